@@ -1,0 +1,2 @@
+// Build step "engine": fills its part of dist/.
+export async function build(_ctx) {}

@@ -1,0 +1,2 @@
+// Build step "packs": fills its part of dist/.
+export async function build(_ctx) {}

@@ -1,0 +1,18 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vitest/config";
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+export default defineConfig({
+  resolve: {
+    alias: [
+      { find: /^@engine\/2d$/, replacement: here("./engine/2d/index.ts") },
+      { find: /^@engine\/2d\/(.*)$/, replacement: here("./engine/2d/$1") },
+      { find: /^@common\/(.*)$/, replacement: here("./packs/common/$1") },
+    ],
+  },
+  test: {
+    include: ["engine/**/*.test.ts", "packs/**/*.test.ts", "host/**/*.test.ts", "tools/**/*.test.ts"],
+    environment: "node",
+  },
+});
