@@ -1,0 +1,110 @@
+// Mapping between the page (CSS pixels, y down, origin at the canvas's top-left) and the engine's world
+// (design units, y up, origin at the lower-left corner of the visible area). Pure, so it is tested alone.
+
+/** "width": the design width fills the canvas; "height": the design height does; "both": the whole
+ * design area shows, centred, with borders on the longer axis. */
+export type FitMode = "width" | "height" | "both";
+
+export interface ViewLayout {
+  /** CSS pixels per design unit. */
+  scale: number;
+  /** CSS pixels from the canvas's left / bottom edge to the world origin. */
+  offsetX: number;
+  offsetY: number;
+  /** The world area that shows, in design units. */
+  visibleWidth: number;
+  visibleHeight: number;
+  /** The canvas's CSS size. */
+  cssWidth: number;
+  cssHeight: number;
+}
+
+export interface XY {
+  x: number;
+  y: number;
+}
+
+export function isFitMode(v: unknown): v is FitMode {
+  return v === "width" || v === "height" || v === "both";
+}
+
+/** Layout of a design resolution on a canvas of the given CSS size. A canvas with no area (a hidden
+ * frame) is treated as one of the design size, so the conversions stay finite. */
+export function computeLayout(
+  cssWidth: number,
+  cssHeight: number,
+  designWidth: number,
+  designHeight: number,
+  fit: FitMode,
+  out?: ViewLayout,
+): ViewLayout {
+  const l = out ?? {
+    scale: 1,
+    offsetX: 0,
+    offsetY: 0,
+    visibleWidth: 0,
+    visibleHeight: 0,
+    cssWidth: 0,
+    cssHeight: 0,
+  };
+  const dw = designWidth > 0 ? designWidth : 1;
+  const dh = designHeight > 0 ? designHeight : 1;
+  if (!(cssWidth > 0) || !(cssHeight > 0)) {
+    cssWidth = dw;
+    cssHeight = dh;
+  }
+  l.cssWidth = cssWidth;
+  l.cssHeight = cssHeight;
+  l.offsetX = 0;
+  l.offsetY = 0;
+  if (fit === "width") {
+    l.scale = cssWidth / dw;
+    l.visibleWidth = dw;
+    l.visibleHeight = cssHeight / l.scale;
+  } else if (fit === "height") {
+    l.scale = cssHeight / dh;
+    l.visibleWidth = cssWidth / l.scale;
+    l.visibleHeight = dh;
+  } else {
+    l.scale = Math.min(cssWidth / dw, cssHeight / dh);
+    l.visibleWidth = dw;
+    l.visibleHeight = dh;
+    l.offsetX = (cssWidth - dw * l.scale) / 2;
+    l.offsetY = (cssHeight - dh * l.scale) / 2;
+  }
+  return l;
+}
+
+/** Canvas-relative CSS point (y down) → world point (y up). */
+export function cssToWorld(l: ViewLayout, cssX: number, cssY: number, out: XY = { x: 0, y: 0 }): XY {
+  out.x = (cssX - l.offsetX) / l.scale;
+  out.y = (l.cssHeight - cssY - l.offsetY) / l.scale;
+  return out;
+}
+
+/** World point → canvas-relative CSS point. */
+export function worldToCss(l: ViewLayout, wx: number, wy: number, out: XY = { x: 0, y: 0 }): XY {
+  out.x = l.offsetX + wx * l.scale;
+  out.y = l.cssHeight - l.offsetY - wy * l.scale;
+  return out;
+}
+
+/** Backing-store size of a canvas for a device pixel ratio (at least 1×1). */
+export function backingSize(cssWidth: number, cssHeight: number, dpr: number): { width: number; height: number } {
+  const r = dpr > 0 && Number.isFinite(dpr) ? dpr : 1;
+  return { width: Math.max(1, Math.round(cssWidth * r)), height: Math.max(1, Math.round(cssHeight * r)) };
+}
+
+/**
+ * The canvas transform that maps world units to backing-store pixels: [a, b, c, d, e, f] for
+ * `setTransform`, with y flipped so the world's y grows upwards.
+ */
+export function worldToBacking(l: ViewLayout, pixelRatioX: number, pixelRatioY: number, out: number[]): number[] {
+  out[0] = l.scale * pixelRatioX;
+  out[1] = 0;
+  out[2] = 0;
+  out[3] = -l.scale * pixelRatioY;
+  out[4] = l.offsetX * pixelRatioX;
+  out[5] = (l.cssHeight - l.offsetY) * pixelRatioY;
+  return out;
+}

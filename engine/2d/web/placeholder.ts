@@ -1,0 +1,114 @@
+// Placeholder pictures: drawn at load time from a picture's path, so bundles need no image files.
+// Colour from a hash of the path, a border, the base name as caption, optional shape outline.
+
+export type PlaceholderShape = "rect" | "ellipse" | { polygon: number[] };
+
+export interface PlaceholderSpec {
+  w: number;
+  h: number;
+  shape?: PlaceholderShape;
+  /** "#RRGGBB" or "#RRGGBBAA"; default from the path's hash. */
+  color?: string;
+}
+
+export const DEFAULT_PLACEHOLDER_SIZE = 100;
+
+/** 32-bit FNV-1a of a text. */
+export function hashText(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+/** Last path segment, without folders. */
+export function baseName(path: string): string {
+  const clean = path.replace(/[?#].*$/, "");
+  const i = clean.lastIndexOf("/");
+  return i >= 0 ? clean.slice(i + 1) : clean;
+}
+
+/** A frame's name: the path's base name without its extension. */
+export function frameName(path: string): string {
+  const b = baseName(path);
+  const dot = b.lastIndexOf(".");
+  return dot > 0 ? b.slice(0, dot) : b;
+}
+
+/** Fill colour for a path: a hue from the hash, mid saturation and lightness. */
+export function placeholderColor(path: string): string {
+  const h = hashText(path);
+  const hue = h % 360;
+  const sat = 45 + ((h >>> 9) % 30);
+  const light = 45 + ((h >>> 17) % 20);
+  return hslToHex(hue, sat / 100, light / 100);
+}
+
+function hslToHex(h: number, s: number, l: number): string {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  const hex = (v: number) =>
+    Math.round(v * 255)
+      .toString(16)
+      .padStart(2, "0");
+  return `#${hex(f(0))}${hex(f(8))}${hex(f(4))}`;
+}
+
+/** Sanitised size: positive finite integers, else the default. */
+export function placeholderSize(spec: Partial<PlaceholderSpec> | undefined): { w: number; h: number } {
+  const ok = (v: unknown) => typeof v === "number" && Number.isFinite(v) && v > 0;
+  return {
+    w: ok(spec?.w) ? Math.max(1, Math.round(spec!.w!)) : DEFAULT_PLACEHOLDER_SIZE,
+    h: ok(spec?.h) ? Math.max(1, Math.round(spec!.h!)) : DEFAULT_PLACEHOLDER_SIZE,
+  };
+}
+
+const HEX_COLOR = /^#([0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+/**
+ * Draws the placeholder for `path` on a fresh canvas made by `makeCanvas(w, h)`.
+ * Polygon points are in picture pixels with y up (the engine's convention).
+ */
+export function drawPlaceholder<C extends { getContext(id: "2d"): CanvasRenderingContext2D | null }>(
+  path: string,
+  spec: Partial<PlaceholderSpec> | undefined,
+  makeCanvas: (w: number, h: number) => C,
+): C {
+  const { w, h } = placeholderSize(spec);
+  const canvas = makeCanvas(w, h);
+  const g = canvas.getContext("2d");
+  if (!g) return canvas;
+  const fill = spec?.color && HEX_COLOR.test(spec.color) ? spec.color : placeholderColor(path);
+  const border = Math.max(1, Math.round(Math.min(w, h) * 0.04));
+  const shape = spec?.shape ?? "rect";
+  g.beginPath();
+  if (shape === "ellipse") {
+    g.ellipse(w / 2, h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+  } else if (typeof shape === "object" && Array.isArray(shape.polygon) && shape.polygon.length >= 6) {
+    const p = shape.polygon;
+    g.moveTo(p[0], h - p[1]);
+    for (let i = 2; i + 1 < p.length; i += 2) g.lineTo(p[i], h - p[i + 1]);
+    g.closePath();
+  } else {
+    g.rect(0, 0, w, h);
+  }
+  g.save();
+  g.clip();
+  g.fillStyle = fill;
+  g.fillRect(0, 0, w, h);
+  g.lineWidth = border * 2;
+  g.strokeStyle = "rgba(0,0,0,0.45)";
+  g.stroke();
+  g.restore();
+  const caption = frameName(path);
+  const size = Math.max(8, Math.min(28, Math.floor(h / 4), Math.floor((w * 1.6) / Math.max(1, caption.length))));
+  g.font = `${size}px sans-serif`;
+  g.textAlign = "center";
+  g.textBaseline = "middle";
+  g.fillStyle = "rgba(255,255,255,0.92)";
+  g.fillText(caption, w / 2, h / 2, w - border * 2);
+  return canvas;
+}

@@ -1,0 +1,101 @@
+// Bundles a pack's TypeScript for the browser. `@engine/2d` resolves to the page global `lume` (the engine
+// script the page loaded), so a pack bundle never carries a second engine; `@common/*` resolves to
+// packs/common. Outputs are written only when their content changed.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import * as esbuild from "esbuild";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+const commonDir = join(root, "packs", "common");
+
+/** The page global the engine script publishes. */
+export const ENGINE_GLOBAL = "lume";
+
+const TS_EXTS = [".ts", ".tsx", ".js", ".mjs"];
+
+function resolveFile(base) {
+  if (existsSync(base) && !base.endsWith("/")) {
+    for (const ext of TS_EXTS) if (base.endsWith(ext)) return base;
+  }
+  for (const ext of TS_EXTS) if (existsSync(base + ext)) return base + ext;
+  for (const ext of TS_EXTS) if (existsSync(join(base, "index" + ext))) return join(base, "index" + ext);
+  return null;
+}
+
+/** esbuild plugin: `@engine/2d` → the page global, `@common/*` → packs/common. */
+export function engineGlobalPlugin(globalName = ENGINE_GLOBAL) {
+  return {
+    name: "lume-engine-global",
+    setup(b) {
+      b.onResolve({ filter: /^@engine\/2d$/ }, () => ({ path: "@engine/2d", namespace: "lume-global" }));
+      b.onResolve({ filter: /^@engine\/2d\// }, (args) => ({
+        errors: [
+          {
+            text: `"${args.path}": pack scripts import the engine only as "@engine/2d" (the page global ${globalName})`,
+          },
+        ],
+      }));
+      b.onLoad({ filter: /.*/, namespace: "lume-global" }, () => ({
+        contents:
+          `const g = globalThis[${JSON.stringify(globalName)}];\n` +
+          `if (!g) throw new Error("the engine script (page global ${globalName}) must load before this script");\n` +
+          "module.exports = g;\n",
+        loader: "js",
+      }));
+      b.onResolve({ filter: /^@common\// }, (args) => {
+        const file = resolveFile(join(commonDir, args.path.slice("@common/".length)));
+        if (!file) return { errors: [{ text: `"${args.path}" not found under packs/common` }] };
+        return { path: file };
+      });
+    },
+  };
+}
+
+/** Shared esbuild options for browser scripts of this project. */
+export function browserOptions(release) {
+  return {
+    bundle: true,
+    format: "iife",
+    platform: "browser",
+    target: ["es2020", "chrome80"],
+    minify: release,
+    sourcemap: release ? false : "inline",
+    legalComments: "none",
+    charset: "utf8",
+    logLevel: "silent",
+  };
+}
+
+/** Writes `text` to `file` unless the file already holds exactly that. Returns true when written. */
+export function writeIfChanged(file, text) {
+  const buf = typeof text === "string" ? Buffer.from(text) : text;
+  if (existsSync(file)) {
+    const old = readFileSync(file);
+    if (old.equals(buf)) return false;
+  }
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, buf);
+  return true;
+}
+
+/**
+ * Bundles one pack entry (TypeScript) into one browser script at `outFile`.
+ * Options: `release` (minify, default true), `define` (extra esbuild defines), `globalName` (IIFE global).
+ * Returns { outFile, bytes, written }.
+ */
+export async function bundlePackScript(entry, outFile, options = {}) {
+  const release = options.release ?? true;
+  const result = await esbuild.build({
+    ...browserOptions(release),
+    entryPoints: [resolve(entry)],
+    write: false,
+    outfile: resolve(outFile),
+    plugins: [engineGlobalPlugin(), ...(options.plugins ?? [])],
+    define: options.define ?? {},
+    ...(options.globalName ? { globalName: options.globalName } : {}),
+  });
+  const out = result.outputFiles.find((f) => f.path === resolve(outFile)) ?? result.outputFiles[0];
+  const written = writeIfChanged(resolve(outFile), out.contents);
+  return { outFile: resolve(outFile), bytes: out.contents.length, written };
+}
