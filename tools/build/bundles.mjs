@@ -1,2 +1,167 @@
-// Build step "bundles": fills its part of dist/.
-export async function build(_ctx) {}
+// Build step "bundles": every pack's bundle builders (packs/<pack>/bundles/<bundle>/index.ts, default export
+// a BundleSource) become dist/w3/pack/<pack>/assets/<bundle>/ with config.json and the scene, prefab and
+// JSON files. Authored pictures beside a builder (same path, .png/.webp/.jpg) are copied and win over the
+// placeholder. The builders are compiled together with esbuild into one temporary ESM module.
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { join, relative, sep } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import * as esbuild from "esbuild";
+import { writeIfChanged } from "./pack-bundle.mjs";
+
+const PICTURE_EXT = /\.(png|webp|jpe?g)$/i;
+const repoRoot = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..");
+
+/** Bundle sources of every pack: [{pack, bundle, entry, srcDir, outDir}]. */
+export function findPackBundles(root, w3) {
+  const found = [];
+  const packsDir = join(root, "packs");
+  if (!existsSync(packsDir)) return found;
+  for (const pack of readdirSync(packsDir).sort()) {
+    if (pack === "common") continue;
+    const bdir = join(packsDir, pack, "bundles");
+    if (!existsSync(bdir) || !statSync(bdir).isDirectory()) continue;
+    for (const bundle of readdirSync(bdir).sort()) {
+      const entry = join(bdir, bundle, "index.ts");
+      if (!existsSync(entry)) continue;
+      found.push({ pack, bundle, entry, srcDir: join(bdir, bundle), outDir: join(w3, "pack", pack, "assets", bundle) });
+    }
+  }
+  return found;
+}
+
+/** Bundles used by the engine's own browser test page. */
+export function fixtureBundles(root, dist) {
+  const dir = join(root, "engine", "2d", "web", "fixtures", "bundles");
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .sort()
+    .filter((b) => existsSync(join(dir, b, "index.ts")))
+    .map((bundle) => ({
+      pack: "(fixture)",
+      bundle,
+      entry: join(dir, bundle, "index.ts"),
+      srcDir: join(dir, bundle),
+      outDir: join(dist, "dev", "lume-demo", "assets", bundle),
+    }));
+}
+
+function walk(dir, out = []) {
+  for (const f of readdirSync(dir)) {
+    const p = join(dir, f);
+    if (statSync(p).isDirectory()) walk(p, out);
+    else out.push(p);
+  }
+  return out;
+}
+
+/** Authored pictures beside a builder: asset path (no extension) → {file, ver, abs}. */
+function realPictures(srcDir) {
+  const out = {};
+  for (const abs of walk(srcDir)) {
+    if (!PICTURE_EXT.test(abs)) continue;
+    const file = relative(srcDir, abs).split(sep).join("/");
+    const ver = createHash("sha256").update(readFileSync(abs)).digest("hex").slice(0, 5);
+    out[file.replace(PICTURE_EXT, "")] = { file, ver, abs };
+  }
+  return out;
+}
+
+let compileRuns = 0;
+
+/** Compiles the builders (and the config writer) into one ESM module and imports it. */
+async function loadSources(tmpDir, items) {
+  const root = repoRoot;
+  mkdirSync(tmpDir, { recursive: true });
+  const imp = (p) => JSON.stringify(p.split(sep).join("/"));
+  const lines = [`export { writeBundle } from ${imp(join(root, "engine/2d/web/bundle-config.ts"))};`];
+  items.forEach((it, i) => {
+    lines.push(`import s${i} from ${imp(it.entry)};`);
+  });
+  lines.push(`export const sources = [${items.map((_, i) => `s${i}`).join(", ")}];`);
+  const entryFile = join(tmpDir, "bundles-entry.ts");
+  writeFileSync(entryFile, lines.join("\n") + "\n");
+  // a fresh name per run: module loaders cache by file
+  const outFile = join(tmpDir, `bundles-compiled-${process.pid}-${++compileRuns}.mjs`);
+  await esbuild.build({
+    entryPoints: [entryFile],
+    outfile: outFile,
+    bundle: true,
+    format: "esm",
+    platform: "node",
+    target: "node20",
+    logLevel: "silent",
+    alias: { "@engine/2d": join(root, "engine/2d/index.ts") },
+    plugins: [
+      {
+        name: "paths",
+        setup(b) {
+          b.onResolve({ filter: /^@engine\/2d\// }, (a) => ({
+            path: resolveTs(join(root, "engine/2d", a.path.slice(11))),
+          }));
+          b.onResolve({ filter: /^@common\// }, (a) => ({
+            path: resolveTs(join(root, "packs/common", a.path.slice(8))),
+          }));
+        },
+      },
+    ],
+  });
+  try {
+    return await import(pathToFileURL(outFile).href);
+  } finally {
+    rmSync(outFile, { force: true });
+  }
+}
+
+function resolveTs(base) {
+  for (const c of [base, base + ".ts", base + ".tsx", join(base, "index.ts")])
+    if (existsSync(c) && statSync(c).isFile()) return c;
+  return base;
+}
+
+/** Writes each item's bundle folder; removes files of earlier builds that the bundle no longer has. */
+export async function writeBundles(tmpDir, items) {
+  if (!items.length) return [];
+  const mod = await loadSources(tmpDir, items);
+  const results = [];
+  items.forEach((it, i) => {
+    const source = mod.sources[i];
+    if (!source || typeof source !== "object") throw new Error(`${it.entry}: the default export is not a BundleSource`);
+    if (source.name !== it.bundle) {
+      throw new Error(`${it.entry}: bundle name "${source.name}" differs from its folder "${it.bundle}"`);
+    }
+    const reals = realPictures(it.srcDir);
+    const { config, files } = mod.writeBundle(source, reals);
+    const keep = new Set(Object.keys(files));
+    let written = 0;
+    for (const [rel, text] of Object.entries(files)) written += writeIfChanged(join(it.outDir, rel), text) ? 1 : 0;
+    for (const [path, real] of Object.entries(reals)) {
+      if (config.assets[path]?.file !== real.file) continue;
+      keep.add(real.file);
+      written += writeIfChanged(join(it.outDir, real.file), readFileSync(real.abs)) ? 1 : 0;
+    }
+    if (existsSync(it.outDir)) {
+      for (const abs of walk(it.outDir)) {
+        const rel = relative(it.outDir, abs).split(sep).join("/");
+        if (!keep.has(rel)) rmSync(abs);
+      }
+    }
+    results.push({ ...it, config, written });
+  });
+  return results;
+}
+
+export async function build(ctx) {
+  const items = [...findPackBundles(ctx.root, ctx.w3), ...fixtureBundles(ctx.root, ctx.dist)];
+  const results = await writeBundles(join(ctx.dist, ".build"), items);
+  const written = results.reduce((n, r) => n + r.written, 0);
+  const index = results.map((r) => ({
+    pack: r.pack,
+    bundle: r.bundle,
+    version: r.config.version,
+    dir: relative(ctx.dist, r.outDir),
+  }));
+  writeIfChanged(join(ctx.dist, ".build", "bundles.json"), JSON.stringify(index, null, 2) + "\n");
+  console.log(`[bundles] ${results.length} bundles, ${written} files written`);
+  return results;
+}

@@ -1,0 +1,208 @@
+// Bundles as data. A pack describes each bundle with a BundleSource (TypeScript builders); the build turns
+// it into the bundle folder `assets/<bundle>/`: config.json (paths, types, versions) plus one JSON file per
+// scene, prefab and JSON asset. Pictures without a file are placeholders drawn by the loader.
+import type { PlaceholderShape } from "./placeholder";
+
+/** A picture as the source describes it: a placeholder size with optional shape and colour. */
+export interface PictureSource {
+  w: number;
+  h: number;
+  shape?: PlaceholderShape;
+  color?: string;
+}
+
+export interface SoundSource {
+  /** Seconds; silent or generated clips still carry their length. */
+  duration: number;
+}
+
+/** What a pack's bundle builder default-exports. Scene and prefab trees are the engine's NodeSpec data. */
+export interface BundleSource<Scene extends { name: string } = { name: string }, Prefab = unknown> {
+  name: string;
+  scenes?: Scene[];
+  prefabs?: Record<string, Prefab>;
+  pictures?: Record<string, PictureSource>;
+  json?: Record<string, unknown>;
+  sounds?: Record<string, SoundSource>;
+  /** Folders that exist even when empty (a `loadDir` of them answers an empty list). */
+  dirs?: string[];
+}
+
+export type AssetType = "scene" | "prefab" | "picture" | "json" | "sound";
+
+export interface AssetEntry {
+  type: AssetType;
+  /** Short content hash. */
+  ver: string;
+  /** File inside the bundle folder; pictures without one are placeholders. */
+  file?: string;
+  placeholder?: PictureSource;
+  duration?: number;
+}
+
+export interface BundleConfig {
+  format: 1;
+  name: string;
+  version: string;
+  /** Scene name → asset path. */
+  scenes: Record<string, string>;
+  /** Asset path (no extension) → entry. */
+  assets: Record<string, AssetEntry>;
+  /** Every folder → the asset paths directly or deeply inside it, sorted. */
+  dirs: Record<string, string[]>;
+}
+
+export const CONFIG_FILE = "config.json";
+const PICTURE_EXT = /\.(png|webp|jpe?g)$/i;
+const NAME_RE = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
+
+/** 32-bit FNV-1a as 8 hex digits, then cut to `n`. */
+export function shortHash(text: string, n = 5): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  // a second round with another seed widens the text beyond 8 digits when asked
+  let h2 = 0x01000193;
+  for (let i = text.length - 1; i >= 0; i--) {
+    h2 ^= text.charCodeAt(i);
+    h2 = Math.imul(h2, 0x811c9dc5);
+  }
+  return ((h >>> 0).toString(16).padStart(8, "0") + (h2 >>> 0).toString(16).padStart(8, "0")).slice(0, n);
+}
+
+/** Asset path as stored: forward slashes, no leading "./" or "/", no picture or JSON extension. */
+export function assetPath(key: string): string {
+  let p = key.replace(/\\/g, "/").replace(/^(\.\/|\/)+/, "");
+  p = p.replace(PICTURE_EXT, "").replace(/\.json$/i, "");
+  return p;
+}
+
+function checkPath(bundle: string, what: string, key: string): string {
+  const p = assetPath(key);
+  const parts = p.split("/");
+  if (!p || parts.some((s) => s === "" || s === "." || s === "..")) {
+    throw new Error(`bundle "${bundle}": ${what} path "${key}" is not a plain relative path`);
+  }
+  return p;
+}
+
+/** Canonical JSON (sorted keys) so unchanged content gives unchanged files and versions. */
+export function stableJson(value: unknown): string {
+  return JSON.stringify(sortKeys(value));
+}
+
+function sortKeys(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(sortKeys);
+  if (v && typeof v === "object") {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(v as object).sort()) {
+      const x = (v as Record<string, unknown>)[k];
+      if (x !== undefined) out[k] = sortKeys(x);
+    }
+    return out;
+  }
+  return v;
+}
+
+export interface BundleOutput {
+  config: BundleConfig;
+  /** Bundle-relative file → text (config.json included). */
+  files: Record<string, string>;
+}
+
+/**
+ * Turns a BundleSource into its folder's files. `realPictures` maps an asset path (no extension) to the
+ * file name of an authored picture found beside the source (with its content hash); those win over the
+ * placeholder, which stays in the entry as the fallback.
+ */
+export function writeBundle(
+  source: BundleSource,
+  realPictures: Record<string, { file: string; ver: string }> = {},
+): BundleOutput {
+  const name = source?.name;
+  if (typeof name !== "string" || !NAME_RE.test(name))
+    throw new Error(`bundle name ${JSON.stringify(name)} is not valid`);
+  const assets: Record<string, AssetEntry> = {};
+  const files: Record<string, string> = {};
+  const scenes: Record<string, string> = {};
+  const add = (path: string, entry: AssetEntry) => {
+    if (assets[path])
+      throw new Error(`bundle "${name}": two assets at "${path}" (${assets[path].type}, ${entry.type})`);
+    assets[path] = entry;
+  };
+  const addJsonFile = (path: string, type: AssetType, value: unknown) => {
+    const text = stableJson(value);
+    const file = `${path}.json`;
+    files[file] = text;
+    add(path, { type, ver: shortHash(text), file });
+  };
+
+  for (const scene of source.scenes ?? []) {
+    const sname = scene?.name;
+    if (typeof sname !== "string" || !NAME_RE.test(sname)) {
+      throw new Error(`bundle "${name}": scene name ${JSON.stringify(sname)} is not valid`);
+    }
+    if (scenes[sname]) throw new Error(`bundle "${name}": two scenes named "${sname}"`);
+    const path = `scenes/${sname}`;
+    scenes[sname] = path;
+    addJsonFile(path, "scene", scene);
+  }
+  for (const [key, prefab] of Object.entries(source.prefabs ?? {}))
+    addJsonFile(checkPath(name, "prefab", key), "prefab", prefab);
+  for (const [key, value] of Object.entries(source.json ?? {}))
+    addJsonFile(checkPath(name, "json", key), "json", value);
+  for (const [key, pic] of Object.entries(source.pictures ?? {})) {
+    const path = checkPath(name, "picture", key);
+    const placeholder: PictureSource = { w: pic?.w, h: pic?.h };
+    if (pic?.shape !== undefined) placeholder.shape = pic.shape;
+    if (pic?.color !== undefined) placeholder.color = pic.color;
+    const real = realPictures[path];
+    const entry: AssetEntry = { type: "picture", ver: real?.ver ?? shortHash(stableJson(placeholder)), placeholder };
+    if (real) entry.file = real.file;
+    add(path, entry);
+  }
+  for (const [key, snd] of Object.entries(source.sounds ?? {})) {
+    const path = checkPath(name, "sound", key);
+    const duration = typeof snd?.duration === "number" && snd.duration >= 0 ? snd.duration : 0.3;
+    add(path, { type: "sound", ver: shortHash(String(duration)), duration });
+  }
+
+  const dirs: Record<string, string[]> = {};
+  for (const d of source.dirs ?? []) dirs[checkPath(name, "folder", d)] = [];
+  for (const path of Object.keys(assets)) {
+    const parts = path.split("/");
+    for (let i = 1; i < parts.length; i++) (dirs[parts.slice(0, i).join("/")] ??= []).push(path);
+  }
+  for (const d of Object.keys(dirs)) dirs[d].sort();
+
+  const sortedAssets: Record<string, AssetEntry> = {};
+  for (const k of Object.keys(assets).sort()) sortedAssets[k] = assets[k];
+  const body = { assets: sortedAssets, dirs, scenes };
+  const config: BundleConfig = { format: 1, name, version: shortHash(stableJson(body), 8), ...body };
+  files[CONFIG_FILE] = JSON.stringify(config, null, 1);
+  return { config, files };
+}
+
+/** Reads a config.json text; a malformed one is an error naming the bundle. */
+export function parseBundleConfig(text: string, bundle: string): BundleConfig {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch (err) {
+    throw new Error(`bundle "${bundle}": config is not JSON (${String(err)})`);
+  }
+  const c = v as Partial<BundleConfig>;
+  if (!c || typeof c !== "object" || c.format !== 1 || typeof c.assets !== "object" || c.assets === null) {
+    throw new Error(`bundle "${bundle}": config has no format 1 asset table`);
+  }
+  return {
+    format: 1,
+    name: typeof c.name === "string" ? c.name : bundle,
+    version: typeof c.version === "string" ? c.version : "",
+    scenes: c.scenes && typeof c.scenes === "object" ? c.scenes : {},
+    assets: c.assets as Record<string, AssetEntry>,
+    dirs: c.dirs && typeof c.dirs === "object" ? c.dirs : {},
+  };
+}
