@@ -512,6 +512,25 @@ describe("concurrency and node state", () => {
     expect(error).toHaveBeenCalledTimes(1);
     error.mockRestore();
   });
+
+  it("drops a tween whose target throws on write, and keeps the frame going", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const bad = {
+      get v() {
+        return 0;
+      },
+      set v(_: number) {
+        throw new Error("read-only");
+      },
+    };
+    const good = { v: 0 };
+    tween(bad).to(1, { v: 1 }).start();
+    tween(good).to(1, { v: 1 }).start();
+    step(2);
+    expect(good.v).toBe(0.5);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
 });
 
 describe("rotate, scale, fade", () => {

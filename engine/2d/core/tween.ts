@@ -566,7 +566,14 @@ class TweenManager {
         }
         if ("activeInHierarchy" in target && target.activeInHierarchy === false) continue;
       }
-      const left = run.runner!.tick(dt);
+      let left: number;
+      try {
+        left = run.runner!.tick(dt);
+      } catch (err) {
+        // A throwing setter would throw every frame: drop the tween.
+        console.error("[tween] a step threw, tween dropped:", err);
+        left = 0;
+      }
       if (left >= 0 && run.alive) this.end(run);
     }
     if (this.dirty) this.compact();
