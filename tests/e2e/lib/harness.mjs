@@ -1,7 +1,9 @@
 // Shared helpers of the browser tests: start the development host, open the shell in headless
 // Chromium, read and clear the host log, change settings, wait for log entries, take screenshots.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
+import { request as httpRequest } from "node:http";
+import { request as httpsRequest } from "node:https";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -50,16 +52,35 @@ export async function startHost(opts = {}) {
       reject(new Error(`host exited with ${code}:\n${output}`));
     });
   });
-  const call = async (method, path, body) => {
-    const r = await fetch(new URL(path, url), {
-      method,
-      headers: body === undefined ? {} : { "content-type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
+  // The host's own certificate is the one authority an HTTPS host is trusted by.
+  const ca = url.startsWith("https:") ? readFileSync(join(ROOT, ".cache", "devhost-cert", "cert.pem")) : undefined;
+  const call = (method, path, body) =>
+    new Promise((resolve, reject) => {
+      const text = body === undefined ? undefined : JSON.stringify(body);
+      const req = (ca ? httpsRequest : httpRequest)(
+        new URL(path, url),
+        { method, ca, headers: text === undefined ? {} : { "content-type": "application/json" } },
+        (res) => {
+          let data = "";
+          res.setEncoding("utf8");
+          res.on("data", (c) => {
+            data += c;
+          });
+          res.on("end", () => {
+            try {
+              const parsed = JSON.parse(data);
+              if (res.statusCode >= 400)
+                reject(new Error(`${method} ${path}: ${res.statusCode} ${parsed.error ?? ""}`));
+              else resolve(parsed);
+            } catch (e) {
+              reject(e);
+            }
+          });
+        },
+      );
+      req.on("error", reject);
+      req.end(text);
     });
-    const data = await r.json();
-    if (!r.ok) throw new Error(`${method} ${path}: ${r.status} ${data.error ?? ""}`);
-    return data;
-  };
   const host = {
     url,
     output: () => output,
