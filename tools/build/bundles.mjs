@@ -136,7 +136,7 @@ export async function writeBundles(tmpDir, items) {
     let written = 0;
     for (const [rel, text] of Object.entries(files)) written += writeIfChanged(join(it.outDir, rel), text) ? 1 : 0;
     for (const [path, real] of Object.entries(reals)) {
-      if (config.assets[path]?.file !== real.file) continue;
+      if (config.assets.find((e) => e.path === path)?.file !== real.file) continue;
       keep.add(real.file);
       written += writeIfChanged(join(it.outDir, real.file), readFileSync(real.abs)) ? 1 : 0;
     }

@@ -39,8 +39,9 @@ export default {
     expect(items.map((i: { pack: string; bundle: string }) => `${i.pack}/${i.bundle}`)).toEqual(["demo/hall"]);
     const out = join(root, "dist", "w3", "pack", "demo", "assets", "hall");
     const config = JSON.parse(readFileSync(join(out, "config.json"), "utf8"));
-    expect(config.assets["images/real"]).toMatchObject({ type: "picture", file: "images/real.png" });
-    expect(config.assets["images/fake"].file).toBeUndefined();
+    const entry = (p: string) => config.assets.find((e: { path: string }) => e.path === p);
+    expect(entry("images/real")).toMatchObject({ kind: "texture", file: "images/real.png" });
+    expect(entry("images/fake").file).toBeUndefined();
     expect(JSON.parse(readFileSync(join(out, "data/cfg.json"), "utf8"))).toEqual({ n: 1 });
     expect(readFileSync(join(out, "images/real.png"))[0]).toBe(0x89);
     expect(existsSync(join(out, "scenes/makeup.json"))).toBe(true);
@@ -63,7 +64,8 @@ export default {
     await run();
     expect(existsSync(join(out, "prefabs/tile.json"))).toBe(false);
     expect(existsSync(join(out, "images/real.png"))).toBe(false);
-    expect(JSON.parse(readFileSync(join(out, "config.json"), "utf8")).assets["images/real"].file).toBeUndefined();
+    const config = JSON.parse(readFileSync(join(out, "config.json"), "utf8"));
+    expect(config.assets.find((e: { path: string }) => e.path === "images/real").file).toBeUndefined();
   });
 
   it("a bundle whose name differs from its folder stops the build with the reason", async () => {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { type BundleSource, parseBundleConfig, writeBundle } from "./bundle-config";
+import { describe, expect, it, vi } from "vitest";
+import { type BundleConfig, type BundleSource, parseBundleConfig, writeBundle } from "./bundle-config";
 
 const source = (): BundleSource => ({
   name: "hall",
@@ -14,27 +14,27 @@ const source = (): BundleSource => ({
   dirs: ["sound", "empty"],
 });
 
+const byPath = (config: BundleConfig) => Object.fromEntries(config.assets.map((e) => [e.path, e]));
+
 describe("writeBundle", () => {
-  it("writes paths without extensions, types and per-asset versions, and the listed files", () => {
+  it("writes paths without extensions, kinds and per-asset versions, and the listed files", () => {
     const { config, files } = writeBundle(source());
     expect(config.name).toBe("hall");
-    expect(config.scenes).toEqual({ makeup: "scenes/makeup" });
-    expect(Object.keys(config.assets)).toEqual([
-      "data/cfg",
-      "icon/round",
-      "images/hall/tile_bg",
-      "prefabs/tile",
-      "scenes/makeup",
-      "sound/click",
+    expect(config.assets.map((e) => `${e.kind} ${e.path}`)).toEqual([
+      "json data/cfg",
+      "texture icon/round",
+      "texture images/hall/tile_bg",
+      "prefab prefabs/tile",
+      "scene scenes/makeup",
+      "audioClip sound/click",
     ]);
-    expect(config.assets["prefabs/tile"]).toMatchObject({ type: "prefab", file: "prefabs/tile.json" });
-    expect(config.assets["icon/round"]).toMatchObject({
-      type: "picture",
-      placeholder: { w: 64, h: 64, shape: "ellipse", color: "#ff0000" },
-    });
-    expect(config.assets["icon/round"].file).toBeUndefined();
-    expect(config.assets["sound/click"]).toMatchObject({ type: "sound", duration: 0.25 });
-    for (const e of Object.values(config.assets)) expect(e.ver).toMatch(/^[0-9a-f]{5}$/);
+    const a = byPath(config);
+    expect(a["prefabs/tile"]).toMatchObject({ file: "prefabs/tile.json" });
+    expect(a["icon/round"].meta).toEqual({ placeholder: { w: 64, h: 64, shape: "ellipse", color: "#ff0000" } });
+    expect(a["icon/round"].file).toBeUndefined();
+    expect(a["sound/click"].meta).toEqual({ duration: 0.25 });
+    for (const e of config.assets) expect(e.ver).toMatch(/^[0-9a-f]{5}$/);
+    expect(config.dirs).toEqual(["empty", "sound"]);
     expect(Object.keys(files).sort()).toEqual([
       "config.json",
       "data/cfg.json",
@@ -45,14 +45,6 @@ describe("writeBundle", () => {
     expect(JSON.parse(files["config.json"])).toEqual(config);
   });
 
-  it("lists folders, including declared empty ones and nested paths", () => {
-    const { config } = writeBundle(source());
-    expect(config.dirs.sound).toEqual(["sound/click"]);
-    expect(config.dirs.empty).toEqual([]);
-    expect(config.dirs.images).toEqual(["images/hall/tile_bg"]);
-    expect(config.dirs["images/hall"]).toEqual(["images/hall/tile_bg"]);
-  });
-
   it("gives the same files and versions for the same content, new versions for changed content", () => {
     const a = writeBundle(source());
     const b = writeBundle(source());
@@ -60,8 +52,8 @@ describe("writeBundle", () => {
     const changed = source();
     (changed.prefabs!["prefabs/tile"] as { size: number[] }).size = [201, 240];
     const c = writeBundle(changed);
-    expect(c.config.assets["prefabs/tile"].ver).not.toBe(a.config.assets["prefabs/tile"].ver);
-    expect(c.config.assets["scenes/makeup"].ver).toBe(a.config.assets["scenes/makeup"].ver);
+    expect(byPath(c.config)["prefabs/tile"].ver).not.toBe(byPath(a.config)["prefabs/tile"].ver);
+    expect(byPath(c.config)["scenes/makeup"].ver).toBe(byPath(a.config)["scenes/makeup"].ver);
     expect(c.config.version).not.toBe(a.config.version);
   });
 
@@ -69,11 +61,12 @@ describe("writeBundle", () => {
     const { config } = writeBundle(source(), {
       "images/hall/tile_bg": { file: "images/hall/tile_bg.png", ver: "abcde" },
     });
-    expect(config.assets["images/hall/tile_bg"]).toEqual({
-      type: "picture",
+    expect(byPath(config)["images/hall/tile_bg"]).toEqual({
+      path: "images/hall/tile_bg",
+      kind: "texture",
       ver: "abcde",
       file: "images/hall/tile_bg.png",
-      placeholder: { w: 200, h: 240 },
+      meta: { placeholder: { w: 200, h: 240 } },
     });
   });
 
@@ -93,12 +86,32 @@ describe("parseBundleConfig", () => {
     const { files, config } = writeBundle(source());
     expect(parseBundleConfig(files["config.json"], "hall")).toEqual(config);
   });
+
   it.each([
     ["not JSON", "{", /config is not JSON/],
-    ["no asset table", '{"format":1}', /no format 1 asset table/],
-    ["another format", '{"format":2,"assets":{}}', /no format 1 asset table/],
+    ["no asset list", '{"format":1}', /no format 1 asset list/],
+    ["another format", '{"format":2,"assets":[]}', /no format 1 asset list/],
   ])("rejects %s, naming the bundle", (_w, text, err) => {
     expect(() => parseBundleConfig(text, "hall")).toThrow(err);
     expect(() => parseBundleConfig(text, "hall")).toThrow(/bundle "hall"/);
+  });
+
+  it("drops entries that are bad or point outside the folder, keeping the rest", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const text = JSON.stringify({
+      format: 1,
+      name: "hall",
+      assets: [
+        { path: "ok", kind: "json", ver: "1", file: "ok.json" },
+        { path: "up", kind: "json", ver: "1", file: "../../secret.json" },
+        { path: "abs", kind: "json", ver: "1", file: "http://elsewhere.test/x.json" },
+        { path: "root", kind: "json", ver: "1", file: "/etc/x.json" },
+        { path: "odd", kind: "movie", ver: "1" },
+        "junk",
+      ],
+    });
+    expect(parseBundleConfig(text, "hall").assets.map((e) => e.path)).toEqual(["ok"]);
+    expect(warn).toHaveBeenCalledTimes(5);
+    warn.mockRestore();
   });
 });

@@ -28,28 +28,29 @@ export interface BundleSource<Scene extends { name: string } = { name: string },
   dirs?: string[];
 }
 
-export type AssetType = "scene" | "prefab" | "picture" | "json" | "sound";
+/** Entry kinds as the engine's asset manager names them. */
+export type EntryKind = "scene" | "prefab" | "texture" | "json" | "audioClip";
 
-export interface AssetEntry {
-  type: AssetType;
+/** One entry of config.json: the engine's manifest entry plus a content version. */
+export interface ConfigEntry {
+  path: string;
+  kind: EntryKind;
   /** Short content hash. */
   ver: string;
   /** File inside the bundle folder; pictures without one are placeholders. */
   file?: string;
-  placeholder?: PictureSource;
-  duration?: number;
+  /** Pictures: `placeholder` (size, shape, colour); sounds: `duration` in seconds. */
+  meta?: { placeholder?: PictureSource; duration?: number };
 }
 
+/** config.json: the bundle's manifest (paths, kinds, versions). */
 export interface BundleConfig {
   format: 1;
   name: string;
   version: string;
-  /** Scene name → asset path. */
-  scenes: Record<string, string>;
-  /** Asset path (no extension) → entry. */
-  assets: Record<string, AssetEntry>;
-  /** Every folder → the asset paths directly or deeply inside it, sorted. */
-  dirs: Record<string, string[]>;
+  assets: ConfigEntry[];
+  /** Folders declared by the source (they exist even when empty). */
+  dirs: string[];
 }
 
 export const CONFIG_FILE = "config.json";
@@ -124,19 +125,19 @@ export function writeBundle(
   const name = source?.name;
   if (typeof name !== "string" || !NAME_RE.test(name))
     throw new Error(`bundle name ${JSON.stringify(name)} is not valid`);
-  const assets: Record<string, AssetEntry> = {};
+  const assets = new Map<string, ConfigEntry>();
   const files: Record<string, string> = {};
-  const scenes: Record<string, string> = {};
-  const add = (path: string, entry: AssetEntry) => {
-    if (assets[path])
-      throw new Error(`bundle "${name}": two assets at "${path}" (${assets[path].type}, ${entry.type})`);
-    assets[path] = entry;
+  const scenes = new Set<string>();
+  const add = (entry: ConfigEntry) => {
+    const had = assets.get(entry.path);
+    if (had) throw new Error(`bundle "${name}": two assets at "${entry.path}" (${had.kind}, ${entry.kind})`);
+    assets.set(entry.path, entry);
   };
-  const addJsonFile = (path: string, type: AssetType, value: unknown) => {
+  const addJsonFile = (path: string, kind: EntryKind, value: unknown) => {
     const text = stableJson(value);
     const file = `${path}.json`;
     files[file] = text;
-    add(path, { type, ver: shortHash(text), file });
+    add({ path, kind, ver: shortHash(text), file });
   };
 
   for (const scene of source.scenes ?? []) {
@@ -144,10 +145,9 @@ export function writeBundle(
     if (typeof sname !== "string" || !NAME_RE.test(sname)) {
       throw new Error(`bundle "${name}": scene name ${JSON.stringify(sname)} is not valid`);
     }
-    if (scenes[sname]) throw new Error(`bundle "${name}": two scenes named "${sname}"`);
-    const path = `scenes/${sname}`;
-    scenes[sname] = path;
-    addJsonFile(path, "scene", scene);
+    if (scenes.has(sname)) throw new Error(`bundle "${name}": two scenes named "${sname}"`);
+    scenes.add(sname);
+    addJsonFile(`scenes/${sname}`, "scene", scene);
   }
   for (const [key, prefab] of Object.entries(source.prefabs ?? {}))
     addJsonFile(checkPath(name, "prefab", key), "prefab", prefab);
@@ -159,33 +159,33 @@ export function writeBundle(
     if (pic?.shape !== undefined) placeholder.shape = pic.shape;
     if (pic?.color !== undefined) placeholder.color = pic.color;
     const real = realPictures[path];
-    const entry: AssetEntry = { type: "picture", ver: real?.ver ?? shortHash(stableJson(placeholder)), placeholder };
+    const entry: ConfigEntry = {
+      path,
+      kind: "texture",
+      ver: real?.ver ?? shortHash(stableJson(placeholder)),
+      meta: { placeholder },
+    };
     if (real) entry.file = real.file;
-    add(path, entry);
+    add(entry);
   }
   for (const [key, snd] of Object.entries(source.sounds ?? {})) {
     const path = checkPath(name, "sound", key);
     const duration = typeof snd?.duration === "number" && snd.duration >= 0 ? snd.duration : 0.3;
-    add(path, { type: "sound", ver: shortHash(String(duration)), duration });
+    add({ path, kind: "audioClip", ver: shortHash(String(duration)), meta: { duration } });
   }
 
-  const dirs: Record<string, string[]> = {};
-  for (const d of source.dirs ?? []) dirs[checkPath(name, "folder", d)] = [];
-  for (const path of Object.keys(assets)) {
-    const parts = path.split("/");
-    for (let i = 1; i < parts.length; i++) (dirs[parts.slice(0, i).join("/")] ??= []).push(path);
-  }
-  for (const d of Object.keys(dirs)) dirs[d].sort();
-
-  const sortedAssets: Record<string, AssetEntry> = {};
-  for (const k of Object.keys(assets).sort()) sortedAssets[k] = assets[k];
-  const body = { assets: sortedAssets, dirs, scenes };
+  const list = [...assets.keys()].sort().map((k) => assets.get(k)!);
+  const dirs = [...new Set((source.dirs ?? []).map((d) => checkPath(name, "folder", d)))].sort();
+  const body = { assets: list, dirs };
   const config: BundleConfig = { format: 1, name, version: shortHash(stableJson(body), 8), ...body };
   files[CONFIG_FILE] = JSON.stringify(config, null, 1);
   return { config, files };
 }
 
-/** Reads a config.json text; a malformed one is an error naming the bundle. */
+const KINDS: ReadonlySet<string> = new Set(["scene", "prefab", "texture", "json", "audioClip"]);
+
+/** Reads a config.json text. A malformed file is an error naming the bundle; a bad entry is dropped with
+ * a console line and the rest of the bundle stays usable. */
 export function parseBundleConfig(text: string, bundle: string): BundleConfig {
   let v: unknown;
   try {
@@ -194,15 +194,32 @@ export function parseBundleConfig(text: string, bundle: string): BundleConfig {
     throw new Error(`bundle "${bundle}": config is not JSON (${String(err)})`);
   }
   const c = v as Partial<BundleConfig>;
-  if (!c || typeof c !== "object" || c.format !== 1 || typeof c.assets !== "object" || c.assets === null) {
-    throw new Error(`bundle "${bundle}": config has no format 1 asset table`);
+  if (!c || typeof c !== "object" || c.format !== 1 || !Array.isArray(c.assets)) {
+    throw new Error(`bundle "${bundle}": config has no format 1 asset list`);
+  }
+  const assets: ConfigEntry[] = [];
+  for (const e of c.assets) {
+    const ok =
+      e &&
+      typeof e === "object" &&
+      typeof e.path === "string" &&
+      e.path !== "" &&
+      KINDS.has(e.kind) &&
+      (e.file === undefined || (typeof e.file === "string" && isPlainRelative(e.file)));
+    if (ok) assets.push(e);
+    else console.warn(`[lume] bundle "${bundle}": dropping a bad config entry ${JSON.stringify(e)}`);
   }
   return {
     format: 1,
     name: typeof c.name === "string" ? c.name : bundle,
     version: typeof c.version === "string" ? c.version : "",
-    scenes: c.scenes && typeof c.scenes === "object" ? c.scenes : {},
-    assets: c.assets as Record<string, AssetEntry>,
-    dirs: c.dirs && typeof c.dirs === "object" ? c.dirs : {},
+    assets,
+    dirs: Array.isArray(c.dirs) ? c.dirs.filter((d): d is string => typeof d === "string") : [],
   };
+}
+
+/** A path inside the bundle folder: no scheme, no leading slash, no "." or ".." segments. */
+export function isPlainRelative(p: string): boolean {
+  if (!p || p.startsWith("/") || p.includes("\\") || /^[a-z][a-z0-9+.-]*:/i.test(p)) return false;
+  return p.split("/").every((s) => s !== "" && s !== "." && s !== "..");
 }

@@ -2,40 +2,15 @@
 // cascading opacity and each node's colour tint. Drawable components implement `render(ctx, node)` and,
 // when they wrap their children (a mask), `postRender(ctx, node)`. No allocation per node per frame:
 // transforms live in a reused stack, child orders in reused scratch arrays.
-import { type ViewLayout, worldToBacking } from "./coords";
-
-export interface ColorLike {
-  r: number;
-  g: number;
-  b: number;
-  a: number;
-}
-
-/** What the renderer reads from a node. */
-export interface RenderNode {
-  readonly children: readonly RenderNode[];
-  readonly active: boolean;
-  x: number;
-  y: number;
-  angle: number;
-  scaleX: number;
-  scaleY: number;
-  width: number;
-  height: number;
-  anchorX: number;
-  anchorY: number;
-  opacity: number;
-  color: ColorLike;
-  zIndex: number;
-  readonly components?: readonly unknown[];
-}
+import type { Component } from "../core/component";
+import type { Node } from "../core/node";
+import type { ViewLayout } from "./coords";
 
 /** A component that draws. Node-local coordinates: y up, origin at the node's anchor point. */
 export interface Drawable {
-  enabled?: boolean;
-  enabledInHierarchy?: boolean;
-  render(ctx: RenderContext, node: RenderNode): void;
-  postRender?(ctx: RenderContext, node: RenderNode): void;
+  render(ctx: RenderContext, node: Node): void;
+  /** Runs after the node's children were drawn (a mask pops its clip here). */
+  postRender?(ctx: RenderContext, node: Node): void;
 }
 
 export type TextAlign = "left" | "center" | "right";
@@ -73,19 +48,12 @@ export interface RenderContext {
   /** Clip what follows (this node's later components and its children) to a node-local rect. */
   pushClipRect(x: number, y: number, w: number, h: number): void;
   popClip(): void;
-  /** The canvas context with its transform set to the current node (y up), for components that draw paths. */
-  readonly canvas: CanvasRenderingContext2D;
 }
 
-const DEG = Math.PI / 180;
-
-function isDrawable(c: unknown): c is Drawable {
-  return typeof (c as Drawable | null)?.render === "function";
-}
-
-function drawableOn(c: Drawable): boolean {
-  if (c.enabledInHierarchy !== undefined) return c.enabledInHierarchy;
-  return c.enabled !== false;
+function drawable(c: Component): Drawable | null {
+  return c._enabledInHierarchy && typeof (c as unknown as Drawable).render === "function"
+    ? (c as unknown as Drawable)
+    : null;
 }
 
 /** Style strings by packed RGB, so a frame builds no colour texts. */
@@ -137,6 +105,7 @@ export interface RenderStats {
 }
 
 export class CanvasRenderer implements RenderContext {
+  /** The canvas context; `applyTransform()` positions it at the current node for path drawing. */
   readonly canvas: CanvasRenderingContext2D;
   /** Fill of the whole canvas before each frame (letterbox borders included). */
   clearColor = "#000000";
@@ -155,11 +124,11 @@ export class CanvasRenderer implements RenderContext {
   private tb = 255;
   private ta = 1;
 
-  private mats = new Float64Array(6 * 64);
-  private alphas = new Float64Array(64);
-  private order: RenderNode[][] = [];
+  private vx = 1;
+  private vy = -1;
+  private ve = 0;
+  private vf = 0;
   private clipDepth = 0;
-  private readonly view: number[] = [1, 0, 0, -1, 0, 0];
   private lastFont = "";
   private lastAlign: TextAlign | "" = "";
   private lastAlpha = -1;
@@ -169,8 +138,8 @@ export class CanvasRenderer implements RenderContext {
     this.canvas = ctx;
   }
 
-  /** Draws one frame of `root`'s tree. `pixelRatio` = backing pixels per CSS pixel. */
-  render(root: RenderNode | null, layout: ViewLayout, pixelRatioX: number, pixelRatioY: number): void {
+  /** Draws one frame of the tree under `root` (the scene). `pixelRatio` = backing pixels per CSS pixel. */
+  render(root: Node | null, layout: ViewLayout, pixelRatioX: number, pixelRatioY: number): void {
     const g = this.canvas;
     const cv = g.canvas as HTMLCanvasElement;
     g.setTransform(1, 0, 0, 1, 0, 0);
@@ -184,137 +153,72 @@ export class CanvasRenderer implements RenderContext {
     this.stats.nodes = 0;
     this.stats.draws = 0;
     if (!root) return;
-    const v = worldToBacking(layout, pixelRatioX, pixelRatioY, this.view);
-    const m = this.mats;
-    m[0] = v[0];
-    m[1] = v[1];
-    m[2] = v[2];
-    m[3] = v[3];
-    m[4] = v[4];
-    m[5] = v[5];
-    this.alphas[0] = 1;
+    // world → backing pixels is a scale with a y flip plus an offset
+    this.vx = layout.scaleX * pixelRatioX;
+    this.vy = -layout.scaleY * pixelRatioY;
+    this.ve = layout.offsetX * pixelRatioX;
+    this.vf = (layout.cssHeight - layout.offsetY) * pixelRatioY;
     this.clipDepth = 0;
-    // the scene node itself has no transform of its own to draw with: its children are the roots
-    this.visit(root, 0, true);
+    this.visit(root, null, 1);
     while (this.clipDepth > 0) this.popClip();
   }
 
-  private ensureDepth(depth: number): void {
-    if ((depth + 2) * 6 <= this.mats.length) return;
-    const m = new Float64Array(this.mats.length * 2);
-    m.set(this.mats);
-    this.mats = m;
-    const a = new Float64Array(this.alphas.length * 2);
-    a.set(this.alphas);
-    this.alphas = a;
-  }
-
-  private visit(node: RenderNode, depth: number, isScene: boolean): void {
-    if (!node.active) return;
-    const pa = this.alphas[depth];
-    const op = node.opacity;
-    const alpha = isScene ? pa : pa * (op >= 255 ? 1 : op <= 0 ? 0 : op / 255);
+  private visit(node: Node, parentWorld: Float64Array | null, parentAlpha: number): void {
+    if (!node._activeInHierarchy) return;
+    const op = node._opacity;
+    const alpha = op >= 255 ? parentAlpha : op <= 0 ? 0 : (parentAlpha * op) / 255;
     if (alpha <= 0) return;
-    this.ensureDepth(depth);
-    const m = this.mats;
-    const p = depth * 6;
-    const q = p + 6;
-    if (isScene) {
-      for (let i = 0; i < 6; i++) m[q + i] = m[p + i];
-    } else {
-      // local = T(x, y) · R(angle, counter-clockwise) · S(scaleX, scaleY)
-      const rad = node.angle * DEG;
-      const cos = rad === 0 ? 1 : Math.cos(rad);
-      const sin = rad === 0 ? 0 : Math.sin(rad);
-      const la = cos * node.scaleX;
-      const lb = sin * node.scaleX;
-      const lc = -sin * node.scaleY;
-      const ld = cos * node.scaleY;
-      const pa0 = m[p];
-      const pb = m[p + 1];
-      const pc = m[p + 2];
-      const pd = m[p + 3];
-      m[q] = pa0 * la + pc * lb;
-      m[q + 1] = pb * la + pd * lb;
-      m[q + 2] = pa0 * lc + pc * ld;
-      m[q + 3] = pb * lc + pd * ld;
-      m[q + 4] = pa0 * node.x + pc * node.y + m[p + 4];
-      m[q + 5] = pb * node.x + pd * node.y + m[p + 5];
-    }
-    this.alphas[depth + 1] = alpha;
+    if (node._worldDirty) node._updateWorld(parentWorld);
+    const w = node._world;
     this.stats.nodes++;
 
-    const comps = node.components;
-    let wrapped = 0;
-    if (comps && comps.length && !isScene) {
-      this.enter(node, q, alpha);
+    const comps = node._components;
+    let wrapped = false;
+    if (comps.length > 0) {
+      let entered = false;
       for (let i = 0; i < comps.length; i++) {
-        const comp = comps[i];
-        if (!isDrawable(comp) || !drawableOn(comp)) continue;
-        comp.render(this, node);
-        if (comp.postRender) wrapped++;
-      }
-    }
-
-    const kids = node.children;
-    const n = kids.length;
-    if (n > 0) {
-      let sorted = true;
-      for (let i = 0; i < n; i++) {
-        if (kids[i].zIndex !== 0) {
-          sorted = false;
-          break;
+        const d = drawable(comps[i]);
+        if (!d) continue;
+        if (!entered) {
+          this.enter(node, w, alpha);
+          entered = true;
         }
-      }
-      if (sorted) {
-        for (let i = 0; i < n; i++) this.visit(kids[i], depth + 1, false);
-      } else {
-        const list = this.sortedChildren(kids, depth);
-        for (let i = 0; i < n; i++) this.visit(list[i], depth + 1, false);
-        list.length = 0;
+        d.render(this, node);
+        if (d.postRender) wrapped = true;
       }
     }
 
-    if (wrapped > 0 && comps) {
-      this.enter(node, q, alpha);
+    const kids = node._children;
+    if (kids.length > 0) {
+      const order = node._getDrawOrder();
+      for (let i = 0; i < order.length; i++) this.visit(order[i], w, alpha);
+    }
+
+    if (wrapped) {
+      this.enter(node, w, alpha);
       for (let i = comps.length - 1; i >= 0; i--) {
-        const comp = comps[i];
-        if (isDrawable(comp) && comp.postRender && drawableOn(comp)) comp.postRender(this, node);
+        const d = drawable(comps[i]);
+        if (d?.postRender) d.postRender(this, node);
       }
     }
   }
 
-  /** Children by zIndex, ties in sibling order (stable insertion sort into a reused array). */
-  private sortedChildren(kids: readonly RenderNode[], depth: number): RenderNode[] {
-    let list = this.order[depth];
-    if (!list) this.order[depth] = list = [];
-    for (let i = 0; i < kids.length; i++) {
-      const k = kids[i];
-      let j = i - 1;
-      list.push(k);
-      while (j >= 0 && list[j].zIndex > k.zIndex) {
-        list[j + 1] = list[j];
-        j--;
-      }
-      list[j + 1] = k;
-    }
-    return list;
-  }
-
-  private enter(node: RenderNode, q: number, alpha: number): void {
-    const m = this.mats;
-    this.a = m[q];
-    this.b = m[q + 1];
-    this.c = m[q + 2];
-    this.d = m[q + 3];
-    this.e = m[q + 4];
-    this.f = m[q + 5];
+  /** Positions the context at a node: (view · world) transform, opacity and tint. */
+  private enter(node: Node, w: Float64Array, alpha: number): void {
+    const sx = this.vx;
+    const sy = this.vy;
+    this.a = sx * w[0];
+    this.b = sy * w[1];
+    this.c = sx * w[2];
+    this.d = sy * w[3];
+    this.e = sx * w[4] + this.ve;
+    this.f = sy * w[5] + this.vf;
     this.alpha = alpha;
-    const col = node.color;
-    this.tr = col ? clampByte(col.r) : 255;
-    this.tg = col ? clampByte(col.g) : 255;
-    this.tb = col ? clampByte(col.b) : 255;
-    this.ta = col ? clampByte(col.a) / 255 : 1;
+    const col = node._color;
+    this.tr = clampByte(col.r);
+    this.tg = clampByte(col.g);
+    this.tb = clampByte(col.b);
+    this.ta = clampByte(col.a) / 255;
   }
 
   private setAlpha(a: number): void {

@@ -75,6 +75,27 @@ describe("computeLayout and DOM → engine conversion", () => {
       ],
     },
     {
+      name: "none stretches each axis on its own",
+      css: [360, 800],
+      design: [720, 1280],
+      fit: "none",
+      visible: [720, 1280],
+      points: [
+        [
+          [0, 800],
+          [0, 0],
+        ],
+        [
+          [360, 0],
+          [720, 1280],
+        ],
+        [
+          [90, 200],
+          [180, 960],
+        ],
+      ],
+    },
+    {
       name: "both on a taller screen: borders top and bottom",
       css: [360, 1000],
       design: [720, 1280],
@@ -111,7 +132,7 @@ describe("computeLayout and DOM → engine conversion", () => {
 
   it("a canvas with no area (hidden frame) maps 1:1 to the design instead of dividing by zero", () => {
     const l = computeLayout(0, 0, 720, 1280, "width");
-    expect(l.scale).toBe(1);
+    expect([l.scaleX, l.scaleY]).toEqual([1, 1]);
     const w = cssToWorld(l, 10, 1270);
     expect([w.x, w.y]).toEqual([10, 10]);
   });

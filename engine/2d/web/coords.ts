@@ -2,12 +2,13 @@
 // (design units, y up, origin at the lower-left corner of the visible area). Pure, so it is tested alone.
 
 /** "width": the design width fills the canvas; "height": the design height does; "both": the whole
- * design area shows, centred, with borders on the longer axis. */
-export type FitMode = "width" | "height" | "both";
+ * design area shows, centred, with borders on the longer axis; "none": the design is stretched. */
+export type FitMode = "width" | "height" | "both" | "none";
 
 export interface ViewLayout {
-  /** CSS pixels per design unit. */
-  scale: number;
+  /** CSS pixels per design unit, horizontally and vertically (they differ only for "none"). */
+  scaleX: number;
+  scaleY: number;
   /** CSS pixels from the canvas's left / bottom edge to the world origin. */
   offsetX: number;
   offsetY: number;
@@ -25,7 +26,7 @@ export interface XY {
 }
 
 export function isFitMode(v: unknown): v is FitMode {
-  return v === "width" || v === "height" || v === "both";
+  return v === "width" || v === "height" || v === "both" || v === "none";
 }
 
 /** Layout of a design resolution on a canvas of the given CSS size. A canvas with no area (a hidden
@@ -39,7 +40,8 @@ export function computeLayout(
   out?: ViewLayout,
 ): ViewLayout {
   const l = out ?? {
-    scale: 1,
+    scaleX: 1,
+    scaleY: 1,
     offsetX: 0,
     offsetY: 0,
     visibleWidth: 0,
@@ -57,35 +59,45 @@ export function computeLayout(
   l.cssHeight = cssHeight;
   l.offsetX = 0;
   l.offsetY = 0;
-  if (fit === "width") {
-    l.scale = cssWidth / dw;
+  let s: number;
+  if (fit === "none") {
+    l.scaleX = cssWidth / dw;
+    l.scaleY = cssHeight / dh;
     l.visibleWidth = dw;
-    l.visibleHeight = cssHeight / l.scale;
+    l.visibleHeight = dh;
+    return l;
+  }
+  if (fit === "width") {
+    s = cssWidth / dw;
+    l.visibleWidth = dw;
+    l.visibleHeight = cssHeight / s;
   } else if (fit === "height") {
-    l.scale = cssHeight / dh;
-    l.visibleWidth = cssWidth / l.scale;
+    s = cssHeight / dh;
+    l.visibleWidth = cssWidth / s;
     l.visibleHeight = dh;
   } else {
-    l.scale = Math.min(cssWidth / dw, cssHeight / dh);
+    s = Math.min(cssWidth / dw, cssHeight / dh);
     l.visibleWidth = dw;
     l.visibleHeight = dh;
-    l.offsetX = (cssWidth - dw * l.scale) / 2;
-    l.offsetY = (cssHeight - dh * l.scale) / 2;
+    l.offsetX = (cssWidth - dw * s) / 2;
+    l.offsetY = (cssHeight - dh * s) / 2;
   }
+  l.scaleX = s;
+  l.scaleY = s;
   return l;
 }
 
 /** Canvas-relative CSS point (y down) → world point (y up). */
 export function cssToWorld(l: ViewLayout, cssX: number, cssY: number, out: XY = { x: 0, y: 0 }): XY {
-  out.x = (cssX - l.offsetX) / l.scale;
-  out.y = (l.cssHeight - cssY - l.offsetY) / l.scale;
+  out.x = (cssX - l.offsetX) / l.scaleX;
+  out.y = (l.cssHeight - cssY - l.offsetY) / l.scaleY;
   return out;
 }
 
 /** World point → canvas-relative CSS point. */
 export function worldToCss(l: ViewLayout, wx: number, wy: number, out: XY = { x: 0, y: 0 }): XY {
-  out.x = l.offsetX + wx * l.scale;
-  out.y = l.cssHeight - l.offsetY - wy * l.scale;
+  out.x = l.offsetX + wx * l.scaleX;
+  out.y = l.cssHeight - l.offsetY - wy * l.scaleY;
   return out;
 }
 
@@ -100,10 +112,10 @@ export function backingSize(cssWidth: number, cssHeight: number, dpr: number): {
  * `setTransform`, with y flipped so the world's y grows upwards.
  */
 export function worldToBacking(l: ViewLayout, pixelRatioX: number, pixelRatioY: number, out: number[]): number[] {
-  out[0] = l.scale * pixelRatioX;
+  out[0] = l.scaleX * pixelRatioX;
   out[1] = 0;
   out[2] = 0;
-  out[3] = -l.scale * pixelRatioY;
+  out[3] = -l.scaleY * pixelRatioY;
   out[4] = l.offsetX * pixelRatioX;
   out[5] = (l.cssHeight - l.offsetY) * pixelRatioY;
   return out;
