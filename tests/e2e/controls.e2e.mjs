@@ -92,12 +92,9 @@ describe("settings reach the open page at run time", () => {
     const got = await hall().evaluate(async () => {
       const list = await window.taloq.getCrossList("icon", 1);
       const cn = await window.taloq.getCnRemoteConfig();
-      return {
-        list,
-        isArray: list instanceof Array,
-        cnNum: typeof cn.LOCAL_GAME_NUM,
-        cnList: cn.GAME_LIST instanceof Array,
-      };
+      // The answers must be the page's own objects, not the shell's.
+      const pageArray = (v) => Object.getPrototypeOf(v) === Array.prototype;
+      return { list, isArray: pageArray(list), cnNum: typeof cn.LOCAL_GAME_NUM, cnList: pageArray(cn.GAME_LIST) };
     });
     assert.equal(got.list.length, 1);
     assert.deepEqual(Object.keys(got.list[0]).sort(), ["game_name", "game_package", "game_pic"]);
