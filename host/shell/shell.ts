@@ -112,6 +112,8 @@ function attachPage(win: Window, pack: string): ShellPage {
   const role = win === hallFrame.contentWindow && !alone ? "hall" : win === gameFrame?.contentWindow ? "game" : "other";
   const page: ShellPage = { pack, role, win, orientation: "portrait" };
   pages.set(win, page);
+  // The back key also works while a page has the keyboard focus.
+  win.addEventListener("keydown", onKey);
   return page;
 }
 
@@ -498,12 +500,13 @@ skinInput.onchange = () => {
   }
   location.search = `?${new URLSearchParams({ skin: skinInput.value })}`;
 };
-document.addEventListener("keydown", (e) => {
+function onKey(e: KeyboardEvent): void {
   if (e.key === "Escape") {
     e.preventDefault();
     sim?.back();
   }
-});
+}
+document.addEventListener("keydown", onKey);
 
 // ---- start ----
 

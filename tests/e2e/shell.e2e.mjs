@@ -93,7 +93,8 @@ describe("hall", () => {
       await t.getNetworkstatus();
       t.setUser({ sort_country: "sort_us" });
     });
-    const hits = await host.waitForLog((e) => e.seq > seq && e.pack === "main", { count: 4 });
+    const mine = new Set(["reportAnalytics", "phoneVibrate", "getNetworkstatus", "setUser"]);
+    const hits = await host.waitForLog((e) => e.seq > seq && e.pack === "main" && mine.has(e.name), { count: 4 });
     assert.deepEqual(
       hits.map((e) => [e.kind, e.name]),
       [
@@ -122,6 +123,8 @@ describe("game pages", () => {
     assert.equal(await game.evaluate(() => window.taloq.gameName), "siravel");
     await screenshot(page, "shell-game-siravel");
 
+    // The key works with the focus inside the game page too.
+    await game.click("body");
     await page.keyboard.press("Escape");
     await host.waitForLog(entry({ pack: "siravel", kind: "message", name: "keyDownBack", delivered: true }));
     await host.waitForLog(entry({ pack: "siravel", kind: "function", name: "exitTheGame", args: [] }));
