@@ -2,7 +2,7 @@
 // Entry of the development host: compiles host/devhost.ts with esbuild and starts it.
 //   node host/server.mjs [--port N] [--https] [--dist DIR]
 // PORT and HTTPS=1 in the environment do the same as the flags; the port defaults to 8080.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, rmSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import * as esbuild from "esbuild";
@@ -11,7 +11,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** Compiles and loads the host module. */
 export async function loadHost() {
-  const out = join(root, ".cache", "host", "devhost.mjs");
+  // One file per process, so hosts starting side by side never read each other's half-written output.
+  const out = join(root, ".cache", "host", `devhost.${process.pid}.${Date.now()}.mjs`);
   mkdirSync(dirname(out), { recursive: true });
   await esbuild.build({
     entryPoints: [join(root, "host", "devhost.ts")],
@@ -24,7 +25,27 @@ export async function loadHost() {
     sourcemap: "inline",
     logLevel: "warning",
   });
-  return import(`${pathToFileURL(out).href}?t=${Date.now()}`);
+  try {
+    return await import(pathToFileURL(out).href);
+  } finally {
+    rmSync(out, { force: true });
+  }
+}
+
+/**
+ * Starts a host in this process (for scripts such as the benchmarks); `close()` stops it.
+ * @param {{port?: number, dist?: string, https?: boolean, quiet?: boolean}} [opts]
+ * @returns {Promise<{url: string, close(): Promise<void>}>}
+ */
+export async function startHost(opts = {}) {
+  const { startDevHost } = await loadHost();
+  return startDevHost({
+    root,
+    dist: opts.dist ?? join(root, "dist"),
+    port: opts.port ?? 0,
+    https: opts.https === true,
+    say: opts.quiet ? () => {} : undefined,
+  });
 }
 
 function parseArgs(argv) {
