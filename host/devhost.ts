@@ -195,8 +195,11 @@ function send(res: ServerResponse, status: number, body: unknown): void {
 
 export async function startDevHost(opts: HostOptions): Promise<RunningHost> {
   const say = opts.say ?? ((line: string) => console.log(line));
-  const origin = readOrigin(opts.dist, say);
-  const fresh = () => defaultSettings(origin.list, origin.packs);
+  // Defaults follow dist/ as it is now, so a reset after a rebuild sees the new list.
+  const fresh = () => {
+    const origin = readOrigin(opts.dist, say);
+    return defaultSettings(origin.list, origin.packs);
+  };
   let settings: Settings = fresh();
   let version = 1;
   const clients = new Map<string, Client>();
