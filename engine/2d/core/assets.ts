@@ -1,0 +1,668 @@
+// Assets and bundles. A bundle is a manifest of entries (path + kind) served by a pluggable loader:
+// in memory under the test runner, fetched in the browser. Each bundle caches its assets by exact path
+// (and kind) and never empties the cache; a cache hit answers before the load call returns. Misses
+// and errors always answer asynchronously.
+
+import { Rect, Size } from "./math";
+import type { NodeSpec, SceneSpec } from "./scene-data";
+
+export class Asset {
+  /** Base name of the path without its extension (frames compare names). */
+  name = "";
+  /** Path inside its bundle ("" for remote assets; see `url`). */
+  path = "";
+  kind = "asset";
+  bundle: Bundle | null = null;
+  /** Address of a remote asset. */
+  url = "";
+  private _refs = 0;
+
+  get refCount(): number {
+    return this._refs;
+  }
+  addRef(): this {
+    this._refs++;
+    return this;
+  }
+  /** Lowers the reference count; never below 0 and never throws (releasing twice is harmless). */
+  decRef(): this {
+    if (this._refs > 0) this._refs--;
+    return this;
+  }
+}
+
+export class Prefab extends Asset {
+  override kind = "prefab";
+  data: NodeSpec = { name: "" };
+}
+
+export class SceneAsset extends Asset {
+  override kind = "scene";
+  data: SceneSpec = { format: 1, name: "", root: { name: "" } };
+}
+
+export class JsonAsset extends Asset {
+  override kind = "json";
+  json: unknown = null;
+}
+
+export class TextAsset extends Asset {
+  override kind = "text";
+  text = "";
+}
+
+/** A picture. `image` is the platform's drawable (a canvas or image element in the browser). */
+export class Texture2D extends Asset {
+  override kind = "texture";
+  width = 0;
+  height = 0;
+  image: unknown = null;
+}
+
+/** A region of a texture, named after its picture. */
+export class SpriteFrame extends Asset {
+  override kind = "spriteFrame";
+  texture: Texture2D | null = null;
+  /** Region in texture pixels. */
+  rect = new Rect();
+  originalSize = new Size();
+
+  static fromTexture(tex: Texture2D, name = tex.name): SpriteFrame {
+    const f = new SpriteFrame();
+    f.texture = tex;
+    f.name = name;
+    f.path = tex.path;
+    f.url = tex.url;
+    f.rect = new Rect(0, 0, tex.width, tex.height);
+    f.originalSize = new Size(tex.width, tex.height);
+    return f;
+  }
+}
+
+export class AudioClip extends Asset {
+  override kind = "audioClip";
+  /** Seconds. */
+  duration = 0;
+  /** Platform data (a decoded buffer in the browser). */
+  data: unknown = null;
+}
+
+/** An asset class or a kind name. */
+export type AssetType = (abstract new () => Asset) | string;
+
+const kindClasses: [string, abstract new () => Asset][] = [
+  ["prefab", Prefab],
+  ["scene", SceneAsset],
+  ["json", JsonAsset],
+  ["text", TextAsset],
+  ["texture", Texture2D],
+  ["spriteFrame", SpriteFrame],
+  ["audioClip", AudioClip],
+];
+
+/** Lets platform or UI code add a kind (e.g. an atlas class). */
+export function registerAssetKind(kind: string, cls: abstract new () => Asset): void {
+  const i = kindClasses.findIndex((k) => k[0] === kind);
+  if (i >= 0) kindClasses[i] = [kind, cls];
+  else kindClasses.push([kind, cls]);
+}
+
+/** The kind an asset class or name stands for; null for "any". */
+export function kindOf(type: AssetType | null | undefined): string | null {
+  if (type == null || type === "asset") return null;
+  if (typeof type === "string") return type;
+  let best: string | null = null;
+  for (const [k, cls] of kindClasses) {
+    if (type === cls) return k;
+    if (type.prototype instanceof cls) best = k;
+  }
+  return best;
+}
+
+function isAssetType(v: unknown): v is AssetType {
+  return typeof v === "string" || (typeof v === "function" && (v === Asset || v.prototype instanceof Asset));
+}
+
+/** Whether a manifest entry of kind `entryKind` can answer a request for `want` (pictures listed as
+ * textures also give sprite frames). */
+export function kindServes(entryKind: string, want: string | null): boolean {
+  if (want === null || entryKind === want) return true;
+  return entryKind === "texture" && want === "spriteFrame";
+}
+
+export function baseName(path: string): string {
+  const clean = path.replace(/[?#].*$/, "");
+  const b = clean.slice(clean.lastIndexOf("/") + 1);
+  const dot = b.lastIndexOf(".");
+  return dot > 0 ? b.slice(0, dot) : b;
+}
+
+/** Builds the data kinds (prefab, scene, json, text) from parsed data; loaders use it. */
+export function createAsset(kind: string, data: unknown, path = ""): Asset | null {
+  let a: Asset;
+  switch (kind) {
+    case "prefab": {
+      if (!isSpec(data)) return null;
+      const p = new Prefab();
+      p.data = data as NodeSpec;
+      a = p;
+      break;
+    }
+    case "scene": {
+      if (!isSpec(data) || !isSpec((data as { root?: unknown }).root)) return null;
+      const s = new SceneAsset();
+      s.data = data as SceneSpec;
+      a = s;
+      break;
+    }
+    case "json": {
+      if (data === undefined) return null;
+      const j = new JsonAsset();
+      j.json = data;
+      a = j;
+      break;
+    }
+    case "text": {
+      const t = new TextAsset();
+      t.text = String(data ?? "");
+      a = t;
+      break;
+    }
+    default:
+      return null;
+  }
+  a.path = path;
+  a.name = baseName(path);
+  return a;
+}
+
+function isSpec(v: unknown): boolean {
+  return typeof v === "object" && v !== null && typeof (v as { name?: unknown }).name === "string";
+}
+
+// ---------------------------------------------------------------------------------------------
+// Manifests and loaders
+
+export interface AssetEntry {
+  path: string;
+  kind: string;
+  /** File inside the bundle folder (web loader). */
+  file?: string;
+  /** Extra data for the loader (picture size hints, shapes, durations). */
+  meta?: Record<string, unknown>;
+}
+
+export interface BundleManifest {
+  name: string;
+  assets: AssetEntry[];
+}
+
+export type Done<T> = (err: Error | null, value?: T | null) => void;
+
+/** What a platform provides to load bundles. Callbacks may come synchronously or later. */
+export interface AssetLoader {
+  loadManifest(name: string, done: Done<BundleManifest>): void;
+  /** Loads one entry as `kind` (which may differ from entry.kind, e.g. a frame from a texture). */
+  loadAsset(manifest: BundleManifest, entry: AssetEntry, kind: string, done: Done<Asset>): void;
+  /** Loads an address; `ext` is the type hint (".webp", ".json"). */
+  loadRemote?(url: string, ext: string, done: Done<Asset>): void;
+}
+
+const NO_LOADER: AssetLoader = {
+  loadManifest: (name, done) => done(new Error(`no asset loader is installed (bundle "${name}")`)),
+  loadAsset: (_m, e, _k, done) => done(new Error(`no asset loader is installed ("${e.path}")`)),
+};
+
+function later(fn: () => void): void {
+  queueMicrotask(fn);
+}
+
+/** Reports (finished, total) of one load request; totals grow as dependencies are found. */
+class Progress {
+  finished = 0;
+  constructor(
+    public total: number,
+    private readonly cb: ((finished: number, total: number) => void) | null,
+  ) {}
+  add(n: number): void {
+    this.total += n;
+  }
+  done(): void {
+    this.finished++;
+    if (this.cb) {
+      try {
+        this.cb(this.finished, this.total);
+      } catch (err) {
+        console.error("[lume] load progress callback threw:", err);
+      }
+    }
+  }
+}
+
+type ProgressFn = (finished: number, total: number) => void;
+
+function parseLoadArgs(
+  a: unknown,
+  b: unknown,
+  c: unknown,
+): { kind: string | null; progress: ProgressFn | null; done: Done<any> | null } {
+  const rest = [a, b, c];
+  let kind: string | null = null;
+  if (isAssetType(rest[0])) kind = kindOf(rest.shift() as AssetType);
+  else if (rest[0] == null) rest.shift();
+  const fns = rest.filter((x): x is (...a: any[]) => void => typeof x === "function");
+  if (fns.length >= 2) return { kind, progress: fns[0], done: fns[1] };
+  return { kind, progress: null, done: fns[0] ?? null };
+}
+
+/** Dependencies of prefab and scene data: nested prefabs and asset references. */
+function scanDeps(spec: unknown, out: { ref: string; kind: string | null }[]): void {
+  if (Array.isArray(spec)) {
+    for (const v of spec) scanDeps(v, out);
+    return;
+  }
+  if (typeof spec !== "object" || spec === null) return;
+  const o = spec as Record<string, unknown>;
+  if (typeof o.$asset === "string") {
+    out.push({ ref: o.$asset, kind: kindOf((o.kind as string) ?? null) });
+    return;
+  }
+  if (typeof o.prefab === "string" && typeof o.name === "string") out.push({ ref: o.prefab, kind: "prefab" });
+  for (const k in o) if (k !== "$asset") scanDeps(o[k], out);
+}
+
+/** "bundle:path" → ["bundle", "path"]; "path" → [null, "path"]. */
+export function splitAssetRef(ref: string): [string | null, string] {
+  const i = ref.indexOf(":");
+  if (i > 0 && !ref.startsWith("http") && !ref.startsWith("file:")) return [ref.slice(0, i), ref.slice(i + 1)];
+  return [null, ref];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bundle
+
+export class Bundle {
+  private readonly byPath = new Map<string, AssetEntry[]>();
+  private readonly cache = new Map<string, Asset>();
+  private readonly pending = new Map<string, Done<Asset>[]>();
+
+  constructor(
+    readonly name: string,
+    readonly manifest: BundleManifest,
+    private readonly manager: AssetManager,
+  ) {
+    for (const e of manifest.assets) {
+      if (!e || typeof e.path !== "string" || typeof e.kind !== "string") {
+        console.warn(`[lume] bundle "${name}": skipping a bad manifest entry`, e);
+        continue;
+      }
+      const list = this.byPath.get(e.path);
+      if (list) list.push(e);
+      else this.byPath.set(e.path, [e]);
+    }
+  }
+
+  /** The manifest entry for a path (and kind), or null. */
+  getInfoWithPath(path: string, type?: AssetType | null): AssetEntry | null {
+    const want = kindOf(type);
+    const list = this.byPath.get(path);
+    if (!list) return null;
+    return list.find((e) => e.kind === want) ?? list.find((e) => kindServes(e.kind, want)) ?? null;
+  }
+
+  /** Entries under a folder ("" or "/" for all), one per path, in manifest order. */
+  getDirWithPath(dir: string, type?: AssetType | null): AssetEntry[] {
+    const want = kindOf(type);
+    const d = dir.replace(/^\/+|\/+$/g, "");
+    const out: AssetEntry[] = [];
+    for (const [path, list] of this.byPath) {
+      if (d && path !== d && !path.startsWith(d + "/")) continue;
+      const e = list.find((x) => x.kind === want) ?? list.find((x) => kindServes(x.kind, want));
+      if (e) out.push(e);
+    }
+    return out;
+  }
+
+  /** A loaded asset from the cache, or null. */
+  get<T extends Asset = Asset>(path: string, type?: AssetType | null): T | null {
+    const e = this.getInfoWithPath(path, type);
+    if (!e) return null;
+    const kind = kindOf(type) ?? e.kind;
+    return (this.cache.get(kind + "\n" + path) as T) ?? null;
+  }
+
+  /** load(path | paths, type?, onProgress?(finished, total), onComplete?(err, asset | assets)). */
+  load(paths: string | string[], a?: unknown, b?: unknown, c?: unknown): void {
+    const { kind, progress, done } = parseLoadArgs(a, b, c);
+    const list = Array.isArray(paths) ? paths : [paths];
+    const prog = new Progress(list.length, progress);
+    const results: (Asset | null)[] = new Array(list.length).fill(null);
+    let left = list.length;
+    let firstErr: Error | null = null;
+    const finish = () => {
+      if (!done) return;
+      if (Array.isArray(paths)) done(firstErr, results);
+      else done(firstErr, firstErr ? null : results[0]);
+    };
+    if (!left) {
+      later(finish);
+      return;
+    }
+    list.forEach((p, i) => {
+      this._loadOne(p, kind, prog, new Set(), (err, asset) => {
+        if (err && !firstErr) firstErr = err;
+        results[i] = asset ?? null;
+        if (--left === 0) finish();
+      });
+    });
+  }
+
+  /** loadDir(folder, type?, onProgress?, onComplete?(err, assets)). A missing or empty folder gives an
+   * empty list without error. */
+  loadDir(dir: string, a?: unknown, b?: unknown, c?: unknown): void {
+    const { kind, progress, done } = parseLoadArgs(a, b, c);
+    const entries = this.getDirWithPath(dir, kind);
+    if (!entries.length) {
+      later(() => done?.(null, []));
+      return;
+    }
+    const prog = new Progress(entries.length, progress);
+    const results: (Asset | null)[] = new Array(entries.length).fill(null);
+    let left = entries.length;
+    let firstErr: Error | null = null;
+    entries.forEach((e, i) => {
+      this._loadOne(e.path, kind ?? e.kind, prog, new Set(), (err, asset) => {
+        if (err && !firstErr) firstErr = err;
+        results[i] = asset ?? null;
+        if (--left === 0)
+          done?.(
+            firstErr,
+            results.filter((x): x is Asset => x !== null),
+          );
+      });
+    });
+  }
+
+  /** The scene entry named `name` (its path, or its path's base name). */
+  getSceneInfo(name: string): AssetEntry | null {
+    for (const list of this.byPath.values()) {
+      for (const e of list) if (e.kind === "scene" && (e.path === name || baseName(e.path) === name)) return e;
+    }
+    return null;
+  }
+
+  /** loadScene(name, onProgress?, onComplete?(err, sceneAsset)). */
+  loadScene(name: string, a?: unknown, b?: unknown): void {
+    const { progress, done } = parseLoadArgs(a, b, undefined);
+    const e = this.getSceneInfo(name);
+    if (!e) {
+      later(() => done?.(new Error(`bundle "${this.name}" has no scene "${name}"`), null));
+      return;
+    }
+    this._loadOne(e.path, "scene", new Progress(1, progress), new Set(), (err, asset) => done?.(err, asset ?? null));
+  }
+
+  /** Accepted; cached assets stay (caches are never emptied). */
+  release(_path: string, _type?: AssetType): void {}
+  releaseAll(): void {}
+
+  /** @internal */
+  _loadOne(path: string, want: string | null, prog: Progress, chain: Set<string>, done: Done<Asset>): void {
+    const entry = this.getInfoWithPath(path, want);
+    if (!entry) {
+      const what = want ? `${want} ` : "";
+      later(() => done(new Error(`bundle "${this.name}" has no ${what}asset "${path}"`), null));
+      return;
+    }
+    const kind = want ?? entry.kind;
+    const key = kind + "\n" + path;
+    const hit = this.cache.get(key);
+    if (hit) {
+      prog.done();
+      done(null, hit);
+      return;
+    }
+    const waiting = this.pending.get(key);
+    if (waiting) {
+      waiting.push((err, a) => {
+        prog.done();
+        done(err, a);
+      });
+      return;
+    }
+    this.pending.set(key, [
+      (err, a) => {
+        prog.done();
+        done(err, a);
+      },
+    ]);
+    const settle = (err: Error | null, asset: Asset | null) => {
+      const cbs = this.pending.get(key) ?? [];
+      this.pending.delete(key);
+      if (asset) this.cache.set(key, asset);
+      for (const cb of cbs) cb(err, asset);
+    };
+    let called = false;
+    const onLoaded: Done<Asset> = (err, asset) => {
+      if (called) return;
+      called = true;
+      if (err || !asset) {
+        const e = err ?? new Error(`bundle "${this.name}": "${path}" loaded as nothing`);
+        later(() => settle(e, null));
+        return;
+      }
+      asset.path ||= path;
+      asset.name ||= baseName(path);
+      asset.bundle = this;
+      const data = (asset as Prefab | SceneAsset).data;
+      if (kind !== "prefab" && kind !== "scene") {
+        settle(null, asset);
+        return;
+      }
+      const deps: { ref: string; kind: string | null }[] = [];
+      scanDeps(kind === "scene" ? (data as SceneSpec).root : data, deps);
+      const next = new Set(chain).add(key);
+      this._loadDeps(deps, prog, next, () => settle(null, asset));
+    };
+    try {
+      this.manager.getLoader().loadAsset(this.manifest, entry, kind, onLoaded);
+    } catch (err) {
+      onLoaded(err instanceof Error ? err : new Error(String(err)), null);
+    }
+  }
+
+  private _loadDeps(
+    deps: { ref: string; kind: string | null }[],
+    prog: Progress,
+    chain: Set<string>,
+    then: () => void,
+  ): void {
+    const seen = new Set<string>();
+    const todo: [Bundle, string, string | null][] = [];
+    for (const d of deps) {
+      const [bn, p] = splitAssetRef(d.ref);
+      const b = bn ? this.manager.getBundle(bn) : this;
+      if (!b) {
+        console.warn(`[lume] bundle "${this.name}": dependency "${d.ref}" is in a bundle that is not loaded`);
+        continue;
+      }
+      const id = b.name + "\n" + (d.kind ?? "") + "\n" + p;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const key = (d.kind ?? b.getInfoWithPath(p)?.kind ?? "") + "\n" + p;
+      if (b === this && chain.has(key)) {
+        console.warn(`[lume] bundle "${this.name}": "${p}" depends on itself; not loaded again`);
+        continue;
+      }
+      todo.push([b, p, d.kind]);
+    }
+    if (!todo.length) {
+      then();
+      return;
+    }
+    prog.add(todo.length);
+    let left = todo.length;
+    for (const [b, p, k] of todo) {
+      b._loadOne(p, k, prog, chain, (err) => {
+        if (err) console.warn(`[lume] bundle "${this.name}": dependency "${p}" failed: ${err.message}`);
+        if (--left === 0) then();
+      });
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Manager
+
+/** "Levels/Level1" → "Level1"; URLs and folders resolve by their last segment. */
+export function bundleNameOf(nameOrUrl: string): string {
+  const s = nameOrUrl.replace(/[?#].*$/, "").replace(/\/+$/, "");
+  return s.slice(s.lastIndexOf("/") + 1);
+}
+
+export class AssetManager {
+  private loader: AssetLoader = NO_LOADER;
+  private readonly bundles = new Map<string, Bundle>();
+  private readonly pendingBundles = new Map<string, Done<Bundle>[]>();
+  private readonly remote = new Map<string, Asset>();
+  /** Rewrites every remote address before loading (the web platform maps the host's asset scheme
+   * onto the served origin). */
+  urlRewrite: (url: string) => string = (u) => u;
+
+  setLoader(loader: AssetLoader): void {
+    this.loader = loader;
+  }
+  getLoader(): AssetLoader {
+    return this.loader;
+  }
+
+  /** loadBundle(nameOrUrl, options?, done?(err, bundle)). Loaded bundles answer at once. */
+  loadBundle(nameOrUrl: string, a?: unknown, b?: unknown): void {
+    const done = (typeof a === "function" ? a : typeof b === "function" ? b : null) as Done<Bundle> | null;
+    if (typeof nameOrUrl !== "string" || !bundleNameOf(nameOrUrl)) {
+      later(() => done?.(new Error(`bad bundle name ${JSON.stringify(nameOrUrl)}`), null));
+      return;
+    }
+    const name = bundleNameOf(nameOrUrl);
+    const hit = this.bundles.get(name);
+    if (hit) {
+      done?.(null, hit);
+      return;
+    }
+    const waiting = this.pendingBundles.get(name);
+    if (waiting) {
+      if (done) waiting.push(done);
+      return;
+    }
+    this.pendingBundles.set(name, done ? [done] : []);
+    let called = false;
+    const settle = (err: Error | null, bundle: Bundle | null) => {
+      const cbs = this.pendingBundles.get(name) ?? [];
+      this.pendingBundles.delete(name);
+      for (const cb of cbs) cb(err, bundle);
+    };
+    const onManifest: Done<BundleManifest> = (err, manifest) => {
+      if (called) return;
+      called = true;
+      if (err || !manifest || !Array.isArray(manifest.assets)) {
+        const e = err ?? new Error(`bundle "${name}" has no valid manifest`);
+        later(() => settle(e, null));
+        return;
+      }
+      const bundle = new Bundle(name, manifest, this);
+      this.bundles.set(name, bundle);
+      settle(null, bundle);
+    };
+    try {
+      this.loader.loadManifest(name, onManifest);
+    } catch (err) {
+      onManifest(err instanceof Error ? err : new Error(String(err)), null);
+    }
+  }
+
+  getBundle(name: string): Bundle | null {
+    return this.bundles.get(name) ?? null;
+  }
+
+  removeBundle(bundle: Bundle | string): void {
+    const name = typeof bundle === "string" ? bundle : bundle.name;
+    this.bundles.delete(name);
+  }
+
+  /** The loaded "resources" bundle, or null. */
+  get resources(): Bundle | null {
+    return this.bundles.get("resources") ?? null;
+  }
+
+  /** The first loaded bundle that holds a scene of this name. */
+  findSceneBundle(name: string): Bundle | null {
+    for (const b of this.bundles.values()) if (b.getSceneInfo(name)) return b;
+    return null;
+  }
+
+  /** loadRemote(url, options?{ext}, done?(err, asset)). The address goes through `urlRewrite` first;
+   * failures always answer asynchronously, so a caller's fallback runs after the call returns. */
+  loadRemote(url: string, a?: unknown, b?: unknown): void {
+    const options = (typeof a === "object" && a !== null ? a : {}) as { ext?: string };
+    const done = (typeof a === "function" ? a : typeof b === "function" ? b : null) as Done<Asset> | null;
+    if (typeof url !== "string" || !url) {
+      later(() => done?.(new Error(`bad remote address ${JSON.stringify(url)}`), null));
+      return;
+    }
+    let target: string;
+    try {
+      target = this.urlRewrite(url);
+    } catch (err) {
+      console.error("[lume] urlRewrite threw:", err);
+      target = url;
+    }
+    const m = /(\.[a-z0-9]+)(?:[?#].*)?$/i.exec(target);
+    const ext = (options.ext ?? (m ? m[1] : "")).toLowerCase();
+    const key = ext + "\n" + target;
+    const hit = this.remote.get(key);
+    if (hit) {
+      done?.(null, hit);
+      return;
+    }
+    const load = this.loader.loadRemote;
+    if (!load) {
+      later(() => done?.(new Error(`no remote loader is installed ("${target}")`), null));
+      return;
+    }
+    let called = false;
+    const cb: Done<Asset> = (err, asset) => {
+      if (called) return;
+      called = true;
+      if (err || !asset) {
+        const e = err ?? new Error(`remote "${target}" loaded as nothing`);
+        later(() => done?.(e, null));
+        return;
+      }
+      asset.url ||= target;
+      asset.name ||= baseName(target);
+      this.remote.set(key, asset);
+      done?.(null, asset);
+    };
+    try {
+      load.call(this.loader, target, ext, cb);
+    } catch (err) {
+      cb(err instanceof Error ? err : new Error(String(err)), null);
+    }
+  }
+
+  /** Accepted; never throws (also for assets released already). */
+  releaseAsset(asset: Asset | null | undefined): void {
+    asset?.decRef?.();
+  }
+
+  /** @internal Engine reset. */
+  _reset(): void {
+    this.bundles.clear();
+    this.pendingBundles.clear();
+    this.remote.clear();
+    this.loader = NO_LOADER;
+    this.urlRewrite = (u) => u;
+  }
+}
+
+export const assetManager = new AssetManager();

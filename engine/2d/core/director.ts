@@ -1,0 +1,166 @@
+// Scenes: running, loading from bundles, persistent root nodes.
+//
+// A switch requested inside a frame happens at the end of that frame (after drawing, before the
+// deferred destroys); outside a frame it happens at once. The old scene's nodes are destroyed with
+// their tweens, timers and listeners; persistent root nodes move to the new scene untouched (no
+// onDisable / onEnable), and node-less components keep their timers.
+
+import { assetManager, type Bundle, SceneAsset } from "./assets";
+import { EventTarget } from "./event";
+import { engine, flushDestroyQueue } from "./internal";
+import { activateTree, type Node, Scene } from "./node";
+import { view } from "./platform";
+import { buildScene, type SceneSpec } from "./scene-data";
+
+export type LaunchedFn = (err: Error | null, scene?: Scene) => void;
+
+export class Director extends EventTarget {
+  static readonly EVENT_BEFORE_SCENE_LAUNCH = "before-scene-launch";
+  static readonly EVENT_AFTER_SCENE_LAUNCH = "after-scene-launch";
+
+  private _scene: Scene | null = null;
+  private _persist: Node[] = [];
+
+  getScene(): Scene | null {
+    return this._scene;
+  }
+
+  /** The current scene's "Canvas" node, or null. */
+  getCanvas(): Node | null {
+    return this._scene?.getChildByName("Canvas") ?? null;
+  }
+
+  /** Runs a scene node, scene data or a loaded scene asset. */
+  runScene(scene: Scene | SceneSpec | SceneAsset, onLaunched?: LaunchedFn): void {
+    let s: Scene;
+    try {
+      s = this._toScene(scene);
+    } catch (err) {
+      const e = err instanceof Error ? err : new Error(String(err));
+      if (onLaunched) {
+        onLaunched(e);
+        return;
+      }
+      throw e;
+    }
+    if (engine.inFrame) engine.endOfFrame.push(() => this._launch(s, onLaunched));
+    else this._launch(s, onLaunched);
+  }
+
+  /** Loads the scene of that name from the loaded bundles and runs it. False when no loaded bundle
+   * has it. */
+  loadScene(name: string, onLaunched?: LaunchedFn): boolean {
+    const bundle = assetManager.findSceneBundle(name);
+    if (!bundle) {
+      console.error(`[lume] loadScene: no loaded bundle has a scene "${name}"`);
+      return false;
+    }
+    bundle.loadScene(name, (err: Error | null, asset?: SceneAsset | null) => {
+      if (err || !asset) {
+        console.error(`[lume] loadScene("${name}") failed: ${err?.message ?? "no scene"}`);
+        onLaunched?.(err ?? new Error(`scene "${name}" did not load`));
+        return;
+      }
+      this.runScene(asset, onLaunched);
+    });
+    return true;
+  }
+
+  /** Loads a scene without running it. onLoaded runs also on failure, with the error. */
+  preloadScene(
+    name: string,
+    onProgress?: ((completed: number, total: number) => void) | null,
+    onLoaded?: (err: Error | null, asset?: SceneAsset | null) => void,
+  ): void {
+    const bundle: Bundle | null = assetManager.findSceneBundle(name);
+    if (!bundle) {
+      const err = new Error(`no loaded bundle has a scene "${name}"`);
+      queueMicrotask(() => onLoaded?.(err, null));
+      return;
+    }
+    bundle.loadScene(name, onProgress ?? null, (err: Error | null, asset?: SceneAsset | null) =>
+      onLoaded?.(err, asset ?? null),
+    );
+  }
+
+  /** Keeps a root child of the current scene across scene changes. */
+  addPersistRootNode(node: Node): void {
+    if (!node || !this._scene || node.parent !== this._scene) {
+      console.warn(`[lume] addPersistRootNode: "${node?.name}" is not a root child of the current scene`);
+      return;
+    }
+    if (!this._persist.includes(node)) this._persist.push(node);
+  }
+  removePersistRootNode(node: Node): void {
+    this._persist = this._persist.filter((n) => n !== node);
+  }
+  isPersistRootNode(node: Node): boolean {
+    return this._persist.includes(node);
+  }
+
+  /** @internal Engine reset: frees the scene at once and forgets persistent nodes. */
+  _reset(): void {
+    const old = this._scene;
+    this._scene = null;
+    this._persist = [];
+    engine.scene = null;
+    if (old?.isValid) {
+      old.destroy();
+      if (!engine.inFrame) flushDestroyQueue();
+    }
+    this.clear();
+  }
+
+  private _toScene(scene: Scene | SceneSpec | SceneAsset): Scene {
+    if (scene instanceof Scene) return scene;
+    let spec: SceneSpec;
+    let bundle: Bundle | null = null;
+    if (scene instanceof SceneAsset) {
+      spec = scene.data;
+      bundle = scene.bundle;
+    } else {
+      spec = scene as SceneSpec;
+    }
+    if (spec?.design) {
+      const [w, h] = spec.design;
+      view.setDesignResolutionSize(w, h, spec.fit ?? view.getFitMode());
+    }
+    return buildScene(spec, bundle);
+  }
+
+  private _launch(scene: Scene, onLaunched?: LaunchedFn): void {
+    const old = this._scene;
+    if (old === scene) {
+      onLaunched?.(null, scene);
+      return;
+    }
+    this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    this._persist = this._persist.filter((n) => n.isValid && n.parent === old);
+    // Persistent nodes leave the old scene without being deactivated.
+    for (const p of this._persist) {
+      const list = old!._children;
+      const i = list.indexOf(p);
+      if (i >= 0) list.splice(i, 1);
+      old!._drawOrderDirty = true;
+      p._parent = null;
+    }
+    if (old) {
+      old.destroy();
+      if (!engine.inFrame) flushDestroyQueue();
+    }
+    this._scene = scene;
+    engine.scene = scene;
+    for (const p of this._persist) {
+      p._parent = scene;
+      scene._children.push(p);
+      scene._drawOrderDirty = true;
+      p._worldDirty = false;
+      p._invalidateWorld();
+    }
+    activateTree(scene);
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
+    onLaunched?.(null, scene);
+  }
+}
+
+export const director = new Director();

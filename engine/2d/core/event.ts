@@ -1,0 +1,270 @@
+// Events: the listener list used by nodes, the global event target and node-less systems, and the event
+// objects of bubbling dispatches.
+//
+// Delivery is synchronous, in registration order. A listener added during a dispatch does not get that
+// dispatch; one removed during it is not called any more. The same (callback, target) pair registered
+// twice for a name is kept once. A listener whose target is an engine object that is no longer valid
+// is dropped silently.
+
+export type Listener = (...args: any[]) => void;
+
+interface Entry {
+  cb: Listener;
+  target: unknown;
+  once: boolean;
+  dead: boolean;
+}
+
+/** Objects that can own listeners on other emitters (components, nodes): removed with them. */
+export interface ListenerOwner {
+  readonly isValid: boolean;
+  /** Emitters this object listens on; the engine calls targetOff on each when it is destroyed. */
+  _listenedOn: Set<EventTarget> | null;
+}
+
+function isOwner(t: unknown): t is ListenerOwner {
+  return typeof t === "object" && t !== null && "_listenedOn" in t;
+}
+
+function isDeadTarget(t: unknown): boolean {
+  return typeof t === "object" && t !== null && (t as { isValid?: unknown }).isValid === false;
+}
+
+/** Ends every listener that `owner` registered on any emitter (used at destroy). */
+export function releaseListenerOwner(owner: ListenerOwner): void {
+  const set = owner._listenedOn;
+  if (!set) return;
+  owner._listenedOn = null;
+  for (const em of set) em.targetOff(owner);
+}
+
+export class EventTarget {
+  /** @internal Bubble-phase (and plain emit) listeners by name; null until the first one. */
+  _events: Map<string, Entry[]> | null = null;
+  /** @internal Capture-phase listeners by name. */
+  _captures: Map<string, Entry[]> | null = null;
+
+  /** Adds a listener; returns the callback so that it can be kept for `off`. */
+  on<F extends Listener>(type: string, cb: F, target?: unknown, useCapture = false): F {
+    if (typeof cb !== "function") {
+      console.warn(`[lume] on(${JSON.stringify(type)}): the callback is not a function`);
+      return cb;
+    }
+    this._add(type, cb, target, false, useCapture);
+    return cb;
+  }
+
+  /** Like `on`, removed before its first call. */
+  once<F extends Listener>(type: string, cb: F, target?: unknown, useCapture = false): F {
+    if (typeof cb !== "function") return cb;
+    this._add(type, cb, target, true, useCapture);
+    return cb;
+  }
+
+  /** Without a callback: every listener of the name. Otherwise the (callback, target) pair. */
+  off(type: string, cb?: Listener, target?: unknown, useCapture = false): void {
+    const map = useCapture ? this._captures : this._events;
+    if (!map) return;
+    const list = map.get(type);
+    if (!list) return;
+    if (!cb) {
+      for (const e of list) e.dead = true;
+      map.delete(type);
+      return;
+    }
+    const t = target ?? null;
+    let idx = -1;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (e.cb === cb && (e.target ?? null) === t) {
+        idx = i;
+        break;
+      }
+    }
+    if (idx < 0) return;
+    list[idx].dead = true;
+    if (list.length === 1) map.delete(type);
+    else map.set(type, list.slice(0, idx).concat(list.slice(idx + 1)));
+  }
+
+  /** Removes every listener registered with this target, on every name and phase. */
+  targetOff(target: unknown): void {
+    if (target == null) return;
+    this._dropTarget(this._events, target);
+    this._dropTarget(this._captures, target);
+  }
+
+  /** Removes every listener. */
+  clear(): void {
+    for (const map of [this._events, this._captures]) {
+      if (!map) continue;
+      for (const list of map.values()) for (const e of list) e.dead = true;
+    }
+    this._events = null;
+    this._captures = null;
+  }
+
+  hasEventListener(type: string, cb?: Listener, target?: unknown): boolean {
+    return this._has(this._events, type, cb, target) || this._has(this._captures, type, cb, target);
+  }
+
+  /** Calls the listeners of the name with the arguments. */
+  emit(type: string, ...args: unknown[]): void {
+    const list = this._events?.get(type);
+    if (list) this._invoke(this._events!, type, list, args);
+  }
+
+  /** Delivers an event object to this emitter's listeners (no bubbling on a plain emitter). */
+  dispatchEvent(event: Event): void {
+    event.target ??= this;
+    event.currentTarget = this;
+    event.eventPhase = Event.AT_TARGET;
+    this._deliver(event, true);
+    this._deliver(event, false);
+    event.currentTarget = null;
+    event.eventPhase = Event.NONE;
+  }
+
+  /** @internal Calls one phase's listeners with the event; false when propagation stopped at once. */
+  _deliver(event: Event, capture: boolean): void {
+    const map = capture ? this._captures : this._events;
+    const list = map?.get(event.type);
+    if (!list) return;
+    const args = [event];
+    for (let i = 0; i < list.length; i++) {
+      if (event._immediateStopped) return;
+      const e = list[i];
+      if (e.dead) continue;
+      if (!this._prepare(map!, event.type, e)) continue;
+      e.cb.apply(e.target, args);
+    }
+  }
+
+  private _invoke(map: Map<string, Entry[]>, type: string, list: Entry[], args: unknown[]): void {
+    // The array is replaced, never changed in place, so this walk sees the listeners of its start.
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (e.dead) continue;
+      if (!this._prepare(map, type, e)) continue;
+      e.cb.apply(e.target, args);
+    }
+  }
+
+  /** Drops dead targets and once-listeners before a call; false when the entry must not be called. */
+  private _prepare(map: Map<string, Entry[]>, type: string, e: Entry): boolean {
+    if (e.target != null && isDeadTarget(e.target)) {
+      this.targetOff(e.target);
+      return false;
+    }
+    if (e.once) {
+      e.dead = true;
+      const list = map.get(type);
+      if (list) {
+        const rest = list.filter((x) => x !== e);
+        if (rest.length) map.set(type, rest);
+        else map.delete(type);
+      }
+    }
+    return true;
+  }
+
+  private _add(type: string, cb: Listener, target: unknown, once: boolean, capture: boolean): void {
+    let map = capture ? this._captures : this._events;
+    if (!map) {
+      map = new Map();
+      if (capture) this._captures = map;
+      else this._events = map;
+    }
+    const t = target ?? null;
+    const list = map.get(type);
+    if (list) {
+      for (const e of list) if (e.cb === cb && (e.target ?? null) === t) return;
+      map.set(type, [...list, { cb, target: t, once, dead: false }]);
+    } else {
+      map.set(type, [{ cb, target: t, once, dead: false }]);
+    }
+    if (isOwner(t)) (t._listenedOn ??= new Set()).add(this);
+  }
+
+  private _dropTarget(map: Map<string, Entry[]> | null, target: unknown): void {
+    if (!map) return;
+    for (const [type, list] of map) {
+      let hit = false;
+      for (const e of list) {
+        if (e.target === target) {
+          e.dead = true;
+          hit = true;
+        }
+      }
+      if (!hit) continue;
+      const rest = list.filter((e) => !e.dead);
+      if (rest.length) map.set(type, rest);
+      else map.delete(type);
+    }
+  }
+
+  private _has(map: Map<string, Entry[]> | null, type: string, cb?: Listener, target?: unknown): boolean {
+    const list = map?.get(type);
+    if (!list) return false;
+    if (!cb) return list.length > 0;
+    const t = target ?? null;
+    return list.some((e) => e.cb === cb && (target === undefined || (e.target ?? null) === t));
+  }
+}
+
+/** An event object for `dispatchEvent`: bubbling custom events, and later touches. */
+export class Event {
+  static readonly NONE = 0;
+  static readonly CAPTURING_PHASE = 1;
+  static readonly AT_TARGET = 2;
+  static readonly BUBBLING_PHASE = 3;
+
+  /** The object the event was dispatched on. */
+  target: unknown = null;
+  /** The object whose listeners run now. */
+  currentTarget: unknown = null;
+  eventPhase = Event.NONE;
+  /** @internal */
+  _stopped = false;
+  /** @internal */
+  _immediateStopped = false;
+
+  constructor(
+    public type: string,
+    public bubbles = false,
+  ) {}
+
+  /** No further objects get the event; the other listeners of the current one still do. */
+  stopPropagation(): void {
+    this._stopped = true;
+  }
+  /** No further listener gets the event, not even on the current object. */
+  stopPropagationImmediate(): void {
+    this._stopped = true;
+    this._immediateStopped = true;
+  }
+  isStopped(): boolean {
+    return this._stopped;
+  }
+  getType(): string {
+    return this.type;
+  }
+  getCurrentTarget(): unknown {
+    return this.currentTarget;
+  }
+}
+
+/** A custom event carrying user data (`detail`). */
+export class EventCustom extends Event {
+  detail: unknown;
+  constructor(type: string, bubbles = false, detail?: unknown) {
+    super(type, bubbles);
+    this.detail = detail;
+  }
+  setUserData(data: unknown): void {
+    this.detail = data;
+  }
+  getUserData(): unknown {
+    return this.detail;
+  }
+}

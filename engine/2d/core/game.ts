@@ -1,0 +1,181 @@
+// The frame loop. One `step(dt)` runs, in order:
+//  (1) input systems, (2) due scheduler callbacks, (3) starts then component updates in tree order,
+//  (4) tweens, (5) clip systems, (6) physics systems, (7) collision systems, (8) lateUpdate,
+//  (9) before-draw hooks, (10) layout systems, (11) render systems, (12) end-of-frame work (scene
+//  switches) and the deferred destroys.
+// While paused no frame runs and nothing is drawn; page timers are the page's own and keep running.
+
+import { EventTarget } from "./event";
+import { engine, flushDestroyQueue } from "./internal";
+import { runLateUpdates, runUpdates } from "./node";
+import { scheduler } from "./scheduler";
+import { tweenManager } from "./tween";
+
+export type SystemSlot = "input" | "clips" | "physics" | "collision" | "layout" | "render";
+export type FrameFn = (dt: number) => void;
+
+interface Hook {
+  fn: FrameFn;
+  target: unknown;
+}
+
+const SLOTS: readonly SystemSlot[] = ["input", "clips", "physics", "collision", "layout", "render"];
+
+function callHooks(list: Hook[], dt: number): void {
+  const n = list.length;
+  for (let i = 0; i < n; i++) {
+    const h = list[i];
+    if (h.target != null && (h.target as { isValid?: boolean }).isValid === false) continue;
+    h.fn.call(h.target, dt);
+  }
+}
+
+export class Game extends EventTarget {
+  /** Page shown / hidden (raised by the platform). */
+  static readonly EVENT_SHOW = "show";
+  static readonly EVENT_HIDE = "hide";
+  readonly EVENT_SHOW = "show";
+  readonly EVENT_HIDE = "hide";
+
+  /** Frame-counted logic assumes this rate. */
+  readonly frameRate = 60;
+  /** Seconds per frame at the fixed rate. */
+  readonly FRAME_TIME = 1 / 60;
+
+  /** Frames run so far. */
+  frame = 0;
+  /** Engine running time in seconds: the sum of the dt of every frame that ran (pauses excluded). */
+  totalTime = 0;
+  /** dt of the last frame. */
+  deltaTime = 0;
+
+  private _paused = false;
+  private _systems: Record<SystemSlot, Hook[]> = {
+    input: [],
+    clips: [],
+    physics: [],
+    collision: [],
+    layout: [],
+    render: [],
+  };
+  private _beforeDraw: Hook[] = [];
+
+  /** Runs exactly one frame. A no-op while paused. dt in seconds (default one fixed frame). */
+  step(dt: number = this.FRAME_TIME): void {
+    if (this._paused) return;
+    if (engine.inFrame) {
+      console.warn("[lume] game.step called from inside a frame; ignored");
+      return;
+    }
+    if (!(dt >= 0) || !Number.isFinite(dt)) dt = 0;
+    engine.inFrame = true;
+    this.frame++;
+    this.totalTime += dt;
+    this.deltaTime = dt;
+    scheduler.setFrame(this.frame);
+    const sys = this._systems;
+    try {
+      callHooks(sys.input, dt);
+      scheduler.tick(dt, this.frame);
+      runUpdates(dt);
+      tweenManager.update(dt);
+      callHooks(sys.clips, dt);
+      callHooks(sys.physics, dt);
+      callHooks(sys.collision, dt);
+      runLateUpdates(dt);
+      callHooks(this._beforeDraw, dt);
+      callHooks(sys.layout, dt);
+      callHooks(sys.render, dt);
+    } finally {
+      try {
+        const end = engine.endOfFrame;
+        while (end.length) end.shift()!();
+        flushDestroyQueue();
+      } finally {
+        engine.inFrame = false;
+      }
+    }
+  }
+
+  pause(): void {
+    this._paused = true;
+  }
+  resume(): void {
+    this._paused = false;
+  }
+  isPaused(): boolean {
+    return this._paused;
+  }
+
+  /** Registers a per-frame system in a slot of the frame (see the order above). Registrations add
+   * up and run in registration order; a target that is no longer valid is skipped. Returns a remover. */
+  addSystem(slot: SystemSlot, fn: FrameFn, target?: unknown): () => void {
+    const list = this._systems[slot];
+    if (!list) throw new Error(`[lume] unknown frame slot ${JSON.stringify(slot)} (${SLOTS.join(", ")})`);
+    const h = { fn, target: target ?? null };
+    this._systems[slot] = [...list, h];
+    return () => {
+      this._systems[slot] = this._systems[slot].filter((x) => x !== h);
+    };
+  }
+
+  /** Adds a hook that runs after all updates and late updates, before layout and drawing. Every call
+   * adds another registration, even for the same function. Returns a remover. */
+  onBeforeDraw(fn: FrameFn, target?: unknown): () => void {
+    const h = { fn, target: target ?? null };
+    this._beforeDraw = [...this._beforeDraw, h];
+    return () => {
+      this._beforeDraw = this._beforeDraw.filter((x) => x !== h);
+    };
+  }
+
+  /** Removes every before-draw registration of (fn, target). */
+  offBeforeDraw(fn: FrameFn, target?: unknown): void {
+    const t = target ?? null;
+    this._beforeDraw = this._beforeDraw.filter((h) => h.fn !== fn || h.target !== t);
+  }
+
+  /** Collision group names by index (build settings). */
+  get groupList(): readonly string[] {
+    return engine.groups;
+  }
+  set groupList(names: readonly string[]) {
+    if (!Array.isArray(names) || !names.every((n) => typeof n === "string")) {
+      console.warn("[lume] groupList must be a list of names; kept", engine.groups);
+      return;
+    }
+    engine.groups = names.length ? [...names] : ["default"];
+  }
+
+  /** Scene-data problems throw (dev) or log (release). */
+  get debug(): boolean {
+    return engine.debug;
+  }
+  set debug(v: boolean) {
+    engine.debug = !!v;
+  }
+
+  // Engine switches that game code sets at start-up: accepted and ignored.
+  setDisplayStats(_on: boolean): void {}
+  isDisplayStats(): boolean {
+    return false;
+  }
+  setCleanImageCache(_on: boolean): void {}
+  setDynamicAtlas(_on: boolean): void {}
+  garbageCollect(): void {}
+  /** The end-of-game call of native runtimes; a page has nothing to end. */
+  end(): void {}
+
+  /** @internal Engine reset: clears frame counters, pause and registered systems. */
+  _reset(): void {
+    this.frame = 0;
+    this.totalTime = 0;
+    this.deltaTime = 0;
+    this._paused = false;
+    for (const s of SLOTS) this._systems[s] = [];
+    this._beforeDraw = [];
+    this.clear();
+  }
+}
+
+export const game = new Game();

@@ -1,0 +1,43 @@
+// Engine-wide state shared by the core modules (kept here so that node, component, game and director
+// do not import each other in circles). Not part of the public surface.
+
+export interface Destroyable {
+  /** Runs the real destroy (end of frame). */
+  _destroyNow(): void;
+}
+
+export const engine = {
+  /** Dev checks: scene data problems throw instead of logging. */
+  debug: true,
+  /** True while game.step runs a frame. */
+  inFrame: false,
+  /** Bumped whenever tree order, activation or component enabling changes (update lists rebuild). */
+  treeVersion: 0,
+  /** Objects destroyed this frame, freed at its end in call order. */
+  destroyQueue: [] as Destroyable[],
+  /** The running scene (a Node), set by the director. */
+  scene: null as unknown,
+  /** Components whose start is due before their first update, in enable order. */
+  startQueue: [] as unknown[],
+  /** Collision group names by index (from build settings). */
+  groups: ["default"] as string[],
+  /** Work to run at the end of the frame, before the deferred destroys (scene switches). */
+  endOfFrame: [] as (() => void)[],
+};
+
+export function markTreeDirty(): void {
+  engine.treeVersion++;
+}
+
+/** Frees everything destroyed so far; objects destroyed by onDestroy hooks are freed in the same pass. */
+export function flushDestroyQueue(): void {
+  const q = engine.destroyQueue;
+  for (let i = 0; i < q.length; i++) q[i]._destroyNow();
+  q.length = 0;
+}
+
+/** A problem in scene or prefab data: throws in dev, logs otherwise. */
+export function dataError(message: string): void {
+  if (engine.debug) throw new Error(message);
+  console.error(`[lume] ${message}`);
+}

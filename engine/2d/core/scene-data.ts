@@ -1,0 +1,664 @@
+// Scene and prefab data, and instantiation.
+//
+// Data is a plain tree (NodeSpec) that TypeScript builders produce and the build serialises to JSON.
+// Building runs in two phases: (a) every node with its transform, and every component created;
+// (b) each component's stored fields written from the data, references resolved against the new tree.
+// Activation (pre-load, onLoad, onEnable, later start) happens when the result joins an active tree.
+// A property the data leaves out keeps the class default: the loader never writes `undefined`.
+
+import { type Asset, assetManager, type Bundle, kindOf, Prefab, splitAssetRef } from "./assets";
+import {
+  type AssetKind,
+  BASE_FIELDS,
+  Component,
+  type ComponentClass,
+  getComponentClass,
+  getPropsOf,
+  getRecordType,
+  getRequiresOf,
+  type PropsDecl,
+  type PropType,
+  resolveComponentType,
+} from "./component";
+import { dataError, engine } from "./internal";
+import { Color, Rect, Size, Vec2 } from "./math";
+import { Node, Scene } from "./node";
+import type { FitMode } from "./platform";
+
+export type Ref =
+  | { $node: string }
+  | { $comp: string; type: string }
+  | { $asset: string; kind?: AssetKind }
+  | { $enum: string; value: string };
+
+export type PropValue = number | string | boolean | null | PropValue[] | Ref | { [k: string]: PropValue };
+
+export interface CompSpec {
+  /** Registered component name. */
+  type: string;
+  enabled?: boolean;
+  props?: Record<string, PropValue>;
+}
+
+export interface NodeSpec {
+  name: string;
+  active?: boolean;
+  group?: string;
+  pos?: [number, number];
+  size?: [number, number];
+  anchor?: [number, number];
+  scale?: number | [number, number];
+  angle?: number;
+  opacity?: number;
+  /** "#RRGGBB" or "#RRGGBBAA". */
+  color?: string;
+  z?: number;
+  components?: CompSpec[];
+  children?: NodeSpec[];
+  /** Instance of a prefab: "path" in the current bundle or "bundle:path". The instance's own fields
+   * apply over the prefab root; its components and children are added after the prefab's. */
+  prefab?: string;
+  /** Changes inside a prefab instance, keyed by path relative to its root ("" = the root):
+   * "a/b" → node fields; "a/b#Type" → properties of that node's component of that type. */
+  overrides?: Record<string, Partial<NodeSpec> | Record<string, PropValue>>;
+}
+
+export interface SceneSpec {
+  format: 1;
+  name: string;
+  design?: [number, number];
+  fit?: FitMode;
+  /** The scene node: its children are the scene's root children ("Canvas", ...). */
+  root: NodeSpec;
+}
+
+const SKIP: unique symbol = Symbol("skip");
+
+interface PendingProps {
+  comp: Component;
+  type: string;
+  props: Record<string, PropValue>;
+  /** Node that relative paths start from (the prefab or scene root). */
+  refRoot: Node;
+  bundle: Bundle | null;
+  where: string;
+}
+
+interface BuildCtx {
+  pending: PendingProps[];
+  /** Prefab paths being expanded (loop guard). */
+  chain: string[];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Public entry points
+
+/** A new node tree from a prefab, a NodeSpec, or a deep copy of a live node (its runtime state:
+ * transforms, active flags, component fields, child order; references inside the copied subtree
+ * point into the copy, references outside stay). The result is detached and loads when attached to an
+ * active tree. */
+export function instantiate(original: Prefab | Node | NodeSpec): Node {
+  if (original instanceof Node) return cloneNode(original);
+  if (original instanceof Prefab) return buildTree(original.data, original.bundle, original.path || original.name);
+  if (isNodeSpec(original)) return buildTree(original, null, original.name);
+  throw new Error("[lume] instantiate: expected a Prefab, a Node or node data");
+}
+
+/** Builds a node tree from data; `bundle` resolves prefab and asset references. */
+export function buildTree(spec: NodeSpec, bundle: Bundle | null = null, label = spec?.name ?? ""): Node {
+  if (!isNodeSpec(spec)) throw new Error(`[lume] ${label}: node data needs a name`);
+  const ctx: BuildCtx = { pending: [], chain: [] };
+  const root = buildNode(spec, ctx, null, bundle, "");
+  writeAll(ctx);
+  return root;
+}
+
+/** Builds a scene from data. */
+export function buildScene(spec: SceneSpec, bundle: Bundle | null = null): Scene {
+  if (!spec || typeof spec !== "object" || !isNodeSpec(spec.root)) {
+    throw new Error(`[lume] scene ${JSON.stringify(spec?.name)}: data needs a root node`);
+  }
+  const ctx: BuildCtx = { pending: [], chain: [] };
+  const scene = new Scene(String(spec.name ?? spec.root.name));
+  buildInto(scene, spec.root, ctx, scene, bundle, "", false);
+  writeAll(ctx);
+  return scene;
+}
+
+export function isNodeSpec(v: unknown): v is NodeSpec {
+  return typeof v === "object" && v !== null && !(v instanceof Node) && typeof (v as NodeSpec).name === "string";
+}
+
+// ---------------------------------------------------------------------------------------------
+// Phase (a): nodes and components
+
+function buildNode(spec: NodeSpec, ctx: BuildCtx, refRoot: Node | null, bundle: Bundle | null, path: string): Node {
+  if (typeof spec.prefab === "string") return buildInstance(spec, ctx, refRoot, bundle, path);
+  const node = new Node(spec.name);
+  buildInto(node, spec, ctx, refRoot ?? node, bundle, path, true);
+  return node;
+}
+
+function buildInto(
+  node: Node,
+  spec: NodeSpec,
+  ctx: BuildCtx,
+  refRoot: Node,
+  bundle: Bundle | null,
+  path: string,
+  withFields: boolean,
+): void {
+  if (withFields) applyNodeFields(node, spec, path);
+  addComponents(node, spec.components, ctx, refRoot, bundle, path);
+  if (spec.children !== undefined && !Array.isArray(spec.children)) {
+    dataError(`node "${path || node.name}": children must be a list`);
+    return;
+  }
+  for (const ch of spec.children ?? []) {
+    if (!isNodeSpec(ch)) {
+      dataError(`node "${path || node.name}": a child has no name`);
+      continue;
+    }
+    const childPath = path ? `${path}/${ch.name}` : ch.name;
+    const child = buildNode(ch, ctx, refRoot, bundle, childPath);
+    child._parent = node;
+    node._children.push(child);
+    node._drawOrderDirty = true;
+  }
+}
+
+function addComponents(
+  node: Node,
+  list: CompSpec[] | undefined,
+  ctx: BuildCtx,
+  refRoot: Node,
+  bundle: Bundle | null,
+  path: string,
+): void {
+  if (list === undefined) return;
+  if (!Array.isArray(list)) {
+    dataError(`node "${path || node.name}": components must be a list`);
+    return;
+  }
+  for (const cs of list) {
+    const typeName = cs && typeof cs.type === "string" ? cs.type : "";
+    const cls = typeName ? getComponentClass(typeName) : null;
+    if (!cls) {
+      dataError(`unknown component type ${JSON.stringify(typeName)} on node "${path || node.name}"`);
+      continue;
+    }
+    for (const req of getRequiresOf(cls)) {
+      const rc = resolveComponentType(req) as ComponentClass | null;
+      if (rc && !node._components.some((c) => c instanceof rc) && !list.some((o) => isOfType(o, rc))) {
+        node._attachComponent(new rc());
+      }
+    }
+    const comp = new cls();
+    if (cs.enabled === false) comp._enabled = false;
+    node._attachComponent(comp);
+    if (cs.props !== undefined) {
+      if (typeof cs.props !== "object" || cs.props === null || Array.isArray(cs.props)) {
+        dataError(`${typeName} on "${path || node.name}": props must be an object`);
+        continue;
+      }
+      ctx.pending.push({ comp, type: typeName, props: cs.props, refRoot, bundle, where: path || node.name });
+    } else {
+      ctx.pending.push({ comp, type: typeName, props: {}, refRoot, bundle, where: path || node.name });
+    }
+  }
+}
+
+function isOfType(cs: CompSpec, cls: Function): boolean {
+  const c = cs && typeof cs.type === "string" ? getComponentClass(cs.type) : null;
+  return !!c && (c === cls || c.prototype instanceof cls);
+}
+
+function buildInstance(
+  spec: NodeSpec,
+  ctx: BuildCtx,
+  outerRoot: Node | null,
+  bundle: Bundle | null,
+  path: string,
+): Node {
+  const ref = spec.prefab!;
+  const [bn, p] = splitAssetRef(ref);
+  const b = bn ? assetManager.getBundle(bn) : bundle;
+  const prefab = b?.get<Prefab>(p, "prefab") ?? null;
+  const where = path || spec.name;
+  if (!prefab) {
+    dataError(`node "${where}": prefab "${ref}" is not loaded`);
+    const empty = new Node(spec.name);
+    applyNodeFields(empty, spec, where);
+    return empty;
+  }
+  const key = `${b?.name ?? ""}:${p}`;
+  if (ctx.chain.includes(key)) throw new Error(`[lume] prefab "${ref}" contains itself (at "${where}")`);
+  ctx.chain.push(key);
+  const start = ctx.pending.length;
+  const root = new Node(prefab.data.name);
+  buildInto(root, prefab.data, ctx, root, prefab.bundle, "", true);
+  ctx.chain.pop();
+  // The instance's own fields, then the overrides, then its extra components and children.
+  const { prefab: _p, overrides, components, children, ...fields } = spec;
+  applyNodeFields(root, fields as NodeSpec, where);
+  root._name = spec.name;
+  if (overrides && typeof overrides === "object") {
+    for (const k of Object.keys(overrides)) applyOverride(root, k, overrides[k], ctx, start, where);
+  }
+  // Extra components and children belong to the outer data: their paths start at the outer root.
+  buildInto(root, { name: spec.name, components, children }, ctx, outerRoot ?? root, bundle, path, false);
+  return root;
+}
+
+function applyOverride(root: Node, key: string, value: unknown, ctx: BuildCtx, start: number, where: string): void {
+  const hash = key.indexOf("#");
+  const relPath = hash >= 0 ? key.slice(0, hash) : key;
+  const target = resolvePath(root, relPath);
+  if (!target) {
+    dataError(`prefab instance "${where}": override path "${relPath}" does not exist`);
+    return;
+  }
+  if (typeof value !== "object" || value === null) {
+    dataError(`prefab instance "${where}": override "${key}" must be an object`);
+    return;
+  }
+  if (hash < 0) {
+    applyNodeFields(target, value as NodeSpec, `${where}/${relPath}`);
+    if (typeof (value as NodeSpec).name === "string") target._name = (value as NodeSpec).name;
+    return;
+  }
+  const typeName = key.slice(hash + 1);
+  const cls = getComponentClass(typeName);
+  const rec = cls ? ctx.pending.slice(start).find((r) => r.comp.node === target && r.comp instanceof cls) : undefined;
+  if (!rec) {
+    dataError(`prefab instance "${where}": no ${typeName} on "${relPath}" to override`);
+    return;
+  }
+  rec.props = { ...rec.props, ...(value as Record<string, PropValue>) };
+}
+
+function num2(v: unknown): v is [number, number] {
+  return Array.isArray(v) && v.length === 2 && Number.isFinite(v[0]) && Number.isFinite(v[1]);
+}
+
+function applyNodeFields(node: Node, s: Partial<NodeSpec>, where: string): void {
+  const bad = (field: string, v: unknown) =>
+    console.warn(`[lume] node "${where}": bad ${field} ${JSON.stringify(v)}, keeping the default`);
+  if (s.active !== undefined) {
+    if (typeof s.active === "boolean") node._active = s.active;
+    else bad("active", s.active);
+  }
+  if (s.pos !== undefined) {
+    if (num2(s.pos)) {
+      node._x = s.pos[0];
+      node._y = s.pos[1];
+    } else bad("pos", s.pos);
+  }
+  if (s.size !== undefined) {
+    if (num2(s.size)) {
+      node._width = s.size[0];
+      node._height = s.size[1];
+    } else bad("size", s.size);
+  }
+  if (s.anchor !== undefined) {
+    if (num2(s.anchor)) {
+      node._anchorX = s.anchor[0];
+      node._anchorY = s.anchor[1];
+    } else bad("anchor", s.anchor);
+  }
+  if (s.scale !== undefined) {
+    if (typeof s.scale === "number" && Number.isFinite(s.scale)) {
+      node._scaleX = node._scaleY = s.scale;
+    } else if (num2(s.scale)) {
+      node._scaleX = s.scale[0];
+      node._scaleY = s.scale[1];
+    } else bad("scale", s.scale);
+  }
+  if (s.angle !== undefined) {
+    if (Number.isFinite(s.angle)) node.angle = s.angle;
+    else bad("angle", s.angle);
+  }
+  if (s.opacity !== undefined) {
+    if (Number.isFinite(s.opacity)) node.opacity = s.opacity;
+    else bad("opacity", s.opacity);
+  }
+  if (s.color !== undefined) {
+    if (typeof s.color !== "string" || !node._color.parseHex(s.color)) bad("color", s.color);
+  }
+  if (s.z !== undefined) {
+    if (Number.isFinite(s.z)) node._zIndex = s.z;
+    else bad("z", s.z);
+  }
+  if (s.group !== undefined) {
+    const i = typeof s.group === "string" ? engine.groups.indexOf(s.group) : -1;
+    if (i >= 0) node._groupIndex = i;
+    else bad("group", s.group);
+  }
+  node._worldDirty = false;
+  node._invalidateWorld();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Phase (b): component fields
+
+function writeAll(ctx: BuildCtx): void {
+  for (const p of ctx.pending) writeProps(p);
+}
+
+function isAccessor(obj: object, key: string): boolean {
+  for (let p = Object.getPrototypeOf(obj); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+    const d = Object.getOwnPropertyDescriptor(p, key);
+    if (d) return !!(d.get || d.set);
+  }
+  return false;
+}
+
+function writeProps(p: PendingProps): void {
+  const comp = p.comp as unknown as Record<string, unknown>;
+  const decl = getPropsOf(p.comp.constructor);
+  for (const key of Object.keys(p.props)) {
+    const value = p.props[key];
+    if (value === undefined) continue;
+    const at = `${p.type}.${key} on "${p.where}"`;
+    if (BASE_FIELDS.has(key) || key === "node" || key === "enabled") {
+      console.warn(`[lume] ${at}: engine field, not written`);
+      continue;
+    }
+    if (isAccessor(p.comp, key)) {
+      console.error(`[lume] ${at} is an accessor; scene data must set its stored field`);
+      continue;
+    }
+    const type = decl?.[key];
+    if (decl && !type) {
+      console.warn(`[lume] ${at}: not a declared property, ignored`);
+      continue;
+    }
+    if (!decl && !Object.hasOwn(comp, key)) console.warn(`[lume] ${at}: the class has no such field`);
+    const v = type ? coerce(value, type, p, at) : loose(value, p, at);
+    if (v !== SKIP) comp[key] = v;
+  }
+}
+
+function resolvePath(root: Node, path: string): Node | null {
+  if (path === "" || path === ".") return root;
+  return root.getChildByPath(path.startsWith("./") ? path.slice(2) : path);
+}
+
+function resolveNode(ref: unknown, p: PendingProps, at: string): Node | null | typeof SKIP {
+  if (ref === null) return null;
+  if (ref instanceof Node) return ref;
+  if (typeof ref === "object" && typeof (ref as { $node?: unknown }).$node === "string") {
+    const path = (ref as { $node: string }).$node;
+    const n = resolvePath(p.refRoot, path);
+    if (!n) {
+      dataError(`${at}: node path "${path}" does not resolve`);
+      return null;
+    }
+    return n;
+  }
+  console.warn(`[lume] ${at}: expected a node reference, got ${JSON.stringify(ref)}`);
+  return SKIP;
+}
+
+function resolveComp(ref: unknown, want: string | Function | undefined, p: PendingProps, at: string) {
+  if (ref === null) return null;
+  if (ref instanceof Component) return ref;
+  if (typeof ref === "object" && typeof (ref as { $comp?: unknown }).$comp === "string") {
+    const r = ref as { $comp: string; type?: string };
+    const n = resolvePath(p.refRoot, r.$comp);
+    if (!n) {
+      dataError(`${at}: node path "${r.$comp}" does not resolve`);
+      return null;
+    }
+    const type = r.type ?? want;
+    const c = type ? n.getComponent(type as string) : (n._components[0] ?? null);
+    if (!c) {
+      dataError(`${at}: no ${String(typeof type === "string" ? type : "component")} on "${r.$comp}"`);
+      return null;
+    }
+    return c;
+  }
+  console.warn(`[lume] ${at}: expected a component reference, got ${JSON.stringify(ref)}`);
+  return SKIP;
+}
+
+function resolveAsset(ref: unknown, kind: string | null, p: PendingProps, at: string): Asset | null | typeof SKIP {
+  if (ref === null) return null;
+  let path: string;
+  if (typeof ref === "string") path = ref;
+  else if (typeof ref === "object" && typeof (ref as { $asset?: unknown }).$asset === "string") {
+    path = (ref as { $asset: string }).$asset;
+    kind = kindOf((ref as { kind?: string }).kind ?? null) ?? kind;
+  } else if (typeof ref === "object" && "kind" in (ref as object) && "path" in (ref as object)) {
+    return ref as Asset;
+  } else {
+    console.warn(`[lume] ${at}: expected an asset reference, got ${JSON.stringify(ref)}`);
+    return SKIP;
+  }
+  const [bn, rel] = splitAssetRef(path);
+  const b = bn ? assetManager.getBundle(bn) : p.bundle;
+  const a = b?.get(rel, kind) ?? null;
+  if (!a) console.warn(`[lume] ${at}: asset "${path}" is not loaded`);
+  return a;
+}
+
+function coerce(v: unknown, t: PropType, p: PendingProps, at: string): unknown {
+  if (Array.isArray(t)) {
+    if (!Array.isArray(v)) {
+      console.warn(`[lume] ${at}: expected a list, got ${JSON.stringify(v)}`);
+      return SKIP;
+    }
+    return v.map((x, i) => {
+      const r = coerce(x, t[0], p, `${at}[${i}]`);
+      return r === SKIP ? null : r;
+    });
+  }
+  const bad = (what: string) => {
+    console.warn(`[lume] ${at}: expected ${what}, got ${JSON.stringify(v)}; keeping the default`);
+    return SKIP;
+  };
+  if (typeof t === "string") {
+    switch (t) {
+      case "number":
+        return typeof v === "number" && Number.isFinite(v) ? v : bad("a number");
+      case "boolean":
+        return typeof v === "boolean" ? v : bad("true or false");
+      case "string":
+        return typeof v === "string" ? v : bad("a text");
+      case "Vec2":
+        if (num2(v)) return new Vec2(v[0], v[1]);
+        if (isXY(v)) return new Vec2(v.x, v.y);
+        return bad("a point");
+      case "Size":
+        if (num2(v)) return new Size(v[0], v[1]);
+        if (v && typeof v === "object" && Number.isFinite((v as Size).width) && Number.isFinite((v as Size).height)) {
+          return new Size((v as Size).width, (v as Size).height);
+        }
+        return bad("a size");
+      case "Color":
+        return toColor(v) ?? bad("a colour");
+      case "node":
+        return resolveNode(v, p, at);
+      default:
+        return resolveAsset(v, kindOf(t), p, at);
+    }
+  }
+  if ("comp" in t) return resolveComp(v, t.comp, p, at);
+  if ("asset" in t) return resolveAsset(v, kindOf(t.asset), p, at);
+  if ("enum" in t) {
+    const e = t.enum;
+    const values = Object.values(e);
+    if (typeof v === "object" && v !== null && typeof (v as { value?: unknown }).value === "string") {
+      const key = (v as { value: string }).value;
+      return Object.hasOwn(e, key) ? e[key] : bad(`a key of the enum`);
+    }
+    if (values.includes(v as number | string)) return v;
+    if (typeof v === "string" && Object.hasOwn(e, v)) return e[v];
+    return bad("an enum value");
+  }
+  if ("record" in t) {
+    if (v === null) return null;
+    const meta = getRecordType(t.record);
+    if (!meta) return bad(`a registered record type ${String(t.record)}`);
+    if (typeof v !== "object" || Array.isArray(v)) return bad("a record");
+    const rec = new meta.cls() as Record<string, unknown>;
+    writeRecord(rec, v as Record<string, unknown>, meta.props, p, at);
+    return rec;
+  }
+  return bad("a known type");
+}
+
+function writeRecord(
+  rec: Record<string, unknown>,
+  v: Record<string, unknown>,
+  props: PropsDecl,
+  p: PendingProps,
+  at: string,
+) {
+  for (const k of Object.keys(v)) {
+    if (v[k] === undefined) continue;
+    const t = props[k];
+    const r = t ? coerce(v[k], t, p, `${at}.${k}`) : loose(v[k], p, `${at}.${k}`);
+    if (r !== SKIP) rec[k] = r;
+  }
+}
+
+/** Fields without a declared type: references resolve by their shape, the rest is copied. */
+function loose(v: unknown, p: PendingProps, at: string): unknown {
+  if (Array.isArray(v)) return v.map((x, i) => loose(x, p, `${at}[${i}]`));
+  if (typeof v !== "object" || v === null) return v;
+  const o = v as Record<string, unknown>;
+  if (typeof o.$node === "string") return resolveNode(o, p, at);
+  if (typeof o.$comp === "string") return resolveComp(o, undefined, p, at);
+  if (typeof o.$asset === "string") return resolveAsset(o, null, p, at);
+  if (typeof o.$enum === "string") return o.value;
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(o)) out[k] = loose(o[k], p, `${at}.${k}`);
+  return out;
+}
+
+function isXY(v: unknown): v is { x: number; y: number } {
+  return (
+    typeof v === "object" &&
+    v !== null &&
+    Number.isFinite((v as { x?: unknown }).x) &&
+    Number.isFinite((v as { y?: unknown }).y)
+  );
+}
+
+function toColor(v: unknown): Color | null {
+  if (v instanceof Color) return v.clone();
+  if (typeof v === "string") {
+    const c = new Color();
+    return c.parseHex(v) ? c : null;
+  }
+  if (Array.isArray(v) && (v.length === 3 || v.length === 4) && v.every((x) => Number.isFinite(x))) {
+    return new Color(v[0], v[1], v[2], v[3] ?? 255);
+  }
+  if (typeof v === "object" && v !== null) {
+    const o = v as Record<string, unknown>;
+    if ([o.r, o.g, o.b].every((x) => Number.isFinite(x))) {
+      return new Color(o.r as number, o.g as number, o.b as number, Number.isFinite(o.a) ? (o.a as number) : 255);
+    }
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Live copies
+
+function cloneNode(src: Node): Node {
+  const nodes = new Map<Node, Node>();
+  const comps = new Map<Component, Component>();
+  const pairs: [Component, Component][] = [];
+  const copy = cloneTree(src, nodes, comps, pairs, true)!;
+  for (const [s, d] of pairs) copyFields(s, d, nodes, comps);
+  return copy;
+}
+
+function cloneTree(
+  n: Node,
+  nodes: Map<Node, Node>,
+  comps: Map<Component, Component>,
+  pairs: [Component, Component][],
+  isRoot: boolean,
+): Node | null {
+  // Descendants destroyed this frame are gone for the copy; the template itself may be one.
+  if (!isRoot && n._state !== 0) return null;
+  if (n._state === 2) throw new Error("[lume] instantiate: the node has been destroyed");
+  const c = new Node(n._name);
+  nodes.set(n, c);
+  c._active = n._active;
+  c._x = n._x;
+  c._y = n._y;
+  c._scaleX = n._scaleX;
+  c._scaleY = n._scaleY;
+  c._angle = n._angle;
+  c._cos = n._cos;
+  c._sin = n._sin;
+  c._width = n._width;
+  c._height = n._height;
+  c._anchorX = n._anchorX;
+  c._anchorY = n._anchorY;
+  c._opacity = n._opacity;
+  c._color.set(n._color);
+  c._zIndex = n._zIndex;
+  c._groupIndex = n._groupIndex;
+  for (const sc of n._components) {
+    if (sc._state !== 0) continue;
+    const dc = new (sc.constructor as ComponentClass)();
+    dc._enabled = sc._enabled;
+    c._attachComponent(dc);
+    comps.set(sc, dc);
+    pairs.push([sc, dc]);
+  }
+  for (const ch of n._children) {
+    const cc = cloneTree(ch, nodes, comps, pairs, false);
+    if (!cc) continue;
+    cc._parent = c;
+    c._children.push(cc);
+  }
+  c._drawOrderDirty = true;
+  return c;
+}
+
+function copyFields(s: Component, d: Component, nodes: Map<Node, Node>, comps: Map<Component, Component>): void {
+  const src = s as unknown as Record<string, unknown>;
+  const dst = d as unknown as Record<string, unknown>;
+  const decl = getPropsOf(s.constructor);
+  const keys = decl ? Object.keys(decl) : Object.keys(src);
+  const seen = new Map<object, unknown>();
+  for (const k of keys) {
+    if (BASE_FIELDS.has(k) || !(k in src) || isAccessor(s, k)) continue;
+    dst[k] = cloneValue(src[k], nodes, comps, seen);
+  }
+}
+
+function cloneValue(
+  v: unknown,
+  nodes: Map<Node, Node>,
+  comps: Map<Component, Component>,
+  seen: Map<object, unknown>,
+): unknown {
+  if (typeof v !== "object" || v === null) return v;
+  if (v instanceof Node) return nodes.get(v) ?? v;
+  if (v instanceof Component) return comps.get(v) ?? v;
+  if (v instanceof Vec2 || v instanceof Size || v instanceof Color || v instanceof Rect) return v.clone();
+  if (seen.has(v)) return seen.get(v);
+  if (Array.isArray(v)) {
+    const out: unknown[] = [];
+    seen.set(v, out);
+    for (const x of v) out.push(cloneValue(x, nodes, comps, seen));
+    return out;
+  }
+  const proto = Object.getPrototypeOf(v);
+  const isRecord = proto !== Object.prototype && proto !== null && getRecordType(proto.constructor)?.name;
+  if (proto === Object.prototype || proto === null || isRecord) {
+    const out = isRecord ? new proto.constructor() : proto === null ? Object.create(null) : {};
+    seen.set(v, out);
+    for (const k of Object.keys(v)) out[k] = cloneValue((v as Record<string, unknown>)[k], nodes, comps, seen);
+    return out;
+  }
+  // Assets, maps and other class instances are shared by reference.
+  return v;
+}

@@ -1,0 +1,284 @@
+// The test platform: a fresh engine state, a manual clock, in-memory storage and bundles, and a renderer
+// that records what would be drawn.
+//
+//   const h = createHeadless({ timers: vi });   // vi.useFakeTimers() first, if page timers matter
+//   director.runScene(buildScene(spec));
+//   h.step();                                   // one frame of 1/60 s (page timers move 16.7 ms too)
+//   h.advance(1000);                            // 60 frames, page timers in step with them
+//   expect(h.lastFrame().map((d) => d.name)).toEqual([...]);
+//
+// Timing: `step(dt)` first advances the page timers by dt (when a timer driver is given: vitest's `vi`
+// with fake timers on, whose Date.now moves too), then runs one engine frame. While the engine is
+// paused the frame is skipped (nothing drawn) but page timers still advance. Loads answer in
+// microtasks: `await h.settle()` lets them finish.
+
+import {
+  type Asset,
+  type AssetEntry,
+  type AssetLoader,
+  AudioClip,
+  assetManager,
+  type Bundle,
+  type BundleManifest,
+  createAsset,
+  SpriteFrame,
+  Texture2D,
+} from "../core/assets";
+import { director } from "../core/director";
+import { game } from "../core/game";
+import { engine, flushDestroyQueue } from "../core/internal";
+import { Rect, transformRect } from "../core/math";
+import { Node, resetLists, Scene } from "../core/node";
+import { type FitMode, memoryStorage, storage, sys, view } from "../core/platform";
+import { isDrawn, renderWalk } from "../core/render";
+import type { NodeSpec, SceneSpec } from "../core/scene-data";
+import { scheduler } from "../core/scheduler";
+import { systemEvent } from "../core/system-event";
+import { tweenManager } from "../core/tween";
+
+export type MemAsset =
+  | { kind: "prefab"; data: NodeSpec }
+  | { kind: "scene"; data: SceneSpec }
+  | { kind: "json"; data: unknown }
+  | { kind: "text"; data: string }
+  | { kind: "texture"; width?: number; height?: number }
+  | { kind: "audioClip"; duration?: number }
+  | { kind: string; asset: Asset };
+
+export interface DrawRecord {
+  name: string;
+  /** World box of the node's content rectangle. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Effective opacity 0–255. */
+  opacity: number;
+  node: Node;
+}
+
+export interface HeadlessOptions {
+  design?: [number, number];
+  fit?: FitMode;
+  frame?: [number, number];
+  /** Page-timer driver moved with every step (vitest's `vi` after `vi.useFakeTimers()`). */
+  timers?: { advanceTimersByTime(ms: number): unknown };
+  /** Initial storage contents. */
+  storage?: Record<string, string>;
+  /** Device language code ("en-US", "zh-hans-cn"). */
+  language?: string;
+  /** "drawn" (default): nodes with an enabled RenderComponent; "all": every active node but the scene. */
+  record?: "drawn" | "all";
+  /** Frames kept by the recorder (oldest dropped). */
+  keepFrames?: number;
+}
+
+interface MemBundle {
+  manifest: BundleManifest;
+  assets: Map<string, MemAsset>;
+}
+
+/** The in-memory loader: bundles and remote addresses registered by tests. Answers in a microtask. */
+export class MemoryLoader implements AssetLoader {
+  readonly bundles = new Map<string, MemBundle>();
+  readonly remote = new Map<string, MemAsset>();
+  /** Every address loadRemote was asked for, after rewriting. */
+  readonly remoteRequests: string[] = [];
+
+  addBundle(name: string, assets: Record<string, MemAsset>): void {
+    const entries: AssetEntry[] = [];
+    const map = new Map<string, MemAsset>();
+    for (const path of Object.keys(assets)) {
+      const a = assets[path];
+      entries.push({ path, kind: a.kind });
+      map.set(`${a.kind}\n${path}`, a);
+    }
+    this.bundles.set(name, { manifest: { name, assets: entries }, assets: map });
+  }
+
+  loadManifest(name: string, done: (err: Error | null, m?: BundleManifest | null) => void): void {
+    const b = this.bundles.get(name);
+    queueMicrotask(() => (b ? done(null, b.manifest) : done(new Error(`unknown bundle "${name}"`))));
+  }
+
+  loadAsset(m: BundleManifest, entry: AssetEntry, kind: string, done: (err: Error | null, a?: Asset | null) => void) {
+    const b = this.bundles.get(m.name);
+    const mem = b?.assets.get(`${entry.kind}\n${entry.path}`);
+    queueMicrotask(() => {
+      const a = mem ? makeAsset(mem, kind, entry.path) : null;
+      if (a) done(null, a);
+      else done(new Error(`bundle "${m.name}": cannot load "${entry.path}" as ${kind}`));
+    });
+  }
+
+  loadRemote(url: string, _ext: string, done: (err: Error | null, a?: Asset | null) => void): void {
+    this.remoteRequests.push(url);
+    const mem = this.remote.get(url);
+    queueMicrotask(() => {
+      const a = mem ? makeAsset(mem, mem.kind, "") : null;
+      if (a) done(null, a);
+      else done(new Error(`remote "${url}" not found`));
+    });
+  }
+}
+
+function makeAsset(mem: MemAsset, kind: string, path: string): Asset | null {
+  if ("asset" in mem) return mem.asset;
+  if (mem.kind === "texture") {
+    const t = new Texture2D();
+    const m = mem as { width?: number; height?: number };
+    t.width = m.width ?? 100;
+    t.height = m.height ?? 100;
+    t.path = path;
+    t.name = path.slice(path.lastIndexOf("/") + 1).replace(/\.[^.]+$/, "");
+    return kind === "spriteFrame" ? SpriteFrame.fromTexture(t) : t;
+  }
+  if (mem.kind === "audioClip") {
+    const c = new AudioClip();
+    c.duration = (mem as { duration?: number }).duration ?? 0.3;
+    return c;
+  }
+  return createAsset(mem.kind, (mem as { data: unknown }).data, path);
+}
+
+export class Headless {
+  readonly loader = new MemoryLoader();
+  /** Recorded frames (each: what was drawn, in order). */
+  readonly frames: DrawRecord[][] = [];
+  /** Page-timer milliseconds moved by this clock. */
+  time = 0;
+  private readonly timers: HeadlessOptions["timers"];
+  private readonly keep: number;
+
+  constructor(private readonly opts: HeadlessOptions = {}) {
+    this.timers = opts.timers;
+    this.keep = opts.keepFrames ?? 600;
+    assetManager.setLoader(this.loader);
+    game.addSystem("render", () => this.record());
+  }
+
+  /** Storage contents (the shared in-memory backend). */
+  get storage(): Map<string, string> {
+    return (storage.getBackend() as ReturnType<typeof memoryStorage>).map;
+  }
+
+  /** Moves page timers by dt, then runs one frame (skipped while paused). */
+  step(dt: number = game.FRAME_TIME): void {
+    const ms = dt * 1000;
+    this.time += ms;
+    this.timers?.advanceTimersByTime(ms);
+    game.step(dt);
+  }
+
+  /** n frames of dt. */
+  steps(n: number, dt: number = game.FRAME_TIME): void {
+    for (let i = 0; i < n; i++) this.step(dt);
+  }
+
+  /** Frames of 1/60 s until `ms` have passed (the last one shorter when needed). */
+  advance(ms: number): void {
+    let left = ms;
+    const frame = game.FRAME_TIME * 1000;
+    while (left > 1e-9) {
+      const d = Math.min(frame, left);
+      this.step(d / 1000);
+      left -= d;
+    }
+  }
+
+  /** Lets pending loads (microtasks) finish. */
+  async settle(rounds = 50): Promise<void> {
+    for (let i = 0; i < rounds; i++) await Promise.resolve();
+  }
+
+  /** Registers an in-memory bundle (load it with assetManager.loadBundle, or `loadBundle` here). */
+  addBundle(name: string, assets: Record<string, MemAsset>): void {
+    this.loader.addBundle(name, assets);
+  }
+
+  /** Loads a registered bundle. */
+  loadBundle(name: string): Promise<Bundle> {
+    return new Promise((resolve, reject) =>
+      assetManager.loadBundle(name, (err: Error | null, b?: Bundle | null) => (err || !b ? reject(err) : resolve(b))),
+    );
+  }
+
+  /** Serves a remote address (after rewriting). */
+  addRemote(url: string, asset: MemAsset): void {
+    this.loader.remote.set(url, asset);
+  }
+
+  /** What the last drawn frame drew (empty before any). */
+  lastFrame(): DrawRecord[] {
+    return this.frames[this.frames.length - 1] ?? [];
+  }
+
+  /** Names drawn in the last frame, in draw order. */
+  drawnNames(): string[] {
+    return this.lastFrame().map((d) => d.name);
+  }
+
+  private record(): void {
+    const scene = director.getScene();
+    const out: DrawRecord[] = [];
+    const all = this.opts.record === "all";
+    if (scene) {
+      renderWalk(scene, {
+        enter(n, opacity) {
+          if (all ? n !== scene : isDrawn(n)) {
+            const r = transformRect(
+              n._world,
+              -n._anchorX * n._width,
+              -n._anchorY * n._height,
+              n._width,
+              n._height,
+              new Rect(),
+            );
+            out.push({ name: n.name, x: r.x, y: r.y, width: r.width, height: r.height, opacity, node: n });
+          }
+          return true;
+        },
+      });
+    }
+    this.frames.push(out);
+    if (this.frames.length > this.keep) this.frames.splice(0, this.frames.length - this.keep);
+  }
+}
+
+/** A fresh engine state: no scene nodes, timers, tweens, listeners, bundles or stored values left
+ * from before; design and frame sizes, language and storage as given. */
+export function resetEngine(opts: HeadlessOptions = {}): void {
+  director._reset();
+  flushDestroyQueue();
+  engine.destroyQueue.length = 0;
+  engine.startQueue.length = 0;
+  engine.endOfFrame.length = 0;
+  engine.inFrame = false;
+  engine.debug = true;
+  engine.groups = ["default"];
+  engine.treeVersion++;
+  resetLists();
+  scheduler.unscheduleAll();
+  scheduler.setFrame(0);
+  tweenManager.clear();
+  game._reset();
+  assetManager._reset();
+  view._reset();
+  systemEvent.clear();
+  Node.emitHook = null;
+  const store = memoryStorage(new Map(Object.entries(opts.storage ?? {})));
+  storage.setBackend(store);
+  sys.setLanguageCode(opts.language ?? "en-US");
+  if (opts.frame) view.setFrameSize(opts.frame[0], opts.frame[1]);
+  if (opts.design) view.setDesignResolutionSize(opts.design[0], opts.design[1], opts.fit ?? "width");
+  else if (opts.fit) view.setFitMode(opts.fit);
+}
+
+/** Resets the engine, installs the in-memory loader and the recording renderer, and runs an empty
+ * scene named "Headless". */
+export function createHeadless(opts: HeadlessOptions = {}): Headless {
+  resetEngine(opts);
+  const h = new Headless(opts);
+  director.runScene(new Scene("Headless"));
+  return h;
+}

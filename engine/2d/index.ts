@@ -1,0 +1,73 @@
+// The Lume 2D engine's public surface (`@engine/2d`; the page global `lume` in the browser).
+
+export {
+  Asset,
+  type AssetEntry,
+  type AssetLoader,
+  AssetManager,
+  type AssetType,
+  AudioClip,
+  assetManager,
+  Bundle,
+  type BundleManifest,
+  bundleNameOf,
+  createAsset,
+  type Done,
+  JsonAsset,
+  Prefab,
+  registerAssetKind,
+  SceneAsset,
+  SpriteFrame,
+  TextAsset,
+  Texture2D,
+} from "./core/assets";
+export { assetRef, comp, compRef, enumRef, inst, n, nodeRef, scene } from "./core/builders";
+export {
+  type AssetKind,
+  Component,
+  type ComponentClass,
+  type ComponentType,
+  getComponentClass,
+  getComponentName,
+  type PropsDecl,
+  type PropType,
+  type RegisterOptions,
+  register,
+  registerRecord,
+} from "./core/component";
+export { Director, director, type LaunchedFn } from "./core/director";
+export { easing, easingTable } from "./core/easing";
+export { Event, EventCustom, EventTarget, type Listener } from "./core/event";
+export { type FrameFn, Game, game, type SystemSlot } from "./core/game";
+export { Color, type Mat23, Rect, Size, Vec2, v2, type XY } from "./core/math";
+export { Node, type NodeEventType, Scene } from "./core/node";
+export { type FitMode, memoryStorage, type StorageBackend, storage, sys, View, view } from "./core/platform";
+export { NodePool } from "./core/pool";
+export { isDrawn, RenderComponent, type RenderVisitor, renderWalk } from "./core/render";
+export {
+  buildScene,
+  buildTree,
+  type CompSpec,
+  instantiate,
+  type NodeSpec,
+  type PropValue,
+  type Ref,
+  type SceneSpec,
+} from "./core/scene-data";
+export { REPEAT_FOREVER, Scheduler, scheduler } from "./core/scheduler";
+export { installHostHook, systemEvent } from "./core/system-event";
+export { Tween, tween, tweenManager } from "./core/tween";
+
+import { Node } from "./core/node";
+
+/** False for null, undefined and engine objects that have been destroyed (freed). */
+export function isValid(value: unknown): boolean {
+  if (value == null) return false;
+  if (typeof value === "object" && (value as { isValid?: unknown }).isValid === false) return false;
+  return true;
+}
+
+/** Node lookup by path from the running scene (inactive nodes too). */
+export function find(path: string, root?: Node | null): Node | null {
+  return Node.find(path, root);
+}
