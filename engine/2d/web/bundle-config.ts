@@ -1,6 +1,7 @@
 // Bundles as data. A pack describes each bundle with a BundleSource (TypeScript builders); the build turns
 // it into the bundle folder `assets/<bundle>/`: config.json (paths, types, versions) plus one JSON file per
 // scene, prefab and JSON asset. Pictures without a file are placeholders drawn by the loader.
+import type { NodeSpec, SceneSpec } from "../core/scene-data";
 import type { PlaceholderShape } from "./placeholder";
 
 /** A picture as the source describes it: a placeholder size with optional shape and colour. */
@@ -16,11 +17,12 @@ export interface SoundSource {
   duration: number;
 }
 
-/** What a pack's bundle builder default-exports. Scene and prefab trees are the engine's NodeSpec data. */
-export interface BundleSource<Scene extends { name: string } = { name: string }, Prefab = unknown> {
+/** What a pack's bundle builder default-exports. Scene and prefab trees are the engine's scene data. */
+export interface BundleSource {
   name: string;
-  scenes?: Scene[];
-  prefabs?: Record<string, Prefab>;
+  scenes?: SceneSpec[];
+  /** Asset path → prefab tree. */
+  prefabs?: Record<string, NodeSpec>;
   pictures?: Record<string, PictureSource>;
   json?: Record<string, unknown>;
   sounds?: Record<string, SoundSource>;

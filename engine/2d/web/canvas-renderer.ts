@@ -1,9 +1,10 @@
 // Canvas2D renderer: draws the scene tree in draw order (zIndex, then sibling order) with world transforms,
-// cascading opacity and each node's colour tint. Drawable components implement `render(ctx, node)` and,
-// when they wrap their children (a mask), `postRender(ctx, node)`. No allocation per node per frame:
-// transforms live in a reused stack, child orders in reused scratch arrays.
+// cascading opacity and each node's colour tint, through the core's render walk. Drawable components are
+// RenderComponents that implement `render(ctx, node)` and, when they wrap their children (a mask),
+// `postRender(ctx, node)`. Nothing is allocated per node per frame.
 import type { Component } from "../core/component";
 import type { Node } from "../core/node";
+import { RenderComponent, type RenderVisitor, renderWalk } from "../core/render";
 import type { ViewLayout } from "./coords";
 
 /** A component that draws. Node-local coordinates: y up, origin at the node's anchor point. */
@@ -51,7 +52,9 @@ export interface RenderContext {
 }
 
 function drawable(c: Component): Drawable | null {
-  return c._enabledInHierarchy && typeof (c as unknown as Drawable).render === "function"
+  return c instanceof RenderComponent &&
+    c._enabledInHierarchy &&
+    typeof (c as unknown as Drawable).render === "function"
     ? (c as unknown as Drawable)
     : null;
 }
@@ -129,6 +132,9 @@ export class CanvasRenderer implements RenderContext {
   private ve = 0;
   private vf = 0;
   private clipDepth = 0;
+  /** Effective opacity of each node on the walk's path (enter pushes, leave pops). */
+  private alphaStack = new Float64Array(64);
+  private depth = 0;
   private lastFont = "";
   private lastAlign: TextAlign | "" = "";
   private lastAlpha = -1;
@@ -159,52 +165,60 @@ export class CanvasRenderer implements RenderContext {
     this.ve = layout.offsetX * pixelRatioX;
     this.vf = (layout.cssHeight - layout.offsetY) * pixelRatioY;
     this.clipDepth = 0;
-    this.visit(root, null, 1);
+    this.depth = 0;
+    renderWalk(root, this.visitor);
     while (this.clipDepth > 0) this.popClip();
   }
 
-  private visit(node: Node, parentWorld: Float64Array | null, parentAlpha: number): void {
-    if (!node._activeInHierarchy) return;
-    const op = node._opacity;
-    const alpha = op >= 255 ? parentAlpha : op <= 0 ? 0 : (parentAlpha * op) / 255;
-    if (alpha <= 0) return;
-    if (node._worldDirty) node._updateWorld(parentWorld);
-    const w = node._world;
-    this.stats.nodes++;
-
-    const comps = node._components;
-    let wrapped = false;
-    if (comps.length > 0) {
+  private readonly visitor: RenderVisitor = {
+    enter: (node, opacity) => {
+      const a = opacity / 255;
+      this.pushAlpha(a);
+      if (a <= 0) return false;
+      this.stats.nodes++;
+      const comps = node._components;
       let entered = false;
       for (let i = 0; i < comps.length; i++) {
         const d = drawable(comps[i]);
         if (!d) continue;
         if (!entered) {
-          this.enter(node, w, alpha);
+          this.enter(node, a);
           entered = true;
         }
         d.render(this, node);
-        if (d.postRender) wrapped = true;
       }
-    }
-
-    const kids = node._children;
-    if (kids.length > 0) {
-      const order = node._getDrawOrder();
-      for (let i = 0; i < order.length; i++) this.visit(order[i], w, alpha);
-    }
-
-    if (wrapped) {
-      this.enter(node, w, alpha);
+      return true;
+    },
+    leave: (node) => {
+      const a = this.alphaStack[--this.depth];
+      // a node skipped for its opacity drew nothing, so it has nothing to undo
+      if (a <= 0) return;
+      const comps = node._components;
+      let entered = false;
       for (let i = comps.length - 1; i >= 0; i--) {
         const d = drawable(comps[i]);
-        if (d?.postRender) d.postRender(this, node);
+        if (!d?.postRender) continue;
+        if (!entered) {
+          this.enter(node, a);
+          entered = true;
+        }
+        d.postRender(this, node);
       }
+    },
+  };
+
+  private pushAlpha(a: number): void {
+    if (this.depth >= this.alphaStack.length) {
+      const grown = new Float64Array(this.alphaStack.length * 2);
+      grown.set(this.alphaStack);
+      this.alphaStack = grown;
     }
+    this.alphaStack[this.depth++] = a;
   }
 
   /** Positions the context at a node: (view · world) transform, opacity and tint. */
-  private enter(node: Node, w: Float64Array, alpha: number): void {
+  private enter(node: Node, alpha: number): void {
+    const w = node._world;
     const sx = this.vx;
     const sy = this.vy;
     this.a = sx * w[0];

@@ -72,14 +72,14 @@ const HEX_COLOR = /^#([0-9a-f]{6}|[0-9a-f]{8})$/i;
  * Draws the placeholder for `path` on a fresh canvas made by `makeCanvas(w, h)`.
  * Polygon points are in picture pixels with y up (the engine's convention).
  */
-export function drawPlaceholder<C extends { getContext(id: "2d"): CanvasRenderingContext2D | null }>(
+export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
   path: string,
   spec: Partial<PlaceholderSpec> | undefined,
   makeCanvas: (w: number, h: number) => C,
 ): C {
   const { w, h } = placeholderSize(spec);
   const canvas = makeCanvas(w, h);
-  const g = canvas.getContext("2d");
+  const g = canvas.getContext("2d") as CanvasRenderingContext2D | null;
   if (!g) return canvas;
   const fill = spec?.color && HEX_COLOR.test(spec.color) ? spec.color : placeholderColor(path);
   const border = Math.max(1, Math.round(Math.min(w, h) * 0.04));

@@ -1,0 +1,177 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { director } from "../core/director";
+import { Node, Scene } from "../core/node";
+import { RenderComponent } from "../core/render";
+import { resetEngine } from "../headless/index";
+import { CanvasRenderer, type RenderContext } from "./canvas-renderer";
+import { computeLayout } from "./coords";
+
+/** A 2D context that records what reaches it. */
+function recordingContext() {
+  const calls: string[] = [];
+  const state = { globalAlpha: 1, fillStyle: "", font: "", textAlign: "", textBaseline: "" };
+  let transform = [1, 0, 0, 1, 0, 0];
+  const ctx = {
+    canvas: { width: 720, height: 1280 },
+    get globalAlpha() {
+      return state.globalAlpha;
+    },
+    set globalAlpha(v: number) {
+      state.globalAlpha = v;
+    },
+    get fillStyle() {
+      return state.fillStyle;
+    },
+    set fillStyle(v: string) {
+      state.fillStyle = v;
+    },
+    set font(v: string) {
+      state.font = v;
+    },
+    set textAlign(v: string) {
+      state.textAlign = v;
+    },
+    set textBaseline(v: string) {
+      state.textBaseline = v;
+    },
+    setTransform(...m: number[]) {
+      transform = m;
+    },
+    fillRect(x: number, y: number, w: number, h: number) {
+      const [a, b, c, d, e, f] = transform.map((v) => Math.round(v * 1000) / 1000);
+      calls.push(`rect ${x},${y},${w},${h} m=${a},${b},${c},${d},${e},${f} ${state.fillStyle} α${state.globalAlpha}`);
+    },
+    drawImage(_img: unknown, ...r: number[]) {
+      const [a, b, c, d, e, f] = transform.map((v) => Math.round(v * 1000) / 1000);
+      calls.push(`image ${r.join(",")} m=${a},${b},${c},${d},${e},${f} α${state.globalAlpha}`);
+    },
+    fillText(t: string, x: number, y: number) {
+      calls.push(`text ${t} ${x},${y} ${state.font} ${state.textAlign} ${state.fillStyle}`);
+    },
+    save: () => calls.push("save"),
+    restore: () => calls.push("restore"),
+    beginPath() {},
+    rect: (x: number, y: number, w: number, h: number) => calls.push(`clip-rect ${x},${y},${w},${h}`),
+    clip: () => calls.push("clip"),
+  };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
+}
+
+class Box extends RenderComponent {
+  render(ctx: RenderContext, node: Node) {
+    ctx.fillRect(-node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height, 255, 255, 255, 255);
+  }
+}
+class Clip extends RenderComponent {
+  render(ctx: RenderContext, node: Node) {
+    ctx.pushClipRect(0, 0, node.width, node.height);
+  }
+  postRender(ctx: RenderContext) {
+    ctx.popClip();
+  }
+}
+
+function box(name: string, parent: Node, opts: Partial<Record<"x" | "y" | "w" | "h" | "z" | "opacity", number>> = {}) {
+  const n = new Node(name);
+  n.setContentSize(opts.w ?? 10, opts.h ?? 10);
+  n.setPosition(opts.x ?? 0, opts.y ?? 0);
+  if (opts.z !== undefined) n.zIndex = opts.z;
+  if (opts.opacity !== undefined) n.opacity = opts.opacity;
+  n.addComponent(Box);
+  parent.addChild(n);
+  return n;
+}
+
+const layout = computeLayout(720, 1280, 720, 1280, "width");
+
+describe("CanvasRenderer", () => {
+  let scene: Scene;
+  beforeEach(() => {
+    resetEngine();
+    scene = new Scene("S");
+    director.runScene(scene);
+  });
+
+  function frame() {
+    const { ctx, calls } = recordingContext();
+    new CanvasRenderer(ctx).render(scene, layout, 1, 1);
+    return calls.filter((c) => c !== "save" && c !== "restore" && !c.startsWith("rect 0,0,720,1280"));
+  }
+
+  it("maps world (y up) to canvas pixels (y down) at the node's world position", () => {
+    box("a", scene, { x: 100, y: 200, w: 20, h: 10 });
+    expect(frame()).toEqual(["rect -10,-5,20,10 m=1,0,0,-1,100,1080 rgb(255,255,255) α1"]);
+  });
+
+  it("draws in zIndex order, ties in sibling order, parents before children", () => {
+    const p = box("p", scene);
+    box("c1", p, { x: 1 });
+    box("c2", p, { x: 2, z: -1 });
+    box("c3", p, { x: 3 });
+    box("top", scene, { x: 9, z: 5 });
+    box("low", scene, { x: 8, z: -5 });
+    const xs = frame().map((c) => Number(/m=1,0,0,-1,(-?\d+)/.exec(c)?.[1]));
+    expect(xs).toEqual([8, 0, 2, 1, 3, 9]);
+  });
+
+  it("multiplies opacity down the tree; a node at opacity 0 and its subtree draw nothing", () => {
+    const half = box("half", scene, { opacity: 128 });
+    box("quarter", half, { opacity: 128 });
+    const none = box("none", scene, { opacity: 0 });
+    box("under-none", none);
+    const out = frame();
+    expect(out).toHaveLength(2);
+    expect(Number(/α([\d.]+)/.exec(out[0])![1])).toBeCloseTo(128 / 255, 5);
+    expect(Number(/α([\d.]+)/.exec(out[1])![1])).toBeCloseTo((128 / 255) ** 2, 5);
+  });
+
+  it("inactive nodes and disabled components draw nothing", () => {
+    box("off", scene).active = false;
+    box("disabled", scene).getComponent(Box)!.enabled = false;
+    expect(frame()).toEqual([]);
+  });
+
+  it("tints by the node colour, its alpha included; a colour with alpha 0 draws nothing", () => {
+    box("t", scene).color = "#ff800033" as never;
+    box("t2", scene).color = "#80ff40" as never;
+    box("t3", scene).color = "#ffffff00" as never;
+    expect(frame().map((c) => c.split(" ").slice(-2).join(" "))).toEqual(["rgb(255,128,0) α0.2", "rgb(128,255,64) α1"]);
+  });
+
+  it("a wrapping component's clip holds for the node's children and ends after them", () => {
+    const { ctx, calls } = recordingContext();
+    const m = new Node("mask");
+    m.setContentSize(50, 50);
+    m.addComponent(Clip);
+    scene.addChild(m);
+    box("inside", m);
+    box("after", scene, { x: 5 });
+    new CanvasRenderer(ctx).render(scene, layout, 1, 1);
+    const seq = calls.filter((c) => !c.startsWith("rect 0,0,720,1280")).map((c) => c.split(" ")[0]);
+    expect(seq).toEqual(["save", "clip-rect", "clip", "rect", "restore", "rect"]);
+  });
+
+  it("a wrapping component on a node skipped for opacity 0 neither pushes nor pops", () => {
+    const { ctx, calls } = recordingContext();
+    const outer = new Node("outer");
+    outer.setContentSize(50, 50);
+    outer.addComponent(Clip);
+    scene.addChild(outer);
+    const hidden = new Node("hidden");
+    hidden.opacity = 0;
+    hidden.addComponent(Clip);
+    outer.addChild(hidden);
+    box("sibling", outer);
+    new CanvasRenderer(ctx).render(scene, layout, 1, 1);
+    const seq = calls.filter((c) => !c.startsWith("rect 0,0,720,1280")).map((c) => c.split(" ")[0]);
+    expect(seq).toEqual(["save", "clip-rect", "clip", "rect", "restore"]);
+  });
+
+  it("device pixel ratio and letterboxing enter the view transform", () => {
+    box("a", scene, { x: 0, y: 0 });
+    const { ctx, calls } = recordingContext();
+    // 1000×640 css, both → scale 0.5, offset x 320; ratio 2
+    new CanvasRenderer(ctx).render(scene, computeLayout(1000, 640, 720, 1280, "both"), 2, 2);
+    expect(calls.find((c) => c.startsWith("rect -5"))).toContain("m=1,0,0,-1,640,1280");
+  });
+});

@@ -1,0 +1,144 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type Asset, AssetManager, type JsonAsset, type SpriteFrame, type Texture2D } from "../core/assets";
+import { writeBundle } from "./bundle-config";
+import { WebLoader } from "./loader";
+import { rewriteAndroidAsset } from "./url";
+
+const PAGE = "http://127.0.0.1:9000/w3/pack/main/index.html";
+
+function served(files: Record<string, string>) {
+  const asked: string[] = [];
+  const fetchFn = (async (url: string) => {
+    asked.push(url);
+    const body = files[url];
+    return {
+      ok: body !== undefined,
+      status: body !== undefined ? 200 : 404,
+      text: async () => body ?? "",
+    } as Response;
+  }) as unknown as typeof fetch;
+  return { fetchFn, asked };
+}
+
+const fakeCanvas = (w: number, h: number) => ({ width: w, height: h, getContext: () => null }) as never;
+
+function hallFiles() {
+  const { files } = writeBundle({
+    name: "hall",
+    scenes: [{ format: 1, name: "makeup", root: { name: "makeup" } } as never],
+    prefabs: { "prefabs/tile": { name: "tile" } },
+    pictures: { "images/bg.png": { w: 30, h: 40 }, "images/real.png": { w: 8, h: 8 } },
+    json: { "data/cfg": { n: 1 } },
+    sounds: { "sound/click": { duration: 0.25 } },
+  });
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(files)) out[`http://127.0.0.1:9000/w3/pack/main/assets/hall/${k}`] = v;
+  // the authored picture's entry, as the build writes it when the file exists
+  const cfgUrl = "http://127.0.0.1:9000/w3/pack/main/assets/hall/config.json";
+  const cfg = JSON.parse(out[cfgUrl]);
+  cfg.assets.find((e: { path: string }) => e.path === "images/real").file = "images/real.png";
+  out[cfgUrl] = JSON.stringify(cfg);
+  return out;
+}
+
+function manager(files: Record<string, string>, images: Record<string, { width: number; height: number }> = {}) {
+  const { fetchFn, asked } = served(files);
+  const loadImage = vi.fn(async (url: string) => {
+    const img = images[url];
+    if (!img) throw new Error(`picture failed to load: ${url}`);
+    return img as never;
+  });
+  const m = new AssetManager();
+  m.setLoader(new WebLoader({ pageUrl: PAGE, fetchFn, loadImage, makeCanvas: fakeCanvas }));
+  return { m, asked, loadImage };
+}
+
+const load = <T extends Asset>(fn: (done: (err: Error | null, a?: T | null) => void) => void) =>
+  new Promise<T>((resolve, reject) => fn((err, a) => (err ? reject(err) : resolve(a as T))));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("WebLoader", () => {
+  it("loads a bundle's config beside the page and its data assets by path", async () => {
+    const { m, asked } = manager(hallFiles());
+    const bundle = await load<never>((done) => m.loadBundle("hall", done));
+    expect(asked).toEqual(["http://127.0.0.1:9000/w3/pack/main/assets/hall/config.json"]);
+    const cfg = await load<JsonAsset>((done) => (bundle as any).load("data/cfg", done));
+    expect(cfg.json).toEqual({ n: 1 });
+    const scene = await load<any>((done) => (bundle as any).loadScene("makeup", done));
+    expect(scene.data.name).toBe("makeup");
+  });
+
+  it("a picture without a file is a placeholder of the config's size; its frame is named by the base name", async () => {
+    const { m, loadImage } = manager(hallFiles());
+    const bundle: any = await load<never>((done) => m.loadBundle("hall", done));
+    const frame = await load<SpriteFrame>((done) => bundle.load("images/bg", "spriteFrame", done));
+    expect(frame.name).toBe("bg");
+    expect([frame.texture!.width, frame.texture!.height]).toEqual([30, 40]);
+    expect(frame.rect.width).toBe(30);
+    expect(loadImage).not.toHaveBeenCalled();
+    // the texture request shares the frame's picture
+    const tex = await load<Texture2D>((done) => bundle.load("images/bg", "texture", done));
+    expect(tex.image).toBe(frame.texture!.image);
+  });
+
+  it("an authored picture wins; when it fails to load, the placeholder stands in", async () => {
+    const url = "http://127.0.0.1:9000/w3/pack/main/assets/hall/images/real.png";
+    const ok = manager(hallFiles(), { [url]: { width: 64, height: 32 } });
+    const b1: any = await load<never>((done) => ok.m.loadBundle("hall", done));
+    const t1 = await load<Texture2D>((done) => b1.load("images/real", "texture", done));
+    expect([t1.width, t1.height]).toEqual([64, 32]);
+
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const broken = manager(hallFiles());
+    const b2: any = await load<never>((done) => broken.m.loadBundle("hall", done));
+    const t2 = await load<Texture2D>((done) => b2.load("images/real", "texture", done));
+    expect([t2.width, t2.height]).toEqual([8, 8]);
+    expect(warn.mock.calls[0][0]).toMatch(/images\/real\.png.*placeholder/);
+  });
+
+  it("sound clips carry the config's duration", async () => {
+    const { m } = manager(hallFiles());
+    const bundle: any = await load<never>((done) => m.loadBundle("hall", done));
+    const clip = await load<any>((done) => bundle.load("sound/click", "audioClip", done));
+    expect(clip.duration).toBe(0.25);
+    expect(clip.name).toBe("click");
+  });
+
+  it.each([
+    ["a missing bundle", "nothere", /bundle "nothere".*HTTP 404/],
+    ["a name that is a path", "../main", /not a plain name|bundle/],
+  ])("%s fails with an error", async (_w, name, err) => {
+    const { m } = manager(hallFiles());
+    await expect(load<never>((done) => m.loadBundle(name, done))).rejects.toThrow(err);
+  });
+
+  it("remote JSON and pictures load by their type hint; android asset addresses map onto the origin", async () => {
+    const { fetchFn, asked } = served({ "http://127.0.0.1:9000/list.json": '[{"res":"a"}]' });
+    const images: string[] = [];
+    const m = new AssetManager();
+    m.setLoader(
+      new WebLoader({
+        pageUrl: PAGE,
+        fetchFn,
+        loadImage: async (u) => {
+          images.push(u);
+          return { width: 5, height: 5 } as never;
+        },
+        makeCanvas: fakeCanvas,
+      }),
+    );
+    m.urlRewrite = (u) => rewriteAndroidAsset(u, "http://127.0.0.1:9000");
+    const list = await load<JsonAsset>((done) => m.loadRemote("../../../list.json", done));
+    expect(list.json).toEqual([{ res: "a" }]);
+    expect(asked).toEqual(["http://127.0.0.1:9000/list.json"]);
+    const icon = await load<Texture2D>((done) =>
+      m.loadRemote("file:///android_asset/w3/icon/copper_kite_icon.webp", { ext: ".webp" }, done),
+    );
+    expect(images).toEqual(["http://127.0.0.1:9000/w3/icon/copper_kite_icon.webp"]);
+    expect(icon.name).toBe("copper_kite_icon");
+    await expect(load<never>((done) => m.loadRemote("http://127.0.0.1:9000/missing.json", done))).rejects.toThrow(
+      /HTTP 404/,
+    );
+  });
+});

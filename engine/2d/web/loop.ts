@@ -1,0 +1,87 @@
+// The frame loop: one `game.step(dt)` per animation frame. While the engine is paused nothing runs and
+// nothing is drawn; the first frame after a pause steps by one fixed frame, not by the paused time.
+import { game } from "../core/game";
+
+/** Longest step after a stall (a hidden tab, a debugger stop), so motion does not jump. */
+export const MAX_DT = 0.1;
+
+export type AfterFrameFn = (info: { stepped: boolean; ms: number; now: number }) => void;
+
+export class FrameLoop {
+  private running = false;
+  private last = -1;
+  private rafId = 0;
+  private afterFrame: AfterFrameFn[] = [];
+  private once: (() => void)[] = [];
+  /** Frames that ran a step (and drew). */
+  frames = 0;
+
+  constructor(
+    private readonly raf: (cb: FrameRequestCallback) => number = (cb) => requestAnimationFrame(cb),
+    private readonly caf: (id: number) => void = (id) => cancelAnimationFrame(id),
+  ) {}
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.last = -1;
+    this.rafId = this.raf(this.tick);
+  }
+
+  stop(): void {
+    this.running = false;
+    this.caf(this.rafId);
+  }
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** Called after every animation frame, with whether it stepped and the step's script time. */
+  onAfterFrame(fn: AfterFrameFn): () => void {
+    this.afterFrame = [...this.afterFrame, fn];
+    return () => {
+      this.afterFrame = this.afterFrame.filter((f) => f !== fn);
+    };
+  }
+
+  /** Resolves after the next animation frame (stepped or, while paused, skipped). */
+  nextFrame(): Promise<void> {
+    return new Promise((resolve) => {
+      this.once.push(resolve);
+      if (!this.running) setTimeout(() => this.flushOnce(), 16);
+    });
+  }
+
+  private flushOnce(): void {
+    if (!this.once.length) return;
+    const list = this.once;
+    this.once = [];
+    for (const fn of list) fn();
+  }
+
+  private readonly tick = (now: number): void => {
+    if (!this.running) return;
+    this.rafId = this.raf(this.tick);
+    let stepped = false;
+    let ms = 0;
+    if (game.isPaused()) {
+      this.last = -1;
+    } else {
+      const dt = this.last < 0 ? game.FRAME_TIME : Math.min(Math.max(0, (now - this.last) / 1000), MAX_DT);
+      this.last = now;
+      const t0 = performance.now();
+      try {
+        game.step(dt);
+        stepped = true;
+        this.frames++;
+      } catch (err) {
+        console.error("[lume] frame failed:", err);
+      }
+      ms = performance.now() - t0;
+    }
+    const list = this.afterFrame;
+    for (let i = 0; i < list.length; i++) list[i]({ stepped, ms, now });
+    this.flushOnce();
+  };
+}

@@ -1,0 +1,226 @@
+// The browser platform: fills the core's services from the page (storage, system info, the asset loader
+// and its address rewrite), sizes the canvas to its frame, draws every frame, turns DOM input into the
+// engine's input queue, and runs the frame loop. It also publishes the page global `__inspect`.
+import { assetManager } from "../core/assets";
+import { director } from "../core/director";
+import { game } from "../core/game";
+import { engine } from "../core/internal";
+import type { Scene } from "../core/node";
+import { storage, sys, View, view } from "../core/platform";
+import { WebAudioBackend } from "./audio";
+import { CanvasRenderer } from "./canvas-renderer";
+import { computeLayout, cssToWorld, type ViewLayout, worldToCss } from "./coords";
+import { attachDomInput, type PointerMapper } from "./dom-input";
+import { InputQueue } from "./input-queue";
+import { createInspect, type Inspect } from "./inspect";
+import { WebLoader, type WebLoaderOptions } from "./loader";
+import { FrameLoop } from "./loop";
+import { webStorageBackend } from "./storage";
+import { pageOrigin, rewriteAndroidAsset } from "./url";
+
+export interface WebStartOptions {
+  /** The canvas or its id (default "GameCanvas"; made and added to the page when absent). */
+  canvas?: HTMLCanvasElement | string;
+  /** Options of the bundle loader (folder of the bundles, default "assets/"). */
+  loader?: WebLoaderOptions;
+  /** Start the frame loop (default true). */
+  loop?: boolean;
+}
+
+/** System info from the page: device language, OS, mobile flag. */
+export function fillSysInfo(nav: { language?: string; userAgent?: string } | undefined = globalThis.navigator): void {
+  if (nav?.language) sys.setLanguageCode(nav.language);
+  const ua = nav?.userAgent ?? "";
+  sys.isBrowser = true;
+  sys.isNative = false;
+  const android = /Android\s*([\d.]+)?/i.exec(ua);
+  const ios = /(iPhone|iPad|iPod).*?OS\s([\d_]+)/i.exec(ua);
+  if (android) {
+    sys.os = sys.OS_ANDROID;
+    sys.osVersion = android[1] ?? "";
+  } else if (ios) {
+    sys.os = sys.OS_IOS;
+    sys.osVersion = ios[2].replace(/_/g, ".");
+  } else if (/Windows/i.test(ua)) sys.os = sys.OS_WINDOWS;
+  else if (/Mac OS X/i.test(ua)) sys.os = sys.OS_OSX;
+  else if (/Linux/i.test(ua)) sys.os = sys.OS_LINUX;
+  else sys.os = sys.OS_UNKNOWN;
+  sys.isMobile = !!(android || ios || /Mobile/i.test(ua));
+  sys.platform = sys.isMobile ? "mobile-browser" : "desktop-browser";
+  const chrome = /(?:Chrome|Chromium)\/([\d.]+)/.exec(ua);
+  sys.browserType = chrome ? "chrome" : /Safari\//.test(ua) ? "safari" : /Firefox\//.test(ua) ? "firefox" : "";
+  sys.browserVersion = chrome?.[1] ?? "";
+}
+
+let servicesInstalled = false;
+
+/** The parts that need no canvas: storage, system info, loader and address rewrite. Runs once. */
+export function installWebServices(loaderOptions?: WebLoaderOptions): void {
+  if (servicesInstalled) return;
+  servicesInstalled = true;
+  storage.setBackend(webStorageBackend());
+  fillSysInfo();
+  assetManager.setLoader(new WebLoader(loaderOptions));
+  const origin = pageOrigin(typeof location !== "undefined" ? location : undefined);
+  assetManager.urlRewrite = (url) => (origin ? rewriteAndroidAsset(url, origin) : url);
+}
+
+export class WebPlatform {
+  readonly canvas: HTMLCanvasElement;
+  readonly renderer: CanvasRenderer;
+  readonly input = new InputQueue();
+  readonly mapper: PointerMapper;
+  readonly audio = new WebAudioBackend();
+  readonly loop = new FrameLoop();
+  readonly inspect: Inspect;
+  readonly layout: ViewLayout;
+  private prx = 1;
+  private pry = 1;
+  private readonly detach: (() => void)[] = [];
+
+  constructor(canvas: HTMLCanvasElement) {
+    this.canvas = canvas;
+    const ctx = canvas.getContext("2d", { alpha: false });
+    if (!ctx) throw new Error("[lume] the canvas has no 2D context");
+    this.renderer = new CanvasRenderer(ctx);
+    this.layout = computeLayout(0, 0, 720, 1280, view.getFitMode());
+    this.resize();
+
+    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(() => this.resize()) : null;
+    ro?.observe(canvas);
+    const onResize = () => this.resize();
+    window.addEventListener("resize", onResize);
+    const onView = () => this.relayout();
+    view.on(View.EVENT_RESIZE, onView, this);
+    this.detach.push(
+      () => ro?.disconnect(),
+      () => window.removeEventListener("resize", onResize),
+      () => view.off(View.EVENT_RESIZE, onView, this),
+    );
+
+    const dom = attachDomInput({ canvas, layout: () => this.layout, sink: (r) => this.input.push(r) });
+    this.mapper = dom.mapper;
+    this.detach.push(dom.detach);
+
+    this.detach.push(
+      game.addSystem("input", () => this.input.drain()),
+      game.addSystem("render", () => this.draw()),
+    );
+
+    const onVisibility = () => {
+      const hidden = document.visibilityState === "hidden";
+      if (hidden) this.mapper.cancelAll(performance.now());
+      game.emit(hidden ? "hide" : "show");
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    this.detach.push(() => document.removeEventListener("visibilitychange", onVisibility));
+
+    this.inspect = createInspect({
+      scene: () => (engine.scene as Scene | null) ?? director.getScene(),
+      worldToPage: (x, y) => this.worldToPage(x, y),
+      pointer: (type, x, y, pointerId) => this.syntheticPointer(type, x, y, pointerId),
+      nextFrame: () => this.loop.nextFrame(),
+    });
+  }
+
+  /** Draws the running scene (the frame's render step). */
+  draw(): void {
+    this.renderer.render((engine.scene as Scene | null) ?? null, this.layout, this.prx, this.pry);
+  }
+
+  /** Measures the canvas, sizes its backing store for the device pixel ratio and tells the view. */
+  resize(): void {
+    const c = this.canvas;
+    let w = c.clientWidth;
+    let h = c.clientHeight;
+    if (!(w > 0) || !(h > 0)) {
+      // a canvas without layout yet (hidden frame): keep the last size
+      w = this.layout.cssWidth;
+      h = this.layout.cssHeight;
+    }
+    const dpr = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+    const bw = Math.max(1, Math.round(w * dpr));
+    const bh = Math.max(1, Math.round(h * dpr));
+    if (c.width !== bw) c.width = bw;
+    if (c.height !== bh) c.height = bh;
+    this.prx = bw / w;
+    this.pry = bh / h;
+    const f = view.getFrameSize();
+    if (f.width !== w || f.height !== h) view.setFrameSize(w, h);
+    else this.relayout();
+  }
+
+  private relayout(): void {
+    const d = view.getDesignResolutionSize();
+    const f = view.getFrameSize();
+    computeLayout(f.width, f.height, d.width, d.height, view.getFitMode(), this.layout);
+  }
+
+  /** World point → page CSS point (relative to the viewport). */
+  worldToPage(x: number, y: number): { x: number; y: number } {
+    const r = this.canvas.getBoundingClientRect();
+    const p = worldToCss(this.layout, x, y);
+    p.x += r.left;
+    p.y += r.top;
+    return p;
+  }
+
+  /** Page CSS point → world point. */
+  pageToWorld(x: number, y: number): { x: number; y: number } {
+    const r = this.canvas.getBoundingClientRect();
+    return cssToWorld(this.layout, x - r.left, y - r.top);
+  }
+
+  private syntheticPointer(type: string, x: number, y: number, pointerId: number): void {
+    const init: PointerEventInit = {
+      clientX: x,
+      clientY: y,
+      pointerId,
+      pointerType: "touch",
+      isPrimary: true,
+      button: 0,
+      buttons: type === "pointerup" ? 0 : 1,
+      bubbles: true,
+      cancelable: true,
+    };
+    this.canvas.dispatchEvent(new PointerEvent(type, init));
+  }
+
+  dispose(): void {
+    this.loop.stop();
+    for (const d of this.detach.splice(0)) d();
+  }
+}
+
+let current: WebPlatform | null = null;
+
+function findCanvas(opt: WebStartOptions["canvas"]): HTMLCanvasElement {
+  if (opt instanceof HTMLCanvasElement) return opt;
+  const id = typeof opt === "string" ? opt : "GameCanvas";
+  const found = document.getElementById(id);
+  if (found instanceof HTMLCanvasElement) {
+    if (!found.style.width && !found.clientWidth) found.style.width = "100%";
+    if (!found.style.height && !found.clientHeight) found.style.height = "100%";
+    found.style.display ||= "block";
+    return found;
+  }
+  const c = document.createElement("canvas");
+  c.id = id;
+  c.style.cssText = "position:fixed;left:0;top:0;width:100%;height:100%;display:block";
+  document.body.appendChild(c);
+  return c;
+}
+
+/** Starts the browser platform once (later calls return the running one) and publishes `__inspect`. */
+export function startWebPlatform(opts: WebStartOptions = {}): WebPlatform {
+  if (current) return current;
+  installWebServices(opts.loader);
+  current = new WebPlatform(findCanvas(opts.canvas));
+  (window as unknown as { __inspect: Inspect }).__inspect = current.inspect;
+  if (opts.loop !== false) current.loop.start();
+  return current;
+}
+
+export function getWebPlatform(): WebPlatform | null {
+  return current;
+}
