@@ -1,5 +1,7 @@
 // The bridge's only way into the engine, kept small so tests can replace it.
-import { game, systemEvent, view } from "@engine/2d";
+import { Component, game, register, systemEvent, view } from "@engine/2d";
+
+export { Component, register };
 
 export function pauseEngine(): void {
   game.pause();
