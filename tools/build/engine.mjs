@@ -1,2 +1,103 @@
-// Build step "engine": fills its part of dist/.
-export async function build(_ctx) {}
+// Build step "engine": the Lume engine as one standalone script (page global `lume`) plus the separate
+// physics script. Both go into every 2D pack folder under content-hashed names and into the shared
+// engine folder under plain names; dist/.build/engine.json tells the later steps the names.
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import * as esbuild from "esbuild";
+import { browserOptions, ENGINE_GLOBAL, engineGlobalPlugin, writeIfChanged } from "./pack-bundle.mjs";
+
+/** Packs that run the 2D engine from their own folder. */
+export const ENGINE_PACKS = [
+  "main",
+  "velmora",
+  "lullwick",
+  "siravel",
+  "marnetta",
+  "plorrin",
+  "quellis",
+  "brimble",
+  "tavrick",
+  "hobrin",
+  "fiddow",
+  "lumbra",
+  "pellum",
+  "vorsk",
+];
+
+/** The shared engine folder under w3/. */
+export const SHARED_ENGINE_DIR = "eg/2.4.9";
+
+export const PLAIN_NAMES = { engine: "lume-engine.min.js", physics: "lume-physics.min.js" };
+
+/** Short content hash used in the pack folders' file names. */
+export function contentHash(buf) {
+  return createHash("sha256").update(buf).digest("hex").slice(0, 5);
+}
+
+/** File names for one build: plain names for the shared folder, hashed ones for pack folders. */
+export function engineNames(engineBuf, physicsBuf) {
+  return {
+    engine: { plain: PLAIN_NAMES.engine, hashed: `lume-engine.${contentHash(engineBuf)}.js` },
+    physics: { plain: PLAIN_NAMES.physics, hashed: `lume-physics.${contentHash(physicsBuf)}.js` },
+  };
+}
+
+/** Builds both scripts in memory. Returns { engine: Buffer, physics: Buffer }. */
+export async function buildEngineScripts(root, release = true) {
+  const common = { ...browserOptions(release), write: false, define: { __LUME_HAS_PHYSICS__: "true" } };
+  const [eng, phys] = await Promise.all([
+    esbuild.build({
+      ...common,
+      entryPoints: [join(root, "engine/2d/web/entry.ts")],
+      outfile: "lume-engine.js",
+      globalName: ENGINE_GLOBAL,
+    }),
+    esbuild.build({
+      ...common,
+      entryPoints: [join(root, "engine/2d/web/physics.ts")],
+      outfile: "lume-physics.js",
+      plugins: [engineGlobalPlugin()],
+    }),
+  ]);
+  return { engine: Buffer.from(eng.outputFiles[0].contents), physics: Buffer.from(phys.outputFiles[0].contents) };
+}
+
+/** Removes engine files of earlier builds from a pack folder (other hashes). */
+function removeStale(dir, keep) {
+  if (!existsSync(dir)) return;
+  for (const f of readdirSync(dir)) {
+    if (/^lume-(engine|physics)\.[0-9a-f]{5}\.js$/.test(f) && !keep.includes(f)) rmSync(join(dir, f));
+  }
+}
+
+export async function build(ctx) {
+  const { engine, physics } = await buildEngineScripts(ctx.root, ctx.release);
+  const names = engineNames(engine, physics);
+  let written = 0;
+  for (const pack of ENGINE_PACKS) {
+    const dir = join(ctx.w3, "pack", pack);
+    removeStale(dir, [names.engine.hashed, names.physics.hashed]);
+    written += writeIfChanged(join(dir, names.engine.hashed), engine) ? 1 : 0;
+    written += writeIfChanged(join(dir, names.physics.hashed), physics) ? 1 : 0;
+  }
+  const shared = join(ctx.w3, SHARED_ENGINE_DIR);
+  written += writeIfChanged(join(shared, names.engine.plain), engine) ? 1 : 0;
+  written += writeIfChanged(join(shared, names.physics.plain), physics) ? 1 : 0;
+
+  const manifest = {
+    global: ENGINE_GLOBAL,
+    release: ctx.release,
+    packs: ENGINE_PACKS,
+    sharedDir: `w3/${SHARED_ENGINE_DIR}`,
+    engine: { ...names.engine, bytes: engine.length, gzip: gzipSync(engine, { level: 9 }).length },
+    physics: { ...names.physics, bytes: physics.length, gzip: gzipSync(physics, { level: 9 }).length },
+  };
+  writeIfChanged(join(ctx.dist, ".build", "engine.json"), JSON.stringify(manifest, null, 2) + "\n");
+  console.log(
+    `[engine] ${names.engine.hashed} ${(manifest.engine.bytes / 1024).toFixed(1)} KB` +
+      ` (${(manifest.engine.gzip / 1024).toFixed(1)} KB gzip), ${written} files written`,
+  );
+  return { ...manifest, written };
+}

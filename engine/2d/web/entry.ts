@@ -1,0 +1,20 @@
+// The engine script's entry: the engine's public surface plus the browser platform, published by the
+// build as the page global `lume`. Loading the script installs the platform: storage, system info and
+// the asset loader at once, the canvas, input, drawing and the frame loop as soon as the page has a body.
+import { installWebServices, startWebPlatform } from "./platform";
+
+export * from "../index";
+export { WebAudioBackend } from "./audio";
+export type { BundleConfig, BundleSource, ConfigEntry } from "./bundle-config";
+export { CanvasRenderer, type Drawable, type RenderContext, type TextAlign } from "./canvas-renderer";
+export type { InputRecord, InputType } from "./dom-input";
+export type { Inspect, InspectRecord } from "./inspect";
+export { FrameLoop } from "./loop";
+export { getPhysicsModule, hasPhysicsModule, isPhysicsLoaded, registerPhysicsModule } from "./physics-flag";
+export { getWebPlatform, startWebPlatform, type WebPlatform, type WebStartOptions } from "./platform";
+
+installWebServices();
+if (typeof document !== "undefined") {
+  if (document.body) startWebPlatform();
+  else document.addEventListener("DOMContentLoaded", () => startWebPlatform(), { once: true });
+}

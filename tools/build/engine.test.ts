@@ -1,0 +1,75 @@
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+const modPath: string = new URL("./engine.mjs", import.meta.url).href;
+const root = join(new URL(".", import.meta.url).pathname, "..", "..");
+
+describe("engine build step", () => {
+  let dist: string;
+  let m: any;
+  const ctx = () => ({ root, dist, w3: join(dist, "w3"), release: true });
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), "engine-"));
+    m = await import(modPath);
+  });
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+  it("hashed names come from the content: equal content, equal names; other content, other names", () => {
+    const a = m.engineNames(Buffer.from("engine a"), Buffer.from("physics"));
+    expect(a).toEqual(m.engineNames(Buffer.from("engine a"), Buffer.from("physics")));
+    expect(a.engine.hashed).toMatch(/^lume-engine\.[0-9a-f]{5}\.js$/);
+    expect(m.engineNames(Buffer.from("engine b"), Buffer.from("physics")).engine.hashed).not.toBe(a.engine.hashed);
+    expect(a.engine.plain).toBe("lume-engine.min.js");
+  });
+
+  it("writes the hashed files into every 2D pack, plain ones into the shared folder, and the manifest", async () => {
+    const stale = join(dist, "w3", "pack", "velmora", "lume-engine.00000.js");
+    mkdirSync(join(dist, "w3", "pack", "velmora"), { recursive: true });
+    writeFileSync(stale, "old build");
+    const first = await m.build(ctx());
+    const manifest = JSON.parse(readFileSync(join(dist, ".build", "engine.json"), "utf8"));
+    expect(manifest.engine.hashed).toBe(first.engine.hashed);
+    expect(manifest.packs).not.toContain("kestrin");
+    expect(manifest.packs).not.toContain("trundak");
+    for (const pack of manifest.packs) {
+      const files = readdirSync(join(dist, "w3", "pack", pack)).sort();
+      expect(files).toEqual([manifest.engine.hashed, manifest.physics.hashed].sort());
+    }
+    expect(existsSync(stale)).toBe(false);
+    const shared = join(dist, "w3", "eg", "2.4.9");
+    expect(readFileSync(join(shared, "lume-engine.min.js"))).toEqual(
+      readFileSync(join(dist, "w3", "pack", "main", manifest.engine.hashed)),
+    );
+    expect(existsSync(join(shared, "lume-physics.min.js"))).toBe(true);
+
+    // an unchanged engine gives the same names and rewrites nothing
+    const again = await m.build(ctx());
+    expect(again.engine.hashed).toBe(first.engine.hashed);
+    expect(again.physics.hashed).toBe(first.physics.hashed);
+    expect(again.written).toBe(0);
+  });
+
+  it("the engine script publishes the page global with the physics question, and the physics script answers it", async () => {
+    const { engine, physics } = await m.buildEngineScripts(root, true);
+    const text = engine.toString("utf8");
+    expect(text).toMatch(/^("use strict";)?var lume=/);
+    // run both scripts in a bare global scope: no document, so only the services start
+    const g: Record<string, unknown> = {
+      console,
+      queueMicrotask,
+      setTimeout,
+      URL,
+      navigator: { language: "de-DE", userAgent: "" },
+    };
+    new Function("globalThis", `with (globalThis) { ${text}; globalThis.lume = lume; }`)(g);
+    const lume = g.lume as any;
+    expect(lume.hasPhysicsModule()).toBe(true);
+    expect(lume.isPhysicsLoaded()).toBe(false);
+    new Function("globalThis", physics.toString("utf8"))(g);
+    expect(lume.isPhysicsLoaded()).toBe(true);
+    expect(typeof lume.Node).toBe("function");
+    expect(lume.sys.language).toBe("de");
+  });
+});
