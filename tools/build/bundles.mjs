@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { join, relative, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import * as esbuild from "esbuild";
-import { writeIfChanged } from "./pack-bundle.mjs";
+import { bundlePackScript, writeIfChanged } from "./pack-bundle.mjs";
 
 const PICTURE_EXT = /\.(png|webp|jpe?g)$/i;
 const repoRoot = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..");
@@ -151,6 +151,33 @@ export async function writeBundles(tmpDir, items) {
   return results;
 }
 
+/** The engine's own browser-test page beside its fixture bundles: dist/dev/lume-demo/. */
+async function writeDemoPage(ctx) {
+  const dir = join(ctx.dist, "dev", "lume-demo");
+  const manifestFile = join(ctx.dist, ".build", "engine.json");
+  const engine = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, "utf8")) : null;
+  if (!engine) throw new Error("the engine step must run before the bundles step");
+  await bundlePackScript(join(ctx.root, "engine/2d/web/fixtures/demo-page.ts"), join(dir, "demo.js"), {
+    release: ctx.release,
+  });
+  const html = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no">
+<title>Lume demo</title>
+<style>html,body{margin:0;height:100%;overflow:hidden;background:#000}#GameCanvas{display:block;width:100%;height:100%}</style>
+</head>
+<body>
+<canvas id="GameCanvas"></canvas>
+<script src="../../${engine.sharedDir}/${engine.engine.plain}"></script>
+<script src="demo.js"></script>
+</body>
+</html>
+`;
+  writeIfChanged(join(dir, "index.html"), html);
+}
+
 export async function build(ctx) {
   const items = [...findPackBundles(ctx.root, ctx.w3), ...fixtureBundles(ctx.root, ctx.dist)];
   const results = await writeBundles(join(ctx.dist, ".build"), items);
@@ -162,6 +189,7 @@ export async function build(ctx) {
     dir: relative(ctx.dist, r.outDir),
   }));
   writeIfChanged(join(ctx.dist, ".build", "bundles.json"), JSON.stringify(index, null, 2) + "\n");
+  await writeDemoPage(ctx);
   console.log(`[bundles] ${results.length} bundles, ${written} files written`);
   return results;
 }

@@ -1,0 +1,168 @@
+// The engine's browser platform on its own test page (dist/dev/lume-demo/): a bundle with a scene and a
+// prefab loads from dist/, draws, and takes synthetic touches through the inspection surface.
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+import { launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
+
+const PAGE = "/dev/lume-demo/index.html";
+// 360×640 CSS pixels over the 720×1280 design (fit width): one CSS pixel is two design units
+const VIEWPORT = { width: 360, height: 640 };
+
+let host;
+let browser;
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function openDemo(deviceScaleFactor = 1) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor });
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error" && !/favicon/.test(m.text()) && !/404/.test(m.text())) errors.push(m.text());
+  });
+  await page.goto(new URL(PAGE, host.url).href);
+  await page.waitForFunction(() => window.__demo?.ready || window.__demo?.error, null, { timeout: 15_000 });
+  // two drawn frames after the scene started
+  await page.evaluate(() => window.__inspect.tapAt(-1000, -1000).then(() => true));
+  return { context, page, errors };
+}
+
+/** The canvas pixel at a page CSS point, as [r, g, b]. */
+function pixelAt(page, x, y) {
+  return page.evaluate(
+    ([px, py]) => {
+      const c = document.getElementById("GameCanvas");
+      const r = c.getBoundingClientRect();
+      const k = c.width / r.width;
+      const d = c.getContext("2d").getImageData(Math.floor((px - r.left) * k), Math.floor((py - r.top) * k), 1, 1).data;
+      return [d[0], d[1], d[2]];
+    },
+    [x, y],
+  );
+}
+
+describe("engine web platform", () => {
+  test("the demo bundle loads from dist/, its scene runs and draws, and a screenshot is kept", async () => {
+    const { context, page, errors } = await openDemo(2);
+    try {
+      assert.equal(await page.evaluate(() => window.__demo.error), null);
+      assert.equal(await page.evaluate(() => window.__inspect.scene()), "DemoScene");
+      // the backing store follows the device pixel ratio; the CSS size fills the window
+      const size = await page.evaluate(() => {
+        const c = document.getElementById("GameCanvas");
+        return [c.width, c.height, c.clientWidth, c.clientHeight];
+      });
+      assert.deepEqual(size, [720, 1280, 360, 640]);
+      // the hero picture (placeholder ellipse) and the background show where the scene puts them
+      const hero = await page.evaluate(() => window.__inspect.find("Canvas/hero"));
+      assert.deepEqual(hero.rect, { x: 120, y: 160, width: 120, height: 120 });
+      const centre = await pixelAt(page, 180, 200);
+      const bg = await pixelAt(page, 20, 20);
+      assert.deepEqual(bg, [0x20, 0x30, 0x40]);
+      assert.notDeepEqual(centre, bg, "the hero picture is drawn");
+      // the prefab instances are drawn in order with their own texts behind them
+      const card = await pixelAt(page, 180, 380);
+      assert.deepEqual(card, [0x30, 0x60, 0xc0]);
+      await screenshot(page, "lume-demo");
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("the inspection surface reads nodes by path: records, children, and null for a missing path", async () => {
+    const { context, page } = await openDemo();
+    try {
+      const r = await page.evaluate(() => ({
+        children: window.__inspect.children("Canvas/list"),
+        root: window.__inspect.children(""),
+        first: window.__inspect.find("Canvas/list/first/label"),
+        missing: window.__inspect.find("Canvas/nothing"),
+        missingChildren: window.__inspect.children("Canvas/nothing"),
+      }));
+      assert.deepEqual(r.children, ["first", "second"]);
+      assert.deepEqual(r.root, ["Canvas"]);
+      assert.deepEqual(r.first, {
+        name: "label",
+        active: true,
+        activeInHierarchy: true,
+        rect: { x: 110, y: 400, width: 140, height: 20 },
+      });
+      assert.equal(r.missing, null);
+      assert.equal(r.missingChildren, null);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("synthetic taps and drags go through the page's input path and arrive in world coordinates", async () => {
+    const { context, page } = await openDemo();
+    try {
+      const got = await page.evaluate(async () => {
+        window.__demo.inputs.length = 0;
+        const tapped = await window.__inspect.tap("Canvas/hero");
+        const tap = window.__demo.inputs.splice(0);
+        await window.__inspect.drag("Canvas/hero", 50, -25, 100);
+        const drag = window.__demo.inputs.splice(0);
+        await window.__inspect.tapAt(0, 640);
+        const corner = window.__demo.inputs.splice(0);
+        const none = await window.__inspect.tap("Canvas/nothing");
+        return { tapped, tap, drag, corner, none };
+      });
+      assert.equal(got.tapped, true);
+      // the hero's centre: design (360, 840), y up
+      assert.deepEqual(
+        got.tap.map((r) => [r.type, r.x, r.y]),
+        [
+          ["touch-start", 360, 840],
+          ["touch-end", 360, 840],
+        ],
+      );
+      assert.equal(got.drag[0].type, "touch-start");
+      assert.equal(got.drag.at(-1).type, "touch-end");
+      assert.deepEqual([got.drag.at(-1).x, got.drag.at(-1).y], [460, 890]);
+      const moves = got.drag.filter((r) => r.type === "touch-move");
+      assert.ok(moves.length >= 1, "the drag moves between start and end");
+      assert.ok(
+        moves.every((m, i) => i === 0 || m.x >= moves[i - 1].x),
+        "moves advance",
+      );
+      // the page's lower-left corner is the world origin
+      assert.deepEqual([got.corner[0].x, got.corner[0].y], [0, 0]);
+      assert.equal(got.none, false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  // Enabled by the touch dispatch (hit testing, capture, END/CANCEL) when it lands in the core: a tap
+  // through __inspect must reach a touch listener on the node.
+  test.skip("a synthetic tap reaches the tapped node's touch listener (needs the core's touch dispatch)");
+
+  test("while the engine is paused no frame runs; after resume frames run again", async () => {
+    const { context, page } = await openDemo();
+    try {
+      const r = await page.evaluate(async () => {
+        const wait = (ms) => new Promise((res) => setTimeout(res, ms));
+        window.lume.game.pause();
+        const a = window.__demo.frames;
+        await wait(250);
+        const b = window.__demo.frames;
+        window.lume.game.resume();
+        await wait(250);
+        return { paused: b - a, resumed: window.__demo.frames - b };
+      });
+      assert.equal(r.paused, 0);
+      assert.ok(r.resumed > 3, `frames after resume: ${r.resumed}`);
+    } finally {
+      await context.close();
+    }
+  });
+});
