@@ -136,7 +136,7 @@ export class EventTarget {
       const e = list[i];
       if (e.dead) continue;
       if (!this._prepare(map!, event.type, e)) continue;
-      e.cb.apply(e.target, args);
+      e.cb.apply(e.target ?? undefined, args);
     }
   }
 
@@ -146,7 +146,7 @@ export class EventTarget {
       const e = list[i];
       if (e.dead) continue;
       if (!this._prepare(map, type, e)) continue;
-      e.cb.apply(e.target, args);
+      e.cb.apply(e.target ?? undefined, args);
     }
   }
 
