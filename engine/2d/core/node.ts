@@ -1073,7 +1073,12 @@ export function runUpdates(dt: number): void {
       c.start();
     }
   }
-  q.splice(0, n);
+  if (n) {
+    // Drop the handled entries in place (starts requested meanwhile stay queued).
+    const rest = q.length - n;
+    for (let i = 0; i < rest; i++) q[i] = q[i + n];
+    q.length = rest;
+  }
   ensureLists();
   const len = updateList.length;
   for (let i = 0; i < len; i++) {
