@@ -21,15 +21,15 @@ export class Component implements ListenerOwner {
 
   /** @internal */ _enabled = true;
   /** @internal onEnable ran and onDisable did not since. */ _enabledInHierarchy = false;
-  /** @internal */ _preloaded = false;
-  /** @internal */ _loaded = false;
-  /** @internal */ _started = false;
-  /** @internal */ _state: LifeState = 0;
+  /** @internal */ _$preloaded = false;
+  /** @internal */ _$loaded = false;
+  /** @internal */ _$started = false;
+  /** @internal */ _$state: LifeState = 0;
   /** @internal */ _listenedOn: ListenerOwner["_listenedOn"] = null;
 
   /** False once the component has been freed (end of the frame of its destroy). */
   get isValid(): boolean {
-    return this._state !== 2;
+    return this._$state !== 2;
   }
 
   /** Toggling it on an active node runs onEnable / onDisable at once. */
@@ -41,7 +41,7 @@ export class Component implements ListenerOwner {
     if (this._enabled === v) return;
     this._enabled = v;
     const n = this.node;
-    if (!n?._activeInHierarchy || !this._loaded || this._state !== 0) return;
+    if (!n?._activeInHierarchy || !this._$loaded || this._$state !== 0) return;
     if (v) {
       if (!this._enabledInHierarchy) enableComp(this);
     } else if (this._enabledInHierarchy) {
@@ -141,8 +141,8 @@ export class Component implements ListenerOwner {
 
   /** Disables the component at once and takes it off its node; onDestroy runs at the end of the frame. */
   destroy(): boolean {
-    if (this._state !== 0) return false;
-    this._state = 1;
+    if (this._$state !== 0) return false;
+    this._$state = 1;
     if (this._enabledInHierarchy) disableComp(this);
     const n = this.node;
     if (n) {
@@ -157,12 +157,12 @@ export class Component implements ListenerOwner {
 
   /** @internal The real destroy. */
   _destroyNow(): void {
-    if (this._state === 2) return;
-    this._state = 1;
+    if (this._$state === 2) return;
+    this._$state = 1;
     if (this._enabledInHierarchy) disableComp(this);
-    if (this._preloaded) this.__preDestroy();
-    if (this._loaded) this.onDestroy();
-    this._state = 2;
+    if (this._$preloaded) this.__preDestroy();
+    if (this._$loaded) this.onDestroy();
+    this._$state = 2;
     releaseListenerOwner(this);
     scheduler.unscheduleAllForTarget(this);
     tweenManager.stopAllByTarget(this);
@@ -184,7 +184,7 @@ export function hasLateUpdate(c: Component): boolean {
 export function enableComp(c: Component): void {
   c._enabledInHierarchy = true;
   markTreeDirty();
-  if (!c._started) engine.startQueue.push(c);
+  if (!c._$started) engine.startQueue.push(c);
   c.onEnable();
 }
 

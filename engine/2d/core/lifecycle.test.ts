@@ -243,6 +243,22 @@ describe("lifecycle order on a nested tree", () => {
     expect(log).toEqual(["derived"]);
   });
 
+  it("game fields with common private names do not disturb the engine's own state", () => {
+    class Game extends Probe {
+      _state = 2;
+      _loaded = true;
+      _started = true;
+      _preloaded = true;
+      _destroyed = true;
+    }
+    const node = new Node("g");
+    director.getScene()!.addChild(node);
+    const g = node.addComponent(Game);
+    h.step();
+    expect(log).toEqual(["g:preload", "g:load", "g:enable", "g:start", "g:update", "g:late"]);
+    expect(g.isValid).toBe(true);
+  });
+
   it("required components are added first", () => {
     class Needs extends Component {}
     register("Needs", Needs, { requires: [Probe] });

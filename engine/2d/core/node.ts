@@ -88,7 +88,7 @@ export class Node extends EventTarget implements ListenerOwner {
   /** @internal */ _components: Component[] = [];
   /** @internal */ _active = true;
   /** @internal */ _activeInHierarchy = false;
-  /** @internal 0 alive, 1 destroyed (freed at the end of the frame), 2 freed. */ _state: 0 | 1 | 2 = 0;
+  /** @internal 0 alive, 1 destroyed (freed at the end of the frame), 2 freed. */ _$state: 0 | 1 | 2 = 0;
   /** @internal */ _listenedOn: ListenerOwner["_listenedOn"] = null;
 
   /** @internal */ _x = 0;
@@ -125,13 +125,13 @@ export class Node extends EventTarget implements ListenerOwner {
     return this._name;
   }
   set name(v: string) {
-    if (this._state === 2) return;
+    if (this._$state === 2) return;
     this._name = String(v);
   }
 
   /** False once the node has been freed (the end of the frame in which it was destroyed). */
   get isValid(): boolean {
-    return this._state !== 2;
+    return this._$state !== 2;
   }
 
   get parent(): Node | null {
@@ -245,9 +245,9 @@ export class Node extends EventTarget implements ListenerOwner {
 
   /** @internal Re-parenting core: index -1 appends. */
   _moveTo(parent: Node | null, index: number, keepWorld: boolean): void {
-    if (this._state === 2) return;
+    if (this._$state === 2) return;
     if (parent) {
-      if (parent._state === 2) return;
+      if (parent._$state === 2) return;
       for (let p: Node | null = parent; p; p = p._parent) {
         if (p === this) {
           console.error(`[lume] cannot put "${this._name}" under its own descendant "${parent._name}"`);
@@ -300,7 +300,7 @@ export class Node extends EventTarget implements ListenerOwner {
     markTreeDirty();
     if (old?._events) old.emit("child-removed", this);
     if (parent?._events) parent.emit("child-added", this);
-    const should = this._active && this._state === 0 && !!parent && parent._activeInHierarchy;
+    const should = this._active && this._$state === 0 && !!parent && parent._activeInHierarchy;
     if (should !== this._activeInHierarchy) {
       if (should) activateTree(this);
       else deactivateTree(this);
@@ -663,7 +663,7 @@ export class Node extends EventTarget implements ListenerOwner {
 
   private _unionChildBoxes(out: Rect): void {
     for (const c of this._children) {
-      if (!c._active || c._state !== 0) continue;
+      if (!c._active || c._$state !== 0) continue;
       transformRect(c._getWorld(), -c._anchorX * c._width, -c._anchorY * c._height, c._width, c._height, tmpRect);
       out.unionSelf(tmpRect);
       c._unionChildBoxes(out);
@@ -759,7 +759,7 @@ export class Node extends EventTarget implements ListenerOwner {
     if (this._active === v) return;
     this._active = v;
     const p = this._parent;
-    if (this._state !== 0 || !p || !p._activeInHierarchy) return;
+    if (this._$state !== 0 || !p || !p._activeInHierarchy) return;
     if (v) activateTree(this);
     else deactivateTree(this);
   }
@@ -772,8 +772,8 @@ export class Node extends EventTarget implements ListenerOwner {
    * (onDestroy, detach, name "", isValid false) runs at the end of the frame. Until then the node can
    * still be copied. */
   destroy(): boolean {
-    if (this._state !== 0) return false;
-    this._state = 1;
+    if (this._$state !== 0) return false;
+    this._$state = 1;
     engine.destroyQueue.push(this);
     if (this._activeInHierarchy) deactivateTree(this);
     return true;
@@ -785,8 +785,8 @@ export class Node extends EventTarget implements ListenerOwner {
 
   /** @internal The real destroy of the subtree. */
   _destroyNow(): void {
-    if (this._state === 2) return;
-    this._state = 1;
+    if (this._$state === 2) return;
+    this._$state = 1;
     if (this._activeInHierarchy) deactivateTree(this);
     freeSubtree(this);
     const p = this._parent;
@@ -796,7 +796,7 @@ export class Node extends EventTarget implements ListenerOwner {
       p._drawOrderDirty = true;
       this._parent = null;
       markTreeDirty();
-      if (p._events && p._state === 0) p.emit("child-removed", this);
+      if (p._events && p._$state === 0) p.emit("child-removed", this);
     }
   }
 
@@ -813,7 +813,7 @@ export class Node extends EventTarget implements ListenerOwner {
       console.error(`[lume] addComponent: no component registered as ${JSON.stringify(type)}`);
       return null;
     }
-    if (this._state === 2) {
+    if (this._$state === 2) {
       console.error(`[lume] addComponent(${getComponentName(cls) || "?"}) on a destroyed node`);
       return null;
     }
@@ -946,28 +946,28 @@ function collect(n: Node, out: Component[]): void {
   n._activeInHierarchy = true;
   for (const c of n._components) out.push(c);
   for (const ch of n._children) {
-    if (ch._active && ch._state === 0 && !ch._activeInHierarchy) collect(ch, out);
+    if (ch._active && ch._$state === 0 && !ch._activeInHierarchy) collect(ch, out);
   }
 }
 
 function live(c: Component, n: Node): boolean {
-  return c._state === 0 && c.node === n && n._activeInHierarchy;
+  return c._$state === 0 && c.node === n && n._activeInHierarchy;
 }
 
 /** @internal Runs pre-load, onLoad (both once per component) then onEnable, each pass over all. */
 export function activateComponents(comps: Component[]): void {
   for (const c of comps) {
-    if (c._preloaded || !live(c, c.node)) continue;
-    c._preloaded = true;
+    if (c._$preloaded || !live(c, c.node)) continue;
+    c._$preloaded = true;
     c.__preload();
   }
   for (const c of comps) {
-    if (c._loaded || !live(c, c.node)) continue;
-    c._loaded = true;
+    if (c._$loaded || !live(c, c.node)) continue;
+    c._$loaded = true;
     c.onLoad();
   }
   for (const c of comps) {
-    if (c._enabled && !c._enabledInHierarchy && c._loaded && live(c, c.node)) enableComp(c);
+    if (c._enabled && !c._enabledInHierarchy && c._$loaded && live(c, c.node)) enableComp(c);
   }
 }
 
@@ -997,16 +997,16 @@ export function deactivateTree(n: Node): void {
 
 /** Children first, then the node's components, then the node itself. */
 function freeSubtree(n: Node): void {
-  n._state = 1;
+  n._$state = 1;
   for (const ch of [...n._children]) {
-    if (ch._state !== 2) freeSubtree(ch);
+    if (ch._$state !== 2) freeSubtree(ch);
     ch._parent = null;
   }
   n._children.length = 0;
   n._drawOrder = null;
   for (const c of [...n._components]) c._destroyNow();
   n._components.length = 0;
-  n._state = 2;
+  n._$state = 2;
   n._name = "";
   releaseListenerOwner(n);
   n.clear();
@@ -1068,8 +1068,8 @@ export function runUpdates(dt: number): void {
   const n = q.length;
   for (let i = 0; i < n; i++) {
     const c = q[i];
-    if (!c._started && c._enabledInHierarchy && c._state === 0) {
-      c._started = true;
+    if (!c._$started && c._enabledInHierarchy && c._$state === 0) {
+      c._$started = true;
       c.start();
     }
   }
@@ -1084,8 +1084,8 @@ export function runUpdates(dt: number): void {
   for (let i = 0; i < len; i++) {
     const c = updateList[i];
     if (!c._enabledInHierarchy) continue;
-    if (!c._started) {
-      c._started = true;
+    if (!c._$started) {
+      c._$started = true;
       c.start();
       if (!c._enabledInHierarchy) continue;
     }
@@ -1099,7 +1099,7 @@ export function runLateUpdates(dt: number): void {
   const len = lateList.length;
   for (let i = 0; i < len; i++) {
     const c = lateList[i];
-    if (c._enabledInHierarchy && c._started) c.lateUpdate(dt);
+    if (c._enabledInHierarchy && c._$started) c.lateUpdate(dt);
   }
 }
 

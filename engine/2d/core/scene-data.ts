@@ -584,8 +584,8 @@ function cloneTree(
   isRoot: boolean,
 ): Node | null {
   // Descendants destroyed this frame are gone for the copy; the template itself may be one.
-  if (!isRoot && n._state !== 0) return null;
-  if (n._state === 2) throw new Error("[lume] instantiate: the node has been destroyed");
+  if (!isRoot && n._$state !== 0) return null;
+  if (n._$state === 2) throw new Error("[lume] instantiate: the node has been destroyed");
   const c = new Node(n._name);
   nodes.set(n, c);
   c._active = n._active;
@@ -605,7 +605,7 @@ function cloneTree(
   c._zIndex = n._zIndex;
   c._groupIndex = n._groupIndex;
   for (const sc of n._components) {
-    if (sc._state !== 0) continue;
+    if (sc._$state !== 0) continue;
     const dc = new (sc.constructor as ComponentClass)();
     dc._enabled = sc._enabled;
     c._attachComponent(dc);
