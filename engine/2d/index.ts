@@ -39,6 +39,18 @@ export { Director, director, type LaunchedFn } from "./core/director";
 export { easing, easingTable } from "./core/easing";
 export { Event, EventCustom, EventTarget, type Listener } from "./core/event";
 export { type FrameFn, Game, game, type SystemSlot } from "./core/game";
+export {
+  EventKeyboard,
+  EventMouse,
+  EventTouch,
+  hitTest,
+  Input,
+  type InputRecordLike,
+  input,
+  SystemEventType,
+  Touch,
+  type TouchListener,
+} from "./core/input";
 export { Color, type Mat23, Rect, Size, Vec2, v2, type XY } from "./core/math";
 export { Node, type NodeEventType, Scene } from "./core/node";
 export { type FitMode, memoryStorage, type StorageBackend, storage, sys, View, view } from "./core/platform";

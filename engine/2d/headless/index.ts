@@ -26,6 +26,7 @@ import {
 } from "../core/assets";
 import { director } from "../core/director";
 import { game } from "../core/game";
+import { input } from "../core/input";
 import { engine, flushDestroyQueue } from "../core/internal";
 import { Rect, transformRect } from "../core/math";
 import { Node, resetLists, Scene } from "../core/node";
@@ -154,6 +155,7 @@ export class Headless {
     this.timers = opts.timers;
     this.keep = opts.keepFrames ?? 600;
     assetManager.setLoader(this.loader);
+    game.addSystem("input", () => input.flush());
     game.addSystem("render", () => this.record());
   }
 
@@ -261,6 +263,7 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   scheduler.unscheduleAll();
   scheduler.setFrame(0);
   tweenManager.clear();
+  input._reset();
   game._reset();
   assetManager._reset();
   view._reset();
@@ -282,3 +285,5 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
   director.runScene(new Scene("Headless"));
   return h;
 }
+
+export { drag, type Stepper, TouchHandle, tap, touch } from "./touch";

@@ -1,0 +1,651 @@
+// Input dispatch: touches, mouse and keys, run in the frame's input step.
+//
+// Touches: a start goes to the nodes with touch listeners whose content rectangle holds the point
+// (inverse world transform, edges inside), topmost in draw order first; the first one that swallows
+// (every node, unless opted out) ends the search. Each node that took the start is the touch's target
+// until the touch ends: its moves and its release go to it wherever the finger is and wherever the node
+// has moved in the tree. The release is "touch-end" when the point lies on the target's own rectangle
+// where the target stands then, "touch-cancel" anywhere else and for a touch the system interrupted.
+// Every touch event runs the capture listeners of the target's ancestors (root first), then the
+// target's own, then bubbles through the ancestors; one event object serves the whole path.
+// Inactive nodes and nodes being destroyed take no touches and get no more events of a touch.
+
+import { Event } from "./event";
+import { engine } from "./internal";
+import { Vec2, type XY } from "./math";
+import { Node } from "./node";
+import { view } from "./platform";
+import { systemEvent } from "./system-event";
+
+export const NodeEventType = {
+  TOUCH_START: "touch-start",
+  TOUCH_MOVE: "touch-move",
+  TOUCH_END: "touch-end",
+  TOUCH_CANCEL: "touch-cancel",
+  MOUSE_DOWN: "mouse-down",
+  MOUSE_MOVE: "mouse-move",
+  MOUSE_UP: "mouse-up",
+  MOUSE_WHEEL: "mouse-wheel",
+  MOUSE_ENTER: "mouse-enter",
+  MOUSE_LEAVE: "mouse-leave",
+  POSITION_CHANGED: "position-changed",
+  SIZE_CHANGED: "size-changed",
+  ANCHOR_CHANGED: "anchor-changed",
+  CHILD_ADDED: "child-added",
+  CHILD_REMOVED: "child-removed",
+  GROUP_CHANGED: "group-changed",
+} as const;
+
+/** Names of the key events on `systemEvent`. */
+export const SystemEventType = { KEY_DOWN: "keydown", KEY_UP: "keyup" } as const;
+
+declare module "./node" {
+  namespace Node {
+    /** Node event names. */
+    let EventType: typeof NodeEventType;
+  }
+}
+Node.EventType = NodeEventType;
+
+const TOUCH = ["touch-start", "touch-move", "touch-end", "touch-cancel"];
+const MOUSE = ["mouse-down", "mouse-move", "mouse-up", "mouse-wheel"];
+const HOVER = ["mouse-enter", "mouse-leave"];
+
+/** One record of the platforms' input queues, in world coordinates (design units, y up, origin at the
+ * lower-left corner). */
+export interface InputRecordLike {
+  type: string;
+  /** Touch id. */
+  id?: number;
+  x?: number;
+  y?: number;
+  button?: number;
+  deltaX?: number;
+  deltaY?: number;
+  key?: string;
+  code?: string;
+  keyCode?: number;
+}
+
+export class Touch {
+  /** Set by a scroll view once this touch drags its content past the tap distance; buttons under a
+   * dragged touch do not click. Null for a tap. */
+  draggedBy: unknown = null;
+  /** @internal */ _x: number;
+  /** @internal */ _y: number;
+  /** @internal */ _px: number;
+  /** @internal */ _py: number;
+  /** @internal */ readonly _sx: number;
+  /** @internal */ readonly _sy: number;
+
+  constructor(
+    readonly id: number,
+    x: number,
+    y: number,
+  ) {
+    this._x = this._px = this._sx = x;
+    this._y = this._py = this._sy = y;
+  }
+
+  getID(): number {
+    return this.id;
+  }
+  /** World (= screen) point: design units, y up, origin at the lower-left corner. */
+  getLocation(out: Vec2 = new Vec2()): Vec2 {
+    return out.set(this._x, this._y);
+  }
+  getUILocation(out?: Vec2): Vec2 {
+    return this.getLocation(out);
+  }
+  getLocationX(): number {
+    return this._x;
+  }
+  getLocationY(): number {
+    return this._y;
+  }
+  /** The point with y counted down from the top of the visible area. */
+  getLocationInView(out: Vec2 = new Vec2()): Vec2 {
+    return out.set(this._x, view.getVisibleSize().height - this._y);
+  }
+  getPreviousLocation(out: Vec2 = new Vec2()): Vec2 {
+    return out.set(this._px, this._py);
+  }
+  getStartLocation(out: Vec2 = new Vec2()): Vec2 {
+    return out.set(this._sx, this._sy);
+  }
+  /** Movement since the previous event of this touch (zero at the start). */
+  getDelta(out: Vec2 = new Vec2()): Vec2 {
+    return out.set(this._x - this._px, this._y - this._py);
+  }
+}
+
+export class EventTouch extends Event {
+  /** @internal */ _retarget: Node | null = null;
+
+  constructor(
+    type: string,
+    readonly touch: Touch,
+    private readonly _touches: Touch[],
+  ) {
+    super(type, true);
+  }
+
+  /** The touches down at this event. */
+  getTouches(): Touch[] {
+    return this._touches;
+  }
+  getAllTouches(): Touch[] {
+    return this._touches;
+  }
+  getID(): number {
+    return this.touch.id;
+  }
+  getLocation(out?: Vec2): Vec2 {
+    return this.touch.getLocation(out);
+  }
+  getUILocation(out?: Vec2): Vec2 {
+    return this.touch.getLocation(out);
+  }
+  getLocationX(): number {
+    return this.touch._x;
+  }
+  getLocationY(): number {
+    return this.touch._y;
+  }
+  getLocationInView(out?: Vec2): Vec2 {
+    return this.touch.getLocationInView(out);
+  }
+  getPreviousLocation(out?: Vec2): Vec2 {
+    return this.touch.getPreviousLocation(out);
+  }
+  getStartLocation(out?: Vec2): Vec2 {
+    return this.touch.getStartLocation(out);
+  }
+  getDelta(out?: Vec2): Vec2 {
+    return this.touch.getDelta(out);
+  }
+  getDeltaX(): number {
+    return this.touch._x - this.touch._px;
+  }
+  getDeltaY(): number {
+    return this.touch._y - this.touch._py;
+  }
+
+  /** From a capture listener of a touch start: `node` becomes the touch's target. The start's capture
+   * phase stops here; `node` gets the start (its own listeners, then bubbling from it), and the moves
+   * and the release of the touch go to it. */
+  retarget(node: Node): void {
+    if (this.type === "touch-start" && this.eventPhase === Event.CAPTURING_PHASE && node instanceof Node) {
+      this._retarget = node;
+    }
+  }
+}
+
+export class EventMouse extends Event {
+  constructor(
+    type: string,
+    /** World point. */
+    readonly x: number,
+    readonly y: number,
+    readonly button: number,
+    readonly scrollX = 0,
+    readonly scrollY = 0,
+    readonly deltaX = 0,
+    readonly deltaY = 0,
+  ) {
+    super(type, type !== "mouse-enter" && type !== "mouse-leave");
+  }
+  getLocation(out: Vec2 = new Vec2()): Vec2 {
+    return out.set(this.x, this.y);
+  }
+  getLocationX(): number {
+    return this.x;
+  }
+  getLocationY(): number {
+    return this.y;
+  }
+  getButton(): number {
+    return this.button;
+  }
+  /** Movement since the previous mouse event. */
+  getDelta(out: Vec2 = new Vec2()): Vec2 {
+    return out.set(this.deltaX, this.deltaY);
+  }
+  /** Wheel amounts (DOM sign: positive scrolls down or right). */
+  getScrollX(): number {
+    return this.scrollX;
+  }
+  getScrollY(): number {
+    return this.scrollY;
+  }
+}
+
+export class EventKeyboard extends Event {
+  constructor(
+    type: string,
+    readonly keyCode: number,
+    readonly key: string,
+    readonly code: string,
+  ) {
+    super(type, false);
+  }
+  /** True for key down. */
+  get isPressed(): boolean {
+    return this.type === "keydown";
+  }
+}
+
+/** A touch listener that sees every touch (no hit test), bound to a node for its order and lifetime or
+ * to no node (after the scene's nodes). It takes a touch by not answering false from onTouchBegan; a
+ * touch it did not take brings it no move or end. */
+export interface TouchListener {
+  onTouchBegan?(touch: Touch, event: EventTouch): boolean | undefined;
+  onTouchMoved?(touch: Touch, event: EventTouch): void;
+  onTouchEnded?(touch: Touch, event: EventTouch): void;
+  onTouchCancelled?(touch: Touch, event: EventTouch): void;
+  /** Default true: a taken touch goes to nothing below. */
+  swallowTouches?: boolean;
+}
+
+/** A component with `hitMask(x, y)` (world point) that answers false hides that point from the
+ * subtree of its node (masks clip touches this way). */
+interface HitMask {
+  hitMask(x: number, y: number): boolean;
+}
+
+interface Raw {
+  l: TouchListener;
+  node: Node | null;
+}
+
+interface Claim {
+  node: Node;
+  /** Listener owners that left this touch unclaimed at its start. */
+  declined: Set<unknown> | null;
+}
+
+interface Active {
+  touch: Touch;
+  claims: Claim[];
+  raw: Raw[];
+}
+
+const EPS = 1e-9;
+
+function listens(n: Node, names: readonly string[]): boolean {
+  const ev = n._events;
+  const cap = n._captures;
+  if (!ev && !cap) return false;
+  for (const name of names) if (ev?.has(name) || cap?.has(name)) return true;
+  return false;
+}
+
+/** Destroying a node deactivates it at once, so this also leaves out nodes being destroyed. */
+function live(n: Node): boolean {
+  return n.activeInHierarchy;
+}
+
+/** True when the world point lies on the node's content rectangle (edges inside). */
+export function hitTest(n: Node, x: number, y: number): boolean {
+  const m = n.worldMatrix;
+  const a = m[0];
+  const b = m[1];
+  const c = m[2];
+  const d = m[3];
+  const det = a * d - b * c;
+  if (det === 0 || !Number.isFinite(det)) return false;
+  const dx = x - m[4];
+  const dy = y - m[5];
+  const lx = (d * dx - c * dy) / det;
+  const ly = (a * dy - b * dx) / det;
+  const w = n.width;
+  const h = n.height;
+  const x0 = -n.anchorX * w;
+  const y0 = -n.anchorY * h;
+  return lx >= x0 - EPS && lx <= x0 + w + EPS && ly >= y0 - EPS && ly <= y0 + h + EPS;
+}
+
+function masked(n: Node, x: number, y: number): boolean {
+  const comps = n._components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i] as unknown as Partial<HitMask> & { enabledInHierarchy: boolean };
+    if (c.hitMask && c.enabledInHierarchy && !c.hitMask(x, y)) return true;
+  }
+  return false;
+}
+
+function finite(v: unknown): v is number {
+  return typeof v === "number" && Number.isFinite(v);
+}
+
+export class Input {
+  private _queue: InputRecordLike[] = [];
+  private _active = new Map<number, Active>();
+  private _ignored = new Set<number>();
+  private _multi = true;
+  private _noSwallow = new WeakSet<Node>();
+  private _raw: Raw[] = [];
+  private _hover = new Set<Node>();
+  private _mx = Number.NaN;
+  private _my = Number.NaN;
+  private _warned = new Set<string>();
+
+  /** Queues a record for the next frame's input step (synthetic input; tests). */
+  queue(rec: InputRecordLike): void {
+    this._queue.push(rec);
+  }
+
+  /** Runs the queued records (the frame's input step). Records queued meanwhile wait a frame. */
+  flush(): void {
+    if (!this._queue.length) return;
+    const batch = this._queue;
+    this._queue = [];
+    for (const r of batch) this.dispatch(r);
+  }
+
+  /** Handles one record now: "touch-start" / "touch-move" / "touch-end" / "touch-cancel" (by `id`),
+   * "mouse-down" / "mouse-move" / "mouse-up" / "mouse-wheel", "key-down" / "key-up". */
+  dispatch(rec: InputRecordLike): void {
+    let type = rec?.type;
+    const key = type === "key-down" || type === "key-up";
+    const x = rec?.x as number;
+    const y = rec?.y as number;
+    const id = rec?.id ?? 0;
+    if (!key && (!finite(x) || !finite(y) || !finite(id))) {
+      console.warn(`[lume] input record without a point dropped: ${JSON.stringify(rec)}`);
+      return;
+    }
+    try {
+      if (key) {
+        const name = type === "key-down" ? "keydown" : "keyup";
+        systemEvent.emit(name, new EventKeyboard(name, rec.keyCode ?? 0, rec.key ?? "", rec.code ?? ""));
+      } else if (type === "touch-start") this._start(id, x, y);
+      else if (type === "touch-move") this._move(id, x, y);
+      else if (type === "touch-end" || type === "touch-cancel") this._end(id, x, y, type === "touch-cancel");
+      else if (MOUSE.includes(type as string)) this._mouse(type as string, x, y, rec);
+      else type = "";
+    } catch (err) {
+      console.error(`[lume] input handler failed on ${type}:`, err);
+    }
+    if (type !== "" || this._warned.has(String(rec.type))) return;
+    this._warned.add(String(rec.type));
+    console.warn(`[lume] unknown input record type ${JSON.stringify(rec.type)}, dropped`);
+  }
+
+  /** Page-wide: with multi-touch off, a finger that lands while another is down is ignored. */
+  setMultiTouch(on: boolean): void {
+    this._multi = !!on;
+  }
+  isMultiTouch(): boolean {
+    return this._multi;
+  }
+
+  /** With `swallow` false, a touch that a node takes also goes on to the nodes below it. */
+  setSwallowTouches(node: Node, swallow: boolean): void {
+    if (swallow) this._noSwallow.delete(node);
+    else this._noSwallow.add(node);
+  }
+  isSwallowingTouches(node: Node): boolean {
+    return !this._noSwallow.has(node);
+  }
+
+  /** Adds a listener that sees every touch (see TouchListener). Returns a remover. */
+  addTouchListener(l: TouchListener, node: Node | null = null): () => void {
+    const r: Raw = { l, node };
+    this._raw = [...this._raw, r];
+    return () => this.removeTouchListener(l);
+  }
+  removeTouchListener(l: TouchListener): void {
+    this._raw = this._raw.filter((r) => r.l !== l);
+    for (const a of this._active.values()) a.raw = a.raw.filter((r) => r.l !== l);
+  }
+
+  /** The touches down now. */
+  getTouches(): Touch[] {
+    return [...this._active.values()].map((a) => a.touch);
+  }
+  /** True while the touch with that id is down. */
+  isTouchDown(id: number): boolean {
+    return this._active.has(id);
+  }
+
+  /** Removes every input listener: touch and mouse listeners of the running scene's nodes, touch
+   * listeners added here, key listeners on `systemEvent`; touches down now get nothing more. */
+  removeAllListeners(): void {
+    const scene = engine.scene as Node | null;
+    if (scene) clearTree(scene);
+    this._raw = [];
+    this._active.clear();
+    this._ignored.clear();
+    this._hover.clear();
+    systemEvent.off(SystemEventType.KEY_DOWN);
+    systemEvent.off(SystemEventType.KEY_UP);
+  }
+
+  /** @internal Engine reset (tests): no touches, listeners, queue or settings left. */
+  _reset(): void {
+    this._queue = [];
+    this._active.clear();
+    this._ignored.clear();
+    this._raw = [];
+    this._hover.clear();
+    this._multi = true;
+    this._noSwallow = new WeakSet();
+    this._mx = this._my = Number.NaN;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Touches
+
+  private _touches(): Touch[] {
+    const out: Touch[] = [];
+    for (const a of this._active.values()) out.push(a.touch);
+    return out;
+  }
+
+  private _start(id: number, x: number, y: number): void {
+    if (this._active.has(id)) this._end(id, x, y, true);
+    if (!this._multi && this._active.size > 0) {
+      this._ignored.add(id);
+      return;
+    }
+    this._ignored.delete(id);
+    const touch = new Touch(id, x, y);
+    const act: Active = { touch, claims: [], raw: [] };
+    this._active.set(id, act);
+    const touches = this._touches();
+    for (const h of this._hits(x, y)) {
+      if (!this._active.has(id)) return;
+      if (h instanceof Node) {
+        if (!live(h)) continue;
+        const claim: Claim = { node: h, declined: null };
+        act.claims.push(claim);
+        this._send(claim, new EventTouch("touch-start", touch, touches), true);
+        if (!this._noSwallow.has(h)) return;
+      } else {
+        if (h.node && !live(h.node)) continue;
+        if (!this._raw.includes(h)) continue;
+        const ev = new EventTouch("touch-start", touch, touches);
+        if (h.l.onTouchBegan?.(touch, ev) === false) continue;
+        act.raw.push(h);
+        if (h.l.swallowTouches !== false) return;
+      }
+    }
+  }
+
+  private _move(id: number, x: number, y: number): void {
+    const act = this._active.get(id);
+    if (!act) return;
+    const t = act.touch;
+    t._px = t._x;
+    t._py = t._y;
+    t._x = x;
+    t._y = y;
+    const touches = this._touches();
+    for (const c of act.claims) {
+      if (live(c.node)) this._send(c, new EventTouch("touch-move", t, touches), false);
+    }
+    for (const r of act.raw) r.l.onTouchMoved?.(t, new EventTouch("touch-move", t, touches));
+  }
+
+  private _end(id: number, x: number, y: number, cancelled: boolean): void {
+    const act = this._active.get(id);
+    if (!act) {
+      this._ignored.delete(id);
+      return;
+    }
+    const t = act.touch;
+    t._px = t._x;
+    t._py = t._y;
+    t._x = x;
+    t._y = y;
+    const touches = this._touches();
+    this._active.delete(id);
+    for (const c of act.claims) {
+      if (!live(c.node)) continue;
+      const type = !cancelled && hitTest(c.node, x, y) ? "touch-end" : "touch-cancel";
+      this._send(c, new EventTouch(type, t, touches), false);
+    }
+    for (const r of act.raw) {
+      const ev = new EventTouch(cancelled ? "touch-cancel" : "touch-end", t, touches);
+      if (cancelled) r.l.onTouchCancelled?.(t, ev);
+      else r.l.onTouchEnded?.(t, ev);
+    }
+  }
+
+  /** Hit targets and node-bound raw listeners, topmost first; then the node-less raw listeners. */
+  private _hits(x: number, y: number): (Node | Raw)[] {
+    const out: (Node | Raw)[] = [];
+    const scene = engine.scene as Node | null;
+    const byNode = new Map<Node, Raw[]>();
+    for (const r of this._raw) if (r.node) (byNode.get(r.node) ?? byNode.set(r.node, []).get(r.node)!).push(r);
+    if (scene) collect(scene, x, y, TOUCH, out, byNode);
+    for (const r of this._raw) if (!r.node) out.push(r);
+    return out;
+  }
+
+  /** Capture listeners of the ancestors (root first), the target's own, then bubbling. */
+  private _send(claim: Claim, ev: EventTouch, start: boolean): void {
+    let target = claim.node;
+    let capture = true;
+    for (let hops = 0; hops < 8; hops++) {
+      ev.target = target;
+      ev._stopped = ev._immediateStopped = false;
+      ev._retarget = null;
+      const path: Node[] = [];
+      for (let p = target.parent; p; p = p.parent) path.push(p);
+      try {
+        if (capture) {
+          ev.eventPhase = Event.CAPTURING_PHASE;
+          for (let i = path.length - 1; i >= 0 && !ev._stopped; i--) {
+            deliver(path[i], ev, true, claim, start);
+            if (ev._retarget) break;
+          }
+          const to = ev._retarget as Node | null;
+          if (to && to !== target) {
+            target = claim.node = to;
+            capture = false;
+            continue;
+          }
+          if (ev._stopped) return;
+        }
+        ev.eventPhase = Event.AT_TARGET;
+        deliver(target, ev, true, claim, start);
+        if (!ev._immediateStopped) deliver(target, ev, false, claim, start);
+        if (ev._stopped) return;
+        ev.eventPhase = Event.BUBBLING_PHASE;
+        for (let i = 0; i < path.length && !ev._stopped; i++) deliver(path[i], ev, false, claim, start);
+        return;
+      } finally {
+        ev.currentTarget = null;
+        ev.eventPhase = Event.NONE;
+      }
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Mouse
+
+  private _mouse(type: string, x: number, y: number, rec: InputRecordLike): void {
+    const dx = Number.isNaN(this._mx) ? 0 : x - this._mx;
+    const dy = Number.isNaN(this._my) ? 0 : y - this._my;
+    this._mx = x;
+    this._my = y;
+    const scene = engine.scene as Node | null;
+    if (!scene) return;
+    const wheel = type === "mouse-wheel";
+    const make = (t: string) =>
+      new EventMouse(t, x, y, rec.button ?? 0, wheel ? (rec.deltaX ?? 0) : 0, wheel ? (rec.deltaY ?? 0) : 0, dx, dy);
+    if (type === "mouse-move") this._hoverAt(scene, x, y, make);
+    const hits: (Node | Raw)[] = [];
+    collect(scene, x, y, [type], hits, null);
+    for (const h of hits as Node[]) {
+      if (!live(h)) continue;
+      h.dispatchEvent(make(type));
+      if (!this._noSwallow.has(h)) return;
+    }
+  }
+
+  private _hoverAt(scene: Node, x: number, y: number, make: (t: string) => EventMouse): void {
+    const now: (Node | Raw)[] = [];
+    collect(scene, x, y, HOVER, now, null);
+    const set = new Set(now as Node[]);
+    for (const n of this._hover) if (!set.has(n) && live(n)) n.dispatchEvent(make("mouse-leave"));
+    for (const n of set) if (!this._hover.has(n)) n.dispatchEvent(make("mouse-enter"));
+    this._hover = set;
+  }
+}
+
+/** Reverse draw order: children (last drawn first) before their parent. */
+function collect(
+  n: Node,
+  x: number,
+  y: number,
+  names: readonly string[],
+  out: (Node | Raw)[],
+  raw: Map<Node, Raw[]> | null,
+): void {
+  if (!n.activeInHierarchy || masked(n, x, y)) return;
+  const ch = n._getDrawOrder();
+  for (let i = ch.length - 1; i >= 0; i--) collect(ch[i], x, y, names, out, raw);
+  if (listens(n, names) && hitTest(n, x, y)) out.push(n);
+  const r = raw?.get(n);
+  if (r) out.push(...r);
+}
+
+/** One phase's listeners of one node; honours claims declined at the start. */
+function deliver(n: Node, ev: EventTouch, capture: boolean, claim: Claim, start: boolean): void {
+  const map = capture ? n._captures : n._events;
+  const list = map?.get(ev.type);
+  if (!list) return;
+  ev.currentTarget = n;
+  for (const e of list) {
+    if (ev._immediateStopped || ev._retarget) return;
+    if (e.dead) continue;
+    const owner = e.target ?? n;
+    if (claim.declined?.has(owner)) continue;
+    if (e.target != null && (e.target as { isValid?: unknown }).isValid === false) {
+      n.targetOff(e.target);
+      continue;
+    }
+    if (e.once) n.off(ev.type, e.cb, e.target, capture);
+    const r: unknown = e.cb.call(e.target ?? undefined, ev);
+    if (start && r === false) (claim.declined ??= new Set()).add(owner);
+  }
+}
+
+function clearTree(n: Node): void {
+  for (const name of [...TOUCH, ...MOUSE, ...HOVER]) {
+    n.off(name);
+    n.off(name, undefined, undefined, true);
+  }
+  for (const c of n.children) clearTree(c);
+}
+
+/** The engine's input dispatcher. */
+export const input = new Input();
+
+/** A world point of a node: its content centre. */
+export function nodeCentre(n: Node, out: XY = new Vec2()): XY {
+  return n.convertToWorldSpace({ x: n.width / 2, y: n.height / 2 }, out as Vec2);
+}
