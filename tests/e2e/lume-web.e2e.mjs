@@ -102,49 +102,75 @@ describe("engine web platform", () => {
     }
   });
 
-  test("synthetic taps and drags go through the page's input path and arrive in world coordinates", async () => {
+  test("a synthetic tap goes through the page's input path and reaches the node's touch listeners", async () => {
     const { context, page } = await openDemo();
     try {
       const got = await page.evaluate(async () => {
-        window.__demo.inputs.length = 0;
+        window.__demo.taps.length = 0;
         const tapped = await window.__inspect.tap("Canvas/hero");
-        const tap = window.__demo.inputs.splice(0);
-        await window.__inspect.drag("Canvas/hero", 50, -25, 100);
-        const drag = window.__demo.inputs.splice(0);
-        await window.__inspect.tapAt(0, 640);
-        const corner = window.__demo.inputs.splice(0);
-        const none = await window.__inspect.tap("Canvas/nothing");
-        return { tapped, tap, drag, corner, none };
+        return { tapped, taps: window.__demo.taps.splice(0) };
       });
       assert.equal(got.tapped, true);
-      // the hero's centre: design (360, 840), y up
-      assert.deepEqual(
-        got.tap.map((r) => [r.type, r.x, r.y]),
-        [
-          ["touch-start", 360, 840],
-          ["touch-end", 360, 840],
-        ],
-      );
-      assert.equal(got.drag[0].type, "touch-start");
-      assert.equal(got.drag.at(-1).type, "touch-end");
-      assert.deepEqual([got.drag.at(-1).x, got.drag.at(-1).y], [460, 890]);
-      const moves = got.drag.filter((r) => r.type === "touch-move");
-      assert.ok(moves.length >= 1, "the drag moves between start and end");
-      assert.ok(
-        moves.every((m, i) => i === 0 || m.x >= moves[i - 1].x),
-        "moves advance",
-      );
-      // the page's lower-left corner is the world origin
-      assert.deepEqual([got.corner[0].x, got.corner[0].y], [0, 0]);
-      assert.equal(got.none, false);
+      // at the hero's centre, design (360, 840) with y up; released inside, so END
+      assert.deepEqual(got.taps, ["touch-start 360,840", "touch-end 360,840"]);
     } finally {
       await context.close();
     }
   });
 
-  // Enabled by the touch dispatch (hit testing, capture, END/CANCEL) when it lands in the core: a tap
-  // through __inspect must reach a touch listener on the node.
-  test.skip("a synthetic tap reaches the tapped node's touch listener (needs the core's touch dispatch)");
+  test("a synthetic drag moves the touch and ends as a cancel when released off the node", async () => {
+    const { context, page } = await openDemo();
+    try {
+      const got = await page.evaluate(async () => {
+        window.__demo.taps.length = 0;
+        const inside = await window.__inspect.drag("Canvas/hero", 30, -20, 100);
+        const a = window.__demo.taps.splice(0);
+        const outside = await window.__inspect.drag("Canvas/hero", 100, 0, 100);
+        const b = window.__demo.taps.splice(0);
+        return { inside, outside, a, b };
+      });
+      assert.equal(got.inside, true);
+      assert.equal(got.a[0], "touch-start 360,840");
+      assert.ok(
+        got.a.some((t) => t.startsWith("touch-move")),
+        "the drag moves between start and end",
+      );
+      assert.equal(got.a.at(-1), "touch-end 420,880");
+      const xs = got.a.filter((t) => t.startsWith("touch-move")).map((t) => Number(t.split(" ")[1].split(",")[0]));
+      assert.ok(
+        xs.every((x, i) => i === 0 || x >= xs[i - 1]),
+        `moves advance: ${xs}`,
+      );
+      // released 200 design units right of the centre, past the hero's edge (it is 240 wide)
+      assert.equal(got.outside, true);
+      assert.equal(got.b.at(-1), "touch-cancel 560,840");
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("touches away from any node reach the engine in world coordinates; a missing path taps nothing", async () => {
+    const { context, page } = await openDemo();
+    try {
+      const got = await page.evaluate(async () => {
+        window.__demo.inputs.length = 0;
+        await window.__inspect.tapAt(0, 640);
+        await window.__inspect.tapAt(359, 1);
+        const seen = window.__demo.inputs.splice(0);
+        const none = await window.__inspect.tap("Canvas/nothing");
+        return { seen, none, after: window.__demo.inputs.length };
+      });
+      // the page's lower-left corner is the world origin; its top right is (718, 1278) here
+      assert.deepEqual(
+        got.seen.map((r) => `${r.type} ${r.x},${r.y}`),
+        ["touch-start 0,0", "touch-end 0,0", "touch-start 718,1278", "touch-end 718,1278"],
+      );
+      assert.equal(got.none, false);
+      assert.equal(got.after, 0);
+    } finally {
+      await context.close();
+    }
+  });
 
   test("while the engine is paused no frame runs; after resume frames run again", async () => {
     const { context, page } = await openDemo();

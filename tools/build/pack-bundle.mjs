@@ -58,7 +58,7 @@ export function browserOptions(release) {
     bundle: true,
     format: "iife",
     platform: "browser",
-    target: ["es2020", "chrome80"],
+    target: ["es2022"],
     minify: release,
     sourcemap: release ? false : "inline",
     legalComments: "none",

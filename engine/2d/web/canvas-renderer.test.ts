@@ -38,8 +38,16 @@ function recordingContext() {
       transform = m;
     },
     fillRect(x: number, y: number, w: number, h: number) {
-      const [a, b, c, d, e, f] = transform.map((v) => Math.round(v * 1000) / 1000);
-      calls.push(`rect ${x},${y},${w},${h} m=${a},${b},${c},${d},${e},${f} ${state.fillStyle} α${state.globalAlpha}`);
+      // the rectangle where it lands in canvas pixels, whatever mix of transform and coordinates got it there
+      const [a, b, c, d, e, f] = transform;
+      const xs = [x, x + w].flatMap((px) => [y, y + h].map((py) => a * px + c * py + e));
+      const ys = [x, x + w].flatMap((px) => [y, y + h].map((py) => b * px + d * py + f));
+      const r = (v: number) => Math.round(v * 1000) / 1000;
+      const x0 = Math.min(...xs);
+      const y0 = Math.min(...ys);
+      calls.push(
+        `rect ${r(x0)},${r(y0)},${r(Math.max(...xs) - x0)},${r(Math.max(...ys) - y0)} ${state.fillStyle} α${state.globalAlpha}`,
+      );
     },
     drawImage(_img: unknown, ...r: number[]) {
       const [a, b, c, d, e, f] = transform.map((v) => Math.round(v * 1000) / 1000);
@@ -53,6 +61,9 @@ function recordingContext() {
     beginPath() {},
     rect: (x: number, y: number, w: number, h: number) => calls.push(`clip-rect ${x},${y},${w},${h}`),
     clip: () => calls.push("clip"),
+    moveTo: (x: number, y: number) => calls.push(`move ${x},${y}`),
+    lineTo: (x: number, y: number) => calls.push(`line ${x},${y}`),
+    closePath: () => calls.push("close"),
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
 }
@@ -60,6 +71,14 @@ function recordingContext() {
 class Box extends RenderComponent {
   render(ctx: RenderContext, node: Node) {
     ctx.fillRect(-node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height, 255, 255, 255, 255);
+  }
+}
+class Triangle extends RenderComponent {
+  render(ctx: RenderContext) {
+    ctx.pushClipPolygon([0, 0, 10, 0, 0, 10]);
+  }
+  postRender(ctx: RenderContext) {
+    ctx.popClip();
   }
 }
 class Clip extends RenderComponent {
@@ -95,12 +114,21 @@ describe("CanvasRenderer", () => {
   function frame() {
     const { ctx, calls } = recordingContext();
     new CanvasRenderer(ctx).render(scene, layout, 1, 1);
-    return calls.filter((c) => c !== "save" && c !== "restore" && !c.startsWith("rect 0,0,720,1280"));
+    return calls.filter((c) => c !== "save" && c !== "restore" && !c.startsWith("rect 0,0,720,1280 #000000"));
   }
 
   it("maps world (y up) to canvas pixels (y down) at the node's world position", () => {
     box("a", scene, { x: 100, y: 200, w: 20, h: 10 });
-    expect(frame()).toEqual(["rect -10,-5,20,10 m=1,0,0,-1,100,1080 rgb(255,255,255) α1"]);
+    // world x 90–110, y 195–205; canvas y runs down from 1280
+    expect(frame()).toEqual(["rect 90,1075,20,10 rgb(255,255,255) α1"]);
+  });
+
+  it("a rotated or mirrored node draws through its full transform (counter-clockwise angle)", () => {
+    const n = box("r", scene, { x: 100, y: 100, w: 20, h: 10 });
+    n.angle = 90;
+    const m = box("m", scene, { x: 300, y: 100, w: 20, h: 10 });
+    m.scaleX = -2;
+    expect(frame().map((c) => c.split(" ")[1])).toEqual(["95,1170,10,20", "280,1175,40,10"]);
   });
 
   it("draws in zIndex order, ties in sibling order, parents before children", () => {
@@ -110,8 +138,11 @@ describe("CanvasRenderer", () => {
     box("c3", p, { x: 3 });
     box("top", scene, { x: 9, z: 5 });
     box("low", scene, { x: 8, z: -5 });
-    const xs = frame().map((c) => Number(/m=1,0,0,-1,(-?\d+)/.exec(c)?.[1]));
-    expect(xs).toEqual([8, 0, 2, 1, 3, 9]);
+    const centres = frame().map((c) => {
+      const [x, , w] = c.split(" ")[1].split(",").map(Number);
+      return x + w / 2;
+    });
+    expect(centres).toEqual([8, 0, 2, 1, 3, 9]);
   });
 
   it("multiplies opacity down the tree; a node at opacity 0 and its subtree draw nothing", () => {
@@ -151,6 +182,26 @@ describe("CanvasRenderer", () => {
     expect(seq).toEqual(["save", "clip-rect", "clip", "rect", "restore", "rect"]);
   });
 
+  it("a polygon clip is traced in node space and ends after the children", () => {
+    const { ctx, calls } = recordingContext();
+    const t = new Node("tri");
+    t.addComponent(Triangle);
+    scene.addChild(t);
+    box("inside", t);
+    new CanvasRenderer(ctx).render(scene, layout, 1, 1);
+    const seq = calls.filter((c) => !c.startsWith("rect 0,0,720,1280")).map((c) => c.split(" ").slice(0, 2).join(" "));
+    expect(seq).toEqual([
+      "save",
+      "move 0,0",
+      "line 10,0",
+      "line 0,10",
+      "close",
+      "clip",
+      "rect -5,1275,10,10",
+      "restore",
+    ]);
+  });
+
   it("a wrapping component on a node skipped for opacity 0 neither pushes nor pops", () => {
     const { ctx, calls } = recordingContext();
     const outer = new Node("outer");
@@ -172,6 +223,7 @@ describe("CanvasRenderer", () => {
     const { ctx, calls } = recordingContext();
     // 1000×640 css, both → scale 0.5, offset x 320; ratio 2
     new CanvasRenderer(ctx).render(scene, computeLayout(1000, 640, 720, 1280, "both"), 2, 2);
-    expect(calls.find((c) => c.startsWith("rect -5"))).toContain("m=1,0,0,-1,640,1280");
+    // world −5…5 → css x 317.5…322.5, y 637.5…642.5 → ×2
+    expect(calls[1]).toBe("rect 635,1275,10,10 rgb(255,255,255) α1");
   });
 });

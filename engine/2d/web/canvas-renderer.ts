@@ -48,12 +48,17 @@ export interface RenderContext {
   ): void;
   /** Clip what follows (this node's later components and its children) to a node-local rect. */
   pushClipRect(x: number, y: number, w: number, h: number): void;
+  /** The same with a node-local polygon, points flat as [x0, y0, x1, y1, …]. */
+  pushClipPolygon(points: ArrayLike<number>): void;
+  /** Ends the latest clip. */
   popClip(): void;
 }
 
 function drawable(c: Component): Drawable | null {
-  return c instanceof RenderComponent &&
-    c._enabledInHierarchy &&
+  // cheapest tests first: most components on a node do not draw
+  return c._enabledInHierarchy &&
+    (c as unknown as Drawable).render !== undefined &&
+    c instanceof RenderComponent &&
     typeof (c as unknown as Drawable).render === "function"
     ? (c as unknown as Drawable)
     : null;
@@ -109,7 +114,7 @@ export interface RenderStats {
 
 export class CanvasRenderer implements RenderContext {
   /** The canvas context; `applyTransform()` positions it at the current node for path drawing. */
-  readonly canvas: CanvasRenderingContext2D;
+  canvas: CanvasRenderingContext2D;
   /** Fill of the whole canvas before each frame (letterbox borders included). */
   clearColor = "#000000";
   readonly stats: RenderStats = { nodes: 0, draws: 0 };
@@ -132,6 +137,8 @@ export class CanvasRenderer implements RenderContext {
   private ve = 0;
   private vf = 0;
   private clipDepth = 0;
+  /** Whether the canvas transform is the identity now (axis-aligned draws place pixels themselves). */
+  private isIdentity = true;
   /** Effective opacity of each node on the walk's path (enter pushes, leave pops). */
   private alphaStack = new Float64Array(64);
   private depth = 0;
@@ -149,6 +156,7 @@ export class CanvasRenderer implements RenderContext {
     const g = this.canvas;
     const cv = g.canvas as HTMLCanvasElement;
     g.setTransform(1, 0, 0, 1, 0, 0);
+    this.isIdentity = true;
     g.globalAlpha = 1;
     g.fillStyle = this.clearColor;
     g.fillRect(0, 0, cv.width, cv.height);
@@ -235,6 +243,15 @@ export class CanvasRenderer implements RenderContext {
     this.ta = clampByte(col.a) / 255;
   }
 
+  /** Fill style of a colour under the node's tint. */
+  private tinted(r: number, g: number, b: number): string {
+    const tr = this.tr;
+    const tg = this.tg;
+    const tb = this.tb;
+    if (tr === 255 && tg === 255 && tb === 255) return rgbStyle(clampByte(r), clampByte(g), clampByte(b));
+    return rgbStyle(((clampByte(r) * tr) / 255) | 0, ((clampByte(g) * tg) / 255) | 0, ((clampByte(b) * tb) / 255) | 0);
+  }
+
   private setAlpha(a: number): void {
     if (a !== this.lastAlpha) {
       this.canvas.globalAlpha = a;
@@ -253,11 +270,30 @@ export class CanvasRenderer implements RenderContext {
     const alpha = this.alpha * this.ta * (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
     if (alpha <= 0 || w === 0 || h === 0) return;
     const cv = this.canvas;
-    cv.setTransform(this.a, this.b, this.c, this.d, this.e, this.f);
     this.setAlpha(alpha);
-    this.setFill(rgbStyle(((r * this.tr) / 255) | 0, ((g * this.tg) / 255) | 0, ((b * this.tb) / 255) | 0));
-    cv.fillRect(x, y, w, h);
+    this.setFill(this.tinted(r, g, b));
+    if (this.b === 0 && this.c === 0) {
+      // axis-aligned: place the rectangle in pixels and keep the identity transform
+      this.identity();
+      cv.fillRect(this.e + this.a * x, this.f + this.d * y, this.a * w, this.d * h);
+    } else {
+      this.transformed(this.a, this.b, this.c, this.d, this.e, this.f);
+      cv.fillRect(x, y, w, h);
+    }
     this.stats.draws++;
+  }
+
+  /** Canvas transform back to identity (skipped when it already is). */
+  private identity(): void {
+    if (!this.isIdentity) {
+      this.canvas.setTransform(1, 0, 0, 1, 0, 0);
+      this.isIdentity = true;
+    }
+  }
+
+  private transformed(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.canvas.setTransform(a, b, c, d, e, f);
+    this.isIdentity = false;
   }
 
   drawImage(
@@ -276,14 +312,20 @@ export class CanvasRenderer implements RenderContext {
     const cv = this.canvas;
     // upright: the picture's top row goes to local y + h
     const top = y + h;
-    cv.setTransform(
-      this.a,
-      this.b,
-      -this.c,
-      -this.d,
-      this.e + this.a * x + this.c * top,
-      this.f + this.b * x + this.d * top,
-    );
+    const ex = this.e + this.a * x + this.c * top;
+    const fy = this.f + this.b * x + this.d * top;
+    if (this.b === 0 && this.c === 0 && this.a > 0 && this.d < 0) {
+      this.setAlpha(alpha);
+      const img =
+        this.tr === 255 && this.tg === 255 && this.tb === 255
+          ? image
+          : tinted(image, this.tr, this.tg, this.tb, sw, sh);
+      this.identity();
+      cv.drawImage(img, sx, sy, sw, sh, ex, fy, this.a * w, -this.d * h);
+      this.stats.draws++;
+      return;
+    }
+    this.transformed(this.a, this.b, -this.c, -this.d, ex, fy);
     this.setAlpha(alpha);
     const img =
       this.tr === 255 && this.tg === 255 && this.tb === 255 ? image : tinted(image, this.tr, this.tg, this.tb, sw, sh);
@@ -305,7 +347,7 @@ export class CanvasRenderer implements RenderContext {
     const alpha = this.alpha * this.ta * (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
     if (alpha <= 0 || text === "") return;
     const cv = this.canvas;
-    cv.setTransform(
+    this.transformed(
       this.a,
       this.b,
       -this.c,
@@ -323,7 +365,7 @@ export class CanvasRenderer implements RenderContext {
       cv.textBaseline = "middle";
       this.lastAlign = align;
     }
-    this.setFill(rgbStyle(((r * this.tr) / 255) | 0, ((g * this.tg) / 255) | 0, ((b * this.tb) / 255) | 0));
+    this.setFill(this.tinted(r, g, b));
     cv.fillText(text, 0, 0);
     this.stats.draws++;
   }
@@ -331,7 +373,7 @@ export class CanvasRenderer implements RenderContext {
   pushClipRect(x: number, y: number, w: number, h: number): void {
     const cv = this.canvas;
     cv.save();
-    cv.setTransform(this.a, this.b, this.c, this.d, this.e, this.f);
+    this.transformed(this.a, this.b, this.c, this.d, this.e, this.f);
     cv.beginPath();
     cv.rect(x, y, w, h);
     cv.clip();
@@ -343,9 +385,29 @@ export class CanvasRenderer implements RenderContext {
     this.lastAlign = "";
   }
 
+  pushClipPolygon(points: ArrayLike<number>): void {
+    const cv = this.canvas;
+    cv.save();
+    this.transformed(this.a, this.b, this.c, this.d, this.e, this.f);
+    cv.beginPath();
+    if (points.length >= 6) {
+      cv.moveTo(points[0], points[1]);
+      for (let i = 2; i + 1 < points.length; i += 2) cv.lineTo(points[i], points[i + 1]);
+      cv.closePath();
+    }
+    // fewer than three points clip everything away
+    cv.clip();
+    this.clipDepth++;
+    this.lastAlpha = -1;
+    this.lastStyle = "";
+    this.lastFont = "";
+    this.lastAlign = "";
+  }
+
   popClip(): void {
     if (this.clipDepth <= 0) return;
     this.canvas.restore();
+    this.isIdentity = false;
     this.clipDepth--;
     this.lastAlpha = -1;
     this.lastStyle = "";
@@ -355,6 +417,6 @@ export class CanvasRenderer implements RenderContext {
 
   /** Sets the canvas transform to the current node (for path drawing through `canvas`). */
   applyTransform(): void {
-    this.canvas.setTransform(this.a, this.b, this.c, this.d, this.e, this.f);
+    this.transformed(this.a, this.b, this.c, this.d, this.e, this.f);
   }
 }

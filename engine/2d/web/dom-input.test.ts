@@ -11,10 +11,9 @@ function ev(type: string, pointerId: number, cx: number, cy: number, pointerType
   return { type, pointerId, pointerType, button, clientX: cx, clientY: cy, timeStamp: 1 };
 }
 
-function run(events: PointerLike[], setup?: (m: PointerMapper) => void) {
+function run(events: PointerLike[]) {
   const out: InputRecord[] = [];
   const m = new PointerMapper((r) => out.push(r));
-  setup?.(m);
   for (const e of events) m.handle(e, layout, LEFT, TOP);
   return out.map((r) => `${r.type}#${r.id}@${r.x},${r.y}${r.type.startsWith("mouse") ? `b${r.button}` : ""}`);
 }
@@ -66,22 +65,6 @@ describe("PointerMapper", () => {
         ev("pointermove", 12, 25, 650),
       ]),
     ).toEqual(["touch-start#0@0,0", "touch-start#1@2,0", "touch-end#0@0,0", "touch-start#0@4,0", "touch-cancel#1@2,0"]);
-  });
-
-  it("with multi-touch off a second finger is ignored until the first lifts", () => {
-    const out = run(
-      [
-        ev("pointerdown", 1, 20, 650),
-        ev("pointerdown", 2, 30, 650),
-        ev("pointermove", 2, 31, 650),
-        ev("pointerup", 2, 30, 650),
-        ev("pointerup", 1, 20, 650),
-      ],
-      (m) => {
-        m.multiTouch = false;
-      },
-    );
-    expect(out).toEqual(["touch-start#0@0,0", "touch-end#0@0,0"]);
   });
 
   it("cancelAll ends open touches as cancels", () => {

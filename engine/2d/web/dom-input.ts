@@ -1,6 +1,7 @@
 // DOM pointer and keyboard events → engine input records, converted once here into world coordinates
 // (design units, y up, origin lower-left). Touch pointers become touches with small reused ids; the mouse
-// becomes touch 0 while its main button is down, and also reports plain mouse records.
+// becomes touch 0 while its main button is down, and also reports plain mouse records. The records go
+// to the core's input queue; the page-wide single-touch switch is the core's.
 import { cssToWorld, type ViewLayout, type XY } from "./coords";
 
 export type InputType =
@@ -93,8 +94,6 @@ export interface PointerLike {
  */
 export class PointerMapper {
   readonly ids = new TouchIds();
-  /** When false, only the first touch is followed (a page-wide single-touch switch). */
-  multiTouch = true;
   private mouseDown = false;
   private readonly pt: XY = { x: 0, y: 0 };
   private readonly last: XY = { x: 0, y: 0 };
@@ -114,12 +113,11 @@ export class PointerMapper {
           if (ev.button !== 0 || this.mouseDown) return;
           this.mouseDown = true;
         }
-        if (!this.multiTouch && this.ids.size > 0) return;
         this.emit("touch-start", this.ids.acquire(ev.pointerId), w, 0, t);
         return;
       }
       case "pointermove": {
-        if (mouse) this.emit("mouse-move", 0, w, ev.button < 0 ? 0 : ev.button, t);
+        if (mouse) this.emit("mouse-move", 0, w, Math.max(ev.button, 0), t);
         const id = this.ids.get(ev.pointerId);
         if (id !== undefined) this.emit("touch-move", id, w, 0, t);
         return;

@@ -4,14 +4,15 @@
 import { assetManager } from "../core/assets";
 import { director } from "../core/director";
 import { game } from "../core/game";
+import { input } from "../core/input";
 import { engine } from "../core/internal";
 import type { Scene } from "../core/node";
 import { storage, sys, View, view } from "../core/platform";
+import { canvasMeasurer, setTextMeasurer } from "../core/text";
 import { WebAudioBackend } from "./audio";
 import { CanvasRenderer } from "./canvas-renderer";
 import { computeLayout, cssToWorld, type ViewLayout, worldToCss } from "./coords";
 import { attachDomInput, type PointerMapper } from "./dom-input";
-import { InputQueue } from "./input-queue";
 import { createInspect, type Inspect } from "./inspect";
 import { WebLoader, type WebLoaderOptions } from "./loader";
 import { FrameLoop } from "./loop";
@@ -63,12 +64,24 @@ export function installWebServices(loaderOptions?: WebLoaderOptions): void {
   assetManager.setLoader(new WebLoader(loaderOptions));
   const origin = pageOrigin(typeof location !== "undefined" ? location : undefined);
   assetManager.urlRewrite = (url) => (origin ? rewriteAndroidAsset(url, origin) : url);
+  const measureCtx = textMeasureContext();
+  if (measureCtx) setTextMeasurer(canvasMeasurer(measureCtx));
+}
+
+/** A 2D context used only to measure text (labels measure in the call that sets their text). */
+function textMeasureContext(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+  try {
+    if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(1, 1).getContext("2d");
+    if (typeof document !== "undefined") return document.createElement("canvas").getContext("2d");
+  } catch {
+    // no canvas: the core's approximate measurer stays
+  }
+  return null;
 }
 
 export class WebPlatform {
   readonly canvas: HTMLCanvasElement;
   readonly renderer: CanvasRenderer;
-  readonly input = new InputQueue();
   readonly mapper: PointerMapper;
   readonly audio = new WebAudioBackend();
   readonly loop = new FrameLoop();
@@ -80,7 +93,7 @@ export class WebPlatform {
 
   constructor(canvas: HTMLCanvasElement) {
     this.canvas = canvas;
-    const ctx = canvas.getContext("2d", { alpha: false });
+    const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("[lume] the canvas has no 2D context");
     this.renderer = new CanvasRenderer(ctx);
     this.layout = computeLayout(0, 0, 720, 1280, view.getFitMode());
@@ -98,12 +111,13 @@ export class WebPlatform {
       () => view.off(View.EVENT_RESIZE, onView, this),
     );
 
-    const dom = attachDomInput({ canvas, layout: () => this.layout, sink: (r) => this.input.push(r) });
+    // converted records wait in the core's input queue for the frame's input step
+    const dom = attachDomInput({ canvas, layout: () => this.layout, sink: (r) => input.queue(r) });
     this.mapper = dom.mapper;
     this.detach.push(dom.detach);
 
     this.detach.push(
-      game.addSystem("input", () => this.input.drain()),
+      game.addSystem("input", () => input.flush()),
       game.addSystem("render", () => this.draw()),
     );
 

@@ -1,0 +1,196 @@
+// `npm run bench`: the engine page against a plain hand-written Canvas2D page doing the same work, side
+// by side in one run of headless Chromium: script size, boot to first drawn frame, script time per frame
+// with 200 moving nodes, and script time per frame while a 60-entry list scrolls.
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { gzipSync } from "node:zlib";
+import { launchChromium } from "./bench/browser.mjs";
+import { writeBenchPages } from "./bench/pages.mjs";
+import { startStaticServer } from "./bench/static-server.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const dist = join(root, "dist");
+const BOOT_LOADS = 9;
+const FRAMES = 300;
+const WARM = 60;
+const VIEWPORT = { width: 540, height: 960 };
+const BUDGET = { gzipKB: 40, boot: 2.5, frame: 2 };
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+function mean(xs) {
+  return xs.reduce((a, b) => a + b, 0) / xs.length;
+}
+function p95(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)];
+}
+
+/** The development host when it offers a start function, else a static server over dist/. */
+async function startServer() {
+  for (const rel of ["tests/e2e/lib/harness.mjs"]) {
+    const file = join(root, rel);
+    if (!existsSync(file)) continue;
+    const mod = await import(pathToFileURL(file).href);
+    const start = mod.startHost ?? mod.start;
+    if (typeof start !== "function") continue;
+    const h = await start({ port: 0, dist, quiet: true });
+    const origin = h.origin ?? h.url ?? `http://127.0.0.1:${h.port}`;
+    return { origin: origin.replace(/\/$/, ""), close: () => (h.close ?? h.stop).call(h), kind: rel };
+  }
+  const s = await startStaticServer(dist);
+  return { ...s, kind: "static server" };
+}
+
+async function openPage(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await page.goto(url);
+  return { context, page, errors };
+}
+
+async function bootTime(browser, url) {
+  const { context, page, errors } = await openPage(browser, url);
+  try {
+    await page.waitForFunction(() => window.__bench?.first > 0 || window.__bench?.na, null, { timeout: 20000 });
+    return await page.evaluate(() => window.__bench.first);
+  } catch (e) {
+    throw new Error(`${url}: no first frame (${errors.join("; ") || e.message})`);
+  } finally {
+    await context.close();
+  }
+}
+
+async function frameTimes(browser, url) {
+  const { context, page, errors } = await openPage(browser, `${url}?frames=${FRAMES}&warm=${WARM}`);
+  try {
+    await page.waitForFunction((n) => window.__bench?.frames.length >= n || window.__bench?.na, FRAMES, {
+      timeout: 60000,
+    });
+    const r = await page.evaluate(() => ({ frames: window.__bench.frames, na: window.__bench.na ?? null }));
+    if (r.na) return { na: r.na };
+    return { mean: mean(r.frames), p95: p95(r.frames) };
+  } catch (e) {
+    throw new Error(`${url}: frames not collected (${errors.join("; ") || e.message})`);
+  } finally {
+    await context.close();
+  }
+}
+
+const fmt = (v, unit, digits = 2) => (v == null ? "n/a" : `${v.toFixed(digits)} ${unit}`);
+const ratio = (a, b) => (a == null || b == null || !b ? "n/a" : `${(a / b).toFixed(2)}×`);
+
+async function main() {
+  const manifestFile = join(dist, ".build", "engine.json");
+  if (!existsSync(manifestFile)) throw new Error("dist/.build/engine.json missing: run the build first");
+  const manifest = JSON.parse(readFileSync(manifestFile, "utf8"));
+  const pages = await writeBenchPages({ root, dist, manifest });
+
+  const server = await startServer();
+  const browser = await launchChromium();
+  const url = (p) => `${server.origin}/bench/${p}`;
+  const results = [];
+  let over = [];
+  try {
+    console.log(`[bench] serving dist/ with the ${server.kind} at ${server.origin}; chromium ${browser.version()}`);
+
+    // (1) size
+    const plainHtml = readFileSync(join(dist, "bench", "plain-scene.html"));
+    const plainGz = gzipSync(plainHtml, { level: 9 }).length;
+    results.push([
+      "engine script (min / gzip)",
+      `${(manifest.engine.bytes / 1024).toFixed(1)} KB / ${(manifest.engine.gzip / 1024).toFixed(1)} KB`,
+      `${(plainHtml.length / 1024).toFixed(1)} KB / ${(plainGz / 1024).toFixed(1)} KB (page)`,
+      ratio(manifest.engine.gzip, plainGz),
+    ]);
+    if (manifest.engine.gzip > BUDGET.gzipKB * 1024) over.push(`engine gzip > ${BUDGET.gzipKB} KB`);
+
+    // (2) boot: interleaved loads, alternating which page goes first
+    const boot = { plain: [], engine: [] };
+    await bootTime(browser, url(pages.plainScene)); // warm the server and the browser process
+    await bootTime(browser, url(pages.engineScene));
+    for (let i = 0; i < BOOT_LOADS; i++) {
+      const order = i % 2 ? ["engine", "plain"] : ["plain", "engine"];
+      for (const which of order) {
+        boot[which].push(await bootTime(browser, url(which === "plain" ? pages.plainScene : pages.engineScene)));
+      }
+    }
+    const bootPlain = median(boot.plain);
+    const bootEngine = median(boot.engine);
+    results.push([
+      `boot to first frame (median of ${BOOT_LOADS})`,
+      fmt(bootEngine, "ms", 1),
+      fmt(bootPlain, "ms", 1),
+      ratio(bootEngine, bootPlain),
+    ]);
+    if (bootEngine > BUDGET.boot * bootPlain) over.push(`boot > ${BUDGET.boot}× plain`);
+
+    // (3) 200 moving nodes
+    const fPlain = await frameTimes(browser, url(pages.plainScene));
+    const fEngine = await frameTimes(browser, url(pages.engineScene));
+    results.push([
+      `frame, 200 moving nodes (mean of ${FRAMES})`,
+      fmt(fEngine.mean, "ms", 3),
+      fmt(fPlain.mean, "ms", 3),
+      ratio(fEngine.mean, fPlain.mean),
+    ]);
+    results.push([
+      "frame, 200 moving nodes (p95)",
+      fmt(fEngine.p95, "ms", 3),
+      fmt(fPlain.p95, "ms", 3),
+      ratio(fEngine.p95, fPlain.p95),
+    ]);
+    if (fEngine.mean > BUDGET.frame * fPlain.mean) over.push(`frame > ${BUDGET.frame}× plain`);
+
+    // (4) hall list
+    const lPlain = await frameTimes(browser, url(pages.plainList));
+    const lEngine = await frameTimes(browser, url(pages.engineList));
+    if (lEngine.na) {
+      results.push(["frame, 60-entry list scrolling", `n/a (${lEngine.na})`, fmt(lPlain.mean, "ms", 3), "n/a"]);
+    } else {
+      results.push([
+        `frame, 60-entry list scrolling (mean of ${FRAMES})`,
+        fmt(lEngine.mean, "ms", 3),
+        fmt(lPlain.mean, "ms", 3),
+        ratio(lEngine.mean, lPlain.mean),
+      ]);
+      results.push([
+        "frame, 60-entry list scrolling (p95)",
+        fmt(lEngine.p95, "ms", 3),
+        fmt(lPlain.p95, "ms", 3),
+        ratio(lEngine.p95, lPlain.p95),
+      ]);
+      if (lEngine.mean > BUDGET.frame * lPlain.mean) over.push(`list frame > ${BUDGET.frame}× plain`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const head = ["measure", "engine", "plain", "ratio"];
+  const widths = head.map((h, i) => Math.max(h.length, ...results.map((r) => r[i].length)));
+  const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join("  ");
+  console.log(line(head));
+  console.log(widths.map((w) => "-".repeat(w)).join("  "));
+  for (const r of results) console.log(line(r));
+  console.log(
+    `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain: ` +
+      (over.length ? `OVER (${over.join(", ")})` : "all within"),
+  );
+  over = over.length;
+  process.exitCode = over ? 1 : 0;
+}
+
+main().catch((e) => {
+  console.error(`[bench] ${e.stack ?? e}`);
+  process.exitCode = 1;
+});

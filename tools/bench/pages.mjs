@@ -1,0 +1,55 @@
+// Writes the bench pages into dist/bench/: the plain pages as they stand, their data files, and the
+// engine pages with their scripts (bundled against the page global) and their bundle.
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { writeBundles } from "../build/bundles.mjs";
+import { bundlePackScript, writeIfChanged } from "../build/pack-bundle.mjs";
+import { listData, sceneData } from "./data.mjs";
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+function enginePage(title, engineSrc, script) {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no">
+<title>${title}</title>
+<style>html,body{margin:0;height:100%;overflow:hidden;background:#000}#GameCanvas{display:block;width:100%;height:100%}</style>
+</head>
+<body>
+<canvas id="GameCanvas"></canvas>
+<script src="${engineSrc}"></script>
+<script src="${script}"></script>
+</body>
+</html>
+`;
+}
+
+export async function writeBenchPages({ dist, manifest }) {
+  const out = join(dist, "bench");
+  for (const f of ["plain-scene.html", "plain-list.html"]) writeIfChanged(join(out, f), readFileSync(join(here, f)));
+  writeIfChanged(join(out, "scene-data.json"), JSON.stringify(sceneData()));
+  writeIfChanged(join(out, "list-data.json"), JSON.stringify(listData()));
+  const engineSrc = `../${manifest.sharedDir}/${manifest.engine.plain}`;
+  for (const name of ["engine-scene", "engine-list"]) {
+    await bundlePackScript(join(here, `${name}.ts`), join(out, `${name}.js`), { release: true });
+    writeIfChanged(join(out, `${name}.html`), enginePage(name, engineSrc, `${name}.js`));
+  }
+  await writeBundles(join(dist, ".build"), [
+    {
+      pack: "(bench)",
+      bundle: "bench",
+      entry: join(here, "bundles", "bench", "index.ts"),
+      srcDir: join(here, "bundles", "bench"),
+      outDir: join(out, "assets", "bench"),
+    },
+  ]);
+  return {
+    plainScene: "plain-scene.html",
+    plainList: "plain-list.html",
+    engineScene: "engine-scene.html",
+    engineList: "engine-list.html",
+  };
+}
