@@ -83,3 +83,15 @@ export function isValid(value: unknown): boolean {
 export function find(path: string, root?: Node | null): Node | null {
   return Node.find(path, root);
 }
+
+// Display components, layout, masks, audio.
+export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";
+export { type AudioBackend, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
+export { Camera, Canvas } from "./ui/canvas";
+export { Label } from "./ui/label";
+export { Layout } from "./ui/layout";
+export { getClipRect, isPointClippedByMasks, Mask } from "./ui/mask";
+export { runUiPass } from "./ui/pass";
+export { ProgressBar } from "./ui/progress-bar";
+export { fillSpan, Sprite, toSpriteFrame } from "./ui/sprite";
+export { Widget } from "./ui/widget";

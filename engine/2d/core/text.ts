@@ -1,0 +1,41 @@
+// Text measurement behind a pluggable backend. The default is an approximation that needs no platform
+// (0.6 × the font size per character, 1 × for CJK, kana, Hangul and full-width forms); the web platform
+// installs a canvas-backed measurer.
+
+export interface TextMeasurer {
+  /** Advance width of one line of text, in design units. */
+  measure(text: string, fontSize: number, fontFamily: string): number;
+}
+
+/** Characters set one em wide: Hangul, CJK, kana, full-width forms (a regular-expression class body). */
+export const WIDE_CHARS = "\u1100-\u11ff\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6";
+const WIDE = new RegExp(`[${WIDE_CHARS}]`);
+
+export const approxMeasurer: TextMeasurer = {
+  measure(text, fontSize) {
+    let w = 0;
+    for (const ch of text) w += WIDE.test(ch) ? 1 : 0.6;
+    return w * fontSize;
+  },
+};
+
+/** A measurer over a canvas 2D context (or anything with `font` and `measureText`). */
+export function canvasMeasurer(ctx: { font: string; measureText(t: string): { width: number } }): TextMeasurer {
+  return {
+    measure(text, fontSize, fontFamily) {
+      const f = `${fontSize}px ${fontFamily}`;
+      if (ctx.font !== f) ctx.font = f;
+      return ctx.measureText(text).width;
+    },
+  };
+}
+
+let current: TextMeasurer = approxMeasurer;
+
+export function setTextMeasurer(m: TextMeasurer | null): void {
+  current = m ?? approxMeasurer;
+}
+
+export function measureText(text: string, fontSize: number, fontFamily: string): number {
+  return current.measure(text, fontSize, fontFamily);
+}

@@ -1,0 +1,260 @@
+// audioEngine: effects and one music channel over a pluggable backend (Web Audio in the browser, a
+// recorder headless). A play request answers its id at once and starts in a microtask, after the calling
+// handler, so stopping all effects and asking for another one in the same handler keeps both requests:
+// stopAllEffects and stopAll reach only what has started. stop(id) also cancels a request that has not started yet. A
+// missing clip plays nothing and answers -1 without throwing.
+
+import { AudioClip } from "../core/assets";
+
+export interface AudioBackend {
+  /** Starts a clip for `duration` s (looping: until stopped); returns the backend's handle. */
+  play(name: string, duration: number, loop: boolean, volume: number, clip?: AudioClip): number;
+  stop(handle: number): void;
+  setVolume?(handle: number, volume: number): void;
+}
+
+export interface AudioStart {
+  handle: number;
+  name: string;
+  loop: boolean;
+  volume: number;
+  stopped: boolean;
+}
+
+/** Headless backend: records what started, its volume and whether it was stopped. */
+export class RecordingAudioBackend implements AudioBackend {
+  readonly starts: AudioStart[] = [];
+  play(name: string, _duration: number, loop: boolean, volume: number): number {
+    const handle = this.starts.length + 1;
+    this.starts.push({ handle, name, loop, volume, stopped: false });
+    return handle;
+  }
+  stop(handle: number): void {
+    const s = this.starts[handle - 1];
+    if (s) s.stopped = true;
+  }
+  setVolume(handle: number, volume: number): void {
+    const s = this.starts[handle - 1];
+    if (s) s.volume = volume;
+  }
+  /** Names of the started sounds not stopped since. */
+  playing(): string[] {
+    return this.starts.filter((s) => !s.stopped).map((s) => s.name);
+  }
+}
+
+export const AudioState = { ERROR: -1, INITIALZING: 0, PLAYING: 1, PAUSED: 2, STOPPED: 3 };
+const { INITIALZING: PENDING, PLAYING, PAUSED, STOPPED } = AudioState;
+
+interface Voice {
+  clip: AudioClip;
+  loop: boolean;
+  volume: number;
+  music: boolean;
+  state: number;
+  handle: number;
+  /** Date.now() at the last start. */
+  t0: number;
+  /** Seconds played before the last pause. */
+  played: number;
+}
+
+const clamp01 = (v: number) => Math.min(1, Math.max(0, Number(v) || 0));
+
+class AudioEngine {
+  private _backend: AudioBackend = new RecordingAudioBackend();
+  private _voices = new Map<number, Voice>();
+  private _next = 1;
+  private _music = -1;
+  private _musicVolume = 1;
+  private _effectsVolume = 1;
+
+  setBackend(b: AudioBackend): void {
+    this._clear();
+    this._backend = b;
+  }
+  getBackend(): AudioBackend {
+    return this._backend;
+  }
+
+  private _clear(): void {
+    this._each(null, (id) => this.stop(id));
+  }
+
+  private _vol(v: Voice): number {
+    return v.volume * (v.music ? this._musicVolume : this._effectsVolume);
+  }
+
+  /** Whether a non-looping voice has run its length. */
+  private _over(v: Voice): boolean {
+    return v.state === PLAYING && !v.loop && Date.now() - v.t0 >= (v.clip.duration - v.played) * 1000;
+  }
+
+  private _begin(v: Voice): void {
+    v.state = PLAYING;
+    v.t0 = Date.now();
+    try {
+      v.handle = this._backend.play(v.clip.name, v.clip.duration - v.played, v.loop, this._vol(v), v.clip);
+    } catch (err) {
+      console.error("[lume] audio backend failed to play:", err);
+      v.state = STOPPED;
+    }
+  }
+
+  private _halt(v: Voice): void {
+    if (v.state === PLAYING) this._backend.stop(v.handle);
+  }
+
+  /** Plays a clip; returns its id (-1 for a missing clip). */
+  play(clip: AudioClip | null | undefined, loop = false, volume = 1, music = false): number {
+    if (!(clip instanceof AudioClip)) {
+      console.warn(`[lume] audio: no clip to play (${String(clip)})`);
+      return -1;
+    }
+    for (const [id, x] of this._voices) if (this._over(x)) this._voices.delete(id);
+    const id = this._next++;
+    const v: Voice = {
+      clip,
+      loop: !!loop,
+      volume: clamp01(volume ?? 1),
+      music,
+      state: PENDING,
+      handle: 0,
+      t0: 0,
+      played: 0,
+    };
+    this._voices.set(id, v);
+    queueMicrotask(() => {
+      if (v.state === PENDING && this._voices.get(id) === v) this._begin(v);
+    });
+    return id;
+  }
+
+  playEffect(clip: AudioClip | null | undefined, loop = false, volume = 1): number {
+    return this.play(clip, loop, volume);
+  }
+
+  /** Replaces the music; returns its id (-1 for a missing clip). */
+  playMusic(clip: AudioClip | null | undefined, loop = true): number {
+    this.stopMusic();
+    const id = this.play(clip, loop, 1, true);
+    if (id > 0) this._music = id;
+    return id;
+  }
+
+  stop(id: number): void {
+    const v = this._voices.get(id);
+    if (!v) return;
+    this._halt(v);
+    v.state = STOPPED;
+    this._voices.delete(id);
+    if (id === this._music) this._music = -1;
+  }
+
+  pause(id: number): void {
+    const v = this._voices.get(id);
+    if (!v || (v.state !== PLAYING && v.state !== PENDING)) return;
+    if (this._over(v)) {
+      this.stop(id);
+      return;
+    }
+    if (v.state === PLAYING) {
+      this._halt(v);
+      v.played += (Date.now() - v.t0) / 1000;
+    }
+    v.state = PAUSED;
+  }
+
+  resume(id: number): void {
+    const v = this._voices.get(id);
+    if (v?.state === PAUSED) this._begin(v);
+  }
+
+  getState(id: number): number {
+    const v = this._voices.get(id);
+    if (!v || this._over(v)) return v ? STOPPED : AudioState.ERROR;
+    return v.state;
+  }
+
+  setVolume(id: number, volume: number): void {
+    const v = this._voices.get(id);
+    if (!v) return;
+    v.volume = clamp01(volume);
+    this._revolume(v);
+  }
+
+  private _revolume(v: Voice): void {
+    if (v.state === PLAYING) this._backend.setVolume?.(v.handle, this._vol(v));
+  }
+
+  private _each(music: boolean | null, fn: (id: number, v: Voice) => void): void {
+    for (const [id, v] of [...this._voices]) if (music === null || v.music === music) fn(id, v);
+  }
+
+  /** Stops the effects that have started (requests still waiting to start go on). */
+  stopAllEffects(): void {
+    this._each(false, (id, v) => v.state !== PENDING && this.stop(id));
+  }
+  pauseAllEffects(): void {
+    this._each(false, (id) => this.pause(id));
+  }
+  resumeAllEffects(): void {
+    this._each(false, (id) => this.resume(id));
+  }
+
+  stopMusic(): void {
+    this.stop(this._music);
+  }
+  pauseMusic(): void {
+    this.pause(this._music);
+  }
+  resumeMusic(): void {
+    this.resume(this._music);
+  }
+  isMusicPlaying(): boolean {
+    return this.getState(this._music) === PLAYING;
+  }
+
+  setMusicVolume(v: number): void {
+    this._musicVolume = clamp01(v);
+    this._each(true, (_id, x) => this._revolume(x));
+  }
+  getMusicVolume(): number {
+    return this._musicVolume;
+  }
+  setEffectsVolume(v: number): void {
+    this._effectsVolume = clamp01(v);
+    this._each(false, (_id, x) => this._revolume(x));
+  }
+  getEffectsVolume(): number {
+    return this._effectsVolume;
+  }
+
+  pauseAll(): void {
+    this._each(null, (id) => this.pause(id));
+  }
+  resumeAll(): void {
+    this._each(null, (id) => this.resume(id));
+  }
+  /** Stops the effects and the music that have started. */
+  stopAll(): void {
+    this._each(null, (id, v) => v.state !== PENDING && this.stop(id));
+  }
+
+  /** Stops every voice of the clip (releasing a clip). */
+  uncache(clip: AudioClip): void {
+    this._each(null, (id, v) => v.clip === clip && this.stop(id));
+  }
+  uncacheAll(): void {
+    this.stopAll();
+  }
+
+  /** @internal Engine reset: stops everything, default volumes, a fresh recording backend. */
+  _reset(): void {
+    this._clear();
+    this._backend = new RecordingAudioBackend();
+    this._musicVolume = this._effectsVolume = 1;
+  }
+}
+
+export const audioEngine = new AudioEngine();

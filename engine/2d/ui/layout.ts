@@ -1,0 +1,224 @@
+// Layout: places the shown children of its node in a row, a column or a grid, with padding and spacing
+// (negative gaps overlap), optionally sizing the container to its children or the children to the
+// container. It runs in the frame's layout pass after something changed (a setting, a child added,
+// removed, shown, hidden or reordered, a child's size or anchor, the container's size), or at once with
+// `updateLayout()`, which works on a disabled layout too. A disabled layout leaves children where they
+// are. Child scale counts: a child takes |scale| × its size. Scale changes alone do not re-run it.
+
+import { Component, register } from "../core/component";
+import { Size } from "../core/math";
+import type { Node } from "../core/node";
+import { hook, markLayout, type TreeWatcher, type UiJob, unmark, watched, watchers } from "./pass";
+
+const Type = { NONE: 0, HORIZONTAL: 1, VERTICAL: 2, GRID: 3 };
+const ResizeMode = { NONE: 0, CONTAINER: 1, CHILDREN: 2 };
+const AxisDirection = { HORIZONTAL: 0, VERTICAL: 1 };
+const VerticalDirection = { BOTTOM_TO_TOP: 0, TOP_TO_BOTTOM: 1 };
+const HorizontalDirection = { LEFT_TO_RIGHT: 0, RIGHT_TO_LEFT: 1 };
+
+const ext = (c: Node, h: boolean) => (h ? c.width * Math.abs(c.scaleX) : c.height * Math.abs(c.scaleY));
+/** The child's anchor along an axis, mirrored for a negative scale. */
+const anc = (c: Node, h: boolean) => {
+  const a = h ? c.anchorX : c.anchorY;
+  return (h ? c.scaleX : c.scaleY) < 0 ? 1 - a : a;
+};
+const setPos = (c: Node, h: boolean, v: number) => {
+  if (h) c.x = v;
+  else c.y = v;
+};
+const setLen = (c: Node, h: boolean, v: number) => {
+  if (h) c.width = v;
+  else c.height = v;
+};
+const PROPS = [
+  "type",
+  "resizeMode",
+  "cellSize",
+  "startAxis",
+  "paddingLeft",
+  "paddingRight",
+  "paddingTop",
+  "paddingBottom",
+  "spacingX",
+  "spacingY",
+  "verticalDirection",
+  "horizontalDirection",
+];
+
+export class Layout extends Component implements UiJob, TreeWatcher {
+  static Type = Type;
+  static ResizeMode = ResizeMode;
+  static AxisDirection = AxisDirection;
+  static VerticalDirection = VerticalDirection;
+  static HorizontalDirection = HorizontalDirection;
+
+  _type = Type.NONE;
+  _resizeMode = ResizeMode.NONE;
+  /** Child size in a grid that sizes its children. */
+  _cellSize = new Size(40, 40);
+  /** Grid: the axis a row runs along before it wraps. */
+  _startAxis = AxisDirection.HORIZONTAL;
+  _paddingLeft = 0;
+  _paddingRight = 0;
+  _paddingTop = 0;
+  _paddingBottom = 0;
+  _spacingX = 0;
+  _spacingY = 0;
+  _verticalDirection = VerticalDirection.TOP_TO_BOTTOM;
+  _horizontalDirection = HorizontalDirection.LEFT_TO_RIGHT;
+
+  declare type: number;
+  declare resizeMode: number;
+  declare cellSize: Size;
+  declare startAxis: number;
+  declare paddingLeft: number;
+  declare paddingRight: number;
+  declare paddingTop: number;
+  declare paddingBottom: number;
+  declare spacingX: number;
+  declare spacingY: number;
+  declare verticalDirection: number;
+  declare horizontalDirection: number;
+
+  /** Shown children at the last run, in order. */
+  private _shown: Node[] = [];
+  private _busy = false;
+
+  override onEnable(): void {
+    const n = this.node;
+    n.on("size-changed", this._dirty, this);
+    n.on("anchor-changed", this._dirty, this);
+    hook();
+    watchers.add(this);
+    this._dirty();
+  }
+
+  override onDisable(): void {
+    this.node.targetOff(this);
+    for (const c of this._shown) c.targetOff(this);
+    this._shown = [];
+    watchers.delete(this);
+    unmark(this);
+  }
+
+  /** @internal Asks for a run in this frame's layout pass. */
+  _dirty(): void {
+    if (!this._busy && this._enabledInHierarchy) markLayout(this);
+  }
+
+  /** @internal */
+  _treeChanged(): void {
+    const s = this._shown;
+    let i = 0;
+    let same = true;
+    for (const c of this.node.children) if (c.active && c._$state === 0 && s[i++] !== c) same = false;
+    if (!same || i !== s.length) this._dirty();
+  }
+
+  /** Lays the children out now. */
+  updateLayout(): void {
+    this._apply();
+  }
+
+  /** @internal */
+  _apply(): void {
+    const n = this.node;
+    if (!n?.isValid) return;
+    unmark(this);
+    const kids = n.children.filter((c) => c.active && c._$state === 0);
+    for (const c of this._shown) if (!kids.includes(c)) c.targetOff(this);
+    if (this._enabledInHierarchy) {
+      for (const c of kids) {
+        c.on("size-changed", this._dirty, this);
+        c.on("anchor-changed", this._dirty, this);
+      }
+      this._shown = kids;
+    }
+    const t = this._type;
+    if (t === Type.NONE) return;
+    this._busy = true;
+    try {
+      if (t === Type.GRID) this._flow(kids, this._startAxis === AxisDirection.HORIZONTAL, true);
+      else this._flow(kids, t === Type.HORIZONTAL, false);
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  /** Places kids along axis h (x when true); a grid wraps into lines stacked along the other axis. */
+  private _flow(kids: Node[], h: boolean, grid: boolean): void {
+    const n = this.node;
+    const v = !h;
+    const k = kids.length;
+    const fwd = (x: boolean) => (x ? this._horizontalDirection === 0 : this._verticalDirection === 0);
+    const lo = (x: boolean) => (x ? this._paddingLeft : this._paddingBottom);
+    const hi = (x: boolean) => (x ? this._paddingRight : this._paddingTop);
+    const gap = (x: boolean) => (x ? this._spacingX : this._spacingY);
+    const len = (x: boolean) => (x ? n.width : n.height);
+    const inner = (x: boolean) => len(x) - lo(x) - hi(x);
+    if (this._resizeMode === ResizeMode.CHILDREN) {
+      const cs = this._cellSize;
+      const each = (inner(h) - (k - 1) * gap(h)) / k;
+      for (const c of kids) {
+        if (grid) {
+          setLen(c, true, cs.width / Math.abs(c.scaleX || 1));
+          setLen(c, false, cs.height / Math.abs(c.scaleY || 1));
+        } else {
+          setLen(c, h, Math.max(0, each) / Math.abs((h ? c.scaleX : c.scaleY) || 1));
+        }
+      }
+    }
+    const limit = grid ? inner(h) : Infinity;
+    const at: number[] = [];
+    const line: number[] = [];
+    let cur = 0;
+    let inLine = 0;
+    let start = 0;
+    let max = 0;
+    for (const c of kids) {
+      const e = ext(c, h);
+      if (inLine && cur + e > limit + 1e-9) {
+        start += max + gap(v);
+        cur = inLine = max = 0;
+      }
+      at.push(cur);
+      line.push(start);
+      cur += e + gap(h);
+      inLine++;
+      max = Math.max(max, ext(c, v));
+    }
+    if (this._resizeMode === ResizeMode.CONTAINER) {
+      if (grid) setLen(n, v, lo(v) + hi(v) + (k ? start + max : 0));
+      else setLen(n, h, lo(h) + hi(h) + (k ? cur - gap(h) : 0));
+    }
+    const place = (c: Node, x: boolean, off: number) => {
+      const e = ext(c, x);
+      const a = anc(c, x);
+      const an = x ? n.anchorX : n.anchorY;
+      const L = len(x);
+      setPos(c, x, fwd(x) ? -an * L + lo(x) + off + a * e : (1 - an) * L - hi(x) - off - (1 - a) * e);
+    };
+    kids.forEach((c, i) => {
+      place(c, h, at[i]);
+      if (grid) place(c, v, line[i]);
+    });
+  }
+}
+watched(Layout, PROPS, "_dirty");
+
+register("Layout", Layout, {
+  props: {
+    _type: { enum: Type },
+    _resizeMode: { enum: ResizeMode },
+    _cellSize: "Size",
+    _startAxis: { enum: AxisDirection },
+    _paddingLeft: "number",
+    _paddingRight: "number",
+    _paddingTop: "number",
+    _paddingBottom: "number",
+    _spacingX: "number",
+    _spacingY: "number",
+    _verticalDirection: { enum: VerticalDirection },
+    _horizontalDirection: { enum: HorizontalDirection },
+  },
+});
