@@ -87,11 +87,16 @@ export function find(path: string, root?: Node | null): Node | null {
 // Display components, layout, masks, audio.
 export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";
 export { type AudioBackend, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
+export { BlockInputEvents, Button, ClickHandler } from "./ui/button";
 export { Camera, Canvas } from "./ui/canvas";
+export { EditBox, type EditBoxHost, type EditSession } from "./ui/edit-box";
 export { Label } from "./ui/label";
 export { Layout } from "./ui/layout";
 export { getClipRect, isPointClippedByMasks, Mask } from "./ui/mask";
+export { PageView } from "./ui/page-view";
 export { runUiPass } from "./ui/pass";
 export { ProgressBar } from "./ui/progress-bar";
+export { ScrollBar, ScrollView } from "./ui/scroll-view";
 export { fillSpan, Sprite, toSpriteFrame } from "./ui/sprite";
+export { Toggle, ToggleContainer } from "./ui/toggle";
 export { Widget } from "./ui/widget";

@@ -247,10 +247,11 @@ export interface TouchListener {
   swallowTouches?: boolean;
 }
 
-/** A component with `hitMask(x, y)` (world point) that answers false hides that point from the
- * subtree of its node (masks clip touches this way). */
-interface HitMask {
-  hitMask(x: number, y: number): boolean;
+/** A component with `containsLocal(x, y)` (a point in its node's space, relative to the anchor) that
+ * answers false hides that point from its node's subtree: masks clip touches this way. */
+interface LocalClip {
+  containsLocal(x: number, y: number): boolean;
+  readonly enabledInHierarchy: boolean;
 }
 
 interface Raw {
@@ -285,31 +286,35 @@ function live(n: Node): boolean {
   return n.activeInHierarchy;
 }
 
-/** True when the world point lies on the node's content rectangle (edges inside). */
-export function hitTest(n: Node, x: number, y: number): boolean {
+const loc = { x: 0, y: 0 };
+
+/** World point → the node's space (relative to its anchor) in `loc`; false for a collapsed node. */
+function toLocal(n: Node, x: number, y: number): boolean {
   const m = n.worldMatrix;
-  const a = m[0];
-  const b = m[1];
-  const c = m[2];
-  const d = m[3];
-  const det = a * d - b * c;
+  const det = m[0] * m[3] - m[1] * m[2];
   if (det === 0 || !Number.isFinite(det)) return false;
   const dx = x - m[4];
   const dy = y - m[5];
-  const lx = (d * dx - c * dy) / det;
-  const ly = (a * dy - b * dx) / det;
+  loc.x = (m[3] * dx - m[2] * dy) / det;
+  loc.y = (m[0] * dy - m[1] * dx) / det;
+  return true;
+}
+
+/** True when the world point lies on the node's content rectangle (edges inside). */
+export function hitTest(n: Node, x: number, y: number): boolean {
+  if (!toLocal(n, x, y)) return false;
   const w = n.width;
   const h = n.height;
   const x0 = -n.anchorX * w;
   const y0 = -n.anchorY * h;
-  return lx >= x0 - EPS && lx <= x0 + w + EPS && ly >= y0 - EPS && ly <= y0 + h + EPS;
+  return loc.x >= x0 - EPS && loc.x <= x0 + w + EPS && loc.y >= y0 - EPS && loc.y <= y0 + h + EPS;
 }
 
 function masked(n: Node, x: number, y: number): boolean {
   const comps = n._components;
   for (let i = 0; i < comps.length; i++) {
-    const c = comps[i] as unknown as Partial<HitMask> & { enabledInHierarchy: boolean };
-    if (c.hitMask && c.enabledInHierarchy && !c.hitMask(x, y)) return true;
+    const c = comps[i] as unknown as Partial<LocalClip>;
+    if (c.containsLocal && c.enabledInHierarchy && (!toLocal(n, x, y) || !c.containsLocal(loc.x, loc.y))) return true;
   }
   return false;
 }

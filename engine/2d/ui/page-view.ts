@@ -1,0 +1,169 @@
+// PageView: a scroll view whose pages are its content's children, in child order, each one view wide
+// (or high) side by side; it lays them out again whenever the content's children change, order
+// included. A drag ends on the nearest page, or on the next one when it went past `scrollThreshold`
+// of a page or was a fast swipe. "page-turned" (with the view) follows a swipe or a timed scroll that
+// changed the page; jumps at once (`setCurrentPageIndex`, `scrollToPage(i, 0)`) raise nothing. The
+// content is taken at scale 1.
+
+import { register } from "../core/component";
+import type { Node } from "../core/node";
+import { ScrollView } from "./scroll-view";
+
+const Direction = { HORIZONTAL: 0, VERTICAL: 1 };
+
+export class PageView extends ScrollView {
+  static Direction = Direction;
+
+  direction = Direction.HORIZONTAL;
+  /** Fraction of a page a drag must pass to turn it. */
+  scrollThreshold = 0.5;
+  /** Swipe speed (units per second) that turns a page whatever the distance. */
+  autoPageTurningThreshold = 300;
+  /** Seconds of the turn after a drag. */
+  pageTurningSpeed = 0.3;
+
+  private _cur = 0;
+  /** The page the view last rested on. */
+  private _rest = 0;
+  private _laid: Node[] = [];
+  private _size = -1;
+
+  override onLoad(): void {
+    this.horizontal = this.direction !== Direction.VERTICAL;
+    this.vertical = !this.horizontal;
+    this.inertia = false;
+    this._layout();
+  }
+
+  getPages(): Node[] {
+    return this.content ? [...this.content.children] : [];
+  }
+
+  getCurrentPageIndex(): number {
+    return this._cur;
+  }
+
+  /** Shows page i at once (a running scroll stops). */
+  setCurrentPageIndex(i: number): void {
+    this.scrollToPage(i, 0);
+  }
+
+  /** Scrolls to page i in t seconds; with t = 0 it shows page i at once and stops a running scroll. */
+  scrollToPage(i: number, t = this.pageTurningSpeed): void {
+    if (!(t > 0)) this.stopAutoScroll();
+    if (this._turn(i, t) && !(t > 0)) this._rest = this._cur;
+  }
+
+  private _turn(i: number, t: number): boolean {
+    this._layout();
+    const n = this.content?.childrenCount ?? 0;
+    if (!n || !Number.isFinite(i)) return false;
+    this._cur = Math.max(0, Math.min(n - 1, Math.round(i)));
+    const d = this._cur * this._page();
+    this._scrollTo(d, d, t);
+    return true;
+  }
+
+  addPage(page: Node): void {
+    this.content?.addChild(page);
+    this._layout();
+  }
+  insertPage(page: Node, index: number): void {
+    this.content?.insertChild(page, index);
+    this._layout();
+  }
+  removePage(page: Node): void {
+    if (page?.parent === this.content) {
+      page.removeFromParent();
+      this._layout();
+    }
+  }
+  removePageAtIndex(index: number): void {
+    const p = this.content?.children[index];
+    if (p) this.removePage(p);
+  }
+  removeAllPages(): void {
+    this.content?.removeAllChildren();
+    this._layout();
+  }
+
+  override lateUpdate(): void {
+    this._layout();
+  }
+
+  /** Lays the pages out when the content's children or the view's size changed. */
+  private _layout(): void {
+    const c = this.content;
+    const v = c?.parent;
+    if (!c || !v) return;
+    const pages = c.children;
+    const size = this._page();
+    if (size === this._size && pages.length === this._laid.length && pages.every((p, i) => p === this._laid[i])) {
+      return;
+    }
+    this._laid = [...pages];
+    this._size = size;
+    const h = this.horizontal;
+    const n = pages.length;
+    if (h) c.setContentSize(n * v.width, v.height);
+    else c.setContentSize(v.width, n * v.height);
+    const left = -c.anchorX * c.width;
+    const bottom = -c.anchorY * c.height;
+    pages.forEach((p, i) => {
+      const cx = h ? left + (i + 0.5) * v.width : left + c.width / 2;
+      const cy = h ? bottom + c.height / 2 : bottom + c.height - (i + 0.5) * v.height;
+      p.setPosition(
+        cx + (p.anchorX - 0.5) * p.width * Math.abs(p.scaleX),
+        cy + (p.anchorY - 0.5) * p.height * Math.abs(p.scaleY),
+      );
+    });
+    if (this._cur > n - 1) this._cur = this._rest = Math.max(0, n - 1);
+    if (!this.isScrolling() && !this.isAutoScrolling()) {
+      const d = this._cur * size;
+      this._scrollTo(d, d, 0);
+    }
+  }
+
+  private _page(): number {
+    const v = this.content?.parent;
+    return v ? (this.horizontal ? v.width : v.height) : 0;
+  }
+
+  protected override _released(): void {
+    const size = this._page();
+    const n = this.content?.childrenCount ?? 0;
+    if (!size || !n) {
+      super._released();
+      return;
+    }
+    const p = this._pos();
+    const at = this.horizontal ? p.x : p.y;
+    const moved = at - this._cur * size;
+    let next = Math.round(at / size);
+    if (next === this._cur && moved) {
+      const v = this._velocity();
+      const speed = this.horizontal ? v.x : v.y;
+      const fast = Math.abs(speed) > this.autoPageTurningThreshold && speed * moved > 0;
+      if (Math.abs(moved) > size * this.scrollThreshold || fast) next += Math.sign(moved);
+    }
+    this._turn(next, this.pageTurningSpeed);
+    if (!this.isAutoScrolling()) this._arrived();
+  }
+
+  protected override _arrived(): void {
+    if (this._rest !== this._cur) {
+      this._rest = this._cur;
+      this.node.emit("page-turned", this);
+    }
+    super._arrived();
+  }
+}
+
+register("PageView", PageView, {
+  props: {
+    direction: { enum: Direction },
+    scrollThreshold: "number",
+    autoPageTurningThreshold: "number",
+    pageTurningSpeed: "number",
+  },
+});
