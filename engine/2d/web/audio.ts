@@ -1,6 +1,7 @@
 // Web Audio one-shot effects with placeholder tones: the pitch comes from the clip name's hash, the length
 // from the clip's duration. Silent (but still answering) while the browser blocks audio; unlocked on the
 // first gesture.
+import type { AudioBackend } from "../ui/audio";
 import { hashText } from "./placeholder";
 
 interface Voice {
@@ -8,7 +9,7 @@ interface Voice {
   gain: GainNode;
 }
 
-export class WebAudioBackend {
+export class WebAudioBackend implements AudioBackend {
   private ctx: AudioContext | null = null;
   private failed = false;
   private nextId = 1;

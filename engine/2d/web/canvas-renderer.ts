@@ -49,7 +49,7 @@ export interface RenderContext {
   /** Clip what follows (this node's later components and its children) to a node-local rect. */
   pushClipRect(x: number, y: number, w: number, h: number): void;
   /** The same with a node-local polygon, points flat as [x0, y0, x1, y1, …]. */
-  pushClipPolygon(points: ArrayLike<number>): void;
+  pushClipPolygon(points: number[]): void;
   /** Ends the latest clip. */
   popClip(): void;
 }
@@ -385,7 +385,7 @@ export class CanvasRenderer implements RenderContext {
     this.lastAlign = "";
   }
 
-  pushClipPolygon(points: ArrayLike<number>): void {
+  pushClipPolygon(points: number[]): void {
     const cv = this.canvas;
     cv.save();
     this.transformed(this.a, this.b, this.c, this.d, this.e, this.f);

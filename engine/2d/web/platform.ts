@@ -9,6 +9,7 @@ import { engine } from "../core/internal";
 import type { Scene } from "../core/node";
 import { storage, sys, View, view } from "../core/platform";
 import { canvasMeasurer, setTextMeasurer } from "../core/text";
+import { audioEngine } from "../ui/audio";
 import { WebAudioBackend } from "./audio";
 import { CanvasRenderer } from "./canvas-renderer";
 import { computeLayout, cssToWorld, type ViewLayout, worldToCss } from "./coords";
@@ -96,6 +97,7 @@ export class WebPlatform {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("[lume] the canvas has no 2D context");
     this.renderer = new CanvasRenderer(ctx);
+    audioEngine.setBackend(this.audio);
     this.layout = computeLayout(0, 0, 720, 1280, view.getFitMode());
     this.resize();
 
