@@ -1,6 +1,6 @@
 // Widget: keeps its node aligned to the parent's box or to a target node's box (mapped into the
-// parent's space; rotation is not followed) with margins in design units or as fractions of the target's
-// size. Opposite edges both on stretch the node. Alignment runs in the frame's layout pass: after the
+// parent's space; rotation is not followed) with margins in the target's units or as fractions of the
+// target's size. Opposite edges both on stretch the node. Alignment runs in the frame's layout pass: after the
 // widget is enabled, after a view resize, every frame in ALWAYS mode, and at once with
 // `updateAlignment()`. Margin and flag changes apply at the next alignment. ONCE aligns one time and then
 // disables the widget, so tweens can move the node afterwards.
@@ -99,32 +99,30 @@ export class Widget extends Component implements UiJob {
     const p = n?.parent;
     if (!p || !n.isValid) return;
     const t = this.target?.isValid ? this.target : p;
-    transformRect(
-      t === p ? ID : mat23Mul(m2, mat23Invert(m1, p.worldMatrix), t.worldMatrix),
-      -t.anchorX * t.width,
-      -t.anchorY * t.height,
-      t.width,
-      t.height,
-      box,
-    );
-    const m = (v: number, abs: boolean, size: number) => (abs ? v : v * size);
+    const M = t === p ? ID : mat23Mul(m2, mat23Invert(m1, p.worldMatrix), t.worldMatrix);
+    transformRect(M, -t.anchorX * t.width, -t.anchorY * t.height, t.width, t.height, box);
+    // margins are lengths in the target's space (fractions of its size), scaled into the parent's
+    const fx = Math.hypot(M[0], M[1]);
+    const fy = Math.hypot(M[2], M[3]);
+    const W = t.width;
+    const H = t.height;
+    const mx = (v: number, abs: boolean) => (abs ? v : v * W) * fx;
+    const my = (v: number, abs: boolean) => (abs ? v : v * H) * fy;
     let sx = n.scaleX;
     let ax = n.anchorX;
     if (sx < 0) [sx, ax] = [-sx, 1 - ax];
     let sy = n.scaleY;
     let ay = n.anchorY;
     if (sy < 0) [sy, ay] = [-sy, 1 - ay];
-    const W = box.width;
-    const H = box.height;
     const [x, w] = axis(
       this.isAlignLeft,
       this.isAlignRight,
       this.isAlignHorizontalCenter,
-      m(this.left, this.isAbsoluteLeft, W),
-      m(this.right, this.isAbsoluteRight, W),
-      m(this.horizontalCenter, this.isAbsoluteHorizontalCenter, W),
+      mx(this.left, this.isAbsoluteLeft),
+      mx(this.right, this.isAbsoluteRight),
+      mx(this.horizontalCenter, this.isAbsoluteHorizontalCenter),
       box.x,
-      box.x + W,
+      box.x + box.width,
       n.x,
       n.width,
       ax,
@@ -134,11 +132,11 @@ export class Widget extends Component implements UiJob {
       this.isAlignBottom,
       this.isAlignTop,
       this.isAlignVerticalCenter,
-      m(this.bottom, this.isAbsoluteBottom, H),
-      m(this.top, this.isAbsoluteTop, H),
-      m(this.verticalCenter, this.isAbsoluteVerticalCenter, H),
+      my(this.bottom, this.isAbsoluteBottom),
+      my(this.top, this.isAbsoluteTop),
+      my(this.verticalCenter, this.isAbsoluteVerticalCenter),
       box.y,
-      box.y + H,
+      box.y + box.height,
       n.y,
       n.height,
       ay,
