@@ -5,10 +5,11 @@ import {
   assetManager,
   type Bundle,
   Color,
-  type Component,
+  Component,
   director,
   getComponentClass,
   Node,
+  register,
   Scene,
   type SpriteFrame,
   Vec2,
@@ -33,6 +34,41 @@ interface ScrollViewLike extends Component {
   scrollToOffset(offset: Vec2, timeInSecond?: number): void;
   getMaxScrollOffset(): Vec2;
 }
+
+/** Scrolls the list back and forth at a constant speed, and shows only the entries in the view (as the
+ * hall's list does, and as the plain page does by hand). */
+class BenchScroller extends Component {
+  sv: ScrollViewLike | null = null;
+  rows: Node[] = [];
+  speed = 900;
+  rowHeight = 160;
+  viewHeight = 1000;
+  private offset = 0;
+  private dir = 1;
+  private readonly at = new Vec2();
+  override update(dt: number): void {
+    const sv = this.sv;
+    if (!sv) return;
+    const max = sv.getMaxScrollOffset().y;
+    this.offset += this.dir * this.speed * dt;
+    if (this.offset > max) {
+      this.offset = max;
+      this.dir = -1;
+    }
+    if (this.offset < 0) {
+      this.offset = 0;
+      this.dir = 1;
+    }
+    sv.scrollToOffset(this.at.set(0, this.offset), 0);
+    const top = this.offset;
+    const bottom = this.offset + this.viewHeight;
+    for (let i = 0; i < this.rows.length; i++) {
+      const y0 = i * this.rowHeight;
+      this.rows[i].opacity = y0 + this.rowHeight >= top && y0 <= bottom ? 255 : 0;
+    }
+  }
+}
+register("BenchScroller", BenchScroller);
 
 const state = benchState();
 const ScrollView = getComponentClass("ScrollView");
@@ -64,11 +100,15 @@ function build(data: ListData, icons: SpriteFrame[]): void {
   const v = data.view;
   const e = data.entry;
   const scene = new Scene("bench-list");
-  const viewNode = new Node("list");
+  const list = new Node("list");
+  list.setAnchorPoint(0, 0);
+  list.setPosition(v.x, v.y);
+  list.setContentSize(v.w, v.h);
+  scene.addChild(list);
+  const viewNode = new Node("view");
   viewNode.setAnchorPoint(0, 0);
-  viewNode.setPosition(v.x, v.y);
   viewNode.setContentSize(v.w, v.h);
-  scene.addChild(viewNode);
+  list.addChild(viewNode);
   const content = new Node("content");
   content.setAnchorPoint(0, 1);
   content.setPosition(0, v.h);
@@ -99,21 +139,17 @@ function build(data: ListData, icons: SpriteFrame[]): void {
     content.addChild(row);
   });
   viewNode.addComponent(Mask!);
-  const sv = viewNode.addComponent(ScrollView!) as ScrollViewLike;
+  const sv = list.addComponent(ScrollView!) as ScrollViewLike;
   sv.content = content;
   sv.vertical = true;
   sv.horizontal = false;
+  const scroller = list.addComponent(BenchScroller);
+  scroller.sv = sv;
+  scroller.rows = content.children.slice();
+  scroller.speed = data.speed;
+  scroller.rowHeight = e.height;
+  scroller.viewHeight = v.h;
   director.runScene(scene);
-  // back and forth at the plain page's speed: one timed scroll per pass
-  const max = Math.max(0, data.entries.length * e.height - v.h);
-  const pass = max / data.speed;
-  let down = true;
-  const next = () => {
-    sv.scrollToOffset(new Vec2(0, down ? max : 0), pass);
-    down = !down;
-  };
-  next();
-  sv.schedule(next, pass);
   collectFrames(state);
 }
 
