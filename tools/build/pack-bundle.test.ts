@@ -1,0 +1,64 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+const modPath: string = new URL("./pack-bundle.mjs", import.meta.url).href;
+
+describe("bundlePackScript", () => {
+  let dir: string;
+  let m: any;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "packjs-"));
+    m = await import(modPath);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("resolves @engine/2d to the page global and @common to packs/common, without a second engine", async () => {
+    const entry = join(dir, "main.ts");
+    writeFileSync(
+      entry,
+      `import { game, Node } from "@engine/2d";
+import { parseQuery } from "@common/bridge/boot-query";
+(globalThis as any).out = { paused: game.isPaused(), node: new Node("x").name, q: typeof parseQuery };
+`,
+    );
+    const out = join(dir, "out", "main.js");
+    const r = await m.bundlePackScript(entry, out, { release: true });
+    expect(r.written).toBe(true);
+    const text = readFileSync(out, "utf8");
+    expect(r.bytes).toBeLessThan(20_000);
+    // run it against a stand-in engine global
+    class FakeNode {
+      constructor(readonly name: string) {}
+    }
+    const g: Record<string, unknown> = { lume: { game: { isPaused: () => true }, Node: FakeNode }, console };
+    new Function("globalThis", text)(g);
+    expect(g.out).toEqual({ paused: true, node: "x", q: "function" });
+  });
+
+  it("an unchanged bundle is not written again", async () => {
+    const entry = join(dir, "same.ts");
+    writeFileSync(entry, `import { game } from "@engine/2d";\nconsole.log(game);\n`);
+    const out = join(dir, "out", "same.js");
+    await m.bundlePackScript(entry, out);
+    const before = statSync(out).mtimeMs;
+    const r = await m.bundlePackScript(entry, out);
+    expect(r.written).toBe(false);
+    expect(statSync(out).mtimeMs).toBe(before);
+  });
+
+  it.each([
+    [
+      "an engine subpath",
+      `import { Node as x } from "@engine/2d/core/node";`,
+      /import the engine only as "@engine\/2d"/,
+    ],
+    ["a missing common module", `import { x } from "@common/nothing/here";`, /not found under packs\/common/],
+  ])("%s stops the build with the reason", async (_w, code, err) => {
+    const entry = join(dir, "bad.ts");
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(entry, `${code}\nconsole.log(x);\n`);
+    await expect(m.bundlePackScript(entry, join(dir, "out", "bad.js"))).rejects.toThrow(err);
+  });
+});
