@@ -86,7 +86,7 @@ export class ScrollView extends Component {
 
   getScrollOffset(): Vec2 {
     const p = this._pos();
-    return new Vec2(-p.x, p.y);
+    return new Vec2(0 - p.x, p.y);
   }
 
   getMaxScrollOffset(): Vec2 {
