@@ -175,13 +175,16 @@ export class GameDataManager extends Component {
     const weekday = now.getDay();
     const today = localDate(now);
     const user = this.userData;
+    // Without a readable user record the last day is unknown: the daily record is read as it is.
     // A record from before the date was kept ("" date) renews on the weekday alone.
-    if (user.WeekTime !== weekday || (user.DayDate !== "" && user.DayDate !== today)) {
+    const known = saved !== null;
+    if (known && (user.WeekTime !== weekday || (user.DayDate !== "" && user.DayDate !== today))) {
       user.WeekTime = weekday;
       user.DayDate = today;
       this.saveuserData();
     } else {
-      if (user.DayDate !== today) {
+      if (user.WeekTime !== weekday || user.DayDate !== today) {
+        user.WeekTime = weekday;
         user.DayDate = today;
         this.saveuserData();
       }
