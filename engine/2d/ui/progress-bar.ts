@@ -1,7 +1,8 @@
-// ProgressBar: shows `progress` (clamped to 0–1 when drawn) on a bar sprite. HORIZONTAL and VERTICAL resize the bar's node to
-// totalLength × progress along the axis, anchored at its start (at its end when reversed); FILLED sets the
-// sprite's fill range (negated when reversed). `_updateBarStatus` runs after every change of progress,
-// mode, length or reverse, and subclasses may replace it.
+// ProgressBar: shows `progress` (clamped to 0–1 when drawn) on a bar sprite. HORIZONTAL and VERTICAL
+// resize the bar's node to totalLength × progress along the axis, anchored at its start (at its end when
+// reversed); the bar is authored at full length, so a change of anchor moves it by totalLength × the
+// anchor change. FILLED sets the sprite's fill range (negated when reversed). `_updateBarStatus` runs
+// after every change of progress, mode, length or reverse, and subclasses may replace it.
 
 import { Component, register } from "../core/component";
 import { clean } from "../core/math";

@@ -32,14 +32,14 @@ function sprite(w = 200, hgt = 100): Sprite {
 }
 
 type Draw = { img?: number[]; clip?: number[]; pop?: true };
-function ctx(polygon = true) {
+function ctx() {
   const calls: Draw[] = [];
-  const c: Partial<RenderContext> & { pushClipPolygon?: (p: number[]) => void } = {
+  const c: Partial<RenderContext> = {
     alpha: 1,
     drawImage: (_i, ...a: number[]) => void calls.push({ img: a }),
+    pushClipPolygon: (p) => void calls.push({ clip: p }),
     popClip: () => void calls.push({ pop: true }),
   };
-  if (polygon) c.pushClipPolygon = (p) => void calls.push({ clip: p });
   return { c: c as RenderContext, calls };
 }
 
@@ -124,7 +124,7 @@ describe("filled sprite drawing", () => {
   it("radial at ±1 draws the whole picture without a clip", () => {
     const s = sprite();
     Object.assign(s, { type: Sprite.Type.FILLED, fillType: Sprite.FillType.RADIAL, fillRange: -1 });
-    const { c, calls } = ctx(false);
+    const { c, calls } = ctx();
     s.render(c, s.node);
     expect(calls).toEqual([{ img: [0, 0, 100, 50, -100, -50, 200, 100] }]);
   });

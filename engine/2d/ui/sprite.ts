@@ -25,11 +25,6 @@ export function fillSpan(start: number, range: number): [number, number] {
   return [a, Math.max(a, c(Math.max(start, start + range)))];
 }
 
-/** A context that can clip to a polygon (node-local points x0, y0, x1, y1, ...). */
-interface PolyClip {
-  pushClipPolygon?(points: number[]): void;
-}
-
 const greys = new WeakMap<object, CanvasImageSource>();
 
 /** A grey copy of a picture (the picture itself where no canvas is available). */
@@ -116,7 +111,7 @@ export class Sprite extends RenderComponent {
     n.setContentSize(s.width, s.height);
   }
 
-  render(ctx: RenderContext & PolyClip, n: Node): void {
+  render(ctx: RenderContext, n: Node): void {
     const f = this._spriteFrame;
     let img = f?.texture?.image as CanvasImageSource | null | undefined;
     if (!f || !img) return;
@@ -137,7 +132,6 @@ export class Sprite extends RenderComponent {
       if (!sweep) return;
       const full = Math.abs(sweep) >= 2 * Math.PI - 1e-9;
       if (!full) {
-        if (!ctx.pushClipPolygon) return;
         const cx = x + this.fillCenter.x * w;
         const cy = y + this.fillCenter.y * h;
         const R = 2 * (Math.abs(w) + Math.abs(h));

@@ -1,11 +1,11 @@
-// Widget: keeps its node aligned to the parent's box or to a target node's box (mapped into the
-// parent's space; rotation is not followed) with margins in the target's units or as fractions of the
-// target's size. Opposite edges both on stretch the node. Alignment runs in the frame's layout pass: after the
-// widget is enabled, after a view resize, every frame in ALWAYS mode, and at once with
-// `updateAlignment()`. Margin and flag changes apply at the next alignment. ONCE aligns one time and then
-// disables the widget, so tweens can move the node afterwards.
+// Widget: keeps its node aligned to the parent's box or to a target node's box (mapped into the parent's
+// space; rotation is not followed), with margins in the target's units or as fractions of its size.
+// Opposite edges both on stretch the node. Alignment runs in the frame's layout pass after the widget is
+// enabled, after a view resize and, in ALWAYS mode, every frame; `updateAlignment()` aligns at once.
+// Margin and flag changes apply at the next alignment. ONCE aligns one time and then disables the
+// widget, so tweens can move the node afterwards.
 
-import { Component, register } from "../core/component";
+import { Component, type PropsDecl, register } from "../core/component";
 import { mat23, mat23Invert, mat23Mul, Rect, transformRect } from "../core/math";
 import type { Node } from "../core/node";
 import { view } from "../core/platform";
@@ -17,30 +17,15 @@ const m1 = mat23();
 const m2 = mat23();
 const box = new Rect();
 
-/** One axis: returns [position, size] for the node's anchor a, scale s (> 0), size len, target span t0–t1. */
-function axis(
-  lo: boolean,
-  hi: boolean,
-  mid: boolean,
-  loM: number,
-  hiM: number,
-  midM: number,
-  t0: number,
-  t1: number,
-  pos: number,
-  len: number,
-  a: number,
-  s: number,
-): [number, number] {
-  if (lo && hi) {
-    const l = t0 + loM;
-    len = Math.max(0, t1 - hiM - l) / (s || 1);
-    return [l + a * len * s, len];
-  }
-  if (lo) pos = t0 + loM + a * len * s;
-  else if (hi) pos = t1 - hiM - (1 - a) * len * s;
-  else if (mid) pos = (t0 + t1) / 2 + midM + (a - 0.5) * len * s;
-  return [pos, len];
+/** Edges by axis: low, high, centre along x, then along y. Each edge E has the fields isAlignE, e (the
+ * margin) and isAbsoluteE. */
+const EDGES = ["Left", "Right", "HorizontalCenter", "Bottom", "Top", "VerticalCenter"];
+const low = (e: string) => e[0].toLowerCase() + e.slice(1);
+const props: PropsDecl = { target: "node", alignMode: { enum: AlignMode } };
+for (const e of EDGES) {
+  props[`isAlign${e}`] = "boolean";
+  props[low(e)] = "number";
+  props[`isAbsolute${e}`] = "boolean";
 }
 
 export class Widget extends Component implements UiJob {
@@ -49,25 +34,35 @@ export class Widget extends Component implements UiJob {
   /** The node to align to; null aligns to the parent. */
   target: Node | null = null;
   alignMode = AlignMode.ON_WINDOW_RESIZE;
-  isAlignTop = false;
-  isAlignBottom = false;
-  isAlignLeft = false;
-  isAlignRight = false;
-  isAlignHorizontalCenter = false;
-  isAlignVerticalCenter = false;
-  top = 0;
-  bottom = 0;
-  left = 0;
-  right = 0;
-  horizontalCenter = 0;
-  verticalCenter = 0;
+  declare isAlignTop: boolean;
+  declare isAlignBottom: boolean;
+  declare isAlignLeft: boolean;
+  declare isAlignRight: boolean;
+  declare isAlignHorizontalCenter: boolean;
+  declare isAlignVerticalCenter: boolean;
+  declare top: number;
+  declare bottom: number;
+  declare left: number;
+  declare right: number;
+  declare horizontalCenter: number;
+  declare verticalCenter: number;
   /** False: the margin is a fraction of the target's size (0.1 = 10 %). */
-  isAbsoluteTop = true;
-  isAbsoluteBottom = true;
-  isAbsoluteLeft = true;
-  isAbsoluteRight = true;
-  isAbsoluteHorizontalCenter = true;
-  isAbsoluteVerticalCenter = true;
+  declare isAbsoluteTop: boolean;
+  declare isAbsoluteBottom: boolean;
+  declare isAbsoluteLeft: boolean;
+  declare isAbsoluteRight: boolean;
+  declare isAbsoluteHorizontalCenter: boolean;
+  declare isAbsoluteVerticalCenter: boolean;
+
+  constructor() {
+    super();
+    const o = this as unknown as Record<string, unknown>;
+    for (const e of EDGES) {
+      o[`isAlign${e}`] = false;
+      o[low(e)] = 0;
+      o[`isAbsolute${e}`] = true;
+    }
+  }
 
   override onEnable(): void {
     hook();
@@ -104,44 +99,27 @@ export class Widget extends Component implements UiJob {
     // margins are lengths in the target's space (fractions of its size), scaled into the parent's
     const fx = Math.hypot(M[0], M[1]);
     const fy = Math.hypot(M[2], M[3]);
-    const W = t.width;
-    const H = t.height;
-    const mx = (v: number, abs: boolean) => (abs ? v : v * W) * fx;
-    const my = (v: number, abs: boolean) => (abs ? v : v * H) * fy;
-    let sx = n.scaleX;
-    let ax = n.anchorX;
-    if (sx < 0) [sx, ax] = [-sx, 1 - ax];
-    let sy = n.scaleY;
-    let ay = n.anchorY;
-    if (sy < 0) [sy, ay] = [-sy, 1 - ay];
-    const [x, w] = axis(
-      this.isAlignLeft,
-      this.isAlignRight,
-      this.isAlignHorizontalCenter,
-      mx(this.left, this.isAbsoluteLeft),
-      mx(this.right, this.isAbsoluteRight),
-      mx(this.horizontalCenter, this.isAbsoluteHorizontalCenter),
-      box.x,
-      box.x + box.width,
-      n.x,
-      n.width,
-      ax,
-      sx,
-    );
-    const [y, h] = axis(
-      this.isAlignBottom,
-      this.isAlignTop,
-      this.isAlignVerticalCenter,
-      my(this.bottom, this.isAbsoluteBottom),
-      my(this.top, this.isAbsoluteTop),
-      my(this.verticalCenter, this.isAbsoluteVerticalCenter),
-      box.y,
-      box.y + box.height,
-      n.y,
-      n.height,
-      ay,
-      sy,
-    );
+    const o = this as unknown as Record<string, number & boolean>;
+    /** [position, size] along x (k = 0) or y (k = 3). */
+    const axis = (k: number, pos: number, len: number, a: number, s: number, f: number, t0: number, t1: number) => {
+      if (s < 0) [s, a] = [-s, 1 - a];
+      const on = (i: number) => o[`isAlign${EDGES[k + i]}`];
+      const m = (i: number) => {
+        const e = EDGES[k + i];
+        return (o[`isAbsolute${e}`] ? o[low(e)] : o[low(e)] * (k ? t.height : t.width)) * f;
+      };
+      if (on(0) && on(1)) {
+        const l = t0 + m(0);
+        len = Math.max(0, t1 - m(1) - l) / (s || 1);
+        return [l + a * len * s, len];
+      }
+      if (on(0)) pos = t0 + m(0) + a * len * s;
+      else if (on(1)) pos = t1 - m(1) - (1 - a) * len * s;
+      else if (on(2)) pos = (t0 + t1) / 2 + m(2) + (a - 0.5) * len * s;
+      return [pos, len];
+    };
+    const [x, w] = axis(0, n.x, n.width, n.anchorX, n.scaleX, fx, box.x, box.x + box.width);
+    const [y, h] = axis(3, n.y, n.height, n.anchorY, n.scaleY, fy, box.y, box.y + box.height);
     n.setContentSize(w, h);
     n.setPosition(x, y);
     if (this.alignMode === AlignMode.ALWAYS) {
@@ -151,27 +129,4 @@ export class Widget extends Component implements UiJob {
   }
 }
 
-register("Widget", Widget, {
-  props: {
-    target: "node",
-    alignMode: { enum: AlignMode },
-    isAlignTop: "boolean",
-    isAlignBottom: "boolean",
-    isAlignLeft: "boolean",
-    isAlignRight: "boolean",
-    isAlignHorizontalCenter: "boolean",
-    isAlignVerticalCenter: "boolean",
-    top: "number",
-    bottom: "number",
-    left: "number",
-    right: "number",
-    horizontalCenter: "number",
-    verticalCenter: "number",
-    isAbsoluteTop: "boolean",
-    isAbsoluteBottom: "boolean",
-    isAbsoluteLeft: "boolean",
-    isAbsoluteRight: "boolean",
-    isAbsoluteHorizontalCenter: "boolean",
-    isAbsoluteVerticalCenter: "boolean",
-  },
-});
+register("Widget", Widget, { props });
