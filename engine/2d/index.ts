@@ -90,6 +90,7 @@ export { type AudioBackend, AudioState, audioEngine, RecordingAudioBackend } fro
 export { BlockInputEvents, Button, ClickHandler } from "./ui/button";
 export { Camera, Canvas } from "./ui/canvas";
 export { EditBox, type EditBoxHost, type EditSession } from "./ui/edit-box";
+export { createDomEditBoxHost } from "./ui/edit-box-dom";
 export { Label } from "./ui/label";
 export { Layout } from "./ui/layout";
 export { getClipRect, isPointClippedByMasks, Mask } from "./ui/mask";
