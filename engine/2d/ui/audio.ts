@@ -43,8 +43,8 @@ export class RecordingAudioBackend implements AudioBackend {
   }
 }
 
-export const AudioState = { ERROR: -1, INITIALZING: 0, PLAYING: 1, PAUSED: 2, STOPPED: 3 };
-const { INITIALZING: PENDING, PLAYING, PAUSED, STOPPED } = AudioState;
+export const AudioState = { ERROR: -1, INITIALIZING: 0, PLAYING: 1, PAUSED: 2, STOPPED: 3 };
+const { INITIALIZING: PENDING, PLAYING, PAUSED, STOPPED } = AudioState;
 
 interface Voice {
   clip: AudioClip;

@@ -143,7 +143,7 @@ export class Label extends RenderComponent {
     const h = n.height;
     const x0 = -n.anchorX * w;
     const y0 = -n.anchorY * h;
-    const lh = (this._lineHeight * this._actualFontSize) / this._fontSize;
+    const lh = this._fontSize > 0 ? (this._lineHeight * this._actualFontSize) / this._fontSize : this._lineHeight;
     const total = lines.length * lh;
     const ha = this.horizontalAlign;
     const va = this.verticalAlign;
