@@ -10,11 +10,12 @@ import { GameName, isGameName, ListType, PlatForm } from "./enums";
 import { defaultHallRemoteConfig, type GameListEntry, type HallRemoteConfig, syntheticTile } from "./GameListEntry";
 import { hallSettings, listFileAddress } from "./HallSettings";
 import { PadHelper, PadStatus } from "./PadHelper";
-import { mergeRecord, readIdList, readStoredJson, recordsOnly } from "./storedData";
+import { FixedKey, mergeRecord, readIdList, readStoredJson, recordsOnly, type SkinKey } from "./storedData";
 
-export { GameName, ListType, PlatForm };
+export { FixedKey, GameName, ListType, PlatForm, type SkinKey };
 
 const DAY_MS = 86_400_000;
+
 /** First retry of a failed list load, in seconds; doubled after each failure up to the cap. */
 export const LIST_RETRY_FIRST = 2;
 export const LIST_RETRY_MAX = 60;
@@ -108,8 +109,9 @@ export class GameDataManager extends Component {
   /** Seconds before the next attempt of a list load that found neither the file nor a saved copy. */
   private listRetryDelay = LIST_RETRY_FIRST;
 
-  private key(word: string): string {
-    return word + this.CurentGameName;
+  /** The storage key of a per-skin word (`SkinKey`, or a game id for its interstitial delay). */
+  storageKey(word: SkinKey | string | number): string {
+    return String(word) + this.CurentGameName;
   }
 
   async init(skinName: string, onListLoaded: () => void): Promise<void> {
@@ -125,8 +127,8 @@ export class GameDataManager extends Component {
     this.userDataInit();
     this.DayliyData.EnterGameTimes += 1;
     this.saveDayliyData();
-    this._playedGameId = readIdList(this.key("playedGameId"));
-    this._recommendGameIds = readIdList(this.key("recommendGameIds"));
+    this._playedGameId = readIdList(this.storageKey("playedGameId"));
+    this._recommendGameIds = readIdList(this.storageKey("recommendGameIds"));
     if (this.userData.FirstGameTimeStamp === 0) {
       this.userData.FirstGameTimeStamp = Date.now();
       console.log("首次进入游戏,设置时间戳", this.userData.FirstGameTimeStamp);
@@ -168,7 +170,7 @@ export class GameDataManager extends Component {
     console.log("用户数据初始化");
     this.userData = defaultUserData();
     this.DayliyData = defaultDailyData();
-    const userKey = this.key("userData");
+    const userKey = this.storageKey("userData");
     const saved = readStoredJson(userKey, "object");
     if (saved) mergeRecord(this.userData, saved, userKey);
     const now = new Date(Date.now());
@@ -188,7 +190,7 @@ export class GameDataManager extends Component {
         user.DayDate = today;
         this.saveuserData();
       }
-      const dailyKey = this.key("DayliyData");
+      const dailyKey = this.storageKey("DayliyData");
       const daily = readStoredJson(dailyKey, "object");
       if (daily) mergeRecord(this.DayliyData, daily, dailyKey);
     }
@@ -198,12 +200,12 @@ export class GameDataManager extends Component {
 
   saveuserData(): void {
     const text = JSON.stringify(this.userData);
-    storage.setItem(this.key("userData"), text);
+    storage.setItem(this.storageKey("userData"), text);
     console.log("保存用户数据", text);
   }
 
   saveDayliyData(): void {
-    storage.setItem(this.key("DayliyData"), JSON.stringify(this.DayliyData));
+    storage.setItem(this.storageKey("DayliyData"), JSON.stringify(this.DayliyData));
   }
 
   CountUserActiveDays(): void {
@@ -228,7 +230,7 @@ export class GameDataManager extends Component {
   SetPlayedGameId(id: number): void {
     console.log("设置玩过的游戏Id", id);
     if (!this._playedGameId.includes(id)) this._playedGameId.push(id);
-    storage.setItem(this.key("playedGameId"), JSON.stringify(this._playedGameId));
+    storage.setItem(this.storageKey("playedGameId"), JSON.stringify(this._playedGameId));
   }
 
   saveMyGame(entry: GameListEntry): void {
@@ -262,16 +264,16 @@ export class GameDataManager extends Component {
   setMainPanelOutTimeStamp(): void {
     const now = Date.now();
     console.log("保存退出时间戳", now);
-    storage.setItem(this.key("MainPanelOutTimeStamp"), String(now));
+    storage.setItem(this.storageKey("MainPanelOutTimeStamp"), String(now));
   }
 
   private saveMyGameList(): void {
-    storage.setItem(this.key("mylist"), JSON.stringify(this._myGamelist));
+    storage.setItem(this.storageKey("mylist"), JSON.stringify(this._myGamelist));
   }
 
   private loadMyGameList(): void {
-    const saved = readStoredJson(this.key("mylist"), "array");
-    this._myGamelist = saved ? recordsOnly<GameListEntry>(saved, this.key("mylist")) : [];
+    const saved = readStoredJson(this.storageKey("mylist"), "array");
+    this._myGamelist = saved ? recordsOnly<GameListEntry>(saved, this.storageKey("mylist")) : [];
   }
 
   // ---- game list ----
@@ -292,7 +294,7 @@ export class GameDataManager extends Component {
         this._allGamelist = recordsOnly<GameListEntry>(data, "list.json");
         const text = JSON.stringify(this._allGamelist);
         console.log("本地列表", text);
-        storage.setItem(this.key("list"), text);
+        storage.setItem(this.storageKey("list"), text);
         this.CheckGameList();
         onListLoaded();
         return;
@@ -304,10 +306,10 @@ export class GameDataManager extends Component {
 
   /** Shows the copy under `list<skin>` when there is one; otherwise runs `retry` after a back-off. */
   private useSavedList(filter: boolean, onListLoaded: () => void, retry: () => void): boolean {
-    const saved = readStoredJson(this.key("list"), "array");
+    const saved = readStoredJson(this.storageKey("list"), "array");
     if (saved) {
-      console.warn("[hall] using the saved game list", this.key("list"));
-      this._allGamelist = recordsOnly<GameListEntry>(saved, this.key("list"));
+      console.warn("[hall] using the saved game list", this.storageKey("list"));
+      this._allGamelist = recordsOnly<GameListEntry>(saved, this.storageKey("list"));
       if (filter) this.CheckGameList();
       onListLoaded();
       return true;
@@ -350,7 +352,7 @@ export class GameDataManager extends Component {
     // Without a count no entry is taken for an asset-pack game.
     this.LocalGameNum = typeof num === "number" && !Number.isNaN(num) ? num : Number.POSITIVE_INFINITY;
     this._allGamelist = recordsOnly<GameListEntry>(list, "GAME_LIST");
-    storage.setItem(this.key("list"), JSON.stringify(this._allGamelist));
+    storage.setItem(this.storageKey("list"), JSON.stringify(this._allGamelist));
     onListLoaded();
   }
 
@@ -492,7 +494,7 @@ export class GameDataManager extends Component {
 
   /** True when more than `no_network_time` seconds have passed since the no-network stamp. */
   canShowNetWorkPanel(): boolean {
-    const text = storage.getItem(this.key("netWorkPanelTimeStamp"));
+    const text = storage.getItem(this.storageKey("netWorkPanelTimeStamp"));
     let stamp = 0;
     if (text !== null && text !== "") {
       stamp = Number.parseInt(text, 10);
@@ -561,7 +563,7 @@ export class GameDataManager extends Component {
         break;
       }
     }
-    storage.setItem(this.key("recommendGameIds"), JSON.stringify(ids));
+    storage.setItem(this.storageKey("recommendGameIds"), JSON.stringify(ids));
     return picked;
   }
 }

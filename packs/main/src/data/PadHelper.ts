@@ -5,6 +5,7 @@ import { PadCode } from "../../sdk/iframeSDK";
 import { hall } from "./bridge";
 import { ListType } from "./enums";
 import { GameDataManager } from "./GameDataManager";
+import { FixedKey } from "./storedData";
 
 export enum PadStatus {
   COMPLETED = "COMPLETED",
@@ -18,7 +19,6 @@ export interface PadTask {
   attempts: number;
 }
 
-export const PAD_QUEUE_KEY = "padqueue";
 /** Attempts in a row before a pack goes to the end of the queue. */
 export const PAD_MAX_ATTEMPTS = 3;
 /** Page-timer delay before asking again after a failure, in ms. */
@@ -136,7 +136,7 @@ export class PadHelper {
       console.log("没有网络,暂停自动下载");
       return;
     }
-    const saved = storage.getItem(PAD_QUEUE_KEY);
+    const saved = storage.getItem(FixedKey.padqueue);
     console.log("继续自动下载pad", saved);
     if (!saved) {
       console.log("没有待下载的包");
@@ -236,7 +236,7 @@ export class PadHelper {
   saveQueen(): void {
     const current = this.current();
     const text = (current ? current.packName + "," : "") + this._queue.map((t) => t.packName).join(",");
-    storage.setItem(PAD_QUEUE_KEY, text);
+    storage.setItem(FixedKey.padqueue, text);
     console.log("保存的包名列表:", text);
   }
 

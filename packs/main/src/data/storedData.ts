@@ -1,6 +1,26 @@
-// Reading the hall's stored JSON: a value that does not parse, or has the wrong shape, gives the
-// caller's default with one console line; no other key is touched.
+// The hall's storage keys, and reading its stored JSON: a value that does not parse, or has the wrong
+// shape, gives the caller's default with one console line; no other key is touched.
 import { storage } from "@engine/2d";
+
+/** Words of the per-skin storage keys (the key is the word followed by the skin name). */
+export type SkinKey =
+  | "userData"
+  | "DayliyData"
+  | "playedGameId"
+  | "recommendGameIds"
+  | "mylist"
+  | "list"
+  | "MainPanelOutTimeStamp"
+  | "netWorkPanelTimeStamp"
+  | "scrollViewPercent";
+
+/** Storage keys without the skin name. */
+export const FixedKey = {
+  offset: "offset",
+  padqueue: "padqueue",
+  musicNetWorkPanelTimeStamp: "music_netWorkPanelTimeStamp",
+  scrollViewPercentBrian: "scrollViewPercentbrian",
+} as const;
 
 export type Shape = "object" | "array";
 
