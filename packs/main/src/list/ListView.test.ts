@@ -1,17 +1,10 @@
-import { Component, director, Node, register } from "@engine/2d";
-import { createHeadless, type Headless } from "@engine/2d/headless";
+import { Component, director, Node, register, ScrollView } from "@engine/2d";
+import { createHeadless, drag, type Headless } from "@engine/2d/headless";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { EngineManager } from "../base/EngineManager";
 import { EventManager } from "../base/EventManager";
 import { type ListItem, ListView, type ListViewOptions, PARK_POS } from "./ListView";
 import { PoolTool } from "./PoolTool";
-
-// Stand-in for the scroll view: the list reads only these two fields.
-class FakeScroll extends Component {
-  content: Node | null = null;
-  horizontal = false;
-}
-register("ListViewTestScroll", FakeScroll);
 
 class Item extends Component implements ListItem {
   static inits: [string, unknown, number][] = [];
@@ -68,9 +61,10 @@ function makeList(s: Setup = {}) {
   if (horizontal) content.setAnchorPoint(0, 0.5);
   else content.setAnchorPoint(0.5, 1);
   view.addChild(content);
-  const scroll = view.addComponent(FakeScroll);
+  const scroll = view.addComponent(ScrollView);
   scroll.content = content;
   scroll.horizontal = horizontal;
+  scroll.vertical = !horizontal;
   const list = view.addComponent(ListView);
   list.scrollView = scroll;
   list.mask = view;
@@ -432,5 +426,19 @@ describe("parking", () => {
     content.y += 0.5;
     h.step();
     expect(withNodes(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  test("dragging the scroll view: exactly the cells in the window hold nodes, the rest are parked", () => {
+    const { list, content, view } = makeList({ n: 60 });
+    h.step();
+    drag(h, view, 0, 1500, 10);
+    h.advance(3000);
+    expect(content.y).toBeGreaterThan(1000);
+    const inView = list.posList.flatMap((c, i) => (list.getPositionInView(c.top, c.size) ? [i] : []));
+    expect(inView.length).toBeGreaterThan(5);
+    expect(withNodes(list)).toEqual(inView);
+    const shown = new Set(list.posList.map((c) => c.node).filter(Boolean));
+    for (const child of content.children) if (!shown.has(child)) expect(child.y).toBe(PARK_POS);
+    for (const i of inView) expect(list.posList[i].node!.y).toBe(list.posList[i].top - 50);
   });
 });

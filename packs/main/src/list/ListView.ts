@@ -7,7 +7,7 @@
 // Geometry: `top` is a cell's leading edge along the scroll axis in the content's space (d = +1 for a
 // sideways list, −1 for a vertical one, which grows downward from the content's origin). The content
 // size counts `startPos` and `topSpace` twice (they are in every `top` already); layouts rely on it.
-import { Component, type ComponentType, type Node, register, v2 } from "@engine/2d";
+import { Component, type ComponentType, type Node, register, type ScrollView, v2 } from "@engine/2d";
 import { CustomEngineEvent } from "../base/EngineManager";
 import { EventManager } from "../base/EventManager";
 import { PoolTool } from "./PoolTool";
@@ -35,12 +35,6 @@ export interface ListItem extends Component {
   init(data: unknown, index: number): void;
 }
 
-/** What the list reads of its scroll view. */
-export interface ListScrollView extends Component {
-  content: Node | null;
-  horizontal: boolean;
-}
-
 interface ParkedNode {
   node: Node;
   /** Date.now() after which the node goes back to the pool. */
@@ -60,7 +54,8 @@ const num = (v: unknown, fallback: number, what: string): number => {
 };
 
 export class ListView extends Component {
-  scrollView: ListScrollView | null = null;
+  /** Its `content` is the list's content; its `horizontal` flag makes the list sideways. */
+  scrollView: ScrollView | null = null;
   mask: Node | null = null;
 
   content: Node | null = null;
