@@ -50,11 +50,16 @@ export function runUiPass(): void {
   }
 }
 
-type Hooks = { _systems: Record<string, { fn: unknown }[]> };
+type Hooks = { _systems?: Record<string, { fn: unknown }[] | undefined> };
+let added = false;
 
 /** Makes sure the pass is registered in the frame (an engine reset drops registrations). */
 export function hook(): void {
-  if (!(game as unknown as Hooks)._systems.layout.some((h) => h.fn === runUiPass)) game.addSystem("layout", runUiPass);
+  const list = (game as unknown as Hooks)._systems?.layout;
+  if (list ? !list.some((h) => h.fn === runUiPass) : !added) {
+    added = true;
+    game.addSystem("layout", runUiPass);
+  }
 }
 
 export function markWidget(j: UiJob): void {
