@@ -98,9 +98,10 @@ export class PageView extends ScrollView {
     if (!c || !v) return;
     const pages = c.children;
     const size = this._page();
-    if (size === this._size && pages.length === this._laid.length && pages.every((p, i) => p === this._laid[i])) {
-      return;
-    }
+    const laid = this._laid;
+    let same = size === this._size && pages.length === laid.length;
+    for (let i = 0; same && i < pages.length; i++) same = pages[i] === laid[i];
+    if (same) return;
     this._laid = [...pages];
     this._size = size;
     const h = this.horizontal;

@@ -62,6 +62,8 @@ export class ScrollView extends Component {
   private _auto: Auto | null = null;
   private _motion = false;
   private readonly _p = new Vec2();
+  private readonly _m = new Vec2();
+  private readonly _f = new Vec2();
 
   override onEnable(): void {
     const n = this.node;
@@ -90,8 +92,7 @@ export class ScrollView extends Component {
   }
 
   getMaxScrollOffset(): Vec2 {
-    const b = this._max();
-    return new Vec2(b.x, b.y);
+    return this._max().clone();
   }
 
   /** Scrolls so that the distances scrolled are (x, y), in t seconds (0: at once). */
@@ -182,12 +183,12 @@ export class ScrollView extends Component {
     return p;
   }
 
-  /** @internal Largest distances. */
+  /** @internal Largest distances (a reused vector). */
   _max(): Vec2 {
     const c = this.content;
     const v = this._view();
-    if (!c || !v) return new Vec2();
-    return new Vec2(
+    if (!c || !v) return this._m.set(0, 0);
+    return this._m.set(
       Math.max(0, c.width * Math.abs(c.scaleX) - v.width),
       Math.max(0, c.height * Math.abs(c.scaleY) - v.height),
     );
@@ -211,7 +212,7 @@ export class ScrollView extends Component {
   _fit(x: number, y: number): Vec2 {
     const m = this._max();
     const p = this._pos();
-    return new Vec2(this.horizontal ? clamp(x, 0, m.x) : p.x, this.vertical ? clamp(y, 0, m.y) : p.y);
+    return this._f.set(this.horizontal ? clamp(x, 0, m.x) : p.x, this.vertical ? clamp(y, 0, m.y) : p.y);
   }
 
   /** @internal */
