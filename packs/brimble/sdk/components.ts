@@ -2,4 +2,4 @@
 import { registerBridgeComponents } from "@common/bridge/components";
 import { iframeSdk } from "./iframeSDK";
 
-export const components = registerBridgeComponents({ sdk: iframeSdk, sdkInit: {}, showAD: "plain" });
+export const components = registerBridgeComponents({ sdk: iframeSdk, sdkInit: {}, showAD: "plain", phoneVibrate: 4 });

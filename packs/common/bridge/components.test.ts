@@ -1,6 +1,6 @@
-import { comp, director, game, instantiate, type Node, n } from "@engine/2d";
+import { type Button, comp, director, game, instantiate, type Node, n } from "@engine/2d";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createHeadless, type Headless } from "../../../engine/2d/headless";
+import { createHeadless, type Headless, tap } from "../../../engine/2d/headless";
 import { type BridgeComponentOptions, registerBridgeComponents } from "./components";
 import type { BridgeClient } from "./enums";
 import { createIframeSdk } from "./facade";
@@ -138,5 +138,85 @@ describe("ShowAD", () => {
     ad.showInsert();
     ad.showInsert();
     expect(client.showInters).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("PhoneVibrate", () => {
+  const handlers = (node: Node) => (node.getComponent("Button") as unknown as Button).clickEvents;
+
+  it.each([
+    [4, "4"],
+    ["short", "short"],
+  ])("adds a button and vibrates %j once per tap", (kind, sent) => {
+    setup({ phoneVibrate: kind });
+    const node = add(comp("PhoneVibrate"));
+    node.setContentSize(100, 100);
+    expect(handlers(node)).toHaveLength(1);
+    tap(h, node);
+    expect(client.phoneVibrate).toHaveBeenCalledExactlyOnceWith(sent);
+  });
+
+  it("keeps a handler set in the editor and adds none", () => {
+    setup({ phoneVibrate: 4 });
+    const node = instantiate(
+      n("btn", {
+        size: [100, 100],
+        components: [
+          comp("Button", { clickEvents: [{ target: { $node: "" }, component: "PhoneVibrate", handler: "click" }] }),
+          comp("PhoneVibrate"),
+        ],
+      }),
+    );
+    director.getScene()!.addChild(node);
+    expect(handlers(node)).toHaveLength(1);
+    tap(h, node);
+    expect(client.phoneVibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it("adds its handler beside the button's other handlers", () => {
+    setup({ phoneVibrate: 4 });
+    const node = instantiate(
+      n("btn", {
+        size: [100, 100],
+        components: [
+          comp("Button", { clickEvents: [{ target: { $node: "" }, component: "Other", handler: "go" }] }),
+          comp("PhoneVibrate"),
+        ],
+      }),
+    );
+    director.getScene()!.addChild(node);
+    expect(handlers(node).map((x) => x.component)).toEqual(["Other", "PhoneVibrate"]);
+  });
+});
+
+describe("clickVibrate", () => {
+  it("adds its handler when started on a node with a button, and vibrates short", () => {
+    setup({ clickVibrate: true });
+    const node = instantiate(n("btn", { size: [100, 100], components: [comp("Button"), comp("clickVibrate")] }));
+    director.getScene()!.addChild(node);
+    h.step();
+    expect(log).toHaveBeenCalledWith("postMsg", node.getComponent("Button"));
+    tap(h, node);
+    expect(client.phoneVibrate).toHaveBeenCalledExactlyOnceWith("short");
+  });
+
+  it("on a node without a button adds none and does nothing", () => {
+    setup({ clickVibrate: true });
+    const node = add(comp("clickVibrate"));
+    h.step();
+    expect(node.getComponent("Button")).toBeNull();
+    expect(log).toHaveBeenCalledWith("postMsg", null);
+  });
+
+  it("a hall facade with vibration off sends nothing", () => {
+    client = fakeClient();
+    const sdk = createIframeSdk({ form: "object", vibrationSwitch: true, client: () => client });
+    sdk.setVibrationSwitch(() => false);
+    registerBridgeComponents({ sdk, clickVibrate: true });
+    const node = instantiate(n("btn", { size: [100, 100], components: [comp("Button"), comp("clickVibrate")] }));
+    director.getScene()!.addChild(node);
+    h.step();
+    tap(h, node);
+    expect(client.phoneVibrate).not.toHaveBeenCalled();
   });
 });

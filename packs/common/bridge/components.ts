@@ -1,5 +1,6 @@
-// The bridge's scene components (`sdkInit`, `ShowAD`), built per pack around that pack's facade.
-import { Component, register } from "./engine-port";
+// The bridge's scene components (`sdkInit`, `ShowAD`, `PhoneVibrate`, `clickVibrate`), built per pack
+// around that pack's facade.
+import { Button, ClickHandler, Component, register } from "./engine-port";
 import type { IframeSdk } from "./facade";
 
 export interface BridgeComponentOptions {
@@ -8,13 +9,28 @@ export interface BridgeComponentOptions {
   sdkInit?: { line?: ["log" | "warn", string]; publishAs?: string };
   /** `ShowAD`, when the pack has it: plain, with a delayed interstitial, or with `showInsert`. */
   showAD?: "plain" | "delayed" | "withShowInsert";
+  /** `PhoneVibrate`, when the pack has it: the vibration kind a tap asks for (4 in games, "short" in the hall). */
+  phoneVibrate?: number | string;
+  /** The hall's `clickVibrate`. */
+  clickVibrate?: boolean;
+}
+
+/** Adds a click handler calling `click` of the component `name` on the button's node, unless one names it. */
+function ensureClickHandler(button: Button, node: Component["node"], name: string): void {
+  if (button.clickEvents.some((h) => h?.component === name)) return;
+  button.clickEvents.push(new ClickHandler(node, name, "click"));
 }
 
 const noop = (): void => {};
 
 export function registerBridgeComponents(opts: BridgeComponentOptions) {
   const { sdk } = opts;
-  const made: { sdkInit?: typeof Component; ShowAD?: typeof Component } = {};
+  const made: {
+    sdkInit?: typeof Component;
+    ShowAD?: typeof Component;
+    PhoneVibrate?: typeof Component;
+    clickVibrate?: typeof Component;
+  } = {};
 
   if (opts.sdkInit) {
     const { line, publishAs } = opts.sdkInit;
@@ -77,6 +93,38 @@ export function registerBridgeComponents(opts: BridgeComponentOptions) {
     } else {
       made.ShowAD = register("ShowAD", ShowAD, { props });
     }
+  }
+
+  if (opts.phoneVibrate !== undefined) {
+    const kind = opts.phoneVibrate;
+    /** Vibrates on a tap of its node's button (adding the button when the node has none). */
+    class PhoneVibrate extends Component {
+      override onLoad(): void {
+        const button = this.getComponent(Button) ?? this.addComponent(Button);
+        ensureClickHandler(button, this.node, "PhoneVibrate");
+      }
+
+      click(): void {
+        sdk.phoneVibrate(kind);
+      }
+    }
+    made.PhoneVibrate = register("PhoneVibrate", PhoneVibrate);
+  }
+
+  if (opts.clickVibrate) {
+    /** Vibrates "short" on a tap of its node's button; a node without a button does nothing. */
+    class clickVibrate extends Component {
+      override start(): void {
+        const button = this.getComponent(Button);
+        console.log("postMsg", button);
+        if (button) ensureClickHandler(button, this.node, "clickVibrate");
+      }
+
+      click(): void {
+        sdk.phoneVibrate("short");
+      }
+    }
+    made.clickVibrate = register("clickVibrate", clickVibrate);
   }
 
   return made;

@@ -1,7 +1,7 @@
 // The bridge's only way into the engine, kept small so tests can replace it.
-import { Component, game, register, systemEvent, view } from "@engine/2d";
+import { Button, ClickHandler, Component, game, register, systemEvent, view } from "@engine/2d";
 
-export { Component, register };
+export { Button, ClickHandler, Component, register };
 
 export function pauseEngine(): void {
   game.pause();

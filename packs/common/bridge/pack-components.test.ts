@@ -14,30 +14,32 @@ const loaders: Record<string, () => Promise<unknown>> = {
   pellum: () => import("../../pellum/sdk/components"),
 };
 
-// pack → registered bridge components, and whether its ShowAD has insertDelayTime / showInsert
-const PACKS: [string, string[], boolean, boolean][] = [
-  ["main", ["ShowAD"], false, false],
-  ["velmora", ["sdkInit", "ShowAD"], false, false],
-  ["marnetta", ["sdkInit", "ShowAD"], false, true],
-  ["siravel", ["sdkInit"], false, false],
-  ["plorrin", ["sdkInit", "ShowAD"], false, false],
-  ["vorsk", ["sdkInit", "ShowAD"], true, false],
-  ["quellis", ["sdkInit"], false, false],
-  ["lullwick", ["sdkInit", "ShowAD"], false, false],
-  ["brimble", ["sdkInit", "ShowAD"], false, false],
-  ["pellum", ["ShowAD"], false, false],
+// pack → registered bridge components, the kind its PhoneVibrate sends, and whether its ShowAD has
+// insertDelayTime / showInsert
+const PACKS: [string, string[], unknown, boolean, boolean][] = [
+  ["main", ["ShowAD", "PhoneVibrate", "clickVibrate"], "short", false, false],
+  ["velmora", ["sdkInit", "ShowAD", "PhoneVibrate"], "4", false, false],
+  ["marnetta", ["sdkInit", "ShowAD", "PhoneVibrate"], "4", false, true],
+  ["siravel", ["sdkInit"], undefined, false, false],
+  ["plorrin", ["sdkInit", "ShowAD", "PhoneVibrate"], "4", false, false],
+  ["vorsk", ["sdkInit", "ShowAD"], undefined, true, false],
+  ["quellis", ["sdkInit"], undefined, false, false],
+  ["lullwick", ["sdkInit", "ShowAD", "PhoneVibrate"], "4", false, false],
+  ["brimble", ["sdkInit", "ShowAD", "PhoneVibrate"], "4", false, false],
+  ["pellum", ["ShowAD", "PhoneVibrate"], "4", false, false],
 ];
 
 afterEach(() => vi.unstubAllGlobals());
 
-describe.each(PACKS)("%s", (pack, names, delayed, insert) => {
+describe.each(PACKS)("%s", (pack, names, kind, delayed, insert) => {
   it("registers its components", async () => {
     vi.resetModules();
-    vi.stubGlobal("callJava__", () => {});
+    const calls: unknown[][] = [];
+    vi.stubGlobal("callJava__", (...args: unknown[]) => void calls.push(args));
     vi.stubGlobal("taloq", undefined);
     await loaders[pack]();
     const engine = await import("@engine/2d");
-    for (const name of ["sdkInit", "ShowAD"]) {
+    for (const name of ["sdkInit", "ShowAD", "PhoneVibrate", "clickVibrate"]) {
       expect(engine.getComponentClass(name) !== null && engine.getComponentClass(name) !== undefined).toBe(
         names.includes(name),
       );
@@ -49,6 +51,14 @@ describe.each(PACKS)("%s", (pack, names, delayed, insert) => {
       expect("insertDelayTime" in ad).toBe(delayed);
       if (delayed) expect(ad.insertDelayTime).toBe(0);
       expect(typeof ad.showInsert === "function").toBe(insert);
+    }
+    const PhoneVibrate = engine.getComponentClass("PhoneVibrate");
+    if (PhoneVibrate) {
+      const phoneVibrate = vi.fn();
+      if (pack === "main") (globalThis as { taloq?: Record<string, unknown> }).taloq!.phoneVibrate = phoneVibrate;
+      (new PhoneVibrate() as unknown as { click(): void }).click();
+      const sent = pack === "main" ? phoneVibrate.mock.calls[0]?.[0] : calls.find((c) => c[0] === "phoneVibrate")?.[2];
+      expect(sent).toBe(kind);
     }
   });
 });

@@ -6,4 +6,5 @@ export const components = registerBridgeComponents({
   sdk: iframeSdk,
   sdkInit: { line: ["log", "sdk初始化"] },
   showAD: "plain",
+  phoneVibrate: 4,
 });

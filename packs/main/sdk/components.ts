@@ -2,4 +2,9 @@
 import { registerBridgeComponents } from "@common/bridge/components";
 import { iframeSdk } from "./iframeSDK";
 
-export const components = registerBridgeComponents({ sdk: iframeSdk, showAD: "plain" });
+export const components = registerBridgeComponents({
+  sdk: iframeSdk,
+  showAD: "plain",
+  phoneVibrate: "short",
+  clickVibrate: true,
+});

@@ -2,4 +2,9 @@
 import { registerBridgeComponents } from "@common/bridge/components";
 import { iframeSdk } from "./iframeSDK";
 
-export const components = registerBridgeComponents({ sdk: iframeSdk, sdkInit: {}, showAD: "withShowInsert" });
+export const components = registerBridgeComponents({
+  sdk: iframeSdk,
+  sdkInit: {},
+  showAD: "withShowInsert",
+  phoneVibrate: 4,
+});

@@ -2,4 +2,4 @@
 import { registerBridgeComponents } from "@common/bridge/components";
 import { iframeSdk } from "./iframeSDK";
 
-export const components = registerBridgeComponents({ sdk: iframeSdk, showAD: "plain" });
+export const components = registerBridgeComponents({ sdk: iframeSdk, showAD: "plain", phoneVibrate: 4 });

@@ -6,4 +6,5 @@ export const components = registerBridgeComponents({
   sdk: iframeSdk,
   sdkInit: { line: ["warn", "iframeSdk初始化"] },
   showAD: "plain",
+  phoneVibrate: 4,
 });
