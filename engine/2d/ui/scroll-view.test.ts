@@ -272,6 +272,22 @@ describe("touches", () => {
     expect(seen).toEqual(["touch-start", "touch-move", "touch-move", "touch-end"]);
   });
 
+  it("a drag whose cell leaves the tree mid-way still ends: the view bounces back inside", () => {
+    const { sv, cells } = vertical();
+    const t = touch(cells[0]);
+    h.step();
+    t.moveBy(0, -20);
+    h.step();
+    t.moveBy(0, -100);
+    h.step();
+    expect(sv.getScrollOffset().y).toBeLessThan(0);
+    cells[0].removeFromParent();
+    t.end();
+    h.advance(1000);
+    expect(sv.isScrolling()).toBe(false);
+    expect(sv.getScrollOffset().y).toBe(0);
+  });
+
   it("switching an axis off during a touch stops that axis", () => {
     const { sv, content } = horizontal();
     const cell = node("cell", content, 100, 100, 50, 0);

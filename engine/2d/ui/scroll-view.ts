@@ -144,6 +144,14 @@ export class ScrollView extends Component {
   // Motion
 
   override update(dt: number): void {
+    if (this._touchId >= 0 && !input.isTouchDown(this._touchId)) {
+      // the touch ended without reaching the view (its target went away meanwhile)
+      this._touchId = -1;
+      if (this._dragging) {
+        this._dragging = false;
+        this._released();
+      }
+    }
     const a = this._auto;
     if (a) {
       a.t += dt;
