@@ -24,7 +24,7 @@ describe("parseQuery", () => {
     expect(Object.getPrototypeOf(q)).toBeNull();
   });
 
-  it("a later piece without '=' overwrites an earlier value with a missing one", () => {
+  it("a later pair without '=' overwrites an earlier value with a missing one", () => {
     const q = parseQuery("?engineUrl=a&engineUrl");
     expect("engineUrl" in q).toBe(true);
     expect(q.engineUrl).toBeUndefined();

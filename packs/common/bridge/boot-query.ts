@@ -1,18 +1,18 @@
 // Query reading and engine-folder checking for the page boot scripts. Self-contained on purpose:
 // a boot script bundles this file alone.
 
-/** Raw query parameters: no decoding; a piece without "=" maps to a missing value. */
+/** Raw query parameters: no decoding; a pair without "=" maps to a missing value. */
 export type QueryRecord = Record<string, string | undefined>;
 
 /**
  * Parses a page address's query part (with its leading "?", as `location.search` gives it).
- * The value is the text between the first and the second "="; a later piece wins.
+ * The value is the text between the first and the second "="; a later pair wins.
  */
 export function parseQuery(search: string): QueryRecord {
   const query: QueryRecord = Object.create(null);
   if (search.indexOf("?") < 0) return query;
-  for (const piece of search.slice(1).split("&")) {
-    const parts = piece.split("=");
+  for (const pair of search.slice(1).split("&")) {
+    const parts = pair.split("=");
     query[parts[0]] = parts[1];
   }
   return query;
