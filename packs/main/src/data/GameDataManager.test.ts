@@ -1,5 +1,6 @@
 import { systemEvent } from "@engine/2d";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { iframeSdk } from "../../sdk/iframeSDK";
 import { GameDataManager, GameName, ListType, localDate, PlatForm } from "./GameDataManager";
 import type { GameListEntry } from "./GameListEntry";
 import { hallSettings } from "./HallSettings";
@@ -226,6 +227,14 @@ describe("start-up records", () => {
     expect(kit.h.loader.remoteRequests).toEqual([]);
     expect(loaded).not.toHaveBeenCalled();
   });
+});
+
+test("the facade vibrates only while the user record's switch is on", async () => {
+  const { kit, g } = await start(GameName.MakeUp);
+  iframeSdk.phoneVibrate("short");
+  g.userData.virbraion = false;
+  iframeSdk.phoneVibrate("short");
+  expect(kit.calls("phoneVibrate")).toEqual([["short"]]);
 });
 
 describe("played games and MY GAMES", () => {

@@ -167,6 +167,19 @@ describe("download queue", () => {
     expect(pad._isDownloading).toBe(true);
   });
 
+  test("pack keys and messages stay texts, also when they read as numbers or flags", async () => {
+    const { kit, pad, events, requests } = await started();
+    pad.addDownloadTask("2048");
+    result(FAILED, "{packName=2048, msg=false}");
+    expect(pad._currentTask).toMatchObject({ packName: "2048", attempts: 1 });
+    expect(events).toEqual([["fail", "2048"]]);
+    expect(kit.calls("reportAnalytics")).toEqual([
+      ["pad", { pad_code: FAILED, pad_name: "2048", game_id: -1, pad_message: "false" }],
+    ]);
+    kit.h.advance(600);
+    expect(requests()).toEqual(["2048", "2048"]);
+  });
+
   test("a result for a pack outside the game list is reported with game id -1", async () => {
     const { kit } = await started();
     result(COMPLETED, data("kestrin"));

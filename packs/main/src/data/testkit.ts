@@ -54,6 +54,7 @@ export function fakeTaloq(over: Partial<FakeTaloq> = {}): FakeTaloq {
     getNetworkstatus: async () => t.online,
     reportAnalytics: (e: string, p: unknown) => rec("reportAnalytics", [e, p]),
     crossAction: (...a: unknown[]) => rec("crossAction", a),
+    phoneVibrate: (kind: unknown) => rec("phoneVibrate", [kind]),
   });
   return t;
 }
