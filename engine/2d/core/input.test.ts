@@ -259,6 +259,16 @@ describe("capture to the start node", () => {
 });
 
 describe("bubbling and the capture phase", () => {
+  it("a capture listener that hands the touch to its own target changes nothing", () => {
+    const tray = box("tray", root, 0, 0, 600, 200);
+    const item = box("item", tray);
+    const log: string[] = [];
+    record(log, item);
+    tray.on("touch-start", (e: EventTouch) => e.retarget(item), null, true);
+    tap(h, item);
+    expect(log).toEqual(["item:touch-start", "item:touch-end"]);
+  });
+
   it("runs ancestors' capture listeners root first, then the target, then bubbles with one event", () => {
     const panel = box("panel", root, 0, 0, 400, 400);
     const btn = box("btn", panel);

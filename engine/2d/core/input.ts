@@ -326,7 +326,6 @@ function finite(v: unknown): v is number {
 export class Input {
   private _queue: InputRecordLike[] = [];
   private _active = new Map<number, Active>();
-  private _ignored = new Set<number>();
   private _multi = true;
   private _noSwallow = new WeakSet<Node>();
   private _raw: Raw[] = [];
@@ -421,7 +420,6 @@ export class Input {
     if (scene) clearTree(scene);
     this._raw = [];
     this._active.clear();
-    this._ignored.clear();
     this._hover.clear();
     systemEvent.off(SystemEventType.KEY_DOWN);
     systemEvent.off(SystemEventType.KEY_UP);
@@ -431,7 +429,6 @@ export class Input {
   _reset(): void {
     this._queue = [];
     this._active.clear();
-    this._ignored.clear();
     this._raw = [];
     this._hover.clear();
     this._multi = true;
@@ -450,11 +447,8 @@ export class Input {
 
   private _start(id: number, x: number, y: number): void {
     if (this._active.has(id)) this._end(id, x, y, true);
-    if (!this._multi && this._active.size > 0) {
-      this._ignored.add(id);
-      return;
-    }
-    this._ignored.delete(id);
+    // single touch: a finger that lands while another is down is never followed
+    if (!this._multi && this._active.size > 0) return;
     const touch = new Touch(id, x, y);
     const act: Active = { touch, claims: [], raw: [] };
     this._active.set(id, act);
@@ -495,10 +489,7 @@ export class Input {
 
   private _end(id: number, x: number, y: number, cancelled: boolean): void {
     const act = this._active.get(id);
-    if (!act) {
-      this._ignored.delete(id);
-      return;
-    }
+    if (!act) return;
     const t = act.touch;
     t._px = t._x;
     t._py = t._y;
@@ -547,6 +538,7 @@ export class Input {
             if (ev._retarget) break;
           }
           const to = ev._retarget as Node | null;
+          ev._retarget = null;
           if (to && to !== target) {
             target = claim.node = to;
             capture = false;
