@@ -193,6 +193,15 @@ describe("layout", () => {
     expect(sn.scale).toBe(2);
     expect(template.width).toBe(20);
   });
+  test("setIconSacle takes the list node's width over 1590 as the template scale and logs it", () => {
+    const node = new Node("list");
+    node.setContentSize(795, 100);
+    director.getScene()!.addChild(node);
+    const list = node.addComponent(ListView);
+    list.setIconSacle();
+    expect(list.scaleNum).toBe(0.5);
+    expect(console.log).toHaveBeenCalledWith("缩放大小", 0.5);
+  });
 });
 
 describe("insert and remove", () => {
