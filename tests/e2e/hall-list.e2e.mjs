@@ -21,7 +21,8 @@ const CONTENT = "Canvas/list/content";
 
 async function buildPage() {
   const engine = JSON.parse(readFileSync(join(ROOT, "dist", ".build", "engine.json"), "utf8"));
-  await writeBundles(join(ROOT, "dist", ".build"), [
+  // its own scratch folder: a build running at the same time keeps its own
+  await writeBundles(join(ROOT, "dist", ".build", "hall-listdemo"), [
     {
       pack: "(fixture)",
       bundle: "listdemo",
