@@ -6,6 +6,7 @@ import { existsSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import * as esbuild from "esbuild";
+import { minify } from "terser";
 import { browserOptions, ENGINE_GLOBAL, engineGlobalPlugin, writeIfChanged } from "./pack-bundle.mjs";
 
 /** Packs that run the 2D engine from their own folder. */
@@ -44,15 +45,35 @@ export function engineNames(engineBuf, physicsBuf) {
   };
 }
 
+/** Terser settings for release scripts, run over esbuild's minified output. */
+export const TERSER_OPTIONS = {
+  ecma: 2020,
+  compress: { passes: 2 },
+  mangle: true,
+  format: { comments: false },
+};
+
+/** A second, harder minification pass over a release script. */
+async function squeeze(buf) {
+  const r = await minify(buf.toString("utf8"), TERSER_OPTIONS);
+  return Buffer.from(r.code);
+}
+
 /** Builds both scripts in memory. Returns { engine: Buffer, physics: Buffer }. */
 export async function buildEngineScripts(root, release = true) {
-  const common = { ...browserOptions(release), write: false, define: { __LUME_HAS_PHYSICS__: "true" } };
+  const common = {
+    ...browserOptions(release),
+    write: false,
+    define: { __LUME_HAS_PHYSICS__: "true" },
+  };
   const [eng, phys] = await Promise.all([
     esbuild.build({
       ...common,
       entryPoints: [join(root, "engine/2d/web/entry.ts")],
       outfile: "lume-engine.js",
       globalName: ENGINE_GLOBAL,
+      // Engine-internal lifecycle fields (`_$state`, `_$loaded`, ...) get short names in release.
+      ...(release ? { mangleProps: /^_\$/ } : {}),
     }),
     esbuild.build({
       ...common,
@@ -61,7 +82,10 @@ export async function buildEngineScripts(root, release = true) {
       plugins: [engineGlobalPlugin()],
     }),
   ]);
-  return { engine: Buffer.from(eng.outputFiles[0].contents), physics: Buffer.from(phys.outputFiles[0].contents) };
+  const engine = Buffer.from(eng.outputFiles[0].contents);
+  const physics = Buffer.from(phys.outputFiles[0].contents);
+  if (!release) return { engine, physics };
+  return { engine: await squeeze(engine), physics: await squeeze(physics) };
 }
 
 /** Removes engine files of earlier builds from a pack folder (other hashes). */
