@@ -18,7 +18,7 @@ function figure(value: unknown, field: string): number {
 export function playersCount(nowSeconds: number, rank: unknown): number {
   const r = figure(rank, "rank");
   const p = (nowSeconds - PLAYERS_BASE_SECOND - r * r * 140) / 5;
-  return p <= PLAYERS_FLOOR ? PLAYERS_FLOOR : p;
+  return Math.max(p, PLAYERS_FLOOR);
 }
 
 /** Below 1000 the whole part; from 1000 on thousands with one decimal, cut, and "k" ("12.3k", "5k"). */
