@@ -27,7 +27,14 @@ function handler(target: string, component: string, method: string): PropValue {
 function text(
   name: string,
   str: string,
-  opts: { pos?: [number, number]; size?: number; color?: string; box?: [number, number]; wrap?: boolean } = {},
+  opts: {
+    pos?: [number, number];
+    size?: number;
+    color?: string;
+    box?: [number, number];
+    wrap?: boolean;
+    anchor?: [number, number];
+  } = {},
 ): NodeSpec {
   const props: Record<string, PropValue> = { _string: str, _fontSize: opts.size ?? 36, _lineHeight: opts.size ?? 36 };
   if (opts.box) {
@@ -39,6 +46,7 @@ function text(
   return n(name, {
     pos: opts.pos,
     size: opts.box,
+    anchor: opts.anchor,
     color: opts.color ?? COLOR.text,
     components: [comp("Label", props)],
   });
@@ -133,7 +141,7 @@ export function recommendPanelNode(at = ""): NodeSpec {
           component: "RecommendPanel",
           method: "goAppStore",
         }),
-        closeButton(at, "RecommendPanel", "close", [266, 506]),
+        closeButton(at, "RecommendPanel", "close", [258, 498]),
       ]),
     ],
   );
@@ -165,7 +173,7 @@ export function netWorkPanelNode(): NodeSpec {
           wrap: true,
         }),
         plain("btnConnect", "OK", [0, -165], [340, 96], COLOR.primary),
-        plain("btn_close", "X", [256, 236], [72, 72], COLOR.close),
+        plain("btn_close", "X", [240, 218], [72, 72], COLOR.close),
       ]),
     ],
   );
@@ -194,7 +202,7 @@ export function reviewPanelNode(at = ""): NodeSpec {
           ...wire,
           method: "btnNoClick",
         }),
-        closeButton(at, "reviewPanel", "close", [256, 196]),
+        closeButton(at, "reviewPanel", "close", [240, 178]),
       ]),
     ],
   );
@@ -299,7 +307,12 @@ export function testPanelNode(at = ""): NodeSpec {
               },
               [n("check", { active: false, size: [44, 44], color: "#4CD964", components: [shape(8)] })],
             ),
-            text("toggleLabel", "开启插屏间隔调试(秒)", { pos: [40, -240], size: 32, color: COLOR.white }),
+            text("toggleLabel", "开启插屏间隔调试(秒)", {
+              pos: [-205, -240],
+              anchor: [0, 0.5],
+              size: 32,
+              color: COLOR.white,
+            }),
             n(
               "gameList",
               {
