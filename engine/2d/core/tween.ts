@@ -3,7 +3,7 @@
 // A Tween is an immutable-ish list of steps; start() builds a fresh runner tree from it, so one Tween
 // can be started again or embedded in several others. The manager ticks runners in start order.
 
-import { type EasingFn, type EasingName, resolveEasing } from "./easing";
+import { type EasingFn, type EasingName, easing, resolveEasing } from "./easing";
 
 export interface Vec2Like {
   x: number;
@@ -30,16 +30,20 @@ export type TweenProps = Record<string, unknown>;
 
 const EPS = 1e-9;
 
+function warn(message: string): void {
+  console.warn(`[tween] ${message}`);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Runners
 
 /** One run of a started tween; shared by its runners so a stop from a callback is seen at once. */
 class Running {
   alive = true;
+  runner: Runner | null = null;
   constructor(
     readonly tween: Tween<any>,
     readonly target: any,
-    public runner: Runner | null,
   ) {}
 }
 
@@ -54,6 +58,8 @@ interface Runner {
 
 type Step = (target: any, run: Running) => Runner;
 
+const noop = () => {};
+
 function isDead(target: any): boolean {
   return target != null && target.isValid === false;
 }
@@ -66,198 +72,159 @@ function safeCall(what: string, fn: () => void): void {
   }
 }
 
-abstract class Timed implements Runner {
-  protected elapsed = 0;
-  protected started = false;
-  protected finished = false;
-
-  constructor(
-    protected readonly target: any,
-    protected readonly run: Running,
-    protected readonly duration: number,
-    protected readonly ease: EasingFn,
-    protected readonly opts: TweenOptions | undefined,
-  ) {}
-
-  begin(): void {
-    this.elapsed = 0;
-    this.started = false;
-    this.finished = false;
-  }
-
-  tick(dt: number): number {
-    const target = this.target;
-    if (isDead(target)) {
-      this.finished = true;
+/** A step that takes no time: runs fn and hands the whole dt on. */
+function instant(fn: () => void): Runner {
+  return {
+    begin: noop,
+    tick(dt) {
+      fn();
       return dt;
-    }
-    const opts = this.opts;
-    if (!this.started) {
-      this.started = true;
-      this.setup();
-      if (opts?.onStart) safeCall("onStart", () => opts.onStart!(target));
-      if (!this.run.alive) return -1;
-    }
-    this.elapsed += dt;
-    const done = this.elapsed >= this.duration - EPS;
-    const t = done ? 1 : this.elapsed / this.duration;
-    this.apply(this.ease(t), t);
-    if (opts?.onUpdate) {
-      try {
-        opts.onUpdate(target, t);
-      } catch (err) {
-        console.error("[tween] onUpdate threw:", err);
+    },
+    abort: noop,
+  };
+}
+
+/**
+ * A step over `duration` seconds. `setup` reads start values when the step begins; `apply` writes the
+ * values for eased progress e (raw time progress t); `abort` runs when the run is stopped mid-way.
+ */
+function timed(
+  target: any,
+  run: Running,
+  duration: number,
+  ease: EasingFn,
+  opts: TweenOptions | undefined,
+  apply: (e: number, t: number) => void,
+  setup: () => void = noop,
+  abort: () => void = noop,
+): Runner {
+  let elapsed = 0;
+  let started = false;
+  let finished = false;
+  const hook = (name: "onStart" | "onUpdate" | "onComplete", ...args: number[]) => {
+    const f = opts?.[name] as ((target: any, ...a: number[]) => void) | undefined;
+    if (f) safeCall(name, () => f.call(opts, target, ...args));
+  };
+  return {
+    begin() {
+      elapsed = 0;
+      started = finished = false;
+    },
+    tick(dt) {
+      if (isDead(target)) {
+        finished = true;
+        return dt;
       }
-    }
-    if (!done) return -1;
-    this.finished = true;
-    this.finish();
-    if (opts?.onComplete) safeCall("onComplete", () => opts.onComplete!(target));
-    return this.elapsed > this.duration ? this.elapsed - this.duration : 0;
-  }
-
-  abort(): void {}
-
-  /** Reads start values; runs when the step begins. */
-  protected setup(): void {}
-  /** Writes the values for eased progress e (raw time progress t). */
-  protected abstract apply(e: number, t: number): void;
-  protected finish(): void {}
+      if (!started) {
+        started = true;
+        setup();
+        hook("onStart");
+        if (!run.alive) return -1;
+      }
+      elapsed += dt;
+      const done = elapsed >= duration - EPS;
+      const t = done ? 1 : elapsed / duration;
+      apply(ease(t), t);
+      hook("onUpdate", t);
+      if (!done) return -1;
+      finished = true;
+      hook("onComplete");
+      return elapsed > duration ? elapsed - duration : 0;
+    },
+    abort() {
+      if (started && !finished) abort();
+    },
+  };
 }
 
-class DelayRunner extends Timed {
-  protected apply(): void {}
-}
-
-class CallRunner implements Runner {
-  constructor(
-    private readonly target: any,
-    private readonly fn: (target: any) => void,
-  ) {}
-  begin(): void {}
-  tick(dt: number): number {
-    safeCall("call", () => this.fn(this.target));
-    return dt;
-  }
-  abort(): void {}
-}
-
-class SetRunner implements Runner {
-  constructor(
-    private readonly target: any,
-    private readonly props: TweenProps,
-  ) {}
-  begin(): void {}
-  tick(dt: number): number {
-    const target = this.target;
-    if (target == null) {
-      console.warn("[tween] set() without a target");
+function seq(run: Running, list: Runner[]): Runner {
+  let i = 0;
+  return {
+    begin() {
+      i = 0;
+      list[0]?.begin();
+    },
+    tick(dt) {
+      while (i < list.length) {
+        const left = list[i].tick(dt);
+        if (left < 0 || !run.alive) return -1;
+        if (++i < list.length) list[i].begin();
+        dt = left;
+      }
       return dt;
-    }
-    if (isDead(target)) return dt;
-    for (const key of Object.keys(this.props)) {
-      const value = this.props[key];
-      if (key === "position" && isVec2(value) && typeof target.setPosition === "function") {
-        target.setPosition(value.x, value.y);
-      } else {
-        target[key] = value;
+    },
+    abort() {
+      list[i]?.abort();
+    },
+  };
+}
+
+/** Steps built for one target, run one after the other. */
+function seqOf(steps: Step[], target: any, run: Running): Runner {
+  return seq(
+    run,
+    steps.map((s) => s(target, run)),
+  );
+}
+
+function par(run: Running, list: Runner[]): Runner {
+  const done = list.map(() => false);
+  let remaining = 0;
+  return {
+    begin() {
+      list.forEach((r, i) => {
+        r.begin();
+        done[i] = false;
+      });
+      remaining = list.length;
+    },
+    tick(dt) {
+      if (remaining === 0) return dt;
+      let least = dt;
+      for (let i = 0; i < list.length; i++) {
+        if (done[i]) continue;
+        const left = list[i].tick(dt);
+        if (!run.alive) return -1;
+        if (left >= 0) {
+          done[i] = true;
+          remaining--;
+          if (left < least) least = left;
+        }
       }
-    }
-    return dt;
-  }
-  abort(): void {}
+      // The longest member ends the step: the unused time is what that member left over.
+      return remaining === 0 ? least : -1;
+    },
+    abort() {
+      list.forEach((r, i) => {
+        if (!done[i]) r.abort();
+      });
+    },
+  };
 }
 
-class SeqRunner implements Runner {
-  private index = 0;
-  constructor(
-    private readonly run: Running,
-    private readonly children: Runner[],
-  ) {}
-  begin(): void {
-    this.index = 0;
-    if (this.children.length > 0) this.children[0].begin();
-  }
-  tick(dt: number): number {
-    const children = this.children;
-    while (this.index < children.length) {
-      const left = children[this.index].tick(dt);
-      if (left < 0 || !this.run.alive) return -1;
-      this.index++;
-      if (this.index < children.length) children[this.index].begin();
-      dt = left;
-    }
-    return dt;
-  }
-  abort(): void {
-    if (this.index < this.children.length) this.children[this.index].abort();
-  }
-}
-
-class ParRunner implements Runner {
-  private readonly done: boolean[];
-  private remaining = 0;
-  constructor(
-    private readonly run: Running,
-    private readonly children: Runner[],
-  ) {
-    this.done = children.map(() => false);
-  }
-  begin(): void {
-    for (let i = 0; i < this.children.length; i++) {
-      this.children[i].begin();
-      this.done[i] = false;
-    }
-    this.remaining = this.children.length;
-  }
-  tick(dt: number): number {
-    if (this.remaining === 0) return dt;
-    let least = dt;
-    for (let i = 0; i < this.children.length; i++) {
-      if (this.done[i]) continue;
-      const left = this.children[i].tick(dt);
-      if (!this.run.alive) return -1;
-      if (left >= 0) {
-        this.done[i] = true;
-        this.remaining--;
-        if (left < least) least = left;
+function repeat(run: Running, inner: Runner, times: number): Runner {
+  let count = 0;
+  return {
+    begin() {
+      count = 0;
+      inner.begin();
+    },
+    tick(dt) {
+      if (count >= times) return dt;
+      for (;;) {
+        const left = inner.tick(dt);
+        if (left < 0 || !run.alive) return -1;
+        if (++count >= times) return left;
+        inner.begin();
+        // A lap that took no time would spin for ever within one frame: go on next frame.
+        if (left >= dt && times === Number.POSITIVE_INFINITY) return -1;
+        dt = left;
       }
-    }
-    // The longest member ends the step: the unused time is what that member left over.
-    return this.remaining === 0 ? least : -1;
-  }
-  abort(): void {
-    for (let i = 0; i < this.children.length; i++) if (!this.done[i]) this.children[i].abort();
-  }
-}
-
-class RepeatRunner implements Runner {
-  private count = 0;
-  constructor(
-    private readonly run: Running,
-    private readonly inner: Runner,
-    private readonly times: number,
-  ) {}
-  begin(): void {
-    this.count = 0;
-    this.inner.begin();
-  }
-  tick(dt: number): number {
-    if (this.count >= this.times) return dt;
-    for (;;) {
-      const left = this.inner.tick(dt);
-      if (left < 0 || !this.run.alive) return -1;
-      this.count++;
-      if (this.count >= this.times) return left;
-      this.inner.begin();
-      // A lap that took no time would spin for ever within one frame: go on next frame.
-      if (left >= dt && this.times === Number.POSITIVE_INFINITY) return -1;
-      dt = left;
-    }
-  }
-  abort(): void {
-    if (this.count < this.times) this.inner.abort();
-  }
+    },
+    abort() {
+      if (count < times) inner.abort();
+    },
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -267,8 +234,12 @@ function isNum(v: unknown): v is number {
   return typeof v === "number" && !Number.isNaN(v);
 }
 
+function isObj(v: unknown): v is Record<string, any> {
+  return v != null && typeof v === "object";
+}
+
 function isVec2(v: unknown): v is Vec2Like {
-  return v != null && typeof v === "object" && isNum((v as Vec2Like).x) && isNum((v as Vec2Like).y);
+  return isObj(v) && isNum(v.x) && isNum(v.y);
 }
 
 const KNOWN_COMPONENTS = ["x", "y", "z", "r", "g", "b", "a", "width", "height"];
@@ -276,12 +247,9 @@ const KNOWN_COMPONENTS = ["x", "y", "z", "r", "g", "b", "a", "width", "height"];
 /** Numeric components of an object value (Vec2-like, Color-like, Size-like, or plain). */
 function componentKeys(start: any, end: unknown): string[] {
   const keys: string[] = [];
-  const add = (k: string) => {
+  for (const k of [...KNOWN_COMPONENTS, ...Object.keys(start), ...(isObj(end) ? Object.keys(end) : [])]) {
     if (!keys.includes(k) && isNum(start[k])) keys.push(k);
-  };
-  for (const k of KNOWN_COMPONENTS) add(k);
-  for (const k of Object.keys(start)) add(k);
-  if (end != null && typeof end === "object") for (const k of Object.keys(end)) add(k);
+  }
   return keys;
 }
 
@@ -310,98 +278,86 @@ function normalizeTurn(delta: number): number {
   return delta;
 }
 
-class PropsRunner extends Timed {
-  private tracks: Track[] = [];
-
-  constructor(
-    target: any,
-    run: Running,
-    duration: number,
-    ease: EasingFn,
-    opts: RotateOptions | undefined,
-    private readonly props: TweenProps,
-    private readonly mode: PropMode,
-  ) {
-    super(target, run, duration, ease, opts);
-  }
-
-  protected override setup(): void {
-    const target = this.target;
-    const tracks: Track[] = [];
-    this.tracks = tracks;
-    if (target == null) {
-      console.warn("[tween] a property step has no target");
-      return;
+function makeTrack(target: any, key: string, value: unknown, mode: PropMode, opts?: RotateOptions): Track | null {
+  const start = target[key];
+  if (isNum(start)) {
+    if (!isNum(value)) {
+      warn(`"${key}": ${JSON.stringify(value)} is not a number, property left alone`);
+      return null;
     }
-    for (const key of Object.keys(this.props)) {
-      const track = this.makeTrack(target, key, this.props[key]);
-      if (track) tracks.push(track);
+    let end = value;
+    if (mode === "by") end = start + value;
+    else if (mode === "scaleBy") end = start * value;
+    else if (mode === "rotateBy") end = start + rotateSense() * value;
+    else if (mode === "rotateTo") {
+      end = rotateSense() * value;
+      if (opts?.shortest) end = start + normalizeTurn(end - start);
     }
+    return { key, sub: null, from: [start], to: [end], setPos: false };
   }
-
-  private makeTrack(target: any, key: string, value: unknown): Track | null {
-    const mode = this.mode;
-    const start = target[key];
-    if (isNum(start)) {
-      if (!isNum(value)) {
-        console.warn(`[tween] "${key}": ${JSON.stringify(value)} is not a number, property left alone`);
+  if (isObj(start)) {
+    const sub = componentKeys(start, value);
+    const from = sub.map((k) => start[k] as number);
+    const to: number[] = [];
+    for (let i = 0; i < sub.length; i++) {
+      const v = isNum(value) ? value : isObj(value) ? value[sub[i]] : NaN;
+      if (v === undefined && typeof value === "object") {
+        // A component left out keeps its value.
+        to.push(from[i]);
+        continue;
+      }
+      if (!isNum(v)) {
+        warn(`"${key}": ${JSON.stringify(value)} does not match the current value, left alone`);
         return null;
       }
-      let end = value;
-      if (mode === "by") end = start + value;
-      else if (mode === "scaleBy") end = start * value;
-      else if (mode === "rotateBy") end = start + rotateSense() * value;
-      else if (mode === "rotateTo") {
-        end = rotateSense() * value;
-        if ((this.opts as RotateOptions | undefined)?.shortest) end = start + normalizeTurn(end - start);
-      }
-      return { key, sub: null, from: [start], to: [end], setPos: false };
+      to.push(mode === "by" ? from[i] + v : mode === "scaleBy" ? from[i] * v : v);
     }
-    if (start != null && typeof start === "object") {
-      const sub = componentKeys(start, value);
-      const from = sub.map((k) => start[k] as number);
-      const to: number[] = [];
-      for (let i = 0; i < sub.length; i++) {
-        const v = isNum(value) ? value : value != null && typeof value === "object" ? (value as any)[sub[i]] : NaN;
-        if (v === undefined && typeof value === "object") {
-          // A component left out keeps its value.
-          to.push(from[i]);
-          continue;
-        }
-        if (!isNum(v)) {
-          console.warn(`[tween] "${key}": ${JSON.stringify(value)} does not match the current value, left alone`);
-          return null;
-        }
-        to.push(mode === "by" ? from[i] + v : mode === "scaleBy" ? from[i] * v : v);
-      }
-      const setPos = key === "position" && typeof target.setPosition === "function" && sub.length === 2;
-      return { key, sub, from, to, setPos };
-    }
-    if (start == null && mode === "to" && isNum(value)) {
-      console.warn(`[tween] "${key}" has no start value, set to ${value}`);
-      return { key, sub: null, from: [value], to: [value], setPos: false };
-    }
-    console.warn(`[tween] "${key}" has no numeric start value, property left alone`);
-    return null;
+    const setPos = key === "position" && typeof target.setPosition === "function" && sub.length === 2;
+    return { key, sub, from, to, setPos };
   }
+  if (start == null && mode === "to" && isNum(value)) {
+    warn(`"${key}" has no start value, set to ${value}`);
+    return { key, sub: null, from: [value], to: [value], setPos: false };
+  }
+  warn(`"${key}" has no numeric start value, property left alone`);
+  return null;
+}
 
-  protected apply(e: number): void {
-    const target = this.target;
-    const tracks = this.tracks;
-    for (let i = 0; i < tracks.length; i++) {
-      const tr = tracks[i];
-      const sub = tr.sub;
+function propsRunner(
+  target: any,
+  run: Running,
+  duration: number,
+  ease: EasingFn,
+  opts: RotateOptions | undefined,
+  props: TweenProps,
+  mode: PropMode,
+): Runner {
+  let tracks: Track[] = [];
+  const setup = () => {
+    tracks = [];
+    if (target == null) {
+      warn("a property step has no target");
+      return;
+    }
+    for (const key of Object.keys(props)) {
+      const track = makeTrack(target, key, props[key], mode, opts);
+      if (track) tracks.push(track);
+    }
+  };
+  const apply = (e: number) => {
+    for (const { key, sub, from, to, setPos } of tracks) {
       if (sub === null) {
-        target[tr.key] = lerp(tr.from[0], tr.to[0], e);
-      } else if (tr.setPos) {
-        target.setPosition(lerp(tr.from[0], tr.to[0], e), lerp(tr.from[1], tr.to[1], e));
+        target[key] = lerp(from[0], to[0], e);
+      } else if (setPos) {
+        target.setPosition(lerp(from[0], to[0], e), lerp(from[1], to[1], e));
       } else {
         const obj: Record<string, number> = {};
-        for (let j = 0; j < sub.length; j++) obj[sub[j]] = lerp(tr.from[j], tr.to[j], e);
-        target[tr.key] = obj;
+        for (let j = 0; j < sub.length; j++) obj[sub[j]] = lerp(from[j], to[j], e);
+        target[key] = obj;
       }
     }
-  }
+  };
+  return timed(target, run, duration, ease, opts, apply, setup);
 }
 
 function rotateSense(): number {
@@ -413,133 +369,96 @@ type PosMode = 0 | 1 | 2 | 3; // none, setPosition, position object, fields
 
 function posMode(target: any): PosMode {
   if (target == null) return 0;
-  const p = target.position;
-  if (isVec2(p)) return typeof target.setPosition === "function" ? 1 : 2;
+  if (isVec2(target.position)) return typeof target.setPosition === "function" ? 1 : 2;
   if (isNum(target.x) && isNum(target.y)) return 3;
   return 0;
 }
 
-function readPos(target: any, mode: PosMode): Vec2Like {
-  const src = mode === 3 ? target : target.position;
-  return { x: src.x, y: src.y };
-}
-
-function writePos(target: any, mode: PosMode, x: number, y: number): void {
-  if (mode === 1) target.setPosition(x, y);
-  else if (mode === 2) target.position = { x, y };
-  else if (mode === 3) {
-    target.x = x;
-    target.y = y;
-  }
-}
-
 type PathKind = "cubic" | "quad" | "jumpBy" | "jumpTo";
 
-class PathRunner extends Timed {
-  private mode: PosMode = 0;
-  private sx = 0;
-  private sy = 0;
-  private ex = 0;
-  private ey = 0;
-
-  constructor(
-    target: any,
-    run: Running,
-    duration: number,
-    ease: EasingFn,
-    opts: TweenOptions | undefined,
-    private readonly kind: PathKind,
-    /** cubic: c1, c2, end; quad: control, end; jump: the offset or end point. */
-    private readonly points: Vec2Like[],
-    private readonly height: number,
-    private readonly jumps: number,
-  ) {
-    super(target, run, duration, ease, opts);
-  }
-
-  protected override setup(): void {
-    const target = this.target;
-    this.mode = posMode(target);
-    if (this.mode === 0) {
-      console.warn("[tween] path step on a target without a position, nothing moves");
+function pathRunner(
+  target: any,
+  run: Running,
+  duration: number,
+  ease: EasingFn,
+  opts: TweenOptions | undefined,
+  kind: PathKind,
+  /** cubic: c1, c2, end; quad: control, end; jump: the offset or end point. */
+  points: Vec2Like[],
+  height: number,
+  jumps: number,
+): Runner {
+  let mode: PosMode = 0;
+  let sx = 0;
+  let sy = 0;
+  let ex = 0;
+  let ey = 0;
+  const setup = () => {
+    mode = posMode(target);
+    if (mode === 0) {
+      warn("path step on a target without a position, nothing moves");
       return;
     }
-    const p = readPos(target, this.mode);
-    this.sx = p.x;
-    this.sy = p.y;
-    const last = this.points[this.points.length - 1];
-    if (this.kind === "jumpBy") {
-      this.ex = p.x + last.x;
-      this.ey = p.y + last.y;
-    } else {
-      this.ex = last.x;
-      this.ey = last.y;
-    }
-  }
-
-  protected apply(e: number): void {
-    if (this.mode === 0) return;
+    const p = mode === 3 ? target : target.position;
+    sx = p.x;
+    sy = p.y;
+    const last = points[points.length - 1];
+    const by = kind === "jumpBy";
+    ex = by ? sx + last.x : last.x;
+    ey = by ? sy + last.y : last.y;
+  };
+  const apply = (e: number) => {
+    if (mode === 0) return;
     let x: number;
     let y: number;
-    const { sx, sy, ex, ey, points } = this;
-    if (this.kind === "cubic") {
-      const u = 1 - e;
+    const u = 1 - e;
+    if (kind === "cubic") {
       const a = u * u * u;
       const b = 3 * u * u * e;
       const c = 3 * u * e * e;
       const d = e * e * e;
       x = a * sx + b * points[0].x + c * points[1].x + d * ex;
       y = a * sy + b * points[0].y + c * points[1].y + d * ey;
-    } else if (this.kind === "quad") {
-      const u = 1 - e;
+    } else if (kind === "quad") {
       x = u * u * sx + 2 * u * e * points[0].x + e * e * ex;
       y = u * u * sy + 2 * u * e * points[0].y + e * e * ey;
     } else {
       // One parabola of the given height per jump, over a straight line from start to end.
-      const frac = (e * this.jumps) % 1;
+      const frac = (e * jumps) % 1;
       x = lerp(sx, ex, e);
-      y = lerp(sy, ey, e) + this.height * 4 * frac * (1 - frac);
+      y = lerp(sy, ey, e) + height * 4 * frac * (1 - frac);
     }
     if (e === 1) {
       x = ex;
       y = ey;
     }
-    writePos(this.target, this.mode, x, y);
-  }
+    if (mode === 1) target.setPosition(x, y);
+    else if (mode === 2) target.position = { x, y };
+    else {
+      target.x = x;
+      target.y = y;
+    }
+  };
+  return timed(target, run, duration, ease, opts, apply, setup);
 }
 
-class BlinkRunner extends Timed {
-  private original = 255;
-
-  constructor(
-    target: any,
-    run: Running,
-    duration: number,
-    opts: TweenOptions | undefined,
-    private readonly times: number,
-  ) {
-    super(target, run, duration, (t) => t, opts);
-  }
-
-  protected override setup(): void {
-    const o = this.target?.opacity;
-    this.original = isNum(o) ? o : 255;
-  }
-
-  protected apply(_e: number, t: number): void {
-    if (this.target == null) return;
+function blinkRunner(target: any, run: Running, duration: number, opts: TweenOptions | undefined, times: number) {
+  let original = 255;
+  const setup = () => {
+    const o = target?.opacity;
+    original = isNum(o) ? o : 255;
+  };
+  const apply = (_e: number, t: number) => {
+    if (target == null) return;
     // Each of the `times` slices is hidden for its first half and shown for its second.
-    const slice = 1 / this.times;
-    const m = t % slice;
-    const value = t < 1 && m <= slice / 2 ? 0 : this.original;
-    if (this.target.opacity !== value) this.target.opacity = value;
-  }
-
-  override abort(): void {
-    if (this.started && !this.finished && this.target != null && !isDead(this.target)) {
-      this.target.opacity = this.original;
-    }
-  }
+    const slice = 1 / times;
+    const value = t < 1 && t % slice <= slice / 2 ? 0 : original;
+    if (target.opacity !== value) target.opacity = value;
+  };
+  const abort = () => {
+    if (target != null && !isDead(target)) target.opacity = original;
+  };
+  return timed(target, run, duration, easing.linear, opts, apply, setup, abort);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -576,29 +495,25 @@ class TweenManager {
       }
       if (left >= 0 && run.alive) this.end(run);
     }
-    if (this.dirty) this.compact();
+    if (this.dirty) {
+      this.list = this.list.filter((r) => r.alive);
+      this.dirty = false;
+    }
   }
 
   /** Stops every tween started on target. */
   stopAllByTarget(target: object): void {
-    for (const run of this.list) if (run.alive && run.target === target) this.stop(run);
+    this.stopWhere((run) => run.target === target);
   }
 
   /** Stops the earliest started running tween with this tag. */
   stopByTag(tag: number): void {
-    for (const run of this.list) {
-      if (run.alive && run.tween.getTag() === tag) {
-        this.stop(run);
-        return;
-      }
-    }
+    this.stopWhere((run) => run.tween.getTag() === tag, true);
   }
 
   /** Stops every tween with this tag, or only those on target when given. */
   stopAllByTag(tag: number, target?: object): void {
-    for (const run of this.list) {
-      if (run.alive && run.tween.getTag() === tag && (target === undefined || run.target === target)) this.stop(run);
-    }
+    this.stopWhere((run) => run.tween.getTag() === tag && (target === undefined || run.target === target));
   }
 
   /** Drops every tween without running anything (tests, engine reset). */
@@ -620,17 +535,18 @@ class TweenManager {
     if (!isDead(run.target)) run.runner?.abort();
   }
 
+  private stopWhere(match: (run: Running) => boolean, first = false): void {
+    for (const run of this.list) {
+      if (run.alive && match(run)) {
+        this.stop(run);
+        if (first) return;
+      }
+    }
+  }
+
   private end(run: Running): void {
     run.alive = false;
     this.dirty = true;
-  }
-
-  private compact(): void {
-    const list = this.list;
-    let j = 0;
-    for (let i = 0; i < list.length; i++) if (list[i].alive) list[j++] = list[i];
-    list.length = j;
-    this.dirty = false;
   }
 }
 
@@ -641,19 +557,19 @@ export const tweenManager = new TweenManager();
 
 function checkDuration(d: number): number {
   if (isNum(d) && d >= 0) return d;
-  console.warn(`[tween] bad duration ${d}, using 0`);
+  warn(`bad duration ${d}, using 0`);
   return 0;
 }
 
 function checkPoint(p: unknown, what: string): Vec2Like {
   if (isVec2(p)) return { x: p.x, y: p.y };
-  console.warn(`[tween] ${what} ${JSON.stringify(p)} is not a point, using (0, 0)`);
+  warn(`${what} ${JSON.stringify(p)} is not a point, using (0, 0)`);
   return { x: 0, y: 0 };
 }
 
 function checkCount(n: number, what: string): number {
   if (isNum(n) && n >= 1) return Math.floor(n);
-  console.warn(`[tween] bad ${what} ${n}, using 1`);
+  warn(`bad ${what} ${n}, using 1`);
   return 1;
 }
 
@@ -677,40 +593,49 @@ export class Tween<T = any> {
   /** Assigns properties at once. */
   set(props: TweenProps): this {
     const copy = { ...props };
-    return this.push((target) => new SetRunner(target, copy));
+    return this.push((target) =>
+      instant(() => {
+        if (target == null) {
+          warn("set() without a target");
+          return;
+        }
+        if (isDead(target)) return;
+        for (const key of Object.keys(copy)) {
+          const value = copy[key];
+          if (key === "position" && isVec2(value) && typeof target.setPosition === "function") {
+            target.setPosition(value.x, value.y);
+          } else {
+            target[key] = value;
+          }
+        }
+      }),
+    );
   }
 
   delay(duration: number): this {
     const d = checkDuration(duration);
-    return this.push((target, run) => new DelayRunner(target, run, d, resolveEasing(undefined), undefined));
+    return this.push((target, run) => timed(target, run, d, easing.linear, undefined, noop));
   }
 
   /** Runs fn(target) when the step is reached. */
   call(fn: (target: T) => void): this {
-    return this.push((target) => new CallRunner(target, fn));
+    return this.push((target) => instant(() => safeCall("call", () => fn(target))));
   }
 
   /** One step that runs the given tweens one after the other. */
   sequence(...tweens: Tween<any>[]): this {
     const steps = tweens.map(Tween.embed);
-    return this.push(
-      (target, run) =>
-        new SeqRunner(
-          run,
-          steps.map((s) => s(target, run)),
-        ),
-    );
+    return this.push((target, run) => seqOf(steps, target, run));
   }
 
   /** One step that runs the given tweens together; it ends when the longest ends. */
   parallel(...tweens: Tween<any>[]): this {
     const steps = tweens.map(Tween.embed);
-    return this.push(
-      (target, run) =>
-        new ParRunner(
-          run,
-          steps.map((s) => s(target, run)),
-        ),
+    return this.push((target, run) =>
+      par(
+        run,
+        steps.map((s) => s(target, run)),
+      ),
     );
   }
 
@@ -732,7 +657,7 @@ export class Tween<T = any> {
   // biome-ignore lint/suspicious/noThenProperty: `then` is the chaining verb of the tween API.
   then(other: Tween<any>): this {
     if (!(other instanceof Tween)) {
-      console.warn("[tween] then() takes a Tween; a tween is not a promise and is not awaited");
+      warn("then() takes a Tween; a tween is not a promise and is not awaited");
       if (typeof other === "function") (other as (v: undefined) => void)(undefined);
       return this;
     }
@@ -742,13 +667,7 @@ export class Tween<T = any> {
   /** Merges all steps so far into one, so that repeat() takes them all. */
   union(): this {
     const steps = this.steps;
-    this.steps = [
-      (target, run) =>
-        new SeqRunner(
-          run,
-          steps.map((s) => s(target, run)),
-        ),
-    ];
+    this.steps = [(target, run) => seqOf(steps, target, run)];
     return this;
   }
 
@@ -763,13 +682,9 @@ export class Tween<T = any> {
 
   /** Starts (or restarts) the tween; other tweens on the same target keep running. */
   start(): this {
-    if (this.current) tweenManager.stop(this.current);
-    const run = new Running(this, this.targetValue, null);
-    const steps = this.steps;
-    const runner = new SeqRunner(
-      run,
-      steps.map((s) => s(this.targetValue, run)),
-    );
+    this.stop();
+    const run = new Running(this, this.targetValue);
+    const runner = seqOf(this.steps, this.targetValue, run);
     runner.begin();
     run.runner = runner;
     this.current = run;
@@ -810,15 +725,15 @@ export class Tween<T = any> {
   blink(duration: number, times: number, opts?: TweenOptions<T>): this {
     const d = checkDuration(duration);
     const n = checkCount(times, "blink count");
-    return this.push((target, run) => new BlinkRunner(target, run, d, opts, n));
+    return this.push((target, run) => blinkRunner(target, run, d, opts, n));
   }
 
   fadeIn(duration: number, opts?: TweenOptions<T>): this {
-    return this.to(duration, { opacity: 255 }, opts);
+    return this.fadeTo(duration, 255, opts);
   }
 
   fadeOut(duration: number, opts?: TweenOptions<T>): this {
-    return this.to(duration, { opacity: 0 }, opts);
+    return this.fadeTo(duration, 0, opts);
   }
 
   fadeTo(duration: number, opacity: number, opts?: TweenOptions<T>): this {
@@ -857,7 +772,7 @@ export class Tween<T = any> {
     const d = checkDuration(duration);
     const ease = resolveEasing(opts?.easing);
     const copy = { ...props };
-    return this.push((target, run) => new PropsRunner(target, run, d, ease, opts, copy, mode));
+    return this.push((target, run) => propsRunner(target, run, d, ease, opts, copy, mode));
   }
 
   private path(
@@ -870,41 +785,29 @@ export class Tween<T = any> {
   ): this {
     const d = checkDuration(duration);
     const ease = resolveEasing(opts?.easing);
-    return this.push((target, run) => new PathRunner(target, run, d, ease, opts, kind, points, height, jumps));
+    return this.push((target, run) => pathRunner(target, run, d, ease, opts, kind, points, height, jumps));
   }
 
   private wrapRepeat(times: number, inner: Tween<any> | undefined): this {
-    let step: Step;
-    if (inner) {
-      step = Tween.embed(inner);
-    } else {
-      const last = this.steps.pop();
-      if (!last) {
-        console.warn("[tween] repeat with nothing to repeat");
-        return this;
-      }
-      step = last;
+    const step = inner ? Tween.embed(inner) : this.steps.pop();
+    if (!step) {
+      warn("repeat with nothing to repeat");
+      return this;
     }
-    return this.push((target, run) => new RepeatRunner(run, step(target, run), times));
+    return this.push((target, run) => repeat(run, step(target, run), times));
   }
 
   /** A tween used as a step: its own target if it has one, else the enclosing tween's. */
   private static embed(other: Tween<any>): Step {
     const steps = other.steps.slice();
     const own = other.targetValue;
-    return (target, run) => {
-      const t = own ?? target;
-      return new SeqRunner(
-        run,
-        steps.map((s) => s(t, run)),
-      );
-    };
+    return (target, run) => seqOf(steps, own ?? target, run);
   }
 }
 
 function num(v: number): number {
   if (isNum(v)) return v;
-  console.warn(`[tween] bad number ${v}, using 0`);
+  warn(`bad number ${v}, using 0`);
   return 0;
 }
 
