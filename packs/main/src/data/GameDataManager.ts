@@ -96,6 +96,8 @@ export class GameDataManager extends Component {
   _recommendGameIds: number[] = [];
   IsEdit = false;
   EditSelectArray: number[] = [];
+  /** The category last chosen on the category skin's categories page. */
+  CategorieSelectTab = "";
 
   // Game list and remote configuration.
   _allGamelist: GameListEntry[] = [];
