@@ -59,6 +59,19 @@ async function squeeze(buf) {
   return Buffer.from(r.code);
 }
 
+/** Engine-internal fields: renamed to short names in release. */
+const INTERNAL_PROPS = /^_\$/;
+
+/**
+ * Short names for the engine-internal fields of one build. They keep the `_$` prefix, so a game class
+ * that extends an engine class (a component with a field `n`) never meets one of them.
+ */
+async function internalNames(options) {
+  const probe = await esbuild.build({ ...options, mangleProps: INTERNAL_PROPS, mangleCache: {} });
+  const names = Object.keys(probe.mangleCache).sort();
+  return Object.fromEntries(names.map((name, i) => [name, `_$${i.toString(36)}`]));
+}
+
 /** Builds both scripts in memory. Returns { engine: Buffer, physics: Buffer }. */
 export async function buildEngineScripts(root, release = true) {
   const common = {
@@ -66,15 +79,18 @@ export async function buildEngineScripts(root, release = true) {
     write: false,
     define: { __LUME_HAS_PHYSICS__: "true" },
   };
+  const engineOptions = {
+    ...common,
+    entryPoints: [join(root, "engine/2d/web/entry.ts")],
+    outfile: "lume-engine.js",
+    globalName: ENGINE_GLOBAL,
+  };
+  if (release) {
+    engineOptions.mangleProps = INTERNAL_PROPS;
+    engineOptions.mangleCache = await internalNames(engineOptions);
+  }
   const [eng, phys] = await Promise.all([
-    esbuild.build({
-      ...common,
-      entryPoints: [join(root, "engine/2d/web/entry.ts")],
-      outfile: "lume-engine.js",
-      globalName: ENGINE_GLOBAL,
-      // Engine-internal lifecycle fields (`_$state`, `_$loaded`, ...) get short names in release.
-      ...(release ? { mangleProps: /^_\$/ } : {}),
-    }),
+    esbuild.build(engineOptions),
     esbuild.build({
       ...common,
       entryPoints: [join(root, "engine/2d/web/physics.ts")],

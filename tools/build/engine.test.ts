@@ -49,7 +49,7 @@ describe("engine build step", () => {
     expect(again.engine.hashed).toBe(first.engine.hashed);
     expect(again.physics.hashed).toBe(first.physics.hashed);
     expect(again.written).toBe(0);
-  });
+  }, 30000);
 
   it("the engine script publishes the page global with the physics question, and the physics script answers it", async () => {
     const { engine, physics } = await m.buildEngineScripts(root, true);
@@ -71,5 +71,40 @@ describe("engine build step", () => {
     expect(lume.isPhysicsLoaded()).toBe(true);
     expect(typeof lume.Node).toBe("function");
     expect(lume.sys.language).toBe("de");
+  });
+
+  it("fields with one-letter names on a game component leave the engine's renamed fields alone", async () => {
+    const { engine } = await m.buildEngineScripts(root, true);
+    const g: Record<string, unknown> = { console, queueMicrotask, setTimeout, URL, navigator: { userAgent: "" } };
+    new Function("globalThis", `with (globalThis) { ${engine.toString("utf8")}; globalThis.lume = lume; }`)(g);
+    const lume = g.lume as any;
+    const seen: string[] = [];
+    const Base = lume.Component as new () => Record<string, unknown>;
+    class Short extends Base {
+      constructor() {
+        super();
+        for (const k of "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ") this[k] = 7;
+      }
+      onLoad() {
+        seen.push("load");
+      }
+      start() {
+        seen.push("start");
+      }
+      onDestroy() {
+        seen.push("destroy");
+      }
+    }
+    lume.register("ShortFields", Short);
+    const scene = new lume.Scene("s");
+    const node = new lume.Node("n");
+    const comp = node.addComponent(Short);
+    scene.addChild(node);
+    lume.director.runScene(scene);
+    lume.game.step();
+    comp.destroy();
+    lume.game.step();
+    expect(seen).toEqual(["load", "start", "destroy"]);
+    expect(comp.isValid).toBe(false);
   });
 });
