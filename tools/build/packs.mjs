@@ -1,8 +1,14 @@
-// Build step "packs": an entry page per pack under w3/pack/<pack>/.
-// For now every page is a placeholder that loads the host's two scripts and announces itself;
-// what each page says is read from tools/data/packs.json.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+// Build step "packs": the entry page of every pack under w3/pack/<pack>/ and of the shared engine folder,
+// each with its boot, plus what the boots load: the build settings (src/settings.js), the template boot
+// script (main.js) that defines the engine's boot entry, the pack's script (src/project.js), and, until a
+// pack has its own launch bundle, a stand-in launch scene built from packs/common/boot/standin.ts.
+// Titles and orientations come from tools/data/packs.json; how each page boots is the table PAGES.
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { dirname, join } from "node:path";
+import * as esbuild from "esbuild";
+import { writeBundles } from "./bundles.mjs";
+import { SHARED_ENGINE_DIR } from "./engine.mjs";
+import { bundlePackScript, writeIfChanged } from "./pack-bundle.mjs";
 
 const PACK_KEY = /^[a-z][a-z0-9_]*$/;
 const ANNOUNCE = new Set(["object", "function", "query", "none"]);
@@ -26,149 +32,277 @@ export function readPacks(root) {
   return packs;
 }
 
+/**
+ * How each page boots. `boot`: "shell" (the engine-folder boot shared by seven pages), "template" (the
+ * engine's standard template boot), "newer" (import map and module loader), "3d" (announcing line, then
+ * the pack's entry script). `announce`: an inline announcement before the boot ("log", "quiet", "query").
+ * `launch`: [bundle, scene]. `standIn`: what the stand-in launch scene carries.
+ */
+export const PAGES = {
+  main: {
+    boot: "template",
+    launch: ["main", "startScene"],
+    standIn: { standInInit: true, phoneVibrate: true },
+  },
+  velmora: { boot: "shell", launch: ["resources", "health_sp"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
+  lullwick: { boot: "shell", launch: ["main", "Msg"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
+  siravel: { boot: "shell", launch: ["main", "GameScene"], design: [640, 1136], standIn: { sdkInit: "root" } },
+  marnetta: { boot: "shell", launch: ["resources", "load"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
+  vorsk: { boot: "shell", launch: ["main", "Main"], standIn: { sdkInit: "canvas", showAD: {} } },
+  quellis: { boot: "shell", launch: ["main", "loadScene"], standIn: { sdkInit: "canvas" } },
+  pellum: { boot: "shell", launch: ["main", "main"], standIn: { standInInit: true, showAD: {}, phoneVibrate: true } },
+  brimble: {
+    boot: "template",
+    launch: ["main", "Loading"],
+    standIn: { sdkInit: "canvas", showAD: { viewShowInters: false, viewHideBanner: false }, phoneVibrate: true },
+  },
+  plorrin: { boot: "template", launch: ["main", "Loading"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
+  tavrick: { boot: "template", announce: "log", launch: ["main", "game"], physics: true, standIn: {} },
+  hobrin: { boot: "template", announce: "log", launch: ["main", "game"], standIn: {} },
+  fiddow: { boot: "template", announce: "quiet", launch: ["main", "cover"], standIn: {} },
+  lumbra: { boot: "template", announce: "query", launch: ["main", "cover"], standIn: {} },
+  trundak: { boot: "3d", announce: "log" },
+  dorvane: { boot: "3d", announce: "log" },
+  kestrin: { boot: "newer" },
+};
+
+/** The shared engine folder's own page: the folder variant of the engine-folder boot. */
+const ENGINE_FOLDER_PAGE = { boot: "folder", launch: ["main", "EngineFolder"], standIn: {} };
+
+const DEFAULT_DESIGN = [720, 1280];
+const COMMON_BOOT = ["packs", "common", "boot"];
+
 const escapeHtml = (s) =>
   String(s).replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]);
 
-// Shared by every placeholder: a visible line list and the announcement of the page's kind.
-const PAGE_SCRIPT = `
-(function () {
-  var cfg = JSON.parse(document.getElementById("pack-config").textContent);
-  var list = document.getElementById("lines");
-  function line(text) {
-    var li = document.createElement("li");
-    li.textContent = text;
-    list.insertBefore(li, list.firstChild);
-    console.log("[" + cfg.pack + "]", text);
-  }
-  window.__placeholderLine = line;
-  var taloq = window.taloq;
-  if (cfg.announce === "object") {
-    if (taloq && typeof taloq.webInit === "function") {
-      taloq.webInit(cfg.orientation);
-      line("webInit(" + cfg.orientation + ") sent through taloq");
-    } else line("no bridge object");
-  } else if (cfg.announce === "function") {
-    var host = (window.parent !== window ? window.parent : window).callJava__;
-    if (typeof host === "function") {
-      host("webInit", function (text) {
-        line("host message " + text);
-        try {
-          if (JSON.parse(text).name === "keyDownBack") host("exitTheGame");
-        } catch (e) {
-          line("bad host message: " + e);
-        }
-      }, taloq && taloq.gameName, cfg.orientation);
-      line("webInit sent through callJava__");
-    } else line("no host function");
-  } else if (cfg.announce === "query") {
-    var q = {};
-    location.search.replace(/^\\?/, "").split("&").forEach(function (piece) {
-      if (piece) q[piece.split("=")[0]] = piece.split("=")[1];
-    });
-    if (typeof window.callJava__ === "function") {
-      window.callJava__("webInit", function () {}, q.gameName, cfg.orientation);
-      line("webInit sent through this window's callJava__");
-    } else line("no host function on this window");
-  }
-})();
-`;
+/** A script's text made safe to stand inside an inline script element. */
+const inlineSafe = (js) => js.replace(/<\/(script)/gi, "<\\/$1").replace(/<!--/g, "<\\!--");
 
-// The hall's placeholder: the game list with buttons that open or deliver a game.
-const HALL_SCRIPT = `
-(function () {
-  var line = window.__placeholderLine;
-  var taloq = window.taloq || (window.taloq = {});
-  taloq.resume = function () { line("paused by the host"); };
-  taloq.pause = function () { line("resumed by the host"); };
-  if (typeof window.__hostEvent !== "function") {
-    window.__hostEvent = function (name) {
-      line("host event " + name + " " + JSON.stringify([].slice.call(arguments, 1)));
-      if (name === "PADS_ON_PAD_RESULT" && arguments[1] === 4) render();
-    };
-  }
-  var box = document.getElementById("games");
-  var games = [];
-  function call(op) {
-    var args = [].slice.call(arguments, 1);
-    return typeof taloq[op] === "function" ? Promise.resolve(taloq[op].apply(taloq, args)) : Promise.resolve("");
-  }
-  function render() {
-    box.textContent = "";
-    games.forEach(function (g) {
-      if (g.src && g.src !== "pad") return;
-      var b = document.createElement("button");
-      b.textContent = g.name;
-      b.dataset.res = g.res;
-      box.appendChild(b);
-      if (g.src !== "pad") {
-        b.onclick = function () { call("showGameView", g.res, "all"); };
-        return;
-      }
-      call("getAssetPath", g.res).then(function (path) {
-        if (path) {
-          b.onclick = function () { call("showGameView", g.res, "all"); };
-        } else {
-          b.textContent = g.name + " (download)";
-          b.onclick = function () { call("requestAssetDelivery", g.res); };
-        }
-      });
-    });
-  }
-  fetch("/list.json").then(function (r) { return r.json(); }).then(function (list) {
-    games = Array.isArray(list) ? list : [];
-    render();
-  }, function (e) { line("list.json failed: " + e); });
-})();
-`;
+/** Compiles one of packs/common/boot's scripts into an IIFE text, with `__BOOT__` set to `values`. */
+async function compileBootScript(root, file, values, release) {
+  const r = await esbuild.build({
+    entryPoints: [join(root, ...COMMON_BOOT, file)],
+    bundle: true,
+    write: false,
+    format: "iife",
+    platform: "browser",
+    target: ["es2020"],
+    minify: release,
+    legalComments: "none",
+    charset: "utf8",
+    logLevel: "silent",
+    define: { __BOOT__: JSON.stringify(values) },
+  });
+  return r.outputFiles[0].text.trim();
+}
 
-function page(p) {
-  const cfg = JSON.stringify({ pack: p.pack, orientation: p.orientation, announce: p.announce }).replace(
-    /</g,
-    "\\u003c",
-  );
-  const hall = p.pack === "main";
+const STYLE = `html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #000; }
+#GameCanvas { position: absolute; inset: 0; width: 100%; height: 100%; display: block; }
+#splash { position: absolute; inset: 0; display: none; background: #171717; }`;
+
+/** One page: head, the scripts before the host's, the host's two scripts, then the inline scripts. */
+function html({ title, pack, head = "", body = "", before = [], inline = [], after = [] }) {
+  const src = (s) => `<script src="${escapeHtml(s)}" charset="utf-8"></script>\n`;
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no">
-<title>${escapeHtml(p.title)}</title>
-<style>
-  html, body { margin: 0; height: 100%; font: 14px/1.4 system-ui, sans-serif; background: #20232a; color: #eee; }
-  main { padding: 16px; }
-  h1 { font-size: 20px; margin: 0 0 4px; }
-  #games { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; margin: 12px 0; }
-  #games button { padding: 12px 6px; border: 0; border-radius: 8px; background: #3a6ea5; color: #fff; font: inherit; }
-  #lines { padding-left: 18px; font: 12px/1.4 monospace; color: #9ab; }
-</style>
-</head>
-<body data-pack="${escapeHtml(p.pack)}">
-<main>
-<h1>${escapeHtml(p.title)}</h1>
-<div>pack <b>${escapeHtml(p.pack)}</b> · placeholder page</div>
-${hall ? '<div id="games"></div>\n' : ""}<ul id="lines"></ul>
-</main>
-<script type="application/json" id="pack-config">${cfg}</script>
-<script src="/brevon/brevon.js"></script>
+<meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no,viewport-fit=cover">
+<title>${escapeHtml(title)}</title>
+${head}</head>
+<body data-pack="${escapeHtml(pack)}">
+${body}${before.map(src).join("")}<script src="/brevon/brevon.js"></script>
 <script src="/brevon/ex_plugins.js"></script>
-<script>${PAGE_SCRIPT}</script>
-${hall ? `<script>${HALL_SCRIPT}</script>\n` : ""}</body>
+${inline.map((js) => `<script>${inlineSafe(js)}</script>\n`).join("")}${after.map(src).join("")}</body>
 </html>
 `;
 }
 
+const ENGINE_BODY = '<canvas id="GameCanvas"></canvas>\n<div id="splash"></div>\n';
+
+/** Settings of one page (src/settings.js). */
+function settingsScript(s) {
+  return `window._LumeSettings = ${JSON.stringify(s, null, 1)};\n`;
+}
+
+function realBundle(root, pack, bundle) {
+  return existsSync(join(root, "packs", pack, "bundles", bundle, "index.ts"));
+}
+
+function bundleVersions(dist) {
+  const file = join(dist, ".build", "bundles.json");
+  if (!existsSync(file)) return new Map();
+  return new Map(JSON.parse(readFileSync(file, "utf8")).map((b) => [`${b.pack}/${b.bundle}`, b.version]));
+}
+
+/** Stand-in launch bundles of the pages whose pack has no launch bundle of its own. */
+async function buildStandIns(ctx, targets) {
+  const tmp = join(ctx.dist, ".build", "standins");
+  const builder = join(ctx.root, ...COMMON_BOOT, "standin.ts")
+    .split("\\")
+    .join("/");
+  const items = targets.map((t) => {
+    const entry = join(tmp, t.key, "index.ts");
+    const opts = {
+      pack: t.pack,
+      title: t.title,
+      bundle: t.launch[0],
+      scene: t.launch[1],
+      design: t.design,
+      ...t.standIn,
+    };
+    writeIfChanged(
+      entry,
+      `import { standInBundle } from ${JSON.stringify(builder)};\nexport default standInBundle(${JSON.stringify(opts)});\n`,
+    );
+    return {
+      pack: t.pack,
+      bundle: t.launch[0],
+      entry,
+      srcDir: dirname(entry),
+      outDir: join(t.dir, "assets", t.launch[0]),
+    };
+  });
+  const results = await writeBundles(tmp, items);
+  return new Map(results.map((r, i) => [targets[i].key, r.config.version]));
+}
+
+/** The pack's script: its boot module and, once it exists, its own code, in one bundle. */
+async function buildPackScript(ctx, pack, dir) {
+  const entries = [join("packs", pack, "boot", "index.ts"), join("packs", pack, "src", "index.ts")]
+    .map((p) => join(ctx.root, p))
+    .filter((p) => existsSync(p));
+  const out = join(dir, "src", "project.js");
+  if (entries.length === 0) {
+    rmSync(out, { force: true });
+    return [];
+  }
+  const entry = join(ctx.dist, ".build", "scripts", `${pack}.ts`);
+  writeIfChanged(entry, entries.map((e) => `import ${JSON.stringify(e.split("\\").join("/"))};\n`).join(""));
+  await bundlePackScript(entry, out, { release: ctx.release });
+  return ["src/project.js"];
+}
+
 export async function build(ctx) {
-  for (const p of readPacks(ctx.root)) {
-    const dir = join(ctx.w3, "pack", p.pack);
-    mkdirSync(dir, { recursive: true });
-    writeIfChanged(join(dir, "index.html"), page(p));
+  const engine = JSON.parse(readFileSync(join(ctx.dist, ".build", "engine.json"), "utf8"));
+  const own = { engine: engine.engine.hashed, physics: engine.physics.hashed };
+  const plain = { engine: engine.engine.plain, physics: engine.physics.plain };
+  const packs = readPacks(ctx.root);
+  const missing = packs.filter((p) => !PAGES[p.pack]).map((p) => p.pack);
+  if (missing.length) throw new Error(`packs without a page boot: ${missing.join(", ")}`);
+
+  const pages = packs.map((p) => ({
+    ...PAGES[p.pack],
+    key: p.pack,
+    pack: p.pack,
+    title: p.title,
+    orientation: p.orientation,
+    design: PAGES[p.pack].design ?? DEFAULT_DESIGN,
+    dir: join(ctx.w3, "pack", p.pack),
+  }));
+  pages.push({
+    ...ENGINE_FOLDER_PAGE,
+    key: "(engine folder)",
+    pack: "",
+    title: "Lume 2.4.9",
+    orientation: "portrait",
+    design: DEFAULT_DESIGN,
+    dir: join(ctx.w3, SHARED_ENGINE_DIR),
+  });
+
+  const engined = pages.filter((p) => p.launch);
+  const standIns = await buildStandIns(
+    ctx,
+    engined.filter((p) => !p.pack || !realBundle(ctx.root, p.pack, p.launch[0])),
+  );
+  const versions = bundleVersions(ctx.dist);
+
+  const cache = new Map();
+  const script = (file, values) => {
+    const k = file + JSON.stringify(values);
+    if (!cache.has(k)) cache.set(k, compileBootScript(ctx.root, file, values, ctx.release));
+    return cache.get(k);
+  };
+  const values = { own, plain, debugEngine: own.engine, folderVariant: false, withLog: false };
+  const templateBootScript = await script("inline/template-boot-script.ts", values);
+  const announceLine = { log: "inline/announce.ts", quiet: "inline/announce.ts", query: "inline/query-announce.ts" };
+
+  for (const p of pages) {
+    mkdirSync(p.dir, { recursive: true });
+    const inline = [];
+    if (p.announce) inline.push(await script(announceLine[p.announce], { ...values, withLog: p.announce === "log" }));
+
+    if (p.boot === "3d") {
+      await bundlePackScript(join(ctx.root, ...COMMON_BOOT, "placeholder-3d.ts"), join(p.dir, "game.js"), {
+        release: ctx.release,
+      });
+      writeIfChanged(
+        join(p.dir, "index.html"),
+        html({ ...p, head: `<style>${STYLE}</style>\n`, inline, after: ["game.js"] }),
+      );
+      continue;
+    }
+
+    if (p.boot === "newer") {
+      writeNewerEnginePack(ctx, p.dir);
+      inline.push(await script("inline/newer-engine.ts", values));
+      writeIfChanged(
+        join(p.dir, "index.html"),
+        html({ ...p, head: `<style>${STYLE}</style>\n`, before: ["src/system.bundle.js"], inline }),
+      );
+      continue;
+    }
+
+    const [bundle, launchScene] = p.launch;
+    const version = standIns.get(p.key) ?? versions.get(`${p.pack}/${bundle}`) ?? "";
+    const scripts = p.pack ? await buildPackScript(ctx, p.pack, p.dir) : [];
+    const settings = {
+      launchScene,
+      bundles: [{ name: bundle, version }],
+      scripts,
+      orientation: p.orientation,
+      design: p.design,
+      fit: "width",
+      debug: !ctx.release,
+      physics: p.physics === true,
+    };
+    writeIfChanged(join(p.dir, "src", "settings.js"), settingsScript(settings));
+    writeIfChanged(join(p.dir, "main.js"), templateBootScript + "\n");
+
+    if (p.boot === "shell" || p.boot === "folder") {
+      const folder = p.boot === "folder";
+      inline.push(
+        await script("inline/engine-folder.ts", { ...values, own: folder ? plain : own, folderVariant: folder }),
+      );
+    } else {
+      inline.push(await script("inline/template.ts", values));
+    }
+    const head = p.pack
+      ? `<style>${STYLE}</style>\n`
+      : '<link rel="stylesheet" href="style.css">\n<link rel="icon" href="favicon.ico">\n';
+    writeIfChanged(
+      join(p.dir, "index.html"),
+      html({ ...p, head, body: ENGINE_BODY, before: ["src/settings.js", "main.js"], inline }),
+    );
   }
 }
 
-function writeIfChanged(file, text) {
-  let old = null;
-  try {
-    old = readFileSync(file, "utf8");
-  } catch {}
-  if (old !== text) writeFileSync(file, text);
+/** `kestrin`'s files: module loader, import map, stand-in entry module and engine. */
+function writeNewerEnginePack(ctx, dir) {
+  const src = join(ctx.root, "packs", "kestrin", "boot");
+  const loader = join(ctx.root, "node_modules", "systemjs", "dist", ctx.release ? "s.min.js" : "s.js");
+  if (!existsSync(loader)) throw new Error(`${loader} is missing: run npm install`);
+  mkdirSync(join(dir, "src"), { recursive: true });
+  mkdirSync(join(dir, "lume-js"), { recursive: true });
+  // the loader's source map is not shipped, so neither is its reference
+  const loaderText = readFileSync(loader, "utf8").replace(/\n\/\/# sourceMappingURL=\S+\s*$/, "\n");
+  writeIfChanged(join(dir, "src", "system.bundle.js"), loaderText);
+  copyIfChanged(join(src, "import-map.json"), join(dir, "src", "import-map.6ff09.json"));
+  copyIfChanged(join(src, "index.16dd1.js"), join(dir, "index.16dd1.js"));
+  copyIfChanged(join(src, "lume-js", "lume-next.js"), join(dir, "lume-js", "lume-next.js"));
+}
+
+function copyIfChanged(from, to) {
+  if (existsSync(to) && readFileSync(to).equals(readFileSync(from))) return;
+  copyFileSync(from, to);
 }

@@ -5,6 +5,7 @@ import { installWebServices, startWebPlatform } from "./platform";
 
 export * from "../index";
 export { WebAudioBackend } from "./audio";
+export { type BootSettings, boot, checkBootSettings } from "./boot";
 export type { BundleConfig, BundleSource, ConfigEntry } from "./bundle-config";
 export { CanvasRenderer, type Drawable, type RenderContext, type TextAlign } from "./canvas-renderer";
 export type { InputRecord, InputType } from "./dom-input";
