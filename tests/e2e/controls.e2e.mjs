@@ -147,14 +147,14 @@ describe("asset packs", () => {
 });
 
 describe("host events", () => {
-  test("an event for a page without the engine hook is logged as not delivered", async () => {
-    await host.action("open", { pack: "fiddow" });
-    await gameFrame(page, "fiddow");
-    await host.waitForLog(entry({ pack: "fiddow", name: "webInit" }));
+  test("an event for a page without the engine hook (a 3D page) is logged as not delivered", async () => {
+    await host.action("open", { pack: "dorvane" });
+    await gameFrame(page, "dorvane");
+    await host.waitForLog(entry({ pack: "dorvane", name: "webInit" }));
     const { seq } = await host.clearLog();
-    await host.action("event", { event: "showReview", pack: "fiddow" });
+    await host.action("event", { event: "showReview", pack: "dorvane" });
     const [e] = await host.waitForLog((x) => x.seq > seq && x.kind === "event");
-    assert.deepEqual([e.pack, e.name, e.delivered], ["fiddow", "showReview", false]);
+    assert.deepEqual([e.pack, e.name, e.delivered], ["dorvane", "showReview", false]);
     await host.action("close");
   });
 
