@@ -1,0 +1,11 @@
+// The hall page's script: loading it registers every component the hall's scenes and prefabs name.
+import "../sdk/components";
+import "./data/GameDataManager";
+import "./list/ListView";
+import "./base/MainPanelBase";
+import "./base/iconItemBase";
+import "./base/rankItemBase";
+import "./boot/start";
+import "./panel";
+import "./skins/makeup/MakeUpMainPanel";
+import "./skins/makeup/MakeUpIconItem";
