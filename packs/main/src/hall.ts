@@ -9,3 +9,4 @@ import "./boot/start";
 import "./panel";
 import "./skins/makeup/MakeUpMainPanel";
 import "./skins/makeup/MakeUpIconItem";
+import "./skins/makeup2";
