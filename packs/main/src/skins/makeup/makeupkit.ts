@@ -8,7 +8,7 @@ import { type HallKit, hallKit } from "../../base/hallkit";
 import type { GameListEntry } from "../../data/GameListEntry";
 import { listFileAddress } from "../../data/HallSettings";
 import type { FakeTaloq } from "../../data/testkit";
-import "../../hall";
+import "../../index";
 import { MakeUpIconItem } from "./MakeUpIconItem";
 import { MakeUpMainPanel } from "./MakeUpMainPanel";
 

@@ -1,4 +1,5 @@
-// The hall page's script: loading it registers every component the hall's scenes and prefabs name.
+// The hall's own code in the page script (after its boot module): loading it registers every component
+// the hall's scenes and prefabs name.
 import "../sdk/components";
 import "./data/GameDataManager";
 import "./list/ListView";
