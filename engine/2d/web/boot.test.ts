@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { n, scene } from "../core/builders";
+import { Component, register } from "../core/component";
+import { director } from "../core/director";
+import { game } from "../core/game";
+import { view } from "../core/platform";
+import { createHeadless, type Headless } from "../headless/index";
+import { type BootSettings, bootWith, checkBootSettings, resetBoot } from "./boot";
+import { bundleFromSource } from "./bundle-source";
+
+const good: BootSettings = {
+  launchScene: "Start",
+  bundles: [{ name: "main", version: "abc" }],
+  scripts: ["src/project.js"],
+  orientation: "portrait",
+  design: [640, 1136],
+  fit: "width",
+  debug: false,
+  physics: false,
+};
+
+describe("checkBootSettings", () => {
+  it("accepts the build's settings", () => {
+    expect(checkBootSettings(good)).toEqual(good);
+  });
+
+  it.each([
+    ["not a record", null, /not a record/],
+    ["no launch scene", { ...good, launchScene: "" }, /launchScene/],
+    ["a bundle path", { ...good, bundles: [{ name: "../main", version: "" }] }, /bundles/],
+    ["a bundle without version", { ...good, bundles: [{ name: "main" }] }, /bundles/],
+    ["a script elsewhere", { ...good, scripts: ["https://evil.example/x.js"] }, /scripts/],
+    ["a script above the page", { ...good, scripts: ["../x.js"] }, /scripts/],
+    ["a rooted script", { ...good, scripts: ["/x.js"] }, /scripts/],
+    ["a bad orientation", { ...good, orientation: "up" }, /orientation/],
+    ["a zero design", { ...good, design: [0, 1280] }, /design/],
+    ["an unknown fit", { ...good, fit: "cover" }, /fit/],
+    ["a text debug flag", { ...good, debug: "1" }, /debug/],
+  ])("refuses %s", (_name, raw, reason) => {
+    const errors = checkBootSettings(raw);
+    expect(Array.isArray(errors)).toBe(true);
+    expect((errors as string[]).join("; ")).toMatch(reason);
+  });
+});
+
+describe("bootWith", () => {
+  let h: Headless;
+  const events: string[] = [];
+  class BootProbe extends Component {
+    override onLoad(): void {
+      events.push(`probe loaded in ${director.getScene()?.name ?? "?"}`);
+    }
+  }
+
+  beforeEach(() => {
+    h = createHeadless();
+    resetBoot();
+    events.length = 0;
+    h.loader.addBundle(
+      "main",
+      bundleFromSource({
+        name: "main",
+        scenes: [scene("Start", [n("Canvas", { components: [{ type: "BootProbe" }] })], { design: [640, 1136] })],
+      }),
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A page whose scripts register the probe component when they "run". */
+  const page = (failing: string[] = []) => ({
+    loadScript: (src: string, done: (err: Error | null) => void) => {
+      events.push(`script ${src}`);
+      if (failing.includes(src)) {
+        done(new Error(`the script ${src} could not be loaded`));
+        return;
+      }
+      register("BootProbe", BootProbe);
+      done(null);
+    },
+    started: () => events.push("started"),
+  });
+
+  it("runs the scripts, loads the bundles, then starts the launch scene with the settings' design and debug flag", async () => {
+    bootWith({ ...good, debug: true, scripts: ["src/a.js", "src/b.js"] }, page());
+    await h.settle();
+    expect(events).toEqual(["script src/a.js", "script src/b.js", "probe loaded in Start", "started"]);
+    expect(director.getScene()?.name).toBe("Start");
+    expect(view.getDesignResolutionSize().width).toBe(640);
+    expect(game.debug).toBe(true);
+    game.debug = false;
+  });
+
+  it("boots once per page", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    bootWith(good, page());
+    bootWith(good, page());
+    await h.settle();
+    expect(events.filter((e) => e === "started")).toHaveLength(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["bad settings", { ...good, launchScene: 3 }, [], /bad build settings/],
+    ["a script that does not load", good, ["src/project.js"], /src\/project\.js could not be loaded/],
+    ["a missing bundle", { ...good, bundles: [{ name: "nope", version: "" }] }, [], /bundle "nope"/],
+    ["a missing launch scene", { ...good, launchScene: "Elsewhere" }, [], /launch scene "Elsewhere"/],
+  ])("%s: one console line and no scene", async (_name, settings, failing, line) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    bootWith(settings, page(failing as string[]));
+    await h.settle();
+    expect(events).not.toContain("started");
+    expect(director.getScene()?.name).toBe("Headless");
+    expect(error.mock.calls.map((c) => c.join(" ")).join("\n")).toMatch(line);
+  });
+});
