@@ -17,6 +17,8 @@ export const settingPictures: Record<string, PictureSource> = {
   "images/setting/close.png": { w: 70, h: 70, shape: "ellipse", color: "#e0457b" },
 };
 
+const full = () => comp("Widget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+
 const switchNode = (name: string, y: number, off: string) =>
   n(name, {
     pos: [140, y],
@@ -35,6 +37,7 @@ export function settingPanel(): NodeSpec {
       active: false,
       size: [720, 1280],
       components: [
+        full(),
         comp("BlockInputEvents"),
         comp("MakeUp2SettingPanel", {
           soundSpriteFrames: [frame("images/setting/sound_off"), frame("images/setting/sound_on")],
@@ -46,7 +49,7 @@ export function settingPanel(): NodeSpec {
       ],
     },
     [
-      n("dim", { size: [720, 1280], color: "#000000", opacity: 150, components: [comp("PanelShape")] }),
+      n("dim", { size: [720, 1280], color: "#000000", opacity: 150, components: [comp("PanelShape"), full()] }),
       n("window", { size: [560, 500], color: "#fff0f6", components: [comp("PanelShape", { radius: 36 })] }, [
         n("title", { pos: [0, 180], ...label("SETTINGS", 44) }),
         n("sound_label", { pos: [-110, 50], ...label("SOUND", 34) }),

@@ -42,9 +42,13 @@ async function open(stored?: Record<string, unknown>): Promise<Opened> {
   const g = GameDataManager.getInstance();
   g.CurentGameName = "MakeUp2";
   g.userDataInit();
+  // the panel fills its parent, as it fills the skin's canvas
+  const canvas = new Node("Canvas");
+  canvas.setContentSize(720, 1280);
+  canvas.setPosition(360, 640);
+  director.getScene()!.addChild(canvas);
   const node = instantiate(prefab);
-  node.setPosition(360, 640);
-  director.getScene()!.addChild(node);
+  canvas.addChild(node);
   const panel = node.getComponent(MakeUp2SettingPanel)!;
   const clicks: boolean[] = [];
   systemEvent.on("PLAY_BTN_SOUND", () => clicks.push(g.userData.sound));
