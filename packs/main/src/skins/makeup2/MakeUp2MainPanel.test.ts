@@ -226,6 +226,29 @@ describe("the row", () => {
   });
 });
 
+describe("back from a game", () => {
+  test("the row stays where the player left it", async () => {
+    const hall = await boot({ list: games(10) });
+    hall.sv.scrollToOffset(v2(990, 0), 0);
+    systemEvent.emit("saveScrollViewPercent");
+    systemEvent.emit("checkScrollViewPercent");
+    hall.kit.h.advance(1000);
+    expect(hall.sv.getScrollOffset().x).toBeCloseTo(-990);
+    expect(hall.kit.lines).not.toContain("滚动视图");
+  });
+
+  test("a row away from its remembered offset goes back to the stored one along the row", async () => {
+    const hall = await boot({ list: games(10) });
+    hall.sv.scrollToOffset(v2(330, 0), 0);
+    hall.kit.h.storage.set("scrollViewPercentMakeUp2", JSON.stringify({ allgame: -990 }));
+    hall.panel._scrollViewPercent.allgame = -660;
+    systemEvent.emit("checkScrollViewPercent");
+    hall.kit.h.advance(1000);
+    expect(hall.sv.getScrollOffset().x).toBeCloseTo(-990);
+    expect(hall.kit.lines).toContain("滚动视图");
+  });
+});
+
 describe("scroll-bar handle", () => {
   const cases = [
     { name: "past the right end", from: 100, dx: 5000, to: "range" },

@@ -3,7 +3,7 @@
 // vibration. One page, all games.
 import { type EventTouch, type Node, register, type ScrollBar, systemEvent, v2 } from "@engine/2d";
 import { CustomEngineEvent } from "../../base/EngineManager";
-import { MainPanelBase, mainPanelProps } from "../../base/MainPanelBase";
+import { MainPanelBase, mainPanelProps, readOffsets } from "../../base/MainPanelBase";
 import { hall } from "../../data/bridge";
 import { DataHelper } from "../../data/DataHelper";
 import { GameName, ListType } from "../../data/GameDataManager";
@@ -74,6 +74,23 @@ export class MakeUp2MainPanel extends MainPanelBase {
     console.log("刷新列表");
     this._list = this.data.getList(ListType.AllGame);
     this.initListView();
+  }
+
+  // The host's resume: the row goes back to the page's remembered offset along its own axis (the
+  // base compares and restores the vertical one, which would send a sideways row to its start).
+  override checkScrollViewPercent(): void {
+    console.log("检查checkScrollViewPercent");
+    this.scheduleOnce(() => {
+      const sv = this.scrollView;
+      if (!sv) return;
+      const page = this.currentPage;
+      const remembered = this._scrollViewPercent[page];
+      if (remembered !== undefined && sv.getScrollOffset().x === remembered) return;
+      this._scrollViewPercent = readOffsets(this.data.storageKey("scrollViewPercent"));
+      if (this._scrollViewPercent[page] === undefined) this._scrollViewPercent[page] = 0;
+      console.log("滚动视图");
+      sv.scrollToOffset(v2(-this._scrollViewPercent[page], 0), 0.4);
+    }, 0.4);
   }
 
   override initListView(): void {
