@@ -68,7 +68,13 @@ const INTERNAL_PROPS = /^_\$/;
  */
 async function internalNames(options) {
   const probe = await esbuild.build({ ...options, mangleProps: INTERNAL_PROPS, mangleCache: {} });
-  const names = Object.keys(probe.mangleCache).sort();
+  const text = probe.outputFiles[0].text;
+  const uses = (short) => text.split(new RegExp(`\\.${short.replace(/\$/g, "\\$")}(?![\\w$])`)).length;
+  // the most used fields get the shortest names
+  const names = Object.entries(probe.mangleCache)
+    .map(([name, short]) => [name, uses(short)])
+    .sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1))
+    .map(([name]) => name);
   return Object.fromEntries(names.map((name, i) => [name, `_$${i.toString(36)}`]));
 }
 
@@ -87,6 +93,8 @@ export async function buildEngineScripts(root, release = true) {
   };
   if (release) {
     engineOptions.mangleProps = INTERNAL_PROPS;
+    // `"_$listenedOn" in t` tests name internal fields too
+    engineOptions.mangleQuoted = true;
     engineOptions.mangleCache = await internalNames(engineOptions);
   }
   const [eng, phys] = await Promise.all([

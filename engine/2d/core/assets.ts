@@ -15,18 +15,18 @@ export class Asset {
   bundle: Bundle | null = null;
   /** Address of a remote asset. */
   url = "";
-  private _refs = 0;
+  private _$refs = 0;
 
   get refCount(): number {
-    return this._refs;
+    return this._$refs;
   }
   addRef(): this {
-    this._refs++;
+    this._$refs++;
     return this;
   }
   /** Lowers the reference count; never below 0 and never throws (releasing twice is harmless). */
   decRef(): this {
-    if (this._refs > 0) this._refs--;
+    if (this._$refs > 0) this._$refs--;
     return this;
   }
 }
@@ -210,7 +210,7 @@ export interface AssetLoader {
 
 const NO_LOADER: AssetLoader = {
   loadManifest: (name, done) => done(new Error(`no asset loader is installed (bundle "${name}")`)),
-  loadAsset: (_m, e, _k, done) => done(new Error(`no asset loader is installed ("${e.path}")`)),
+  loadAsset: (_$m, e, _k, done) => done(new Error(`no asset loader is installed ("${e.path}")`)),
 };
 
 function later(fn: () => void): void {
@@ -349,7 +349,7 @@ export class Bundle {
       return;
     }
     list.forEach((p, i) => {
-      this._loadOne(p, kind, prog, new Set(), (err, asset) => {
+      this._$loadOne(p, kind, prog, new Set(), (err, asset) => {
         if (err && !firstErr) firstErr = err;
         results[i] = asset ?? null;
         if (--left === 0) finish();
@@ -371,7 +371,7 @@ export class Bundle {
     let left = entries.length;
     let firstErr: Error | null = null;
     entries.forEach((e, i) => {
-      this._loadOne(e.path, kind ?? e.kind, prog, new Set(), (err, asset) => {
+      this._$loadOne(e.path, kind ?? e.kind, prog, new Set(), (err, asset) => {
         if (err && !firstErr) firstErr = err;
         results[i] = asset ?? null;
         if (--left === 0)
@@ -399,7 +399,7 @@ export class Bundle {
       later(() => done?.(new Error(`bundle "${this.name}" has no scene "${name}"`), null));
       return;
     }
-    this._loadOne(e.path, "scene", new Progress(1, progress), new Set(), (err, asset) => done?.(err, asset ?? null));
+    this._$loadOne(e.path, "scene", new Progress(1, progress), new Set(), (err, asset) => done?.(err, asset ?? null));
   }
 
   /** Accepted; cached assets stay (caches are never emptied). */
@@ -407,7 +407,7 @@ export class Bundle {
   releaseAll(): void {}
 
   /** @internal */
-  _loadOne(path: string, want: string | null, prog: Progress, chain: Set<string>, done: Done<Asset>): void {
+  _$loadOne(path: string, want: string | null, prog: Progress, chain: Set<string>, done: Done<Asset>): void {
     const entry = this.getInfoWithPath(path, want);
     if (!entry) {
       const what = want ? `${want} ` : "";
@@ -462,7 +462,7 @@ export class Bundle {
       const deps: { ref: string; kind: string | null }[] = [];
       scanDeps(kind === "scene" ? (data as SceneSpec).root : data, deps);
       const next = new Set(chain).add(key);
-      this._loadDeps(deps, prog, next, () => settle(null, asset));
+      this._$loadDeps(deps, prog, next, () => settle(null, asset));
     };
     try {
       this.manager.getLoader().loadAsset(this.manifest, entry, kind, onLoaded);
@@ -471,7 +471,7 @@ export class Bundle {
     }
   }
 
-  private _loadDeps(
+  private _$loadDeps(
     deps: { ref: string; kind: string | null }[],
     prog: Progress,
     chain: Set<string>,
@@ -503,7 +503,7 @@ export class Bundle {
     prog.add(todo.length);
     let left = todo.length;
     for (const [b, p, k] of todo) {
-      b._loadOne(p, k, prog, chain, (err) => {
+      b._$loadOne(p, k, prog, chain, (err) => {
         if (err) console.warn(`[lume] bundle "${this.name}": dependency "${p}" failed: ${err.message}`);
         if (--left === 0) then();
       });
@@ -656,7 +656,7 @@ export class AssetManager {
   }
 
   /** @internal Engine reset. */
-  _reset(): void {
+  _$reset(): void {
     this.bundles.clear();
     this.pendingBundles.clear();
     this.remote.clear();

@@ -19,13 +19,13 @@ export class Component implements ListenerOwner {
   /** The node this component sits on; null for components made by code as plain scheduler targets. */
   node: Node = null as unknown as Node;
 
-  /** @internal */ _enabled = true;
-  /** @internal onEnable ran and onDisable did not since. */ _enabledInHierarchy = false;
+  /** @internal */ _$enabled = true;
+  /** @internal onEnable ran and onDisable did not since. */ _$enabledInHierarchy = false;
   /** @internal */ _$preloaded = false;
   /** @internal */ _$loaded = false;
   /** @internal */ _$started = false;
   /** @internal */ _$state: LifeState = 0;
-  /** @internal */ _listenedOn: ListenerOwner["_listenedOn"] = null;
+  /** @internal */ _$listenedOn: ListenerOwner["_$listenedOn"] = null;
 
   /** False once the component has been freed (end of the frame of its destroy). */
   get isValid(): boolean {
@@ -34,24 +34,24 @@ export class Component implements ListenerOwner {
 
   /** Toggling it on an active node runs onEnable / onDisable at once. */
   get enabled(): boolean {
-    return this._enabled;
+    return this._$enabled;
   }
   set enabled(v: boolean) {
     v = !!v;
-    if (this._enabled === v) return;
-    this._enabled = v;
+    if (this._$enabled === v) return;
+    this._$enabled = v;
     const n = this.node;
-    if (!n?._activeInHierarchy || !this._$loaded || this._$state !== 0) return;
+    if (!n?._$activeInHierarchy || !this._$loaded || this._$state !== 0) return;
     if (v) {
-      if (!this._enabledInHierarchy) enableComp(this);
-    } else if (this._enabledInHierarchy) {
+      if (!this._$enabledInHierarchy) enableComp(this);
+    } else if (this._$enabledInHierarchy) {
       disableComp(this);
     }
   }
 
   /** True between onEnable and onDisable. */
   get enabledInHierarchy(): boolean {
-    return this._enabledInHierarchy;
+    return this._$enabledInHierarchy;
   }
 
   /** The node's name ("" for a node-less component). */
@@ -143,10 +143,10 @@ export class Component implements ListenerOwner {
   destroy(): boolean {
     if (this._$state !== 0) return false;
     this._$state = 1;
-    if (this._enabledInHierarchy) disableComp(this);
+    if (this._$enabledInHierarchy) disableComp(this);
     const n = this.node;
     if (n) {
-      const list = n._components;
+      const list = n._$components;
       const i = list.indexOf(this);
       if (i >= 0) list.splice(i, 1);
       markTreeDirty();
@@ -156,10 +156,10 @@ export class Component implements ListenerOwner {
   }
 
   /** @internal The real destroy. */
-  _destroyNow(): void {
+  _$destroyNow(): void {
     if (this._$state === 2) return;
     this._$state = 1;
-    if (this._enabledInHierarchy) disableComp(this);
+    if (this._$enabledInHierarchy) disableComp(this);
     if (this._$preloaded) this.__preDestroy();
     if (this._$loaded) this.onDestroy();
     this._$state = 2;
@@ -182,7 +182,7 @@ export function hasLateUpdate(c: Component): boolean {
 
 /** @internal */
 export function enableComp(c: Component): void {
-  c._enabledInHierarchy = true;
+  c._$enabledInHierarchy = true;
   markTreeDirty();
   if (!c._$started) engine.startQueue.push(c);
   c.onEnable();
@@ -190,7 +190,7 @@ export function enableComp(c: Component): void {
 
 /** @internal */
 export function disableComp(c: Component): void {
-  c._enabledInHierarchy = false;
+  c._$enabledInHierarchy = false;
   markTreeDirty();
   c.onDisable();
 }

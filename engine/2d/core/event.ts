@@ -19,11 +19,11 @@ interface Entry {
 export interface ListenerOwner {
   readonly isValid: boolean;
   /** Emitters this object listens on; the engine calls targetOff on each when it is destroyed. */
-  _listenedOn: Set<EventTarget> | null;
+  _$listenedOn: Set<EventTarget> | null;
 }
 
 function isOwner(t: unknown): t is ListenerOwner {
-  return typeof t === "object" && t !== null && "_listenedOn" in t;
+  return typeof t === "object" && t !== null && "_$listenedOn" in t;
 }
 
 function isDeadTarget(t: unknown): boolean {
@@ -32,17 +32,17 @@ function isDeadTarget(t: unknown): boolean {
 
 /** Ends every listener that `owner` registered on any emitter (used at destroy). */
 export function releaseListenerOwner(owner: ListenerOwner): void {
-  const set = owner._listenedOn;
+  const set = owner._$listenedOn;
   if (!set) return;
-  owner._listenedOn = null;
+  owner._$listenedOn = null;
   for (const em of set) em.targetOff(owner);
 }
 
 export class EventTarget {
   /** @internal Bubble-phase (and plain emit) listeners by name; null until the first one. */
-  _events: Map<string, Entry[]> | null = null;
+  _$events: Map<string, Entry[]> | null = null;
   /** @internal Capture-phase listeners by name. */
-  _captures: Map<string, Entry[]> | null = null;
+  _$captures: Map<string, Entry[]> | null = null;
 
   /** Adds a listener; returns the callback so that it can be kept for `off`. */
   on<F extends Listener>(type: string, cb: F, target?: unknown, useCapture = false): F {
@@ -50,20 +50,20 @@ export class EventTarget {
       console.warn(`[lume] on(${JSON.stringify(type)}): the callback is not a function`);
       return cb;
     }
-    this._add(type, cb, target, false, useCapture);
+    this._$add(type, cb, target, false, useCapture);
     return cb;
   }
 
   /** Like `on`, removed before its first call. */
   once<F extends Listener>(type: string, cb: F, target?: unknown, useCapture = false): F {
     if (typeof cb !== "function") return cb;
-    this._add(type, cb, target, true, useCapture);
+    this._$add(type, cb, target, true, useCapture);
     return cb;
   }
 
   /** Without a callback: every listener of the name. Otherwise the (callback, target) pair. */
   off(type: string, cb?: Listener, target?: unknown, useCapture = false): void {
-    const map = useCapture ? this._captures : this._events;
+    const map = useCapture ? this._$captures : this._$events;
     if (!map) return;
     const list = map.get(type);
     if (!list) return;
@@ -90,28 +90,28 @@ export class EventTarget {
   /** Removes every listener registered with this target, on every name and phase. */
   targetOff(target: unknown): void {
     if (target == null) return;
-    this._dropTarget(this._events, target);
-    this._dropTarget(this._captures, target);
+    this._$dropTarget(this._$events, target);
+    this._$dropTarget(this._$captures, target);
   }
 
   /** Removes every listener. */
   clear(): void {
-    for (const map of [this._events, this._captures]) {
+    for (const map of [this._$events, this._$captures]) {
       if (!map) continue;
       for (const list of map.values()) for (const e of list) e.dead = true;
     }
-    this._events = null;
-    this._captures = null;
+    this._$events = null;
+    this._$captures = null;
   }
 
   hasEventListener(type: string, cb?: Listener, target?: unknown): boolean {
-    return this._has(this._events, type, cb, target) || this._has(this._captures, type, cb, target);
+    return this._$has(this._$events, type, cb, target) || this._$has(this._$captures, type, cb, target);
   }
 
   /** Calls the listeners of the name with the arguments. */
   emit(type: string, ...args: unknown[]): void {
-    const list = this._events?.get(type);
-    if (list) this._invoke(this._events!, type, list, args);
+    const list = this._$events?.get(type);
+    if (list) this._$invoke(this._$events!, type, list, args);
   }
 
   /** Delivers an event object to this emitter's listeners (no bubbling on a plain emitter). */
@@ -119,39 +119,39 @@ export class EventTarget {
     event.target ??= this;
     event.currentTarget = this;
     event.eventPhase = Event.AT_TARGET;
-    this._deliver(event, true);
-    this._deliver(event, false);
+    this._$deliver(event, true);
+    this._$deliver(event, false);
     event.currentTarget = null;
     event.eventPhase = Event.NONE;
   }
 
   /** @internal Calls one phase's listeners with the event; false when propagation stopped at once. */
-  _deliver(event: Event, capture: boolean): void {
-    const map = capture ? this._captures : this._events;
+  _$deliver(event: Event, capture: boolean): void {
+    const map = capture ? this._$captures : this._$events;
     const list = map?.get(event.type);
     if (!list) return;
     const args = [event];
     for (let i = 0; i < list.length; i++) {
-      if (event._immediateStopped) return;
+      if (event._$immediateStopped) return;
       const e = list[i];
       if (e.dead) continue;
-      if (!this._prepare(map!, event.type, e)) continue;
+      if (!this._$prepare(map!, event.type, e)) continue;
       e.cb.apply(e.target ?? undefined, args);
     }
   }
 
-  private _invoke(map: Map<string, Entry[]>, type: string, list: Entry[], args: unknown[]): void {
+  private _$invoke(map: Map<string, Entry[]>, type: string, list: Entry[], args: unknown[]): void {
     // The array is replaced, never changed in place, so this walk sees the listeners of its start.
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
       if (e.dead) continue;
-      if (!this._prepare(map, type, e)) continue;
+      if (!this._$prepare(map, type, e)) continue;
       e.cb.apply(e.target ?? undefined, args);
     }
   }
 
   /** Drops dead targets and once-listeners before a call; false when the entry must not be called. */
-  private _prepare(map: Map<string, Entry[]>, type: string, e: Entry): boolean {
+  private _$prepare(map: Map<string, Entry[]>, type: string, e: Entry): boolean {
     if (e.target != null && isDeadTarget(e.target)) {
       this.targetOff(e.target);
       return false;
@@ -168,12 +168,12 @@ export class EventTarget {
     return true;
   }
 
-  private _add(type: string, cb: Listener, target: unknown, once: boolean, capture: boolean): void {
-    let map = capture ? this._captures : this._events;
+  private _$add(type: string, cb: Listener, target: unknown, once: boolean, capture: boolean): void {
+    let map = capture ? this._$captures : this._$events;
     if (!map) {
       map = new Map();
-      if (capture) this._captures = map;
-      else this._events = map;
+      if (capture) this._$captures = map;
+      else this._$events = map;
     }
     const t = target ?? null;
     const list = map.get(type);
@@ -183,10 +183,10 @@ export class EventTarget {
     } else {
       map.set(type, [{ cb, target: t, once, dead: false }]);
     }
-    if (isOwner(t)) (t._listenedOn ??= new Set()).add(this);
+    if (isOwner(t)) (t._$listenedOn ??= new Set()).add(this);
   }
 
-  private _dropTarget(map: Map<string, Entry[]> | null, target: unknown): void {
+  private _$dropTarget(map: Map<string, Entry[]> | null, target: unknown): void {
     if (!map) return;
     for (const [type, list] of map) {
       let hit = false;
@@ -203,7 +203,7 @@ export class EventTarget {
     }
   }
 
-  private _has(map: Map<string, Entry[]> | null, type: string, cb?: Listener, target?: unknown): boolean {
+  private _$has(map: Map<string, Entry[]> | null, type: string, cb?: Listener, target?: unknown): boolean {
     const list = map?.get(type);
     if (!list) return false;
     if (!cb) return list.length > 0;
@@ -225,9 +225,9 @@ export class Event {
   currentTarget: unknown = null;
   eventPhase = Event.NONE;
   /** @internal */
-  _stopped = false;
+  _$stopped = false;
   /** @internal */
-  _immediateStopped = false;
+  _$immediateStopped = false;
 
   constructor(
     public type: string,
@@ -236,15 +236,15 @@ export class Event {
 
   /** No further objects get the event; the other listeners of the current one still do. */
   stopPropagation(): void {
-    this._stopped = true;
+    this._$stopped = true;
   }
   /** No further listener gets the event, not even on the current object. */
   stopPropagationImmediate(): void {
-    this._stopped = true;
-    this._immediateStopped = true;
+    this._$stopped = true;
+    this._$immediateStopped = true;
   }
   isStopped(): boolean {
-    return this._stopped;
+    return this._$stopped;
   }
   getType(): string {
     return this.type;

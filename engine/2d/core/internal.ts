@@ -3,7 +3,7 @@
 
 export interface Destroyable {
   /** Runs the real destroy (end of frame). */
-  _destroyNow(): void;
+  _$destroyNow(): void;
 }
 
 export const engine = {
@@ -32,7 +32,7 @@ export function markTreeDirty(): void {
 /** Frees everything destroyed so far; objects destroyed by onDestroy hooks are freed in the same pass. */
 export function flushDestroyQueue(): void {
   const q = engine.destroyQueue;
-  for (let i = 0; i < q.length; i++) q[i]._destroyNow();
+  for (let i = 0; i < q.length; i++) q[i]._$destroyNow();
   q.length = 0;
 }
 

@@ -264,9 +264,9 @@ describe("lifecycle order on a nested tree", () => {
     register("Needs", Needs, { requires: [Probe] });
     const node = new Node("x");
     node.addComponent(Needs);
-    expect(node._components.map((c) => c.constructor)).toEqual([Probe, Needs]);
+    expect(node._$components.map((c) => c.constructor)).toEqual([Probe, Needs]);
     const built = instantiate(n("y", { components: [comp("Needs")] }));
-    expect(built._components.map((c) => c.constructor)).toEqual([Probe, Needs]);
+    expect(built._$components.map((c) => c.constructor)).toEqual([Probe, Needs]);
   });
 
   it("a scene switch disables and destroys the old scene, then loads the new one", () => {

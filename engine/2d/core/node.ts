@@ -82,39 +82,39 @@ export class Node extends EventTarget implements ListenerOwner {
   /** Free per-node fields for game code. */
   userData: Record<string, any> = {};
 
-  /** @internal */ _name: string;
-  /** @internal */ _parent: Node | null = null;
-  /** @internal */ _children: Node[] = [];
-  /** @internal */ _components: Component[] = [];
-  /** @internal */ _active = true;
-  /** @internal */ _activeInHierarchy = false;
+  /** @internal */ _$name: string;
+  /** @internal */ _$parent: Node | null = null;
+  /** @internal */ _$children: Node[] = [];
+  /** @internal */ _$components: Component[] = [];
+  /** @internal */ _$active = true;
+  /** @internal */ _$activeInHierarchy = false;
   /** @internal 0 alive, 1 destroyed (freed at the end of the frame), 2 freed. */ _$state: 0 | 1 | 2 = 0;
-  /** @internal */ _listenedOn: ListenerOwner["_listenedOn"] = null;
+  /** @internal */ _$listenedOn: ListenerOwner["_$listenedOn"] = null;
 
-  /** @internal */ _x = 0;
-  /** @internal */ _y = 0;
-  /** @internal */ _scaleX = 1;
-  /** @internal */ _scaleY = 1;
+  /** @internal */ _$x = 0;
+  /** @internal */ _$y = 0;
+  /** @internal */ _$scaleX = 1;
+  /** @internal */ _$scaleY = 1;
   /** @internal */ _angle = 0;
-  /** @internal */ _cos = 1;
-  /** @internal */ _sin = 0;
-  /** @internal */ _width = 0;
-  /** @internal */ _height = 0;
-  /** @internal */ _anchorX = 0.5;
-  /** @internal */ _anchorY = 0.5;
-  /** @internal */ _opacity = 255;
-  /** @internal Read by renderers; set through `color`. */ _color = new Color();
-  /** @internal */ _zIndex = 0;
-  /** @internal */ _groupIndex = 0;
-  /** @internal World matrix; valid when _worldDirty is false. A dirty node has only dirty descendants. */
-  _world: Mat23 = mat23();
-  /** @internal */ _worldDirty = true;
-  /** @internal Children in draw order (null: same as _children). */ _drawOrder: Node[] | null = null;
-  /** @internal */ _drawOrderDirty = false;
+  /** @internal */ _$cos = 1;
+  /** @internal */ _$sin = 0;
+  /** @internal */ _$width = 0;
+  /** @internal */ _$height = 0;
+  /** @internal */ _$anchorX = 0.5;
+  /** @internal */ _$anchorY = 0.5;
+  /** @internal */ _$opacity = 255;
+  /** @internal Read by renderers; set through `color`. */ _$color = new Color();
+  /** @internal */ _$zIndex = 0;
+  /** @internal */ _$groupIndex = 0;
+  /** @internal World matrix; valid when _$worldDirty is false. A dirty node has only dirty descendants. */
+  _$world: Mat23 = mat23();
+  /** @internal */ _$worldDirty = true;
+  /** @internal Children in draw order (null: same as _$children). */ _$drawOrder: Node[] | null = null;
+  /** @internal */ _$drawOrderDirty = false;
 
   constructor(name = "New Node") {
     super();
-    this._name = String(name);
+    this._$name = String(name);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -122,11 +122,11 @@ export class Node extends EventTarget implements ListenerOwner {
 
   /** Exact text; reads "" once the node has been freed. */
   get name(): string {
-    return this._name;
+    return this._$name;
   }
   set name(v: string) {
     if (this._$state === 2) return;
-    this._name = String(v);
+    this._$name = String(v);
   }
 
   /** False once the node has been freed (the end of the frame in which it was destroyed). */
@@ -135,7 +135,7 @@ export class Node extends EventTarget implements ListenerOwner {
   }
 
   get parent(): Node | null {
-    return this._parent;
+    return this._$parent;
   }
   set parent(p: Node | null) {
     this.setParent(p);
@@ -143,20 +143,20 @@ export class Node extends EventTarget implements ListenerOwner {
 
   /** The children in sibling order (the engine's own array: do not change it). */
   get children(): readonly Node[] {
-    return this._children;
+    return this._$children;
   }
   get childrenCount(): number {
-    return this._children.length;
+    return this._$children.length;
   }
 
   getChildByName(name: string): Node | null {
-    const ch = this._children;
-    for (let i = 0; i < ch.length; i++) if (ch[i]._name === name) return ch[i];
+    const ch = this._$children;
+    for (let i = 0; i < ch.length; i++) if (ch[i]._$name === name) return ch[i];
     return null;
   }
 
   getChildByUuid(uuid: string): Node | null {
-    for (const c of this._children) if (c.uuid === uuid) return c;
+    for (const c of this._$children) if (c.uuid === uuid) return c;
     return null;
   }
 
@@ -177,12 +177,12 @@ export class Node extends EventTarget implements ListenerOwner {
   /** The path from the topmost ancestor's children down to this node ("Canvas/a/b"). */
   getPath(): string {
     const parts: string[] = [];
-    for (let n: Node | null = this; n?._parent; n = n._parent) parts.push(n._name);
+    for (let n: Node | null = this; n?._$parent; n = n._$parent) parts.push(n._$name);
     return parts.reverse().join("/");
   }
 
   isChildOf(ancestor: Node): boolean {
-    for (let p = this._parent; p; p = p._parent) if (p === ancestor) return true;
+    for (let p = this._$parent; p; p = p._$parent) if (p === ancestor) return true;
     return false;
   }
 
@@ -190,36 +190,36 @@ export class Node extends EventTarget implements ListenerOwner {
     if (!child || child === this) return;
     if (zIndex !== undefined) child.zIndex = zIndex;
     if (name !== undefined) child.name = name;
-    child._moveTo(this, -1, false);
+    child._$moveTo(this, -1, false);
   }
 
   insertChild(child: Node, index: number): void {
     if (!child || child === this) return;
-    child._moveTo(this, index, false);
+    child._$moveTo(this, index, false);
   }
 
   removeChild(child: Node): void {
-    if (child && child._parent === this) child._moveTo(null, -1, false);
+    if (child && child._$parent === this) child._$moveTo(null, -1, false);
   }
 
   removeAllChildren(): void {
-    for (const c of [...this._children]) c._moveTo(null, -1, false);
+    for (const c of [...this._$children]) c._$moveTo(null, -1, false);
   }
 
   /** Detaches the node (it is not destroyed and can be attached again). */
   removeFromParent(): void {
-    if (this._parent) this._moveTo(null, -1, false);
+    if (this._$parent) this._$moveTo(null, -1, false);
   }
 
   /** Moves the node under `parent`, keeping its local transform, or its world transform when
    * `keepWorldTransform` (the parent's rotation and scale are compensated). */
   setParent(parent: Node | null, keepWorldTransform = false): void {
-    if (parent === this._parent) return;
-    this._moveTo(parent, -1, keepWorldTransform);
+    if (parent === this._$parent) return;
+    this._$moveTo(parent, -1, keepWorldTransform);
   }
 
   get siblingIndex(): number {
-    return this._parent ? this._parent._children.indexOf(this) : 0;
+    return this._$parent ? this._$parent._$children.indexOf(this) : 0;
   }
   set siblingIndex(i: number) {
     this.setSiblingIndex(i);
@@ -229,9 +229,9 @@ export class Node extends EventTarget implements ListenerOwner {
   }
   /** Moves the node among its siblings; out-of-range values go to the ends. */
   setSiblingIndex(index: number): void {
-    const p = this._parent;
+    const p = this._$parent;
     if (!p) return;
-    const list = p._children;
+    const list = p._$children;
     const from = list.indexOf(this);
     let to = Math.floor(Number(index));
     if (!Number.isFinite(to)) to = list.length - 1;
@@ -239,18 +239,18 @@ export class Node extends EventTarget implements ListenerOwner {
     if (to === from) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    p._drawOrderDirty = true;
+    p._$drawOrderDirty = true;
     markTreeDirty();
   }
 
   /** @internal Re-parenting core: index -1 appends. */
-  _moveTo(parent: Node | null, index: number, keepWorld: boolean): void {
+  _$moveTo(parent: Node | null, index: number, keepWorld: boolean): void {
     if (this._$state === 2) return;
     if (parent) {
       if (parent._$state === 2) return;
-      for (let p: Node | null = parent; p; p = p._parent) {
+      for (let p: Node | null = parent; p; p = p._$parent) {
         if (p === this) {
-          console.error(`[lume] cannot put "${this._name}" under its own descendant "${parent._name}"`);
+          console.error(`[lume] cannot put "${this._$name}" under its own descendant "${parent._$name}"`);
           return;
         }
       }
@@ -262,7 +262,7 @@ export class Node extends EventTarget implements ListenerOwner {
     let wc = 0;
     let wd = 0;
     if (keepWorld) {
-      const w = this._getWorld();
+      const w = this._$getWorld();
       wa = w[0];
       wb = w[1];
       wc = w[2];
@@ -270,19 +270,19 @@ export class Node extends EventTarget implements ListenerOwner {
       wx = w[4];
       wy = w[5];
     }
-    const old = this._parent;
+    const old = this._$parent;
     if (old) {
-      const list = old._children;
+      const list = old._$children;
       const i = list.indexOf(this);
       if (i >= 0) list.splice(i, 1);
-      old._drawOrderDirty = true;
+      old._$drawOrderDirty = true;
     }
-    this._parent = parent;
+    this._$parent = parent;
     if (parent) {
-      const list = parent._children;
+      const list = parent._$children;
       if (index < 0 || index >= list.length) list.push(this);
       else list.splice(Math.max(0, Math.floor(index)), 0, this);
-      parent._drawOrderDirty = true;
+      parent._$drawOrderDirty = true;
     }
     if (keepWorld) {
       const m = tmpMat2;
@@ -292,23 +292,23 @@ export class Node extends EventTarget implements ListenerOwner {
       m[3] = wd;
       m[4] = wx;
       m[5] = wy;
-      if (parent) mat23Mul(m, mat23Invert(tmpMat, parent._getWorld()), m.slice() as Mat23);
-      this._setLocalFromMatrix(m);
+      if (parent) mat23Mul(m, mat23Invert(tmpMat, parent._$getWorld()), m.slice() as Mat23);
+      this._$setLocalFromMatrix(m);
     }
-    this._worldDirty = false;
-    this._invalidateWorld();
+    this._$worldDirty = false;
+    this._$invalidateWorld();
     markTreeDirty();
-    if (old?._events) old.emit("child-removed", this);
-    if (parent?._events) parent.emit("child-added", this);
-    const should = this._active && this._$state === 0 && !!parent && parent._activeInHierarchy;
-    if (should !== this._activeInHierarchy) {
+    if (old?._$events) old.emit("child-removed", this);
+    if (parent?._$events) parent.emit("child-added", this);
+    const should = this._$active && this._$state === 0 && !!parent && parent._$activeInHierarchy;
+    if (should !== this._$activeInHierarchy) {
       if (should) activateTree(this);
       else deactivateTree(this);
     }
   }
 
   /** @internal Decomposes a matrix into position, angle and scale (a skew part is lost). */
-  _setLocalFromMatrix(m: Mat23): void {
+  _$setLocalFromMatrix(m: Mat23): void {
     const a = m[0];
     const b = m[1];
     const c = m[2];
@@ -318,7 +318,7 @@ export class Node extends EventTarget implements ListenerOwner {
     let angle = sx > 0 ? Math.atan2(b, a) / DEG : 0;
     let sy = sx > 0 ? det / sx : Math.hypot(c, d);
     // Keep an existing mirror on x rather than turning it into a 180° turn with a mirror on y.
-    if (this._scaleX < 0 && sy < 0) {
+    if (this._$scaleX < 0 && sy < 0) {
       sx = -sx;
       sy = -sy;
       angle += 180;
@@ -326,89 +326,89 @@ export class Node extends EventTarget implements ListenerOwner {
     angle = Math.round(angle * 1e9) / 1e9;
     if (angle > 180) angle -= 360;
     else if (angle <= -180) angle += 360;
-    this._x = m[4];
-    this._y = m[5];
-    this._scaleX = sx;
-    this._scaleY = sy;
+    this._$x = m[4];
+    this._$y = m[5];
+    this._$scaleX = sx;
+    this._$scaleY = sy;
     this._angle = angle;
     trig(angle, tmpTrig);
-    this._cos = tmpTrig.c;
-    this._sin = tmpTrig.s;
-    this._notify("position-changed");
+    this._$cos = tmpTrig.c;
+    this._$sin = tmpTrig.s;
+    this._$notify("position-changed");
   }
 
   // ---------------------------------------------------------------------------------------------
   // Transform
 
   get x(): number {
-    return this._x;
+    return this._$x;
   }
   set x(v: number) {
-    if (v === this._x) return;
-    this._x = finite(v, "x", this._x);
-    this._invalidateWorld();
-    this._notify("position-changed");
+    if (v === this._$x) return;
+    this._$x = finite(v, "x", this._$x);
+    this._$invalidateWorld();
+    this._$notify("position-changed");
   }
   get y(): number {
-    return this._y;
+    return this._$y;
   }
   set y(v: number) {
-    if (v === this._y) return;
-    this._y = finite(v, "y", this._y);
-    this._invalidateWorld();
-    this._notify("position-changed");
+    if (v === this._$y) return;
+    this._$y = finite(v, "y", this._$y);
+    this._$invalidateWorld();
+    this._$notify("position-changed");
   }
   /** A copy of the position (the anchor point, in the parent's space). */
   get position(): Vec2 {
-    return new Vec2(this._x, this._y);
+    return new Vec2(this._$x, this._$y);
   }
   set position(p: XY) {
     this.setPosition(p.x, p.y);
   }
   getPosition(out?: Vec2): Vec2 {
-    return out ? out.set(this._x, this._y) : new Vec2(this._x, this._y);
+    return out ? out.set(this._$x, this._$y) : new Vec2(this._$x, this._$y);
   }
   setPosition(x: number | XY, y?: number): void {
     let nx: number;
     let ny: number;
     if (typeof x === "number") {
       nx = x;
-      ny = y ?? this._y;
+      ny = y ?? this._$y;
     } else {
       nx = x.x;
       ny = x.y;
     }
-    nx = finite(nx, "x", this._x);
-    ny = finite(ny, "y", this._y);
-    if (nx === this._x && ny === this._y) return;
-    this._x = nx;
-    this._y = ny;
-    this._invalidateWorld();
-    this._notify("position-changed");
+    nx = finite(nx, "x", this._$x);
+    ny = finite(ny, "y", this._$y);
+    if (nx === this._$x && ny === this._$y) return;
+    this._$x = nx;
+    this._$y = ny;
+    this._$invalidateWorld();
+    this._$notify("position-changed");
   }
 
   /** Reads scaleX; writing sets both axes. */
   get scale(): number {
-    return this._scaleX;
+    return this._$scaleX;
   }
   set scale(v: number) {
     this.setScale(v, v);
   }
   get scaleX(): number {
-    return this._scaleX;
+    return this._$scaleX;
   }
   set scaleX(v: number) {
-    if (v === this._scaleX) return;
-    this._scaleX = finite(v, "scaleX", this._scaleX);
-    this._invalidateWorld();
+    if (v === this._$scaleX) return;
+    this._$scaleX = finite(v, "scaleX", this._$scaleX);
+    this._$invalidateWorld();
   }
   get scaleY(): number {
-    return this._scaleY;
+    return this._$scaleY;
   }
   set scaleY(v: number) {
-    if (v === this._scaleY) return;
-    this._scaleY = finite(v, "scaleY", this._scaleY);
-    this._invalidateWorld();
+    if (v === this._$scaleY) return;
+    this._$scaleY = finite(v, "scaleY", this._$scaleY);
+    this._$invalidateWorld();
   }
   setScale(x: number | XY, y?: number): void {
     if (typeof x === "number") {
@@ -420,7 +420,7 @@ export class Node extends EventTarget implements ListenerOwner {
     }
   }
   getScale(out?: Vec2): Vec2 {
-    return out ? out.set(this._scaleX, this._scaleY) : new Vec2(this._scaleX, this._scaleY);
+    return out ? out.set(this._$scaleX, this._$scaleY) : new Vec2(this._$scaleX, this._$scaleY);
   }
 
   /** Degrees, counter-clockwise positive. */
@@ -432,9 +432,9 @@ export class Node extends EventTarget implements ListenerOwner {
     v = finite(v, "angle", this._angle);
     this._angle = v;
     trig(v, tmpTrig);
-    this._cos = tmpTrig.c;
-    this._sin = tmpTrig.s;
-    this._invalidateWorld();
+    this._$cos = tmpTrig.c;
+    this._$sin = tmpTrig.s;
+    this._$invalidateWorld();
   }
   /** Degrees, clockwise positive (= −angle). */
   get rotation(): number {
@@ -445,153 +445,153 @@ export class Node extends EventTarget implements ListenerOwner {
   }
 
   get width(): number {
-    return this._width;
+    return this._$width;
   }
   set width(v: number) {
-    if (v === this._width) return;
-    this._width = finite(v, "width", this._width);
-    this._notify("size-changed");
+    if (v === this._$width) return;
+    this._$width = finite(v, "width", this._$width);
+    this._$notify("size-changed");
   }
   get height(): number {
-    return this._height;
+    return this._$height;
   }
   set height(v: number) {
-    if (v === this._height) return;
-    this._height = finite(v, "height", this._height);
-    this._notify("size-changed");
+    if (v === this._$height) return;
+    this._$height = finite(v, "height", this._$height);
+    this._$notify("size-changed");
   }
   getContentSize(out?: Size): Size {
     if (out) {
-      out.width = this._width;
-      out.height = this._height;
+      out.width = this._$width;
+      out.height = this._$height;
       return out;
     }
-    return new Size(this._width, this._height);
+    return new Size(this._$width, this._$height);
   }
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
     let nw: number;
     let nh: number;
     if (typeof w === "number") {
       nw = w;
-      nh = h ?? this._height;
+      nh = h ?? this._$height;
     } else {
       nw = w.width;
       nh = w.height;
     }
-    nw = finite(nw, "width", this._width);
-    nh = finite(nh, "height", this._height);
-    if (nw === this._width && nh === this._height) return;
-    this._width = nw;
-    this._height = nh;
-    this._notify("size-changed");
+    nw = finite(nw, "width", this._$width);
+    nh = finite(nh, "height", this._$height);
+    if (nw === this._$width && nh === this._$height) return;
+    this._$width = nw;
+    this._$height = nh;
+    this._$notify("size-changed");
   }
 
   get anchorX(): number {
-    return this._anchorX;
+    return this._$anchorX;
   }
   set anchorX(v: number) {
-    if (v === this._anchorX) return;
-    this._anchorX = finite(v, "anchorX", this._anchorX);
-    this._notify("anchor-changed");
+    if (v === this._$anchorX) return;
+    this._$anchorX = finite(v, "anchorX", this._$anchorX);
+    this._$notify("anchor-changed");
   }
   get anchorY(): number {
-    return this._anchorY;
+    return this._$anchorY;
   }
   set anchorY(v: number) {
-    if (v === this._anchorY) return;
-    this._anchorY = finite(v, "anchorY", this._anchorY);
-    this._notify("anchor-changed");
+    if (v === this._$anchorY) return;
+    this._$anchorY = finite(v, "anchorY", this._$anchorY);
+    this._$notify("anchor-changed");
   }
   getAnchorPoint(out?: Vec2): Vec2 {
-    return out ? out.set(this._anchorX, this._anchorY) : new Vec2(this._anchorX, this._anchorY);
+    return out ? out.set(this._$anchorX, this._$anchorY) : new Vec2(this._$anchorX, this._$anchorY);
   }
   setAnchorPoint(x: number | XY, y?: number): void {
     let ax: number;
     let ay: number;
     if (typeof x === "number") {
       ax = x;
-      ay = y ?? this._anchorY;
+      ay = y ?? this._$anchorY;
     } else {
       ax = x.x;
       ay = x.y;
     }
-    ax = finite(ax, "anchorX", this._anchorX);
-    ay = finite(ay, "anchorY", this._anchorY);
-    if (ax === this._anchorX && ay === this._anchorY) return;
-    this._anchorX = ax;
-    this._anchorY = ay;
-    this._notify("anchor-changed");
+    ax = finite(ax, "anchorX", this._$anchorX);
+    ay = finite(ay, "anchorY", this._$anchorY);
+    if (ax === this._$anchorX && ay === this._$anchorY) return;
+    this._$anchorX = ax;
+    this._$anchorY = ay;
+    this._$notify("anchor-changed");
   }
 
   /** 0–255; multiplied down the tree. 0 is still a live, touchable node. */
   get opacity(): number {
-    return this._opacity;
+    return this._$opacity;
   }
   set opacity(v: number) {
-    v = finite(v, "opacity", this._opacity);
-    this._opacity = Math.min(255, Math.max(0, v));
+    v = finite(v, "opacity", this._$opacity);
+    this._$opacity = Math.min(255, Math.max(0, v));
   }
   /** Opacity after the ancestors' opacities, 0–255. */
   get effectiveOpacity(): number {
-    let o = this._opacity;
-    for (let p = this._parent; p; p = p._parent) o = (o * p._opacity) / 255;
+    let o = this._$opacity;
+    for (let p = this._$parent; p; p = p._$parent) o = (o * p._$opacity) / 255;
     return o;
   }
 
   /** A copy of the tint; assign a colour to change it. */
   get color(): Color {
-    return this._color.clone();
+    return this._$color.clone();
   }
   set color(c: Color | string) {
     if (typeof c === "string") {
-      if (!this._color.parseHex(c)) console.warn(`[lume] bad colour ${JSON.stringify(c)} on "${this._name}"`);
+      if (!this._$color.parseHex(c)) console.warn(`[lume] bad colour ${JSON.stringify(c)} on "${this._$name}"`);
     } else if (c) {
-      this._color.set(c);
+      this._$color.set(c);
     }
   }
 
   /** Draw order among siblings: lower first; equal values keep sibling order. */
   get zIndex(): number {
-    return this._zIndex;
+    return this._$zIndex;
   }
   set zIndex(v: number) {
-    v = finite(v, "zIndex", this._zIndex);
-    if (v === this._zIndex) return;
-    this._zIndex = v;
-    if (this._parent) this._parent._drawOrderDirty = true;
+    v = finite(v, "zIndex", this._$zIndex);
+    if (v === this._$zIndex) return;
+    this._$zIndex = v;
+    if (this._$parent) this._$parent._$drawOrderDirty = true;
   }
 
   /** Collision group, by name (see game.groupList). */
   get group(): string {
-    return engine.groups[this._groupIndex] ?? "default";
+    return engine.groups[this._$groupIndex] ?? "default";
   }
   set group(name: string) {
     const i = engine.groups.indexOf(name);
     if (i < 0) {
-      console.warn(`[lume] unknown group ${JSON.stringify(name)} on "${this._name}"`);
+      console.warn(`[lume] unknown group ${JSON.stringify(name)} on "${this._$name}"`);
       return;
     }
     this.groupIndex = i;
   }
   get groupIndex(): number {
-    return this._groupIndex;
+    return this._$groupIndex;
   }
   set groupIndex(i: number) {
     if (!Number.isInteger(i) || i < 0) {
-      console.warn(`[lume] bad group index ${String(i)} on "${this._name}"`);
+      console.warn(`[lume] bad group index ${String(i)} on "${this._$name}"`);
       return;
     }
-    if (i === this._groupIndex) return;
-    this._groupIndex = i;
-    this._notify("group-changed");
+    if (i === this._$groupIndex) return;
+    this._$groupIndex = i;
+    this._$notify("group-changed");
   }
 
   /** The world matrix (the engine's own array, up to date; do not change it). */
   get worldMatrix(): Mat23 {
-    return this._getWorld();
+    return this._$getWorld();
   }
   getWorldMatrix(out?: Mat23): Mat23 {
-    const w = this._getWorld();
+    const w = this._$getWorld();
     if (!out) return w.slice() as Mat23;
     out.set(w);
     return out;
@@ -599,49 +599,49 @@ export class Node extends EventTarget implements ListenerOwner {
 
   /** Local (anchor-relative) point → world. */
   convertToWorldSpaceAR(p: XY, out: Vec2 = new Vec2()): Vec2 {
-    transformPoint(this._getWorld(), p.x, p.y, out);
+    transformPoint(this._$getWorld(), p.x, p.y, out);
     return out;
   }
   /** World point → local, relative to the anchor point. */
   convertToNodeSpaceAR(p: XY, out: Vec2 = new Vec2()): Vec2 {
-    transformPoint(mat23Invert(tmpMat, this._getWorld()), p.x, p.y, out);
+    transformPoint(mat23Invert(tmpMat, this._$getWorld()), p.x, p.y, out);
     return out;
   }
   /** Point relative to the content's lower-left corner → world. */
   convertToWorldSpace(p: XY, out: Vec2 = new Vec2()): Vec2 {
-    transformPoint(this._getWorld(), p.x - this._anchorX * this._width, p.y - this._anchorY * this._height, out);
+    transformPoint(this._$getWorld(), p.x - this._$anchorX * this._$width, p.y - this._$anchorY * this._$height, out);
     return out;
   }
   /** World point → relative to the content's lower-left corner. */
   convertToNodeSpace(p: XY, out: Vec2 = new Vec2()): Vec2 {
     this.convertToNodeSpaceAR(p, out);
-    out.x += this._anchorX * this._width;
-    out.y += this._anchorY * this._height;
+    out.x += this._$anchorX * this._$width;
+    out.y += this._$anchorY * this._$height;
     return out;
   }
   getWorldPosition(out: Vec2 = new Vec2()): Vec2 {
-    const w = this._getWorld();
+    const w = this._$getWorld();
     return out.set(w[4], w[5]);
   }
   /** Moves the node so that its anchor point lands on the world point. */
   setWorldPosition(p: XY): void {
-    if (!this._parent) {
+    if (!this._$parent) {
       this.setPosition(p.x, p.y);
       return;
     }
-    const local = this._parent.convertToNodeSpaceAR(p);
+    const local = this._$parent.convertToNodeSpaceAR(p);
     this.setPosition(local.x, local.y);
   }
 
   /** The content rectangle in the parent's space (children left out). */
   getBoundingBox(): Rect {
-    this._localMatrix(tmpMat);
+    this._$localMatrix(tmpMat);
     return transformRect(
       tmpMat,
-      -this._anchorX * this._width,
-      -this._anchorY * this._height,
-      this._width,
-      this._height,
+      -this._$anchorX * this._$width,
+      -this._$anchorY * this._$height,
+      this._$width,
+      this._$height,
       new Rect(),
     );
   }
@@ -650,56 +650,63 @@ export class Node extends EventTarget implements ListenerOwner {
   getBoundingBoxToWorld(): Rect {
     const out = new Rect();
     transformRect(
-      this._getWorld(),
-      -this._anchorX * this._width,
-      -this._anchorY * this._height,
-      this._width,
-      this._height,
+      this._$getWorld(),
+      -this._$anchorX * this._$width,
+      -this._$anchorY * this._$height,
+      this._$width,
+      this._$height,
       out,
     );
-    this._unionChildBoxes(out);
+    this._$unionChildBoxes(out);
     return out;
   }
 
-  private _unionChildBoxes(out: Rect): void {
-    for (const c of this._children) {
-      if (!c._active || c._$state !== 0) continue;
-      transformRect(c._getWorld(), -c._anchorX * c._width, -c._anchorY * c._height, c._width, c._height, tmpRect);
+  private _$unionChildBoxes(out: Rect): void {
+    for (const c of this._$children) {
+      if (!c._$active || c._$state !== 0) continue;
+      transformRect(
+        c._$getWorld(),
+        -c._$anchorX * c._$width,
+        -c._$anchorY * c._$height,
+        c._$width,
+        c._$height,
+        tmpRect,
+      );
       out.unionSelf(tmpRect);
-      c._unionChildBoxes(out);
+      c._$unionChildBoxes(out);
     }
   }
 
   /** @internal Local matrix into out. */
-  _localMatrix(out: Mat23): Mat23 {
-    const c = this._cos;
-    const s = this._sin;
-    out[0] = c * this._scaleX;
-    out[1] = s * this._scaleX;
-    out[2] = -s * this._scaleY;
-    out[3] = c * this._scaleY;
-    out[4] = this._x;
-    out[5] = this._y;
+  _$localMatrix(out: Mat23): Mat23 {
+    const c = this._$cos;
+    const s = this._$sin;
+    out[0] = c * this._$scaleX;
+    out[1] = s * this._$scaleX;
+    out[2] = -s * this._$scaleY;
+    out[3] = c * this._$scaleY;
+    out[4] = this._$x;
+    out[5] = this._$y;
     return out;
   }
 
   /** @internal The world matrix, recomputed (with the ancestors') when dirty. */
-  _getWorld(): Mat23 {
-    if (this._worldDirty) this._updateWorld(this._parent ? this._parent._getWorld() : null);
-    return this._world;
+  _$getWorld(): Mat23 {
+    if (this._$worldDirty) this._$updateWorld(this._$parent ? this._$parent._$getWorld() : null);
+    return this._$world;
   }
 
   /** @internal Recomputes the world matrix from a parent matrix that is up to date. */
-  _updateWorld(pw: Mat23 | null): void {
-    const w = this._world;
-    const c = this._cos;
-    const s = this._sin;
-    const la = c * this._scaleX;
-    const lb = s * this._scaleX;
-    const lc = -s * this._scaleY;
-    const ld = c * this._scaleY;
-    const lx = this._x;
-    const ly = this._y;
+  _$updateWorld(pw: Mat23 | null): void {
+    const w = this._$world;
+    const c = this._$cos;
+    const s = this._$sin;
+    const la = c * this._$scaleX;
+    const lb = s * this._$scaleX;
+    const lc = -s * this._$scaleY;
+    const ld = c * this._$scaleY;
+    const lx = this._$x;
+    const ly = this._$y;
     if (pw) {
       const pa = pw[0];
       const pb = pw[1];
@@ -719,32 +726,32 @@ export class Node extends EventTarget implements ListenerOwner {
       w[4] = lx;
       w[5] = ly;
     }
-    this._worldDirty = false;
+    this._$worldDirty = false;
   }
 
   /** @internal Marks this node and its subtree; stops at dirty nodes (their subtrees are dirty). */
-  _invalidateWorld(): void {
-    if (this._worldDirty) return;
-    this._worldDirty = true;
-    const ch = this._children;
-    for (let i = 0; i < ch.length; i++) ch[i]._invalidateWorld();
+  _$invalidateWorld(): void {
+    if (this._$worldDirty) return;
+    this._$worldDirty = true;
+    const ch = this._$children;
+    for (let i = 0; i < ch.length; i++) ch[i]._$invalidateWorld();
   }
 
   /** @internal Children in draw order: zIndex, then sibling order. */
-  _getDrawOrder(): readonly Node[] {
-    if (this._drawOrderDirty) {
-      this._drawOrderDirty = false;
-      const ch = this._children;
+  _$getDrawOrder(): readonly Node[] {
+    if (this._$drawOrderDirty) {
+      this._$drawOrderDirty = false;
+      const ch = this._$children;
       let mixed = false;
       for (let i = 1; i < ch.length; i++) {
-        if (ch[i]._zIndex !== ch[0]._zIndex) {
+        if (ch[i]._$zIndex !== ch[0]._$zIndex) {
           mixed = true;
           break;
         }
       }
-      this._drawOrder = mixed ? ch.slice().sort((a, b) => a._zIndex - b._zIndex) : null;
+      this._$drawOrder = mixed ? ch.slice().sort((a, b) => a._$zIndex - b._$zIndex) : null;
     }
-    return this._drawOrder ?? this._children;
+    return this._$drawOrder ?? this._$children;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -752,20 +759,20 @@ export class Node extends EventTarget implements ListenerOwner {
 
   /** The node's own flag. */
   get active(): boolean {
-    return this._active;
+    return this._$active;
   }
   set active(v: boolean) {
     v = !!v;
-    if (this._active === v) return;
-    this._active = v;
-    const p = this._parent;
-    if (this._$state !== 0 || !p || !p._activeInHierarchy) return;
+    if (this._$active === v) return;
+    this._$active = v;
+    const p = this._$parent;
+    if (this._$state !== 0 || !p || !p._$activeInHierarchy) return;
     if (v) activateTree(this);
     else deactivateTree(this);
   }
   /** Active itself, all ancestors active, in the running scene, and not destroyed. */
   get activeInHierarchy(): boolean {
-    return this._activeInHierarchy;
+    return this._$activeInHierarchy;
   }
 
   /** Deactivates the node at once (onDisable; no update, drawing or input from now); the real destroy
@@ -775,28 +782,28 @@ export class Node extends EventTarget implements ListenerOwner {
     if (this._$state !== 0) return false;
     this._$state = 1;
     engine.destroyQueue.push(this);
-    if (this._activeInHierarchy) deactivateTree(this);
+    if (this._$activeInHierarchy) deactivateTree(this);
     return true;
   }
 
   destroyAllChildren(): void {
-    for (const c of [...this._children]) c.destroy();
+    for (const c of [...this._$children]) c.destroy();
   }
 
   /** @internal The real destroy of the subtree. */
-  _destroyNow(): void {
+  _$destroyNow(): void {
     if (this._$state === 2) return;
     this._$state = 1;
-    if (this._activeInHierarchy) deactivateTree(this);
+    if (this._$activeInHierarchy) deactivateTree(this);
     freeSubtree(this);
-    const p = this._parent;
+    const p = this._$parent;
     if (p) {
-      const i = p._children.indexOf(this);
-      if (i >= 0) p._children.splice(i, 1);
-      p._drawOrderDirty = true;
-      this._parent = null;
+      const i = p._$children.indexOf(this);
+      if (i >= 0) p._$children.splice(i, 1);
+      p._$drawOrderDirty = true;
+      this._$parent = null;
       markTreeDirty();
-      if (p._events && p._$state === 0) p.emit("child-removed", this);
+      if (p._$events && p._$state === 0) p.emit("child-removed", this);
     }
   }
 
@@ -823,15 +830,15 @@ export class Node extends EventTarget implements ListenerOwner {
       else if (!this.getComponent(rc)) this.addComponent(rc as ComponentClass);
     }
     const c = new cls();
-    this._attachComponent(c);
-    if (this._activeInHierarchy) activateComponents([c]);
+    this._$attachComponent(c);
+    if (this._$activeInHierarchy) activateComponents([c]);
     return c;
   }
 
   /** @internal Puts a created component on this node without running any hook. */
-  _attachComponent(c: Component): void {
+  _$attachComponent(c: Component): void {
     c.node = this;
-    this._components.push(c);
+    this._$components.push(c);
     markTreeDirty();
   }
 
@@ -840,7 +847,7 @@ export class Node extends EventTarget implements ListenerOwner {
   getComponent(type: ComponentType | string): Component | null {
     const cls = resolveComponentType(type);
     if (!cls) return null;
-    for (const c of this._components) if (c instanceof cls) return c;
+    for (const c of this._$components) if (c instanceof cls) return c;
     return null;
   }
 
@@ -849,7 +856,7 @@ export class Node extends EventTarget implements ListenerOwner {
   getComponents(type: ComponentType | string): Component[] {
     const cls = resolveComponentType(type);
     if (!cls) return [];
-    return this._components.filter((c) => c instanceof cls);
+    return this._$components.filter((c) => c instanceof cls);
   }
 
   /** First match in this node and its subtree, depth-first pre-order, inactive nodes included. */
@@ -891,29 +898,29 @@ export class Node extends EventTarget implements ListenerOwner {
    * each ancestor up to the root. The path is the parent chain at dispatch time, active or not. */
   override dispatchEvent(event: Event): void {
     event.target = this;
-    event._stopped = false;
-    event._immediateStopped = false;
+    event._$stopped = false;
+    event._$immediateStopped = false;
     const path: Node[] = [];
-    for (let p = this._parent; p; p = p._parent) path.push(p);
+    for (let p = this._$parent; p; p = p._$parent) path.push(p);
     try {
       event.eventPhase = Event.CAPTURING_PHASE;
       for (let i = path.length - 1; i >= 0; i--) {
-        if (!path[i]._captures) continue;
+        if (!path[i]._$captures) continue;
         event.currentTarget = path[i];
-        path[i]._deliver(event, true);
-        if (event._stopped) return;
+        path[i]._$deliver(event, true);
+        if (event._$stopped) return;
       }
       event.eventPhase = Event.AT_TARGET;
       event.currentTarget = this;
-      this._deliver(event, true);
-      if (!event._immediateStopped) this._deliver(event, false);
-      if (event._stopped || !event.bubbles) return;
+      this._$deliver(event, true);
+      if (!event._$immediateStopped) this._$deliver(event, false);
+      if (event._$stopped || !event.bubbles) return;
       event.eventPhase = Event.BUBBLING_PHASE;
       for (let i = 0; i < path.length; i++) {
-        if (!path[i]._events) continue;
+        if (!path[i]._$events) continue;
         event.currentTarget = path[i];
-        path[i]._deliver(event, false);
-        if (event._stopped) return;
+        path[i]._$deliver(event, false);
+        if (event._$stopped) return;
       }
     } finally {
       event.currentTarget = null;
@@ -922,12 +929,12 @@ export class Node extends EventTarget implements ListenerOwner {
   }
 
   /** @internal Emits a change event only when someone listens. */
-  _notify(type: NodeEventType): void {
-    if (this._events?.has(type)) this.emit(type);
+  _$notify(type: NodeEventType): void {
+    if (this._$events?.has(type)) this.emit(type);
   }
 
   override toString(): string {
-    return `Node(${this._name})`;
+    return `Node(${this._$name})`;
   }
 }
 
@@ -943,15 +950,15 @@ export class Scene extends Node {
 // Lifecycle
 
 function collect(n: Node, out: Component[]): void {
-  n._activeInHierarchy = true;
-  for (const c of n._components) out.push(c);
-  for (const ch of n._children) {
-    if (ch._active && ch._$state === 0 && !ch._activeInHierarchy) collect(ch, out);
+  n._$activeInHierarchy = true;
+  for (const c of n._$components) out.push(c);
+  for (const ch of n._$children) {
+    if (ch._$active && ch._$state === 0 && !ch._$activeInHierarchy) collect(ch, out);
   }
 }
 
 function live(c: Component, n: Node): boolean {
-  return c._$state === 0 && c.node === n && n._activeInHierarchy;
+  return c._$state === 0 && c.node === n && n._$activeInHierarchy;
 }
 
 /** @internal Runs pre-load, onLoad (both once per component) then onEnable, each pass over all. */
@@ -967,7 +974,7 @@ export function activateComponents(comps: Component[]): void {
     c.onLoad();
   }
   for (const c of comps) {
-    if (c._enabled && !c._enabledInHierarchy && c._$loaded && live(c, c.node)) enableComp(c);
+    if (c._$enabled && !c._$enabledInHierarchy && c._$loaded && live(c, c.node)) enableComp(c);
   }
 }
 
@@ -975,7 +982,7 @@ export function activateComponents(comps: Component[]): void {
  * every component of the newly active subtree loads (pre-order, the root's components first) before
  * any of them is enabled. */
 export function activateTree(root: Node): void {
-  if (root._activeInHierarchy) return;
+  if (root._$activeInHierarchy) return;
   const comps: Component[] = [];
   collect(root, comps);
   markTreeDirty();
@@ -984,30 +991,30 @@ export function activateTree(root: Node): void {
 
 /** @internal Deactivates a subtree, running onDisable in pre-order. */
 export function deactivateTree(n: Node): void {
-  if (!n._activeInHierarchy) return;
-  n._activeInHierarchy = false;
+  if (!n._$activeInHierarchy) return;
+  n._$activeInHierarchy = false;
   markTreeDirty();
-  for (const c of [...n._components]) {
-    if (c._enabledInHierarchy) disableComp(c);
+  for (const c of [...n._$components]) {
+    if (c._$enabledInHierarchy) disableComp(c);
   }
-  for (const ch of [...n._children]) {
-    if (ch._activeInHierarchy && ch._parent === n) deactivateTree(ch);
+  for (const ch of [...n._$children]) {
+    if (ch._$activeInHierarchy && ch._$parent === n) deactivateTree(ch);
   }
 }
 
 /** Children first, then the node's components, then the node itself. */
 function freeSubtree(n: Node): void {
   n._$state = 1;
-  for (const ch of [...n._children]) {
+  for (const ch of [...n._$children]) {
     if (ch._$state !== 2) freeSubtree(ch);
-    ch._parent = null;
+    ch._$parent = null;
   }
-  n._children.length = 0;
-  n._drawOrder = null;
-  for (const c of [...n._components]) c._destroyNow();
-  n._components.length = 0;
+  n._$children.length = 0;
+  n._$drawOrder = null;
+  for (const c of [...n._$components]) c._$destroyNow();
+  n._$components.length = 0;
   n._$state = 2;
-  n._name = "";
+  n._$name = "";
   releaseListenerOwner(n);
   n.clear();
   scheduler.unscheduleAllForTarget(n);
@@ -1015,8 +1022,8 @@ function freeSubtree(n: Node): void {
 }
 
 function findInTree(n: Node, cls: ComponentType): Component | null {
-  for (const c of n._components) if (c instanceof cls) return c;
-  for (const ch of n._children) {
+  for (const c of n._$components) if (c instanceof cls) return c;
+  for (const ch of n._$children) {
     const r = findInTree(ch, cls);
     if (r) return r;
   }
@@ -1024,8 +1031,8 @@ function findInTree(n: Node, cls: ComponentType): Component | null {
 }
 
 function collectInTree(n: Node, cls: ComponentType, out: Component[]): void {
-  for (const c of n._components) if (c instanceof cls) out.push(c);
-  for (const ch of n._children) collectInTree(ch, cls, out);
+  for (const c of n._$components) if (c instanceof cls) out.push(c);
+  for (const ch of n._$children) collectInTree(ch, cls, out);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1046,15 +1053,15 @@ function rebuildLists(): void {
 }
 
 function walkLists(n: Node): void {
-  if (!n._activeInHierarchy) return;
-  const comps = n._components;
+  if (!n._$activeInHierarchy) return;
+  const comps = n._$components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
-    if (!c._enabledInHierarchy) continue;
+    if (!c._$enabledInHierarchy) continue;
     if (hasUpdate(c)) updateList.push(c);
     if (hasLateUpdate(c)) lateList.push(c);
   }
-  const ch = n._children;
+  const ch = n._$children;
   for (let i = 0; i < ch.length; i++) walkLists(ch[i]);
 }
 
@@ -1068,7 +1075,7 @@ export function runUpdates(dt: number): void {
   const n = q.length;
   for (let i = 0; i < n; i++) {
     const c = q[i];
-    if (!c._$started && c._enabledInHierarchy && c._$state === 0) {
+    if (!c._$started && c._$enabledInHierarchy && c._$state === 0) {
       c._$started = true;
       c.start();
     }
@@ -1083,11 +1090,11 @@ export function runUpdates(dt: number): void {
   const len = updateList.length;
   for (let i = 0; i < len; i++) {
     const c = updateList[i];
-    if (!c._enabledInHierarchy) continue;
+    if (!c._$enabledInHierarchy) continue;
     if (!c._$started) {
       c._$started = true;
       c.start();
-      if (!c._enabledInHierarchy) continue;
+      if (!c._$enabledInHierarchy) continue;
     }
     c.update(dt);
   }
@@ -1099,7 +1106,7 @@ export function runLateUpdates(dt: number): void {
   const len = lateList.length;
   for (let i = 0; i < len; i++) {
     const c = lateList[i];
-    if (c._enabledInHierarchy && c._$started) c.lateUpdate(dt);
+    if (c._$enabledInHierarchy && c._$started) c.lateUpdate(dt);
   }
 }
 

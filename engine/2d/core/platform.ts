@@ -115,42 +115,42 @@ const FITS: readonly FitMode[] = ["width", "height", "both", "none"];
 export class View extends EventTarget {
   static readonly EVENT_RESIZE = "resize";
 
-  private _design = new Size(720, 1280);
-  private _fit: FitMode = "width";
-  private _frame = new Size(720, 1280);
-  private _visible = new Size(720, 1280);
-  private _retina = true;
+  private _$design = new Size(720, 1280);
+  private _$fit: FitMode = "width";
+  private _$frame = new Size(720, 1280);
+  private _$visible = new Size(720, 1280);
+  private _$retina = true;
 
   /** Sets the design resolution; raises "resize". */
-  setDesignResolutionSize(width: number, height: number, fit: FitMode = this._fit): void {
+  setDesignResolutionSize(width: number, height: number, fit: FitMode = this._$fit): void {
     if (!(width > 0) || !(height > 0)) {
       console.warn(
-        `[lume] bad design resolution ${width}×${height}, keeping ${this._design.width}×${this._design.height}`,
+        `[lume] bad design resolution ${width}×${height}, keeping ${this._$design.width}×${this._$design.height}`,
       );
       return;
     }
     if (!FITS.includes(fit)) {
-      console.warn(`[lume] unknown fit mode ${JSON.stringify(fit)}, keeping "${this._fit}"`);
-      fit = this._fit;
+      console.warn(`[lume] unknown fit mode ${JSON.stringify(fit)}, keeping "${this._$fit}"`);
+      fit = this._$fit;
     }
-    this._design.width = width;
-    this._design.height = height;
-    this._fit = fit;
-    this._recompute();
+    this._$design.width = width;
+    this._$design.height = height;
+    this._$fit = fit;
+    this._$recompute();
   }
   getDesignResolutionSize(): Size {
-    return this._design.clone();
+    return this._$design.clone();
   }
   getFitMode(): FitMode {
-    return this._fit;
+    return this._$fit;
   }
   setFitMode(fit: FitMode): void {
-    this.setDesignResolutionSize(this._design.width, this._design.height, fit);
+    this.setDesignResolutionSize(this._$design.width, this._$design.height, fit);
   }
 
   /** The frame (canvas) size in CSS pixels. */
   getFrameSize(): Size {
-    return this._frame.clone();
+    return this._$frame.clone();
   }
   /** Set by the platform when the canvas changes size (tests set it directly); raises "resize". */
   setFrameSize(width: number, height: number): void {
@@ -158,14 +158,14 @@ export class View extends EventTarget {
       console.warn(`[lume] bad frame size ${width}×${height}, ignored`);
       return;
     }
-    this._frame.width = width;
-    this._frame.height = height;
-    this._recompute();
+    this._$frame.width = width;
+    this._$frame.height = height;
+    this._$recompute();
   }
 
   /** The part of the world that shows, in design units. */
   getVisibleSize(): Size {
-    return this._visible.clone();
+    return this._$visible.clone();
   }
   /** Lower-left corner of the visible area in world units (the world origin). */
   getVisibleOrigin(): Vec2 {
@@ -173,15 +173,15 @@ export class View extends EventTarget {
   }
   /** CSS pixels per design unit. */
   getScale(): number {
-    return this._frame.width / this._visible.width;
+    return this._$frame.width / this._$visible.width;
   }
 
   // Switches that game code sets at start-up: kept or ignored.
   enableRetina(on: boolean): void {
-    this._retina = !!on;
+    this._$retina = !!on;
   }
   isRetinaEnabled(): boolean {
-    return this._retina;
+    return this._$retina;
   }
   enableAntiAlias(_on: boolean): void {}
   enableAutoFullScreen(_on: boolean): void {}
@@ -189,28 +189,28 @@ export class View extends EventTarget {
   adjustViewportMeta(_on: boolean): void {}
 
   /** @internal */
-  _reset(): void {
-    this._design.width = 720;
-    this._design.height = 1280;
-    this._fit = "width";
-    this._frame.width = 720;
-    this._frame.height = 1280;
-    this._retina = true;
+  _$reset(): void {
+    this._$design.width = 720;
+    this._$design.height = 1280;
+    this._$fit = "width";
+    this._$frame.width = 720;
+    this._$frame.height = 1280;
+    this._$retina = true;
     this.clear();
-    this._recompute();
+    this._$recompute();
   }
 
-  private _recompute(): void {
-    const dw = this._design.width;
-    const dh = this._design.height;
-    const fw = this._frame.width;
-    const fh = this._frame.height;
+  private _$recompute(): void {
+    const dw = this._$design.width;
+    const dh = this._$design.height;
+    const fw = this._$frame.width;
+    const fh = this._$frame.height;
     let vw = dw;
     let vh = dh;
-    if (this._fit === "width") vh = (fh * dw) / fw;
-    else if (this._fit === "height") vw = (fw * dh) / fh;
-    this._visible.width = vw;
-    this._visible.height = vh;
+    if (this._$fit === "width") vh = (fh * dw) / fw;
+    else if (this._$fit === "height") vw = (fw * dh) / fh;
+    this._$visible.width = vw;
+    this._$visible.height = vh;
     this.emit(View.EVENT_RESIZE);
   }
 }

@@ -16,18 +16,18 @@ export interface RenderVisitor {
 }
 
 export function renderWalk(root: Node, v: RenderVisitor): void {
-  if (!root._activeInHierarchy) return;
+  if (!root._$activeInHierarchy) return;
   visit(root, null, 255, v);
 }
 
 function visit(n: Node, parent: Node | null, parentOpacity: number, v: RenderVisitor): void {
-  if (n._worldDirty) n._updateWorld(parent ? parent._world : null);
-  const o = (parentOpacity * n._opacity) / 255;
+  if (n._$worldDirty) n._$updateWorld(parent ? parent._$world : null);
+  const o = (parentOpacity * n._$opacity) / 255;
   if (v.enter(n, o) !== false) {
-    const ch = n._getDrawOrder();
+    const ch = n._$getDrawOrder();
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i];
-      if (c._activeInHierarchy) visit(c, n, o, v);
+      if (c._$activeInHierarchy) visit(c, n, o, v);
     }
   }
   v.leave?.(n);
@@ -35,10 +35,10 @@ function visit(n: Node, parent: Node | null, parentOpacity: number, v: RenderVis
 
 /** True when the node carries an enabled render component. */
 export function isDrawn(n: Node): boolean {
-  const comps = n._components;
+  const comps = n._$components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
-    if (c instanceof RenderComponent && c._enabledInHierarchy) return true;
+    if (c instanceof RenderComponent && c._$enabledInHierarchy) return true;
   }
   return false;
 }

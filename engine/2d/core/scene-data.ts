@@ -161,9 +161,9 @@ function buildInto(
     }
     const childPath = path ? `${path}/${ch.name}` : ch.name;
     const child = buildNode(ch, ctx, refRoot, bundle, childPath);
-    child._parent = node;
-    node._children.push(child);
-    node._drawOrderDirty = true;
+    child._$parent = node;
+    node._$children.push(child);
+    node._$drawOrderDirty = true;
   }
 }
 
@@ -189,13 +189,13 @@ function addComponents(
     }
     for (const req of getRequiresOf(cls)) {
       const rc = resolveComponentType(req) as ComponentClass | null;
-      if (rc && !node._components.some((c) => c instanceof rc) && !list.some((o) => isOfType(o, rc))) {
-        node._attachComponent(new rc());
+      if (rc && !node._$components.some((c) => c instanceof rc) && !list.some((o) => isOfType(o, rc))) {
+        node._$attachComponent(new rc());
       }
     }
     const comp = new cls();
-    if (cs.enabled === false) comp._enabled = false;
-    node._attachComponent(comp);
+    if (cs.enabled === false) comp._$enabled = false;
+    node._$attachComponent(comp);
     if (cs.props !== undefined) {
       if (typeof cs.props !== "object" || cs.props === null || Array.isArray(cs.props)) {
         dataError(`${typeName} on "${path || node.name}": props must be an object`);
@@ -239,9 +239,9 @@ function buildInstance(
   buildInto(root, prefab.data, ctx, root, prefab.bundle, "", true);
   ctx.chain.pop();
   // The instance's own fields, then the overrides, then its extra components and children.
-  const { prefab: _p, overrides, components, children, ...fields } = spec;
+  const { prefab: _$p, overrides, components, children, ...fields } = spec;
   applyNodeFields(root, fields as NodeSpec, where);
-  root._name = spec.name;
+  root._$name = spec.name;
   if (overrides && typeof overrides === "object") {
     for (const k of Object.keys(overrides)) applyOverride(root, k, overrides[k], ctx, start, where);
   }
@@ -264,7 +264,7 @@ function applyOverride(root: Node, key: string, value: unknown, ctx: BuildCtx, s
   }
   if (hash < 0) {
     applyNodeFields(target, value as NodeSpec, `${where}/${relPath}`);
-    if (typeof (value as NodeSpec).name === "string") target._name = (value as NodeSpec).name;
+    if (typeof (value as NodeSpec).name === "string") target._$name = (value as NodeSpec).name;
     return;
   }
   const typeName = key.slice(hash + 1);
@@ -285,33 +285,33 @@ function applyNodeFields(node: Node, s: Partial<NodeSpec>, where: string): void 
   const bad = (field: string, v: unknown) =>
     console.warn(`[lume] node "${where}": bad ${field} ${JSON.stringify(v)}, keeping the default`);
   if (s.active !== undefined) {
-    if (typeof s.active === "boolean") node._active = s.active;
+    if (typeof s.active === "boolean") node._$active = s.active;
     else bad("active", s.active);
   }
   if (s.pos !== undefined) {
     if (num2(s.pos)) {
-      node._x = s.pos[0];
-      node._y = s.pos[1];
+      node._$x = s.pos[0];
+      node._$y = s.pos[1];
     } else bad("pos", s.pos);
   }
   if (s.size !== undefined) {
     if (num2(s.size)) {
-      node._width = s.size[0];
-      node._height = s.size[1];
+      node._$width = s.size[0];
+      node._$height = s.size[1];
     } else bad("size", s.size);
   }
   if (s.anchor !== undefined) {
     if (num2(s.anchor)) {
-      node._anchorX = s.anchor[0];
-      node._anchorY = s.anchor[1];
+      node._$anchorX = s.anchor[0];
+      node._$anchorY = s.anchor[1];
     } else bad("anchor", s.anchor);
   }
   if (s.scale !== undefined) {
     if (typeof s.scale === "number" && Number.isFinite(s.scale)) {
-      node._scaleX = node._scaleY = s.scale;
+      node._$scaleX = node._$scaleY = s.scale;
     } else if (num2(s.scale)) {
-      node._scaleX = s.scale[0];
-      node._scaleY = s.scale[1];
+      node._$scaleX = s.scale[0];
+      node._$scaleY = s.scale[1];
     } else bad("scale", s.scale);
   }
   if (s.angle !== undefined) {
@@ -323,19 +323,19 @@ function applyNodeFields(node: Node, s: Partial<NodeSpec>, where: string): void 
     else bad("opacity", s.opacity);
   }
   if (s.color !== undefined) {
-    if (typeof s.color !== "string" || !node._color.parseHex(s.color)) bad("color", s.color);
+    if (typeof s.color !== "string" || !node._$color.parseHex(s.color)) bad("color", s.color);
   }
   if (s.z !== undefined) {
-    if (Number.isFinite(s.z)) node._zIndex = s.z;
+    if (Number.isFinite(s.z)) node._$zIndex = s.z;
     else bad("z", s.z);
   }
   if (s.group !== undefined) {
     const i = typeof s.group === "string" ? engine.groups.indexOf(s.group) : -1;
-    if (i >= 0) node._groupIndex = i;
+    if (i >= 0) node._$groupIndex = i;
     else bad("group", s.group);
   }
-  node._worldDirty = false;
-  node._invalidateWorld();
+  node._$worldDirty = false;
+  node._$invalidateWorld();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -360,7 +360,7 @@ function writeProps(p: PendingProps): void {
     const value = p.props[key];
     if (value === undefined) continue;
     const at = `${p.type}.${key} on "${p.where}"`;
-    if (BASE_FIELDS.has(key) || key === "node" || key === "enabled") {
+    if (BASE_FIELDS.has(key) || key.startsWith("_$") || key === "node" || key === "enabled") {
       console.warn(`[lume] ${at}: engine field, not written`);
       continue;
     }
@@ -411,7 +411,7 @@ function resolveComp(ref: unknown, want: string | Function | undefined, p: Pendi
       return null;
     }
     const type = r.type ?? want;
-    const c = type ? n.getComponent(type as string) : (n._components[0] ?? null);
+    const c = type ? n.getComponent(type as string) : (n._$components[0] ?? null);
     if (!c) {
       dataError(`${at}: no ${String(typeof type === "string" ? type : "component")} on "${r.$comp}"`);
       return null;
@@ -586,39 +586,39 @@ function cloneTree(
   // Descendants destroyed this frame are gone for the copy; the template itself may be one.
   if (!isRoot && n._$state !== 0) return null;
   if (n._$state === 2) throw new Error("[lume] instantiate: the node has been destroyed");
-  const c = new Node(n._name);
+  const c = new Node(n._$name);
   nodes.set(n, c);
-  c._active = n._active;
-  c._x = n._x;
-  c._y = n._y;
-  c._scaleX = n._scaleX;
-  c._scaleY = n._scaleY;
+  c._$active = n._$active;
+  c._$x = n._$x;
+  c._$y = n._$y;
+  c._$scaleX = n._$scaleX;
+  c._$scaleY = n._$scaleY;
   c._angle = n._angle;
-  c._cos = n._cos;
-  c._sin = n._sin;
-  c._width = n._width;
-  c._height = n._height;
-  c._anchorX = n._anchorX;
-  c._anchorY = n._anchorY;
-  c._opacity = n._opacity;
-  c._color.set(n._color);
-  c._zIndex = n._zIndex;
-  c._groupIndex = n._groupIndex;
-  for (const sc of n._components) {
+  c._$cos = n._$cos;
+  c._$sin = n._$sin;
+  c._$width = n._$width;
+  c._$height = n._$height;
+  c._$anchorX = n._$anchorX;
+  c._$anchorY = n._$anchorY;
+  c._$opacity = n._$opacity;
+  c._$color.set(n._$color);
+  c._$zIndex = n._$zIndex;
+  c._$groupIndex = n._$groupIndex;
+  for (const sc of n._$components) {
     if (sc._$state !== 0) continue;
     const dc = new (sc.constructor as ComponentClass)();
-    dc._enabled = sc._enabled;
-    c._attachComponent(dc);
+    dc._$enabled = sc._$enabled;
+    c._$attachComponent(dc);
     comps.set(sc, dc);
     pairs.push([sc, dc]);
   }
-  for (const ch of n._children) {
+  for (const ch of n._$children) {
     const cc = cloneTree(ch, nodes, comps, pairs, false);
     if (!cc) continue;
-    cc._parent = c;
-    c._children.push(cc);
+    cc._$parent = c;
+    c._$children.push(cc);
   }
-  c._drawOrderDirty = true;
+  c._$drawOrderDirty = true;
   return c;
 }
 

@@ -33,8 +33,8 @@ const GLOBAL = Object.freeze({ name: "global" });
 function isPaused(t: any): boolean {
   if (t === GLOBAL) return false;
   if (t.isValid === false) return false;
-  if ("_enabledInHierarchy" in t) return t.node != null && !t._enabledInHierarchy;
-  if ("_activeInHierarchy" in t) return !t._activeInHierarchy;
+  if ("_$enabledInHierarchy" in t) return t.node != null && !t._$enabledInHierarchy;
+  if ("_$activeInHierarchy" in t) return !t._$activeInHierarchy;
   return false;
 }
 

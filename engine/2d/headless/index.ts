@@ -229,11 +229,11 @@ export class Headless {
         enter(n, opacity) {
           if (all ? n !== scene : isDrawn(n)) {
             const r = transformRect(
-              n._world,
-              -n._anchorX * n._width,
-              -n._anchorY * n._height,
-              n._width,
-              n._height,
+              n._$world,
+              -n._$anchorX * n._$width,
+              -n._$anchorY * n._$height,
+              n._$width,
+              n._$height,
               new Rect(),
             );
             out.push({ name: n.name, x: r.x, y: r.y, width: r.width, height: r.height, opacity, node: n });
@@ -250,7 +250,7 @@ export class Headless {
 /** A fresh engine state: no scene nodes, timers, tweens, listeners, bundles or stored values left
  * from before; design and frame sizes, language and storage as given. */
 export function resetEngine(opts: HeadlessOptions = {}): void {
-  director._reset();
+  director._$reset();
   flushDestroyQueue();
   engine.destroyQueue.length = 0;
   engine.startQueue.length = 0;
@@ -263,10 +263,10 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   scheduler.unscheduleAll();
   scheduler.setFrame(0);
   tweenManager.clear();
-  input._reset();
-  game._reset();
-  assetManager._reset();
-  view._reset();
+  input._$reset();
+  game._$reset();
+  assetManager._$reset();
+  view._$reset();
   systemEvent.clear();
   Node.emitHook = null;
   const store = memoryStorage(new Map(Object.entries(opts.storage ?? {})));

@@ -70,7 +70,7 @@ export class Button extends Component {
   clickEvents: ClickHandler[] = [];
 
   /** @internal the touch that pressed the button, -1 when none */
-  _touchId = -1;
+  _$touchId = -1;
   private _zoomed: [Node, number, number] | null = null;
 
   get interactable(): boolean {
@@ -80,62 +80,62 @@ export class Button extends Component {
     v = !!v;
     if (v === this._interactable) return;
     this._interactable = v;
-    if (!v) this._touchId = -1;
-    if (this.enabledInHierarchy) this._show(v ? NORMAL : DISABLED);
+    if (!v) this._$touchId = -1;
+    if (this.enabledInHierarchy) this._$show(v ? NORMAL : DISABLED);
   }
 
   override onEnable(): void {
     const n = this.node;
-    n.on("touch-start", this._onStart, this);
-    n.on("touch-move", this._onMove, this);
-    n.on("touch-end", this._onEnd, this);
-    n.on("touch-cancel", this._onCancel, this);
-    this._show(this._interactable ? NORMAL : DISABLED);
+    n.on("touch-start", this._$onStart, this);
+    n.on("touch-move", this._$onMove, this);
+    n.on("touch-end", this._$onEnd, this);
+    n.on("touch-cancel", this._$onCancel, this);
+    this._$show(this._interactable ? NORMAL : DISABLED);
   }
 
   override onDisable(): void {
     const n = this.node;
-    n.off("touch-start", this._onStart, this);
-    n.off("touch-move", this._onMove, this);
-    n.off("touch-end", this._onEnd, this);
-    n.off("touch-cancel", this._onCancel, this);
-    this._touchId = -1;
-    this._show(this._interactable ? NORMAL : DISABLED);
+    n.off("touch-start", this._$onStart, this);
+    n.off("touch-move", this._$onMove, this);
+    n.off("touch-end", this._$onEnd, this);
+    n.off("touch-cancel", this._$onCancel, this);
+    this._$touchId = -1;
+    this._$show(this._interactable ? NORMAL : DISABLED);
   }
 
   /** Fires the click handlers, then "click" on the node. */
-  protected _click(e: EventTouch): void {
+  protected _$click(e: EventTouch): void {
     ClickHandler.emitAll(this.clickEvents, e);
     this.node.emit("click", this);
   }
 
-  private _onStart(e: EventTouch): void {
+  private _$onStart(e: EventTouch): void {
     if (!this._interactable) return;
-    this._touchId = e.touch.id;
-    this._show(PRESSED);
+    this._$touchId = e.touch.id;
+    this._$show(PRESSED);
     e.stopPropagation();
   }
 
-  private _onMove(e: EventTouch): void {
-    if (e.touch.id !== this._touchId) return;
-    this._show(!e.touch.draggedBy && hitTest(this.node, e.getLocationX(), e.getLocationY()) ? PRESSED : NORMAL);
+  private _$onMove(e: EventTouch): void {
+    if (e.touch.id !== this._$touchId) return;
+    this._$show(!e.touch.draggedBy && hitTest(this.node, e.getLocationX(), e.getLocationY()) ? PRESSED : NORMAL);
   }
 
-  private _onEnd(e: EventTouch): void {
-    if (e.touch.id !== this._touchId) return;
-    this._touchId = -1;
-    this._show(NORMAL);
+  private _$onEnd(e: EventTouch): void {
+    if (e.touch.id !== this._$touchId) return;
+    this._$touchId = -1;
+    this._$show(NORMAL);
     e.stopPropagation();
-    if (this._interactable && !e.touch.draggedBy) this._click(e);
+    if (this._interactable && !e.touch.draggedBy) this._$click(e);
   }
 
-  private _onCancel(e: EventTouch): void {
-    if (e.touch.id !== this._touchId) return;
-    this._touchId = -1;
-    this._show(NORMAL);
+  private _$onCancel(e: EventTouch): void {
+    if (e.touch.id !== this._$touchId) return;
+    this._$touchId = -1;
+    this._$show(NORMAL);
   }
 
-  private _show(state: number): void {
+  private _$show(state: number): void {
     const t = this.target?.isValid ? this.target : this.node;
     if (this.transition === Transition.COLOR) {
       t.color = state === PRESSED ? this.pressedColor : state === DISABLED ? this.disabledColor : this.normalColor;

@@ -20,39 +20,39 @@ export class Canvas extends Component {
   }
   set designResolution(s: Size) {
     this._designResolution = new Size(s.width, s.height);
-    this._applyFit();
+    this._$applyFit();
   }
   get fitWidth(): boolean {
     return this._fitWidth ?? /width|both/.test(view.getFitMode());
   }
   set fitWidth(v: boolean) {
     this._fitWidth = !!v;
-    this._applyFit();
+    this._$applyFit();
   }
   get fitHeight(): boolean {
     return this._fitHeight ?? /height|both/.test(view.getFitMode());
   }
   set fitHeight(v: boolean) {
     this._fitHeight = !!v;
-    this._applyFit();
+    this._$applyFit();
   }
 
   override onLoad(): void {
     Canvas.instance = this;
-    if (this._designResolution || this._fitWidth != null || this._fitHeight != null) this._applyFit();
+    if (this._designResolution || this._fitWidth != null || this._fitHeight != null) this._$applyFit();
   }
   override onEnable(): void {
-    view.on("resize", this._resize, this);
-    this._resize();
+    view.on("resize", this._$resize, this);
+    this._$resize();
   }
   override onDisable(): void {
-    view.off("resize", this._resize, this);
+    view.off("resize", this._$resize, this);
   }
   override onDestroy(): void {
     if (Canvas.instance === this) Canvas.instance = null;
   }
 
-  private _fit(): FitMode {
+  private _$fit(): FitMode {
     const w = this.fitWidth;
     const h = this.fitHeight;
     if (w || h) return w && h ? "both" : w ? "width" : "height";
@@ -61,14 +61,14 @@ export class Canvas extends Component {
     return f.height * d.width > d.height * f.width ? "height" : "width";
   }
 
-  private _applyFit(): void {
+  private _$applyFit(): void {
     const d = this.designResolution;
-    view.setDesignResolutionSize(d.width, d.height, this._fit());
+    view.setDesignResolutionSize(d.width, d.height, this._$fit());
   }
 
-  private _resize(): void {
-    if (this._fitWidth === false && this._fitHeight === false && view.getFitMode() !== this._fit()) {
-      this._applyFit();
+  private _$resize(): void {
+    if (this._fitWidth === false && this._fitHeight === false && view.getFitMode() !== this._$fit()) {
+      this._$applyFit();
       return;
     }
     const n = this.node;

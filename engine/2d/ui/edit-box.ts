@@ -55,38 +55,38 @@ export class EditBox extends Component {
   editingReturn: ClickHandler[] = [];
   editingDidEnded: ClickHandler[] = [];
 
-  private _editing = false;
+  private _$editing = false;
 
   get string(): string {
     return this._string;
   }
   /** Any value is kept as text (null and undefined as ""), cut to maxLength. */
   set string(v: unknown) {
-    this._string = this._cut(v == null ? "" : String(v));
-    this._show();
+    this._string = this._$cut(v == null ? "" : String(v));
+    this._$show();
   }
 
   override onLoad(): void {
-    this._show();
+    this._$show();
   }
   override onEnable(): void {
-    this.node.on("touch-end", this._onTap, this);
+    this.node.on("touch-end", this._$onTap, this);
   }
   override onDisable(): void {
-    this.node.off("touch-end", this._onTap, this);
+    this.node.off("touch-end", this._$onTap, this);
     this.blur();
   }
 
   isFocused(): boolean {
-    return this._editing;
+    return this._$editing;
   }
 
   /** Starts editing. */
   focus(): void {
-    if (this._editing || !this.enabledInHierarchy) return;
-    this._editing = true;
-    this._emit("editing-did-began", this.editingDidBegan, []);
-    if (!host || !this._editing) return;
+    if (this._$editing || !this.enabledInHierarchy) return;
+    this._$editing = true;
+    this._$emit("editing-did-began", this.editingDidBegan, []);
+    if (!host || !this._$editing) return;
     const n = this.node;
     const rect = transformRect(
       n.worldMatrix,
@@ -103,48 +103,48 @@ export class EditBox extends Component {
       maxLength: this.maxLength,
       rect,
       input(text: string) {
-        if (!box._editing) return;
-        const s = box._cut(String(text));
+        if (!box._$editing) return;
+        const s = box._$cut(String(text));
         if (s === box._string) return;
         box._string = s;
-        box._show();
-        box._emit("text-changed", box.textChanged, [s]);
+        box._$show();
+        box._$emit("text-changed", box.textChanged, [s]);
       },
       submit() {
-        if (box._editing) box._emit("editing-return", box.editingReturn, []);
+        if (box._$editing) box._$emit("editing-return", box.editingReturn, []);
       },
       done() {
-        box._end(false);
+        box._$end(false);
       },
     });
   }
 
   /** Ends editing. */
   blur(): void {
-    this._end(true);
+    this._$end(true);
   }
 
-  private _end(closeHost: boolean): void {
-    if (!this._editing) return;
-    this._editing = false;
+  private _$end(closeHost: boolean): void {
+    if (!this._$editing) return;
+    this._$editing = false;
     if (closeHost) host?.close();
-    this._emit("editing-did-ended", this.editingDidEnded, []);
+    this._$emit("editing-did-ended", this.editingDidEnded, []);
   }
 
-  private _onTap(_e: EventTouch): void {
+  private _$onTap(_e: EventTouch): void {
     this.focus();
   }
 
-  private _cut(s: string): string {
+  private _$cut(s: string): string {
     return this.maxLength >= 0 && s.length > this.maxLength ? s.slice(0, this.maxLength) : s;
   }
 
-  private _emit(name: string, list: ClickHandler[], first: unknown[]): void {
+  private _$emit(name: string, list: ClickHandler[], first: unknown[]): void {
     this.node.emit(name, this);
     ClickHandler.emitAll(list, ...first, this);
   }
 
-  private _show(): void {
+  private _$show(): void {
     const t = this.textLabel;
     const p = this.placeholderLabel;
     const empty = this._string === "";

@@ -116,7 +116,7 @@ describe("Label wrapping and overflow", () => {
   it.each(wraps)("RESIZE_HEIGHT wraps %s and sets the height", (_n, text, width, lines) => {
     const l = label({ fontSize: 20, lineHeight: 25, overflow: Label.Overflow.RESIZE_HEIGHT }, [width, 10]);
     l.string = text;
-    expect(l._lines).toEqual(lines);
+    expect(l._$lines).toEqual(lines);
     expect(l.node.width).toBe(width);
     expect(l.node.height).toBe(lines.length * 25);
   });
@@ -125,14 +125,14 @@ describe("Label wrapping and overflow", () => {
     const l = label({ fontSize: 20, lineHeight: 20, overflow: Label.Overflow.RESIZE_HEIGHT }, [100, 0]);
     l.string = "aaa bbb ccc";
     l.node.width = 200;
-    expect(l._lines).toEqual(["aaa bbb ccc"]);
+    expect(l._$lines).toEqual(["aaa bbb ccc"]);
     expect(l.node.height).toBe(20);
   });
 
   it("NONE never wraps and CLAMP keeps the box and clips", () => {
     const none = label({ fontSize: 20 }, [50, 50]);
     none.string = "aaa bbb";
-    expect(none._lines).toEqual(["aaa bbb"]);
+    expect(none._$lines).toEqual(["aaa bbb"]);
     const clamp = label({ fontSize: 20, overflow: Label.Overflow.CLAMP }, [50, 30]);
     clamp.string = "aaa bbb ccc";
     expect([clamp.node.width, clamp.node.height]).toEqual([50, 30]);
@@ -145,8 +145,8 @@ describe("Label wrapping and overflow", () => {
     const l = label({ fontSize: 40, lineHeight: 40, overflow: Label.Overflow.SHRINK }, [120, 40]);
     l.enableWrapText = false;
     l.string = "abcdefghij"; // 240 wide at 40
-    expect(l._actualFontSize).toBeLessThanOrEqual(20);
-    expect(l._actualFontSize * 0.6 * 10).toBeLessThanOrEqual(120);
+    expect(l._$actualFontSize).toBeLessThanOrEqual(20);
+    expect(l._$actualFontSize * 0.6 * 10).toBeLessThanOrEqual(120);
     expect([l.node.width, l.node.height]).toEqual([120, 40]);
   });
 });

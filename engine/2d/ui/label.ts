@@ -40,11 +40,11 @@ export class Label extends RenderComponent {
   declare enableWrapText: boolean;
 
   /** Lines as last laid out. */
-  _lines: string[] = [];
+  _$lines: string[] = [];
   /** Font size in use (below fontSize when SHRINK made it smaller). */
-  _actualFontSize = 40;
-  private _font = "";
-  private _busy = false;
+  _$actualFontSize = 40;
+  private _$font = "";
+  private _$busy = false;
 
   get string(): string {
     return this._string;
@@ -61,14 +61,14 @@ export class Label extends RenderComponent {
     this._measure();
   }
   override onEnable(): void {
-    this.node.on("size-changed", this._resized, this);
+    this.node.on("size-changed", this._$resized, this);
   }
   override onDisable(): void {
-    this.node.off("size-changed", this._resized, this);
+    this.node.off("size-changed", this._$resized, this);
   }
 
-  private _resized(): void {
-    if (!this._busy && this._overflow !== Overflow.NONE) this._measure();
+  private _$resized(): void {
+    if (!this._$busy && this._overflow !== Overflow.NONE) this._measure();
   }
 
   /** @internal Lays the text out again and sizes the node. */
@@ -80,20 +80,20 @@ export class Label extends RenderComponent {
     const wrap = ov === Overflow.RESIZE_HEIGHT || (ov !== Overflow.NONE && this._enableWrapText);
     const maxW = wrap ? n.width : Infinity;
     let size = this._fontSize;
-    let lines = this._wrap(size, maxW);
+    let lines = this._$wrap(size, maxW);
     const fits = () =>
       lines.length * this._lineHeight * (size / this._fontSize) <= n.height + 1e-6 &&
       lines.every((l) => measureText(l, size, fam) <= n.width + 1e-6);
     if (ov === Overflow.SHRINK) {
       while (size > 1 && !fits()) {
         size = Math.max(1, Math.floor(size * 0.9));
-        lines = this._wrap(size, maxW);
+        lines = this._$wrap(size, maxW);
       }
     }
-    this._lines = lines;
-    this._actualFontSize = size;
-    this._font = `${size}px ${fam}`;
-    this._busy = true;
+    this._$lines = lines;
+    this._$actualFontSize = size;
+    this._$font = `${size}px ${fam}`;
+    this._$busy = true;
     try {
       const lh = this._lineHeight;
       if (ov === Overflow.NONE) {
@@ -102,11 +102,11 @@ export class Label extends RenderComponent {
         n.setContentSize(w, lines.length * lh);
       } else if (ov === Overflow.RESIZE_HEIGHT) n.height = lines.length * lh;
     } finally {
-      this._busy = false;
+      this._$busy = false;
     }
   }
 
-  private _wrap(size: number, maxW: number): string[] {
+  private _$wrap(size: number, maxW: number): string[] {
     const fam = this._fontFamily;
     const fitsIn = (s: string) => measureText(s.trimEnd(), size, fam) <= maxW;
     const out: string[] = [];
@@ -138,12 +138,12 @@ export class Label extends RenderComponent {
   }
 
   render(ctx: RenderContext, n: Node): void {
-    const lines = this._lines;
+    const lines = this._$lines;
     const w = n.width;
     const h = n.height;
     const x0 = -n.anchorX * w;
     const y0 = -n.anchorY * h;
-    const lh = this._fontSize > 0 ? (this._lineHeight * this._actualFontSize) / this._fontSize : this._lineHeight;
+    const lh = this._fontSize > 0 ? (this._lineHeight * this._$actualFontSize) / this._fontSize : this._lineHeight;
     const total = lines.length * lh;
     const ha = this.horizontalAlign;
     const va = this.verticalAlign;
@@ -152,7 +152,7 @@ export class Label extends RenderComponent {
     const clamp = this._overflow === Overflow.CLAMP;
     if (clamp) ctx.pushClipRect(x0, y0, w, h);
     for (let i = 0; i < lines.length; i++) {
-      ctx.drawText(lines[i], x, top - lh * (i + 0.5), this._font, 255, 255, 255, 255, ALIGN[ha] ?? "center");
+      ctx.drawText(lines[i], x, top - lh * (i + 0.5), this._$font, 255, 255, 255, 255, ALIGN[ha] ?? "center");
     }
     if (clamp) ctx.popClip();
   }

@@ -81,8 +81,8 @@ export class Layout extends Component implements UiJob, TreeWatcher {
   declare horizontalDirection: number;
 
   /** Shown children at the last run, in order. */
-  private _shown: Node[] = [];
-  private _busy = false;
+  private _$shown: Node[] = [];
+  private _$busy = false;
 
   override onEnable(): void {
     const n = this.node;
@@ -95,20 +95,20 @@ export class Layout extends Component implements UiJob, TreeWatcher {
 
   override onDisable(): void {
     this.node.targetOff(this);
-    for (const c of this._shown) c.targetOff(this);
-    this._shown = [];
+    for (const c of this._$shown) c.targetOff(this);
+    this._$shown = [];
     watchers.delete(this);
     unmark(this);
   }
 
   /** @internal Asks for a run in this frame's layout pass. */
   _dirty(): void {
-    if (!this._busy && this._enabledInHierarchy) markLayout(this);
+    if (!this._$busy && this._$enabledInHierarchy) markLayout(this);
   }
 
   /** @internal */
-  _treeChanged(): void {
-    const s = this._shown;
+  _$treeChanged(): void {
+    const s = this._$shown;
     let i = 0;
     let same = true;
     for (const c of this.node.children) if (c.active && c._$state === 0 && s[i++] !== c) same = false;
@@ -117,36 +117,36 @@ export class Layout extends Component implements UiJob, TreeWatcher {
 
   /** Lays the children out now. */
   updateLayout(): void {
-    this._apply();
+    this._$apply();
   }
 
   /** @internal */
-  _apply(): void {
+  _$apply(): void {
     const n = this.node;
     if (!n?.isValid) return;
     unmark(this);
     const kids = n.children.filter((c) => c.active && c._$state === 0);
-    for (const c of this._shown) if (!kids.includes(c)) c.targetOff(this);
-    if (this._enabledInHierarchy) {
+    for (const c of this._$shown) if (!kids.includes(c)) c.targetOff(this);
+    if (this._$enabledInHierarchy) {
       for (const c of kids) {
         c.on("size-changed", this._dirty, this);
         c.on("anchor-changed", this._dirty, this);
       }
-      this._shown = kids;
+      this._$shown = kids;
     }
     const t = this._type;
     if (t === Type.NONE) return;
-    this._busy = true;
+    this._$busy = true;
     try {
-      if (t === Type.GRID) this._flow(kids, this._startAxis === AxisDirection.HORIZONTAL, true);
-      else this._flow(kids, t === Type.HORIZONTAL, false);
+      if (t === Type.GRID) this._$flow(kids, this._startAxis === AxisDirection.HORIZONTAL, true);
+      else this._$flow(kids, t === Type.HORIZONTAL, false);
     } finally {
-      this._busy = false;
+      this._$busy = false;
     }
   }
 
   /** Places kids along axis h (x when true); a grid wraps into lines stacked along the other axis. */
-  private _flow(kids: Node[], h: boolean, grid: boolean): void {
+  private _$flow(kids: Node[], h: boolean, grid: boolean): void {
     const n = this.node;
     const v = !h;
     const k = kids.length;

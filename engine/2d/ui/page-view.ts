@@ -22,17 +22,17 @@ export class PageView extends ScrollView {
   /** Seconds of the turn after a drag. */
   pageTurningSpeed = 0.3;
 
-  private _cur = 0;
+  private _$cur = 0;
   /** The page the view last rested on. */
-  private _rest = 0;
-  private _laid: Node[] = [];
-  private _size = -1;
+  private _$rest = 0;
+  private _$laid: Node[] = [];
+  private _$size = -1;
 
   override onLoad(): void {
     this.horizontal = this.direction !== Direction.VERTICAL;
     this.vertical = !this.horizontal;
     this.inertia = false;
-    this._layout();
+    this._$layout();
   }
 
   getPages(): Node[] {
@@ -40,7 +40,7 @@ export class PageView extends ScrollView {
   }
 
   getCurrentPageIndex(): number {
-    return this._cur;
+    return this._$cur;
   }
 
   /** Shows page i at once (a running scroll stops). */
@@ -51,31 +51,31 @@ export class PageView extends ScrollView {
   /** Scrolls to page i in t seconds; with t = 0 it shows page i at once and stops a running scroll. */
   scrollToPage(i: number, t = this.pageTurningSpeed): void {
     if (!(t > 0)) this.stopAutoScroll();
-    if (this._turn(i, t) && !(t > 0)) this._rest = this._cur;
+    if (this._$turn(i, t) && !(t > 0)) this._$rest = this._$cur;
   }
 
-  private _turn(i: number, t: number): boolean {
-    this._layout();
+  private _$turn(i: number, t: number): boolean {
+    this._$layout();
     const n = this.content?.childrenCount ?? 0;
     if (!n || !Number.isFinite(i)) return false;
-    this._cur = Math.max(0, Math.min(n - 1, Math.round(i)));
-    const d = this._cur * this._page();
-    this._scrollTo(d, d, t);
+    this._$cur = Math.max(0, Math.min(n - 1, Math.round(i)));
+    const d = this._$cur * this._$page();
+    this._$scrollTo(d, d, t);
     return true;
   }
 
   addPage(page: Node): void {
     this.content?.addChild(page);
-    this._layout();
+    this._$layout();
   }
   insertPage(page: Node, index: number): void {
     this.content?.insertChild(page, index);
-    this._layout();
+    this._$layout();
   }
   removePage(page: Node): void {
     if (page?.parent === this.content) {
       page.removeFromParent();
-      this._layout();
+      this._$layout();
     }
   }
   removePageAtIndex(index: number): void {
@@ -84,26 +84,26 @@ export class PageView extends ScrollView {
   }
   removeAllPages(): void {
     this.content?.removeAllChildren();
-    this._layout();
+    this._$layout();
   }
 
   override lateUpdate(): void {
-    this._layout();
+    this._$layout();
   }
 
   /** Lays the pages out when the content's children or the view's size changed. */
-  private _layout(): void {
+  private _$layout(): void {
     const c = this.content;
     const v = c?.parent;
     if (!c || !v) return;
     const pages = c.children;
-    const size = this._page();
-    const laid = this._laid;
-    let same = size === this._size && pages.length === laid.length;
+    const size = this._$page();
+    const laid = this._$laid;
+    let same = size === this._$size && pages.length === laid.length;
     for (let i = 0; same && i < pages.length; i++) same = pages[i] === laid[i];
     if (same) return;
-    this._laid = [...pages];
-    this._size = size;
+    this._$laid = [...pages];
+    this._$size = size;
     const h = this.horizontal;
     const n = pages.length;
     if (h) c.setContentSize(n * v.width, v.height);
@@ -118,45 +118,45 @@ export class PageView extends ScrollView {
         cy + (p.anchorY - 0.5) * p.height * Math.abs(p.scaleY),
       );
     });
-    if (this._cur > n - 1) this._cur = this._rest = Math.max(0, n - 1);
+    if (this._$cur > n - 1) this._$cur = this._$rest = Math.max(0, n - 1);
     if (!this.isScrolling() && !this.isAutoScrolling()) {
-      const d = this._cur * size;
-      this._scrollTo(d, d, 0);
+      const d = this._$cur * size;
+      this._$scrollTo(d, d, 0);
     }
   }
 
-  private _page(): number {
+  private _$page(): number {
     const v = this.content?.parent;
     return v ? (this.horizontal ? v.width : v.height) : 0;
   }
 
-  protected override _released(): void {
-    const size = this._page();
+  protected override _$released(): void {
+    const size = this._$page();
     const n = this.content?.childrenCount ?? 0;
     if (!size || !n) {
-      super._released();
+      super._$released();
       return;
     }
-    const p = this._pos();
+    const p = this._$pos();
     const at = this.horizontal ? p.x : p.y;
-    const moved = at - this._cur * size;
+    const moved = at - this._$cur * size;
     let next = Math.round(at / size);
-    if (next === this._cur && moved) {
-      const v = this._velocity();
+    if (next === this._$cur && moved) {
+      const v = this._$velocity();
       const speed = this.horizontal ? v.x : v.y;
       const fast = Math.abs(speed) > this.autoPageTurningThreshold && speed * moved > 0;
       if (Math.abs(moved) > size * this.scrollThreshold || fast) next += Math.sign(moved);
     }
-    this._turn(next, this.pageTurningSpeed);
-    if (!this.isAutoScrolling()) this._arrived();
+    this._$turn(next, this.pageTurningSpeed);
+    if (!this.isAutoScrolling()) this._$arrived();
   }
 
-  protected override _arrived(): void {
-    if (this._rest !== this._cur) {
-      this._rest = this._cur;
+  protected override _$arrived(): void {
+    if (this._$rest !== this._$cur) {
+      this._$rest = this._$cur;
       this.node.emit("page-turned", this);
     }
-    super._arrived();
+    super._$arrived();
   }
 }
 

@@ -8,12 +8,12 @@ import type { Node } from "../core/node";
 export interface UiJob {
   node: Node;
   /** Applies the job (alignment or layout); `pass` is true inside the frame's pass. */
-  _apply(pass: boolean): void;
+  _$apply(pass: boolean): void;
 }
 
 /** Something that looks at the tree after it changed shape (a layout compares its shown children). */
 export interface TreeWatcher {
-  _treeChanged(): void;
+  _$treeChanged(): void;
 }
 
 const widgets = new Set<UiJob>();
@@ -33,7 +33,7 @@ function drain(set: Set<UiJob>, sign: number): void {
   if (!set.size) return;
   const list = [...set].map((j) => [depth(j.node), j] as const).sort((a, b) => sign * (a[0] - b[0]));
   set.clear();
-  for (const [, j] of list) j._apply(true);
+  for (const [, j] of list) j._$apply(true);
 }
 
 /** Runs the pass (the frame calls it; tests may too). */
@@ -42,7 +42,7 @@ export function runUiPass(): void {
   for (let round = 0; round < 8; round++) {
     if (seen !== engine.treeVersion) {
       seen = engine.treeVersion;
-      for (const w of watchers) w._treeChanged();
+      for (const w of watchers) w._$treeChanged();
     }
     if (!widgets.size && !layouts.size) return;
     drain(widgets, 1);
@@ -50,12 +50,12 @@ export function runUiPass(): void {
   }
 }
 
-type Hooks = { _systems?: Record<string, { fn: unknown }[] | undefined> };
+type Hooks = { _$systems?: Record<string, { fn: unknown }[] | undefined> };
 let added = false;
 
 /** Makes sure the pass is registered in the frame (an engine reset drops registrations). */
 export function hook(): void {
-  const list = (game as unknown as Hooks)._systems?.layout;
+  const list = (game as unknown as Hooks)._$systems?.layout;
   if (list ? !list.some((h) => h.fn === runUiPass) : !added) {
     added = true;
     game.addSystem("layout", runUiPass);

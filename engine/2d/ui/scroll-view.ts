@@ -51,48 +51,48 @@ export class ScrollView extends Component {
   horizontalScrollBar: ScrollBar | null = null;
   verticalScrollBar: ScrollBar | null = null;
 
-  /** @internal */ _touchId = -1;
-  /** @internal the finger moved the content during this touch */ _dragging = false;
-  private _pendX = 0;
-  private _pendY = 0;
+  /** @internal */ _$touchId = -1;
+  /** @internal the finger moved the content during this touch */ _$dragging = false;
+  private _$pendX = 0;
+  private _$pendY = 0;
   /** recent drag moves: dx, dy, time (scroll space) */
-  private _samples: number[] = [];
-  private _vx = 0;
-  private _vy = 0;
-  private _auto: Auto | null = null;
-  private _motion = false;
-  private readonly _p = new Vec2();
-  private readonly _m = new Vec2();
-  private readonly _f = new Vec2();
+  private _$samples: number[] = [];
+  private _$vx = 0;
+  private _$vy = 0;
+  private _$auto: Auto | null = null;
+  private _$motion = false;
+  private readonly _$p = new Vec2();
+  private readonly _$m = new Vec2();
+  private readonly _$f = new Vec2();
 
   override onEnable(): void {
     const n = this.node;
-    n.on("touch-start", this._onStart, this, true);
-    n.on("touch-move", this._onMove, this, true);
-    n.on("touch-end", this._onEnd, this, true);
-    n.on("touch-cancel", this._onEnd, this, true);
+    n.on("touch-start", this._$onStart, this, true);
+    n.on("touch-move", this._$onMove, this, true);
+    n.on("touch-end", this._$onEnd, this, true);
+    n.on("touch-cancel", this._$onEnd, this, true);
   }
 
   override onDisable(): void {
     const n = this.node;
-    n.off("touch-start", this._onStart, this, true);
-    n.off("touch-move", this._onMove, this, true);
-    n.off("touch-end", this._onEnd, this, true);
-    n.off("touch-cancel", this._onEnd, this, true);
-    this._touchId = -1;
-    this._dragging = false;
+    n.off("touch-start", this._$onStart, this, true);
+    n.off("touch-move", this._$onMove, this, true);
+    n.off("touch-end", this._$onEnd, this, true);
+    n.off("touch-cancel", this._$onEnd, this, true);
+    this._$touchId = -1;
+    this._$dragging = false;
   }
 
   // ---------------------------------------------------------------------------------------------
   // Offsets
 
   getScrollOffset(): Vec2 {
-    const p = this._pos();
+    const p = this._$pos();
     return new Vec2(0 - p.x, p.y);
   }
 
   getMaxScrollOffset(): Vec2 {
-    return this._max().clone();
+    return this._$max().clone();
   }
 
   /** Scrolls so that the distances scrolled are (x, y), in t seconds (0: at once). */
@@ -101,88 +101,88 @@ export class ScrollView extends Component {
       console.warn(`[lume] scrollToOffset: bad offset ${JSON.stringify(offset)}`);
       return;
     }
-    this._scrollTo(offset.x, offset.y, t);
+    this._$scrollTo(offset.x, offset.y, t);
   }
   scrollToTop(t = 0): void {
-    this._scrollTo(this._pos().x, 0, t);
+    this._$scrollTo(this._$pos().x, 0, t);
   }
   scrollToBottom(t = 0): void {
-    this._scrollTo(this._pos().x, this._max().y, t);
+    this._$scrollTo(this._$pos().x, this._$max().y, t);
   }
   scrollToLeft(t = 0): void {
-    this._scrollTo(0, this._pos().y, t);
+    this._$scrollTo(0, this._$pos().y, t);
   }
   scrollToRight(t = 0): void {
-    this._scrollTo(this._max().x, this._pos().y, t);
+    this._$scrollTo(this._$max().x, this._$pos().y, t);
   }
   /** 0: the left end, 1: the right end. */
   scrollToPercentHorizontal(f: number, t = 0): void {
-    this._scrollTo(clamp(Number(f) || 0, 0, 1) * this._max().x, this._pos().y, t);
+    this._$scrollTo(clamp(Number(f) || 0, 0, 1) * this._$max().x, this._$pos().y, t);
   }
   /** 0: the top, 1: the bottom. */
   scrollToPercentVertical(f: number, t = 0): void {
-    this._scrollTo(this._pos().x, clamp(Number(f) || 0, 0, 1) * this._max().y, t);
+    this._$scrollTo(this._$pos().x, clamp(Number(f) || 0, 0, 1) * this._$max().y, t);
   }
 
   /** Stops timed scrolling and inertia where the content is. */
   stopAutoScroll(): void {
-    this._auto = null;
-    this._vx = this._vy = 0;
-    this._motion = false;
+    this._$auto = null;
+    this._$vx = this._$vy = 0;
+    this._$motion = false;
   }
 
   /** The finger is moving the content. */
   isScrolling(): boolean {
-    return this._dragging;
+    return this._$dragging;
   }
   /** A timed scroll, a bounce or inertia is moving the content. */
   isAutoScrolling(): boolean {
-    return !!this._auto || this._vx !== 0 || this._vy !== 0;
+    return !!this._$auto || this._$vx !== 0 || this._$vy !== 0;
   }
 
   // ---------------------------------------------------------------------------------------------
   // Motion
 
   override update(dt: number): void {
-    if (this._touchId >= 0 && !input.isTouchDown(this._touchId)) {
+    if (this._$touchId >= 0 && !input.isTouchDown(this._$touchId)) {
       // the touch ended without reaching the view (its target went away meanwhile)
-      this._touchId = -1;
-      if (this._dragging) {
-        this._dragging = false;
-        this._released();
+      this._$touchId = -1;
+      if (this._$dragging) {
+        this._$dragging = false;
+        this._$released();
       }
     }
-    const a = this._auto;
+    const a = this._$auto;
     if (a) {
       a.t += dt;
       const r = a.t >= a.d ? 1 : easeOut(a.t / a.d);
-      this._setPos(a.fx + (a.tx - a.fx) * r, a.fy + (a.ty - a.fy) * r);
-      if (r === 1 && this._auto === a) {
-        this._auto = null;
-        this._arrived();
+      this._$setPos(a.fx + (a.tx - a.fx) * r, a.fy + (a.ty - a.fy) * r);
+      if (r === 1 && this._$auto === a) {
+        this._$auto = null;
+        this._$arrived();
       }
       return;
     }
-    if (!this._vx && !this._vy) return;
-    const p = this._pos();
-    const x = p.x + this._vx * dt;
-    const y = p.y + this._vy * dt;
-    const f = this._fit(x, y);
-    if (f.x !== x) this._vx = 0;
-    if (f.y !== y) this._vy = 0;
+    if (!this._$vx && !this._$vy) return;
+    const p = this._$pos();
+    const x = p.x + this._$vx * dt;
+    const y = p.y + this._$vy * dt;
+    const f = this._$fit(x, y);
+    if (f.x !== x) this._$vx = 0;
+    if (f.y !== y) this._$vy = 0;
     const k = Math.exp(-dt * (2 + 10 * clamp(this.brake, 0, 1)));
-    this._vx *= k;
-    this._vy *= k;
-    if (Math.hypot(this._vx, this._vy) < 10) this._vx = this._vy = 0;
-    this._setPos(f.x, f.y);
-    if (!this._vx && !this._vy) this._arrived();
+    this._$vx *= k;
+    this._$vy *= k;
+    if (Math.hypot(this._$vx, this._$vy) < 10) this._$vx = this._$vy = 0;
+    this._$setPos(f.x, f.y);
+    if (!this._$vx && !this._$vy) this._$arrived();
   }
 
   /** @internal Distances scrolled now (x to the right, y down), in the view's units. */
-  _pos(): Vec2 {
+  _$pos(): Vec2 {
     const c = this.content;
-    const v = this._view();
-    const p = this._p;
+    const v = this._$view();
+    const p = this._$p;
     if (!c || !v) return p.set(0, 0);
     const cw = c.width * Math.abs(c.scaleX);
     const ch = c.height * Math.abs(c.scaleY);
@@ -192,141 +192,141 @@ export class ScrollView extends Component {
   }
 
   /** @internal Largest distances (a reused vector). */
-  _max(): Vec2 {
+  _$max(): Vec2 {
     const c = this.content;
-    const v = this._view();
-    if (!c || !v) return this._m.set(0, 0);
-    return this._m.set(
+    const v = this._$view();
+    if (!c || !v) return this._$m.set(0, 0);
+    return this._$m.set(
       Math.max(0, c.width * Math.abs(c.scaleX) - v.width),
       Math.max(0, c.height * Math.abs(c.scaleY) - v.height),
     );
   }
 
   /** @internal Moves the content to the distances (x, y); raises "scrolling". */
-  _setPos(x: number, y: number): void {
+  _$setPos(x: number, y: number): void {
     const c = this.content;
-    const v = this._view();
+    const v = this._$view();
     if (!c || !v) return;
     const cw = c.width * Math.abs(c.scaleX);
     const ch = c.height * Math.abs(c.scaleY);
     c.setPosition(-v.anchorX * v.width - x + c.anchorX * cw, (1 - v.anchorY) * v.height + y - (1 - c.anchorY) * ch);
-    const m = this._max();
+    const m = this._$max();
     this.horizontalScrollBar?.setProgress(m.x > 0 ? x / m.x : 0);
     this.verticalScrollBar?.setProgress(m.y > 0 ? y / m.y : 0);
     this.node.emit("scrolling", this);
   }
 
   /** @internal (x, y) inside the bounds on the axes that scroll; the other axis stays as it is. */
-  _fit(x: number, y: number): Vec2 {
-    const m = this._max();
-    const p = this._pos();
-    return this._f.set(this.horizontal ? clamp(x, 0, m.x) : p.x, this.vertical ? clamp(y, 0, m.y) : p.y);
+  _$fit(x: number, y: number): Vec2 {
+    const m = this._$max();
+    const p = this._$pos();
+    return this._$f.set(this.horizontal ? clamp(x, 0, m.x) : p.x, this.vertical ? clamp(y, 0, m.y) : p.y);
   }
 
   /** @internal */
-  _scrollTo(x: number, y: number, t: number): void {
-    const to = this._fit(x, y);
+  _$scrollTo(x: number, y: number, t: number): void {
+    const to = this._$fit(x, y);
     if (!(t > 0)) {
-      this._setPos(to.x, to.y);
+      this._$setPos(to.x, to.y);
       return;
     }
-    const p = this._pos();
-    this._vx = this._vy = 0;
-    this._auto = { fx: p.x, fy: p.y, tx: to.x, ty: to.y, d: t, t: 0 };
-    this._began();
+    const p = this._$pos();
+    this._$vx = this._$vy = 0;
+    this._$auto = { fx: p.x, fy: p.y, tx: to.x, ty: to.y, d: t, t: 0 };
+    this._$began();
   }
 
   /** @internal A timed scroll or inertia came to rest. */
-  protected _arrived(): void {
-    if (!this._motion) return;
-    this._motion = false;
+  protected _$arrived(): void {
+    if (!this._$motion) return;
+    this._$motion = false;
     this.node.emit("scroll-ended", this);
   }
 
-  private _began(): void {
-    if (this._motion) return;
-    this._motion = true;
+  private _$began(): void {
+    if (this._$motion) return;
+    this._$motion = true;
     this.node.emit("scroll-began", this);
   }
 
-  private _view(): Node | null {
+  private _$view(): Node | null {
     return this.content?.parent ?? null;
   }
 
   // ---------------------------------------------------------------------------------------------
   // Touches
 
-  private _onStart(e: EventTouch): void {
-    if (this._touchId >= 0 && input.isTouchDown(this._touchId)) return;
-    this._touchId = e.touch.id;
-    this._dragging = false;
-    this._pendX = this._pendY = 0;
-    this._samples.length = 0;
-    this._auto = null;
-    this._vx = this._vy = 0;
+  private _$onStart(e: EventTouch): void {
+    if (this._$touchId >= 0 && input.isTouchDown(this._$touchId)) return;
+    this._$touchId = e.touch.id;
+    this._$dragging = false;
+    this._$pendX = this._$pendY = 0;
+    this._$samples.length = 0;
+    this._$auto = null;
+    this._$vx = this._$vy = 0;
   }
 
-  private _onMove(e: EventTouch): void {
+  private _$onMove(e: EventTouch): void {
     const t = e.touch;
-    if (t.id !== this._touchId || (t.draggedBy && t.draggedBy !== this) || !this.content) return;
-    const v = this._view()!.worldMatrix;
+    if (t.id !== this._$touchId || (t.draggedBy && t.draggedBy !== this) || !this.content) return;
+    const v = this._$view()!.worldMatrix;
     const sx = Math.hypot(v[0], v[1]) || 1;
     const sy = Math.hypot(v[2], v[3]) || 1;
-    this._pendX += this.horizontal ? e.getDeltaX() : 0;
-    this._pendY += this.vertical ? e.getDeltaY() : 0;
-    if (!this._dragging) {
-      if (Math.hypot(this._pendX, this._pendY) <= TAP_DISTANCE) return;
-      this._dragging = true;
+    this._$pendX += this.horizontal ? e.getDeltaX() : 0;
+    this._$pendY += this.vertical ? e.getDeltaY() : 0;
+    if (!this._$dragging) {
+      if (Math.hypot(this._$pendX, this._$pendY) <= TAP_DISTANCE) return;
+      this._$dragging = true;
       t.draggedBy = this;
-      this._began();
+      this._$began();
     }
-    const dx = -this._pendX / sx;
-    const dy = this._pendY / sy;
-    this._pendX = this._pendY = 0;
-    const p = this._pos();
-    const m = this._max();
-    this._setPos(dx ? this._drag(p.x, dx, m.x) : p.x, dy ? this._drag(p.y, dy, m.y) : p.y);
-    const s = this._samples;
+    const dx = -this._$pendX / sx;
+    const dy = this._$pendY / sy;
+    this._$pendX = this._$pendY = 0;
+    const p = this._$pos();
+    const m = this._$max();
+    this._$setPos(dx ? this._$drag(p.x, dx, m.x) : p.x, dy ? this._$drag(p.y, dy, m.y) : p.y);
+    const s = this._$samples;
     s.push(dx, dy, game.totalTime);
     if (s.length > 15) s.splice(0, 3);
   }
 
   /** One axis of a drag: beyond a bound the content follows the finger at half speed (elastic). */
-  private _drag(p: number, d: number, max: number): number {
+  private _$drag(p: number, d: number, max: number): number {
     if (!this.elastic) return clamp(p + d, 0, max);
     const finger = (q: number) => (q < 0 ? 2 * q : q > max ? max + 2 * (q - max) : q);
     const u = finger(p) + d;
     return u < 0 ? u / 2 : u > max ? max + (u - max) / 2 : u;
   }
 
-  private _onEnd(e: EventTouch): void {
-    if (e.touch.id !== this._touchId) return;
-    this._touchId = -1;
-    if (!this._dragging) return;
-    this._dragging = false;
-    this._released();
+  private _$onEnd(e: EventTouch): void {
+    if (e.touch.id !== this._$touchId) return;
+    this._$touchId = -1;
+    if (!this._$dragging) return;
+    this._$dragging = false;
+    this._$released();
   }
 
   /** @internal The drag ended: bounce back, glide, or stop. */
-  protected _released(): void {
-    const p = this._pos();
-    const f = this._fit(p.x, p.y);
+  protected _$released(): void {
+    const p = this._$pos();
+    const f = this._$fit(p.x, p.y);
     if (f.x !== p.x || f.y !== p.y) {
-      this._scrollTo(f.x, f.y, this.bounceDuration);
+      this._$scrollTo(f.x, f.y, this.bounceDuration);
       return;
     }
-    const v = this._velocity();
+    const v = this._$velocity();
     if (this.inertia && Math.hypot(v.x, v.y) > 20) {
-      this._vx = v.x;
-      this._vy = v.y;
+      this._$vx = v.x;
+      this._$vy = v.y;
       return;
     }
-    this._arrived();
+    this._$arrived();
   }
 
   /** @internal Drag speed over the last 0.1 s, scroll units per second. */
-  _velocity(): Vec2 {
-    const s = this._samples;
+  _$velocity(): Vec2 {
+    const s = this._$samples;
     const now = game.totalTime;
     let x = 0;
     let y = 0;

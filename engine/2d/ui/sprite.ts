@@ -81,7 +81,7 @@ export class Sprite extends RenderComponent {
   /** null clears the picture (the node keeps its size). */
   set spriteFrame(f: SpriteFrame | null) {
     this._spriteFrame = f instanceof SpriteFrame ? f : null;
-    this._applySize();
+    this._$applySize();
   }
 
   get sizeMode(): number {
@@ -89,7 +89,7 @@ export class Sprite extends RenderComponent {
   }
   set sizeMode(m: number) {
     this._sizeMode = m;
-    this._applySize();
+    this._$applySize();
   }
 
   setState(s: number): void {
@@ -100,10 +100,10 @@ export class Sprite extends RenderComponent {
   }
 
   override onLoad(): void {
-    this._applySize();
+    this._$applySize();
   }
 
-  private _applySize(): void {
+  private _$applySize(): void {
     const f = this._spriteFrame;
     const n = this.node;
     if (!f || !n || this._sizeMode === SizeMode.CUSTOM) return;

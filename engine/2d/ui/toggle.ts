@@ -21,14 +21,14 @@ export class Toggle extends Button {
     return this._isChecked;
   }
   set isChecked(v: boolean) {
-    this._set(!!v, false);
+    this._$set(!!v, false);
   }
 
   check(): void {
-    this._set(true, false);
+    this._$set(true, false);
   }
   uncheck(): void {
-    this._set(false, false);
+    this._$set(false, false);
   }
 
   /** The group of the toggle: an enabled ToggleContainer on its parent. */
@@ -39,22 +39,22 @@ export class Toggle extends Button {
 
   override onEnable(): void {
     super.onEnable();
-    this._mark();
+    this._$mark();
   }
 
-  protected override _click(e: EventTouch): void {
-    super._click(e);
+  protected override _$click(e: EventTouch): void {
+    super._$click(e);
     const g = this.toggleGroup;
     if (this._isChecked && g && !g.allowSwitchOff) return;
-    this._set(!this._isChecked, true);
+    this._$set(!this._isChecked, true);
   }
 
-  private _set(v: boolean, byUser: boolean): void {
+  private _$set(v: boolean, byUser: boolean): void {
     if (v === this._isChecked) return;
     this._isChecked = v;
-    this._mark();
+    this._$mark();
     const g = this.toggleGroup;
-    if (v) g?._only(this);
+    if (v) g?._$only(this);
     if (!byUser) return;
     this.node.emit("toggle", this);
     ClickHandler.emitAll(this.checkEvents, this);
@@ -62,7 +62,7 @@ export class Toggle extends Button {
   }
 
   /** @internal */
-  _mark(): void {
+  _$mark(): void {
     const m = this.checkMark;
     if (m?.isValid) m.active = this._isChecked;
   }
@@ -87,11 +87,11 @@ export class ToggleContainer extends Component {
   }
 
   /** @internal Unchecks every toggle but `keep`. */
-  _only(keep: Toggle): void {
+  _$only(keep: Toggle): void {
     for (const t of this.toggleItems) {
       if (t !== keep && t._isChecked) {
         t._isChecked = false;
-        t._mark();
+        t._$mark();
       }
     }
   }

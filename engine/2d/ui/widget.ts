@@ -79,16 +79,16 @@ export class Widget extends Component implements UiJob {
 
   /** @internal */
   _dirty(): void {
-    if (this._enabledInHierarchy) markWidget(this);
+    if (this._$enabledInHierarchy) markWidget(this);
   }
 
   /** Aligns the node now. */
   updateAlignment(): void {
-    this._apply(false);
+    this._$apply(false);
   }
 
   /** @internal */
-  _apply(pass: boolean): void {
+  _$apply(pass: boolean): void {
     unmark(this);
     const n = this.node;
     const p = n?.parent;
@@ -123,7 +123,7 @@ export class Widget extends Component implements UiJob {
     n.setContentSize(w, h);
     n.setPosition(x, y);
     if (this.alignMode === AlignMode.ALWAYS) {
-      if (this._enabledInHierarchy) always.add(this);
+      if (this._$enabledInHierarchy) always.add(this);
     } else always.delete(this);
     if (pass && this.alignMode === AlignMode.ONCE) this.enabled = false;
   }

@@ -56,7 +56,7 @@ export interface RenderContext {
 
 function drawable(c: Component): Drawable | null {
   // cheapest tests first: most components on a node do not draw
-  return c._enabledInHierarchy &&
+  return c._$enabledInHierarchy &&
     (c as unknown as Drawable).render !== undefined &&
     c instanceof RenderComponent &&
     typeof (c as unknown as Drawable).render === "function"
@@ -184,7 +184,7 @@ export class CanvasRenderer implements RenderContext {
       this.pushAlpha(a);
       if (a <= 0) return false;
       this.stats.nodes++;
-      const comps = node._components;
+      const comps = node._$components;
       let entered = false;
       for (let i = 0; i < comps.length; i++) {
         const d = drawable(comps[i]);
@@ -201,7 +201,7 @@ export class CanvasRenderer implements RenderContext {
       const a = this.alphaStack[--this.depth];
       // a node skipped for its opacity drew nothing, so it has nothing to undo
       if (a <= 0) return;
-      const comps = node._components;
+      const comps = node._$components;
       let entered = false;
       for (let i = comps.length - 1; i >= 0; i--) {
         const d = drawable(comps[i]);
@@ -226,7 +226,7 @@ export class CanvasRenderer implements RenderContext {
 
   /** Positions the context at a node: (view · world) transform, opacity and tint. */
   private enter(node: Node, alpha: number): void {
-    const w = node._world;
+    const w = node._$world;
     const sx = this.vx;
     const sy = this.vy;
     this.a = sx * w[0];
@@ -236,7 +236,7 @@ export class CanvasRenderer implements RenderContext {
     this.e = sx * w[4] + this.ve;
     this.f = sy * w[5] + this.vf;
     this.alpha = alpha;
-    const col = node._color;
+    const col = node._$color;
     this.tr = clampByte(col.r);
     this.tg = clampByte(col.g);
     this.tb = clampByte(col.b);
