@@ -1,4 +1,14 @@
-import { type Bundle, director, type Node, SceneAsset, type ScrollView, systemEvent, v2 } from "@engine/2d";
+import {
+  audioEngine,
+  type Bundle,
+  director,
+  type Node,
+  type RecordingAudioBackend,
+  SceneAsset,
+  type ScrollView,
+  systemEvent,
+  v2,
+} from "@engine/2d";
 import { drag, tap, touch } from "@engine/2d/headless";
 import { bundleFromSource } from "@engine/2d/web/bundle-source";
 import { afterEach, describe, expect, test } from "vitest";
@@ -180,16 +190,15 @@ describe("the row", () => {
     expect(hall.row().map((e) => e.name)).toEqual(["Game 2", "Game 4", "COPPER KITE", "MORE GAME COMING SOON"]);
   });
 
-  test("an empty list on the XiaoMi build shows only the push cards", async () => {
-    const hall = await boot({
-      list: [],
-      taloq: { packageName: "com.lumehall.games.mi" },
-      remote: { push_icon_num: 1 },
-    });
+  test.each([
+    { build: "Google", packageName: "com.lumehall.games", cards: ["push", "gam", "more"] },
+    { build: "XiaoMi", packageName: "com.lumehall.games.mi", cards: ["push"] },
+  ])("an empty list on the $build build shows $cards", async ({ packageName, cards }) => {
+    const hall = await boot({ list: [], taloq: { packageName }, remote: { push_icon_num: 1 } });
     hall.kit.taloq.remoteCallback?.();
     await hall.kit.h.settle();
     hall.kit.h.step();
-    expect(hall.row().map((e) => e.src)).toEqual(["push"]);
+    expect(hall.row().map((e) => e.src)).toEqual(cards);
   });
 
   test("a tab name other than the one open still shows all games, once", async () => {
@@ -363,6 +372,24 @@ describe("cards and settings", () => {
     expect(settings.active).toBe(true);
     expect(settings.getComponent(MakeUp2SettingPanel)).toBe(hall.panel.MakeUp2SettingPanel);
     expect(clicks).toBe(1);
+  });
+
+  test("the sound switch in the scene: the click plays when sound comes on, not when it goes off", async () => {
+    const hall = await boot();
+    const audio = audioEngine.getBackend() as RecordingAudioBackend;
+    const sounds = () => audio.starts.length;
+    const before = sounds();
+    tap(hall.kit.h, hall.panel.btnSet!);
+    await hall.kit.h.settle();
+    const opened = sounds();
+    expect(opened).toBe(before + 1);
+    const sw = director.getScene()!.getChildByPath("Canvas/SettingPanel/window/btn_sound")!;
+    tap(hall.kit.h, sw);
+    await hall.kit.h.settle();
+    expect([GameDataManager.getInstance().userData.sound, sounds()]).toEqual([false, opened]);
+    tap(hall.kit.h, sw);
+    await hall.kit.h.settle();
+    expect([GameDataManager.getInstance().userData.sound, sounds()]).toEqual([true, opened + 1]);
   });
 
   test("the skin hides the banner and keeps its records under MakeUp2", async () => {
