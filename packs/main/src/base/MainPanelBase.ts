@@ -85,6 +85,7 @@ export class MainPanelBase extends Component {
   /** The second half of the start-up has run (listeners registered, a page open). */
   protected _started = false;
   private _scrollListened: Node | null = null;
+  private _leavingIcons: Sprite[] = [];
 
   protected get data(): GameDataManager {
     return GameDataManager.getInstance();
@@ -121,8 +122,14 @@ export class MainPanelBase extends Component {
     this.testClickTims = 0;
   }
 
+  override onEnable(): void {
+    this._leavingIcons = [];
+  }
+
   override onDisable(): void {
     this.data.setMainPanelOutTimeStamp();
+    // the tiles go before the panel when the tree is destroyed: note their icons while they are here
+    this._leavingIcons = this.tileIcons();
   }
 
   override update(dt: number): void {
@@ -135,18 +142,29 @@ export class MainPanelBase extends Component {
 
   override onDestroy(): void {
     const content = this.listView?.content;
-    if (content?.isValid) {
-      for (const tile of content.children) {
-        const sprite = tile.getChildByName("icon")?.children[0]?.getComponent(Sprite);
-        const frame = sprite?.spriteFrame;
-        if (!sprite || !frame) continue;
-        frame.texture?.decRef();
-        frame.texture = null;
-        sprite.spriteFrame = null;
-        iconItemBase.forgetFrame(frame);
-      }
+    const sprites = content?.isValid ? this.tileIcons() : this._leavingIcons;
+    this._leavingIcons = [];
+    for (const sprite of sprites) {
+      const frame = sprite.spriteFrame;
+      if (!frame) continue;
+      frame.texture?.decRef();
+      frame.texture = null;
+      sprite.spriteFrame = null;
+      iconItemBase.forgetFrame(frame);
     }
     this.removeListeners();
+  }
+
+  /** The sprite on the first child of each tile's "icon" node. */
+  private tileIcons(): Sprite[] {
+    const out: Sprite[] = [];
+    const content = this.listView?.content;
+    if (!content?.isValid) return out;
+    for (const tile of content.children) {
+      const sprite = tile.getChildByName("icon")?.children[0]?.getComponent(Sprite);
+      if (sprite) out.push(sprite);
+    }
+    return out;
   }
 
   define(): void {

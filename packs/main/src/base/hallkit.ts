@@ -2,6 +2,7 @@
 // operations a tap uses, the data object on the skin "MakeUp", tiles built as nodes, and counters of
 // the events the panel listens to.
 import { Button, director, Label, Node, Sprite, SpriteFrame, systemEvent, Texture2D } from "@engine/2d";
+import { iframeSdk } from "../../sdk/iframeSDK";
 import { GameDataManager, PlatForm } from "../data/GameDataManager";
 import type { GameListEntry } from "../data/GameListEntry";
 import { type FakeTaloq, type Kit, setup } from "../data/testkit";
@@ -47,6 +48,7 @@ export function hallKit(
     t[op] = rec(op);
   }
   iconItemBase.iconSpList = {};
+  iframeSdk._initFlag = false;
   const data = GameDataManager.getInstance();
   data.CurentGameName = "MakeUp";
   data.PlatForm = PlatForm.Google;
