@@ -142,8 +142,11 @@ function currentGamePage(): ShellPage | undefined {
 
 function gameUrl(pack: string): string {
   const q = new URLSearchParams({ gameName: pack });
-  if (settings?.engineUrl) q.set("engineUrl", settings.engineUrl);
-  return `/w3/pack/${encodeURIComponent(pack)}/index.html?${q}`;
+  let url = `/w3/pack/${encodeURIComponent(pack)}/index.html?${q}`;
+  // Pages read their query undecoded, so a plain path goes in as written; anything else is escaped.
+  const folder = settings?.engineUrl;
+  if (folder) url += `&engineUrl=${/^[\w./~-]+$/.test(folder) ? folder : encodeURIComponent(folder)}`;
+  return url;
 }
 
 function updateOrientation(): void {
