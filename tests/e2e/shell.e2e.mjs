@@ -74,7 +74,7 @@ describe("hall", () => {
 
   test("?skin= names the hall's skin; a bad skin name falls back to the default", async () => {
     for (const [query, skin] of [
-      ["?skin=brian", "brian"],
+      ["?skin=makeup2", "makeup2"],
       ["?skin=../x", "makeup"],
     ]) {
       const page = await openShell(browser, host, query);
@@ -88,25 +88,29 @@ describe("hall", () => {
     const { seq } = await host.clearLog();
     await hallFrame(page).evaluate(async () => {
       const t = window.taloq;
-      t.reportAnalytics("ue", { scene: "main", ue_action: "show" });
-      t.phoneVibrate("short");
+      t.reportAnalytics("ue", { scene: "main", ue_action: "e2e-order" });
+      t.phoneVibrate("e2e-order");
       await t.getNetworkstatus();
-      t.setUser({ sort_country: "sort_us" });
+      t.setUser({ sort_country: "e2e-order" });
     });
-    const mine = new Set(["reportAnalytics", "phoneVibrate", "getNetworkstatus", "setUser"]);
-    const hits = await host.waitForLog((e) => e.seq > seq && e.pack === "main" && mine.has(e.name), { count: 4 });
+    // The hall's own panel calls the host too: check the marked calls, and our status query between them.
+    const marked = (e) => JSON.stringify(e.args ?? []).includes("e2e-order");
+    const hits = await host.waitForLog((e) => e.seq > seq && e.pack === "main" && marked(e), { count: 3 });
     assert.deepEqual(
       hits.map((e) => [e.kind, e.name]),
       [
         ["object", "reportAnalytics"],
         ["object", "phoneVibrate"],
-        ["object", "getNetworkstatus"],
         ["object", "setUser"],
       ],
     );
-    assert.deepEqual(hits[0].args, ["ue", { scene: "main", ue_action: "show" }]);
-    assert.equal(hits[2].result, true);
-    assert.ok(hits.every((e, i) => i === 0 || e.seq > hits[i - 1].seq));
+    assert.deepEqual(hits[0].args, ["ue", { scene: "main", ue_action: "e2e-order" }]);
+    const status = (await host.log()).filter(
+      (e) => e.pack === "main" && e.name === "getNetworkstatus" && e.seq > hits[1].seq && e.seq < hits[2].seq,
+    );
+    assert.equal(status.length, 1);
+    assert.equal(status[0].kind, "object");
+    assert.equal(status[0].result, true);
     await page.context().close();
   });
 });
