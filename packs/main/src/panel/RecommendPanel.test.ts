@@ -103,6 +103,14 @@ describe("one app", () => {
     expect(k.lines.filter((l) => l.startsWith("load-icon-err: nopreview remote"))).toHaveLength(3);
   });
 
+  test("previews of an earlier opening that arrive after a new one do not land", async () => {
+    const k = hall(3);
+    k.recommend.show(APPS[0]);
+    k.recommend.show(storeEntry(300, "nopreview"));
+    await k.h.settle();
+    expect(pictures(k)).toEqual(["", "", ""]);
+  });
+
   test("a key that is no plain name loads nothing", async () => {
     const k = hall(3);
     await open(k, { ...APPS[0], res: "../../evil" });
