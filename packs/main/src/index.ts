@@ -11,3 +11,5 @@ import "./panel";
 import "./skins/makeup/MakeUpMainPanel";
 import "./skins/makeup/MakeUpIconItem";
 import "./skins/makeup2";
+import "./skins/brian";
+import "./skins/brian_cn";
