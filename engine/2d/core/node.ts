@@ -190,25 +190,25 @@ export class Node extends EventTarget implements ListenerOwner {
     if (!child || child === this) return;
     if (zIndex !== undefined) child.zIndex = zIndex;
     if (name !== undefined) child.name = name;
-    child._$moveTo(this, -1, false);
+    child._$moveTo(this);
   }
 
   insertChild(child: Node, index: number): void {
     if (!child || child === this) return;
-    child._$moveTo(this, index, false);
+    child._$moveTo(this, index);
   }
 
   removeChild(child: Node): void {
-    if (child && child._$parent === this) child._$moveTo(null, -1, false);
+    if (child && child._$parent === this) child._$moveTo(null);
   }
 
   removeAllChildren(): void {
-    for (const c of [...this._$children]) c._$moveTo(null, -1, false);
+    for (const c of [...this._$children]) c._$moveTo(null);
   }
 
   /** Detaches the node (it is not destroyed and can be attached again). */
   removeFromParent(): void {
-    if (this._$parent) this._$moveTo(null, -1, false);
+    if (this._$parent) this._$moveTo(null);
   }
 
   /** Moves the node under `parent`, keeping its local transform, or its world transform when
@@ -244,7 +244,7 @@ export class Node extends EventTarget implements ListenerOwner {
   }
 
   /** @internal Re-parenting core: index -1 appends. */
-  _$moveTo(parent: Node | null, index: number, keepWorld: boolean): void {
+  _$moveTo(parent: Node | null, index = -1, keepWorld = false): void {
     if (this._$state === 2) return;
     if (parent) {
       if (parent._$state === 2) return;
@@ -255,21 +255,7 @@ export class Node extends EventTarget implements ListenerOwner {
         }
       }
     }
-    let wx = 0;
-    let wy = 0;
-    let wa = 0;
-    let wb = 0;
-    let wc = 0;
-    let wd = 0;
-    if (keepWorld) {
-      const w = this._$getWorld();
-      wa = w[0];
-      wb = w[1];
-      wc = w[2];
-      wd = w[3];
-      wx = w[4];
-      wy = w[5];
-    }
+    const world = keepWorld ? (this._$getWorld().slice() as Mat23) : null;
     const old = this._$parent;
     if (old) {
       const list = old._$children;
@@ -284,16 +270,8 @@ export class Node extends EventTarget implements ListenerOwner {
       else list.splice(Math.max(0, Math.floor(index)), 0, this);
       parent._$drawOrderDirty = true;
     }
-    if (keepWorld) {
-      const m = tmpMat2;
-      m[0] = wa;
-      m[1] = wb;
-      m[2] = wc;
-      m[3] = wd;
-      m[4] = wx;
-      m[5] = wy;
-      if (parent) mat23Mul(m, mat23Invert(tmpMat, parent._$getWorld()), m.slice() as Mat23);
-      this._$setLocalFromMatrix(m);
+    if (world) {
+      this._$setLocalFromMatrix(parent ? mat23Mul(tmpMat2, mat23Invert(tmpMat, parent._$getWorld()), world) : world);
     }
     this._$worldDirty = false;
     this._$invalidateWorld();
@@ -344,19 +322,13 @@ export class Node extends EventTarget implements ListenerOwner {
     return this._$x;
   }
   set x(v: number) {
-    if (v === this._$x) return;
-    this._$x = finite(v, "x", this._$x);
-    this._$invalidateWorld();
-    this._$notify("position-changed");
+    this.setPosition(v, this._$y);
   }
   get y(): number {
     return this._$y;
   }
   set y(v: number) {
-    if (v === this._$y) return;
-    this._$y = finite(v, "y", this._$y);
-    this._$invalidateWorld();
-    this._$notify("position-changed");
+    this.setPosition(this._$x, v);
   }
   /** A copy of the position (the anchor point, in the parent's space). */
   get position(): Vec2 {
@@ -369,17 +341,9 @@ export class Node extends EventTarget implements ListenerOwner {
     return out ? out.set(this._$x, this._$y) : new Vec2(this._$x, this._$y);
   }
   setPosition(x: number | XY, y?: number): void {
-    let nx: number;
-    let ny: number;
-    if (typeof x === "number") {
-      nx = x;
-      ny = y ?? this._$y;
-    } else {
-      nx = x.x;
-      ny = x.y;
-    }
-    nx = finite(nx, "x", this._$x);
-    ny = finite(ny, "y", this._$y);
+    const o = typeof x === "object" && x !== null;
+    const nx = finite(o ? x.x : x, "x", this._$x);
+    const ny = finite(o ? x.y : (y ?? this._$y), "y", this._$y);
     if (nx === this._$x && ny === this._$y) return;
     this._$x = nx;
     this._$y = ny;
@@ -398,26 +362,22 @@ export class Node extends EventTarget implements ListenerOwner {
     return this._$scaleX;
   }
   set scaleX(v: number) {
-    if (v === this._$scaleX) return;
-    this._$scaleX = finite(v, "scaleX", this._$scaleX);
-    this._$invalidateWorld();
+    this.setScale(v, this._$scaleY);
   }
   get scaleY(): number {
     return this._$scaleY;
   }
   set scaleY(v: number) {
-    if (v === this._$scaleY) return;
-    this._$scaleY = finite(v, "scaleY", this._$scaleY);
-    this._$invalidateWorld();
+    this.setScale(this._$scaleX, v);
   }
   setScale(x: number | XY, y?: number): void {
-    if (typeof x === "number") {
-      this.scaleX = x;
-      this.scaleY = y ?? x;
-    } else {
-      this.scaleX = x.x;
-      this.scaleY = x.y;
-    }
+    const o = typeof x === "object" && x !== null;
+    const nx = finite(o ? x.x : x, "scaleX", this._$scaleX);
+    const ny = finite(o ? x.y : (y ?? x), "scaleY", this._$scaleY);
+    if (nx === this._$scaleX && ny === this._$scaleY) return;
+    this._$scaleX = nx;
+    this._$scaleY = ny;
+    this._$invalidateWorld();
   }
   getScale(out?: Vec2): Vec2 {
     return out ? out.set(this._$scaleX, this._$scaleY) : new Vec2(this._$scaleX, this._$scaleY);
@@ -448,17 +408,13 @@ export class Node extends EventTarget implements ListenerOwner {
     return this._$width;
   }
   set width(v: number) {
-    if (v === this._$width) return;
-    this._$width = finite(v, "width", this._$width);
-    this._$notify("size-changed");
+    this.setContentSize(v, this._$height);
   }
   get height(): number {
     return this._$height;
   }
   set height(v: number) {
-    if (v === this._$height) return;
-    this._$height = finite(v, "height", this._$height);
-    this._$notify("size-changed");
+    this.setContentSize(this._$width, v);
   }
   getContentSize(out?: Size): Size {
     if (out) {
@@ -469,17 +425,9 @@ export class Node extends EventTarget implements ListenerOwner {
     return new Size(this._$width, this._$height);
   }
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
-    let nw: number;
-    let nh: number;
-    if (typeof w === "number") {
-      nw = w;
-      nh = h ?? this._$height;
-    } else {
-      nw = w.width;
-      nh = w.height;
-    }
-    nw = finite(nw, "width", this._$width);
-    nh = finite(nh, "height", this._$height);
+    const o = typeof w === "object" && w !== null;
+    const nw = finite(o ? w.width : w, "width", this._$width);
+    const nh = finite(o ? w.height : (h ?? this._$height), "height", this._$height);
     if (nw === this._$width && nh === this._$height) return;
     this._$width = nw;
     this._$height = nh;
@@ -490,33 +438,21 @@ export class Node extends EventTarget implements ListenerOwner {
     return this._$anchorX;
   }
   set anchorX(v: number) {
-    if (v === this._$anchorX) return;
-    this._$anchorX = finite(v, "anchorX", this._$anchorX);
-    this._$notify("anchor-changed");
+    this.setAnchorPoint(v, this._$anchorY);
   }
   get anchorY(): number {
     return this._$anchorY;
   }
   set anchorY(v: number) {
-    if (v === this._$anchorY) return;
-    this._$anchorY = finite(v, "anchorY", this._$anchorY);
-    this._$notify("anchor-changed");
+    this.setAnchorPoint(this._$anchorX, v);
   }
   getAnchorPoint(out?: Vec2): Vec2 {
     return out ? out.set(this._$anchorX, this._$anchorY) : new Vec2(this._$anchorX, this._$anchorY);
   }
   setAnchorPoint(x: number | XY, y?: number): void {
-    let ax: number;
-    let ay: number;
-    if (typeof x === "number") {
-      ax = x;
-      ay = y ?? this._$anchorY;
-    } else {
-      ax = x.x;
-      ay = x.y;
-    }
-    ax = finite(ax, "anchorX", this._$anchorX);
-    ay = finite(ay, "anchorY", this._$anchorY);
+    const o = typeof x === "object" && x !== null;
+    const ax = finite(o ? x.x : x, "anchorX", this._$anchorX);
+    const ay = finite(o ? x.y : (y ?? this._$anchorY), "anchorY", this._$anchorY);
     if (ax === this._$anchorX && ay === this._$anchorY) return;
     this._$anchorX = ax;
     this._$anchorY = ay;
