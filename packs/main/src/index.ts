@@ -11,5 +11,6 @@ import "./panel";
 import "./skins/makeup/MakeUpMainPanel";
 import "./skins/makeup/MakeUpIconItem";
 import "./skins/makeup2";
+import "./skins/family";
 import "./skins/brian";
 import "./skins/brian_cn";
