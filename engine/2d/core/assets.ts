@@ -217,29 +217,46 @@ function later(fn: () => void): void {
   queueMicrotask(fn);
 }
 
+type ProgressFn = (finished: number, total: number) => void;
+
 /** Reports (finished, total) of one load request; totals grow as dependencies are found. */
-class Progress {
-  finished = 0;
-  constructor(
-    public total: number,
-    private readonly cb: ((finished: number, total: number) => void) | null,
-  ) {}
-  add(n: number): void {
-    this.total += n;
-  }
-  done(): void {
-    this.finished++;
-    if (this.cb) {
-      try {
-        this.cb(this.finished, this.total);
-      } catch (err) {
-        console.error("[lume] load progress callback threw:", err);
-      }
-    }
-  }
+interface Progress {
+  total: number;
+  done(): void;
 }
 
-type ProgressFn = (finished: number, total: number) => void;
+function makeProgress(total: number, cb: ProgressFn | null): Progress {
+  let finished = 0;
+  const p: Progress = {
+    total,
+    done() {
+      finished++;
+      if (cb) {
+        try {
+          cb(finished, p.total);
+        } catch (err) {
+          console.error("[lume] load progress callback threw:", err);
+        }
+      }
+    },
+  };
+  return p;
+}
+
+/** Runs a loader call; its answer counts once, and a throw answers as an error. */
+function guarded<T>(call: (cb: Done<T>) => void, done: Done<T>): void {
+  let called = false;
+  const cb: Done<T> = (err, value) => {
+    if (called) return;
+    called = true;
+    done(err, value);
+  };
+  try {
+    call(cb);
+  } catch (err) {
+    cb(err instanceof Error ? err : new Error(String(err)), null);
+  }
+}
 
 function parseLoadArgs(
   a: unknown,
@@ -334,51 +351,48 @@ export class Bundle {
   /** load(path | paths, type?, onProgress?(finished, total), onComplete?(err, asset | assets)). */
   load(paths: string | string[], a?: unknown, b?: unknown, c?: unknown): void {
     const { kind, progress, done } = parseLoadArgs(a, b, c);
-    const list = Array.isArray(paths) ? paths : [paths];
-    const prog = new Progress(list.length, progress);
-    const results: (Asset | null)[] = new Array(list.length).fill(null);
-    let left = list.length;
-    let firstErr: Error | null = null;
-    const finish = () => {
-      if (!done) return;
-      if (Array.isArray(paths)) done(firstErr, results);
-      else done(firstErr, firstErr ? null : results[0]);
-    };
-    if (!left) {
-      later(finish);
-      return;
-    }
-    list.forEach((p, i) => {
-      this._$loadOne(p, kind, prog, new Set(), (err, asset) => {
-        if (err && !firstErr) firstErr = err;
-        results[i] = asset ?? null;
-        if (--left === 0) finish();
-      });
-    });
+    const many = Array.isArray(paths);
+    this._$many(
+      (many ? paths : [paths]).map((p) => [p, kind]),
+      progress,
+      (err, results) => done?.(err, many ? results : err ? null : results[0]),
+    );
   }
 
   /** loadDir(folder, type?, onProgress?, onComplete?(err, assets)). A missing or empty folder gives an
    * empty list without error. */
   loadDir(dir: string, a?: unknown, b?: unknown, c?: unknown): void {
     const { kind, progress, done } = parseLoadArgs(a, b, c);
-    const entries = this.getDirWithPath(dir, kind);
-    if (!entries.length) {
-      later(() => done?.(null, []));
+    this._$many(
+      this.getDirWithPath(dir, kind).map((e) => [e.path, kind ?? e.kind]),
+      progress,
+      (err, results) =>
+        done?.(
+          err,
+          results.filter((x) => x !== null),
+        ),
+    );
+  }
+
+  /** Loads (path, kind) pairs; `finish` gets the first error and the results in order. */
+  private _$many(
+    items: [string, string | null][],
+    onProgress: ProgressFn | null,
+    finish: (err: Error | null, results: (Asset | null)[]) => void,
+  ): void {
+    const prog = makeProgress(items.length, onProgress);
+    const results: (Asset | null)[] = items.map(() => null);
+    let left = items.length;
+    let firstErr: Error | null = null;
+    if (!left) {
+      later(() => finish(null, results));
       return;
     }
-    const prog = new Progress(entries.length, progress);
-    const results: (Asset | null)[] = new Array(entries.length).fill(null);
-    let left = entries.length;
-    let firstErr: Error | null = null;
-    entries.forEach((e, i) => {
-      this._$loadOne(e.path, kind ?? e.kind, prog, new Set(), (err, asset) => {
+    items.forEach(([p, k], i) => {
+      this._$loadOne(p, k, prog, new Set(), (err, asset) => {
         if (err && !firstErr) firstErr = err;
         results[i] = asset ?? null;
-        if (--left === 0)
-          done?.(
-            firstErr,
-            results.filter((x): x is Asset => x !== null),
-          );
+        if (--left === 0) finish(firstErr, results);
       });
     });
   }
@@ -399,7 +413,7 @@ export class Bundle {
       later(() => done?.(new Error(`bundle "${this.name}" has no scene "${name}"`), null));
       return;
     }
-    this._$loadOne(e.path, "scene", new Progress(1, progress), new Set(), (err, asset) => done?.(err, asset ?? null));
+    this._$loadOne(e.path, "scene", makeProgress(1, progress), new Set(), (err, asset) => done?.(err, asset ?? null));
   }
 
   /** Accepted; cached assets stay (caches are never emptied). */
@@ -423,29 +437,22 @@ export class Bundle {
       return;
     }
     const waiting = this.pending.get(key);
+    const cb: Done<Asset> = (err, a) => {
+      prog.done();
+      done(err, a);
+    };
     if (waiting) {
-      waiting.push((err, a) => {
-        prog.done();
-        done(err, a);
-      });
+      waiting.push(cb);
       return;
     }
-    this.pending.set(key, [
-      (err, a) => {
-        prog.done();
-        done(err, a);
-      },
-    ]);
+    this.pending.set(key, [cb]);
     const settle = (err: Error | null, asset: Asset | null) => {
       const cbs = this.pending.get(key) ?? [];
       this.pending.delete(key);
       if (asset) this.cache.set(key, asset);
       for (const cb of cbs) cb(err, asset);
     };
-    let called = false;
     const onLoaded: Done<Asset> = (err, asset) => {
-      if (called) return;
-      called = true;
       if (err || !asset) {
         const e = err ?? new Error(`bundle "${this.name}": "${path}" loaded as nothing`);
         later(() => settle(e, null));
@@ -464,11 +471,7 @@ export class Bundle {
       const next = new Set(chain).add(key);
       this._$loadDeps(deps, prog, next, () => settle(null, asset));
     };
-    try {
-      this.manager.getLoader().loadAsset(this.manifest, entry, kind, onLoaded);
-    } catch (err) {
-      onLoaded(err instanceof Error ? err : new Error(String(err)), null);
-    }
+    guarded((cb) => this.manager.getLoader().loadAsset(this.manifest, entry, kind, cb), onLoaded);
   }
 
   private _$loadDeps(
@@ -500,7 +503,7 @@ export class Bundle {
       then();
       return;
     }
-    prog.add(todo.length);
+    prog.total += todo.length;
     let left = todo.length;
     for (const [b, p, k] of todo) {
       b._$loadOne(p, k, prog, chain, (err) => {
@@ -555,29 +558,24 @@ export class AssetManager {
       return;
     }
     this.pendingBundles.set(name, done ? [done] : []);
-    let called = false;
     const settle = (err: Error | null, bundle: Bundle | null) => {
       const cbs = this.pendingBundles.get(name) ?? [];
       this.pendingBundles.delete(name);
       for (const cb of cbs) cb(err, bundle);
     };
-    const onManifest: Done<BundleManifest> = (err, manifest) => {
-      if (called) return;
-      called = true;
-      if (err || !manifest || !Array.isArray(manifest.assets)) {
-        const e = err ?? new Error(`bundle "${name}" has no valid manifest`);
-        later(() => settle(e, null));
-        return;
-      }
-      const bundle = new Bundle(name, manifest, this);
-      this.bundles.set(name, bundle);
-      settle(null, bundle);
-    };
-    try {
-      this.loader.loadManifest(name, onManifest);
-    } catch (err) {
-      onManifest(err instanceof Error ? err : new Error(String(err)), null);
-    }
+    guarded<BundleManifest>(
+      (cb) => this.loader.loadManifest(name, cb),
+      (err, manifest) => {
+        if (err || !manifest || !Array.isArray(manifest.assets)) {
+          const e = err ?? new Error(`bundle "${name}" has no valid manifest`);
+          later(() => settle(e, null));
+          return;
+        }
+        const bundle = new Bundle(name, manifest, this);
+        this.bundles.set(name, bundle);
+        settle(null, bundle);
+      },
+    );
   }
 
   getBundle(name: string): Bundle | null {
@@ -629,25 +627,20 @@ export class AssetManager {
       later(() => done?.(new Error(`no remote loader is installed ("${target}")`), null));
       return;
     }
-    let called = false;
-    const cb: Done<Asset> = (err, asset) => {
-      if (called) return;
-      called = true;
-      if (err || !asset) {
-        const e = err ?? new Error(`remote "${target}" loaded as nothing`);
-        later(() => done?.(e, null));
-        return;
-      }
-      asset.url ||= target;
-      asset.name ||= baseName(target);
-      this.remote.set(key, asset);
-      done?.(null, asset);
-    };
-    try {
-      load.call(this.loader, target, ext, cb);
-    } catch (err) {
-      cb(err instanceof Error ? err : new Error(String(err)), null);
-    }
+    guarded<Asset>(
+      (cb) => load.call(this.loader, target, ext, cb),
+      (err, asset) => {
+        if (err || !asset) {
+          const e = err ?? new Error(`remote "${target}" loaded as nothing`);
+          later(() => done?.(e, null));
+          return;
+        }
+        asset.url ||= target;
+        asset.name ||= baseName(target);
+        this.remote.set(key, asset);
+        done?.(null, asset);
+      },
+    );
   }
 
   /** Accepted; never throws (also for assets released already). */
