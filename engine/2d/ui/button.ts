@@ -48,7 +48,12 @@ export class ClickHandler {
 // customData stays undeclared so that data may give it as a number; it reaches the method as text.
 registerRecord("ClickHandler", ClickHandler, { target: "node", component: "string", handler: "string" });
 
-const Transition = { NONE: 0, COLOR: 1, SCALE: 2 };
+enum Tr {
+  NONE = 0,
+  COLOR = 1,
+  SCALE = 2,
+}
+const Transition = { NONE: Tr.NONE, COLOR: Tr.COLOR, SCALE: Tr.SCALE };
 const NORMAL = 0;
 const PRESSED = 1;
 const DISABLED = 2;
@@ -57,7 +62,7 @@ export class Button extends Component {
   static Transition = Transition;
 
   _interactable = true;
-  transition = Transition.NONE;
+  transition: number = Tr.NONE;
   /** The node whose look changes (the button's own node when null). */
   target: Node | null = null;
   /** Scale factor while pressed (SCALE). */
@@ -137,11 +142,11 @@ export class Button extends Component {
 
   private _$show(state: number): void {
     const t = this.target?.isValid ? this.target : this.node;
-    if (this.transition === Transition.COLOR) {
+    if (this.transition === Tr.COLOR) {
       t.color = state === PRESSED ? this.pressedColor : state === DISABLED ? this.disabledColor : this.normalColor;
     }
     const z = this._zoomed;
-    if (state === PRESSED && this.transition === Transition.SCALE && !z) {
+    if (state === PRESSED && this.transition === Tr.SCALE && !z) {
       this._zoomed = [t, t.scaleX, t.scaleY];
       t.setScale(t.scaleX * this.zoomScale, t.scaleY * this.zoomScale);
     } else if (state !== PRESSED && z) {

@@ -12,9 +12,25 @@ import { measureText, WIDE_CHARS } from "../core/text";
 import type { RenderContext, TextAlign } from "../web/canvas-renderer";
 import { watched } from "./pass";
 
-const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 };
-const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 };
-const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 };
+enum HAlign {
+  LEFT = 0,
+  CENTER = 1,
+  RIGHT = 2,
+}
+const HorizontalAlign = { LEFT: HAlign.LEFT, CENTER: HAlign.CENTER, RIGHT: HAlign.RIGHT };
+enum VAlign {
+  TOP = 0,
+  CENTER = 1,
+  BOTTOM = 2,
+}
+const VerticalAlign = { TOP: VAlign.TOP, CENTER: VAlign.CENTER, BOTTOM: VAlign.BOTTOM };
+enum Ov {
+  NONE = 0,
+  CLAMP = 1,
+  SHRINK = 2,
+  RESIZE_HEIGHT = 3,
+}
+const Overflow = { NONE: Ov.NONE, CLAMP: Ov.CLAMP, SHRINK: Ov.SHRINK, RESIZE_HEIGHT: Ov.RESIZE_HEIGHT };
 const ALIGN: TextAlign[] = ["left", "center", "right"];
 /** Spaces, single wide characters, words. */
 const TOKEN = new RegExp(`\\s+|[${WIDE_CHARS}]|[^\\s${WIDE_CHARS}]+`, "g");
@@ -28,10 +44,10 @@ export class Label extends RenderComponent {
   _fontSize = 40;
   _lineHeight = 40;
   _fontFamily = "Arial";
-  _overflow = Overflow.NONE;
+  _overflow: number = Ov.NONE;
   _enableWrapText = true;
-  horizontalAlign = HorizontalAlign.CENTER;
-  verticalAlign = VerticalAlign.CENTER;
+  horizontalAlign: number = HAlign.CENTER;
+  verticalAlign: number = VAlign.CENTER;
 
   declare fontSize: number;
   declare lineHeight: number;
@@ -68,7 +84,7 @@ export class Label extends RenderComponent {
   }
 
   private _$resized(): void {
-    if (!this._$busy && this._overflow !== Overflow.NONE) this._measure();
+    if (!this._$busy && this._overflow !== Ov.NONE) this._measure();
   }
 
   /** @internal Lays the text out again and sizes the node. */
@@ -77,14 +93,14 @@ export class Label extends RenderComponent {
     if (!n) return;
     const ov = this._overflow;
     const fam = this._fontFamily;
-    const wrap = ov === Overflow.RESIZE_HEIGHT || (ov !== Overflow.NONE && this._enableWrapText);
+    const wrap = ov === Ov.RESIZE_HEIGHT || (ov !== Ov.NONE && this._enableWrapText);
     const maxW = wrap ? n.width : Infinity;
     let size = this._fontSize;
     let lines = this._$wrap(size, maxW);
     const fits = () =>
       lines.length * this._lineHeight * (size / this._fontSize) <= n.height + 1e-6 &&
       lines.every((l) => measureText(l, size, fam) <= n.width + 1e-6);
-    if (ov === Overflow.SHRINK) {
+    if (ov === Ov.SHRINK) {
       while (size > 1 && !fits()) {
         size = Math.max(1, Math.floor(size * 0.9));
         lines = this._$wrap(size, maxW);
@@ -96,11 +112,11 @@ export class Label extends RenderComponent {
     this._$busy = true;
     try {
       const lh = this._lineHeight;
-      if (ov === Overflow.NONE) {
+      if (ov === Ov.NONE) {
         let w = 0;
         for (const l of lines) w = Math.max(w, measureText(l, size, fam));
         n.setContentSize(w, lines.length * lh);
-      } else if (ov === Overflow.RESIZE_HEIGHT) n.height = lines.length * lh;
+      } else if (ov === Ov.RESIZE_HEIGHT) n.height = lines.length * lh;
     } finally {
       this._$busy = false;
     }
@@ -149,7 +165,7 @@ export class Label extends RenderComponent {
     const va = this.verticalAlign;
     const x = x0 + (ha === 0 ? 0 : ha === 2 ? w : w / 2);
     const top = y0 + (va === 0 ? h : va === 2 ? total : (h + total) / 2);
-    const clamp = this._overflow === Overflow.CLAMP;
+    const clamp = this._overflow === Ov.CLAMP;
     if (clamp) ctx.pushClipRect(x0, y0, w, h);
     for (let i = 0; i < lines.length; i++) {
       ctx.drawText(lines[i], x, top - lh * (i + 0.5), this._$font, 255, 255, 255, 255, ALIGN[ha] ?? "center");

@@ -10,11 +10,34 @@ import { Size } from "../core/math";
 import type { Node } from "../core/node";
 import { hook, markLayout, type TreeWatcher, type UiJob, unmark, watched, watchers } from "./pass";
 
-const Type = { NONE: 0, HORIZONTAL: 1, VERTICAL: 2, GRID: 3 };
-const ResizeMode = { NONE: 0, CONTAINER: 1, CHILDREN: 2 };
-const AxisDirection = { HORIZONTAL: 0, VERTICAL: 1 };
-const VerticalDirection = { BOTTOM_TO_TOP: 0, TOP_TO_BOTTOM: 1 };
-const HorizontalDirection = { LEFT_TO_RIGHT: 0, RIGHT_TO_LEFT: 1 };
+enum LType {
+  NONE = 0,
+  HORIZONTAL = 1,
+  VERTICAL = 2,
+  GRID = 3,
+}
+const Type = { NONE: LType.NONE, HORIZONTAL: LType.HORIZONTAL, VERTICAL: LType.VERTICAL, GRID: LType.GRID };
+enum Resize {
+  NONE = 0,
+  CONTAINER = 1,
+  CHILDREN = 2,
+}
+const ResizeMode = { NONE: Resize.NONE, CONTAINER: Resize.CONTAINER, CHILDREN: Resize.CHILDREN };
+enum Axis {
+  HORIZONTAL = 0,
+  VERTICAL = 1,
+}
+const AxisDirection = { HORIZONTAL: Axis.HORIZONTAL, VERTICAL: Axis.VERTICAL };
+enum VDir {
+  BOTTOM_TO_TOP = 0,
+  TOP_TO_BOTTOM = 1,
+}
+const VerticalDirection = { BOTTOM_TO_TOP: VDir.BOTTOM_TO_TOP, TOP_TO_BOTTOM: VDir.TOP_TO_BOTTOM };
+enum HDir {
+  LEFT_TO_RIGHT = 0,
+  RIGHT_TO_LEFT = 1,
+}
+const HorizontalDirection = { LEFT_TO_RIGHT: HDir.LEFT_TO_RIGHT, RIGHT_TO_LEFT: HDir.RIGHT_TO_LEFT };
 
 const ext = (c: Node, h: boolean) => (h ? c.width * Math.abs(c.scaleX) : c.height * Math.abs(c.scaleY));
 /** The child's anchor along an axis, mirrored for a negative scale. */
@@ -52,20 +75,20 @@ export class Layout extends Component implements UiJob, TreeWatcher {
   static VerticalDirection = VerticalDirection;
   static HorizontalDirection = HorizontalDirection;
 
-  _type = Type.NONE;
-  _resizeMode = ResizeMode.NONE;
+  _type: number = LType.NONE;
+  _resizeMode: number = Resize.NONE;
   /** Child size in a grid that sizes its children. */
   _cellSize = new Size(40, 40);
   /** Grid: the axis a row runs along before it wraps. */
-  _startAxis = AxisDirection.HORIZONTAL;
+  _startAxis: number = Axis.HORIZONTAL;
   _paddingLeft = 0;
   _paddingRight = 0;
   _paddingTop = 0;
   _paddingBottom = 0;
   _spacingX = 0;
   _spacingY = 0;
-  _verticalDirection = VerticalDirection.TOP_TO_BOTTOM;
-  _horizontalDirection = HorizontalDirection.LEFT_TO_RIGHT;
+  _verticalDirection: number = VDir.TOP_TO_BOTTOM;
+  _horizontalDirection: number = HDir.LEFT_TO_RIGHT;
 
   declare type: number;
   declare resizeMode: number;
@@ -135,11 +158,11 @@ export class Layout extends Component implements UiJob, TreeWatcher {
       this._$shown = kids;
     }
     const t = this._type;
-    if (t === Type.NONE) return;
+    if (t === LType.NONE) return;
     this._$busy = true;
     try {
-      if (t === Type.GRID) this._$flow(kids, this._startAxis === AxisDirection.HORIZONTAL, true);
-      else this._$flow(kids, t === Type.HORIZONTAL, false);
+      if (t === LType.GRID) this._$flow(kids, this._startAxis === Axis.HORIZONTAL, true);
+      else this._$flow(kids, t === LType.HORIZONTAL, false);
     } finally {
       this._$busy = false;
     }
@@ -156,7 +179,7 @@ export class Layout extends Component implements UiJob, TreeWatcher {
     const gap = (x: boolean) => (x ? this._spacingX : this._spacingY);
     const len = (x: boolean) => (x ? n.width : n.height);
     const inner = (x: boolean) => len(x) - lo(x) - hi(x);
-    if (this._resizeMode === ResizeMode.CHILDREN) {
+    if (this._resizeMode === Resize.CHILDREN) {
       const cs = this._cellSize;
       const each = (inner(h) - (k - 1) * gap(h)) / k;
       for (const c of kids) {
@@ -187,7 +210,7 @@ export class Layout extends Component implements UiJob, TreeWatcher {
       inLine++;
       max = Math.max(max, ext(c, v));
     }
-    if (this._resizeMode === ResizeMode.CONTAINER) {
+    if (this._resizeMode === Resize.CONTAINER) {
       if (grid) setLen(n, v, lo(v) + hi(v) + (k ? start + max : 0));
       else setLen(n, h, lo(h) + hi(h) + (k ? cur - gap(h) : 0));
     }

@@ -9,16 +9,27 @@ import type { Node } from "../core/node";
 import { RenderComponent } from "../core/render";
 import type { RenderContext } from "../web/canvas-renderer";
 
-const Type = { RECT: 0, ELLIPSE: 1, IMAGE_STENCIL: 2, GRAPHICS_STENCIL: 3 };
+enum MType {
+  RECT = 0,
+  ELLIPSE = 1,
+  IMAGE_STENCIL = 2,
+  GRAPHICS_STENCIL = 3,
+}
+const Type = {
+  RECT: MType.RECT,
+  ELLIPSE: MType.ELLIPSE,
+  IMAGE_STENCIL: MType.IMAGE_STENCIL,
+  GRAPHICS_STENCIL: MType.GRAPHICS_STENCIL,
+};
 const inv = mat23();
 const pt = new Vec2();
 
 export class Mask extends RenderComponent {
   static Type = Type;
-  type = Type.RECT;
+  type: number = MType.RECT;
 
   override onEnable(): void {
-    if (this.type !== Type.RECT)
+    if (this.type !== MType.RECT)
       console.warn(`[lume] Mask on "${this.node.name}": type ${this.type} clips as a rectangle`);
   }
 

@@ -9,12 +9,16 @@ import { register } from "../core/component";
 import type { Node } from "../core/node";
 import { ScrollView } from "./scroll-view";
 
-const Direction = { HORIZONTAL: 0, VERTICAL: 1 };
+enum PDir {
+  HORIZONTAL = 0,
+  VERTICAL = 1,
+}
+const Direction = { HORIZONTAL: PDir.HORIZONTAL, VERTICAL: PDir.VERTICAL };
 
 export class PageView extends ScrollView {
   static Direction = Direction;
 
-  direction = Direction.HORIZONTAL;
+  direction: number = PDir.HORIZONTAL;
   /** Fraction of a page a drag must pass to turn it. */
   scrollThreshold = 0.5;
   /** Swipe speed (units per second) that turns a page whatever the distance. */
@@ -29,7 +33,7 @@ export class PageView extends ScrollView {
   private _$size = -1;
 
   override onLoad(): void {
-    this.horizontal = this.direction !== Direction.VERTICAL;
+    this.horizontal = this.direction !== PDir.VERTICAL;
     this.vertical = !this.horizontal;
     this.inertia = false;
     this._$layout();

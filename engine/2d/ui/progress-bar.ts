@@ -9,13 +9,18 @@ import { clean } from "../core/math";
 import { watched } from "./pass";
 import { Sprite } from "./sprite";
 
-const Mode = { HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 };
+enum BarMode {
+  HORIZONTAL = 0,
+  VERTICAL = 1,
+  FILLED = 2,
+}
+const Mode = { HORIZONTAL: BarMode.HORIZONTAL, VERTICAL: BarMode.VERTICAL, FILLED: BarMode.FILLED };
 
 export class ProgressBar extends Component {
   static Mode = Mode;
 
   barSprite: Sprite | null = null;
-  _mode = Mode.HORIZONTAL;
+  _mode: number = BarMode.HORIZONTAL;
   _totalLength = 1;
   _progress = 0.1;
   _reverse = false;
@@ -36,7 +41,7 @@ export class ProgressBar extends Component {
     if (!e?.isValid) return;
     let len = this._totalLength * Math.min(1, Math.max(0, this._progress));
     const filled = bar!.type === Sprite.Type.FILLED;
-    if (this._mode === Mode.FILLED) {
+    if (this._mode === BarMode.FILLED) {
       if (!filled) console.warn("ProgressBar FILLED mode only works when barSprite's Type is FILLED!");
       else bar!.fillRange = this._reverse ? -len : len;
       return;
@@ -45,7 +50,7 @@ export class ProgressBar extends Component {
       console.warn("ProgressBar non-FILLED mode only works when barSprite's Type is non-FILLED!");
       return;
     }
-    const h = this._mode === Mode.HORIZONTAL;
+    const h = this._mode === BarMode.HORIZONTAL;
     const r = this._reverse;
     const ax = h ? (r ? 1 : 0) : 0.5;
     const ay = h ? 0.5 : r ? 1 : 0;

@@ -356,13 +356,17 @@ register("ScrollView", ScrollView, {
   },
 });
 
-const Direction = { HORIZONTAL: 0, VERTICAL: 1 };
+enum BarDir {
+  HORIZONTAL = 0,
+  VERTICAL = 1,
+}
+const Direction = { HORIZONTAL: BarDir.HORIZONTAL, VERTICAL: BarDir.VERTICAL };
 
 export class ScrollBar extends Component {
   static Direction = Direction;
   /** The handle; the child "bar" when left unset. */
   handle: Node | null = null;
-  direction = Direction.HORIZONTAL;
+  direction: number = BarDir.HORIZONTAL;
 
   override onLoad(): void {
     this.handle ??= this.node.getChildByName("bar");
@@ -374,7 +378,7 @@ export class ScrollBar extends Component {
     if (!h?.isValid) return;
     f = clamp(Number.isFinite(f) ? f : 0, 0, 1);
     const n = this.node;
-    if (this.direction === Direction.HORIZONTAL) {
+    if (this.direction === BarDir.HORIZONTAL) {
       const hw = h.width * Math.abs(h.scaleX);
       h.x = -n.anchorX * n.width + f * (n.width - hw) + h.anchorX * hw;
     } else {

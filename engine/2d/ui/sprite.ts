@@ -13,10 +13,30 @@ import type { Node } from "../core/node";
 import { RenderComponent } from "../core/render";
 import type { RenderContext } from "../web/canvas-renderer";
 
-const Type = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 };
-const FillType = { HORIZONTAL: 0, VERTICAL: 1, RADIAL: 2 };
-const SizeMode = { CUSTOM: 0, TRIMMED: 1, RAW: 2 };
-const State = { NORMAL: 0, GRAY: 1 };
+enum SType {
+  SIMPLE = 0,
+  SLICED = 1,
+  TILED = 2,
+  FILLED = 3,
+}
+const Type = { SIMPLE: SType.SIMPLE, SLICED: SType.SLICED, TILED: SType.TILED, FILLED: SType.FILLED };
+enum Fill {
+  HORIZONTAL = 0,
+  VERTICAL = 1,
+  RADIAL = 2,
+}
+const FillType = { HORIZONTAL: Fill.HORIZONTAL, VERTICAL: Fill.VERTICAL, RADIAL: Fill.RADIAL };
+enum SizeKind {
+  CUSTOM = 0,
+  TRIMMED = 1,
+  RAW = 2,
+}
+const SizeMode = { CUSTOM: SizeKind.CUSTOM, TRIMMED: SizeKind.TRIMMED, RAW: SizeKind.RAW };
+enum SState {
+  NORMAL = 0,
+  GRAY = 1,
+}
+const State = { NORMAL: SState.NORMAL, GRAY: SState.GRAY };
 
 /** The drawn part [from, to] (fractions 0–1) of a horizontal or vertical fill. */
 export function fillSpan(start: number, range: number): [number, number] {
@@ -66,10 +86,10 @@ export class Sprite extends RenderComponent {
   static State = State;
 
   _spriteFrame: SpriteFrame | null = null;
-  _sizeMode = SizeMode.TRIMMED;
+  _sizeMode: number = SizeKind.TRIMMED;
   _grey = false;
-  type = Type.SIMPLE;
-  fillType = FillType.HORIZONTAL;
+  type: number = SType.SIMPLE;
+  fillType: number = Fill.HORIZONTAL;
   /** Radial centre as a fraction of the content rectangle. */
   fillCenter = new Vec2(0.5, 0.5);
   fillStart = 0;
@@ -93,10 +113,10 @@ export class Sprite extends RenderComponent {
   }
 
   setState(s: number): void {
-    this._grey = s === State.GRAY;
+    this._grey = s === SState.GRAY;
   }
   getState(): number {
-    return this._grey ? State.GRAY : State.NORMAL;
+    return this._grey ? SState.GRAY : SState.NORMAL;
   }
 
   override onLoad(): void {
@@ -106,8 +126,8 @@ export class Sprite extends RenderComponent {
   private _$applySize(): void {
     const f = this._spriteFrame;
     const n = this.node;
-    if (!f || !n || this._sizeMode === SizeMode.CUSTOM) return;
-    const s = this._sizeMode === SizeMode.RAW ? f.originalSize : f.rect;
+    if (!f || !n || this._sizeMode === SizeKind.CUSTOM) return;
+    const s = this._sizeMode === SizeKind.RAW ? f.originalSize : f.rect;
     n.setContentSize(s.width, s.height);
   }
 
@@ -121,13 +141,13 @@ export class Sprite extends RenderComponent {
     const h = n.height;
     const x = -n.anchorX * w;
     const y = -n.anchorY * h;
-    if (this.type !== Type.FILLED) {
+    if (this.type !== SType.FILLED) {
       ctx.drawImage(img, r.x, r.y, r.width, r.height, x, y, w, h);
       return;
     }
     const ft = this.fillType;
     const range = this.fillRange;
-    if (ft === FillType.RADIAL) {
+    if (ft === Fill.RADIAL) {
       const sweep = Math.max(-1, Math.min(1, range)) * 2 * Math.PI;
       if (!sweep) return;
       const full = Math.abs(sweep) >= 2 * Math.PI - 1e-9;
@@ -150,7 +170,7 @@ export class Sprite extends RenderComponent {
     }
     const [a, b] = fillSpan(this.fillStart, range);
     if (b <= a) return;
-    if (ft === FillType.VERTICAL) {
+    if (ft === Fill.VERTICAL) {
       ctx.drawImage(img, r.x, r.y + (1 - b) * r.height, r.width, (b - a) * r.height, x, y + a * h, w, (b - a) * h);
     } else {
       ctx.drawImage(img, r.x + a * r.width, r.y, (b - a) * r.width, r.height, x + a * w, y, (b - a) * w, h);

@@ -11,7 +11,12 @@ import type { Node } from "../core/node";
 import { view } from "../core/platform";
 import { always, hook, markWidget, type UiJob, unmark } from "./pass";
 
-const AlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 };
+enum Align {
+  ONCE = 0,
+  ON_WINDOW_RESIZE = 1,
+  ALWAYS = 2,
+}
+const AlignMode = { ONCE: Align.ONCE, ON_WINDOW_RESIZE: Align.ON_WINDOW_RESIZE, ALWAYS: Align.ALWAYS };
 const ID = mat23();
 const m1 = mat23();
 const m2 = mat23();
@@ -33,7 +38,7 @@ export class Widget extends Component implements UiJob {
 
   /** The node to align to; null aligns to the parent. */
   target: Node | null = null;
-  alignMode = AlignMode.ON_WINDOW_RESIZE;
+  alignMode: number = Align.ON_WINDOW_RESIZE;
   declare isAlignTop: boolean;
   declare isAlignBottom: boolean;
   declare isAlignLeft: boolean;
@@ -67,7 +72,7 @@ export class Widget extends Component implements UiJob {
   override onEnable(): void {
     hook();
     view.on("resize", this._dirty, this);
-    if (this.alignMode === AlignMode.ALWAYS) always.add(this);
+    if (this.alignMode === Align.ALWAYS) always.add(this);
     this._dirty();
   }
 
@@ -122,10 +127,10 @@ export class Widget extends Component implements UiJob {
     const [y, h] = axis(3, n.y, n.height, n.anchorY, n.scaleY, fy, box.y, box.y + box.height);
     n.setContentSize(w, h);
     n.setPosition(x, y);
-    if (this.alignMode === AlignMode.ALWAYS) {
+    if (this.alignMode === Align.ALWAYS) {
       if (this._$enabledInHierarchy) always.add(this);
     } else always.delete(this);
-    if (pass && this.alignMode === AlignMode.ONCE) this.enabled = false;
+    if (pass && this.alignMode === Align.ONCE) this.enabled = false;
   }
 }
 
