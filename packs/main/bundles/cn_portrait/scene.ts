@@ -76,10 +76,10 @@ const pictures: Record<string, PictureSource> = {
   "images/tile/store.png": { w: 96, h: 44, shape: "rect", color: "#34A853" },
   "images/tile/select_off.png": { w: 64, h: 64, shape: "ellipse", color: "#CCCCCC" },
   "images/tile/select_on.png": { w: 64, h: 64, shape: "ellipse", color: C.delete },
-  "images/rank/badge.png": { w: 90, h: 90, shape: "ellipse", color: "#8FA3BF" },
-  "images/rank/gold.png": { w: 90, h: 90, shape: "ellipse", color: "#FFD700" },
-  "images/rank/silver.png": { w: 90, h: 90, shape: "ellipse", color: "#C0C0C0" },
-  "images/rank/bronze.png": { w: 90, h: 90, shape: "ellipse", color: "#CD7F32" },
+  "images/rank/other/ .png": { w: 90, h: 90, shape: "ellipse", color: "#8FA3BF" },
+  "images/rank/1ST.png": { w: 90, h: 90, shape: "ellipse", color: "#FFD700" },
+  "images/rank/2ND.png": { w: 90, h: 90, shape: "ellipse", color: "#C0C0C0" },
+  "images/rank/3RD.png": { w: 90, h: 90, shape: "ellipse", color: "#CD7F32" },
   "images/rank/players.png": { w: 36, h: 36, shape: "ellipse", color: "#6B7F99" },
   "images/rank/likes.png": {
     w: 36,
@@ -87,9 +87,9 @@ const pictures: Record<string, PictureSource> = {
     shape: { polygon: [18, 0, 36, 22, 26, 36, 18, 28, 10, 36, 0, 22] },
     color: C.delete,
   },
-  "images/hall/chip_off.png": { w: 150, h: 56, shape: "rect", color: C.chip },
-  "images/hall/chip_on.png": { w: 150, h: 56, shape: "rect", color: C.chipOn },
-  "images/hall/to_top.png": { w: 90, h: 90, shape: { polygon: [45, 90, 90, 10, 0, 10] }, color: C.indicator },
+  "images/hall/chip_off/ .png": { w: 150, h: 56, shape: "rect", color: C.chip },
+  "images/hall/chip_on/ .png": { w: 150, h: 56, shape: "rect", color: C.chipOn },
+  "images/hall/TOP.png": { w: 90, h: 90, shape: { polygon: [45, 90, 90, 10, 0, 10] }, color: C.indicator },
 };
 
 // ---- tile and rank row ----
@@ -173,7 +173,7 @@ function rowParts(w: number, h: number): NodeSpec[] {
   const btn: XY = [s(170), s(76)];
   return [
     n("bg", { size: [w, h], color: C.card, components: [shape(s(24))] }),
-    n("rank", { pos: [left + s(70), 0], size: [s(90), s(90)], components: [sprite("images/rank/badge")] }, [
+    n("rank", { pos: [left + s(70), 0], size: [s(90), s(90)], components: [sprite("images/rank/other/ ")] }, [
       n("num", { active: false, ...label("", s(40), C.text) }),
     ]),
     n("icon", { pos: [left + s(215), 0], size: [s(140), s(140)], components: [sprite("images/tile/cover")] }),
@@ -213,10 +213,10 @@ function rankRow(kind: Kind): NodeSpec {
       components: [
         comp("BrainCnRankItem", {
           rankSpriteFrames: [
-            frame("images/rank/badge"),
-            frame("images/rank/gold"),
-            frame("images/rank/silver"),
-            frame("images/rank/bronze"),
+            frame("images/rank/other/ "),
+            frame("images/rank/1ST"),
+            frame("images/rank/2ND"),
+            frame("images/rank/3RD"),
           ],
           iconListNode: nodeRef(`${at}rank`),
           defualtIconSpriteFrame: frame("images/tile/cover"),
@@ -358,9 +358,9 @@ function categoriesArea(g: Geometry): NodeSpec {
           active: false,
           size: [150, 56],
           components: [
-            sprite("images/hall/chip_off"),
+            sprite("images/hall/chip_off/ "),
             comp("Button", { transition: 2, zoomScale: 0.92 }),
-            comp("Categories", { selectNodeSprite: [frame("images/hall/chip_off"), frame("images/hall/chip_on")] }),
+            comp("Categories", { selectNodeSprite: [frame("images/hall/chip_off/ "), frame("images/hall/chip_on/ ")] }),
           ],
         },
         [n("lable", label("", 22, C.text, [140, 36]))],
@@ -433,7 +433,7 @@ export function cnBundle(name: "cn_portrait" | "cn_portrait_landespace"): Bundle
               size: [90, 90],
               ...g.top,
               components: [
-                sprite("images/hall/to_top"),
+                sprite("images/hall/TOP"),
                 comp("Button", { transition: 2, zoomScale: 0.9 }),
                 ...(g.top.components ?? []),
               ],

@@ -47,7 +47,7 @@ const buttons = (k: SkinKit) =>
 const chosen = (k: SkinKit) =>
   k
     .node("Canvas/tapArea/categoriesBg")
-    .children.filter((c) => c.active && c.getComponent(Sprite)!.spriteFrame?.name === "chip_on")
+    .children.filter((c) => c.active && c.getComponent(Sprite)!.spriteFrame?.path.includes("chip_on"))
     .map((c) => c.getChildByName("lable")!.getComponent(Label)!.string);
 
 describe("brain2 start", () => {

@@ -103,11 +103,11 @@ describe("ranking skins: rank page", () => {
       text(x.node, "rank/num"),
     ];
     expect(r.map(badge)).toEqual([
-      ["gold", false, "1"],
-      ["silver", false, "2"],
-      ["bronze", false, "3"],
-      ["badge", true, "4"],
-      ["badge", true, "5"],
+      ["1ST", false, "1"],
+      ["2ND", false, "2"],
+      ["3RD", false, "3"],
+      [" ", true, "4"],
+      [" ", true, "5"],
     ]);
     expect(k.node("Canvas/tapArea/btn_rank/label").opacity).toBe(255);
     expect(k.node("Canvas/tapArea/btn_allgame/label").opacity).toBe(130);
