@@ -118,11 +118,11 @@ export class EventTarget {
   dispatchEvent(event: Event): void {
     event.target ??= this;
     event.currentTarget = this;
-    event.eventPhase = Event.AT_TARGET;
+    event.eventPhase = Phase.AT_TARGET;
     this._$deliver(event, true);
     this._$deliver(event, false);
     event.currentTarget = null;
-    event.eventPhase = Event.NONE;
+    event.eventPhase = Phase.NONE;
   }
 
   /** @internal Calls one phase's listeners with the event; false when propagation stopped at once. */
@@ -212,18 +212,26 @@ export class EventTarget {
   }
 }
 
+/** Event phases (`Event.NONE` …); the engine's own code reads them as inlined numbers. */
+export enum Phase {
+  NONE = 0,
+  CAPTURING_PHASE = 1,
+  AT_TARGET = 2,
+  BUBBLING_PHASE = 3,
+}
+
 /** An event object for `dispatchEvent`: bubbling custom events, and later touches. */
 export class Event {
-  static readonly NONE = 0;
-  static readonly CAPTURING_PHASE = 1;
-  static readonly AT_TARGET = 2;
-  static readonly BUBBLING_PHASE = 3;
+  static readonly NONE = Phase.NONE;
+  static readonly CAPTURING_PHASE = Phase.CAPTURING_PHASE;
+  static readonly AT_TARGET = Phase.AT_TARGET;
+  static readonly BUBBLING_PHASE = Phase.BUBBLING_PHASE;
 
   /** The object the event was dispatched on. */
   target: unknown = null;
   /** The object whose listeners run now. */
   currentTarget: unknown = null;
-  eventPhase = Event.NONE;
+  eventPhase: number = Phase.NONE;
   /** @internal */
   _$stopped = false;
   /** @internal */

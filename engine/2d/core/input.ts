@@ -10,7 +10,7 @@
 // target's own, then bubbles through the ancestors; one event object serves the whole path.
 // Inactive nodes and nodes being destroyed take no touches and get no more events of a touch.
 
-import { Event } from "./event";
+import { Event, Phase } from "./event";
 import { engine } from "./internal";
 import { Vec2, type XY } from "./math";
 import { Node } from "./node";
@@ -175,7 +175,7 @@ export class EventTouch extends Event {
    * phase stops here; `node` gets the start (its own listeners, then bubbling from it), and the moves
    * and the release of the touch go to it. */
   retarget(node: Node): void {
-    if (this.type === "touch-start" && this.eventPhase === Event.CAPTURING_PHASE && node instanceof Node) {
+    if (this.type === "touch-start" && this.eventPhase === Phase.CAPTURING_PHASE && node instanceof Node) {
       this._$retarget = node;
     }
   }
@@ -532,7 +532,7 @@ export class Input {
       for (let p = target.parent; p; p = p.parent) path.push(p);
       try {
         if (capture) {
-          ev.eventPhase = Event.CAPTURING_PHASE;
+          ev.eventPhase = Phase.CAPTURING_PHASE;
           for (let i = path.length - 1; i >= 0 && !ev._$stopped; i--) {
             deliver(path[i], ev, true, claim, start);
             if (ev._$retarget) break;
@@ -546,16 +546,16 @@ export class Input {
           }
           if (ev._$stopped) return;
         }
-        ev.eventPhase = Event.AT_TARGET;
+        ev.eventPhase = Phase.AT_TARGET;
         deliver(target, ev, true, claim, start);
         if (!ev._$immediateStopped) deliver(target, ev, false, claim, start);
         if (ev._$stopped) return;
-        ev.eventPhase = Event.BUBBLING_PHASE;
+        ev.eventPhase = Phase.BUBBLING_PHASE;
         for (let i = 0; i < path.length && !ev._$stopped; i++) deliver(path[i], ev, false, claim, start);
         return;
       } finally {
         ev.currentTarget = null;
-        ev.eventPhase = Event.NONE;
+        ev.eventPhase = Phase.NONE;
       }
     }
   }

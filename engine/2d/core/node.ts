@@ -16,7 +16,7 @@ import {
   hasUpdate,
   resolveComponentType,
 } from "./component";
-import { Event, EventTarget, type ListenerOwner, releaseListenerOwner } from "./event";
+import { type Event, EventTarget, type ListenerOwner, Phase, releaseListenerOwner } from "./event";
 import { engine, markTreeDirty } from "./internal";
 import {
   Color,
@@ -839,19 +839,19 @@ export class Node extends EventTarget implements ListenerOwner {
     const path: Node[] = [];
     for (let p = this._$parent; p; p = p._$parent) path.push(p);
     try {
-      event.eventPhase = Event.CAPTURING_PHASE;
+      event.eventPhase = Phase.CAPTURING_PHASE;
       for (let i = path.length - 1; i >= 0; i--) {
         if (!path[i]._$captures) continue;
         event.currentTarget = path[i];
         path[i]._$deliver(event, true);
         if (event._$stopped) return;
       }
-      event.eventPhase = Event.AT_TARGET;
+      event.eventPhase = Phase.AT_TARGET;
       event.currentTarget = this;
       this._$deliver(event, true);
       if (!event._$immediateStopped) this._$deliver(event, false);
       if (event._$stopped || !event.bubbles) return;
-      event.eventPhase = Event.BUBBLING_PHASE;
+      event.eventPhase = Phase.BUBBLING_PHASE;
       for (let i = 0; i < path.length; i++) {
         if (!path[i]._$events) continue;
         event.currentTarget = path[i];
@@ -860,7 +860,7 @@ export class Node extends EventTarget implements ListenerOwner {
       }
     } finally {
       event.currentTarget = null;
-      event.eventPhase = Event.NONE;
+      event.eventPhase = Phase.NONE;
     }
   }
 
