@@ -214,6 +214,40 @@ describe("makeup hall", () => {
     await host.control({ reset: true });
   });
 
+  test("a failed delivery is asked for again 500 ms later, then completes", async () => {
+    await host.set({
+      network: { online: true },
+      pads: { installed: { velmora: false }, steps: 2, stepMs: 100, failNext: 1, failAlways: false },
+    });
+    const { page, hall } = await openHall();
+    const { seq } = await host.clearLog();
+    await tapTile(hall, "velmora");
+    const asks = await host.waitForLog(
+      entry({ pack: "main", kind: "object", name: "requestAssetDelivery", args: ["velmora"] }),
+      { count: 2 },
+    );
+    const log = await host.log();
+    const failed = log.find((e) => e.seq > seq && e.name === "PADS_ON_PAD_RESULT" && e.args[0] === 5);
+    assert.ok(failed, "the first delivery failed");
+    assert.ok(failed.seq < asks[1].seq, "the second request follows the failure");
+    assert.ok(asks[1].time - failed.time >= 450, "the retry waits about 500 ms");
+    await host.waitForLog((e) => e.seq > asks[1].seq && e.name === "PADS_ON_PAD_RESULT" && e.args[0] === 4);
+    await until(
+      hall,
+      ({ p, res }) => {
+        const panel = window.lume.director.getScene().getChildByPath(p).getComponent("MakeUpMainPanel");
+        const t = panel.listView.posList
+          .map((c) => c.node?.getComponent("MakeUpIconItem"))
+          .find((x) => x?.info?.res === res);
+        return t?.isDown;
+      },
+      { p: PANEL, res: "velmora" },
+      "the tile ready",
+    );
+    await page.context().close();
+    await host.control({ reset: true });
+  });
+
   test("with the network off a tap on a missing pack opens the no-network dialog", async () => {
     const { page, hall } = await openHall();
     await host.set({ network: { online: false } });
