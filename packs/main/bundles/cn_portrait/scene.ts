@@ -169,20 +169,24 @@ function rowParts(w: number, h: number): NodeSpec[] {
   const k = h / 180;
   const s = (v: number) => Math.round(v * k);
   const left = -w / 2;
-  const play: XY = [w / 2 - s(110), 0];
-  const btn: XY = [s(170), s(76)];
+  const textX = left + s(230);
+  const play: XY = [w / 2 - s(90), 0];
+  const btn: XY = [s(150), s(70)];
+  const textW = play[0] - btn[0] / 2 - s(10) - textX;
+  const figure = (name: string, str: string, x: number, width: number) =>
+    n(name, { pos: [x, s(-42)], anchor: [0, 0.5], ...label(str, s(24), C.figure, [width, s(30)]) });
   return [
     n("bg", { size: [w, h], color: C.card, components: [shape(s(24))] }),
-    n("rank", { pos: [left + s(70), 0], size: [s(90), s(90)], components: [sprite("images/rank/other/ ")] }, [
-      n("num", { active: false, ...label("", s(40), C.text) }),
+    n("rank", { pos: [left + s(45), 0], size: [s(70), s(70)], components: [sprite("images/rank/other/ ")] }, [
+      n("num", { active: false, ...label("", s(34), C.text) }),
     ]),
-    n("icon", { pos: [left + s(215), 0], size: [s(140), s(140)], components: [sprite("images/tile/cover")] }),
-    n("name", { pos: [left + s(300), s(42)], anchor: [0, 0.5], ...label("", s(32), C.name, [w - s(560), s(40)]) }),
-    n("dec", { pos: [left + s(300), 0], anchor: [0, 0.5], ...label("", s(22), C.msg, [w - s(560), s(28)]) }),
-    n("players", { pos: [left + s(318), s(-42)], size: [s(36), s(36)], components: [sprite("images/rank/players")] }),
-    n("human", { pos: [left + s(345), s(-42)], anchor: [0, 0.5], ...label("", s(26), C.figure, [s(120), s(32)]) }),
-    n("likes", { pos: [left + s(488), s(-42)], size: [s(36), s(36)], components: [sprite("images/rank/likes")] }),
-    n("good", { pos: [left + s(515), s(-42)], anchor: [0, 0.5], ...label("", s(26), C.figure, [s(100), s(32)]) }),
+    n("icon", { pos: [left + s(155), 0], size: [s(120), s(120)], components: [sprite("images/tile/cover")] }),
+    n("name", { pos: [textX, s(45)], anchor: [0, 0.5], ...label("", s(30), C.name, [textW, s(40)]) }),
+    n("dec", { pos: [textX, s(5)], anchor: [0, 0.5], ...label("", s(22), C.msg, [textW, s(28)]) }),
+    n("players", { pos: [textX + s(14), s(-42)], size: [s(28), s(28)], components: [sprite("images/rank/players")] }),
+    figure("human", "", textX + s(34), s(110)),
+    n("likes", { pos: [textX + s(164), s(-42)], size: [s(28), s(28)], components: [sprite("images/rank/likes")] }),
+    figure("good", "", textX + s(184), s(70)),
     button(
       "btn_play",
       "PLAY",
@@ -289,16 +293,8 @@ const LANDSCAPE: Geometry = {
   list: {
     pos: [110, -17.5],
     size: [1020, 685],
-    widget: {
-      isAlignTop: true,
-      top: 35,
-      isAlignBottom: true,
-      bottom: 0,
-      isAlignLeft: true,
-      left: 240,
-      isAlignRight: true,
-      right: 20,
-    },
+    // a fixed width: the tiles are scaled once, by the width the list has at its first build
+    widget: { isAlignTop: true, top: 35, isAlignBottom: true, bottom: 0, isAlignRight: true, right: 20 },
   },
   categories: { pos: [110, 320], width: 1000 },
   top: {
