@@ -163,9 +163,10 @@ export class HallManager extends Component {
         frame.texture?.decRef();
         frame.texture = null;
         sprite.spriteFrame = null;
-        for (const [key, f] of Object.entries(iconItem.iconSpList)) if (f === frame) delete iconItem.iconSpList[key];
       }
     }
+    // frames whose texture went (here or by the panel's own release) leave the tiles' cache
+    for (const [key, f] of Object.entries(iconItem.iconSpList)) if (!f.texture) delete iconItem.iconSpList[key];
     if (this._listening) {
       systemEvent.off(CustomEngineEvent.EVENT_EDIT_SELECT, this.editSelect, this);
       systemEvent.off(CustomEngineEvent.EVENT_EDIT_SELECT_CANCEL, this.editSelectCancel, this);

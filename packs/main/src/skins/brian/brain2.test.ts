@@ -325,6 +325,16 @@ describe("brain2 scroll memory", () => {
     expect(k.h.storage.get("scrollViewPercentBrain")).toBeUndefined();
   });
 
+  it.each(["not json", "[1,2]", '{"allgame":"far"}'])(
+    "a stored map %j that cannot be read starts at the top",
+    async (text) => {
+      const k = await bootSkin(source, { list: LONG, storage: { scrollViewPercentbrian: text } });
+      await k.run(40);
+      expect(sv(k).getScrollOffset().y).toBe(0);
+      expect(k.lines.some((l) => l.includes("scrollViewPercentbrian"))).toBe(true);
+    },
+  );
+
   it("back from a game, the list returns to the offset stored at the tap", async () => {
     const k = await bootSkin(source, { list: LONG });
     await k.run(30);
