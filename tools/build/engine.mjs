@@ -83,7 +83,8 @@ export async function buildEngineScripts(root, release = true) {
   const common = {
     ...browserOptions(release),
     write: false,
-    define: { __LUME_HAS_PHYSICS__: "true" },
+    // release: development-only messages and test-support paths compile out
+    define: { __LUME_HAS_PHYSICS__: "true", __LUME_DEV__: release ? "false" : "true" },
   };
   const engineOptions = {
     ...common,

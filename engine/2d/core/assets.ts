@@ -3,6 +3,7 @@
 // (and kind) and never empties the cache; a cache hit answers before the load call returns. Misses
 // and errors always answer asynchronously.
 
+import { DEV } from "./internal";
 import { Rect, Size } from "./math";
 import type { NodeSpec, SceneSpec } from "./scene-data";
 
@@ -650,6 +651,7 @@ export class AssetManager {
 
   /** @internal Engine reset. */
   _$reset(): void {
+    if (!DEV) return;
     this.bundles.clear();
     this.pendingBundles.clear();
     this.remote.clear();

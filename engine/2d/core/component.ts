@@ -2,7 +2,7 @@
 // from class names, so bundling cannot change them).
 
 import { type ListenerOwner, releaseListenerOwner } from "./event";
-import { engine, markTreeDirty } from "./internal";
+import { DEV, engine, markTreeDirty } from "./internal";
 import type { Node } from "./node";
 import { REPEAT_FOREVER, scheduler } from "./scheduler";
 import { tweenManager } from "./tween";
@@ -112,7 +112,7 @@ export class Component implements ListenerOwner {
   addComponent<T extends Component = Component>(type: string): T | null;
   addComponent(type: ComponentClass | string): Component | null {
     if (!this.node) {
-      console.error("[lume] addComponent on a component without a node");
+      if (DEV) console.error("[lume] addComponent on a component without a node");
       return null;
     }
     return this.node.addComponent(type as string);
@@ -254,7 +254,8 @@ export function register<C extends ComponentClass>(name: string, cls: C, options
     throw new Error(`[lume] register("${name}"): not a Component class`);
   }
   const old = byName.get(name);
-  if (old && old.cls !== cls) console.warn(`[lume] component name "${name}" registered again; the newer class wins`);
+  if (DEV && old && old.cls !== cls)
+    console.warn(`[lume] component name "${name}" registered again; the newer class wins`);
   const prevMeta = byClass.get(cls);
   if (prevMeta && prevMeta.name !== name) byName.delete(prevMeta.name);
   const meta: ComponentMeta = { name, cls, props: options.props, requires: options.requires ?? [] };

@@ -7,7 +7,7 @@
 
 import { assetManager, type Bundle, SceneAsset } from "./assets";
 import { EventTarget } from "./event";
-import { engine, flushDestroyQueue } from "./internal";
+import { DEV, engine, flushDestroyQueue } from "./internal";
 import { activateTree, type Node, Scene } from "./node";
 import { view } from "./platform";
 import { buildScene, type SceneSpec } from "./scene-data";
@@ -86,7 +86,7 @@ export class Director extends EventTarget {
   /** Keeps a root child of the current scene across scene changes. */
   addPersistRootNode(node: Node): void {
     if (!node || !this._$scene || node.parent !== this._$scene) {
-      console.warn(`[lume] addPersistRootNode: "${node?.name}" is not a root child of the current scene`);
+      if (DEV) console.warn(`[lume] addPersistRootNode: "${node?.name}" is not a root child of the current scene`);
       return;
     }
     if (!this._$persist.includes(node)) this._$persist.push(node);
@@ -100,6 +100,7 @@ export class Director extends EventTarget {
 
   /** @internal Engine reset: frees the scene at once and forgets persistent nodes. */
   _$reset(): void {
+    if (!DEV) return;
     const old = this._$scene;
     this._$scene = null;
     this._$persist = [];

@@ -6,6 +6,8 @@
 // twice for a name is kept once. A listener whose target is an engine object that is no longer valid
 // is dropped silently.
 
+import { DEV } from "./internal";
+
 export type Listener = (...args: any[]) => void;
 
 interface Entry {
@@ -47,7 +49,7 @@ export class EventTarget {
   /** Adds a listener; returns the callback so that it can be kept for `off`. */
   on<F extends Listener>(type: string, cb: F, target?: unknown, useCapture = false): F {
     if (typeof cb !== "function") {
-      console.warn(`[lume] on(${JSON.stringify(type)}): the callback is not a function`);
+      if (DEV) console.warn(`[lume] on(${JSON.stringify(type)}): the callback is not a function`);
       return cb;
     }
     this._$add(type, cb, target, false, useCapture);

@@ -6,7 +6,7 @@
 // While paused no frame runs and nothing is drawn; page timers are the page's own and keep running.
 
 import { EventTarget } from "./event";
-import { engine, flushDestroyQueue } from "./internal";
+import { DEV, engine, flushDestroyQueue } from "./internal";
 import { runLateUpdates, runUpdates } from "./node";
 import { scheduler } from "./scheduler";
 import { tweenManager } from "./tween";
@@ -64,7 +64,7 @@ export class Game extends EventTarget {
   step(dt: number = this.FRAME_TIME): void {
     if (this._$paused) return;
     if (engine.inFrame) {
-      console.warn("[lume] game.step called from inside a frame; ignored");
+      if (DEV) console.warn("[lume] game.step called from inside a frame; ignored");
       return;
     }
     if (!(dt >= 0) || !Number.isFinite(dt)) dt = 0;
@@ -168,6 +168,7 @@ export class Game extends EventTarget {
 
   /** @internal Engine reset: clears frame counters, pause and registered systems. */
   _$reset(): void {
+    if (!DEV) return;
     this.frame = 0;
     this.totalTime = 0;
     this.deltaTime = 0;

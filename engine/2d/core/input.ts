@@ -11,7 +11,7 @@
 // Inactive nodes and nodes being destroyed take no touches and get no more events of a touch.
 
 import { Event, Phase } from "./event";
-import { engine } from "./internal";
+import { DEV, engine } from "./internal";
 import { Vec2, type XY } from "./math";
 import { Node } from "./node";
 import { view } from "./platform";
@@ -427,6 +427,7 @@ export class Input {
 
   /** @internal Engine reset (tests): no touches, listeners, queue or settings left. */
   _$reset(): void {
+    if (!DEV) return;
     this._queue = [];
     this._$active.clear();
     this._$raw = [];

@@ -1,6 +1,11 @@
 // Engine-wide state shared by the core modules (kept here so that node, component, game and director
 // do not import each other in circles). Not part of the public surface.
 
+declare const __LUME_DEV__: boolean | undefined;
+
+/** False in release builds, where development-only messages and test-support paths compile out. */
+export const DEV: boolean = typeof __LUME_DEV__ === "undefined" || __LUME_DEV__ !== false;
+
 export interface Destroyable {
   /** Runs the real destroy (end of frame). */
   _$destroyNow(): void;

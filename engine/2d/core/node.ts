@@ -17,7 +17,7 @@ import {
   resolveComponentType,
 } from "./component";
 import { type Event, EventTarget, type ListenerOwner, Phase, releaseListenerOwner } from "./event";
-import { engine, markTreeDirty } from "./internal";
+import { DEV, engine, markTreeDirty } from "./internal";
 import {
   Color,
   type Mat23,
@@ -250,7 +250,7 @@ export class Node extends EventTarget implements ListenerOwner {
       if (parent._$state === 2) return;
       for (let p: Node | null = parent; p; p = p._$parent) {
         if (p === this) {
-          console.error(`[lume] cannot put "${this._$name}" under its own descendant "${parent._$name}"`);
+          if (DEV) console.error(`[lume] cannot put "${this._$name}" under its own descendant "${parent._$name}"`);
           return;
         }
       }
@@ -757,7 +757,7 @@ export class Node extends EventTarget implements ListenerOwner {
       return null;
     }
     if (this._$state === 2) {
-      console.error(`[lume] addComponent(${getComponentName(cls) || "?"}) on a destroyed node`);
+      if (DEV) console.error(`[lume] addComponent(${getComponentName(cls) || "?"}) on a destroyed node`);
       return null;
     }
     for (const req of getRequiresOf(cls)) {

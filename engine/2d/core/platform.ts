@@ -3,6 +3,7 @@
 // the web platform fills them from the page.
 
 import { EventTarget } from "./event";
+import { DEV } from "./internal";
 import { Size, Vec2 } from "./math";
 
 // ---------------------------------------------------------------------------------------------
@@ -190,6 +191,7 @@ export class View extends EventTarget {
 
   /** @internal */
   _$reset(): void {
+    if (!DEV) return;
     this._$design.width = 720;
     this._$design.height = 1280;
     this._$fit = "width";

@@ -7,6 +7,8 @@
 //   it is inactive. Targets that are no longer valid drop their timers silently.
 // - Callbacks run with `this` = their target and get the frame's dt.
 
+import { DEV } from "./internal";
+
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
 type TimerFn = (dt: number) => void;
@@ -54,7 +56,7 @@ export class Scheduler {
    * (after `interval` when delay is 0). Scheduling the same (fn, target) again updates it in place. */
   schedule(fn: TimerFn, target: object | null, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     if (typeof fn !== "function") {
-      console.warn("[lume] schedule: the callback is not a function");
+      if (DEV) console.warn("[lume] schedule: the callback is not a function");
       return;
     }
     const owner = target ?? GLOBAL;

@@ -4,6 +4,7 @@
 // can be started again or embedded in several others. The manager ticks runners in start order.
 
 import { type EasingFn, type EasingName, easing, resolveEasing } from "./easing";
+import { DEV } from "./internal";
 
 export interface Vec2Like {
   x: number;
@@ -596,7 +597,7 @@ export class Tween<T = any> {
     return this.push((target) =>
       instant(() => {
         if (target == null) {
-          warn("set() without a target");
+          if (DEV) warn("set() without a target");
           return;
         }
         if (isDead(target)) return;
@@ -657,7 +658,7 @@ export class Tween<T = any> {
   // biome-ignore lint/suspicious/noThenProperty: `then` is the chaining verb of the tween API.
   then(other: Tween<any>): this {
     if (!(other instanceof Tween)) {
-      warn("then() takes a Tween; a tween is not a promise and is not awaited");
+      if (DEV) warn("then() takes a Tween; a tween is not a promise and is not awaited");
       if (typeof other === "function") (other as (v: undefined) => void)(undefined);
       return this;
     }
@@ -791,7 +792,7 @@ export class Tween<T = any> {
   private wrapRepeat(times: number, inner: Tween<any> | undefined): this {
     const step = inner ? Tween.embed(inner) : this.steps.pop();
     if (!step) {
-      warn("repeat with nothing to repeat");
+      if (DEV) warn("repeat with nothing to repeat");
       return this;
     }
     return this.push((target, run) => repeat(run, step(target, run), times));

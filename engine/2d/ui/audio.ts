@@ -5,6 +5,7 @@
 // missing clip plays nothing and answers -1 without throwing.
 
 import { AudioClip } from "../core/assets";
+import { DEV } from "../core/internal";
 
 export interface AudioBackend {
   /** Starts a clip for `duration` s (looping: until stopped); returns the backend's handle. */
@@ -251,6 +252,7 @@ class AudioEngine {
 
   /** @internal Engine reset: stops everything, default volumes, a fresh recording backend. */
   _$reset(): void {
+    if (!DEV) return;
     this._$clear();
     this._$backend = new RecordingAudioBackend();
     this._$musicVolume = this._$effectsVolume = 1;
