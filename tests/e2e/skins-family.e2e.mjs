@@ -84,3 +84,33 @@ for (const { skin, tab } of SKINS) {
     await page.context().close();
   });
 }
+
+test("the shell's skin control offers the twelve skins and starts the hall with the chosen one", async () => {
+  await host.control({ reset: true });
+  const page = await openShell(browser, host, "?skin=tictactoe");
+  const offered = await page.evaluate(() =>
+    [...(document.getElementById("skin")?.list?.options ?? [])].map((o) => o.value),
+  );
+  assert.deepEqual(offered.sort(), [
+    "board",
+    "brain2",
+    "cn_portrait",
+    "cn_portrait_landespace",
+    "drawing",
+    "drawing2",
+    "io_game",
+    "makeup",
+    "makeup2",
+    "music",
+    "runner",
+    "tictactoe",
+  ]);
+  await Promise.all([
+    page.waitForURL((u) => new URL(u).searchParams.get("skin") === "music"),
+    page.fill("#skin", "music").then(() => page.dispatchEvent("#skin", "change")),
+  ]);
+  await host.waitForLog(entry({ pack: "main", name: "musicGameInit" }));
+  const hall = hallFrame(page);
+  await until(hall, () => window.__inspect?.scene() === "music", null, "the music scene");
+  await page.context().close();
+});
