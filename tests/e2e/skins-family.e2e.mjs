@@ -68,7 +68,7 @@ for (const { skin, tab } of SKINS) {
       `tiles: ${names}`,
     );
     await new Promise((r) => setTimeout(r, 800));
-    await screenshot(page, `skin-${skin}`);
+    await screenshot(page.locator("#phone"), `skin-${skin}`);
 
     // the content's first child is the tile of the list's first entry, a game
     const first = await hall.evaluate((c) => {
