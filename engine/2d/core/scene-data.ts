@@ -196,15 +196,12 @@ function addComponents(
     const comp = new cls();
     if (cs.enabled === false) comp._$enabled = false;
     node._$attachComponent(comp);
-    if (cs.props !== undefined) {
-      if (typeof cs.props !== "object" || cs.props === null || Array.isArray(cs.props)) {
-        dataError(`${typeName} on "${path || node.name}": props must be an object`);
-        continue;
-      }
-      ctx.pending.push({ comp, type: typeName, props: cs.props, refRoot, bundle, where: path || node.name });
-    } else {
-      ctx.pending.push({ comp, type: typeName, props: {}, refRoot, bundle, where: path || node.name });
+    const props = cs.props === undefined ? {} : cs.props;
+    if (typeof props !== "object" || props === null || Array.isArray(props)) {
+      dataError(`${typeName} on "${path || node.name}": props must be an object`);
+      continue;
     }
+    ctx.pending.push({ comp, type: typeName, props, refRoot, bundle, where: path || node.name });
   }
 }
 
@@ -282,58 +279,52 @@ function num2(v: unknown): v is [number, number] {
 }
 
 function applyNodeFields(node: Node, s: Partial<NodeSpec>, where: string): void {
-  const bad = (field: string, v: unknown) =>
-    console.warn(`[lume] node "${where}": bad ${field} ${JSON.stringify(v)}, keeping the default`);
-  if (s.active !== undefined) {
-    if (typeof s.active === "boolean") node._$active = s.active;
-    else bad("active", s.active);
-  }
-  if (s.pos !== undefined) {
-    if (num2(s.pos)) {
-      node._$x = s.pos[0];
-      node._$y = s.pos[1];
-    } else bad("pos", s.pos);
-  }
-  if (s.size !== undefined) {
-    if (num2(s.size)) {
-      node._$width = s.size[0];
-      node._$height = s.size[1];
-    } else bad("size", s.size);
-  }
-  if (s.anchor !== undefined) {
-    if (num2(s.anchor)) {
-      node._$anchorX = s.anchor[0];
-      node._$anchorY = s.anchor[1];
-    } else bad("anchor", s.anchor);
-  }
-  if (s.scale !== undefined) {
-    if (typeof s.scale === "number" && Number.isFinite(s.scale)) {
-      node._$scaleX = node._$scaleY = s.scale;
-    } else if (num2(s.scale)) {
-      node._$scaleX = s.scale[0];
-      node._$scaleY = s.scale[1];
-    } else bad("scale", s.scale);
-  }
-  if (s.angle !== undefined) {
-    if (Number.isFinite(s.angle)) node.angle = s.angle;
-    else bad("angle", s.angle);
-  }
-  if (s.opacity !== undefined) {
-    if (Number.isFinite(s.opacity)) node.opacity = s.opacity;
-    else bad("opacity", s.opacity);
-  }
-  if (s.color !== undefined) {
-    if (typeof s.color !== "string" || !node._$color.parseHex(s.color)) bad("color", s.color);
-  }
-  if (s.z !== undefined) {
-    if (Number.isFinite(s.z)) node._$zIndex = s.z;
-    else bad("z", s.z);
-  }
-  if (s.group !== undefined) {
-    const i = typeof s.group === "string" ? engine.groups.indexOf(s.group) : -1;
-    if (i >= 0) node._$groupIndex = i;
-    else bad("group", s.group);
-  }
+  /** Applies field `key` when the data has it and `ok` accepts it; logs otherwise. */
+  const field = <K extends keyof NodeSpec>(key: K, ok: (v: any) => unknown, apply: (v: any) => void) => {
+    const v = s[key];
+    if (v === undefined) return;
+    if (ok(v)) apply(v);
+    else console.warn(`[lume] node "${where}": bad ${key} ${JSON.stringify(v)}, keeping the default`);
+  };
+  const finite = Number.isFinite;
+  field(
+    "active",
+    (v) => typeof v === "boolean",
+    (v) => (node._$active = v),
+  );
+  field("pos", num2, (v) => {
+    node._$x = v[0];
+    node._$y = v[1];
+  });
+  field("size", num2, (v) => {
+    node._$width = v[0];
+    node._$height = v[1];
+  });
+  field("anchor", num2, (v) => {
+    node._$anchorX = v[0];
+    node._$anchorY = v[1];
+  });
+  field(
+    "scale",
+    (v) => (typeof v === "number" && finite(v)) || num2(v),
+    (v) => {
+      node._$scaleX = typeof v === "number" ? v : v[0];
+      node._$scaleY = typeof v === "number" ? v : v[1];
+    },
+  );
+  field("angle", finite, (v) => (node.angle = v));
+  field("opacity", finite, (v) => (node.opacity = v));
+  field(
+    "color",
+    (v) => typeof v === "string" && node._$color.parseHex(v),
+    () => {},
+  );
+  field("z", finite, (v) => (node._$zIndex = v));
+  field(
+    "group",
+    (v) => typeof v === "string" && engine.groups.includes(v),
+    (v) => (node._$groupIndex = engine.groups.indexOf(v)),
+  );
   node._$worldDirty = false;
   node._$invalidateWorld();
 }
