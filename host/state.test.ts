@@ -43,6 +43,22 @@ describe("default settings", () => {
       "brimble",
       "velmora",
     ]);
+    // the ranking skins read "<order>|<name>" tags
+    const tagged = defaultSettings(
+      [
+        { id: 1, res: "a", tag: "hot||puzzle" },
+        { id: 2, res: "b", tag: "makeup" },
+        { id: 3, res: "c", tag: "new||puzzle" },
+        { id: 4, res: "d" },
+      ],
+      ["main", "a", "b", "c", "d"],
+    );
+    expect((tagged.cnRemoteConfig.GAME_LIST as { tag: string }[]).map((e) => e.tag)).toEqual([
+      "1|puzzle",
+      "2|makeup",
+      "1|puzzle",
+      "",
+    ]);
     expect(validateSettings(s)).toEqual([]);
   });
 });

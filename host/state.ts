@@ -86,9 +86,15 @@ export function defaultSettings(list: ListEntry[], packs: string[]): Settings {
   for (const e of list) if (e.src === "pad" && typeof e.res === "string") installed[e.res] = false;
   const games = list.filter((e) => isGame(e) && typeof e.res === "string");
   const local = games.filter((e) => e.src !== "pad");
+  // The Chinese configuration's tags are "<order>|<name>": one category per game, taken from its first label.
+  const cnOrder = new Map<string, number>();
   const cnRow = (e: ListEntry) => {
     const { src: _src, ...row } = e;
-    return row;
+    const label =
+      typeof e.tag === "string" ? (e.tag.split("||").find((t) => t && t !== "hot" && t !== "new") ?? "") : "";
+    if (!label) return { ...row, tag: "" };
+    if (!cnOrder.has(label)) cnOrder.set(label, cnOrder.size + 1);
+    return { ...row, tag: `${cnOrder.get(label)}|${label}` };
   };
   return {
     platform: "android",
