@@ -300,30 +300,30 @@ export function splitAssetRef(ref: string): [string | null, string] {
 // Bundle
 
 export class Bundle {
-  private readonly byPath = new Map<string, AssetEntry[]>();
-  private readonly cache = new Map<string, Asset>();
-  private readonly pending = new Map<string, Done<Asset>[]>();
+  private readonly _$byPath = new Map<string, AssetEntry[]>();
+  private readonly _$cache = new Map<string, Asset>();
+  private readonly _$pending = new Map<string, Done<Asset>[]>();
 
   constructor(
     readonly name: string,
     readonly manifest: BundleManifest,
-    private readonly manager: AssetManager,
+    private readonly _$manager: AssetManager,
   ) {
     for (const e of manifest.assets) {
       if (!e || typeof e.path !== "string" || typeof e.kind !== "string") {
         console.warn(`[lume] bundle "${name}": skipping a bad manifest entry`, e);
         continue;
       }
-      const list = this.byPath.get(e.path);
+      const list = this._$byPath.get(e.path);
       if (list) list.push(e);
-      else this.byPath.set(e.path, [e]);
+      else this._$byPath.set(e.path, [e]);
     }
   }
 
   /** The manifest entry for a path (and kind), or null. */
   getInfoWithPath(path: string, type?: AssetType | null): AssetEntry | null {
     const want = kindOf(type);
-    const list = this.byPath.get(path);
+    const list = this._$byPath.get(path);
     if (!list) return null;
     return list.find((e) => e.kind === want) ?? list.find((e) => kindServes(e.kind, want)) ?? null;
   }
@@ -333,7 +333,7 @@ export class Bundle {
     const want = kindOf(type);
     const d = dir.replace(/^\/+|\/+$/g, "");
     const out: AssetEntry[] = [];
-    for (const [path, list] of this.byPath) {
+    for (const [path, list] of this._$byPath) {
       if (d && path !== d && !path.startsWith(d + "/")) continue;
       const e = list.find((x) => x.kind === want) ?? list.find((x) => kindServes(x.kind, want));
       if (e) out.push(e);
@@ -346,7 +346,7 @@ export class Bundle {
     const e = this.getInfoWithPath(path, type);
     if (!e) return null;
     const kind = kindOf(type) ?? e.kind;
-    return (this.cache.get(kind + "\n" + path) as T) ?? null;
+    return (this._$cache.get(kind + "\n" + path) as T) ?? null;
   }
 
   /** load(path | paths, type?, onProgress?(finished, total), onComplete?(err, asset | assets)). */
@@ -400,7 +400,7 @@ export class Bundle {
 
   /** The scene entry named `name` (its path, or its path's base name). */
   getSceneInfo(name: string): AssetEntry | null {
-    for (const list of this.byPath.values()) {
+    for (const list of this._$byPath.values()) {
       for (const e of list) if (e.kind === "scene" && (e.path === name || baseName(e.path) === name)) return e;
     }
     return null;
@@ -431,13 +431,13 @@ export class Bundle {
     }
     const kind = want ?? entry.kind;
     const key = kind + "\n" + path;
-    const hit = this.cache.get(key);
+    const hit = this._$cache.get(key);
     if (hit) {
       prog.done();
       done(null, hit);
       return;
     }
-    const waiting = this.pending.get(key);
+    const waiting = this._$pending.get(key);
     const cb: Done<Asset> = (err, a) => {
       prog.done();
       done(err, a);
@@ -446,11 +446,11 @@ export class Bundle {
       waiting.push(cb);
       return;
     }
-    this.pending.set(key, [cb]);
+    this._$pending.set(key, [cb]);
     const settle = (err: Error | null, asset: Asset | null) => {
-      const cbs = this.pending.get(key) ?? [];
-      this.pending.delete(key);
-      if (asset) this.cache.set(key, asset);
+      const cbs = this._$pending.get(key) ?? [];
+      this._$pending.delete(key);
+      if (asset) this._$cache.set(key, asset);
       for (const cb of cbs) cb(err, asset);
     };
     const onLoaded: Done<Asset> = (err, asset) => {
@@ -472,7 +472,7 @@ export class Bundle {
       const next = new Set(chain).add(key);
       this._$loadDeps(deps, prog, next, () => settle(null, asset));
     };
-    guarded((cb) => this.manager.getLoader().loadAsset(this.manifest, entry, kind, cb), onLoaded);
+    guarded((cb) => this._$manager.getLoader().loadAsset(this.manifest, entry, kind, cb), onLoaded);
   }
 
   private _$loadDeps(
@@ -485,7 +485,7 @@ export class Bundle {
     const todo: [Bundle, string, string | null][] = [];
     for (const d of deps) {
       const [bn, p] = splitAssetRef(d.ref);
-      const b = bn ? this.manager.getBundle(bn) : this;
+      const b = bn ? this._$manager.getBundle(bn) : this;
       if (!b) {
         console.warn(`[lume] bundle "${this.name}": dependency "${d.ref}" is in a bundle that is not loaded`);
         continue;
@@ -525,19 +525,19 @@ export function bundleNameOf(nameOrUrl: string): string {
 }
 
 export class AssetManager {
-  private loader: AssetLoader = NO_LOADER;
-  private readonly bundles = new Map<string, Bundle>();
-  private readonly pendingBundles = new Map<string, Done<Bundle>[]>();
-  private readonly remote = new Map<string, Asset>();
+  private _$loader: AssetLoader = NO_LOADER;
+  private readonly _$bundles = new Map<string, Bundle>();
+  private readonly _$pendingBundles = new Map<string, Done<Bundle>[]>();
+  private readonly _$remote = new Map<string, Asset>();
   /** Rewrites every remote address before loading (the web platform maps the host's asset scheme
    * onto the served origin). */
   urlRewrite: (url: string) => string = (u) => u;
 
   setLoader(loader: AssetLoader): void {
-    this.loader = loader;
+    this._$loader = loader;
   }
   getLoader(): AssetLoader {
-    return this.loader;
+    return this._$loader;
   }
 
   /** loadBundle(nameOrUrl, options?, done?(err, bundle)). Loaded bundles answer at once. */
@@ -548,24 +548,24 @@ export class AssetManager {
       return;
     }
     const name = bundleNameOf(nameOrUrl);
-    const hit = this.bundles.get(name);
+    const hit = this._$bundles.get(name);
     if (hit) {
       done?.(null, hit);
       return;
     }
-    const waiting = this.pendingBundles.get(name);
+    const waiting = this._$pendingBundles.get(name);
     if (waiting) {
       if (done) waiting.push(done);
       return;
     }
-    this.pendingBundles.set(name, done ? [done] : []);
+    this._$pendingBundles.set(name, done ? [done] : []);
     const settle = (err: Error | null, bundle: Bundle | null) => {
-      const cbs = this.pendingBundles.get(name) ?? [];
-      this.pendingBundles.delete(name);
+      const cbs = this._$pendingBundles.get(name) ?? [];
+      this._$pendingBundles.delete(name);
       for (const cb of cbs) cb(err, bundle);
     };
     guarded<BundleManifest>(
-      (cb) => this.loader.loadManifest(name, cb),
+      (cb) => this._$loader.loadManifest(name, cb),
       (err, manifest) => {
         if (err || !manifest || !Array.isArray(manifest.assets)) {
           const e = err ?? new Error(`bundle "${name}" has no valid manifest`);
@@ -573,29 +573,29 @@ export class AssetManager {
           return;
         }
         const bundle = new Bundle(name, manifest, this);
-        this.bundles.set(name, bundle);
+        this._$bundles.set(name, bundle);
         settle(null, bundle);
       },
     );
   }
 
   getBundle(name: string): Bundle | null {
-    return this.bundles.get(name) ?? null;
+    return this._$bundles.get(name) ?? null;
   }
 
   removeBundle(bundle: Bundle | string): void {
     const name = typeof bundle === "string" ? bundle : bundle.name;
-    this.bundles.delete(name);
+    this._$bundles.delete(name);
   }
 
   /** The loaded "resources" bundle, or null. */
   get resources(): Bundle | null {
-    return this.bundles.get("resources") ?? null;
+    return this._$bundles.get("resources") ?? null;
   }
 
   /** The first loaded bundle that holds a scene of this name. */
   findSceneBundle(name: string): Bundle | null {
-    for (const b of this.bundles.values()) if (b.getSceneInfo(name)) return b;
+    for (const b of this._$bundles.values()) if (b.getSceneInfo(name)) return b;
     return null;
   }
 
@@ -618,18 +618,18 @@ export class AssetManager {
     const m = /(\.[a-z0-9]+)(?:[?#].*)?$/i.exec(target);
     const ext = (options.ext ?? (m ? m[1] : "")).toLowerCase();
     const key = ext + "\n" + target;
-    const hit = this.remote.get(key);
+    const hit = this._$remote.get(key);
     if (hit) {
       done?.(null, hit);
       return;
     }
-    const load = this.loader.loadRemote;
+    const load = this._$loader.loadRemote;
     if (!load) {
       later(() => done?.(new Error(`no remote loader is installed ("${target}")`), null));
       return;
     }
     guarded<Asset>(
-      (cb) => load.call(this.loader, target, ext, cb),
+      (cb) => load.call(this._$loader, target, ext, cb),
       (err, asset) => {
         if (err || !asset) {
           const e = err ?? new Error(`remote "${target}" loaded as nothing`);
@@ -638,7 +638,7 @@ export class AssetManager {
         }
         asset.url ||= target;
         asset.name ||= baseName(target);
-        this.remote.set(key, asset);
+        this._$remote.set(key, asset);
         done?.(null, asset);
       },
     );
@@ -652,10 +652,10 @@ export class AssetManager {
   /** @internal Engine reset. */
   _$reset(): void {
     if (!DEV) return;
-    this.bundles.clear();
-    this.pendingBundles.clear();
-    this.remote.clear();
-    this.loader = NO_LOADER;
+    this._$bundles.clear();
+    this._$pendingBundles.clear();
+    this._$remote.clear();
+    this._$loader = NO_LOADER;
     this.urlRewrite = (u) => u;
   }
 }

@@ -324,7 +324,7 @@ function finite(v: unknown): v is number {
 }
 
 export class Input {
-  private _queue: InputRecordLike[] = [];
+  private _$queue: InputRecordLike[] = [];
   private _$active = new Map<number, Active>();
   private _$multi = true;
   private _$noSwallow = new WeakSet<Node>();
@@ -336,14 +336,14 @@ export class Input {
 
   /** Queues a record for the next frame's input step (synthetic input; tests). */
   queue(rec: InputRecordLike): void {
-    this._queue.push(rec);
+    this._$queue.push(rec);
   }
 
   /** Runs the queued records (the frame's input step). Records queued meanwhile wait a frame. */
   flush(): void {
-    if (!this._queue.length) return;
-    const batch = this._queue;
-    this._queue = [];
+    if (!this._$queue.length) return;
+    const batch = this._$queue;
+    this._$queue = [];
     for (const r of batch) this.dispatch(r);
   }
 
@@ -428,7 +428,7 @@ export class Input {
   /** @internal Engine reset (tests): no touches, listeners, queue or settings left. */
   _$reset(): void {
     if (!DEV) return;
-    this._queue = [];
+    this._$queue = [];
     this._$active.clear();
     this._$raw = [];
     this._$hover.clear();

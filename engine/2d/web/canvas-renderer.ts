@@ -136,16 +136,16 @@ export class CanvasRenderer implements RenderContext {
   private vy = -1;
   private ve = 0;
   private vf = 0;
-  private clipDepth = 0;
+  private _$clipDepth = 0;
   /** Whether the canvas transform is the identity now (axis-aligned draws place pixels themselves). */
-  private isIdentity = true;
+  private _$isIdentity = true;
   /** Effective opacity of each node on the walk's path (enter pushes, leave pops). */
-  private alphaStack = new Float64Array(64);
-  private depth = 0;
-  private lastFont = "";
-  private lastAlign: TextAlign | "" = "";
-  private lastAlpha = -1;
-  private lastStyle = "";
+  private _$alphaStack = new Float64Array(64);
+  private _$depth = 0;
+  private _$lastFont = "";
+  private _$lastAlign: TextAlign | "" = "";
+  private _$lastAlpha = -1;
+  private _$lastStyle = "";
 
   constructor(ctx: CanvasRenderingContext2D) {
     this.canvas = ctx;
@@ -156,14 +156,14 @@ export class CanvasRenderer implements RenderContext {
     const g = this.canvas;
     const cv = g.canvas as HTMLCanvasElement;
     g.setTransform(1, 0, 0, 1, 0, 0);
-    this.isIdentity = true;
+    this._$isIdentity = true;
     g.globalAlpha = 1;
     g.fillStyle = this.clearColor;
     g.fillRect(0, 0, cv.width, cv.height);
-    this.lastAlpha = 1;
-    this.lastStyle = "";
-    this.lastFont = "";
-    this.lastAlign = "";
+    this._$lastAlpha = 1;
+    this._$lastStyle = "";
+    this._$lastFont = "";
+    this._$lastAlign = "";
     this.stats.nodes = 0;
     this.stats.draws = 0;
     if (!root) return;
@@ -172,16 +172,16 @@ export class CanvasRenderer implements RenderContext {
     this.vy = -layout.scaleY * pixelRatioY;
     this.ve = layout.offsetX * pixelRatioX;
     this.vf = (layout.cssHeight - layout.offsetY) * pixelRatioY;
-    this.clipDepth = 0;
-    this.depth = 0;
-    renderWalk(root, this.visitor);
-    while (this.clipDepth > 0) this.popClip();
+    this._$clipDepth = 0;
+    this._$depth = 0;
+    renderWalk(root, this._$visitor);
+    while (this._$clipDepth > 0) this.popClip();
   }
 
-  private readonly visitor: RenderVisitor = {
+  private readonly _$visitor: RenderVisitor = {
     enter: (node, opacity) => {
       const a = opacity / 255;
-      this.pushAlpha(a);
+      this._$pushAlpha(a);
       if (a <= 0) return false;
       this.stats.nodes++;
       const comps = node._$components;
@@ -190,7 +190,7 @@ export class CanvasRenderer implements RenderContext {
         const d = drawable(comps[i]);
         if (!d) continue;
         if (!entered) {
-          this.enter(node, a);
+          this._$enter(node, a);
           entered = true;
         }
         d.render(this, node);
@@ -198,7 +198,7 @@ export class CanvasRenderer implements RenderContext {
       return true;
     },
     leave: (node) => {
-      const a = this.alphaStack[--this.depth];
+      const a = this._$alphaStack[--this._$depth];
       // a node skipped for its opacity drew nothing, so it has nothing to undo
       if (a <= 0) return;
       const comps = node._$components;
@@ -207,7 +207,7 @@ export class CanvasRenderer implements RenderContext {
         const d = drawable(comps[i]);
         if (!d?.postRender) continue;
         if (!entered) {
-          this.enter(node, a);
+          this._$enter(node, a);
           entered = true;
         }
         d.postRender(this, node);
@@ -215,17 +215,17 @@ export class CanvasRenderer implements RenderContext {
     },
   };
 
-  private pushAlpha(a: number): void {
-    if (this.depth >= this.alphaStack.length) {
-      const grown = new Float64Array(this.alphaStack.length * 2);
-      grown.set(this.alphaStack);
-      this.alphaStack = grown;
+  private _$pushAlpha(a: number): void {
+    if (this._$depth >= this._$alphaStack.length) {
+      const grown = new Float64Array(this._$alphaStack.length * 2);
+      grown.set(this._$alphaStack);
+      this._$alphaStack = grown;
     }
-    this.alphaStack[this.depth++] = a;
+    this._$alphaStack[this._$depth++] = a;
   }
 
   /** Positions the context at a node: (view · world) transform, opacity and tint. */
-  private enter(node: Node, alpha: number): void {
+  private _$enter(node: Node, alpha: number): void {
     const w = node._$world;
     const sx = this.vx;
     const sy = this.vy;
@@ -244,7 +244,7 @@ export class CanvasRenderer implements RenderContext {
   }
 
   /** Fill style of a colour under the node's tint. */
-  private tinted(r: number, g: number, b: number): string {
+  private _$tinted(r: number, g: number, b: number): string {
     const tr = this.tr;
     const tg = this.tg;
     const tb = this.tb;
@@ -252,17 +252,17 @@ export class CanvasRenderer implements RenderContext {
     return rgbStyle(((clampByte(r) * tr) / 255) | 0, ((clampByte(g) * tg) / 255) | 0, ((clampByte(b) * tb) / 255) | 0);
   }
 
-  private setAlpha(a: number): void {
-    if (a !== this.lastAlpha) {
+  private _$setAlpha(a: number): void {
+    if (a !== this._$lastAlpha) {
       this.canvas.globalAlpha = a;
-      this.lastAlpha = a;
+      this._$lastAlpha = a;
     }
   }
 
-  private setFill(style: string): void {
-    if (style !== this.lastStyle) {
+  private _$setFill(style: string): void {
+    if (style !== this._$lastStyle) {
       this.canvas.fillStyle = style;
-      this.lastStyle = style;
+      this._$lastStyle = style;
     }
   }
 
@@ -270,30 +270,30 @@ export class CanvasRenderer implements RenderContext {
     const alpha = this.alpha * this.ta * (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
     if (alpha <= 0 || w === 0 || h === 0) return;
     const cv = this.canvas;
-    this.setAlpha(alpha);
-    this.setFill(this.tinted(r, g, b));
+    this._$setAlpha(alpha);
+    this._$setFill(this._$tinted(r, g, b));
     if (this.b === 0 && this.c === 0) {
       // axis-aligned: place the rectangle in pixels and keep the identity transform
-      this.identity();
+      this._$identity();
       cv.fillRect(this.e + this.a * x, this.f + this.d * y, this.a * w, this.d * h);
     } else {
-      this.transformed(this.a, this.b, this.c, this.d, this.e, this.f);
+      this._$transformed(this.a, this.b, this.c, this.d, this.e, this.f);
       cv.fillRect(x, y, w, h);
     }
     this.stats.draws++;
   }
 
   /** Canvas transform back to identity (skipped when it already is). */
-  private identity(): void {
-    if (!this.isIdentity) {
+  private _$identity(): void {
+    if (!this._$isIdentity) {
       this.canvas.setTransform(1, 0, 0, 1, 0, 0);
-      this.isIdentity = true;
+      this._$isIdentity = true;
     }
   }
 
-  private transformed(a: number, b: number, c: number, d: number, e: number, f: number): void {
+  private _$transformed(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.canvas.setTransform(a, b, c, d, e, f);
-    this.isIdentity = false;
+    this._$isIdentity = false;
   }
 
   drawImage(
@@ -315,18 +315,18 @@ export class CanvasRenderer implements RenderContext {
     const ex = this.e + this.a * x + this.c * top;
     const fy = this.f + this.b * x + this.d * top;
     if (this.b === 0 && this.c === 0 && this.a > 0 && this.d < 0) {
-      this.setAlpha(alpha);
+      this._$setAlpha(alpha);
       const img =
         this.tr === 255 && this.tg === 255 && this.tb === 255
           ? image
           : tinted(image, this.tr, this.tg, this.tb, sw, sh);
-      this.identity();
+      this._$identity();
       cv.drawImage(img, sx, sy, sw, sh, ex, fy, this.a * w, -this.d * h);
       this.stats.draws++;
       return;
     }
-    this.transformed(this.a, this.b, -this.c, -this.d, ex, fy);
-    this.setAlpha(alpha);
+    this._$transformed(this.a, this.b, -this.c, -this.d, ex, fy);
+    this._$setAlpha(alpha);
     const img =
       this.tr === 255 && this.tg === 255 && this.tb === 255 ? image : tinted(image, this.tr, this.tg, this.tb, sw, sh);
     cv.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
@@ -347,7 +347,7 @@ export class CanvasRenderer implements RenderContext {
     const alpha = this.alpha * this.ta * (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
     if (alpha <= 0 || text === "") return;
     const cv = this.canvas;
-    this.transformed(
+    this._$transformed(
       this.a,
       this.b,
       -this.c,
@@ -355,17 +355,17 @@ export class CanvasRenderer implements RenderContext {
       this.e + this.a * x + this.c * y,
       this.f + this.b * x + this.d * y,
     );
-    this.setAlpha(alpha);
-    if (font !== this.lastFont) {
+    this._$setAlpha(alpha);
+    if (font !== this._$lastFont) {
       cv.font = font;
-      this.lastFont = font;
+      this._$lastFont = font;
     }
-    if (align !== this.lastAlign) {
+    if (align !== this._$lastAlign) {
       cv.textAlign = align;
       cv.textBaseline = "middle";
-      this.lastAlign = align;
+      this._$lastAlign = align;
     }
-    this.setFill(this.tinted(r, g, b));
+    this._$setFill(this._$tinted(r, g, b));
     cv.fillText(text, 0, 0);
     this.stats.draws++;
   }
@@ -373,22 +373,22 @@ export class CanvasRenderer implements RenderContext {
   pushClipRect(x: number, y: number, w: number, h: number): void {
     const cv = this.canvas;
     cv.save();
-    this.transformed(this.a, this.b, this.c, this.d, this.e, this.f);
+    this._$transformed(this.a, this.b, this.c, this.d, this.e, this.f);
     cv.beginPath();
     cv.rect(x, y, w, h);
     cv.clip();
-    this.clipDepth++;
+    this._$clipDepth++;
     // save/restore resets these; force them to be set again
-    this.lastAlpha = -1;
-    this.lastStyle = "";
-    this.lastFont = "";
-    this.lastAlign = "";
+    this._$lastAlpha = -1;
+    this._$lastStyle = "";
+    this._$lastFont = "";
+    this._$lastAlign = "";
   }
 
   pushClipPolygon(points: number[]): void {
     const cv = this.canvas;
     cv.save();
-    this.transformed(this.a, this.b, this.c, this.d, this.e, this.f);
+    this._$transformed(this.a, this.b, this.c, this.d, this.e, this.f);
     cv.beginPath();
     if (points.length >= 6) {
       cv.moveTo(points[0], points[1]);
@@ -397,26 +397,26 @@ export class CanvasRenderer implements RenderContext {
     }
     // fewer than three points clip everything away
     cv.clip();
-    this.clipDepth++;
-    this.lastAlpha = -1;
-    this.lastStyle = "";
-    this.lastFont = "";
-    this.lastAlign = "";
+    this._$clipDepth++;
+    this._$lastAlpha = -1;
+    this._$lastStyle = "";
+    this._$lastFont = "";
+    this._$lastAlign = "";
   }
 
   popClip(): void {
-    if (this.clipDepth <= 0) return;
+    if (this._$clipDepth <= 0) return;
     this.canvas.restore();
-    this.isIdentity = false;
-    this.clipDepth--;
-    this.lastAlpha = -1;
-    this.lastStyle = "";
-    this.lastFont = "";
-    this.lastAlign = "";
+    this._$isIdentity = false;
+    this._$clipDepth--;
+    this._$lastAlpha = -1;
+    this._$lastStyle = "";
+    this._$lastFont = "";
+    this._$lastAlign = "";
   }
 
   /** Sets the canvas transform to the current node (for path drawing through `canvas`). */
   applyTransform(): void {
-    this.transformed(this.a, this.b, this.c, this.d, this.e, this.f);
+    this._$transformed(this.a, this.b, this.c, this.d, this.e, this.f);
   }
 }

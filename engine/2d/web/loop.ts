@@ -8,10 +8,10 @@ export const MAX_DT = 0.1;
 export type AfterFrameFn = (info: { stepped: boolean; ms: number; now: number }) => void;
 
 export class FrameLoop {
-  private running = false;
+  private _$running = false;
   private last = -1;
-  private rafId = 0;
-  private afterFrame: AfterFrameFn[] = [];
+  private _$rafId = 0;
+  private _$afterFrame: AfterFrameFn[] = [];
   private once: (() => void)[] = [];
   /** Frames that ran a step (and drew). */
   frames = 0;
@@ -22,26 +22,26 @@ export class FrameLoop {
   ) {}
 
   start(): void {
-    if (this.running) return;
-    this.running = true;
+    if (this._$running) return;
+    this._$running = true;
     this.last = -1;
-    this.rafId = this.raf(this.tick);
+    this._$rafId = this.raf(this.tick);
   }
 
   stop(): void {
-    this.running = false;
-    this.caf(this.rafId);
+    this._$running = false;
+    this.caf(this._$rafId);
   }
 
   get isRunning(): boolean {
-    return this.running;
+    return this._$running;
   }
 
   /** Called after every animation frame, with whether it stepped and the step's script time. */
   onAfterFrame(fn: AfterFrameFn): () => void {
-    this.afterFrame = [...this.afterFrame, fn];
+    this._$afterFrame = [...this._$afterFrame, fn];
     return () => {
-      this.afterFrame = this.afterFrame.filter((f) => f !== fn);
+      this._$afterFrame = this._$afterFrame.filter((f) => f !== fn);
     };
   }
 
@@ -49,11 +49,11 @@ export class FrameLoop {
   nextFrame(): Promise<void> {
     return new Promise((resolve) => {
       this.once.push(resolve);
-      if (!this.running) setTimeout(() => this.flushOnce(), 16);
+      if (!this._$running) setTimeout(() => this._$flushOnce(), 16);
     });
   }
 
-  private flushOnce(): void {
+  private _$flushOnce(): void {
     if (!this.once.length) return;
     const list = this.once;
     this.once = [];
@@ -61,8 +61,8 @@ export class FrameLoop {
   }
 
   private readonly tick = (now: number): void => {
-    if (!this.running) return;
-    this.rafId = this.raf(this.tick);
+    if (!this._$running) return;
+    this._$rafId = this.raf(this.tick);
     let stepped = false;
     let ms = 0;
     if (game.isPaused()) {
@@ -80,8 +80,8 @@ export class FrameLoop {
       }
       ms = performance.now() - t0;
     }
-    const list = this.afterFrame;
+    const list = this._$afterFrame;
     for (let i = 0; i < list.length; i++) list[i]({ stepped, ms, now });
-    this.flushOnce();
+    this._$flushOnce();
   };
 }

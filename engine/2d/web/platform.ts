@@ -90,7 +90,7 @@ export class WebPlatform {
   readonly layout: ViewLayout;
   private prx = 1;
   private pry = 1;
-  private readonly detach: (() => void)[] = [];
+  private readonly _$detach: (() => void)[] = [];
 
   constructor(canvas: HTMLCanvasElement) {
     this.canvas = canvas;
@@ -105,9 +105,9 @@ export class WebPlatform {
     ro?.observe(canvas);
     const onResize = () => this.resize();
     window.addEventListener("resize", onResize);
-    const onView = () => this.relayout();
+    const onView = () => this._$relayout();
     view.on(View.EVENT_RESIZE, onView, this);
-    this.detach.push(
+    this._$detach.push(
       () => ro?.disconnect(),
       () => window.removeEventListener("resize", onResize),
       () => view.off(View.EVENT_RESIZE, onView, this),
@@ -116,9 +116,9 @@ export class WebPlatform {
     // converted records wait in the core's input queue for the frame's input step
     const dom = attachDomInput({ canvas, layout: () => this.layout, sink: (r) => input.queue(r) });
     this.mapper = dom.mapper;
-    this.detach.push(dom.detach);
+    this._$detach.push(dom.detach);
 
-    this.detach.push(
+    this._$detach.push(
       game.addSystem("input", () => input.flush()),
       game.addSystem("render", () => this.draw()),
     );
@@ -129,12 +129,12 @@ export class WebPlatform {
       game.emit(hidden ? "hide" : "show");
     };
     document.addEventListener("visibilitychange", onVisibility);
-    this.detach.push(() => document.removeEventListener("visibilitychange", onVisibility));
+    this._$detach.push(() => document.removeEventListener("visibilitychange", onVisibility));
 
     this.inspect = createInspect({
       scene: () => (engine.scene as Scene | null) ?? director.getScene(),
       worldToPage: (x, y) => this.worldToPage(x, y),
-      pointer: (type, x, y, pointerId) => this.syntheticPointer(type, x, y, pointerId),
+      pointer: (type, x, y, pointerId) => this._$syntheticPointer(type, x, y, pointerId),
       nextFrame: () => this.loop.nextFrame(),
     });
   }
@@ -163,10 +163,10 @@ export class WebPlatform {
     this.pry = bh / h;
     const f = view.getFrameSize();
     if (f.width !== w || f.height !== h) view.setFrameSize(w, h);
-    else this.relayout();
+    else this._$relayout();
   }
 
-  private relayout(): void {
+  private _$relayout(): void {
     const d = view.getDesignResolutionSize();
     const f = view.getFrameSize();
     computeLayout(f.width, f.height, d.width, d.height, view.getFitMode(), this.layout);
@@ -187,7 +187,7 @@ export class WebPlatform {
     return cssToWorld(this.layout, x - r.left, y - r.top);
   }
 
-  private syntheticPointer(type: string, x: number, y: number, pointerId: number): void {
+  private _$syntheticPointer(type: string, x: number, y: number, pointerId: number): void {
     const init: PointerEventInit = {
       clientX: x,
       clientY: y,
@@ -204,7 +204,7 @@ export class WebPlatform {
 
   dispose(): void {
     this.loop.stop();
-    for (const d of this.detach.splice(0)) d();
+    for (const d of this._$detach.splice(0)) d();
   }
 }
 
