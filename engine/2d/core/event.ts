@@ -112,8 +112,7 @@ export class EventTarget {
 
   /** Calls the listeners of the name with the arguments. */
   emit(type: string, ...args: unknown[]): void {
-    const list = this._$events?.get(type);
-    if (list) this._$invoke(this._$events!, type, list, args);
+    this._$call(this._$events, type, args, null);
   }
 
   /** Delivers an event object to this emitter's listeners (no bubbling on a plain emitter). */
@@ -127,27 +126,19 @@ export class EventTarget {
     event.eventPhase = Phase.NONE;
   }
 
-  /** @internal Calls one phase's listeners with the event; false when propagation stopped at once. */
+  /** @internal Calls one phase's listeners with the event, until propagation stops at once. */
   _$deliver(event: Event, capture: boolean): void {
-    const map = capture ? this._$captures : this._$events;
-    const list = map?.get(event.type);
-    if (!list) return;
-    const args = [event];
-    for (let i = 0; i < list.length; i++) {
-      if (event._$immediateStopped) return;
-      const e = list[i];
-      if (e.dead) continue;
-      if (!this._$prepare(map!, event.type, e)) continue;
-      e.cb.apply(e.target ?? undefined, args);
-    }
+    this._$call(capture ? this._$captures : this._$events, event.type, [event], event);
   }
 
-  private _$invoke(map: Map<string, Entry[]>, type: string, list: Entry[], args: unknown[]): void {
+  private _$call(map: Map<string, Entry[]> | null, type: string, args: unknown[], event: Event | null): void {
+    const list = map?.get(type);
+    if (!list) return;
     // The array is replaced, never changed in place, so this walk sees the listeners of its start.
     for (let i = 0; i < list.length; i++) {
+      if (event?._$immediateStopped) return;
       const e = list[i];
-      if (e.dead) continue;
-      if (!this._$prepare(map, type, e)) continue;
+      if (e.dead || !this._$prepare(map!, type, e)) continue;
       e.cb.apply(e.target ?? undefined, args);
     }
   }

@@ -406,7 +406,7 @@ export class Input {
 
   /** The touches down now. */
   getTouches(): Touch[] {
-    return [...this._$active.values()].map((a) => a.touch);
+    return this._$touches();
   }
   /** True while the touch with that id is down. */
   isTouchDown(id: number): boolean {

@@ -1,6 +1,8 @@
 // Placeholder pictures: drawn at load time from a picture's path, so bundles need no image files.
 // Colour from a hash of the path, a border, the base name as caption, optional shape outline.
 
+import { baseName } from "../core/assets";
+
 export type PlaceholderShape = "rect" | "ellipse" | { polygon: number[] };
 
 export interface PlaceholderSpec {
@@ -23,19 +25,8 @@ export function hashText(text: string): number {
   return h >>> 0;
 }
 
-/** Last path segment, without folders. */
-export function baseName(path: string): string {
-  const clean = path.replace(/[?#].*$/, "");
-  const i = clean.lastIndexOf("/");
-  return i >= 0 ? clean.slice(i + 1) : clean;
-}
-
 /** A frame's name: the path's base name without its extension. */
-export function frameName(path: string): string {
-  const b = baseName(path);
-  const dot = b.lastIndexOf(".");
-  return dot > 0 ? b.slice(0, dot) : b;
-}
+export const frameName: (path: string) => string = baseName;
 
 /** Fill colour for a path: a hue from the hash, mid saturation and lightness. */
 export function placeholderColor(path: string): string {
