@@ -191,4 +191,49 @@ describe("engine web platform", () => {
       await context.close();
     }
   });
+
+  test("a tap on an edit box opens an HTML input over it; typing sets its text and Enter ends editing", async () => {
+    const { context, page, errors } = await openDemo();
+    try {
+      await page.evaluate(() => {
+        const { Node, EditBox } = window.lume;
+        const node = new Node("edit");
+        node.setContentSize(400, 80);
+        node.setPosition(0, -400);
+        window.lume.find("Canvas").addChild(node);
+        const box = node.addComponent(EditBox);
+        box.maxLength = 5;
+        window.__edit = { box, seen: [] };
+        for (const name of ["editing-did-began", "text-changed", "editing-return", "editing-did-ended"]) {
+          node.on(name, () => window.__edit.seen.push(name));
+        }
+      });
+      assert.equal(await page.evaluate(() => window.__inspect.tap("Canvas/edit")), true);
+      const rect = await page.evaluate(() => window.__inspect.find("Canvas/edit").rect);
+      const input = page.locator("input");
+      assert.equal(await input.count(), 1);
+      const box = await input.boundingBox();
+      for (const k of ["x", "y", "width", "height"])
+        assert.ok(Math.abs(box[k] - rect[k]) < 1, `${k}: ${box[k]} vs ${rect[k]}`);
+      assert.equal(await page.evaluate(() => document.activeElement?.tagName), "INPUT");
+      await page.keyboard.type("hello world");
+      assert.equal(await page.evaluate(() => window.__edit.box.string), "hello");
+      await page.keyboard.press("Enter");
+      const after = await page.evaluate(() => ({
+        text: window.__edit.box.string,
+        focused: window.__edit.box.isFocused(),
+        inputs: document.querySelectorAll("input").length,
+        seen: window.__edit.seen,
+      }));
+      assert.deepEqual(after, {
+        text: "hello",
+        focused: false,
+        inputs: 0,
+        seen: ["editing-did-began", ...Array(5).fill("text-changed"), "editing-return", "editing-did-ended"],
+      });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

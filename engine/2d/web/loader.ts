@@ -106,13 +106,7 @@ export class WebLoader implements AssetLoader {
         this._$fetchText(folder + entry.file)
           .then((text) => {
             if (kind === "text") return createAsset("text", text, entry.path);
-            let data: unknown;
-            try {
-              data = JSON.parse(text);
-            } catch (err) {
-              throw new Error(`${where}: ${entry.file} is not JSON (${String(err)})`);
-            }
-            const a = createAsset(kind, data, entry.path);
+            const a = createAsset(kind, parseJson(text, `${where}: ${entry.file}`), entry.path);
             if (!a) throw new Error(`${where}: ${entry.file} holds no ${kind}`);
             return a;
           })
@@ -150,14 +144,7 @@ export class WebLoader implements AssetLoader {
     if (e === ".json" || e === ".txt" || e === ".text") {
       this._$fetchText(abs)
         .then((text) => {
-          if (e !== ".json") return createAsset("text", text, "")!;
-          let data: unknown;
-          try {
-            data = JSON.parse(text);
-          } catch (err) {
-            throw new Error(`${abs} is not JSON (${String(err)})`);
-          }
-          return createAsset("json", data, "")!;
+          return (e === ".json" ? createAsset("json", parseJson(text, abs)) : createAsset("text", text))!;
         })
         .then(
           (a) => {
@@ -175,11 +162,7 @@ export class WebLoader implements AssetLoader {
     }
     this._$loadImage(abs).then(
       (img) => {
-        const tex = new Texture2D();
-        tex.image = img;
-        tex.width = img.width;
-        tex.height = img.height;
-        tex.url = abs;
+        const tex = picture(new Texture2D(), img, abs);
         tex.name = frameName(abs);
         done(null, tex);
       },
@@ -205,12 +188,7 @@ export class WebLoader implements AssetLoader {
     const spec = entry.meta?.placeholder as Partial<PlaceholderSpec> | undefined;
     if (entry.file && isPlainRelative(entry.file)) {
       try {
-        const img = await this._$loadImage(folder + entry.file);
-        tex.image = img;
-        tex.width = img.width;
-        tex.height = img.height;
-        tex.url = folder + entry.file;
-        return tex;
+        return picture(tex, await this._$loadImage(folder + entry.file), folder + entry.file);
       } catch (err) {
         console.warn(`[lume] ${String((err as Error).message ?? err)}; drawing the placeholder instead`);
       }
@@ -227,6 +205,22 @@ export class WebLoader implements AssetLoader {
     if (!r.ok) throw new Error(`${url}: HTTP ${r.status}`);
     return r.text();
   }
+}
+
+function parseJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (err) {
+    throw new Error(`${what} is not JSON (${String(err)})`);
+  }
+}
+
+function picture(tex: Texture2D, img: CanvasImageSource & { width: number; height: number }, url: string): Texture2D {
+  tex.image = img;
+  tex.width = img.width;
+  tex.height = img.height;
+  tex.url = url;
+  return tex;
 }
 
 function asError(err: unknown, where: string): Error {

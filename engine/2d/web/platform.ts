@@ -1,6 +1,7 @@
 // The browser platform: fills the core's services from the page (storage, system info, the asset loader
 // and its address rewrite), sizes the canvas to its frame, draws every frame, turns DOM input into the
-// engine's input queue, and runs the frame loop. It also publishes the page global `__inspect`.
+// engine's input queue, lays HTML inputs over edit boxes, and runs the frame loop. It also publishes the
+// page global `__inspect`.
 import { assetManager } from "../core/assets";
 import { director } from "../core/director";
 import { game } from "../core/game";
@@ -10,6 +11,8 @@ import type { Scene } from "../core/node";
 import { storage, sys, View, view } from "../core/platform";
 import { canvasMeasurer, setTextMeasurer } from "../core/text";
 import { audioEngine } from "../ui/audio";
+import { EditBox } from "../ui/edit-box";
+import { createDomEditBoxHost } from "../ui/edit-box-dom";
 import { WebAudioBackend } from "./audio";
 import { CanvasRenderer } from "./canvas-renderer";
 import { computeLayout, cssToWorld, type ViewLayout, worldToCss } from "./coords";
@@ -98,6 +101,8 @@ export class WebPlatform {
     if (!ctx) throw new Error("[lume] the canvas has no 2D context");
     this.renderer = new CanvasRenderer(ctx);
     audioEngine.setBackend(this.audio);
+    // text entry for edit boxes: an HTML input over the box
+    EditBox.setHost(createDomEditBoxHost((x, y) => this.worldToPage(x, y)));
     this.layout = computeLayout(0, 0, 720, 1280, view.getFitMode());
     this.resize();
 
@@ -111,6 +116,7 @@ export class WebPlatform {
       () => ro?.disconnect(),
       () => window.removeEventListener("resize", onResize),
       () => view.off(View.EVENT_RESIZE, onView, this),
+      () => EditBox.setHost(null),
     );
 
     // converted records wait in the core's input queue for the frame's input step
