@@ -160,10 +160,8 @@ export class CanvasRenderer implements RenderContext {
     g.globalAlpha = 1;
     g.fillStyle = this.clearColor;
     g.fillRect(0, 0, cv.width, cv.height);
+    this._$forget();
     this._$lastAlpha = 1;
-    this._$lastStyle = "";
-    this._$lastFont = "";
-    this._$lastAlign = "";
     this.stats.nodes = 0;
     this.stats.draws = 0;
     if (!root) return;
@@ -314,22 +312,16 @@ export class CanvasRenderer implements RenderContext {
     const top = y + h;
     const ex = this.e + this.a * x + this.c * top;
     const fy = this.f + this.b * x + this.d * top;
-    if (this.b === 0 && this.c === 0 && this.a > 0 && this.d < 0) {
-      this._$setAlpha(alpha);
-      const img =
-        this.tr === 255 && this.tg === 255 && this.tb === 255
-          ? image
-          : tinted(image, this.tr, this.tg, this.tb, sw, sh);
-      this._$identity();
-      cv.drawImage(img, sx, sy, sw, sh, ex, fy, this.a * w, -this.d * h);
-      this.stats.draws++;
-      return;
-    }
-    this._$transformed(this.a, this.b, -this.c, -this.d, ex, fy);
-    this._$setAlpha(alpha);
     const img =
       this.tr === 255 && this.tg === 255 && this.tb === 255 ? image : tinted(image, this.tr, this.tg, this.tb, sw, sh);
-    cv.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
+    this._$setAlpha(alpha);
+    if (this.b === 0 && this.c === 0 && this.a > 0 && this.d < 0) {
+      this._$identity();
+      cv.drawImage(img, sx, sy, sw, sh, ex, fy, this.a * w, -this.d * h);
+    } else {
+      this._$transformed(this.a, this.b, -this.c, -this.d, ex, fy);
+      cv.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
+    }
     this.stats.draws++;
   }
 
@@ -371,37 +363,29 @@ export class CanvasRenderer implements RenderContext {
   }
 
   pushClipRect(x: number, y: number, w: number, h: number): void {
-    const cv = this.canvas;
-    cv.save();
-    this._$transformed(this.a, this.b, this.c, this.d, this.e, this.f);
-    cv.beginPath();
-    cv.rect(x, y, w, h);
-    cv.clip();
-    this._$clipDepth++;
-    // save/restore resets these; force them to be set again
-    this._$lastAlpha = -1;
-    this._$lastStyle = "";
-    this._$lastFont = "";
-    this._$lastAlign = "";
+    this._$clip((cv) => cv.rect(x, y, w, h));
   }
 
   pushClipPolygon(points: number[]): void {
-    const cv = this.canvas;
-    cv.save();
-    this._$transformed(this.a, this.b, this.c, this.d, this.e, this.f);
-    cv.beginPath();
-    if (points.length >= 6) {
+    this._$clip((cv) => {
+      // fewer than three points clip everything away
+      if (points.length < 6) return;
       cv.moveTo(points[0], points[1]);
       for (let i = 2; i + 1 < points.length; i += 2) cv.lineTo(points[i], points[i + 1]);
       cv.closePath();
-    }
-    // fewer than three points clip everything away
+    });
+  }
+
+  /** Saves the canvas state and clips to the node-local path that `path` traces. */
+  private _$clip(path: (cv: CanvasRenderingContext2D) => void): void {
+    const cv = this.canvas;
+    cv.save();
+    this.applyTransform();
+    cv.beginPath();
+    path(cv);
     cv.clip();
     this._$clipDepth++;
-    this._$lastAlpha = -1;
-    this._$lastStyle = "";
-    this._$lastFont = "";
-    this._$lastAlign = "";
+    this._$forget();
   }
 
   popClip(): void {
@@ -409,6 +393,11 @@ export class CanvasRenderer implements RenderContext {
     this.canvas.restore();
     this._$isIdentity = false;
     this._$clipDepth--;
+    this._$forget();
+  }
+
+  /** save/restore reset the canvas state: alpha, fill, font and alignment are set again when next used. */
+  private _$forget(): void {
     this._$lastAlpha = -1;
     this._$lastStyle = "";
     this._$lastFont = "";
