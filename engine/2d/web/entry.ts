@@ -1,6 +1,7 @@
 // The engine script's entry: the engine's public surface plus the browser platform, published by the
 // build as the page global `lume`. Loading the script installs the platform: storage, system info and
 // the asset loader at once, the canvas, input, drawing and the frame loop as soon as the page has a body.
+import "./order";
 import { installWebServices, startWebPlatform } from "./platform";
 
 export * from "../index";
