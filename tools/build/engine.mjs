@@ -59,19 +59,23 @@ async function squeeze(buf) {
   return Buffer.from(r.code);
 }
 
-/** Engine-internal fields: renamed to short names in release. */
+/** Engine-internal members (`_$state`, `_$$list`, ...): renamed to short names in release. */
 const INTERNAL_PROPS = /^_\$/;
 
 /**
- * Short names for the engine-internal fields of one build. They keep the `_$` prefix, so a game class
- * that extends an engine class (a component with a field `n`) never meets one of them.
+ * Short names for the engine-internal members of one build. `_$` members sit on objects that game code
+ * extends (nodes, components, events, emitters): their short names keep the `_$` prefix, so a game class
+ * with a field `n` never meets one of them. `_$$` members sit only on the engine's own service objects
+ * (scheduler, tween manager, loaders, renderer, ...), which game code does not extend: the bundler picks
+ * their names freely.
  */
 async function internalNames(options) {
   const probe = await esbuild.build({ ...options, mangleProps: INTERNAL_PROPS, mangleCache: {} });
   const text = probe.outputFiles[0].text;
   const uses = (short) => text.split(new RegExp(`\\.${short.replace(/\$/g, "\\$")}(?![\\w$])`)).length;
-  // the most used fields get the shortest names
+  // the most used members get the shortest names
   const names = Object.entries(probe.mangleCache)
+    .filter(([name]) => !name.startsWith("_$$"))
     .map(([name, short]) => [name, uses(short)])
     .sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1))
     .map(([name]) => name);

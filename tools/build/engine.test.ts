@@ -73,6 +73,25 @@ describe("engine build step", () => {
     expect(lume.sys.language).toBe("de");
   });
 
+  it("release renames every internal member (a parameter property would keep its long name)", async () => {
+    const { engine } = await m.buildEngineScripts(root, true);
+    const text = engine.toString("utf8");
+    const names = new Set<string>();
+    for (const dir of ["core", "ui", "web"]) {
+      for (const f of readdirSync(join(root, "engine/2d", dir))) {
+        if (!f.endsWith(".ts") || f.endsWith(".test.ts")) continue;
+        // names of three letters or more cannot be one of the release's short names
+        for (const n of readFileSync(join(root, "engine/2d", dir, f), "utf8").match(/_\$\$?[A-Za-z]\w{2,}/g) ?? []) {
+          names.add(n);
+        }
+      }
+    }
+    expect(names.size).toBeGreaterThan(50);
+    expect([...names].filter((n) => new RegExp(`(?<![\\w$])${n.replace(/\$/g, "\\$")}(?![\\w$])`).test(text))).toEqual(
+      [],
+    );
+  });
+
   it("fields with one-letter names on a game component leave the engine's renamed fields alone", async () => {
     const { engine } = await m.buildEngineScripts(root, true);
     const g: Record<string, unknown> = { console, queueMicrotask, setTimeout, URL, navigator: { userAgent: "" } };

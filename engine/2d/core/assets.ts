@@ -300,30 +300,33 @@ export function splitAssetRef(ref: string): [string | null, string] {
 // Bundle
 
 export class Bundle {
-  private readonly _$byPath = new Map<string, AssetEntry[]>();
-  private readonly _$cache = new Map<string, Asset>();
-  private readonly _$pending = new Map<string, Done<Asset>[]>();
+  private readonly _$$byPath = new Map<string, AssetEntry[]>();
+  private readonly _$$cache = new Map<string, Asset>();
+  private readonly _$$pending = new Map<string, Done<Asset>[]>();
+
+  private readonly _$$manager: AssetManager;
 
   constructor(
     readonly name: string,
     readonly manifest: BundleManifest,
-    private readonly _$manager: AssetManager,
+    manager: AssetManager,
   ) {
+    this._$$manager = manager;
     for (const e of manifest.assets) {
       if (!e || typeof e.path !== "string" || typeof e.kind !== "string") {
         console.warn(`[lume] bundle "${name}": skipping a bad manifest entry`, e);
         continue;
       }
-      const list = this._$byPath.get(e.path);
+      const list = this._$$byPath.get(e.path);
       if (list) list.push(e);
-      else this._$byPath.set(e.path, [e]);
+      else this._$$byPath.set(e.path, [e]);
     }
   }
 
   /** The manifest entry for a path (and kind), or null. */
   getInfoWithPath(path: string, type?: AssetType | null): AssetEntry | null {
     const want = kindOf(type);
-    const list = this._$byPath.get(path);
+    const list = this._$$byPath.get(path);
     if (!list) return null;
     return list.find((e) => e.kind === want) ?? list.find((e) => kindServes(e.kind, want)) ?? null;
   }
@@ -333,7 +336,7 @@ export class Bundle {
     const want = kindOf(type);
     const d = dir.replace(/^\/+|\/+$/g, "");
     const out: AssetEntry[] = [];
-    for (const [path, list] of this._$byPath) {
+    for (const [path, list] of this._$$byPath) {
       if (d && path !== d && !path.startsWith(d + "/")) continue;
       const e = list.find((x) => x.kind === want) ?? list.find((x) => kindServes(x.kind, want));
       if (e) out.push(e);
@@ -346,14 +349,14 @@ export class Bundle {
     const e = this.getInfoWithPath(path, type);
     if (!e) return null;
     const kind = kindOf(type) ?? e.kind;
-    return (this._$cache.get(kind + "\n" + path) as T) ?? null;
+    return (this._$$cache.get(kind + "\n" + path) as T) ?? null;
   }
 
   /** load(path | paths, type?, onProgress?(finished, total), onComplete?(err, asset | assets)). */
   load(paths: string | string[], a?: unknown, b?: unknown, c?: unknown): void {
     const { kind, progress, done } = parseLoadArgs(a, b, c);
     const many = Array.isArray(paths);
-    this._$many(
+    this._$$many(
       (many ? paths : [paths]).map((p) => [p, kind]),
       progress,
       (err, results) => done?.(err, many ? results : err ? null : results[0]),
@@ -364,7 +367,7 @@ export class Bundle {
    * empty list without error. */
   loadDir(dir: string, a?: unknown, b?: unknown, c?: unknown): void {
     const { kind, progress, done } = parseLoadArgs(a, b, c);
-    this._$many(
+    this._$$many(
       this.getDirWithPath(dir, kind).map((e) => [e.path, kind ?? e.kind]),
       progress,
       (err, results) =>
@@ -376,7 +379,7 @@ export class Bundle {
   }
 
   /** Loads (path, kind) pairs; `finish` gets the first error and the results in order. */
-  private _$many(
+  private _$$many(
     items: [string, string | null][],
     onProgress: ProgressFn | null,
     finish: (err: Error | null, results: (Asset | null)[]) => void,
@@ -390,7 +393,7 @@ export class Bundle {
       return;
     }
     items.forEach(([p, k], i) => {
-      this._$loadOne(p, k, prog, new Set(), (err, asset) => {
+      this._$$loadOne(p, k, prog, new Set(), (err, asset) => {
         if (err && !firstErr) firstErr = err;
         results[i] = asset ?? null;
         if (--left === 0) finish(firstErr, results);
@@ -400,7 +403,7 @@ export class Bundle {
 
   /** The scene entry named `name` (its path, or its path's base name). */
   getSceneInfo(name: string): AssetEntry | null {
-    for (const list of this._$byPath.values()) {
+    for (const list of this._$$byPath.values()) {
       for (const e of list) if (e.kind === "scene" && (e.path === name || baseName(e.path) === name)) return e;
     }
     return null;
@@ -414,7 +417,7 @@ export class Bundle {
       later(() => done?.(new Error(`bundle "${this.name}" has no scene "${name}"`), null));
       return;
     }
-    this._$loadOne(e.path, "scene", makeProgress(1, progress), new Set(), (err, asset) => done?.(err, asset ?? null));
+    this._$$loadOne(e.path, "scene", makeProgress(1, progress), new Set(), (err, asset) => done?.(err, asset ?? null));
   }
 
   /** Accepted; cached assets stay (caches are never emptied). */
@@ -422,7 +425,7 @@ export class Bundle {
   releaseAll(): void {}
 
   /** @internal */
-  _$loadOne(path: string, want: string | null, prog: Progress, chain: Set<string>, done: Done<Asset>): void {
+  _$$loadOne(path: string, want: string | null, prog: Progress, chain: Set<string>, done: Done<Asset>): void {
     const entry = this.getInfoWithPath(path, want);
     if (!entry) {
       const what = want ? `${want} ` : "";
@@ -431,13 +434,13 @@ export class Bundle {
     }
     const kind = want ?? entry.kind;
     const key = kind + "\n" + path;
-    const hit = this._$cache.get(key);
+    const hit = this._$$cache.get(key);
     if (hit) {
       prog.done();
       done(null, hit);
       return;
     }
-    const waiting = this._$pending.get(key);
+    const waiting = this._$$pending.get(key);
     const cb: Done<Asset> = (err, a) => {
       prog.done();
       done(err, a);
@@ -446,11 +449,11 @@ export class Bundle {
       waiting.push(cb);
       return;
     }
-    this._$pending.set(key, [cb]);
+    this._$$pending.set(key, [cb]);
     const settle = (err: Error | null, asset: Asset | null) => {
-      const cbs = this._$pending.get(key) ?? [];
-      this._$pending.delete(key);
-      if (asset) this._$cache.set(key, asset);
+      const cbs = this._$$pending.get(key) ?? [];
+      this._$$pending.delete(key);
+      if (asset) this._$$cache.set(key, asset);
       for (const cb of cbs) cb(err, asset);
     };
     const onLoaded: Done<Asset> = (err, asset) => {
@@ -470,12 +473,12 @@ export class Bundle {
       const deps: { ref: string; kind: string | null }[] = [];
       scanDeps(kind === "scene" ? (data as SceneSpec).root : data, deps);
       const next = new Set(chain).add(key);
-      this._$loadDeps(deps, prog, next, () => settle(null, asset));
+      this._$$loadDeps(deps, prog, next, () => settle(null, asset));
     };
-    guarded((cb) => this._$manager.getLoader().loadAsset(this.manifest, entry, kind, cb), onLoaded);
+    guarded((cb) => this._$$manager.getLoader().loadAsset(this.manifest, entry, kind, cb), onLoaded);
   }
 
-  private _$loadDeps(
+  private _$$loadDeps(
     deps: { ref: string; kind: string | null }[],
     prog: Progress,
     chain: Set<string>,
@@ -485,7 +488,7 @@ export class Bundle {
     const todo: [Bundle, string, string | null][] = [];
     for (const d of deps) {
       const [bn, p] = splitAssetRef(d.ref);
-      const b = bn ? this._$manager.getBundle(bn) : this;
+      const b = bn ? this._$$manager.getBundle(bn) : this;
       if (!b) {
         console.warn(`[lume] bundle "${this.name}": dependency "${d.ref}" is in a bundle that is not loaded`);
         continue;
@@ -507,7 +510,7 @@ export class Bundle {
     prog.total += todo.length;
     let left = todo.length;
     for (const [b, p, k] of todo) {
-      b._$loadOne(p, k, prog, chain, (err) => {
+      b._$$loadOne(p, k, prog, chain, (err) => {
         if (err) console.warn(`[lume] bundle "${this.name}": dependency "${p}" failed: ${err.message}`);
         if (--left === 0) then();
       });
@@ -525,19 +528,19 @@ export function bundleNameOf(nameOrUrl: string): string {
 }
 
 export class AssetManager {
-  private _$loader: AssetLoader = NO_LOADER;
-  private readonly _$bundles = new Map<string, Bundle>();
-  private readonly _$pendingBundles = new Map<string, Done<Bundle>[]>();
-  private readonly _$remote = new Map<string, Asset>();
+  private _$$loader: AssetLoader = NO_LOADER;
+  private readonly _$$bundles = new Map<string, Bundle>();
+  private readonly _$$pendingBundles = new Map<string, Done<Bundle>[]>();
+  private readonly _$$remote = new Map<string, Asset>();
   /** Rewrites every remote address before loading (the web platform maps the host's asset scheme
    * onto the served origin). */
   urlRewrite: (url: string) => string = (u) => u;
 
   setLoader(loader: AssetLoader): void {
-    this._$loader = loader;
+    this._$$loader = loader;
   }
   getLoader(): AssetLoader {
-    return this._$loader;
+    return this._$$loader;
   }
 
   /** loadBundle(nameOrUrl, options?, done?(err, bundle)). Loaded bundles answer at once. */
@@ -548,24 +551,24 @@ export class AssetManager {
       return;
     }
     const name = bundleNameOf(nameOrUrl);
-    const hit = this._$bundles.get(name);
+    const hit = this._$$bundles.get(name);
     if (hit) {
       done?.(null, hit);
       return;
     }
-    const waiting = this._$pendingBundles.get(name);
+    const waiting = this._$$pendingBundles.get(name);
     if (waiting) {
       if (done) waiting.push(done);
       return;
     }
-    this._$pendingBundles.set(name, done ? [done] : []);
+    this._$$pendingBundles.set(name, done ? [done] : []);
     const settle = (err: Error | null, bundle: Bundle | null) => {
-      const cbs = this._$pendingBundles.get(name) ?? [];
-      this._$pendingBundles.delete(name);
+      const cbs = this._$$pendingBundles.get(name) ?? [];
+      this._$$pendingBundles.delete(name);
       for (const cb of cbs) cb(err, bundle);
     };
     guarded<BundleManifest>(
-      (cb) => this._$loader.loadManifest(name, cb),
+      (cb) => this._$$loader.loadManifest(name, cb),
       (err, manifest) => {
         if (err || !manifest || !Array.isArray(manifest.assets)) {
           const e = err ?? new Error(`bundle "${name}" has no valid manifest`);
@@ -573,29 +576,29 @@ export class AssetManager {
           return;
         }
         const bundle = new Bundle(name, manifest, this);
-        this._$bundles.set(name, bundle);
+        this._$$bundles.set(name, bundle);
         settle(null, bundle);
       },
     );
   }
 
   getBundle(name: string): Bundle | null {
-    return this._$bundles.get(name) ?? null;
+    return this._$$bundles.get(name) ?? null;
   }
 
   removeBundle(bundle: Bundle | string): void {
     const name = typeof bundle === "string" ? bundle : bundle.name;
-    this._$bundles.delete(name);
+    this._$$bundles.delete(name);
   }
 
   /** The loaded "resources" bundle, or null. */
   get resources(): Bundle | null {
-    return this._$bundles.get("resources") ?? null;
+    return this._$$bundles.get("resources") ?? null;
   }
 
   /** The first loaded bundle that holds a scene of this name. */
   findSceneBundle(name: string): Bundle | null {
-    for (const b of this._$bundles.values()) if (b.getSceneInfo(name)) return b;
+    for (const b of this._$$bundles.values()) if (b.getSceneInfo(name)) return b;
     return null;
   }
 
@@ -618,18 +621,18 @@ export class AssetManager {
     const m = /(\.[a-z0-9]+)(?:[?#].*)?$/i.exec(target);
     const ext = (options.ext ?? (m ? m[1] : "")).toLowerCase();
     const key = ext + "\n" + target;
-    const hit = this._$remote.get(key);
+    const hit = this._$$remote.get(key);
     if (hit) {
       done?.(null, hit);
       return;
     }
-    const load = this._$loader.loadRemote;
+    const load = this._$$loader.loadRemote;
     if (!load) {
       later(() => done?.(new Error(`no remote loader is installed ("${target}")`), null));
       return;
     }
     guarded<Asset>(
-      (cb) => load.call(this._$loader, target, ext, cb),
+      (cb) => load.call(this._$$loader, target, ext, cb),
       (err, asset) => {
         if (err || !asset) {
           const e = err ?? new Error(`remote "${target}" loaded as nothing`);
@@ -638,7 +641,7 @@ export class AssetManager {
         }
         asset.url ||= target;
         asset.name ||= baseName(target);
-        this._$remote.set(key, asset);
+        this._$$remote.set(key, asset);
         done?.(null, asset);
       },
     );
@@ -650,12 +653,12 @@ export class AssetManager {
   }
 
   /** @internal Engine reset. */
-  _$reset(): void {
+  _$$reset(): void {
     if (!DEV) return;
-    this._$bundles.clear();
-    this._$pendingBundles.clear();
-    this._$remote.clear();
-    this._$loader = NO_LOADER;
+    this._$$bundles.clear();
+    this._$$pendingBundles.clear();
+    this._$$remote.clear();
+    this._$$loader = NO_LOADER;
     this.urlRewrite = (u) => u;
   }
 }

@@ -18,23 +18,23 @@ export class Director extends EventTarget {
   static readonly EVENT_BEFORE_SCENE_LAUNCH = "before-scene-launch";
   static readonly EVENT_AFTER_SCENE_LAUNCH = "after-scene-launch";
 
-  private _$scene: Scene | null = null;
-  private _$persist: Node[] = [];
+  private _$$scene: Scene | null = null;
+  private _$$persist: Node[] = [];
 
   getScene(): Scene | null {
-    return this._$scene;
+    return this._$$scene;
   }
 
   /** The current scene's "Canvas" node, or null. */
   getCanvas(): Node | null {
-    return this._$scene?.getChildByName("Canvas") ?? null;
+    return this._$$scene?.getChildByName("Canvas") ?? null;
   }
 
   /** Runs a scene node, scene data or a loaded scene asset. */
   runScene(scene: Scene | SceneSpec | SceneAsset, onLaunched?: LaunchedFn): void {
     let s: Scene;
     try {
-      s = this._$toScene(scene);
+      s = this._$$toScene(scene);
     } catch (err) {
       const e = err instanceof Error ? err : new Error(String(err));
       if (onLaunched) {
@@ -43,8 +43,8 @@ export class Director extends EventTarget {
       }
       throw e;
     }
-    if (engine.inFrame) engine.endOfFrame.push(() => this._$launch(s, onLaunched));
-    else this._$launch(s, onLaunched);
+    if (engine.inFrame) engine.endOfFrame.push(() => this._$$launch(s, onLaunched));
+    else this._$$launch(s, onLaunched);
   }
 
   /** Loads the scene of that name from the loaded bundles and runs it. False when no loaded bundle
@@ -85,25 +85,25 @@ export class Director extends EventTarget {
 
   /** Keeps a root child of the current scene across scene changes. */
   addPersistRootNode(node: Node): void {
-    if (!node || !this._$scene || node.parent !== this._$scene) {
+    if (!node || !this._$$scene || node.parent !== this._$$scene) {
       if (DEV) console.warn(`[lume] addPersistRootNode: "${node?.name}" is not a root child of the current scene`);
       return;
     }
-    if (!this._$persist.includes(node)) this._$persist.push(node);
+    if (!this._$$persist.includes(node)) this._$$persist.push(node);
   }
   removePersistRootNode(node: Node): void {
-    this._$persist = this._$persist.filter((n) => n !== node);
+    this._$$persist = this._$$persist.filter((n) => n !== node);
   }
   isPersistRootNode(node: Node): boolean {
-    return this._$persist.includes(node);
+    return this._$$persist.includes(node);
   }
 
   /** @internal Engine reset: frees the scene at once and forgets persistent nodes. */
-  _$reset(): void {
+  _$$reset(): void {
     if (!DEV) return;
-    const old = this._$scene;
-    this._$scene = null;
-    this._$persist = [];
+    const old = this._$$scene;
+    this._$$scene = null;
+    this._$$persist = [];
     engine.scene = null;
     if (old?.isValid) {
       old.destroy();
@@ -112,7 +112,7 @@ export class Director extends EventTarget {
     this.clear();
   }
 
-  private _$toScene(scene: Scene | SceneSpec | SceneAsset): Scene {
+  private _$$toScene(scene: Scene | SceneSpec | SceneAsset): Scene {
     if (scene instanceof Scene) return scene;
     let spec: SceneSpec;
     let bundle: Bundle | null = null;
@@ -129,16 +129,16 @@ export class Director extends EventTarget {
     return buildScene(spec, bundle);
   }
 
-  private _$launch(scene: Scene, onLaunched?: LaunchedFn): void {
-    const old = this._$scene;
+  private _$$launch(scene: Scene, onLaunched?: LaunchedFn): void {
+    const old = this._$$scene;
     if (old === scene) {
       onLaunched?.(null, scene);
       return;
     }
     this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
-    this._$persist = this._$persist.filter((n) => n.isValid && n.parent === old);
+    this._$$persist = this._$$persist.filter((n) => n.isValid && n.parent === old);
     // Persistent nodes leave the old scene without being deactivated.
-    for (const p of this._$persist) {
+    for (const p of this._$$persist) {
       const list = old!._$children;
       const i = list.indexOf(p);
       if (i >= 0) list.splice(i, 1);
@@ -149,9 +149,9 @@ export class Director extends EventTarget {
       old.destroy();
       if (!engine.inFrame) flushDestroyQueue();
     }
-    this._$scene = scene;
+    this._$$scene = scene;
     engine.scene = scene;
-    for (const p of this._$persist) {
+    for (const p of this._$$persist) {
       p._$parent = scene;
       scene._$children.push(p);
       scene._$drawOrderDirty = true;

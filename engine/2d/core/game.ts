@@ -49,8 +49,8 @@ export class Game extends EventTarget {
   /** dt of the last frame. */
   deltaTime = 0;
 
-  private _$paused = false;
-  private _$systems: Record<SystemSlot, Hook[]> = {
+  private _$$paused = false;
+  private _$$systems: Record<SystemSlot, Hook[]> = {
     input: [],
     clips: [],
     physics: [],
@@ -58,11 +58,11 @@ export class Game extends EventTarget {
     layout: [],
     render: [],
   };
-  private _$beforeDraw: Hook[] = [];
+  private _$$beforeDraw: Hook[] = [];
 
   /** Runs exactly one frame. A no-op while paused. dt in seconds (default one fixed frame). */
   step(dt: number = this.FRAME_TIME): void {
-    if (this._$paused) return;
+    if (this._$$paused) return;
     if (engine.inFrame) {
       if (DEV) console.warn("[lume] game.step called from inside a frame; ignored");
       return;
@@ -73,7 +73,7 @@ export class Game extends EventTarget {
     this.totalTime += dt;
     this.deltaTime = dt;
     scheduler.setFrame(this.frame);
-    const sys = this._$systems;
+    const sys = this._$$systems;
     try {
       callHooks(sys.input, dt);
       scheduler.tick(dt, this.frame);
@@ -83,7 +83,7 @@ export class Game extends EventTarget {
       callHooks(sys.physics, dt);
       callHooks(sys.collision, dt);
       runLateUpdates(dt);
-      callHooks(this._$beforeDraw, dt);
+      callHooks(this._$$beforeDraw, dt);
       callHooks(sys.layout, dt);
       callHooks(sys.render, dt);
     } finally {
@@ -98,24 +98,24 @@ export class Game extends EventTarget {
   }
 
   pause(): void {
-    this._$paused = true;
+    this._$$paused = true;
   }
   resume(): void {
-    this._$paused = false;
+    this._$$paused = false;
   }
   isPaused(): boolean {
-    return this._$paused;
+    return this._$$paused;
   }
 
   /** Registers a per-frame system in a slot of the frame (see the order above). Registrations add
    * up and run in registration order; a target that is no longer valid is skipped. Returns a remover. */
   addSystem(slot: SystemSlot, fn: FrameFn, target?: unknown): () => void {
-    const list = this._$systems[slot];
+    const list = this._$$systems[slot];
     if (!list) throw new Error(`[lume] unknown frame slot ${JSON.stringify(slot)} (${SLOTS.join(", ")})`);
     const h = { fn, target: target ?? null };
-    this._$systems[slot] = [...list, h];
+    this._$$systems[slot] = [...list, h];
     return () => {
-      this._$systems[slot] = this._$systems[slot].filter((x) => x !== h);
+      this._$$systems[slot] = this._$$systems[slot].filter((x) => x !== h);
     };
   }
 
@@ -123,16 +123,16 @@ export class Game extends EventTarget {
    * adds another registration, even for the same function. Returns a remover. */
   onBeforeDraw(fn: FrameFn, target?: unknown): () => void {
     const h = { fn, target: target ?? null };
-    this._$beforeDraw = [...this._$beforeDraw, h];
+    this._$$beforeDraw = [...this._$$beforeDraw, h];
     return () => {
-      this._$beforeDraw = this._$beforeDraw.filter((x) => x !== h);
+      this._$$beforeDraw = this._$$beforeDraw.filter((x) => x !== h);
     };
   }
 
   /** Removes every before-draw registration of (fn, target). */
   offBeforeDraw(fn: FrameFn, target?: unknown): void {
     const t = target ?? null;
-    this._$beforeDraw = this._$beforeDraw.filter((h) => h.fn !== fn || h.target !== t);
+    this._$$beforeDraw = this._$$beforeDraw.filter((h) => h.fn !== fn || h.target !== t);
   }
 
   /** Collision group names by index (build settings). */
@@ -167,14 +167,14 @@ export class Game extends EventTarget {
   end(): void {}
 
   /** @internal Engine reset: clears frame counters, pause and registered systems. */
-  _$reset(): void {
+  _$$reset(): void {
     if (!DEV) return;
     this.frame = 0;
     this.totalTime = 0;
     this.deltaTime = 0;
-    this._$paused = false;
-    for (const s of SLOTS) this._$systems[s] = [];
-    this._$beforeDraw = [];
+    this._$$paused = false;
+    for (const s of SLOTS) this._$$systems[s] = [];
+    this._$$beforeDraw = [];
     this.clear();
   }
 }

@@ -71,20 +71,20 @@ export class Touch {
   /** Set by a scroll view once this touch drags its content past the tap distance; buttons under a
    * dragged touch do not click. Null for a tap. */
   draggedBy: unknown = null;
-  /** @internal */ _$x: number;
-  /** @internal */ _$y: number;
-  /** @internal */ _$px: number;
-  /** @internal */ _$py: number;
-  /** @internal */ readonly _$sx: number;
-  /** @internal */ readonly _$sy: number;
+  /** @internal */ _$$x: number;
+  /** @internal */ _$$y: number;
+  /** @internal */ _$$px: number;
+  /** @internal */ _$$py: number;
+  /** @internal */ readonly _$$sx: number;
+  /** @internal */ readonly _$$sy: number;
 
   constructor(
     readonly id: number,
     x: number,
     y: number,
   ) {
-    this._$x = this._$px = this._$sx = x;
-    this._$y = this._$py = this._$sy = y;
+    this._$$x = this._$$px = this._$$sx = x;
+    this._$$y = this._$$py = this._$$sy = y;
   }
 
   getID(): number {
@@ -92,50 +92,53 @@ export class Touch {
   }
   /** World (= screen) point: design units, y up, origin at the lower-left corner. */
   getLocation(out: Vec2 = new Vec2()): Vec2 {
-    return out.set(this._$x, this._$y);
+    return out.set(this._$$x, this._$$y);
   }
   getUILocation(out?: Vec2): Vec2 {
     return this.getLocation(out);
   }
   getLocationX(): number {
-    return this._$x;
+    return this._$$x;
   }
   getLocationY(): number {
-    return this._$y;
+    return this._$$y;
   }
   /** The point with y counted down from the top of the visible area. */
   getLocationInView(out: Vec2 = new Vec2()): Vec2 {
-    return out.set(this._$x, view.getVisibleSize().height - this._$y);
+    return out.set(this._$$x, view.getVisibleSize().height - this._$$y);
   }
   getPreviousLocation(out: Vec2 = new Vec2()): Vec2 {
-    return out.set(this._$px, this._$py);
+    return out.set(this._$$px, this._$$py);
   }
   getStartLocation(out: Vec2 = new Vec2()): Vec2 {
-    return out.set(this._$sx, this._$sy);
+    return out.set(this._$$sx, this._$$sy);
   }
   /** Movement since the previous event of this touch (zero at the start). */
   getDelta(out: Vec2 = new Vec2()): Vec2 {
-    return out.set(this._$x - this._$px, this._$y - this._$py);
+    return out.set(this._$$x - this._$$px, this._$$y - this._$$py);
   }
 }
 
 export class EventTouch extends Event {
-  /** @internal */ _$retarget: Node | null = null;
+  /** @internal */ _$$retarget: Node | null = null;
+
+  private readonly _$$touches: Touch[];
 
   constructor(
     type: string,
     readonly touch: Touch,
-    private readonly _$touches: Touch[],
+    touches: Touch[],
   ) {
     super(type, true);
+    this._$$touches = touches;
   }
 
   /** The touches down at this event. */
   getTouches(): Touch[] {
-    return this._$touches;
+    return this._$$touches;
   }
   getAllTouches(): Touch[] {
-    return this._$touches;
+    return this._$$touches;
   }
   getID(): number {
     return this.touch.id;
@@ -147,10 +150,10 @@ export class EventTouch extends Event {
     return this.touch.getLocation(out);
   }
   getLocationX(): number {
-    return this.touch._$x;
+    return this.touch._$$x;
   }
   getLocationY(): number {
-    return this.touch._$y;
+    return this.touch._$$y;
   }
   getLocationInView(out?: Vec2): Vec2 {
     return this.touch.getLocationInView(out);
@@ -165,10 +168,10 @@ export class EventTouch extends Event {
     return this.touch.getDelta(out);
   }
   getDeltaX(): number {
-    return this.touch._$x - this.touch._$px;
+    return this.touch._$$x - this.touch._$$px;
   }
   getDeltaY(): number {
-    return this.touch._$y - this.touch._$py;
+    return this.touch._$$y - this.touch._$$py;
   }
 
   /** From a capture listener of a touch start: `node` becomes the touch's target. The start's capture
@@ -176,7 +179,7 @@ export class EventTouch extends Event {
    * and the release of the touch go to it. */
   retarget(node: Node): void {
     if (this.type === "touch-start" && this.eventPhase === Phase.CAPTURING_PHASE && node instanceof Node) {
-      this._$retarget = node;
+      this._$$retarget = node;
     }
   }
 }
@@ -324,26 +327,26 @@ function finite(v: unknown): v is number {
 }
 
 export class Input {
-  private _$queue: InputRecordLike[] = [];
-  private _$active = new Map<number, Active>();
-  private _$multi = true;
-  private _$noSwallow = new WeakSet<Node>();
-  private _$raw: Raw[] = [];
-  private _$hover = new Set<Node>();
-  private _$mx = Number.NaN;
-  private _$my = Number.NaN;
-  private _$warned = new Set<string>();
+  private _$$queue: InputRecordLike[] = [];
+  private _$$active = new Map<number, Active>();
+  private _$$multi = true;
+  private _$$noSwallow = new WeakSet<Node>();
+  private _$$raw: Raw[] = [];
+  private _$$hover = new Set<Node>();
+  private _$$mx = Number.NaN;
+  private _$$my = Number.NaN;
+  private _$$warned = new Set<string>();
 
   /** Queues a record for the next frame's input step (synthetic input; tests). */
   queue(rec: InputRecordLike): void {
-    this._$queue.push(rec);
+    this._$$queue.push(rec);
   }
 
   /** Runs the queued records (the frame's input step). Records queued meanwhile wait a frame. */
   flush(): void {
-    if (!this._$queue.length) return;
-    const batch = this._$queue;
-    this._$queue = [];
+    if (!this._$$queue.length) return;
+    const batch = this._$$queue;
+    this._$$queue = [];
     for (const r of batch) this.dispatch(r);
   }
 
@@ -363,54 +366,54 @@ export class Input {
       if (key) {
         const name = type === "key-down" ? "keydown" : "keyup";
         systemEvent.emit(name, new EventKeyboard(name, rec.keyCode ?? 0, rec.key ?? "", rec.code ?? ""));
-      } else if (type === "touch-start") this._$start(id, x, y);
-      else if (type === "touch-move") this._$move(id, x, y);
-      else if (type === "touch-end" || type === "touch-cancel") this._$end(id, x, y, type === "touch-cancel");
-      else if (MOUSE.includes(type as string)) this._$mouse(type as string, x, y, rec);
+      } else if (type === "touch-start") this._$$start(id, x, y);
+      else if (type === "touch-move") this._$$move(id, x, y);
+      else if (type === "touch-end" || type === "touch-cancel") this._$$end(id, x, y, type === "touch-cancel");
+      else if (MOUSE.includes(type as string)) this._$$mouse(type as string, x, y, rec);
       else type = "";
     } catch (err) {
       console.error(`[lume] input handler failed on ${type}:`, err);
     }
-    if (type !== "" || this._$warned.has(String(rec.type))) return;
-    this._$warned.add(String(rec.type));
+    if (type !== "" || this._$$warned.has(String(rec.type))) return;
+    this._$$warned.add(String(rec.type));
     console.warn(`[lume] unknown input record type ${JSON.stringify(rec.type)}, dropped`);
   }
 
   /** Page-wide: with multi-touch off, a finger that lands while another is down is ignored. */
   setMultiTouch(on: boolean): void {
-    this._$multi = !!on;
+    this._$$multi = !!on;
   }
   isMultiTouch(): boolean {
-    return this._$multi;
+    return this._$$multi;
   }
 
   /** With `swallow` false, a touch that a node takes also goes on to the nodes below it. */
   setSwallowTouches(node: Node, swallow: boolean): void {
-    if (swallow) this._$noSwallow.delete(node);
-    else this._$noSwallow.add(node);
+    if (swallow) this._$$noSwallow.delete(node);
+    else this._$$noSwallow.add(node);
   }
   isSwallowingTouches(node: Node): boolean {
-    return !this._$noSwallow.has(node);
+    return !this._$$noSwallow.has(node);
   }
 
   /** Adds a listener that sees every touch (see TouchListener). Returns a remover. */
   addTouchListener(l: TouchListener, node: Node | null = null): () => void {
     const r: Raw = { l, node };
-    this._$raw = [...this._$raw, r];
+    this._$$raw = [...this._$$raw, r];
     return () => this.removeTouchListener(l);
   }
   removeTouchListener(l: TouchListener): void {
-    this._$raw = this._$raw.filter((r) => r.l !== l);
-    for (const a of this._$active.values()) a.raw = a.raw.filter((r) => r.l !== l);
+    this._$$raw = this._$$raw.filter((r) => r.l !== l);
+    for (const a of this._$$active.values()) a.raw = a.raw.filter((r) => r.l !== l);
   }
 
   /** The touches down now. */
   getTouches(): Touch[] {
-    return this._$touches();
+    return this._$$touches();
   }
   /** True while the touch with that id is down. */
   isTouchDown(id: number): boolean {
-    return this._$active.has(id);
+    return this._$$active.has(id);
   }
 
   /** Removes every input listener: touch and mouse listeners of the running scene's nodes, touch
@@ -418,53 +421,53 @@ export class Input {
   removeAllListeners(): void {
     const scene = engine.scene as Node | null;
     if (scene) clearTree(scene);
-    this._$raw = [];
-    this._$active.clear();
-    this._$hover.clear();
+    this._$$raw = [];
+    this._$$active.clear();
+    this._$$hover.clear();
     systemEvent.off(SystemEventType.KEY_DOWN);
     systemEvent.off(SystemEventType.KEY_UP);
   }
 
   /** @internal Engine reset (tests): no touches, listeners, queue or settings left. */
-  _$reset(): void {
+  _$$reset(): void {
     if (!DEV) return;
-    this._$queue = [];
-    this._$active.clear();
-    this._$raw = [];
-    this._$hover.clear();
-    this._$multi = true;
-    this._$noSwallow = new WeakSet();
-    this._$mx = this._$my = Number.NaN;
+    this._$$queue = [];
+    this._$$active.clear();
+    this._$$raw = [];
+    this._$$hover.clear();
+    this._$$multi = true;
+    this._$$noSwallow = new WeakSet();
+    this._$$mx = this._$$my = Number.NaN;
   }
 
   // -------------------------------------------------------------------------------------------
   // Touches
 
-  private _$touches(): Touch[] {
+  private _$$touches(): Touch[] {
     const out: Touch[] = [];
-    for (const a of this._$active.values()) out.push(a.touch);
+    for (const a of this._$$active.values()) out.push(a.touch);
     return out;
   }
 
-  private _$start(id: number, x: number, y: number): void {
-    if (this._$active.has(id)) this._$end(id, x, y, true);
+  private _$$start(id: number, x: number, y: number): void {
+    if (this._$$active.has(id)) this._$$end(id, x, y, true);
     // single touch: a finger that lands while another is down is never followed
-    if (!this._$multi && this._$active.size > 0) return;
+    if (!this._$$multi && this._$$active.size > 0) return;
     const touch = new Touch(id, x, y);
     const act: Active = { touch, claims: [], raw: [] };
-    this._$active.set(id, act);
-    const touches = this._$touches();
-    for (const h of this._$hits(x, y)) {
-      if (!this._$active.has(id)) return;
+    this._$$active.set(id, act);
+    const touches = this._$$touches();
+    for (const h of this._$$hits(x, y)) {
+      if (!this._$$active.has(id)) return;
       if (h instanceof Node) {
         if (!live(h)) continue;
         const claim: Claim = { node: h, declined: null };
         act.claims.push(claim);
-        this._$send(claim, new EventTouch("touch-start", touch, touches), true);
-        if (!this._$noSwallow.has(h)) return;
+        this._$$send(claim, new EventTouch("touch-start", touch, touches), true);
+        if (!this._$$noSwallow.has(h)) return;
       } else {
         if (h.node && !live(h.node)) continue;
-        if (!this._$raw.includes(h)) continue;
+        if (!this._$$raw.includes(h)) continue;
         const ev = new EventTouch("touch-start", touch, touches);
         if (h.l.onTouchBegan?.(touch, ev) === false) continue;
         act.raw.push(h);
@@ -473,35 +476,35 @@ export class Input {
     }
   }
 
-  private _$move(id: number, x: number, y: number): void {
-    const act = this._$active.get(id);
+  private _$$move(id: number, x: number, y: number): void {
+    const act = this._$$active.get(id);
     if (!act) return;
     const t = act.touch;
-    t._$px = t._$x;
-    t._$py = t._$y;
-    t._$x = x;
-    t._$y = y;
-    const touches = this._$touches();
+    t._$$px = t._$$x;
+    t._$$py = t._$$y;
+    t._$$x = x;
+    t._$$y = y;
+    const touches = this._$$touches();
     for (const c of act.claims) {
-      if (live(c.node)) this._$send(c, new EventTouch("touch-move", t, touches), false);
+      if (live(c.node)) this._$$send(c, new EventTouch("touch-move", t, touches), false);
     }
     for (const r of act.raw) r.l.onTouchMoved?.(t, new EventTouch("touch-move", t, touches));
   }
 
-  private _$end(id: number, x: number, y: number, cancelled: boolean): void {
-    const act = this._$active.get(id);
+  private _$$end(id: number, x: number, y: number, cancelled: boolean): void {
+    const act = this._$$active.get(id);
     if (!act) return;
     const t = act.touch;
-    t._$px = t._$x;
-    t._$py = t._$y;
-    t._$x = x;
-    t._$y = y;
-    const touches = this._$touches();
-    this._$active.delete(id);
+    t._$$px = t._$$x;
+    t._$$py = t._$$y;
+    t._$$x = x;
+    t._$$y = y;
+    const touches = this._$$touches();
+    this._$$active.delete(id);
     for (const c of act.claims) {
       if (!live(c.node)) continue;
       const type = !cancelled && hitTest(c.node, x, y) ? "touch-end" : "touch-cancel";
-      this._$send(c, new EventTouch(type, t, touches), false);
+      this._$$send(c, new EventTouch(type, t, touches), false);
     }
     for (const r of act.raw) {
       const ev = new EventTouch(cancelled ? "touch-cancel" : "touch-end", t, touches);
@@ -511,24 +514,24 @@ export class Input {
   }
 
   /** Hit targets and node-bound raw listeners, topmost first; then the node-less raw listeners. */
-  private _$hits(x: number, y: number): (Node | Raw)[] {
+  private _$$hits(x: number, y: number): (Node | Raw)[] {
     const out: (Node | Raw)[] = [];
     const scene = engine.scene as Node | null;
     const byNode = new Map<Node, Raw[]>();
-    for (const r of this._$raw) if (r.node) (byNode.get(r.node) ?? byNode.set(r.node, []).get(r.node)!).push(r);
+    for (const r of this._$$raw) if (r.node) (byNode.get(r.node) ?? byNode.set(r.node, []).get(r.node)!).push(r);
     if (scene) collect(scene, x, y, TOUCH, out, byNode);
-    for (const r of this._$raw) if (!r.node) out.push(r);
+    for (const r of this._$$raw) if (!r.node) out.push(r);
     return out;
   }
 
   /** Capture listeners of the ancestors (root first), the target's own, then bubbling. */
-  private _$send(claim: Claim, ev: EventTouch, start: boolean): void {
+  private _$$send(claim: Claim, ev: EventTouch, start: boolean): void {
     let target = claim.node;
     let capture = true;
     for (let hops = 0; hops < 8; hops++) {
       ev.target = target;
       ev._$stopped = ev._$immediateStopped = false;
-      ev._$retarget = null;
+      ev._$$retarget = null;
       const path: Node[] = [];
       for (let p = target.parent; p; p = p.parent) path.push(p);
       try {
@@ -536,10 +539,10 @@ export class Input {
           ev.eventPhase = Phase.CAPTURING_PHASE;
           for (let i = path.length - 1; i >= 0 && !ev._$stopped; i--) {
             deliver(path[i], ev, true, claim, start);
-            if (ev._$retarget) break;
+            if (ev._$$retarget) break;
           }
-          const to = ev._$retarget as Node | null;
-          ev._$retarget = null;
+          const to = ev._$$retarget as Node | null;
+          ev._$$retarget = null;
           if (to && to !== target) {
             target = claim.node = to;
             capture = false;
@@ -564,33 +567,33 @@ export class Input {
   // -------------------------------------------------------------------------------------------
   // Mouse
 
-  private _$mouse(type: string, x: number, y: number, rec: InputRecordLike): void {
-    const dx = Number.isNaN(this._$mx) ? 0 : x - this._$mx;
-    const dy = Number.isNaN(this._$my) ? 0 : y - this._$my;
-    this._$mx = x;
-    this._$my = y;
+  private _$$mouse(type: string, x: number, y: number, rec: InputRecordLike): void {
+    const dx = Number.isNaN(this._$$mx) ? 0 : x - this._$$mx;
+    const dy = Number.isNaN(this._$$my) ? 0 : y - this._$$my;
+    this._$$mx = x;
+    this._$$my = y;
     const scene = engine.scene as Node | null;
     if (!scene) return;
     const wheel = type === "mouse-wheel";
     const make = (t: string) =>
       new EventMouse(t, x, y, rec.button ?? 0, wheel ? (rec.deltaX ?? 0) : 0, wheel ? (rec.deltaY ?? 0) : 0, dx, dy);
-    if (type === "mouse-move") this._$hoverAt(scene, x, y, make);
+    if (type === "mouse-move") this._$$hoverAt(scene, x, y, make);
     const hits: (Node | Raw)[] = [];
     collect(scene, x, y, [type], hits, null);
     for (const h of hits as Node[]) {
       if (!live(h)) continue;
       h.dispatchEvent(make(type));
-      if (!this._$noSwallow.has(h)) return;
+      if (!this._$$noSwallow.has(h)) return;
     }
   }
 
-  private _$hoverAt(scene: Node, x: number, y: number, make: (t: string) => EventMouse): void {
+  private _$$hoverAt(scene: Node, x: number, y: number, make: (t: string) => EventMouse): void {
     const now: (Node | Raw)[] = [];
     collect(scene, x, y, HOVER, now, null);
     const set = new Set(now as Node[]);
-    for (const n of this._$hover) if (!set.has(n) && live(n)) n.dispatchEvent(make("mouse-leave"));
-    for (const n of set) if (!this._$hover.has(n)) n.dispatchEvent(make("mouse-enter"));
-    this._$hover = set;
+    for (const n of this._$$hover) if (!set.has(n) && live(n)) n.dispatchEvent(make("mouse-leave"));
+    for (const n of set) if (!this._$$hover.has(n)) n.dispatchEvent(make("mouse-enter"));
+    this._$$hover = set;
   }
 }
 
@@ -618,7 +621,7 @@ function deliver(n: Node, ev: EventTouch, capture: boolean, claim: Claim, start:
   if (!list) return;
   ev.currentTarget = n;
   for (const e of list) {
-    if (ev._$immediateStopped || ev._$retarget) return;
+    if (ev._$immediateStopped || ev._$$retarget) return;
     if (e.dead) continue;
     const owner = e.target ?? n;
     if (claim.declined?.has(owner)) continue;

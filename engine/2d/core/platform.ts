@@ -116,42 +116,42 @@ const FITS: readonly FitMode[] = ["width", "height", "both", "none"];
 export class View extends EventTarget {
   static readonly EVENT_RESIZE = "resize";
 
-  private _$design = new Size(720, 1280);
-  private _$fit: FitMode = "width";
-  private _$frame = new Size(720, 1280);
-  private _$visible = new Size(720, 1280);
-  private _$retina = true;
+  private _$$design = new Size(720, 1280);
+  private _$$fit: FitMode = "width";
+  private _$$frame = new Size(720, 1280);
+  private _$$visible = new Size(720, 1280);
+  private _$$retina = true;
 
   /** Sets the design resolution; raises "resize". */
-  setDesignResolutionSize(width: number, height: number, fit: FitMode = this._$fit): void {
+  setDesignResolutionSize(width: number, height: number, fit: FitMode = this._$$fit): void {
     if (!(width > 0) || !(height > 0)) {
       console.warn(
-        `[lume] bad design resolution ${width}×${height}, keeping ${this._$design.width}×${this._$design.height}`,
+        `[lume] bad design resolution ${width}×${height}, keeping ${this._$$design.width}×${this._$$design.height}`,
       );
       return;
     }
     if (!FITS.includes(fit)) {
-      console.warn(`[lume] unknown fit mode ${JSON.stringify(fit)}, keeping "${this._$fit}"`);
-      fit = this._$fit;
+      console.warn(`[lume] unknown fit mode ${JSON.stringify(fit)}, keeping "${this._$$fit}"`);
+      fit = this._$$fit;
     }
-    this._$design.width = width;
-    this._$design.height = height;
-    this._$fit = fit;
-    this._$recompute();
+    this._$$design.width = width;
+    this._$$design.height = height;
+    this._$$fit = fit;
+    this._$$recompute();
   }
   getDesignResolutionSize(): Size {
-    return this._$design.clone();
+    return this._$$design.clone();
   }
   getFitMode(): FitMode {
-    return this._$fit;
+    return this._$$fit;
   }
   setFitMode(fit: FitMode): void {
-    this.setDesignResolutionSize(this._$design.width, this._$design.height, fit);
+    this.setDesignResolutionSize(this._$$design.width, this._$$design.height, fit);
   }
 
   /** The frame (canvas) size in CSS pixels. */
   getFrameSize(): Size {
-    return this._$frame.clone();
+    return this._$$frame.clone();
   }
   /** Set by the platform when the canvas changes size (tests set it directly); raises "resize". */
   setFrameSize(width: number, height: number): void {
@@ -159,14 +159,14 @@ export class View extends EventTarget {
       console.warn(`[lume] bad frame size ${width}×${height}, ignored`);
       return;
     }
-    this._$frame.width = width;
-    this._$frame.height = height;
-    this._$recompute();
+    this._$$frame.width = width;
+    this._$$frame.height = height;
+    this._$$recompute();
   }
 
   /** The part of the world that shows, in design units. */
   getVisibleSize(): Size {
-    return this._$visible.clone();
+    return this._$$visible.clone();
   }
   /** Lower-left corner of the visible area in world units (the world origin). */
   getVisibleOrigin(): Vec2 {
@@ -174,15 +174,15 @@ export class View extends EventTarget {
   }
   /** CSS pixels per design unit. */
   getScale(): number {
-    return this._$frame.width / this._$visible.width;
+    return this._$$frame.width / this._$$visible.width;
   }
 
   // Switches that game code sets at start-up: kept or ignored.
   enableRetina(on: boolean): void {
-    this._$retina = !!on;
+    this._$$retina = !!on;
   }
   isRetinaEnabled(): boolean {
-    return this._$retina;
+    return this._$$retina;
   }
   enableAntiAlias(_on: boolean): void {}
   enableAutoFullScreen(_on: boolean): void {}
@@ -190,29 +190,29 @@ export class View extends EventTarget {
   adjustViewportMeta(_on: boolean): void {}
 
   /** @internal */
-  _$reset(): void {
+  _$$reset(): void {
     if (!DEV) return;
-    this._$design.width = 720;
-    this._$design.height = 1280;
-    this._$fit = "width";
-    this._$frame.width = 720;
-    this._$frame.height = 1280;
-    this._$retina = true;
+    this._$$design.width = 720;
+    this._$$design.height = 1280;
+    this._$$fit = "width";
+    this._$$frame.width = 720;
+    this._$$frame.height = 1280;
+    this._$$retina = true;
     this.clear();
-    this._$recompute();
+    this._$$recompute();
   }
 
-  private _$recompute(): void {
-    const dw = this._$design.width;
-    const dh = this._$design.height;
-    const fw = this._$frame.width;
-    const fh = this._$frame.height;
+  private _$$recompute(): void {
+    const dw = this._$$design.width;
+    const dh = this._$$design.height;
+    const fw = this._$$frame.width;
+    const fh = this._$$frame.height;
     let vw = dw;
     let vh = dh;
-    if (this._$fit === "width") vh = (fh * dw) / fw;
-    else if (this._$fit === "height") vw = (fw * dh) / fh;
-    this._$visible.width = vw;
-    this._$visible.height = vh;
+    if (this._$$fit === "width") vh = (fh * dw) / fw;
+    else if (this._$$fit === "height") vw = (fw * dh) / fh;
+    this._$$visible.width = vw;
+    this._$$visible.height = vh;
     this.emit(View.EVENT_RESIZE);
   }
 }

@@ -11,36 +11,36 @@ interface PoolHandler extends Component {
 }
 
 export class NodePool {
-  private readonly _$items: Node[] = [];
-  private readonly _$handler: ComponentType | null;
+  private readonly _$$items: Node[] = [];
+  private readonly _$$handler: ComponentType | null;
 
   /** `handler`: a component type (or registered name) whose `unuse` / `reuse` hooks run on put / get. */
   constructor(handler?: ComponentType | string) {
-    this._$handler = handler ? resolveComponentType(handler) : null;
-    if (handler && !this._$handler)
+    this._$$handler = handler ? resolveComponentType(handler) : null;
+    if (handler && !this._$$handler)
       console.warn(`[lume] NodePool: unknown handler component ${JSON.stringify(handler)}`);
   }
 
   size(): number {
-    return this._$items.length;
+    return this._$$items.length;
   }
 
   /** Detaches the node, stops its tweens, runs the handler's `unuse`, stores it. Missing, destroyed
    * or already pooled nodes are ignored. */
   put(node: Node): void {
-    if (!(node instanceof Node) || !node.isValid || this._$items.includes(node)) return;
+    if (!(node instanceof Node) || !node.isValid || this._$$items.includes(node)) return;
     node.removeFromParent();
     tweenManager.stopAllByTarget(node);
     const h = this.hook(node);
     h?.unuse?.();
-    this._$items.push(node);
+    this._$$items.push(node);
   }
 
   /** The most recently put node that is still valid (the handler's `reuse` runs with the arguments),
    * or null. */
   get(...args: unknown[]): Node | null {
-    while (this._$items.length) {
-      const node = this._$items.pop()!;
+    while (this._$$items.length) {
+      const node = this._$$items.pop()!;
       if (!node.isValid) continue;
       const h = this.hook(node);
       h?.reuse?.(...args);
@@ -51,11 +51,11 @@ export class NodePool {
 
   /** Destroys every pooled node and empties the pool. */
   clear(): void {
-    for (const n of this._$items) if (n.isValid) n.destroy();
-    this._$items.length = 0;
+    for (const n of this._$$items) if (n.isValid) n.destroy();
+    this._$$items.length = 0;
   }
 
   private hook(node: Node): PoolHandler | null {
-    return this._$handler ? (node.getComponent(this._$handler as ComponentType) as PoolHandler | null) : null;
+    return this._$$handler ? (node.getComponent(this._$$handler as ComponentType) as PoolHandler | null) : null;
   }
 }

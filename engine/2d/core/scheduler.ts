@@ -47,10 +47,10 @@ function num(v: unknown, fallback: number): number {
 export class Scheduler {
   static readonly REPEAT_FOREVER = REPEAT_FOREVER;
 
-  private _$list: Entry[] = [];
-  private _$byTarget = new Map<object, Map<TimerFn, Entry>>();
-  private _$frame = 0;
-  private _$dirty = false;
+  private _$$list: Entry[] = [];
+  private _$$byTarget = new Map<object, Map<TimerFn, Entry>>();
+  private _$$frame = 0;
+  private _$$dirty = false;
 
   /** Calls fn every `interval` s, `repeat` more times after the first call, the first after `delay` s
    * (after `interval` when delay is 0). Scheduling the same (fn, target) again updates it in place. */
@@ -60,7 +60,7 @@ export class Scheduler {
       return;
     }
     const owner = target ?? GLOBAL;
-    let map = this._$byTarget.get(owner);
+    let map = this._$$byTarget.get(owner);
     let e = map?.get(fn);
     if (!e) {
       e = {
@@ -74,16 +74,16 @@ export class Scheduler {
         frame: 0,
         dead: false,
       };
-      if (!map) this._$byTarget.set(owner, (map = new Map()));
+      if (!map) this._$$byTarget.set(owner, (map = new Map()));
       map.set(fn, e);
-      this._$list.push(e);
+      this._$$list.push(e);
     }
     e.interval = num(interval, 0);
     e.repeat = repeat === REPEAT_FOREVER ? REPEAT_FOREVER : Math.floor(num(repeat, 0));
     e.delay = num(delay, 0);
     e.first = true;
     e.elapsed = 0;
-    e.frame = this._$frame;
+    e.frame = this._$$frame;
   }
 
   /** Calls fn once after `delay` s; 0 means the next frame. */
@@ -93,43 +93,43 @@ export class Scheduler {
 
   unschedule(fn: TimerFn, target: object | null): void {
     const owner = target ?? GLOBAL;
-    const map = this._$byTarget.get(owner);
+    const map = this._$$byTarget.get(owner);
     const e = map?.get(fn);
     if (!e) return;
-    this._$kill(e);
+    this._$$kill(e);
   }
 
   unscheduleAllForTarget(target: object | null): void {
     const owner = target ?? GLOBAL;
-    const map = this._$byTarget.get(owner);
+    const map = this._$$byTarget.get(owner);
     if (!map) return;
-    for (const e of [...map.values()]) this._$kill(e);
+    for (const e of [...map.values()]) this._$$kill(e);
   }
 
   isScheduled(fn: TimerFn, target: object | null): boolean {
-    return !!this._$byTarget.get(target ?? GLOBAL)?.get(fn);
+    return !!this._$$byTarget.get(target ?? GLOBAL)?.get(fn);
   }
 
   /** Drops every timer (engine reset). */
   unscheduleAll(): void {
-    for (const e of this._$list) e.dead = true;
-    this._$list = [];
-    this._$byTarget.clear();
-    this._$dirty = false;
+    for (const e of this._$$list) e.dead = true;
+    this._$$list = [];
+    this._$$byTarget.clear();
+    this._$$dirty = false;
   }
 
   /** @internal Runs the frame's due callbacks; `frame` is the number of the frame now running. */
   tick(dt: number, frame: number): void {
-    this._$frame = frame;
+    this._$$frame = frame;
     if (!(dt >= 0)) dt = 0;
-    const list = this._$list;
+    const list = this._$$list;
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const e = list[i];
       if (e.dead || e.frame >= frame) continue;
       const t: any = e.target;
       if (t.isValid === false) {
-        this._$kill(e);
+        this._$$kill(e);
         continue;
       }
       if (isPaused(t)) continue;
@@ -140,35 +140,35 @@ export class Scheduler {
       // No catch-up: what is left must not make the timer due again without more time passing.
       if (e.elapsed + EPS >= e.interval || e.elapsed < 0) e.elapsed = 0;
       e.first = false;
-      if (e.repeat <= 0) this._$kill(e);
+      if (e.repeat <= 0) this._$$kill(e);
       else e.repeat--;
       e.fn.call(t === GLOBAL ? undefined : t, dt);
     }
-    if (this._$dirty) this._$compact();
+    if (this._$$dirty) this._$$compact();
   }
 
   /** @internal Frame number for timers requested between frames (the next frame may run them). */
   setFrame(frame: number): void {
-    this._$frame = frame;
+    this._$$frame = frame;
   }
 
-  private _$kill(e: Entry): void {
+  private _$$kill(e: Entry): void {
     if (e.dead) return;
     e.dead = true;
-    this._$dirty = true;
-    const map = this._$byTarget.get(e.target);
+    this._$$dirty = true;
+    const map = this._$$byTarget.get(e.target);
     if (map?.get(e.fn) === e) {
       map.delete(e.fn);
-      if (!map.size) this._$byTarget.delete(e.target);
+      if (!map.size) this._$$byTarget.delete(e.target);
     }
   }
 
-  private _$compact(): void {
-    const list = this._$list;
+  private _$$compact(): void {
+    const list = this._$$list;
     let j = 0;
     for (let i = 0; i < list.length; i++) if (!list[i].dead) list[j++] = list[i];
     list.length = j;
-    this._$dirty = false;
+    this._$$dirty = false;
   }
 }
 

@@ -466,13 +466,13 @@ function blinkRunner(target: any, run: Running, duration: number, opts: TweenOpt
 // Manager
 
 class TweenManager {
-  private _$list: Running[] = [];
-  private _$dirty = false;
+  private _$$list: Running[] = [];
+  private _$$dirty = false;
 
   /** Advances every running tween by dt seconds, in start order. */
   update(dt: number): void {
     if (!(dt > 0)) dt = 0;
-    const list = this._$list;
+    const list = this._$$list;
     // Tweens started during this pass wait for the next frame.
     const n = list.length;
     for (let i = 0; i < n; i++) {
@@ -481,7 +481,7 @@ class TweenManager {
       const target = run.target;
       if (target != null && (typeof target === "object" || typeof target === "function")) {
         if (target.isValid === false) {
-          this._$end(run);
+          this._$$end(run);
           continue;
         }
         if ("activeInHierarchy" in target && target.activeInHierarchy === false) continue;
@@ -494,50 +494,50 @@ class TweenManager {
         console.error("[tween] a step threw, tween dropped:", err);
         left = 0;
       }
-      if (left >= 0 && run.alive) this._$end(run);
+      if (left >= 0 && run.alive) this._$$end(run);
     }
-    if (this._$dirty) {
-      this._$list = this._$list.filter((r) => r.alive);
-      this._$dirty = false;
+    if (this._$$dirty) {
+      this._$$list = this._$$list.filter((r) => r.alive);
+      this._$$dirty = false;
     }
   }
 
   /** Stops every tween started on target. */
   stopAllByTarget(target: object): void {
-    this._$stopWhere((run) => run.target === target);
+    this._$$stopWhere((run) => run.target === target);
   }
 
   /** Stops the earliest started running tween with this tag. */
   stopByTag(tag: number): void {
-    this._$stopWhere((run) => run.tween.getTag() === tag, true);
+    this._$$stopWhere((run) => run.tween.getTag() === tag, true);
   }
 
   /** Stops every tween with this tag, or only those on target when given. */
   stopAllByTag(tag: number, target?: object): void {
-    this._$stopWhere((run) => run.tween.getTag() === tag && (target === undefined || run.target === target));
+    this._$$stopWhere((run) => run.tween.getTag() === tag && (target === undefined || run.target === target));
   }
 
   /** Drops every tween without running anything (tests, engine reset). */
   clear(): void {
-    for (const run of this._$list) run.alive = false;
-    this._$list = [];
-    this._$dirty = false;
+    for (const run of this._$$list) run.alive = false;
+    this._$$list = [];
+    this._$$dirty = false;
   }
 
   /** @internal */
   add(run: Running): void {
-    this._$list.push(run);
+    this._$$list.push(run);
   }
 
   /** @internal Stops a run from outside: steps left mid-way may restore state. */
   stop(run: Running): void {
     if (!run.alive) return;
-    this._$end(run);
+    this._$$end(run);
     if (!isDead(run.target)) run.runner?.abort();
   }
 
-  private _$stopWhere(match: (run: Running) => boolean, first = false): void {
-    for (const run of this._$list) {
+  private _$$stopWhere(match: (run: Running) => boolean, first = false): void {
+    for (const run of this._$$list) {
       if (run.alive && match(run)) {
         this.stop(run);
         if (first) return;
@@ -545,9 +545,9 @@ class TweenManager {
     }
   }
 
-  private _$end(run: Running): void {
+  private _$$end(run: Running): void {
     run.alive = false;
-    this._$dirty = true;
+    this._$$dirty = true;
   }
 }
 
@@ -575,26 +575,31 @@ function checkCount(n: number, what: string): number {
 }
 
 export class Tween<T = any> {
-  private _$steps: Step[] = [];
-  private _$tagValue = -1;
-  private _$current: Running | null = null;
+  private _$$steps: Step[] = [];
+  private _$$tagValue = -1;
+  private _$$current: Running | null = null;
 
-  constructor(private readonly _$targetValue?: T) {}
+  private readonly _$$targetValue: T | undefined;
+
+  // (a plain field: the release build renames it, which it cannot do for a parameter property)
+  constructor(target?: T) {
+    this._$$targetValue = target;
+  }
 
   /** Moves properties to the given values. */
   to(duration: number, props: TweenProps, opts?: TweenOptions<T>): this {
-    return this._$props(duration, props, opts, "to");
+    return this._$$props(duration, props, opts, "to");
   }
 
   /** Moves properties by the given amounts, relative to their values when the step begins. */
   by(duration: number, props: TweenProps, opts?: TweenOptions<T>): this {
-    return this._$props(duration, props, opts, "by");
+    return this._$$props(duration, props, opts, "by");
   }
 
   /** Assigns properties at once. */
   set(props: TweenProps): this {
     const copy = { ...props };
-    return this._$push((target) =>
+    return this._$$push((target) =>
       instant(() => {
         if (target == null) {
           if (DEV) warn("set() without a target");
@@ -615,24 +620,24 @@ export class Tween<T = any> {
 
   delay(duration: number): this {
     const d = checkDuration(duration);
-    return this._$push((target, run) => timed(target, run, d, easing.linear, undefined, noop));
+    return this._$$push((target, run) => timed(target, run, d, easing.linear, undefined, noop));
   }
 
   /** Runs fn(target) when the step is reached. */
   call(fn: (target: T) => void): this {
-    return this._$push((target) => instant(() => safeCall("call", () => fn(target))));
+    return this._$$push((target) => instant(() => safeCall("call", () => fn(target))));
   }
 
   /** One step that runs the given tweens one after the other. */
   sequence(...tweens: Tween<any>[]): this {
-    const steps = tweens.map(Tween._$embed);
-    return this._$push((target, run) => seqOf(steps, target, run));
+    const steps = tweens.map(Tween._$$embed);
+    return this._$$push((target, run) => seqOf(steps, target, run));
   }
 
   /** One step that runs the given tweens together; it ends when the longest ends. */
   parallel(...tweens: Tween<any>[]): this {
-    const steps = tweens.map(Tween._$embed);
-    return this._$push((target, run) =>
+    const steps = tweens.map(Tween._$$embed);
+    return this._$$push((target, run) =>
       par(
         run,
         steps.map((s) => s(target, run)),
@@ -643,12 +648,12 @@ export class Tween<T = any> {
   /** Repeats `inner` n times, or the last step when no tween is given. */
   repeat(times: number, inner?: Tween<any>): this {
     const n = isNum(times) && times >= 0 ? Math.floor(times) : checkCount(times, "repeat count");
-    return this._$wrapRepeat(n, inner);
+    return this._$$wrapRepeat(n, inner);
   }
 
   /** Repeats `inner`, or the last step when no tween is given, until stopped. */
   repeatForever(inner?: Tween<any>): this {
-    return this._$wrapRepeat(Number.POSITIVE_INFINITY, inner);
+    return this._$$wrapRepeat(Number.POSITIVE_INFINITY, inner);
   }
 
   /**
@@ -662,41 +667,41 @@ export class Tween<T = any> {
       if (typeof other === "function") (other as (v: undefined) => void)(undefined);
       return this;
     }
-    return this._$push(Tween._$embed(other));
+    return this._$$push(Tween._$$embed(other));
   }
 
   /** Merges all steps so far into one, so that repeat() takes them all. */
   union(): this {
-    const steps = this._$steps;
-    this._$steps = [(target, run) => seqOf(steps, target, run)];
+    const steps = this._$$steps;
+    this._$$steps = [(target, run) => seqOf(steps, target, run)];
     return this;
   }
 
   tag(tag: number): this {
-    this._$tagValue = tag;
+    this._$$tagValue = tag;
     return this;
   }
 
   getTag(): number {
-    return this._$tagValue;
+    return this._$$tagValue;
   }
 
   /** Starts (or restarts) the tween; other tweens on the same target keep running. */
   start(): this {
     this.stop();
-    const run = new Running(this, this._$targetValue);
-    const runner = seqOf(this._$steps, this._$targetValue, run);
+    const run = new Running(this, this._$$targetValue);
+    const runner = seqOf(this._$$steps, this._$$targetValue, run);
     runner.begin();
     run.runner = runner;
-    this._$current = run;
+    this._$$current = run;
     tweenManager.add(run);
     return this;
   }
 
   stop(): this {
-    if (this._$current) {
-      tweenManager.stop(this._$current);
-      this._$current = null;
+    if (this._$$current) {
+      tweenManager.stop(this._$$current);
+      this._$$current = null;
     }
     return this;
   }
@@ -704,18 +709,18 @@ export class Tween<T = any> {
   /** Cubic Bézier from the position at the step's start through c1 and c2 to end. */
   bezierTo(duration: number, c1: Vec2Like, c2: Vec2Like, end: Vec2Like, opts?: TweenOptions<T>): this {
     const pts = [checkPoint(c1, "control"), checkPoint(c2, "control"), checkPoint(end, "end")];
-    return this._$path(duration, opts, "cubic", pts, 0, 1);
+    return this._$$path(duration, opts, "cubic", pts, 0, 1);
   }
 
   /** Quadratic Bézier from the position at the step's start through control to end. */
   quadTo(duration: number, control: Vec2Like, end: Vec2Like, opts?: TweenOptions<T>): this {
     const pts = [checkPoint(control, "control"), checkPoint(end, "end")];
-    return this._$path(duration, opts, "quad", pts, 0, 1);
+    return this._$$path(duration, opts, "quad", pts, 0, 1);
   }
 
   /** Moves by offset while hopping `jumps` times, each one a parabola of the given height. */
   jumpBy(duration: number, offset: Vec2Like, height: number, jumps = 1, opts?: TweenOptions<T>): this {
-    return this._$path(
+    return this._$$path(
       duration,
       opts,
       "jumpBy",
@@ -726,7 +731,7 @@ export class Tween<T = any> {
   }
 
   jumpTo(duration: number, position: Vec2Like, height: number, jumps = 1, opts?: TweenOptions<T>): this {
-    return this._$path(
+    return this._$$path(
       duration,
       opts,
       "jumpTo",
@@ -740,7 +745,7 @@ export class Tween<T = any> {
   blink(duration: number, times: number, opts?: TweenOptions<T>): this {
     const d = checkDuration(duration);
     const n = checkCount(times, "blink count");
-    return this._$push((target, run) => blinkRunner(target, run, d, opts, n));
+    return this._$$push((target, run) => blinkRunner(target, run, d, opts, n));
   }
 
   fadeIn(duration: number, opts?: TweenOptions<T>): this {
@@ -760,37 +765,37 @@ export class Tween<T = any> {
    * -angle) unless `tween.useReversedRotateTo` is set, which takes it counter-clockwise like `angle`.
    */
   rotateTo(duration: number, angle: number, opts?: RotateOptions<T>): this {
-    return this._$props(duration, { angle }, opts, "rotateTo");
+    return this._$$props(duration, { angle }, opts, "rotateTo");
   }
 
   /** Turns by an angle, in the same sense as rotateTo. */
   rotateBy(duration: number, angle: number, opts?: TweenOptions<T>): this {
-    return this._$props(duration, { angle }, opts, "rotateBy");
+    return this._$$props(duration, { angle }, opts, "rotateBy");
   }
 
   /** Scales to a factor for both axes, or to {x, y} per axis. */
   scaleTo(duration: number, scale: number | Vec2Like, opts?: TweenOptions<T>): this {
-    return this._$props(duration, scaleProps(scale), opts, "to");
+    return this._$$props(duration, scaleProps(scale), opts, "to");
   }
 
   /** Multiplies the scale by a factor for both axes, or by {x, y} per axis. */
   scaleBy(duration: number, factor: number | Vec2Like, opts?: TweenOptions<T>): this {
-    return this._$props(duration, scaleProps(factor), opts, "scaleBy");
+    return this._$$props(duration, scaleProps(factor), opts, "scaleBy");
   }
 
-  private _$push(step: Step): this {
-    this._$steps.push(step);
+  private _$$push(step: Step): this {
+    this._$$steps.push(step);
     return this;
   }
 
-  private _$props(duration: number, props: TweenProps, opts: TweenOptions<T> | undefined, mode: PropMode): this {
+  private _$$props(duration: number, props: TweenProps, opts: TweenOptions<T> | undefined, mode: PropMode): this {
     const d = checkDuration(duration);
     const ease = resolveEasing(opts?.easing);
     const copy = { ...props };
-    return this._$push((target, run) => propsRunner(target, run, d, ease, opts, copy, mode));
+    return this._$$push((target, run) => propsRunner(target, run, d, ease, opts, copy, mode));
   }
 
-  private _$path(
+  private _$$path(
     duration: number,
     opts: TweenOptions<T> | undefined,
     kind: PathKind,
@@ -800,22 +805,22 @@ export class Tween<T = any> {
   ): this {
     const d = checkDuration(duration);
     const ease = resolveEasing(opts?.easing);
-    return this._$push((target, run) => pathRunner(target, run, d, ease, opts, kind, points, height, jumps));
+    return this._$$push((target, run) => pathRunner(target, run, d, ease, opts, kind, points, height, jumps));
   }
 
-  private _$wrapRepeat(times: number, inner: Tween<any> | undefined): this {
-    const step = inner ? Tween._$embed(inner) : this._$steps.pop();
+  private _$$wrapRepeat(times: number, inner: Tween<any> | undefined): this {
+    const step = inner ? Tween._$$embed(inner) : this._$$steps.pop();
     if (!step) {
       if (DEV) warn("repeat with nothing to repeat");
       return this;
     }
-    return this._$push((target, run) => repeat(run, step(target, run), times));
+    return this._$$push((target, run) => repeat(run, step(target, run), times));
   }
 
   /** A tween used as a step: its own target if it has one, else the enclosing tween's. */
-  private static _$embed(other: Tween<any>): Step {
-    const steps = other._$steps.slice();
-    const own = other._$targetValue;
+  private static _$$embed(other: Tween<any>): Step {
+    const steps = other._$$steps.slice();
+    const own = other._$$targetValue;
     return (target, run) => seqOf(steps, own ?? target, run);
   }
 }

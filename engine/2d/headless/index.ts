@@ -250,7 +250,7 @@ export class Headless {
 /** A fresh engine state: no scene nodes, timers, tweens, listeners, bundles or stored values left
  * from before; design and frame sizes, language and storage as given. */
 export function resetEngine(opts: HeadlessOptions = {}): void {
-  director._$reset();
+  director._$$reset();
   flushDestroyQueue();
   engine.destroyQueue.length = 0;
   engine.startQueue.length = 0;
@@ -263,10 +263,10 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   scheduler.unscheduleAll();
   scheduler.setFrame(0);
   tweenManager.clear();
-  input._$reset();
-  game._$reset();
-  assetManager._$reset();
-  view._$reset();
+  input._$$reset();
+  game._$$reset();
+  assetManager._$$reset();
+  view._$$reset();
   systemEvent.clear();
   Node.emitHook = null;
   const store = memoryStorage(new Map(Object.entries(opts.storage ?? {})));

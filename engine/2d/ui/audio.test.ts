@@ -4,7 +4,7 @@ import { AudioState, audioEngine, type RecordingAudioBackend } from "./audio";
 
 let rec: RecordingAudioBackend;
 beforeEach(() => {
-  audioEngine._$reset();
+  audioEngine._$$reset();
   rec = audioEngine.getBackend() as RecordingAudioBackend;
 });
 afterEach(() => vi.useRealTimers());

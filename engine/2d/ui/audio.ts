@@ -63,47 +63,47 @@ interface Voice {
 const clamp01 = (v: number) => Math.min(1, Math.max(0, Number(v) || 0));
 
 class AudioEngine {
-  private _$backend: AudioBackend = new RecordingAudioBackend();
-  private _$voices = new Map<number, Voice>();
-  private _$next = 1;
-  private _$music = -1;
-  private _$musicVolume = 1;
-  private _$effectsVolume = 1;
+  private _$$backend: AudioBackend = new RecordingAudioBackend();
+  private _$$voices = new Map<number, Voice>();
+  private _$$next = 1;
+  private _$$music = -1;
+  private _$$musicVolume = 1;
+  private _$$effectsVolume = 1;
 
   setBackend(b: AudioBackend): void {
-    this._$clear();
-    this._$backend = b;
+    this._$$clear();
+    this._$$backend = b;
   }
   getBackend(): AudioBackend {
-    return this._$backend;
+    return this._$$backend;
   }
 
-  private _$clear(): void {
-    this._$each(null, (id) => this.stop(id));
+  private _$$clear(): void {
+    this._$$each(null, (id) => this.stop(id));
   }
 
-  private _$vol(v: Voice): number {
-    return v.volume * (v.music ? this._$musicVolume : this._$effectsVolume);
+  private _$$vol(v: Voice): number {
+    return v.volume * (v.music ? this._$$musicVolume : this._$$effectsVolume);
   }
 
   /** Whether a non-looping voice has run its length. */
-  private _$over(v: Voice): boolean {
+  private _$$over(v: Voice): boolean {
     return v.state === PLAYING && !v.loop && Date.now() - v.t0 >= (v.clip.duration - v.played) * 1000;
   }
 
-  private _$begin(v: Voice): void {
+  private _$$begin(v: Voice): void {
     v.state = PLAYING;
     v.t0 = Date.now();
     try {
-      v.handle = this._$backend.play(v.clip.name, v.clip.duration - v.played, v.loop, this._$vol(v), v.clip);
+      v.handle = this._$$backend.play(v.clip.name, v.clip.duration - v.played, v.loop, this._$$vol(v), v.clip);
     } catch (err) {
       console.error("[lume] audio backend failed to play:", err);
       v.state = STOPPED;
     }
   }
 
-  private _$halt(v: Voice): void {
-    if (v.state === PLAYING) this._$backend.stop(v.handle);
+  private _$$halt(v: Voice): void {
+    if (v.state === PLAYING) this._$$backend.stop(v.handle);
   }
 
   /** Plays a clip; returns its id (-1 for a missing clip). */
@@ -112,8 +112,8 @@ class AudioEngine {
       console.warn(`[lume] audio: no clip to play (${String(clip)})`);
       return -1;
     }
-    for (const [id, x] of this._$voices) if (this._$over(x)) this._$voices.delete(id);
-    const id = this._$next++;
+    for (const [id, x] of this._$$voices) if (this._$$over(x)) this._$$voices.delete(id);
+    const id = this._$$next++;
     const v: Voice = {
       clip,
       loop: !!loop,
@@ -124,9 +124,9 @@ class AudioEngine {
       t0: 0,
       played: 0,
     };
-    this._$voices.set(id, v);
+    this._$$voices.set(id, v);
     queueMicrotask(() => {
-      if (v.state === PENDING && this._$voices.get(id) === v) this._$begin(v);
+      if (v.state === PENDING && this._$$voices.get(id) === v) this._$$begin(v);
     });
     return id;
   }
@@ -139,123 +139,123 @@ class AudioEngine {
   playMusic(clip: AudioClip | null | undefined, loop = true): number {
     this.stopMusic();
     const id = this.play(clip, loop, 1, true);
-    if (id > 0) this._$music = id;
+    if (id > 0) this._$$music = id;
     return id;
   }
 
   stop(id: number): void {
-    const v = this._$voices.get(id);
+    const v = this._$$voices.get(id);
     if (!v) return;
-    this._$halt(v);
+    this._$$halt(v);
     v.state = STOPPED;
-    this._$voices.delete(id);
-    if (id === this._$music) this._$music = -1;
+    this._$$voices.delete(id);
+    if (id === this._$$music) this._$$music = -1;
   }
 
   pause(id: number): void {
-    const v = this._$voices.get(id);
+    const v = this._$$voices.get(id);
     if (!v || (v.state !== PLAYING && v.state !== PENDING)) return;
-    if (this._$over(v)) {
+    if (this._$$over(v)) {
       this.stop(id);
       return;
     }
     if (v.state === PLAYING) {
-      this._$halt(v);
+      this._$$halt(v);
       v.played += (Date.now() - v.t0) / 1000;
     }
     v.state = PAUSED;
   }
 
   resume(id: number): void {
-    const v = this._$voices.get(id);
-    if (v?.state === PAUSED) this._$begin(v);
+    const v = this._$$voices.get(id);
+    if (v?.state === PAUSED) this._$$begin(v);
   }
 
   getState(id: number): number {
-    const v = this._$voices.get(id);
-    if (!v || this._$over(v)) return v ? STOPPED : AudioState.ERROR;
+    const v = this._$$voices.get(id);
+    if (!v || this._$$over(v)) return v ? STOPPED : AudioState.ERROR;
     return v.state;
   }
 
   setVolume(id: number, volume: number): void {
-    const v = this._$voices.get(id);
+    const v = this._$$voices.get(id);
     if (!v) return;
     v.volume = clamp01(volume);
-    this._$revolume(v);
+    this._$$revolume(v);
   }
 
-  private _$revolume(v: Voice): void {
-    if (v.state === PLAYING) this._$backend.setVolume?.(v.handle, this._$vol(v));
+  private _$$revolume(v: Voice): void {
+    if (v.state === PLAYING) this._$$backend.setVolume?.(v.handle, this._$$vol(v));
   }
 
-  private _$each(music: boolean | null, fn: (id: number, v: Voice) => void): void {
-    for (const [id, v] of [...this._$voices]) if (music === null || v.music === music) fn(id, v);
+  private _$$each(music: boolean | null, fn: (id: number, v: Voice) => void): void {
+    for (const [id, v] of [...this._$$voices]) if (music === null || v.music === music) fn(id, v);
   }
 
   /** Stops the effects that have started (requests still waiting to start go on). */
   stopAllEffects(): void {
-    this._$each(false, (id, v) => v.state !== PENDING && this.stop(id));
+    this._$$each(false, (id, v) => v.state !== PENDING && this.stop(id));
   }
   pauseAllEffects(): void {
-    this._$each(false, (id) => this.pause(id));
+    this._$$each(false, (id) => this.pause(id));
   }
   resumeAllEffects(): void {
-    this._$each(false, (id) => this.resume(id));
+    this._$$each(false, (id) => this.resume(id));
   }
 
   stopMusic(): void {
-    this.stop(this._$music);
+    this.stop(this._$$music);
   }
   pauseMusic(): void {
-    this.pause(this._$music);
+    this.pause(this._$$music);
   }
   resumeMusic(): void {
-    this.resume(this._$music);
+    this.resume(this._$$music);
   }
   isMusicPlaying(): boolean {
-    return this.getState(this._$music) === PLAYING;
+    return this.getState(this._$$music) === PLAYING;
   }
 
   setMusicVolume(v: number): void {
-    this._$musicVolume = clamp01(v);
-    this._$each(true, (_id, x) => this._$revolume(x));
+    this._$$musicVolume = clamp01(v);
+    this._$$each(true, (_id, x) => this._$$revolume(x));
   }
   getMusicVolume(): number {
-    return this._$musicVolume;
+    return this._$$musicVolume;
   }
   setEffectsVolume(v: number): void {
-    this._$effectsVolume = clamp01(v);
-    this._$each(false, (_id, x) => this._$revolume(x));
+    this._$$effectsVolume = clamp01(v);
+    this._$$each(false, (_id, x) => this._$$revolume(x));
   }
   getEffectsVolume(): number {
-    return this._$effectsVolume;
+    return this._$$effectsVolume;
   }
 
   pauseAll(): void {
-    this._$each(null, (id) => this.pause(id));
+    this._$$each(null, (id) => this.pause(id));
   }
   resumeAll(): void {
-    this._$each(null, (id) => this.resume(id));
+    this._$$each(null, (id) => this.resume(id));
   }
   /** Stops the effects and the music that have started. */
   stopAll(): void {
-    this._$each(null, (id, v) => v.state !== PENDING && this.stop(id));
+    this._$$each(null, (id, v) => v.state !== PENDING && this.stop(id));
   }
 
   /** Stops every voice of the clip (releasing a clip). */
   uncache(clip: AudioClip): void {
-    this._$each(null, (id, v) => v.clip === clip && this.stop(id));
+    this._$$each(null, (id, v) => v.clip === clip && this.stop(id));
   }
   uncacheAll(): void {
     this.stopAll();
   }
 
   /** @internal Engine reset: stops everything, default volumes, a fresh recording backend. */
-  _$reset(): void {
+  _$$reset(): void {
     if (!DEV) return;
-    this._$clear();
-    this._$backend = new RecordingAudioBackend();
-    this._$musicVolume = this._$effectsVolume = 1;
+    this._$$clear();
+    this._$$backend = new RecordingAudioBackend();
+    this._$$musicVolume = this._$$effectsVolume = 1;
   }
 }
 

@@ -50,12 +50,12 @@ export function runUiPass(): void {
   }
 }
 
-type Hooks = { _$systems?: Record<string, { fn: unknown }[] | undefined> };
+type Hooks = { _$$systems?: Record<string, { fn: unknown }[] | undefined> };
 let added = false;
 
 /** Makes sure the pass is registered in the frame (an engine reset drops registrations). */
 export function hook(): void {
-  const list = (game as unknown as Hooks)._$systems?.layout;
+  const list = (game as unknown as Hooks)._$$systems?.layout;
   if (list ? !list.some((h) => h.fn === runUiPass) : !added) {
     added = true;
     game.addSystem("layout", runUiPass);

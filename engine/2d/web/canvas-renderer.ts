@@ -136,16 +136,16 @@ export class CanvasRenderer implements RenderContext {
   private vy = -1;
   private ve = 0;
   private vf = 0;
-  private _$clipDepth = 0;
+  private _$$clipDepth = 0;
   /** Whether the canvas transform is the identity now (axis-aligned draws place pixels themselves). */
-  private _$isIdentity = true;
+  private _$$isIdentity = true;
   /** Effective opacity of each node on the walk's path (enter pushes, leave pops). */
-  private _$alphaStack = new Float64Array(64);
-  private _$depth = 0;
-  private _$lastFont = "";
-  private _$lastAlign: TextAlign | "" = "";
-  private _$lastAlpha = -1;
-  private _$lastStyle = "";
+  private _$$alphaStack = new Float64Array(64);
+  private _$$depth = 0;
+  private _$$lastFont = "";
+  private _$$lastAlign: TextAlign | "" = "";
+  private _$$lastAlpha = -1;
+  private _$$lastStyle = "";
 
   constructor(ctx: CanvasRenderingContext2D) {
     this.canvas = ctx;
@@ -156,12 +156,12 @@ export class CanvasRenderer implements RenderContext {
     const g = this.canvas;
     const cv = g.canvas as HTMLCanvasElement;
     g.setTransform(1, 0, 0, 1, 0, 0);
-    this._$isIdentity = true;
+    this._$$isIdentity = true;
     g.globalAlpha = 1;
     g.fillStyle = this.clearColor;
     g.fillRect(0, 0, cv.width, cv.height);
-    this._$forget();
-    this._$lastAlpha = 1;
+    this._$$forget();
+    this._$$lastAlpha = 1;
     this.stats.nodes = 0;
     this.stats.draws = 0;
     if (!root) return;
@@ -170,16 +170,16 @@ export class CanvasRenderer implements RenderContext {
     this.vy = -layout.scaleY * pixelRatioY;
     this.ve = layout.offsetX * pixelRatioX;
     this.vf = (layout.cssHeight - layout.offsetY) * pixelRatioY;
-    this._$clipDepth = 0;
-    this._$depth = 0;
-    renderWalk(root, this._$visitor);
-    while (this._$clipDepth > 0) this.popClip();
+    this._$$clipDepth = 0;
+    this._$$depth = 0;
+    renderWalk(root, this._$$visitor);
+    while (this._$$clipDepth > 0) this.popClip();
   }
 
-  private readonly _$visitor: RenderVisitor = {
+  private readonly _$$visitor: RenderVisitor = {
     enter: (node, opacity) => {
       const a = opacity / 255;
-      this._$pushAlpha(a);
+      this._$$pushAlpha(a);
       if (a <= 0) return false;
       this.stats.nodes++;
       const comps = node._$components;
@@ -188,7 +188,7 @@ export class CanvasRenderer implements RenderContext {
         const d = drawable(comps[i]);
         if (!d) continue;
         if (!entered) {
-          this._$enter(node, a);
+          this._$$enter(node, a);
           entered = true;
         }
         d.render(this, node);
@@ -196,7 +196,7 @@ export class CanvasRenderer implements RenderContext {
       return true;
     },
     leave: (node) => {
-      const a = this._$alphaStack[--this._$depth];
+      const a = this._$$alphaStack[--this._$$depth];
       // a node skipped for its opacity drew nothing, so it has nothing to undo
       if (a <= 0) return;
       const comps = node._$components;
@@ -205,7 +205,7 @@ export class CanvasRenderer implements RenderContext {
         const d = drawable(comps[i]);
         if (!d?.postRender) continue;
         if (!entered) {
-          this._$enter(node, a);
+          this._$$enter(node, a);
           entered = true;
         }
         d.postRender(this, node);
@@ -213,17 +213,17 @@ export class CanvasRenderer implements RenderContext {
     },
   };
 
-  private _$pushAlpha(a: number): void {
-    if (this._$depth >= this._$alphaStack.length) {
-      const grown = new Float64Array(this._$alphaStack.length * 2);
-      grown.set(this._$alphaStack);
-      this._$alphaStack = grown;
+  private _$$pushAlpha(a: number): void {
+    if (this._$$depth >= this._$$alphaStack.length) {
+      const grown = new Float64Array(this._$$alphaStack.length * 2);
+      grown.set(this._$$alphaStack);
+      this._$$alphaStack = grown;
     }
-    this._$alphaStack[this._$depth++] = a;
+    this._$$alphaStack[this._$$depth++] = a;
   }
 
   /** Positions the context at a node: (view · world) transform, opacity and tint. */
-  private _$enter(node: Node, alpha: number): void {
+  private _$$enter(node: Node, alpha: number): void {
     const w = node._$world;
     const sx = this.vx;
     const sy = this.vy;
@@ -242,7 +242,7 @@ export class CanvasRenderer implements RenderContext {
   }
 
   /** Fill style of a colour under the node's tint. */
-  private _$tinted(r: number, g: number, b: number): string {
+  private _$$tinted(r: number, g: number, b: number): string {
     const tr = this.tr;
     const tg = this.tg;
     const tb = this.tb;
@@ -250,17 +250,17 @@ export class CanvasRenderer implements RenderContext {
     return rgbStyle(((clampByte(r) * tr) / 255) | 0, ((clampByte(g) * tg) / 255) | 0, ((clampByte(b) * tb) / 255) | 0);
   }
 
-  private _$setAlpha(a: number): void {
-    if (a !== this._$lastAlpha) {
+  private _$$setAlpha(a: number): void {
+    if (a !== this._$$lastAlpha) {
       this.canvas.globalAlpha = a;
-      this._$lastAlpha = a;
+      this._$$lastAlpha = a;
     }
   }
 
-  private _$setFill(style: string): void {
-    if (style !== this._$lastStyle) {
+  private _$$setFill(style: string): void {
+    if (style !== this._$$lastStyle) {
       this.canvas.fillStyle = style;
-      this._$lastStyle = style;
+      this._$$lastStyle = style;
     }
   }
 
@@ -268,30 +268,30 @@ export class CanvasRenderer implements RenderContext {
     const alpha = this.alpha * this.ta * (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
     if (alpha <= 0 || w === 0 || h === 0) return;
     const cv = this.canvas;
-    this._$setAlpha(alpha);
-    this._$setFill(this._$tinted(r, g, b));
+    this._$$setAlpha(alpha);
+    this._$$setFill(this._$$tinted(r, g, b));
     if (this.b === 0 && this.c === 0) {
       // axis-aligned: place the rectangle in pixels and keep the identity transform
-      this._$identity();
+      this._$$identity();
       cv.fillRect(this.e + this.a * x, this.f + this.d * y, this.a * w, this.d * h);
     } else {
-      this._$transformed(this.a, this.b, this.c, this.d, this.e, this.f);
+      this._$$transformed(this.a, this.b, this.c, this.d, this.e, this.f);
       cv.fillRect(x, y, w, h);
     }
     this.stats.draws++;
   }
 
   /** Canvas transform back to identity (skipped when it already is). */
-  private _$identity(): void {
-    if (!this._$isIdentity) {
+  private _$$identity(): void {
+    if (!this._$$isIdentity) {
       this.canvas.setTransform(1, 0, 0, 1, 0, 0);
-      this._$isIdentity = true;
+      this._$$isIdentity = true;
     }
   }
 
-  private _$transformed(a: number, b: number, c: number, d: number, e: number, f: number): void {
+  private _$$transformed(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.canvas.setTransform(a, b, c, d, e, f);
-    this._$isIdentity = false;
+    this._$$isIdentity = false;
   }
 
   drawImage(
@@ -314,12 +314,12 @@ export class CanvasRenderer implements RenderContext {
     const fy = this.f + this.b * x + this.d * top;
     const img =
       this.tr === 255 && this.tg === 255 && this.tb === 255 ? image : tinted(image, this.tr, this.tg, this.tb, sw, sh);
-    this._$setAlpha(alpha);
+    this._$$setAlpha(alpha);
     if (this.b === 0 && this.c === 0 && this.a > 0 && this.d < 0) {
-      this._$identity();
+      this._$$identity();
       cv.drawImage(img, sx, sy, sw, sh, ex, fy, this.a * w, -this.d * h);
     } else {
-      this._$transformed(this.a, this.b, -this.c, -this.d, ex, fy);
+      this._$$transformed(this.a, this.b, -this.c, -this.d, ex, fy);
       cv.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
     }
     this.stats.draws++;
@@ -339,7 +339,7 @@ export class CanvasRenderer implements RenderContext {
     const alpha = this.alpha * this.ta * (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
     if (alpha <= 0 || text === "") return;
     const cv = this.canvas;
-    this._$transformed(
+    this._$$transformed(
       this.a,
       this.b,
       -this.c,
@@ -347,27 +347,27 @@ export class CanvasRenderer implements RenderContext {
       this.e + this.a * x + this.c * y,
       this.f + this.b * x + this.d * y,
     );
-    this._$setAlpha(alpha);
-    if (font !== this._$lastFont) {
+    this._$$setAlpha(alpha);
+    if (font !== this._$$lastFont) {
       cv.font = font;
-      this._$lastFont = font;
+      this._$$lastFont = font;
     }
-    if (align !== this._$lastAlign) {
+    if (align !== this._$$lastAlign) {
       cv.textAlign = align;
       cv.textBaseline = "middle";
-      this._$lastAlign = align;
+      this._$$lastAlign = align;
     }
-    this._$setFill(this._$tinted(r, g, b));
+    this._$$setFill(this._$$tinted(r, g, b));
     cv.fillText(text, 0, 0);
     this.stats.draws++;
   }
 
   pushClipRect(x: number, y: number, w: number, h: number): void {
-    this._$clip((cv) => cv.rect(x, y, w, h));
+    this._$$clip((cv) => cv.rect(x, y, w, h));
   }
 
   pushClipPolygon(points: number[]): void {
-    this._$clip((cv) => {
+    this._$$clip((cv) => {
       // fewer than three points clip everything away
       if (points.length < 6) return;
       cv.moveTo(points[0], points[1]);
@@ -377,35 +377,35 @@ export class CanvasRenderer implements RenderContext {
   }
 
   /** Saves the canvas state and clips to the node-local path that `path` traces. */
-  private _$clip(path: (cv: CanvasRenderingContext2D) => void): void {
+  private _$$clip(path: (cv: CanvasRenderingContext2D) => void): void {
     const cv = this.canvas;
     cv.save();
     this.applyTransform();
     cv.beginPath();
     path(cv);
     cv.clip();
-    this._$clipDepth++;
-    this._$forget();
+    this._$$clipDepth++;
+    this._$$forget();
   }
 
   popClip(): void {
-    if (this._$clipDepth <= 0) return;
+    if (this._$$clipDepth <= 0) return;
     this.canvas.restore();
-    this._$isIdentity = false;
-    this._$clipDepth--;
-    this._$forget();
+    this._$$isIdentity = false;
+    this._$$clipDepth--;
+    this._$$forget();
   }
 
   /** save/restore reset the canvas state: alpha, fill, font and alignment are set again when next used. */
-  private _$forget(): void {
-    this._$lastAlpha = -1;
-    this._$lastStyle = "";
-    this._$lastFont = "";
-    this._$lastAlign = "";
+  private _$$forget(): void {
+    this._$$lastAlpha = -1;
+    this._$$lastStyle = "";
+    this._$$lastFont = "";
+    this._$$lastAlign = "";
   }
 
   /** Sets the canvas transform to the current node (for path drawing through `canvas`). */
   applyTransform(): void {
-    this._$transformed(this.a, this.b, this.c, this.d, this.e, this.f);
+    this._$$transformed(this.a, this.b, this.c, this.d, this.e, this.f);
   }
 }

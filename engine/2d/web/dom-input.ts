@@ -44,37 +44,37 @@ function record(type: InputType, time: number): InputRecord {
 
 /** Maps pointer ids to touch ids: the lowest free id for a new pointer, freed at its release. */
 export class TouchIds {
-  private _$byPointer = new Map<number, number>();
+  private _$$byPointer = new Map<number, number>();
   private used = new Set<number>();
 
   acquire(pointerId: number): number {
-    const had = this._$byPointer.get(pointerId);
+    const had = this._$$byPointer.get(pointerId);
     if (had !== undefined) return had;
     let id = 0;
     while (this.used.has(id)) id++;
     this.used.add(id);
-    this._$byPointer.set(pointerId, id);
+    this._$$byPointer.set(pointerId, id);
     return id;
   }
   get(pointerId: number): number | undefined {
-    return this._$byPointer.get(pointerId);
+    return this._$$byPointer.get(pointerId);
   }
   release(pointerId: number): number | undefined {
-    const id = this._$byPointer.get(pointerId);
+    const id = this._$$byPointer.get(pointerId);
     if (id === undefined) return undefined;
-    this._$byPointer.delete(pointerId);
+    this._$$byPointer.delete(pointerId);
     this.used.delete(id);
     return id;
   }
   clear(): void {
-    this._$byPointer.clear();
+    this._$$byPointer.clear();
     this.used.clear();
   }
   get size(): number {
-    return this._$byPointer.size;
+    return this._$$byPointer.size;
   }
   pointers(): number[] {
-    return [...this._$byPointer.keys()];
+    return [...this._$$byPointer.keys()];
   }
 }
 
@@ -94,7 +94,7 @@ export interface PointerLike {
  */
 export class PointerMapper {
   readonly ids = new TouchIds();
-  private _$mouseDown = false;
+  private _$$mouseDown = false;
   private readonly pt: XY = { x: 0, y: 0 };
   private readonly last: XY = { x: 0, y: 0 };
 
@@ -110,8 +110,8 @@ export class PointerMapper {
       case "pointerdown": {
         if (mouse) {
           this.emit("mouse-down", 0, w, ev.button, t);
-          if (ev.button !== 0 || this._$mouseDown) return;
-          this._$mouseDown = true;
+          if (ev.button !== 0 || this._$$mouseDown) return;
+          this._$$mouseDown = true;
         }
         this.emit("touch-start", this.ids.acquire(ev.pointerId), w, 0, t);
         return;
@@ -127,7 +127,7 @@ export class PointerMapper {
         if (mouse) {
           if (ev.type === "pointerup") this.emit("mouse-up", 0, w, ev.button, t);
           if (ev.type === "pointerup" && ev.button !== 0) return;
-          this._$mouseDown = false;
+          this._$$mouseDown = false;
         }
         const id = this.ids.release(ev.pointerId);
         if (id !== undefined) this.emit(ev.type === "pointerup" ? "touch-end" : "touch-cancel", id, w, 0, t);
@@ -138,7 +138,7 @@ export class PointerMapper {
 
   /** Ends every open touch (the page lost focus or was hidden). */
   cancelAll(time: number): void {
-    this._$mouseDown = false;
+    this._$$mouseDown = false;
     for (const pointer of this.ids.pointers()) {
       const r = record("touch-cancel", time);
       r.id = this.ids.release(pointer)!;

@@ -55,25 +55,25 @@ function defaultCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanva
 
 export class WebLoader implements AssetLoader {
   readonly base: string;
-  private readonly _$pageUrl: string;
-  private readonly _$fetchFn: typeof fetch;
-  private readonly _$loadImage: NonNullable<WebLoaderOptions["loadImage"]>;
-  private readonly _$makeCanvas: NonNullable<WebLoaderOptions["makeCanvas"]>;
+  private readonly _$$pageUrl: string;
+  private readonly _$$fetchFn: typeof fetch;
+  private readonly _$$loadImage: NonNullable<WebLoaderOptions["loadImage"]>;
+  private readonly _$$makeCanvas: NonNullable<WebLoaderOptions["makeCanvas"]>;
   /** One texture per bundle picture, shared by texture and frame requests. */
-  private readonly _$textures = new Map<string, Promise<Texture2D>>();
+  private readonly _$$textures = new Map<string, Promise<Texture2D>>();
 
   constructor(opts: WebLoaderOptions = {}) {
     const base = opts.base ?? "assets/";
     this.base = base.endsWith("/") ? base : base + "/";
-    this._$pageUrl = opts.pageUrl ?? (typeof location !== "undefined" ? location.href : "http://localhost/");
-    this._$fetchFn = opts.fetchFn ?? ((...a) => fetch(...a));
-    this._$loadImage = opts.loadImage ?? defaultLoadImage;
-    this._$makeCanvas = opts.makeCanvas ?? defaultCanvas;
+    this._$$pageUrl = opts.pageUrl ?? (typeof location !== "undefined" ? location.href : "http://localhost/");
+    this._$$fetchFn = opts.fetchFn ?? ((...a) => fetch(...a));
+    this._$$loadImage = opts.loadImage ?? defaultLoadImage;
+    this._$$makeCanvas = opts.makeCanvas ?? defaultCanvas;
   }
 
   /** Address of a bundle's folder. */
   bundleFolder(name: string): string {
-    return new URL(`${this.base}${name}/`, this._$pageUrl).href;
+    return new URL(`${this.base}${name}/`, this._$$pageUrl).href;
   }
 
   loadManifest(name: string, done: Done<BundleManifest>): void {
@@ -82,7 +82,7 @@ export class WebLoader implements AssetLoader {
       return;
     }
     const folder = this.bundleFolder(name);
-    this._$fetchText(folder + "config.json")
+    this._$$fetchText(folder + "config.json")
       .then((text) => {
         const config = parseBundleConfig(text, name);
         const manifest: WebManifest = { name, assets: config.assets as AssetEntry[], folder };
@@ -103,7 +103,7 @@ export class WebLoader implements AssetLoader {
           done(new Error(`${where} has no file`));
           return;
         }
-        this._$fetchText(folder + entry.file)
+        this._$$fetchText(folder + entry.file)
           .then((text) => {
             if (kind === "text") return createAsset("text", text, entry.path);
             const a = createAsset(kind, parseJson(text, `${where}: ${entry.file}`), entry.path);
@@ -118,7 +118,7 @@ export class WebLoader implements AssetLoader {
       }
       case "texture":
       case "spriteFrame": {
-        this._$bundleTexture(manifest.name, folder, entry).then(
+        this._$$bundleTexture(manifest.name, folder, entry).then(
           (tex) => done(null, kind === "texture" ? tex : SpriteFrame.fromTexture(tex, frameName(entry.path))),
           (err) => done(asError(err, where)),
         );
@@ -140,9 +140,9 @@ export class WebLoader implements AssetLoader {
 
   loadRemote(url: string, ext: string, done: Done<Asset>): void {
     const e = (ext || "").toLowerCase();
-    const abs = new URL(url, this._$pageUrl).href;
+    const abs = new URL(url, this._$$pageUrl).href;
     if (e === ".json" || e === ".txt" || e === ".text") {
-      this._$fetchText(abs)
+      this._$$fetchText(abs)
         .then((text) => {
           return (e === ".json" ? createAsset("json", parseJson(text, abs)) : createAsset("text", text))!;
         })
@@ -160,7 +160,7 @@ export class WebLoader implements AssetLoader {
       done(new Error(`remote "${abs}": no loader for "${e}"`));
       return;
     }
-    this._$loadImage(abs).then(
+    this._$$loadImage(abs).then(
       (img) => {
         const tex = picture(new Texture2D(), img, abs);
         tex.name = frameName(abs);
@@ -170,38 +170,38 @@ export class WebLoader implements AssetLoader {
     );
   }
 
-  private _$bundleTexture(bundle: string, folder: string, entry: AssetEntry): Promise<Texture2D> {
+  private _$$bundleTexture(bundle: string, folder: string, entry: AssetEntry): Promise<Texture2D> {
     const key = bundle + "\n" + entry.path;
-    let p = this._$textures.get(key);
+    let p = this._$$textures.get(key);
     if (!p) {
-      p = this._$makeTexture(folder, entry);
-      this._$textures.set(key, p);
-      p.catch(() => this._$textures.delete(key));
+      p = this._$$makeTexture(folder, entry);
+      this._$$textures.set(key, p);
+      p.catch(() => this._$$textures.delete(key));
     }
     return p;
   }
 
-  private async _$makeTexture(folder: string, entry: AssetEntry): Promise<Texture2D> {
+  private async _$$makeTexture(folder: string, entry: AssetEntry): Promise<Texture2D> {
     const tex = new Texture2D();
     tex.path = entry.path;
     tex.name = frameName(entry.path);
     const spec = entry.meta?.placeholder as Partial<PlaceholderSpec> | undefined;
     if (entry.file && isPlainRelative(entry.file)) {
       try {
-        return picture(tex, await this._$loadImage(folder + entry.file), folder + entry.file);
+        return picture(tex, await this._$$loadImage(folder + entry.file), folder + entry.file);
       } catch (err) {
         console.warn(`[lume] ${String((err as Error).message ?? err)}; drawing the placeholder instead`);
       }
     }
     const { w, h } = placeholderSize(spec);
-    tex.image = drawPlaceholder(entry.path, spec, this._$makeCanvas);
+    tex.image = drawPlaceholder(entry.path, spec, this._$$makeCanvas);
     tex.width = w;
     tex.height = h;
     return tex;
   }
 
-  private async _$fetchText(url: string): Promise<string> {
-    const r = await this._$fetchFn(url);
+  private async _$$fetchText(url: string): Promise<string> {
+    const r = await this._$$fetchFn(url);
     if (!r.ok) throw new Error(`${url}: HTTP ${r.status}`);
     return r.text();
   }

@@ -8,10 +8,10 @@ export const MAX_DT = 0.1;
 export type AfterFrameFn = (info: { stepped: boolean; ms: number; now: number }) => void;
 
 export class FrameLoop {
-  private _$running = false;
+  private _$$running = false;
   private last = -1;
-  private _$rafId = 0;
-  private _$afterFrame: AfterFrameFn[] = [];
+  private _$$rafId = 0;
+  private _$$afterFrame: AfterFrameFn[] = [];
   private once: (() => void)[] = [];
   /** Frames that ran a step (and drew). */
   frames = 0;
@@ -22,26 +22,26 @@ export class FrameLoop {
   ) {}
 
   start(): void {
-    if (this._$running) return;
-    this._$running = true;
+    if (this._$$running) return;
+    this._$$running = true;
     this.last = -1;
-    this._$rafId = this.raf(this.tick);
+    this._$$rafId = this.raf(this.tick);
   }
 
   stop(): void {
-    this._$running = false;
-    this.caf(this._$rafId);
+    this._$$running = false;
+    this.caf(this._$$rafId);
   }
 
   get isRunning(): boolean {
-    return this._$running;
+    return this._$$running;
   }
 
   /** Called after every animation frame, with whether it stepped and the step's script time. */
   onAfterFrame(fn: AfterFrameFn): () => void {
-    this._$afterFrame = [...this._$afterFrame, fn];
+    this._$$afterFrame = [...this._$$afterFrame, fn];
     return () => {
-      this._$afterFrame = this._$afterFrame.filter((f) => f !== fn);
+      this._$$afterFrame = this._$$afterFrame.filter((f) => f !== fn);
     };
   }
 
@@ -49,11 +49,11 @@ export class FrameLoop {
   nextFrame(): Promise<void> {
     return new Promise((resolve) => {
       this.once.push(resolve);
-      if (!this._$running) setTimeout(() => this._$flushOnce(), 16);
+      if (!this._$$running) setTimeout(() => this._$$flushOnce(), 16);
     });
   }
 
-  private _$flushOnce(): void {
+  private _$$flushOnce(): void {
     if (!this.once.length) return;
     const list = this.once;
     this.once = [];
@@ -61,8 +61,8 @@ export class FrameLoop {
   }
 
   private readonly tick = (now: number): void => {
-    if (!this._$running) return;
-    this._$rafId = this.raf(this.tick);
+    if (!this._$$running) return;
+    this._$$rafId = this.raf(this.tick);
     let stepped = false;
     let ms = 0;
     if (game.isPaused()) {
@@ -80,8 +80,8 @@ export class FrameLoop {
       }
       ms = performance.now() - t0;
     }
-    const list = this._$afterFrame;
+    const list = this._$$afterFrame;
     for (let i = 0; i < list.length; i++) list[i]({ stepped, ms, now });
-    this._$flushOnce();
+    this._$$flushOnce();
   };
 }

@@ -93,7 +93,7 @@ export class WebPlatform {
   readonly layout: ViewLayout;
   private prx = 1;
   private pry = 1;
-  private readonly _$detach: (() => void)[] = [];
+  private readonly _$$detach: (() => void)[] = [];
 
   constructor(canvas: HTMLCanvasElement) {
     this.canvas = canvas;
@@ -110,9 +110,9 @@ export class WebPlatform {
     ro?.observe(canvas);
     const onResize = () => this.resize();
     window.addEventListener("resize", onResize);
-    const onView = () => this._$relayout();
+    const onView = () => this._$$relayout();
     view.on(View.EVENT_RESIZE, onView, this);
-    this._$detach.push(
+    this._$$detach.push(
       () => ro?.disconnect(),
       () => window.removeEventListener("resize", onResize),
       () => view.off(View.EVENT_RESIZE, onView, this),
@@ -122,9 +122,9 @@ export class WebPlatform {
     // converted records wait in the core's input queue for the frame's input step
     const dom = attachDomInput({ canvas, layout: () => this.layout, sink: (r) => input.queue(r) });
     this.mapper = dom.mapper;
-    this._$detach.push(dom.detach);
+    this._$$detach.push(dom.detach);
 
-    this._$detach.push(
+    this._$$detach.push(
       game.addSystem("input", () => input.flush()),
       game.addSystem("render", () => this.draw()),
     );
@@ -135,12 +135,12 @@ export class WebPlatform {
       game.emit(hidden ? "hide" : "show");
     };
     document.addEventListener("visibilitychange", onVisibility);
-    this._$detach.push(() => document.removeEventListener("visibilitychange", onVisibility));
+    this._$$detach.push(() => document.removeEventListener("visibilitychange", onVisibility));
 
     this.inspect = createInspect({
       scene: () => (engine.scene as Scene | null) ?? director.getScene(),
       worldToPage: (x, y) => this.worldToPage(x, y),
-      pointer: (type, x, y, pointerId) => this._$syntheticPointer(type, x, y, pointerId),
+      pointer: (type, x, y, pointerId) => this._$$syntheticPointer(type, x, y, pointerId),
       nextFrame: () => this.loop.nextFrame(),
     });
   }
@@ -169,10 +169,10 @@ export class WebPlatform {
     this.pry = bh / h;
     const f = view.getFrameSize();
     if (f.width !== w || f.height !== h) view.setFrameSize(w, h);
-    else this._$relayout();
+    else this._$$relayout();
   }
 
-  private _$relayout(): void {
+  private _$$relayout(): void {
     const d = view.getDesignResolutionSize();
     const f = view.getFrameSize();
     computeLayout(f.width, f.height, d.width, d.height, view.getFitMode(), this.layout);
@@ -193,7 +193,7 @@ export class WebPlatform {
     return cssToWorld(this.layout, x - r.left, y - r.top);
   }
 
-  private _$syntheticPointer(type: string, x: number, y: number, pointerId: number): void {
+  private _$$syntheticPointer(type: string, x: number, y: number, pointerId: number): void {
     const init: PointerEventInit = {
       clientX: x,
       clientY: y,
@@ -210,7 +210,7 @@ export class WebPlatform {
 
   dispose(): void {
     this.loop.stop();
-    for (const d of this._$detach.splice(0)) d();
+    for (const d of this._$$detach.splice(0)) d();
   }
 }
 
