@@ -28,6 +28,7 @@ import type { GameListEntry } from "../data/GameListEntry";
 import { remoteIconBase } from "../data/HallSettings";
 import { PadHelper, PadStatus } from "../data/PadHelper";
 import { CustomEngineEvent } from "./EngineManager";
+import { startSpinner, stopSpinner } from "./spinner";
 
 export const ICON_WHITE = new Color(255, 255, 255, 255);
 export const ICON_GREY = new Color(120, 120, 120, 255);
@@ -360,21 +361,11 @@ export class iconItemBase extends Component {
   }
 
   showDownloading(): void {
-    const spinner = this.downLoadingNode;
-    if (!spinner) return;
-    tweenManager.stopAllByTarget(spinner);
-    spinner.active = true;
-    spinner.angle = 0;
-    tween(spinner)
-      .repeatForever(tween().set({ angle: 0 }).to(1, { angle: 360 }))
-      .start();
+    startSpinner(this.downLoadingNode);
   }
 
   private stopSpinner(): void {
-    const spinner = this.downLoadingNode;
-    if (!spinner) return;
-    tweenManager.stopAllByTarget(spinner);
-    spinner.active = false;
+    stopSpinner(this.downLoadingNode);
   }
 
   // ---- other kinds of tile ----

@@ -18,6 +18,7 @@ import {
 import { iframeSdk } from "../../../sdk/iframeSDK";
 import { CustomEngineEvent } from "../../base/EngineManager";
 import { isOnline } from "../../base/iconItemBase";
+import { startSpinner, stopSpinner } from "../../base/spinner";
 import { hall, isIos } from "../../data/bridge";
 import { GameDataManager } from "../../data/GameDataManager";
 import type { GameListEntry } from "../../data/GameListEntry";
@@ -345,23 +346,12 @@ export class iconItem extends Component {
     this.stopSpinner();
   }
 
-  /** The progress mark turns through 360 degrees every second until stopped. */
   showDownloading(): void {
-    const spinner = this.downLoadingNode;
-    if (!spinner) return;
-    tweenManager.stopAllByTarget(spinner);
-    spinner.active = true;
-    spinner.angle = 0;
-    tween(spinner)
-      .repeatForever(tween().set({ angle: 0 }).to(1, { angle: 360 }))
-      .start();
+    startSpinner(this.downLoadingNode);
   }
 
   private stopSpinner(): void {
-    const spinner = this.downLoadingNode;
-    if (!spinner) return;
-    tweenManager.stopAllByTarget(spinner);
-    spinner.active = false;
+    stopSpinner(this.downLoadingNode);
   }
 }
 
