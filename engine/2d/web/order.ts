@@ -29,7 +29,7 @@ import "../core/input";
 import "./audio";
 import "./boot";
 import "../ui/edit-box-dom";
-import "./inspect";
+import "./surface";
 import "./loader";
 import "./url";
 import "./canvas-renderer";

@@ -17,7 +17,7 @@ import { WebAudioBackend } from "./audio";
 import { CanvasRenderer } from "./canvas-renderer";
 import { computeLayout, cssToWorld, type ViewLayout, worldToCss } from "./coords";
 import { attachDomInput, type PointerMapper } from "./dom-input";
-import { createInspect, type Inspect } from "./inspect";
+import { createInspect, type Inspect } from "./surface";
 import { WebLoader, type WebLoaderOptions } from "./loader";
 import { FrameLoop } from "./loop";
 import { webStorageBackend } from "./storage";
