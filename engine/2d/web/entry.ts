@@ -10,10 +10,10 @@ export { type BootSettings, boot, checkBootSettings } from "./boot";
 export type { BundleConfig, BundleSource, ConfigEntry } from "./bundle-config";
 export { CanvasRenderer, type Drawable, type RenderContext, type TextAlign } from "./canvas-renderer";
 export type { InputRecord, InputType } from "./dom-input";
-export type { Inspect, InspectRecord } from "./surface";
 export { FrameLoop } from "./loop";
 export { getPhysicsModule, hasPhysicsModule, isPhysicsLoaded, registerPhysicsModule } from "./physics-flag";
 export { getWebPlatform, startWebPlatform, type WebPlatform, type WebStartOptions } from "./platform";
+export type { Inspect, InspectRecord } from "./surface";
 
 installWebServices();
 if (typeof document !== "undefined") {

@@ -17,10 +17,10 @@ import { WebAudioBackend } from "./audio";
 import { CanvasRenderer } from "./canvas-renderer";
 import { computeLayout, cssToWorld, type ViewLayout, worldToCss } from "./coords";
 import { attachDomInput, type PointerMapper } from "./dom-input";
-import { createInspect, type Inspect } from "./surface";
 import { WebLoader, type WebLoaderOptions } from "./loader";
 import { FrameLoop } from "./loop";
 import { webStorageBackend } from "./storage";
+import { createInspect, type Inspect } from "./surface";
 import { pageOrigin, rewriteAndroidAsset } from "./url";
 
 export interface WebStartOptions {
