@@ -6,7 +6,16 @@
 // panel, whose delays accept whole seconds only and reach the host when a game is launched.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import { entry, hallFrame, launchBrowser, openShell, screenshot, startHost } from "./lib/harness.mjs";
+import {
+  entry,
+  hallFrame,
+  launchBrowser,
+  openShell,
+  screenshot,
+  sleep,
+  startHost,
+  untilInFrame as until,
+} from "./lib/harness.mjs";
 
 const RECOMMEND = "Canvas/RecommendPanel";
 const REVIEW = "Canvas/reviewPanel";
@@ -24,18 +33,7 @@ after(async () => {
   await host?.stop();
 });
 
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
 /** Resolves once `fn` (run in the frame) answers truthy; returns that answer. */
-async function until(frame, fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
 
 const shown = (frame, path) => frame.evaluate((p) => window.__inspect.find(p)?.activeInHierarchy ?? null, path);
 const textOf = (frame, path) => frame.evaluate((p) => window.__inspect.find(p)?.text ?? null, path);

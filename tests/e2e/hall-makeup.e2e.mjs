@@ -6,10 +6,20 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
-import { entry, gameFrame, hallFrame, launchBrowser, openShell, ROOT, screenshot, startHost } from "./lib/harness.mjs";
+import {
+  entry,
+  gameFrame,
+  hallFrame,
+  launchBrowser,
+  openShell,
+  ROOT,
+  screenshot,
+  sleep,
+  startHost,
+  untilInFrame as until,
+} from "./lib/harness.mjs";
 
 const PANEL = "Canvas/MainPanel";
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 let host;
 let browser;
@@ -23,15 +33,6 @@ after(async () => {
 });
 
 /** Resolves once `fn` (run in the frame) answers truthy; returns that answer. */
-async function until(frame, fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
 
 /** The hall opened in a fresh shell, its list built and the remote configuration applied. */
 async function openHall() {

@@ -3,9 +3,16 @@
 // `showGameView` with the pack key and the tab).
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { entry, hallFrame, launchBrowser, openShell, screenshot, startHost } from "./lib/harness.mjs";
-
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+import {
+  entry,
+  hallFrame,
+  launchBrowser,
+  openShell,
+  screenshot,
+  sleep,
+  startHost,
+  untilInFrame as until,
+} from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -17,16 +24,6 @@ after(async () => {
   await browser?.close();
   await host?.stop();
 });
-
-async function until(frame, fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
 
 /** The entries of the shown tiles as "res/src", in cell order. */
 const shownTiles = (hall) =>

@@ -6,9 +6,17 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
-import { entry, hallFrame, launchBrowser, openShell, ROOT, screenshot, startHost } from "./lib/harness.mjs";
-
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+import {
+  entry,
+  hallFrame,
+  launchBrowser,
+  openShell,
+  ROOT,
+  screenshot,
+  sleep,
+  startHost,
+  untilInFrame as until,
+} from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -20,16 +28,6 @@ after(async () => {
   await browser?.close();
   await host?.stop();
 });
-
-async function until(frame, fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
-}
 
 /**
  * The Chinese configuration: the games of list.json in the Chinese form, each in the category of its

@@ -3,7 +3,15 @@
 // the bar's end, the left button brings the row back, and a tap on the first card launches its game.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import { entry, hallFrame, launchBrowser, openShell, screenshot, startHost } from "./lib/harness.mjs";
+import {
+  entry,
+  hallFrame,
+  launchBrowser,
+  openShell,
+  screenshot,
+  startHost,
+  untilInFrame as until,
+} from "./lib/harness.mjs";
 
 const PANEL = "Canvas/MainPanel";
 
@@ -19,15 +27,6 @@ after(async () => {
 });
 
 /** Resolves once `fn` (run in the frame) answers truthy; returns that answer. */
-async function until(frame, fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Rects of the list, the content and the scroll bar's track and handle, in page CSS pixels. */
 const rects = (frame) =>

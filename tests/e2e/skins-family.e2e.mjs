@@ -5,7 +5,16 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, test } from "node:test";
-import { entry, hallFrame, launchBrowser, openShell, ROOT, screenshot, startHost } from "./lib/harness.mjs";
+import {
+  entry,
+  hallFrame,
+  launchBrowser,
+  openShell,
+  ROOT,
+  screenshot,
+  startHost,
+  untilInFrame as until,
+} from "./lib/harness.mjs";
 
 const PANEL = "Canvas/MainPanel";
 const CONTENT = `${PANEL}/list/content`;
@@ -36,15 +45,6 @@ after(async () => {
 });
 
 /** Resolves once `fn` (run in the frame) answers truthy; returns that answer. */
-async function until(frame, fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 for (const { skin, tab } of SKINS) {
   test(`${skin}: the hall boots with its list, and a game tile launches its game`, async () => {

@@ -22,7 +22,7 @@ export function chromiumPath() {
   return null;
 }
 
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * Starts `node host/server.mjs` on a free port. The returned handle talks to its HTTP endpoints.
@@ -195,4 +195,15 @@ export function ensureBuilt() {
     return;
   const r = spawnSync(process.execPath, [join(ROOT, "tools", "build.mjs")], { cwd: ROOT, stdio: "inherit" });
   if (r.status !== 0) throw new Error("the build failed");
+}
+
+/** Polls `fn(arg)` inside a page frame until it gives a truthy value, which it returns. */
+export async function untilInFrame(frame, fn, arg, what, timeout = 15_000) {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const v = await frame.evaluate(fn, arg);
+    if (v) return v;
+    if (Date.now() > ends) throw new Error(`timed out waiting for ${what}`);
+    await sleep(100);
+  }
 }
