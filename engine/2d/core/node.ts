@@ -37,23 +37,28 @@ import { tweenManager } from "./tween";
 const DEG = Math.PI / 180;
 let nextId = 1;
 
-/** Exact sine/cosine for multiples of 90°, so right-angle turns give exact boxes. */
-function trig(angle: number, out: { c: number; s: number }): void {
+/** cos(k·90°) for k = 0..3 (sin(k·90°) is entry k + 3). */
+const QUARTER_COS = [1, 0, -1, 0];
+
+/** Sets the node's angle with its cosine and sine, exact for multiples of 90° so that right-angle
+ * turns give exact boxes. */
+function setAngle(n: Node, angle: number): void {
+  n._angle = angle;
   const q = angle / 90;
   if (Number.isInteger(q)) {
     const k = ((q % 4) + 4) % 4;
-    out.c = k === 0 ? 1 : k === 2 ? -1 : 0;
-    out.s = k === 1 ? 1 : k === 3 ? -1 : 0;
+    n._$cos = QUARTER_COS[k];
+    n._$sin = QUARTER_COS[(k + 3) % 4];
     return;
   }
   const r = angle * DEG;
-  out.c = Math.cos(r);
-  out.s = Math.sin(r);
+  n._$cos = Math.cos(r);
+  n._$sin = Math.sin(r);
 }
 
-const tmpTrig = { c: 1, s: 0 };
 const tmpMat = mat23();
 const tmpMat2 = mat23();
+const tmpLocal = mat23();
 const tmpRect = new Rect();
 
 function finite(v: unknown, what: string, fallback: number): number {
@@ -308,10 +313,7 @@ export class Node extends EventTarget implements ListenerOwner {
     this._$y = m[5];
     this._$scaleX = sx;
     this._$scaleY = sy;
-    this._angle = angle;
-    trig(angle, tmpTrig);
-    this._$cos = tmpTrig.c;
-    this._$sin = tmpTrig.s;
+    setAngle(this, angle);
     this._$notify("position-changed");
   }
 
@@ -338,7 +340,7 @@ export class Node extends EventTarget implements ListenerOwner {
     this.setPosition(p.x, p.y);
   }
   getPosition(out?: Vec2): Vec2 {
-    return out ? out.set(this._$x, this._$y) : new Vec2(this._$x, this._$y);
+    return (out ?? new Vec2()).set(this._$x, this._$y);
   }
   setPosition(x: number | XY, y?: number): void {
     const o = typeof x === "object" && x !== null;
@@ -380,7 +382,7 @@ export class Node extends EventTarget implements ListenerOwner {
     this._$invalidateWorld();
   }
   getScale(out?: Vec2): Vec2 {
-    return out ? out.set(this._$scaleX, this._$scaleY) : new Vec2(this._$scaleX, this._$scaleY);
+    return (out ?? new Vec2()).set(this._$scaleX, this._$scaleY);
   }
 
   /** Degrees, counter-clockwise positive. */
@@ -389,11 +391,7 @@ export class Node extends EventTarget implements ListenerOwner {
   }
   set angle(v: number) {
     if (v === this._angle) return;
-    v = finite(v, "angle", this._angle);
-    this._angle = v;
-    trig(v, tmpTrig);
-    this._$cos = tmpTrig.c;
-    this._$sin = tmpTrig.s;
+    setAngle(this, finite(v, "angle", this._angle));
     this._$invalidateWorld();
   }
   /** Degrees, clockwise positive (= −angle). */
@@ -447,7 +445,7 @@ export class Node extends EventTarget implements ListenerOwner {
     this.setAnchorPoint(this._$anchorX, v);
   }
   getAnchorPoint(out?: Vec2): Vec2 {
-    return out ? out.set(this._$anchorX, this._$anchorY) : new Vec2(this._$anchorX, this._$anchorY);
+    return (out ?? new Vec2()).set(this._$anchorX, this._$anchorY);
   }
   setAnchorPoint(x: number | XY, y?: number): void {
     const o = typeof x === "object" && x !== null;
@@ -571,44 +569,33 @@ export class Node extends EventTarget implements ListenerOwner {
 
   /** The content rectangle in the parent's space (children left out). */
   getBoundingBox(): Rect {
-    this._$localMatrix(tmpMat);
-    return transformRect(
-      tmpMat,
-      -this._$anchorX * this._$width,
-      -this._$anchorY * this._$height,
-      this._$width,
-      this._$height,
-      new Rect(),
-    );
+    return this._$box(this._$localMatrix(tmpMat), new Rect());
   }
 
   /** The content rectangle in world space, grown to hold the world boxes of active descendants. */
   getBoundingBoxToWorld(): Rect {
-    const out = new Rect();
-    transformRect(
-      this._$getWorld(),
+    const out = this._$box(this._$getWorld(), new Rect());
+    this._$unionChildBoxes(out);
+    return out;
+  }
+
+  /** @internal The content rectangle after m, into out. */
+  _$box(m: Mat23, out: Rect): Rect {
+    return transformRect(
+      m,
       -this._$anchorX * this._$width,
       -this._$anchorY * this._$height,
       this._$width,
       this._$height,
       out,
     );
-    this._$unionChildBoxes(out);
-    return out;
   }
 
-  private _$unionChildBoxes(out: Rect): void {
+  /** @internal Grows out by the world boxes of the active, live descendants. */
+  _$unionChildBoxes(out: Rect): void {
     for (const c of this._$children) {
       if (!c._$active || c._$state !== 0) continue;
-      transformRect(
-        c._$getWorld(),
-        -c._$anchorX * c._$width,
-        -c._$anchorY * c._$height,
-        c._$width,
-        c._$height,
-        tmpRect,
-      );
-      out.unionSelf(tmpRect);
+      out.unionSelf(c._$box(c._$getWorld(), tmpRect));
       c._$unionChildBoxes(out);
     }
   }
@@ -634,34 +621,8 @@ export class Node extends EventTarget implements ListenerOwner {
 
   /** @internal Recomputes the world matrix from a parent matrix that is up to date. */
   _$updateWorld(pw: Mat23 | null): void {
-    const w = this._$world;
-    const c = this._$cos;
-    const s = this._$sin;
-    const la = c * this._$scaleX;
-    const lb = s * this._$scaleX;
-    const lc = -s * this._$scaleY;
-    const ld = c * this._$scaleY;
-    const lx = this._$x;
-    const ly = this._$y;
-    if (pw) {
-      const pa = pw[0];
-      const pb = pw[1];
-      const pc = pw[2];
-      const pd = pw[3];
-      w[0] = pa * la + pc * lb;
-      w[1] = pb * la + pd * lb;
-      w[2] = pa * lc + pc * ld;
-      w[3] = pb * lc + pd * ld;
-      w[4] = pa * lx + pc * ly + pw[4];
-      w[5] = pb * lx + pd * ly + pw[5];
-    } else {
-      w[0] = la;
-      w[1] = lb;
-      w[2] = lc;
-      w[3] = ld;
-      w[4] = lx;
-      w[5] = ly;
-    }
+    if (pw) mat23Mul(this._$world, pw, this._$localMatrix(tmpLocal));
+    else this._$localMatrix(this._$world);
     this._$worldDirty = false;
   }
 

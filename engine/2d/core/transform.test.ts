@@ -208,6 +208,18 @@ describe("boxes", () => {
     expect(world).toEqual(new Rect(80, 80, 104, 230));
   });
 
+  it("the world box holds a middle node's box and its child's, and leaves out nodes being destroyed", () => {
+    const root = instantiate(
+      n("root", { size: [10, 10] }, [
+        n("mid", { pos: [100, -50], size: [10, 10] }, [n("leaf", { pos: [0, 100], size: [10, 10] })]),
+        n("gone", { pos: [-100, 0], size: [10, 10] }),
+      ]),
+    );
+    director.getScene()!.addChild(root);
+    root.getChildByName("gone")!.destroy();
+    expect(root.getBoundingBoxToWorld()).toEqual(new Rect(-5, -55, 110, 110));
+  });
+
   it("contains includes the edges; boxes that only touch intersect", () => {
     const r = new Rect(0, 0, 10, 10);
     for (const p of [new Vec2(0, 0), new Vec2(10, 10), new Vec2(10, 0), new Vec2(5, 10)])
