@@ -67,6 +67,28 @@ function finite(v: unknown, what: string, fallback: number): number {
   return fallback;
 }
 
+/** The values read by readPair. */
+const pair: [number, number] = [0, 0];
+
+/** Reads the arguments of a two-number setter into `pair`: `(a, b)`, b defaulting to `oldB`, or an
+ * object's fields `keyA` and `keyB`. A part that is not a finite number keeps its old value (with a
+ * warning). False when neither value changes. */
+function readPair(
+  a: unknown,
+  b: unknown,
+  oldA: number,
+  oldB: number,
+  nameA: string,
+  nameB: string,
+  keyA = "x",
+  keyB = "y",
+): boolean {
+  const o = typeof a === "object" && a !== null;
+  pair[0] = finite(o ? (a as Record<string, unknown>)[keyA] : a, nameA, oldA);
+  pair[1] = finite(o ? (a as Record<string, unknown>)[keyB] : (b ?? oldB), nameB, oldB);
+  return pair[0] !== oldA || pair[1] !== oldB;
+}
+
 export type NodeEventType =
   "position-changed" | "size-changed" | "anchor-changed" | "child-added" | "child-removed" | "group-changed";
 
@@ -343,12 +365,8 @@ export class Node extends EventTarget implements ListenerOwner {
     return (out ?? new Vec2()).set(this._$x, this._$y);
   }
   setPosition(x: number | XY, y?: number): void {
-    const o = typeof x === "object" && x !== null;
-    const nx = finite(o ? x.x : x, "x", this._$x);
-    const ny = finite(o ? x.y : (y ?? this._$y), "y", this._$y);
-    if (nx === this._$x && ny === this._$y) return;
-    this._$x = nx;
-    this._$y = ny;
+    if (!readPair(x, y, this._$x, this._$y, "x", "y")) return;
+    [this._$x, this._$y] = pair;
     this._$invalidateWorld();
     this._$notify("position-changed");
   }
@@ -373,12 +391,8 @@ export class Node extends EventTarget implements ListenerOwner {
     this.setScale(this._$scaleX, v);
   }
   setScale(x: number | XY, y?: number): void {
-    const o = typeof x === "object" && x !== null;
-    const nx = finite(o ? x.x : x, "scaleX", this._$scaleX);
-    const ny = finite(o ? x.y : (y ?? x), "scaleY", this._$scaleY);
-    if (nx === this._$scaleX && ny === this._$scaleY) return;
-    this._$scaleX = nx;
-    this._$scaleY = ny;
+    if (!readPair(x, y ?? x, this._$scaleX, this._$scaleY, "scaleX", "scaleY")) return;
+    [this._$scaleX, this._$scaleY] = pair;
     this._$invalidateWorld();
   }
   getScale(out?: Vec2): Vec2 {
@@ -423,12 +437,8 @@ export class Node extends EventTarget implements ListenerOwner {
     return new Size(this._$width, this._$height);
   }
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
-    const o = typeof w === "object" && w !== null;
-    const nw = finite(o ? w.width : w, "width", this._$width);
-    const nh = finite(o ? w.height : (h ?? this._$height), "height", this._$height);
-    if (nw === this._$width && nh === this._$height) return;
-    this._$width = nw;
-    this._$height = nh;
+    if (!readPair(w, h, this._$width, this._$height, "width", "height", "width", "height")) return;
+    [this._$width, this._$height] = pair;
     this._$notify("size-changed");
   }
 
@@ -448,12 +458,8 @@ export class Node extends EventTarget implements ListenerOwner {
     return (out ?? new Vec2()).set(this._$anchorX, this._$anchorY);
   }
   setAnchorPoint(x: number | XY, y?: number): void {
-    const o = typeof x === "object" && x !== null;
-    const ax = finite(o ? x.x : x, "anchorX", this._$anchorX);
-    const ay = finite(o ? x.y : (y ?? this._$anchorY), "anchorY", this._$anchorY);
-    if (ax === this._$anchorX && ay === this._$anchorY) return;
-    this._$anchorX = ax;
-    this._$anchorY = ay;
+    if (!readPair(x, y, this._$anchorX, this._$anchorY, "anchorX", "anchorY")) return;
+    [this._$anchorX, this._$anchorY] = pair;
     this._$notify("anchor-changed");
   }
 
