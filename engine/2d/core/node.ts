@@ -61,6 +61,14 @@ const tmpMat2 = mat23();
 const tmpLocal = mat23();
 const tmpRect = new Rect();
 
+/** Takes n out of its parent's child list (the link to the parent stays). */
+function unlink(n: Node, p: Node): void {
+  const list = p._$children;
+  const i = list.indexOf(n);
+  if (i >= 0) list.splice(i, 1);
+  p._$drawOrderDirty = true;
+}
+
 function finite(v: unknown, what: string, fallback: number): number {
   if (typeof v === "number" && Number.isFinite(v)) return v;
   console.warn(`[lume] ${what} set to ${String(v)}, keeping ${fallback}`);
@@ -190,14 +198,7 @@ export class Node extends EventTarget implements ListenerOwner {
   /** Relative path "a/b/c"; a leading "/" and empty segments are ignored; "" is this node. */
   getChildByPath(path: string): Node | null {
     let cur: Node | null = this;
-    let start = 0;
-    const len = path.length;
-    while (cur && start <= len) {
-      let end = path.indexOf("/", start);
-      if (end < 0) end = len;
-      if (end > start) cur = cur.getChildByName(path.slice(start, end));
-      start = end + 1;
-    }
+    for (const seg of path.split("/")) if (seg && cur) cur = cur.getChildByName(seg);
     return cur;
   }
 
@@ -275,26 +276,18 @@ export class Node extends EventTarget implements ListenerOwner {
     if (this._$state === 2) return;
     if (parent) {
       if (parent._$state === 2) return;
-      for (let p: Node | null = parent; p; p = p._$parent) {
-        if (p === this) {
-          if (DEV) console.error(`[lume] cannot put "${this._$name}" under its own descendant "${parent._$name}"`);
-          return;
-        }
+      if (parent === this || parent.isChildOf(this)) {
+        if (DEV) console.error(`[lume] cannot put "${this._$name}" under its own descendant "${parent._$name}"`);
+        return;
       }
     }
     const world = keepWorld ? (this._$getWorld().slice() as Mat23) : null;
     const old = this._$parent;
-    if (old) {
-      const list = old._$children;
-      const i = list.indexOf(this);
-      if (i >= 0) list.splice(i, 1);
-      old._$drawOrderDirty = true;
-    }
+    if (old) unlink(this, old);
     this._$parent = parent;
     if (parent) {
       const list = parent._$children;
-      if (index < 0 || index >= list.length) list.push(this);
-      else list.splice(Math.max(0, Math.floor(index)), 0, this);
+      list.splice(index < 0 ? list.length : Math.floor(index), 0, this);
       parent._$drawOrderDirty = true;
     }
     if (world) {
@@ -645,14 +638,8 @@ export class Node extends EventTarget implements ListenerOwner {
     if (this._$drawOrderDirty) {
       this._$drawOrderDirty = false;
       const ch = this._$children;
-      let mixed = false;
-      for (let i = 1; i < ch.length; i++) {
-        if (ch[i]._$zIndex !== ch[0]._$zIndex) {
-          mixed = true;
-          break;
-        }
-      }
-      this._$drawOrder = mixed ? ch.slice().sort((a, b) => a._$zIndex - b._$zIndex) : null;
+      const z = ch[0]?._$zIndex;
+      this._$drawOrder = ch.some((c) => c._$zIndex !== z) ? ch.slice().sort((a, b) => a._$zIndex - b._$zIndex) : null;
     }
     return this._$drawOrder ?? this._$children;
   }
@@ -701,9 +688,7 @@ export class Node extends EventTarget implements ListenerOwner {
     freeSubtree(this);
     const p = this._$parent;
     if (p) {
-      const i = p._$children.indexOf(this);
-      if (i >= 0) p._$children.splice(i, 1);
-      p._$drawOrderDirty = true;
+      unlink(this, p);
       this._$parent = null;
       markTreeDirty();
       if (p._$events && p._$state === 0) p.emit("child-removed", this);
