@@ -751,19 +751,14 @@ export class Node extends EventTarget implements ListenerOwner {
   getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null;
   getComponentInChildren<T extends Component = Component>(type: string): T | null;
   getComponentInChildren(type: ComponentType | string): Component | null {
-    const cls = resolveComponentType(type);
-    if (!cls) return null;
-    return findInTree(this, cls);
+    return collectInTree(this, type, true)[0] ?? null;
   }
 
   /** Every match in this node and its subtree, depth-first pre-order, inactive nodes included. */
   getComponentsInChildren<T extends Component>(type: ComponentType<T>): T[];
   getComponentsInChildren<T extends Component = Component>(type: string): T[];
   getComponentsInChildren(type: ComponentType | string): Component[] {
-    const cls = resolveComponentType(type);
-    const out: Component[] = [];
-    if (cls) collectInTree(this, cls, out);
-    return out;
+    return collectInTree(this, type, false);
   }
 
   /** Removes a component (instance, class or name): disabled now, destroyed at the end of the frame. */
@@ -845,24 +840,25 @@ function collect(n: Node, out: Component[]): void {
   }
 }
 
-function live(c: Component, n: Node): boolean {
-  return c._$state === 0 && c.node === n && n._$activeInHierarchy;
+/** Not destroyed and on an active node (an earlier hook of the same pass may have changed either). */
+function live(c: Component): boolean {
+  return c._$state === 0 && c.node._$activeInHierarchy;
 }
 
 /** @internal Runs pre-load, onLoad (both once per component) then onEnable, each pass over all. */
 export function activateComponents(comps: Component[]): void {
   for (const c of comps) {
-    if (c._$preloaded || !live(c, c.node)) continue;
+    if (c._$preloaded || !live(c)) continue;
     c._$preloaded = true;
     c.__preload();
   }
   for (const c of comps) {
-    if (c._$loaded || !live(c, c.node)) continue;
+    if (c._$loaded || !live(c)) continue;
     c._$loaded = true;
     c.onLoad();
   }
   for (const c of comps) {
-    if (c._$enabled && !c._$enabledInHierarchy && c._$loaded && live(c, c.node)) enableComp(c);
+    if (c._$enabled && !c._$enabledInHierarchy && c._$loaded && live(c)) enableComp(c);
   }
 }
 
@@ -909,18 +905,22 @@ function freeSubtree(n: Node): void {
   tweenManager.stopAllByTarget(n);
 }
 
-function findInTree(n: Node, cls: ComponentType): Component | null {
-  for (const c of n._$components) if (c instanceof cls) return c;
-  for (const ch of n._$children) {
-    const r = findInTree(ch, cls);
-    if (r) return r;
-  }
-  return null;
-}
-
-function collectInTree(n: Node, cls: ComponentType, out: Component[]): void {
-  for (const c of n._$components) if (c instanceof cls) out.push(c);
-  for (const ch of n._$children) collectInTree(ch, cls, out);
+/** The components of the type in the subtree, depth-first pre-order; with `first`, only the first. */
+function collectInTree(root: Node, type: ComponentType | string, first: boolean): Component[] {
+  const out: Component[] = [];
+  const cls = resolveComponentType(type);
+  if (!cls) return out;
+  // true once the first match is found and `first` asks to stop
+  const walk = (n: Node): boolean => {
+    for (const c of n._$components) {
+      if (!(c instanceof cls)) continue;
+      out.push(c);
+      if (first) return true;
+    }
+    return n._$children.some(walk);
+  };
+  walk(root);
+  return out;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -931,10 +931,11 @@ const lateList: Component[] = [];
 let builtVersion = -1;
 let builtScene: unknown = null;
 
-function rebuildLists(): void {
+function ensureLists(): void {
+  const s = engine.scene as Node | null;
+  if (builtVersion === engine.treeVersion && builtScene === s) return;
   updateList.length = 0;
   lateList.length = 0;
-  const s = engine.scene as Node | null;
   if (s) walkLists(s);
   builtVersion = engine.treeVersion;
   builtScene = s;
@@ -953,10 +954,6 @@ function walkLists(n: Node): void {
   for (let i = 0; i < ch.length; i++) walkLists(ch[i]);
 }
 
-function ensureLists(): void {
-  if (builtVersion !== engine.treeVersion || builtScene !== engine.scene) rebuildLists();
-}
-
 /** @internal Step 3: due starts (in enable order), then updates in tree order. */
 export function runUpdates(dt: number): void {
   const q = engine.startQueue as Component[];
@@ -968,12 +965,8 @@ export function runUpdates(dt: number): void {
       c.start();
     }
   }
-  if (n) {
-    // Drop the handled entries in place (starts requested meanwhile stay queued).
-    const rest = q.length - n;
-    for (let i = 0; i < rest; i++) q[i] = q[i + n];
-    q.length = rest;
-  }
+  // Starts requested meanwhile stay queued.
+  q.splice(0, n);
   ensureLists();
   const len = updateList.length;
   for (let i = 0; i < len; i++) {
