@@ -45,15 +45,11 @@ const QUARTER_COS = [1, 0, -1, 0];
 function setAngle(n: Node, angle: number): void {
   n._angle = angle;
   const q = angle / 90;
-  if (Number.isInteger(q)) {
-    const k = ((q % 4) + 4) % 4;
-    n._$cos = QUARTER_COS[k];
-    n._$sin = QUARTER_COS[(k + 3) % 4];
-    return;
-  }
   const r = angle * DEG;
-  n._$cos = Math.cos(r);
-  n._$sin = Math.sin(r);
+  // q & 3 is q mod 4 for any integer q, negative ones too
+  const exact = Number.isInteger(q);
+  n._$cos = exact ? QUARTER_COS[q & 3] : Math.cos(r);
+  n._$sin = exact ? QUARTER_COS[((q & 3) + 3) & 3] : Math.sin(r);
 }
 
 const tmpMat = mat23();
@@ -298,11 +294,9 @@ export class Node extends EventTarget implements ListenerOwner {
     markTreeDirty();
     if (old?._$events) old.emit("child-removed", this);
     if (parent?._$events) parent.emit("child-added", this);
-    const should = this._$active && this._$state === 0 && !!parent && parent._$activeInHierarchy;
-    if (should !== this._$activeInHierarchy) {
-      if (should) activateTree(this);
-      else deactivateTree(this);
-    }
+    // both return at once when the node is already in that state
+    if (this._$active && this._$state === 0 && parent?._$activeInHierarchy) activateTree(this);
+    else deactivateTree(this);
   }
 
   /** @internal Decomposes a matrix into position, angle and scale (a skew part is lost). */
@@ -705,7 +699,7 @@ export class Node extends EventTarget implements ListenerOwner {
   addComponent(type: ComponentClass | string): Component | null {
     const cls = resolveComponentType(type) as ComponentClass | null;
     if (!cls) {
-      console.error(`[lume] addComponent: no component registered as ${JSON.stringify(type)}`);
+      console.error(`[lume] addComponent: unknown component type ${JSON.stringify(type)}`);
       return null;
     }
     if (this._$state === 2) {
@@ -714,7 +708,7 @@ export class Node extends EventTarget implements ListenerOwner {
     }
     for (const req of getRequiresOf(cls)) {
       const rc = resolveComponentType(req);
-      if (!rc) console.error(`[lume] required component ${JSON.stringify(req)} is not registered`);
+      if (!rc) console.error(`[lume] addComponent: unknown component type ${JSON.stringify(req)} (required)`);
       else if (!this.getComponent(rc)) this.addComponent(rc as ComponentClass);
     }
     const c = new cls();

@@ -95,6 +95,29 @@ describe("world and local spaces", () => {
     close(c.getWorldPosition(), new Vec2(0, -10));
   });
 
+  it.each([
+    [0, 1, 0],
+    [90, 0, 1],
+    [180, -1, 0],
+    [270, 0, -1],
+    [-90, 0, -1],
+    [-180, -1, 0],
+    [-270, 0, 1],
+    [450, 0, 1],
+    [-630, 0, 1],
+    [3600, 1, 0],
+  ])("a turn of %s° has the exact matrix (cos %s, sin %s)", (angle, c, s) => {
+    const nd = node("n", { angle });
+    expect(Array.from(nd.worldMatrix)).toEqual([c, s, -s, c, 0, 0]);
+  });
+
+  it("other angles use the real sine and cosine", () => {
+    const nd = node("n", { angle: 30 });
+    const m = nd.worldMatrix;
+    expect(m[0]).toBeCloseTo(Math.sqrt(3) / 2, 12);
+    expect(m[1]).toBeCloseTo(0.5, 12);
+  });
+
   it("world matrices follow ancestor changes (cached, recomputed when dirty)", () => {
     const a = node("a");
     const b = node("b", { x: 5 });
