@@ -256,14 +256,12 @@ export class Node extends EventTarget implements ListenerOwner {
     const p = this._$parent;
     if (!p) return;
     const list = p._$children;
-    const from = list.indexOf(this);
-    let to = Math.floor(Number(index));
-    if (!Number.isFinite(to)) to = list.length - 1;
-    to = Math.max(0, Math.min(list.length - 1, to));
-    if (to === from) return;
-    list.splice(from, 1);
+    const last = list.length - 1;
+    const i = Math.floor(Number(index));
+    const to = Number.isFinite(i) ? Math.max(0, Math.min(last, i)) : last;
+    if (to === list.indexOf(this)) return;
+    unlink(this, p);
     list.splice(to, 0, this);
-    p._$drawOrderDirty = true;
     markTreeDirty();
   }
 
@@ -301,14 +299,10 @@ export class Node extends EventTarget implements ListenerOwner {
 
   /** @internal Decomposes a matrix into position, angle and scale (a skew part is lost). */
   _$setLocalFromMatrix(m: Mat23): void {
-    const a = m[0];
-    const b = m[1];
-    const c = m[2];
-    const d = m[3];
+    const [a, b, c, d, x, y] = m;
     let sx = Math.hypot(a, b);
-    const det = a * d - b * c;
     let angle = sx > 0 ? Math.atan2(b, a) / DEG : 0;
-    let sy = sx > 0 ? det / sx : Math.hypot(c, d);
+    let sy = sx > 0 ? (a * d - b * c) / sx : Math.hypot(c, d);
     // Keep an existing mirror on x rather than turning it into a 180° turn with a mirror on y.
     if (this._$scaleX < 0 && sy < 0) {
       sx = -sx;
@@ -318,8 +312,8 @@ export class Node extends EventTarget implements ListenerOwner {
     angle = Math.round(angle * 1e9) / 1e9;
     if (angle > 180) angle -= 360;
     else if (angle <= -180) angle += 360;
-    this._$x = m[4];
-    this._$y = m[5];
+    this._$x = x;
+    this._$y = y;
     this._$scaleX = sx;
     this._$scaleY = sy;
     setAngle(this, angle);

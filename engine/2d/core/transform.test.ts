@@ -321,6 +321,35 @@ describe("node fields and change events", () => {
     expect(p.children.map((x) => x.name)).toEqual(["c", "d", "b", "a"]);
   });
 
+  it.each([
+    [0, "bac"],
+    [1.9, "abc"],
+    [-5, "bac"],
+    [99, "acb"],
+    [Number.NaN, "acb"],
+    [Number.POSITIVE_INFINITY, "acb"],
+    [Number.NEGATIVE_INFINITY, "acb"],
+  ])("setSiblingIndex(%s) on the middle child gives %s", (index, order) => {
+    const p = new Node("p");
+    for (const x of "abc") p.addChild(new Node(x));
+    p.children[1].setSiblingIndex(index);
+    expect(p.children.map((x) => x.name).join("")).toBe(order);
+  });
+
+  it.each([
+    [-1, "abcd"],
+    [0, "dabc"],
+    [1.7, "adbc"],
+    [3, "abcd"],
+    [99, "abcd"],
+    [Number.NaN, "dabc"],
+  ])("insertChild at %s gives %s", (index, order) => {
+    const p = new Node("p");
+    for (const x of "abc") p.addChild(new Node(x));
+    p.insertChild(new Node("d"), index);
+    expect(p.children.map((x) => x.name).join("")).toBe(order);
+  });
+
   it("rejects non-numbers for transform fields with a log and keeps the old value", () => {
     const nd = new Node("x");
     nd.x = 4;
