@@ -181,14 +181,11 @@ export class Node extends EventTarget implements ListenerOwner {
   }
 
   getChildByName(name: string): Node | null {
-    const ch = this._$children;
-    for (let i = 0; i < ch.length; i++) if (ch[i]._$name === name) return ch[i];
-    return null;
+    return this._$children.find((c) => c._$name === name) ?? null;
   }
 
   getChildByUuid(uuid: string): Node | null {
-    for (const c of this._$children) if (c.uuid === uuid) return c;
-    return null;
+    return this._$children.find((c) => c.uuid === uuid) ?? null;
   }
 
   /** Relative path "a/b/c"; a leading "/" and empty segments are ignored; "" is this node. */
@@ -602,12 +599,12 @@ export class Node extends EventTarget implements ListenerOwner {
 
   /** @internal The world matrix, recomputed (with the ancestors') when dirty. */
   _$getWorld(): Mat23 {
-    if (this._$worldDirty) this._$updateWorld(this._$parent ? this._$parent._$getWorld() : null);
+    if (this._$worldDirty) this._$updateWorld(this._$parent?._$getWorld());
     return this._$world;
   }
 
   /** @internal Recomputes the world matrix from a parent matrix that is up to date. */
-  _$updateWorld(pw: Mat23 | null): void {
+  _$updateWorld(pw?: Mat23 | null): void {
     if (pw) mat23Mul(this._$world, pw, this._$localMatrix(tmpLocal));
     else this._$localMatrix(this._$world);
     this._$worldDirty = false;
@@ -617,8 +614,7 @@ export class Node extends EventTarget implements ListenerOwner {
   _$invalidateWorld(): void {
     if (this._$worldDirty) return;
     this._$worldDirty = true;
-    const ch = this._$children;
-    for (let i = 0; i < ch.length; i++) ch[i]._$invalidateWorld();
+    for (const c of this._$children) c._$invalidateWorld();
   }
 
   /** @internal Children in draw order: zIndex, then sibling order. */
@@ -722,9 +718,7 @@ export class Node extends EventTarget implements ListenerOwner {
   getComponent<T extends Component = Component>(type: string): T | null;
   getComponent(type: ComponentType | string): Component | null {
     const cls = resolveComponentType(type);
-    if (!cls) return null;
-    for (const c of this._$components) if (c instanceof cls) return c;
-    return null;
+    return cls ? (this._$components.find((c) => c instanceof cls) ?? null) : null;
   }
 
   getComponents<T extends Component>(type: ComponentType<T>): T[];
@@ -822,7 +816,7 @@ export class Scene extends Node {
 
 function collect(n: Node, out: Component[]): void {
   n._$activeInHierarchy = true;
-  for (const c of n._$components) out.push(c);
+  out.push(...n._$components);
   for (const ch of n._$children) {
     if (ch._$active && ch._$state === 0 && !ch._$activeInHierarchy) collect(ch, out);
   }
@@ -931,15 +925,12 @@ function ensureLists(): void {
 
 function walkLists(n: Node): void {
   if (!n._$activeInHierarchy) return;
-  const comps = n._$components;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i];
+  for (const c of n._$components) {
     if (!c._$enabledInHierarchy) continue;
     if (hasUpdate(c)) updateList.push(c);
     if (hasLateUpdate(c)) lateList.push(c);
   }
-  const ch = n._$children;
-  for (let i = 0; i < ch.length; i++) walkLists(ch[i]);
+  for (const ch of n._$children) walkLists(ch);
 }
 
 /** @internal Step 3: due starts (in enable order), then updates in tree order. */
