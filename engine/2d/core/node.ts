@@ -37,7 +37,7 @@ import { tweenManager } from "./tween";
 const DEG = Math.PI / 180;
 let nextId = 1;
 
-/** cos(k·90°) for k = 0..3 (sin(k·90°) is entry k + 3). */
+/** cos(k·90°) for k = 0..3; sin(k·90°) is entry (k + 3) mod 4. */
 const QUARTER_COS = [1, 0, -1, 0];
 
 /** Sets the node's angle with its cosine and sine, exact for multiples of 90° so that right-angle
@@ -67,7 +67,7 @@ function unlink(n: Node, p: Node): void {
 
 function finite(v: unknown, what: string, fallback: number): number {
   if (typeof v === "number" && Number.isFinite(v)) return v;
-  console.warn(`[lume] ${what} set to ${String(v)}, keeping ${fallback}`);
+  console.warn(`[lume] bad ${what} ${String(v)}, keeping ${fallback}`);
   return fallback;
 }
 
@@ -240,7 +240,7 @@ export class Node extends EventTarget implements ListenerOwner {
   }
 
   get siblingIndex(): number {
-    return this._$parent ? this._$parent._$children.indexOf(this) : 0;
+    return this._$parent?._$children.indexOf(this) ?? 0;
   }
   set siblingIndex(i: number) {
     this.setSiblingIndex(i);
@@ -543,11 +543,7 @@ export class Node extends EventTarget implements ListenerOwner {
   }
   /** Moves the node so that its anchor point lands on the world point. */
   setWorldPosition(p: XY): void {
-    if (!this._$parent) {
-      this.setPosition(p.x, p.y);
-      return;
-    }
-    const local = this._$parent.convertToNodeSpaceAR(p);
+    const local = this._$parent ? this._$parent.convertToNodeSpaceAR(p) : p;
     this.setPosition(local.x, local.y);
   }
 
@@ -639,8 +635,7 @@ export class Node extends EventTarget implements ListenerOwner {
     v = !!v;
     if (this._$active === v) return;
     this._$active = v;
-    const p = this._$parent;
-    if (this._$state !== 0 || !p || !p._$activeInHierarchy) return;
+    if (this._$state !== 0 || !this._$parent?._$activeInHierarchy) return;
     if (v) activateTree(this);
     else deactivateTree(this);
   }
@@ -656,7 +651,7 @@ export class Node extends EventTarget implements ListenerOwner {
     if (this._$state !== 0) return false;
     this._$state = 1;
     engine.destroyQueue.push(this);
-    if (this._$activeInHierarchy) deactivateTree(this);
+    deactivateTree(this);
     return true;
   }
 
@@ -668,7 +663,7 @@ export class Node extends EventTarget implements ListenerOwner {
   _$destroyNow(): void {
     if (this._$state === 2) return;
     this._$state = 1;
-    if (this._$activeInHierarchy) deactivateTree(this);
+    deactivateTree(this);
     freeSubtree(this);
     const p = this._$parent;
     if (p) {
@@ -746,7 +741,7 @@ export class Node extends EventTarget implements ListenerOwner {
   /** Removes a component (instance, class or name): disabled now, destroyed at the end of the frame. */
   removeComponent(c: Component | ComponentType | string): void {
     const comp = c instanceof Component ? c : this.getComponent(c as string);
-    if (comp && comp.node === this) comp.destroy();
+    if (comp?.node === this) comp.destroy();
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -754,8 +749,7 @@ export class Node extends EventTarget implements ListenerOwner {
 
   /** Calls this node's listeners of the name (no bubbling), after the emit hook if one is set. */
   override emit(type: string, ...args: unknown[]): void {
-    const hook = Node.emitHook;
-    if (hook) hook(this, type, args);
+    Node.emitHook?.(this, type, args);
     super.emit(type, ...args);
   }
 
@@ -864,7 +858,7 @@ export function deactivateTree(n: Node): void {
     if (c._$enabledInHierarchy) disableComp(c);
   }
   for (const ch of [...n._$children]) {
-    if (ch._$activeInHierarchy && ch._$parent === n) deactivateTree(ch);
+    if (ch._$parent === n) deactivateTree(ch);
   }
 }
 
