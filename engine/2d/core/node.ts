@@ -140,7 +140,7 @@ export class Node extends EventTarget implements ListenerOwner {
   /** @internal World matrix; valid when _$worldDirty is false. A dirty node has only dirty descendants. */
   _$world: Mat23 = mat23();
   /** @internal */ _$worldDirty = true;
-  /** @internal Children in draw order (null: same as _$children). */ _$drawOrder: Node[] | null = null;
+  /** @internal Children in draw order, sorted again when _$drawOrderDirty (null: same as _$children). */ _$drawOrder: Node[] | null = null;
   /** @internal */ _$drawOrderDirty = false;
 
   constructor(name = "New Node") {
@@ -617,9 +617,8 @@ export class Node extends EventTarget implements ListenerOwner {
   _$getDrawOrder(): readonly Node[] {
     if (this._$drawOrderDirty) {
       this._$drawOrderDirty = false;
-      const ch = this._$children;
-      const z = ch[0]?._$zIndex;
-      this._$drawOrder = ch.some((c) => c._$zIndex !== z) ? ch.slice().sort((a, b) => a._$zIndex - b._$zIndex) : null;
+      // a stable sort: equal zIndex keeps sibling order
+      this._$drawOrder = this._$children.slice().sort((a, b) => a._$zIndex - b._$zIndex);
     }
     return this._$drawOrder ?? this._$children;
   }
