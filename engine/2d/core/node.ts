@@ -140,7 +140,7 @@ export class Node extends EventTarget implements ListenerOwner {
   /** @internal World matrix; valid when _$worldDirty is false. A dirty node has only dirty descendants. */
   _$world: Mat23 = mat23();
   /** @internal */ _$worldDirty = true;
-  /** @internal Children in draw order, sorted again when _$drawOrderDirty (null: same as _$children). */ _$drawOrder: Node[] | null = null;
+  /** @internal Children in draw order, re-sorted when dirty (null: _$children). */ _$drawOrder: Node[] | null = null;
   /** @internal */ _$drawOrderDirty = false;
 
   constructor(name = "New Node") {
