@@ -52,6 +52,29 @@ function setAngle(n: Node, angle: number): void {
   n._$sin = exact ? QUARTER_COS[((q & 3) + 3) & 3] : Math.sin(r);
 }
 
+/** Sets n's local transform from a matrix: position, angle and scale (a skew part is lost). */
+function setLocalFromMatrix(n: Node, m: Mat23): void {
+  const [a, b, c, d, x, y] = m;
+  let sx = Math.hypot(a, b);
+  let angle = sx > 0 ? Math.atan2(b, a) / DEG : 0;
+  let sy = sx > 0 ? (a * d - b * c) / sx : Math.hypot(c, d);
+  // Keep an existing mirror on x rather than turning it into a 180° turn with a mirror on y.
+  if (n._$scaleX < 0 && sy < 0) {
+    sx = -sx;
+    sy = -sy;
+    angle += 180;
+  }
+  angle = Math.round(angle * 1e9) / 1e9;
+  if (angle > 180) angle -= 360;
+  else if (angle <= -180) angle += 360;
+  n._$x = x;
+  n._$y = y;
+  n._$scaleX = sx;
+  n._$scaleY = sy;
+  setAngle(n, angle);
+  n._$notify("position-changed");
+}
+
 const tmpMat = mat23();
 const tmpMat2 = mat23();
 const tmpLocal = mat23();
@@ -282,7 +305,7 @@ export class Node extends EventTarget implements ListenerOwner {
       parent._$drawOrderDirty = true;
     }
     if (world) {
-      this._$setLocalFromMatrix(parent ? mat23Mul(tmpMat2, mat23Invert(tmpMat, parent._$getWorld()), world) : world);
+      setLocalFromMatrix(this, parent ? mat23Mul(tmpMat2, mat23Invert(tmpMat, parent._$getWorld()), world) : world);
     }
     this._$worldDirty = false;
     this._$invalidateWorld();
@@ -292,29 +315,6 @@ export class Node extends EventTarget implements ListenerOwner {
     // both return at once when the node is already in that state
     if (this._$active && this._$state === 0 && parent?._$activeInHierarchy) activateTree(this);
     else deactivateTree(this);
-  }
-
-  /** @internal Decomposes a matrix into position, angle and scale (a skew part is lost). */
-  _$setLocalFromMatrix(m: Mat23): void {
-    const [a, b, c, d, x, y] = m;
-    let sx = Math.hypot(a, b);
-    let angle = sx > 0 ? Math.atan2(b, a) / DEG : 0;
-    let sy = sx > 0 ? (a * d - b * c) / sx : Math.hypot(c, d);
-    // Keep an existing mirror on x rather than turning it into a 180° turn with a mirror on y.
-    if (this._$scaleX < 0 && sy < 0) {
-      sx = -sx;
-      sy = -sy;
-      angle += 180;
-    }
-    angle = Math.round(angle * 1e9) / 1e9;
-    if (angle > 180) angle -= 360;
-    else if (angle <= -180) angle += 360;
-    this._$x = x;
-    this._$y = y;
-    this._$scaleX = sx;
-    this._$scaleY = sy;
-    setAngle(this, angle);
-    this._$notify("position-changed");
   }
 
   // ---------------------------------------------------------------------------------------------
