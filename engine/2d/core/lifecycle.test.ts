@@ -269,6 +269,26 @@ describe("lifecycle order on a nested tree", () => {
     expect(built._$components.map((c) => c.constructor)).toEqual([Probe, Needs]);
   });
 
+  it("a required name resolves through the registry, is not added twice, and an unknown one is logged", () => {
+    class Base extends Component {}
+    class Wants extends Component {}
+    register("ReqBase", Base);
+    register("ReqWants", Wants, { requires: ["ReqBase", "NoSuchType"] });
+    const node = new Node("x");
+    node.addComponent(Base);
+    const errors: unknown[] = [];
+    const err = console.error;
+    console.error = (...a: unknown[]) => errors.push(a.join(" "));
+    try {
+      expect(node.addComponent(Wants)).toBeInstanceOf(Wants);
+    } finally {
+      console.error = err;
+    }
+    expect(node._$components.map((c) => c.constructor)).toEqual([Base, Wants]);
+    expect(errors).toHaveLength(1);
+    expect(String(errors[0])).toContain('"NoSuchType"');
+  });
+
   it("a scene switch disables and destroys the old scene, then loads the new one", () => {
     director.getScene()!.addChild(instantiate(n("old", { components: [probe()] })));
     log = [];

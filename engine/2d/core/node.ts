@@ -690,11 +690,8 @@ export class Node extends EventTarget implements ListenerOwner {
       if (DEV) console.error(`[lume] addComponent(${getComponentName(cls) || "?"}) on a destroyed node`);
       return null;
     }
-    for (const req of getRequiresOf(cls)) {
-      const rc = resolveComponentType(req);
-      if (!rc) console.error(`[lume] addComponent: unknown component type ${JSON.stringify(req)} (required)`);
-      else if (!this.getComponent(rc)) this.addComponent(rc as ComponentClass);
-    }
+    // an unknown required type is reported by the inner call
+    for (const req of getRequiresOf(cls)) if (!this.getComponent(req as string)) this.addComponent(req as string);
     const c = new cls();
     this._$attachComponent(c);
     if (this._$activeInHierarchy) activateComponents([c]);
