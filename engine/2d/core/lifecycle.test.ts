@@ -295,4 +295,29 @@ describe("lifecycle order on a nested tree", () => {
     director.runScene(buildScene({ format: 1, name: "S2", root: n("S2", {}, [n("new", { components: [probe()] })]) }));
     expect(log).toEqual(["old:disable", "old:predestroy", "old:destroy", "new:preload", "new:load", "new:enable"]);
   });
+
+  it.each([
+    ["outside a frame", false],
+    ["from an update", true],
+  ])("after a scene switch %s only the new scene's components update", (_name, inFrame) => {
+    director.getScene()!.addChild(instantiate(n("old", { components: [probe()] })));
+    h.step();
+    const next = buildScene({ format: 1, name: "S2", root: n("S2", {}, [n("new", { components: [probe()] })]) });
+    if (inFrame) {
+      class Switcher extends Component {
+        override update() {
+          director.runScene(next);
+        }
+      }
+      director.getScene()!.addChild(new Node("switcher"));
+      director.getScene()!.getChildByName("switcher")!.addComponent(Switcher);
+      h.step();
+    } else {
+      director.runScene(next);
+    }
+    log = [];
+    h.step();
+    h.step();
+    expect(log).toEqual(["new:start", "new:update", "new:late", "new:update", "new:late"]);
+  });
 });

@@ -37,8 +37,8 @@ import { tweenManager } from "./tween";
 const DEG = Math.PI / 180;
 let nextId = 1;
 
-/** cos(k·90°) for k = 0..3; sin(k·90°) is entry (k + 3) mod 4. */
-const QUARTER_COS = [1, 0, -1, 0];
+/** sin(k·90°) for k = 0..4; cos(k·90°) is sin((k + 1)·90°). */
+const QUARTER_SIN = [0, 1, 0, -1, 0];
 
 /** Sets the node's angle with its cosine and sine, exact for multiples of 90° so that right-angle
  * turns give exact boxes. */
@@ -48,8 +48,8 @@ function setAngle(n: Node, angle: number): void {
   const r = angle * DEG;
   // q & 3 is q mod 4 for any integer q, negative ones too
   const exact = Number.isInteger(q);
-  n._$cos = exact ? QUARTER_COS[q & 3] : Math.cos(r);
-  n._$sin = exact ? QUARTER_COS[((q & 3) + 3) & 3] : Math.sin(r);
+  n._$cos = exact ? QUARTER_SIN[(q & 3) + 1] : Math.cos(r);
+  n._$sin = exact ? QUARTER_SIN[q & 3] : Math.sin(r);
 }
 
 /** Sets n's local transform from a matrix: position, angle and scale (a skew part is lost). */
@@ -79,14 +79,6 @@ const tmpMat = mat23();
 const tmpMat2 = mat23();
 const tmpLocal = mat23();
 const tmpRect = new Rect();
-
-/** Takes n out of its parent's child list (the link to the parent stays). */
-function unlink(n: Node, p: Node): void {
-  const list = p._$children;
-  const i = list.indexOf(n);
-  if (i >= 0) list.splice(i, 1);
-  p._$drawOrderDirty = true;
-}
 
 function finite(v: unknown, what: string, fallback: number): number {
   if (typeof v === "number" && Number.isFinite(v)) return v;
@@ -163,7 +155,7 @@ export class Node extends EventTarget implements ListenerOwner {
   /** @internal World matrix; valid when _$worldDirty is false. A dirty node has only dirty descendants. */
   _$world: Mat23 = mat23();
   /** @internal */ _$worldDirty = true;
-  /** @internal Children in draw order, re-sorted when dirty (null: _$children). */ _$drawOrder: Node[] | null = null;
+  /** @internal Children in draw order, re-sorted when dirty. */ _$drawOrder: Node[] = [];
   /** @internal */ _$drawOrderDirty = false;
 
   constructor(name = "New Node") {
@@ -280,9 +272,17 @@ export class Node extends EventTarget implements ListenerOwner {
     const i = Math.floor(Number(index));
     const to = Number.isFinite(i) ? Math.max(0, Math.min(last, i)) : last;
     if (to === list.indexOf(this)) return;
-    unlink(this, p);
+    this._$unlink(p);
     list.splice(to, 0, this);
     markTreeDirty();
+  }
+
+  /** @internal Takes the node out of p's child list (the link to p stays). */
+  _$unlink(p: Node): void {
+    const list = p._$children;
+    const i = list.indexOf(this);
+    if (i >= 0) list.splice(i, 1);
+    p._$drawOrderDirty = true;
   }
 
   /** @internal Re-parenting core: index -1 appends. */
@@ -297,7 +297,7 @@ export class Node extends EventTarget implements ListenerOwner {
     }
     const world = keepWorld ? (this._$getWorld().slice() as Mat23) : null;
     const old = this._$parent;
-    if (old) unlink(this, old);
+    if (old) this._$unlink(old);
     this._$parent = parent;
     if (parent) {
       const list = parent._$children;
@@ -382,7 +382,6 @@ export class Node extends EventTarget implements ListenerOwner {
     return this._angle;
   }
   set angle(v: number) {
-    if (v === this._angle) return;
     setAngle(this, finite(v, "angle", this._angle));
     this._$invalidateWorld();
   }
@@ -620,7 +619,7 @@ export class Node extends EventTarget implements ListenerOwner {
       // a stable sort: equal zIndex keeps sibling order
       this._$drawOrder = this._$children.slice().sort((a, b) => a._$zIndex - b._$zIndex);
     }
-    return this._$drawOrder ?? this._$children;
+    return this._$drawOrder;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -666,7 +665,7 @@ export class Node extends EventTarget implements ListenerOwner {
     freeSubtree(this);
     const p = this._$parent;
     if (p) {
-      unlink(this, p);
+      this._$unlink(p);
       this._$parent = null;
       markTreeDirty();
       if (p._$events && p._$state === 0) p.emit("child-removed", this);
@@ -724,14 +723,14 @@ export class Node extends EventTarget implements ListenerOwner {
   getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null;
   getComponentInChildren<T extends Component = Component>(type: string): T | null;
   getComponentInChildren(type: ComponentType | string): Component | null {
-    return collectInTree(this, type, true)[0] ?? null;
+    return collectInTree(this, type)[0] ?? null;
   }
 
   /** Every match in this node and its subtree, depth-first pre-order, inactive nodes included. */
   getComponentsInChildren<T extends Component>(type: ComponentType<T>): T[];
   getComponentsInChildren<T extends Component = Component>(type: string): T[];
   getComponentsInChildren(type: ComponentType | string): Component[] {
-    return collectInTree(this, type, false);
+    return collectInTree(this, type);
   }
 
   /** Removes a component (instance, class or name): disabled now, destroyed at the end of the frame. */
@@ -755,14 +754,14 @@ export class Node extends EventTarget implements ListenerOwner {
     event.target = this;
     event._$stopped = false;
     event._$immediateStopped = false;
+    // the ancestors, root first (reversed for bubbling); a node without listeners of a phase is a no-op
     const path: Node[] = [];
-    for (let p = this._$parent; p; p = p._$parent) path.push(p);
+    for (let p = this._$parent; p; p = p._$parent) path.unshift(p);
     try {
       event.eventPhase = Phase.CAPTURING_PHASE;
-      for (let i = path.length - 1; i >= 0; i--) {
-        if (!path[i]._$captures) continue;
-        event.currentTarget = path[i];
-        path[i]._$deliver(event, true);
+      for (const p of path) {
+        event.currentTarget = p;
+        p._$deliver(event, true);
         if (event._$stopped) return;
       }
       event.eventPhase = Phase.AT_TARGET;
@@ -771,10 +770,9 @@ export class Node extends EventTarget implements ListenerOwner {
       if (!event._$immediateStopped) this._$deliver(event, false);
       if (event._$stopped || !event.bubbles) return;
       event.eventPhase = Phase.BUBBLING_PHASE;
-      for (let i = 0; i < path.length; i++) {
-        if (!path[i]._$events) continue;
-        event.currentTarget = path[i];
-        path[i]._$deliver(event, false);
+      for (const p of path.reverse()) {
+        event.currentTarget = p;
+        p._$deliver(event, false);
         if (event._$stopped) return;
       }
     } finally {
@@ -866,7 +864,7 @@ function freeSubtree(n: Node): void {
     ch._$parent = null;
   }
   n._$children.length = 0;
-  n._$drawOrder = null;
+  n._$drawOrder = [];
   for (const c of [...n._$components]) c._$destroyNow();
   n._$components.length = 0;
   n._$state = 2;
@@ -877,19 +875,14 @@ function freeSubtree(n: Node): void {
   tweenManager.stopAllByTarget(n);
 }
 
-/** The components of the type in the subtree, depth-first pre-order; with `first`, only the first. */
-function collectInTree(root: Node, type: ComponentType | string, first: boolean): Component[] {
+/** The components of the type in the subtree, depth-first pre-order. */
+function collectInTree(root: Node, type: ComponentType | string): Component[] {
   const out: Component[] = [];
   const cls = resolveComponentType(type);
   if (!cls) return out;
-  // true once the first match is found and `first` asks to stop
-  const walk = (n: Node): boolean => {
-    for (const c of n._$components) {
-      if (!(c instanceof cls)) continue;
-      out.push(c);
-      if (first) return true;
-    }
-    return n._$children.some(walk);
+  const walk = (n: Node): void => {
+    for (const c of n._$components) if (c instanceof cls) out.push(c);
+    for (const ch of n._$children) walk(ch);
   };
   walk(root);
   return out;
@@ -901,16 +894,15 @@ function collectInTree(root: Node, type: ComponentType | string, first: boolean)
 const updateList: Component[] = [];
 const lateList: Component[] = [];
 let builtVersion = -1;
-let builtScene: unknown = null;
 
+/** A scene switch deactivates the old scene and activates the new one, so it bumps treeVersion too. */
 function ensureLists(): void {
   const s = engine.scene as Node | null;
-  if (builtVersion === engine.treeVersion && builtScene === s) return;
+  if (builtVersion === engine.treeVersion) return;
   updateList.length = 0;
   lateList.length = 0;
   if (s) walkLists(s);
   builtVersion = engine.treeVersion;
-  builtScene = s;
 }
 
 function walkLists(n: Node): void {
@@ -965,5 +957,4 @@ export function resetLists(): void {
   updateList.length = 0;
   lateList.length = 0;
   builtVersion = -1;
-  builtScene = null;
 }
