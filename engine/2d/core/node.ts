@@ -40,18 +40,6 @@ let nextId = 1;
 /** sin(k·90°) for k = 0..4; cos(k·90°) is sin((k + 1)·90°). */
 const QUARTER_SIN = [0, 1, 0, -1, 0];
 
-/** Sets the node's angle with its cosine and sine, exact for multiples of 90° so that right-angle
- * turns give exact boxes. */
-function setAngle(n: Node, angle: number): void {
-  n._angle = angle;
-  const q = angle / 90;
-  const r = angle * DEG;
-  // q & 3 is q mod 4 for any integer q, negative ones too
-  const exact = Number.isInteger(q);
-  n._$cos = exact ? QUARTER_SIN[(q & 3) + 1] : Math.cos(r);
-  n._$sin = exact ? QUARTER_SIN[q & 3] : Math.sin(r);
-}
-
 /** Sets n's local transform from a matrix: position, angle and scale (a skew part is lost). */
 function setLocalFromMatrix(n: Node, m: Mat23): void {
   const [a, b, c, d, x, y] = m;
@@ -71,7 +59,7 @@ function setLocalFromMatrix(n: Node, m: Mat23): void {
   n._$y = y;
   n._$scaleX = sx;
   n._$scaleY = sy;
-  setAngle(n, angle);
+  n._$setAngle(angle);
   n._$notify("position-changed");
 }
 
@@ -206,15 +194,15 @@ export class Node extends EventTarget implements ListenerOwner {
   /** Relative path "a/b/c"; a leading "/" and empty segments are ignored; "" is this node. */
   getChildByPath(path: string): Node | null {
     let cur: Node | null = this;
-    for (const seg of path.split("/")) if (seg && cur) cur = cur.getChildByName(seg);
+    for (const seg of path.split("/")) if (seg) cur = cur?.getChildByName(seg) ?? null;
     return cur;
   }
 
   /** The path from the topmost ancestor's children down to this node ("Canvas/a/b"). */
   getPath(): string {
     const parts: string[] = [];
-    for (let n: Node | null = this; n?._$parent; n = n._$parent) parts.push(n._$name);
-    return parts.reverse().join("/");
+    for (let n: Node | null = this; n?._$parent; n = n._$parent) parts.unshift(n._$name);
+    return parts.join("/");
   }
 
   isChildOf(ancestor: Node): boolean {
@@ -235,7 +223,7 @@ export class Node extends EventTarget implements ListenerOwner {
   }
 
   removeChild(child: Node): void {
-    if (child && child._$parent === this) child._$moveTo(null);
+    if (child?._$parent === this) child._$moveTo(null);
   }
 
   removeAllChildren(): void {
@@ -269,7 +257,7 @@ export class Node extends EventTarget implements ListenerOwner {
     if (!p) return;
     const list = p._$children;
     const last = list.length - 1;
-    const i = Math.floor(Number(index));
+    const i = Math.floor(index);
     const to = Number.isFinite(i) ? Math.max(0, Math.min(last, i)) : last;
     if (to === list.indexOf(this)) return;
     this._$unlink(p);
@@ -300,8 +288,7 @@ export class Node extends EventTarget implements ListenerOwner {
     if (old) this._$unlink(old);
     this._$parent = parent;
     if (parent) {
-      const list = parent._$children;
-      list.splice(index < 0 ? list.length : Math.floor(index), 0, this);
+      parent._$children.splice(index < 0 ? Number.POSITIVE_INFINITY : Math.floor(index), 0, this);
       parent._$drawOrderDirty = true;
     }
     if (world) {
@@ -354,7 +341,7 @@ export class Node extends EventTarget implements ListenerOwner {
     return this._$scaleX;
   }
   set scale(v: number) {
-    this.setScale(v, v);
+    this.setScale(v);
   }
   get scaleX(): number {
     return this._$scaleX;
@@ -382,9 +369,21 @@ export class Node extends EventTarget implements ListenerOwner {
     return this._angle;
   }
   set angle(v: number) {
-    setAngle(this, finite(v, "angle", this._angle));
+    this._$setAngle(finite(v, "angle", this._angle));
     this._$invalidateWorld();
   }
+  /** @internal Sets the angle with its cosine and sine, exact for multiples of 90° so that right-angle
+   * turns give exact boxes. */
+  _$setAngle(angle: number): void {
+    this._angle = angle;
+    const q = angle / 90;
+    const r = angle * DEG;
+    // q & 3 is q mod 4 for any integer q, negative ones too
+    const exact = Number.isInteger(q);
+    this._$cos = exact ? QUARTER_SIN[(q & 3) + 1] : Math.cos(r);
+    this._$sin = exact ? QUARTER_SIN[q & 3] : Math.sin(r);
+  }
+
   /** Degrees, clockwise positive (= −angle). */
   get rotation(): number {
     return -this._angle;
@@ -445,8 +444,7 @@ export class Node extends EventTarget implements ListenerOwner {
     return this._$opacity;
   }
   set opacity(v: number) {
-    v = finite(v, "opacity", this._$opacity);
-    this._$opacity = Math.min(255, Math.max(0, v));
+    this._$opacity = Math.min(255, Math.max(0, finite(v, "opacity", this._$opacity)));
   }
   /** Opacity after the ancestors' opacities, 0–255. */
   get effectiveOpacity(): number {
@@ -553,9 +551,7 @@ export class Node extends EventTarget implements ListenerOwner {
 
   /** The content rectangle in world space, grown to hold the world boxes of active descendants. */
   getBoundingBoxToWorld(): Rect {
-    const out = this._$box(this._$getWorld(), new Rect());
-    this._$unionChildBoxes(out);
-    return out;
+    return this._$unionChildBoxes(this._$box(this._$getWorld(), new Rect()));
   }
 
   /** @internal The content rectangle after m, into out. */
@@ -570,13 +566,12 @@ export class Node extends EventTarget implements ListenerOwner {
     );
   }
 
-  /** @internal Grows out by the world boxes of the active, live descendants. */
-  _$unionChildBoxes(out: Rect): void {
+  /** @internal Grows out by the world boxes of the active, live descendants; returns out. */
+  _$unionChildBoxes(out: Rect): Rect {
     for (const c of this._$children) {
-      if (!c._$active || c._$state !== 0) continue;
-      out.unionSelf(c._$box(c._$getWorld(), tmpRect));
-      c._$unionChildBoxes(out);
+      if (c._$active && c._$state === 0) c._$unionChildBoxes(out.unionSelf(c._$box(c._$getWorld(), tmpRect)));
     }
+    return out;
   }
 
   /** @internal Local matrix into out. */
