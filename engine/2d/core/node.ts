@@ -206,8 +206,9 @@ export class Node extends EventTarget implements ListenerOwner {
   }
 
   isChildOf(ancestor: Node): boolean {
-    for (let p = this._$parent; p; p = p._$parent) if (p === ancestor) return true;
-    return false;
+    let p = this._$parent;
+    while (p && p !== ancestor) p = p._$parent;
+    return !!p;
   }
 
   addChild(child: Node, zIndex?: number, name?: string): void {
