@@ -76,12 +76,12 @@ type Skip = typeof SKIP;
 
 interface PendingProps {
   comp: Component;
-  type: string;
   props: Record<string, PropValue>;
   /** Node that relative paths start from (the prefab or scene root). */
   refRoot: Node;
   bundle: Bundle | null;
-  where: string;
+  /** `node "path" Type`, for messages. */
+  label: string;
 }
 
 interface BuildCtx {
@@ -183,7 +183,7 @@ function buildInto(
   addComponents(node, listOf(spec.components, "components", where), ctx, refRoot, bundle, where);
   for (const ch of listOf(spec.children, "children", where)) {
     if (isNodeSpec(ch)) adopt(node, buildNode(ch, ctx, refRoot, bundle, path ? `${path}/${ch.name}` : ch.name));
-    else dataError(`node "${where}": a child has no name`);
+    else dataError(`node "${where}": child data needs a name`);
   }
 }
 
@@ -207,7 +207,7 @@ function addComponents(
     }
     for (const req of getRequiresOf(cls)) {
       const rc = resolveComponentType(req) as ComponentClass | null;
-      if (!rc || node._$components.some((c) => c instanceof rc)) continue;
+      if (!rc || node.getComponent(rc)) continue;
       const listed = list.some((o) => {
         const c = classOf(o);
         return c === rc || c?.prototype instanceof rc;
@@ -218,8 +218,9 @@ function addComponents(
     if (cs.enabled === false) comp._$enabled = false;
     node._$attachComponent(comp);
     const props = cs.props === undefined ? {} : cs.props;
-    if (isRecord(props)) ctx.pending.push({ comp, type: cs.type, props, refRoot, bundle, where });
-    else dataError(`${cs.type} on "${where}": props must be an object`);
+    const label = `node "${where}" ${cs.type}`;
+    if (isRecord(props)) ctx.pending.push({ comp, props, refRoot, bundle, label });
+    else dataError(`${label}: props must be an object`);
   }
 }
 
@@ -247,7 +248,6 @@ function buildInstance(
   }
   if (ctx.chain.includes(prefab)) throw new Error(`[lume] prefab "${ref}" contains itself (at "${where}")`);
   ctx.chain.push(prefab);
-  const start = ctx.pending.length;
   const root = new Node(prefab.data.name);
   buildInto(root, prefab.data, ctx, root, prefab.bundle, "", true);
   ctx.chain.pop();
@@ -256,30 +256,31 @@ function buildInstance(
   root._$name = spec.name;
   const overrides = spec.overrides;
   if (isObj(overrides)) {
-    for (const k of Object.keys(overrides)) applyOverride(root, k, overrides[k], ctx, start, where);
+    for (const k of Object.keys(overrides)) applyOverride(root, k, overrides[k], ctx, where);
   }
   // Extra components and children belong to the outer data: their paths start at the outer root.
   buildInto(root, spec, ctx, outerRoot ?? root, bundle, path, false);
   return root;
 }
 
-function applyOverride(root: Node, key: string, value: unknown, ctx: BuildCtx, start: number, where: string): void {
-  const hash = key.indexOf("#");
-  const relPath = hash >= 0 ? key.slice(0, hash) : key;
+function applyOverride(root: Node, key: string, value: unknown, ctx: BuildCtx, where: string): void {
+  // "a/b" or "a/b#Type" (the type is everything after the first "#")
+  const [relPath, typeName] = key.split(/#(.*)/s);
   const target = resolvePath(root, relPath);
+  const at = `node "${where}" override "${key}"`;
   if (!target) {
-    dataError(`prefab instance "${where}": override path "${relPath}" does not exist`);
+    dataError(`${at}: node path "${relPath}" does not resolve`);
   } else if (!isObj(value)) {
-    dataError(`prefab instance "${where}": override "${key}" must be an object`);
-  } else if (hash < 0) {
+    dataError(`${at} must be an object`);
+  } else if (typeName === undefined) {
     applyNodeFields(target, value, `${where}/${relPath}`);
     if (typeof value.name === "string") target._$name = value.name;
   } else {
-    const typeName = key.slice(hash + 1);
     const cls = getComponentClass(typeName);
-    const rec = cls && ctx.pending.find((r, i) => i >= start && r.comp.node === target && r.comp instanceof cls);
+    // the target's components were all created inside this instance
+    const rec = cls && ctx.pending.find((r) => r.comp.node === target && r.comp instanceof cls);
     if (rec) rec.props = { ...rec.props, ...(value as Record<string, PropValue>) };
-    else dataError(`prefab instance "${where}": no ${typeName} on "${relPath}" to override`);
+    else dataError(`${at}: no ${typeName} on "${relPath}"`);
   }
 }
 
@@ -344,15 +345,15 @@ function writeProps(p: PendingProps): void {
   for (const key of Object.keys(p.props)) {
     const value = p.props[key];
     if (value === undefined) continue;
-    const at = `${p.type}.${key} on "${p.where}"`;
+    const at = `${p.label}.${key}`;
     const type = decl?.[key];
     // "node" is one of the base fields
     if (BASE_FIELDS.has(key) || key.startsWith("_$") || key === "enabled") {
       warn(`${at}: engine field, not written`);
     } else if (isAccessor(comp, key)) {
-      console.error(`[lume] ${at} is an accessor; scene data must set its stored field`);
+      console.error(`[lume] ${at}: accessor, not written; set its stored field`);
     } else if (decl && !type) {
-      warn(`${at}: not a declared property, ignored`);
+      warn(`${at}: not declared, not written`);
     } else {
       if (!decl && !Object.hasOwn(comp, key)) warn(`${at}: the class has no such field`);
       write(comp, key, value, type, p, at);
@@ -423,14 +424,8 @@ const VALUES: Record<string, (v: any) => unknown> = {
   number: (v) => (Number.isFinite(v) ? v : null),
   boolean: (v) => (typeof v === "boolean" ? v : null),
   string: (v) => (typeof v === "string" ? v : null),
-  Vec2: (v) => {
-    const xy = pairOf(v, "x", "y");
-    return xy && new Vec2(xy[0], xy[1]);
-  },
-  Size: (v) => {
-    const wh = pairOf(v, "width", "height");
-    return wh && new Size(wh[0], wh[1]);
-  },
+  Vec2: (v) => pairOf(v, Vec2, "x", "y"),
+  Size: (v) => pairOf(v, Size, "width", "height"),
   Color: toColor,
 };
 
@@ -481,10 +476,12 @@ function loose(v: unknown, p: PendingProps, at: string): unknown {
   return out;
 }
 
-/** The two numbers of `[a, b]` or of an object's fields `ka` and `kb`, or null. */
-function pairOf(v: unknown, ka: string, kb: string): [number, number] | null {
-  if (num2(v)) return v;
-  return isObj(v) && Number.isFinite(v[ka]) && Number.isFinite(v[kb]) ? [v[ka] as number, v[kb] as number] : null;
+/** A `cls` from `[a, b]` or from an object's number fields `ka` and `kb`, or null. */
+function pairOf<T>(v: unknown, cls: new (a: number, b: number) => T, ka: string, kb: string): T | null {
+  if (num2(v)) return new cls(v[0], v[1]);
+  return isObj(v) && Number.isFinite(v[ka]) && Number.isFinite(v[kb])
+    ? new cls(v[ka] as number, v[kb] as number)
+    : null;
 }
 
 function toColor(v: unknown): Color | null {
