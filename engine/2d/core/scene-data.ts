@@ -90,6 +90,7 @@ interface BuildCtx {
   chain: Prefab[];
 }
 
+const finite = Number.isFinite;
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
 const isRecord = (v: unknown): v is Record<string, unknown> => isObj(v) && !Array.isArray(v);
 
@@ -129,7 +130,7 @@ export function buildScene(spec: SceneSpec, bundle: Bundle | null = null): Scene
   }
   return build((ctx) => {
     const scene = new Scene(String(spec.name ?? spec.root.name));
-    buildInto(scene, spec.root, ctx, scene, bundle, "", false);
+    buildInto(scene, spec.root, ctx, scene, bundle, "");
     return scene;
   });
 }
@@ -152,7 +153,8 @@ function build<T>(phaseA: (ctx: BuildCtx) => T): T {
 function buildNode(spec: NodeSpec, ctx: BuildCtx, refRoot: Node | null, bundle: Bundle | null, path: string): Node {
   if (typeof spec.prefab === "string") return buildInstance(spec, ctx, refRoot, bundle, path);
   const node = new Node(spec.name);
-  buildInto(node, spec, ctx, refRoot ?? node, bundle, path, true);
+  applyNodeFields(node, spec, path);
+  buildInto(node, spec, ctx, refRoot ?? node, bundle, path);
   return node;
 }
 
@@ -169,6 +171,7 @@ function adopt(parent: Node, child: Node): void {
   parent._$drawOrderDirty = true;
 }
 
+/** Adds the data's components and children to `node` (its own fields are the caller's). */
 function buildInto(
   node: Node,
   spec: NodeSpec,
@@ -176,10 +179,8 @@ function buildInto(
   refRoot: Node,
   bundle: Bundle | null,
   path: string,
-  withFields: boolean,
 ): void {
   const where = path || node.name;
-  if (withFields) applyNodeFields(node, spec, path);
   addComponents(node, listOf(spec.components, "components", where), ctx, refRoot, bundle, where);
   for (const ch of listOf(spec.children, "children", where)) {
     if (isNodeSpec(ch)) adopt(node, buildNode(ch, ctx, refRoot, bundle, path ? `${path}/${ch.name}` : ch.name));
@@ -249,7 +250,8 @@ function buildInstance(
   if (ctx.chain.includes(prefab)) throw new Error(`[lume] prefab "${ref}" contains itself (at "${where}")`);
   ctx.chain.push(prefab);
   const root = new Node(prefab.data.name);
-  buildInto(root, prefab.data, ctx, root, prefab.bundle, "", true);
+  applyNodeFields(root, prefab.data, "");
+  buildInto(root, prefab.data, ctx, root, prefab.bundle, "");
   ctx.chain.pop();
   // The instance's own fields, then the overrides, then its extra components and children.
   applyNodeFields(root, spec, where);
@@ -259,7 +261,7 @@ function buildInstance(
     for (const k of Object.keys(overrides)) applyOverride(root, k, overrides[k], ctx, where);
   }
   // Extra components and children belong to the outer data: their paths start at the outer root.
-  buildInto(root, spec, ctx, outerRoot ?? root, bundle, path, false);
+  buildInto(root, spec, ctx, outerRoot ?? root, bundle, path);
   return root;
 }
 
@@ -285,7 +287,7 @@ function applyOverride(root: Node, key: string, value: unknown, ctx: BuildCtx, w
 }
 
 function num2(v: unknown): v is [number, number] {
-  return Array.isArray(v) && v.length === 2 && Number.isFinite(v[0]) && Number.isFinite(v[1]);
+  return Array.isArray(v) && v.length === 2 && finite(v[0]) && finite(v[1]);
 }
 
 function applyNodeFields(node: Node, s: Partial<NodeSpec>, where: string): void {
@@ -296,7 +298,6 @@ function applyNodeFields(node: Node, s: Partial<NodeSpec>, where: string): void 
     if (ok(v)) apply(v);
     else warn(`node "${where}": bad ${key} ${JSON.stringify(v)}, keeping the default`);
   };
-  const finite = Number.isFinite;
   field(
     "active",
     (v) => typeof v === "boolean",
@@ -421,7 +422,7 @@ function resolveAsset(ref: unknown, kind: string | null, p: PendingProps, at: st
 
 /** Converters for the simple declared types: the value to store, or null/undefined when `v` is not one. */
 const VALUES: Record<string, (v: any) => unknown> = {
-  number: (v) => (Number.isFinite(v) ? v : null),
+  number: (v) => (finite(v) ? v : null),
   boolean: (v) => (typeof v === "boolean" ? v : null),
   string: (v) => (typeof v === "string" ? v : null),
   Vec2: (v) => pairOf(v, Vec2, "x", "y"),
@@ -479,9 +480,7 @@ function loose(v: unknown, p: PendingProps, at: string): unknown {
 /** A `cls` from `[a, b]` or from an object's number fields `ka` and `kb`, or null. */
 function pairOf<T>(v: unknown, cls: new (a: number, b: number) => T, ka: string, kb: string): T | null {
   if (num2(v)) return new cls(v[0], v[1]);
-  return isObj(v) && Number.isFinite(v[ka]) && Number.isFinite(v[kb])
-    ? new cls(v[ka] as number, v[kb] as number)
-    : null;
+  return isObj(v) && finite(v[ka]) && finite(v[kb]) ? new cls(v[ka] as number, v[kb] as number) : null;
 }
 
 function toColor(v: unknown): Color | null {
@@ -491,8 +490,8 @@ function toColor(v: unknown): Color | null {
     return c.parseHex(v) ? c : null;
   }
   // [r, g, b, a?] or { r, g, b, a? }; a missing alpha is opaque
-  const rgba = Array.isArray(v) ? v : isObj(v) ? [v.r, v.g, v.b, Number.isFinite(v.a) ? v.a : 255] : [];
-  if (rgba.length < 3 || rgba.length > 4 || !rgba.every(Number.isFinite)) return null;
+  const rgba = Array.isArray(v) ? v : isObj(v) ? [v.r, v.g, v.b, finite(v.a) ? v.a : 255] : [];
+  if (rgba.length < 3 || rgba.length > 4 || !rgba.every(finite)) return null;
   const [r, g, b, a] = rgba as number[];
   return new Color(r, g, b, a); // a left out: opaque
 }
@@ -504,16 +503,16 @@ function toColor(v: unknown): Color | null {
 type Copies = Map<Node | Component, Node | Component>;
 
 function cloneNode(src: Node): Node {
+  // The template may have been destroyed this frame, not freed.
+  if (src._$state === 2) throw new Error("[lume] instantiate: the node has been destroyed");
   const copies: Copies = new Map();
-  const copy = cloneTree(src, copies, true)!;
+  const copy = cloneTree(src, copies);
   for (const [s, d] of copies) if (s instanceof Component) copyFields(s, d as Component, copies);
   return copy;
 }
 
-function cloneTree(n: Node, copies: Copies, isRoot: boolean): Node | null {
-  // Descendants destroyed this frame are gone for the copy; the template itself may be one.
-  if (!isRoot && n._$state !== 0) return null;
-  if (n._$state === 2) throw new Error("[lume] instantiate: the node has been destroyed");
+/** A copy of `n` with its live components and descendants (those destroyed this frame are left out). */
+function cloneTree(n: Node, copies: Copies): Node {
   const c = new Node(n._$name);
   copies.set(n, c);
   c._$active = n._$active;
@@ -521,9 +520,7 @@ function cloneTree(n: Node, copies: Copies, isRoot: boolean): Node | null {
   c._$y = n._$y;
   c._$scaleX = n._$scaleX;
   c._$scaleY = n._$scaleY;
-  c._angle = n._angle;
-  c._$cos = n._$cos;
-  c._$sin = n._$sin;
+  c.angle = n._angle; // with its cos and sin
   c._$width = n._$width;
   c._$height = n._$height;
   c._$anchorX = n._$anchorX;
@@ -539,10 +536,7 @@ function cloneTree(n: Node, copies: Copies, isRoot: boolean): Node | null {
     c._$attachComponent(dc);
     copies.set(sc, dc);
   }
-  for (const ch of n._$children) {
-    const cc = cloneTree(ch, copies, false);
-    if (cc) adopt(c, cc);
-  }
+  for (const ch of n._$children) if (ch._$state === 0) adopt(c, cloneTree(ch, copies));
   return c;
 }
 
