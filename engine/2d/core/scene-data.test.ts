@@ -11,6 +11,8 @@ import { view } from "./platform";
 import { buildScene, instantiate } from "./scene-data";
 
 const Mode = { Slide: 0, Fade: 1, Pop: 2 } as const;
+/** Marks a case whose value is refused: the field keeps the class default. */
+const KEEP = Symbol("keep");
 
 class Task {
   id = -1;
@@ -24,6 +26,7 @@ class Panel extends Component {
   title = "untitled";
   visible = true;
   offset = new Vec2(1, 1);
+  area = new Size(1, 1);
   tint = new Color(255, 255, 255, 255);
   mode: number = Mode.Slide;
   btn: Node | null = null;
@@ -51,6 +54,7 @@ register("Panel", Panel, {
     title: "string",
     visible: "boolean",
     offset: "Vec2",
+    area: "Size",
     tint: "Color",
     mode: { enum: Mode },
     btn: "node",
@@ -149,6 +153,66 @@ describe("component properties from data", () => {
     expect(warn.mock.calls.length + error.mock.calls.length).toBe(1);
     warn.mockRestore();
     error.mockRestore();
+  });
+
+  it.each([
+    ["speed", Number.NaN, KEEP],
+    ["title", 5, KEEP],
+    ["visible", "yes", KEEP],
+    ["offset", { x: 5, y: 6 }, new Vec2(5, 6)],
+    ["offset", [1], KEEP],
+    ["offset", { x: 1 }, KEEP],
+    ["area", { width: 7, height: 8 }, new Size(7, 8)],
+    ["area", [7, 8], new Size(7, 8)],
+    ["area", { width: 7 }, KEEP],
+    ["tint", [1, 2, 3], new Color(1, 2, 3, 255)],
+    ["tint", [1, 2, 3, 4], new Color(1, 2, 3, 4)],
+    ["tint", { r: 1, g: 2, b: 3 }, new Color(1, 2, 3, 255)],
+    ["tint", { r: 1, g: 2, b: 3, a: "x" }, new Color(1, 2, 3, 255)],
+    ["tint", [1, 2], KEEP],
+    ["tint", [1, 2, 3, null], KEEP],
+    ["tint", [1, 2, 3, 4, 5], KEEP],
+    ["tint", { r: 1, g: 2 }, KEEP],
+    ["tint", "#12", KEEP],
+    ["mode", "Fade", Mode.Fade],
+    ["mode", 2, Mode.Pop],
+    ["mode", { $enum: "Mode", value: "Nope" }, KEEP],
+    ["mode", "Nope", KEEP],
+    ["task", [1], KEEP],
+  ])("%s from %j", (field, value, want) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const root = instantiate(n("p", { components: [comp("Panel", { [field]: value as never })] }));
+    const got = (root.getComponent(Panel) as unknown as Record<string, unknown>)[field];
+    // a value that is not taken keeps the default and says so once
+    expect(got).toEqual(want === KEEP ? (new Panel() as unknown as Record<string, unknown>)[field] : want);
+    expect(warn).toHaveBeenCalledTimes(want === KEEP ? 1 : 0);
+    warn.mockRestore();
+  });
+
+  it("node paths start at the root; '.', './' and a leading '/' name it too", () => {
+    const root = instantiate(
+      n("r", { components: [comp("Panel", { items: [nodeRef("."), nodeRef("./a"), nodeRef("/a/b"), nodeRef("")] })] }, [
+        n("a", {}, [n("b")]),
+      ]),
+    );
+    const a = root.children[0];
+    expect(root.getComponent(Panel)!.items).toEqual([root, a, a.children[0], root]);
+  });
+
+  it("a required component is added first unless the data lists it (or a subclass) itself", () => {
+    class Base extends Component {}
+    class Sub extends Base {}
+    class Needy extends Component {}
+    register("ReqBase", Base);
+    register("ReqSub", Sub);
+    register("Needy", Needy, { requires: [Base] });
+    const kinds = (spec: ReturnType<typeof comp>[]) =>
+      instantiate(n("x", { components: spec }))
+        .getComponents(Component)
+        .map((c) => c.constructor);
+    expect(kinds([comp("Needy")])).toEqual([Base, Needy]);
+    expect(kinds([comp("Needy"), comp("ReqSub")])).toEqual([Needy, Sub]);
+    expect(kinds([comp("ReqBase"), comp("Needy")])).toEqual([Base, Needy]);
   });
 
   it("fields of classes without declarations are written as given, references resolved by shape", () => {
@@ -253,6 +317,49 @@ describe("prefab instances", () => {
     expect([p1.speed, p1.title, p2.speed]).toEqual([9, "lid", 3]);
     expect(p1.btn).toBe(l1.getChildByName("skin"));
     expect(p2.btn).toBe(l2.getChildByName("skin"));
+  });
+
+  it("a prefab that contains itself is an error, also with dev checks off", async () => {
+    game.debug = false;
+    h.addBundle("loop", {
+      a: { kind: "prefab", data: n("a", {}, [inst("b", "b")]) },
+      b: { kind: "prefab", data: n("b", {}, [inst("a", "a")]) },
+    });
+    const b = await h.loadBundle("loop");
+    const a = await new Promise<Prefab>((r) => b.load("a", (_e: unknown, p: Prefab) => r(p)));
+    expect(() => instantiate(a)).toThrow(/prefab "b" contains itself \(at "b"\)/);
+  });
+
+  it("bad overrides are logged with dev checks off and the rest applies", async () => {
+    await withPrefabs();
+    game.debug = false;
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const root = instantiate(
+      n("root", {}, [
+        inst(
+          "lid",
+          "kit:eyelid",
+          {},
+          {
+            nope: { opacity: 1 },
+            skin: 5 as never,
+            "skin#Panel": { speed: 1 },
+            "#NoSuchComp": { speed: 1 },
+            "": { name: "renamed", opacity: 10 },
+            "#Panel": { title: "over" },
+          },
+        ),
+      ]),
+    );
+    const lid = root.children[0];
+    expect([lid.name, lid.opacity, lid.getComponent(Panel)!.title]).toEqual(["renamed", 10, "over"]);
+    expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringContaining('"nope"'),
+      expect.stringContaining('"skin"'),
+      expect.stringContaining("Panel"),
+      expect.stringContaining("NoSuchComp"),
+    ]);
+    error.mockRestore();
   });
 
   it("an instance of a prefab that is not loaded is an error naming it", () => {

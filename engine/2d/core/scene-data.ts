@@ -16,7 +16,6 @@ import {
   getPropsOf,
   getRecordType,
   getRequiresOf,
-  type PropsDecl,
   type PropType,
   resolveComponentType,
 } from "./component";
@@ -73,22 +72,36 @@ export interface SceneSpec {
 }
 
 const SKIP: unique symbol = Symbol("skip");
+type Skip = typeof SKIP;
 
 interface PendingProps {
   comp: Component;
-  type: string;
   props: Record<string, PropValue>;
   /** Node that relative paths start from (the prefab or scene root). */
   refRoot: Node;
   bundle: Bundle | null;
-  where: string;
+  /** `node "path" Type`, for messages. */
+  label: string;
 }
 
 interface BuildCtx {
   pending: PendingProps[];
-  /** Prefab paths being expanded (loop guard). */
-  chain: string[];
+  /** Prefabs being expanded (loop guard). */
+  chain: Prefab[];
 }
+
+const finite = Number.isFinite;
+const isObj = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
+const isRecord = (v: unknown): v is Record<string, unknown> => isObj(v) && !Array.isArray(v);
+
+/** Logs a problem that costs only the value; returns SKIP so the field keeps its default. */
+function warn(message: string): Skip {
+  console.warn(`[lume] ${message}`);
+  return SKIP;
+}
+
+const bad = (at: string, what: string, v: unknown): Skip =>
+  warn(`${at}: expected ${what}, got ${JSON.stringify(v)}; keeping the default`);
 
 // ---------------------------------------------------------------------------------------------
 // Public entry points
@@ -100,33 +113,38 @@ interface BuildCtx {
 export function instantiate(original: Prefab | Node | NodeSpec): Node {
   if (original instanceof Node) return cloneNode(original);
   if (original instanceof Prefab) return buildTree(original.data, original.bundle, original.path || original.name);
-  if (isNodeSpec(original)) return buildTree(original, null, original.name);
+  if (isNodeSpec(original)) return buildTree(original);
   throw new Error("[lume] instantiate: expected a Prefab, a Node or node data");
 }
 
 /** Builds a node tree from data; `bundle` resolves prefab and asset references. */
 export function buildTree(spec: NodeSpec, bundle: Bundle | null = null, label = spec?.name ?? ""): Node {
   if (!isNodeSpec(spec)) throw new Error(`[lume] ${label}: node data needs a name`);
-  const ctx: BuildCtx = { pending: [], chain: [] };
-  const root = buildNode(spec, ctx, null, bundle, "");
-  writeAll(ctx);
-  return root;
+  return build((ctx) => buildNode(spec, ctx, null, bundle, ""));
 }
 
 /** Builds a scene from data. */
 export function buildScene(spec: SceneSpec, bundle: Bundle | null = null): Scene {
-  if (!spec || typeof spec !== "object" || !isNodeSpec(spec.root)) {
+  if (!isObj(spec) || !isNodeSpec(spec.root)) {
     throw new Error(`[lume] scene ${JSON.stringify(spec?.name)}: data needs a root node`);
   }
-  const ctx: BuildCtx = { pending: [], chain: [] };
-  const scene = new Scene(String(spec.name ?? spec.root.name));
-  buildInto(scene, spec.root, ctx, scene, bundle, "", false);
-  writeAll(ctx);
-  return scene;
+  return build((ctx) => {
+    const scene = new Scene(String(spec.name ?? spec.root.name));
+    buildInto(scene, spec.root, ctx, scene, bundle, "");
+    return scene;
+  });
 }
 
 export function isNodeSpec(v: unknown): v is NodeSpec {
-  return typeof v === "object" && v !== null && !(v instanceof Node) && typeof (v as NodeSpec).name === "string";
+  return isObj(v) && !(v instanceof Node) && typeof v.name === "string";
+}
+
+/** Runs phase (a), then writes the component fields it collected. */
+function build<T>(phaseA: (ctx: BuildCtx) => T): T {
+  const ctx: BuildCtx = { pending: [], chain: [] };
+  const out = phaseA(ctx);
+  for (const p of ctx.pending) writeProps(p);
+  return out;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -135,10 +153,25 @@ export function isNodeSpec(v: unknown): v is NodeSpec {
 function buildNode(spec: NodeSpec, ctx: BuildCtx, refRoot: Node | null, bundle: Bundle | null, path: string): Node {
   if (typeof spec.prefab === "string") return buildInstance(spec, ctx, refRoot, bundle, path);
   const node = new Node(spec.name);
-  buildInto(node, spec, ctx, refRoot ?? node, bundle, path, true);
+  applyNodeFields(node, spec, path);
+  buildInto(node, spec, ctx, refRoot ?? node, bundle, path);
   return node;
 }
 
+/** The list the data gives (none when left out; logged when it is not a list). */
+function listOf<T>(list: T[] | undefined, what: string, where: string): T[] {
+  if (list === undefined || Array.isArray(list)) return list ?? [];
+  dataError(`node "${where}": ${what} must be a list`);
+  return [];
+}
+
+function adopt(parent: Node, child: Node): void {
+  child._$parent = parent;
+  parent._$children.push(child);
+  parent._$drawOrderDirty = true;
+}
+
+/** Adds the data's components and children to `node` (its own fields are the caller's). */
 function buildInto(
   node: Node,
   spec: NodeSpec,
@@ -146,68 +179,56 @@ function buildInto(
   refRoot: Node,
   bundle: Bundle | null,
   path: string,
-  withFields: boolean,
 ): void {
-  if (withFields) applyNodeFields(node, spec, path);
-  addComponents(node, spec.components, ctx, refRoot, bundle, path);
-  if (spec.children !== undefined && !Array.isArray(spec.children)) {
-    dataError(`node "${path || node.name}": children must be a list`);
-    return;
-  }
-  for (const ch of spec.children ?? []) {
-    if (!isNodeSpec(ch)) {
-      dataError(`node "${path || node.name}": a child has no name`);
-      continue;
-    }
-    const childPath = path ? `${path}/${ch.name}` : ch.name;
-    const child = buildNode(ch, ctx, refRoot, bundle, childPath);
-    child._$parent = node;
-    node._$children.push(child);
-    node._$drawOrderDirty = true;
+  const where = path || node.name;
+  addComponents(node, listOf(spec.components, "components", where), ctx, refRoot, bundle, where);
+  for (const ch of listOf(spec.children, "children", where)) {
+    if (isNodeSpec(ch)) adopt(node, buildNode(ch, ctx, refRoot, bundle, path ? `${path}/${ch.name}` : ch.name));
+    else dataError(`node "${where}": child data needs a name`);
   }
 }
 
+/** The registered class a component entry names, or null. */
+const classOf = (cs: CompSpec | undefined): ComponentClass | null =>
+  typeof cs?.type === "string" ? getComponentClass(cs.type) : null;
+
 function addComponents(
   node: Node,
-  list: CompSpec[] | undefined,
+  list: CompSpec[],
   ctx: BuildCtx,
   refRoot: Node,
   bundle: Bundle | null,
-  path: string,
+  where: string,
 ): void {
-  if (list === undefined) return;
-  if (!Array.isArray(list)) {
-    dataError(`node "${path || node.name}": components must be a list`);
-    return;
-  }
   for (const cs of list) {
-    const typeName = cs && typeof cs.type === "string" ? cs.type : "";
-    const cls = typeName ? getComponentClass(typeName) : null;
+    const cls = classOf(cs);
     if (!cls) {
-      dataError(`unknown component type ${JSON.stringify(typeName)} on node "${path || node.name}"`);
+      dataError(`unknown component type ${JSON.stringify(cs?.type ?? "")} on node "${where}"`);
       continue;
     }
     for (const req of getRequiresOf(cls)) {
       const rc = resolveComponentType(req) as ComponentClass | null;
-      if (rc && !node._$components.some((c) => c instanceof rc) && !list.some((o) => isOfType(o, rc))) {
-        node._$attachComponent(new rc());
-      }
+      if (!rc || node.getComponent(rc)) continue;
+      const listed = list.some((o) => {
+        const c = classOf(o);
+        return c === rc || c?.prototype instanceof rc;
+      });
+      if (!listed) node._$attachComponent(new rc());
     }
     const comp = new cls();
     if (cs.enabled === false) comp._$enabled = false;
     node._$attachComponent(comp);
     const props = cs.props === undefined ? {} : cs.props;
-    if (typeof props !== "object" || props === null || Array.isArray(props)) {
-      dataError(`${typeName} on "${path || node.name}": props must be an object`);
-      continue;
-    }
-    ctx.pending.push({ comp, type: typeName, props, refRoot, bundle, where: path || node.name });
+    const label = `node "${where}" ${cs.type}`;
+    if (isRecord(props)) ctx.pending.push({ comp, props, refRoot, bundle, label });
+    else dataError(`${label}: props must be an object`);
   }
 }
 
-function isOfType(cs: CompSpec, cls: Function): boolean {
-  const c = cs && typeof cs.type === "string" ? getComponentClass(cs.type) : null;
-  return !!c && (c === cls || c.prototype instanceof cls);
+/** A loaded asset by reference ("path" in `bundle`, or "bundle:path"), or null. */
+function loaded<T extends Asset>(ref: string, bundle: Bundle | null, kind: string | null): T | null {
+  const [bn, path] = splitAssetRef(ref);
+  return (bn ? assetManager.getBundle(bn) : bundle)?.get<T>(path, kind) ?? null;
 }
 
 function buildInstance(
@@ -218,64 +239,55 @@ function buildInstance(
   path: string,
 ): Node {
   const ref = spec.prefab!;
-  const [bn, p] = splitAssetRef(ref);
-  const b = bn ? assetManager.getBundle(bn) : bundle;
-  const prefab = b?.get<Prefab>(p, "prefab") ?? null;
   const where = path || spec.name;
+  const prefab = loaded<Prefab>(ref, bundle, "prefab");
   if (!prefab) {
     dataError(`node "${where}": prefab "${ref}" is not loaded`);
     const empty = new Node(spec.name);
     applyNodeFields(empty, spec, where);
     return empty;
   }
-  const key = `${b?.name ?? ""}:${p}`;
-  if (ctx.chain.includes(key)) throw new Error(`[lume] prefab "${ref}" contains itself (at "${where}")`);
-  ctx.chain.push(key);
-  const start = ctx.pending.length;
+  if (ctx.chain.includes(prefab)) throw new Error(`[lume] prefab "${ref}" contains itself (at "${where}")`);
+  ctx.chain.push(prefab);
   const root = new Node(prefab.data.name);
-  buildInto(root, prefab.data, ctx, root, prefab.bundle, "", true);
+  applyNodeFields(root, prefab.data, "");
+  buildInto(root, prefab.data, ctx, root, prefab.bundle, "");
   ctx.chain.pop();
   // The instance's own fields, then the overrides, then its extra components and children.
-  const { prefab: _$p, overrides, components, children, ...fields } = spec;
-  applyNodeFields(root, fields as NodeSpec, where);
+  applyNodeFields(root, spec, where);
   root._$name = spec.name;
-  if (overrides && typeof overrides === "object") {
-    for (const k of Object.keys(overrides)) applyOverride(root, k, overrides[k], ctx, start, where);
+  const overrides = spec.overrides;
+  if (isObj(overrides)) {
+    for (const k of Object.keys(overrides)) applyOverride(root, k, overrides[k], ctx, where);
   }
   // Extra components and children belong to the outer data: their paths start at the outer root.
-  buildInto(root, { name: spec.name, components, children }, ctx, outerRoot ?? root, bundle, path, false);
+  buildInto(root, spec, ctx, outerRoot ?? root, bundle, path);
   return root;
 }
 
-function applyOverride(root: Node, key: string, value: unknown, ctx: BuildCtx, start: number, where: string): void {
-  const hash = key.indexOf("#");
-  const relPath = hash >= 0 ? key.slice(0, hash) : key;
+function applyOverride(root: Node, key: string, value: unknown, ctx: BuildCtx, where: string): void {
+  // "a/b" or "a/b#Type" (the type is everything after the first "#")
+  const [relPath, typeName] = key.split(/#(.*)/s);
   const target = resolvePath(root, relPath);
+  const at = `node "${where}" override "${key}"`;
   if (!target) {
-    dataError(`prefab instance "${where}": override path "${relPath}" does not exist`);
-    return;
+    dataError(`${at}: node path "${relPath}" does not resolve`);
+  } else if (!isObj(value)) {
+    dataError(`${at} must be an object`);
+  } else if (typeName === undefined) {
+    applyNodeFields(target, value, `${where}/${relPath}`);
+    if (typeof value.name === "string") target._$name = value.name;
+  } else {
+    const cls = getComponentClass(typeName);
+    // the target's components were all created inside this instance
+    const rec = cls && ctx.pending.find((r) => r.comp.node === target && r.comp instanceof cls);
+    if (rec) rec.props = { ...rec.props, ...(value as Record<string, PropValue>) };
+    else dataError(`${at}: no ${typeName} on "${relPath}"`);
   }
-  if (typeof value !== "object" || value === null) {
-    dataError(`prefab instance "${where}": override "${key}" must be an object`);
-    return;
-  }
-  if (hash < 0) {
-    applyNodeFields(target, value as NodeSpec, `${where}/${relPath}`);
-    if (typeof (value as NodeSpec).name === "string") target._$name = (value as NodeSpec).name;
-    return;
-  }
-  const typeName = key.slice(hash + 1);
-  const cls = getComponentClass(typeName);
-  const rec = cls ? ctx.pending.slice(start).find((r) => r.comp.node === target && r.comp instanceof cls) : undefined;
-  if (!rec) {
-    dataError(`prefab instance "${where}": no ${typeName} on "${relPath}" to override`);
-    return;
-  }
-  rec.props = { ...rec.props, ...(value as Record<string, PropValue>) };
 }
 
 function num2(v: unknown): v is [number, number] {
-  return Array.isArray(v) && v.length === 2 && Number.isFinite(v[0]) && Number.isFinite(v[1]);
+  return Array.isArray(v) && v.length === 2 && finite(v[0]) && finite(v[1]);
 }
 
 function applyNodeFields(node: Node, s: Partial<NodeSpec>, where: string): void {
@@ -284,45 +296,33 @@ function applyNodeFields(node: Node, s: Partial<NodeSpec>, where: string): void 
     const v = s[key];
     if (v === undefined) return;
     if (ok(v)) apply(v);
-    else console.warn(`[lume] node "${where}": bad ${key} ${JSON.stringify(v)}, keeping the default`);
+    else warn(`node "${where}": bad ${key} ${JSON.stringify(v)}, keeping the default`);
   };
-  const finite = Number.isFinite;
   field(
     "active",
     (v) => typeof v === "boolean",
     (v) => (node._$active = v),
   );
-  field("pos", num2, (v) => {
-    node._$x = v[0];
-    node._$y = v[1];
-  });
-  field("size", num2, (v) => {
-    node._$width = v[0];
-    node._$height = v[1];
-  });
-  field("anchor", num2, (v) => {
-    node._$anchorX = v[0];
-    node._$anchorY = v[1];
-  });
+  field("pos", num2, (v) => ([node._$x, node._$y] = v));
+  field("size", num2, (v) => ([node._$width, node._$height] = v));
+  field("anchor", num2, (v) => ([node._$anchorX, node._$anchorY] = v));
   field(
     "scale",
-    (v) => (typeof v === "number" && finite(v)) || num2(v),
-    (v) => {
-      node._$scaleX = typeof v === "number" ? v : v[0];
-      node._$scaleY = typeof v === "number" ? v : v[1];
-    },
+    (v) => finite(v) || num2(v),
+    (v) => ([node._$scaleX, node._$scaleY] = typeof v === "number" ? [v, v] : v),
   );
   field("angle", finite, (v) => (node.angle = v));
   field("opacity", finite, (v) => (node.opacity = v));
+  // parseHex takes the colour only when the text is one
   field(
     "color",
-    (v) => typeof v === "string" && node._$color.parseHex(v),
+    (v) => node._$color.parseHex(v),
     () => {},
   );
   field("z", finite, (v) => (node._$zIndex = v));
   field(
     "group",
-    (v) => typeof v === "string" && engine.groups.includes(v),
+    (v) => engine.groups.includes(v),
     (v) => (node._$groupIndex = engine.groups.indexOf(v)),
   );
   node._$worldDirty = false;
@@ -331,10 +331,6 @@ function applyNodeFields(node: Node, s: Partial<NodeSpec>, where: string): void 
 
 // ---------------------------------------------------------------------------------------------
 // Phase (b): component fields
-
-function writeAll(ctx: BuildCtx): void {
-  for (const p of ctx.pending) writeProps(p);
-}
 
 function isAccessor(obj: object, key: string): boolean {
   for (let p = Object.getPrototypeOf(obj); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
@@ -350,191 +346,141 @@ function writeProps(p: PendingProps): void {
   for (const key of Object.keys(p.props)) {
     const value = p.props[key];
     if (value === undefined) continue;
-    const at = `${p.type}.${key} on "${p.where}"`;
-    if (BASE_FIELDS.has(key) || key.startsWith("_$") || key === "node" || key === "enabled") {
-      console.warn(`[lume] ${at}: engine field, not written`);
-      continue;
-    }
-    if (isAccessor(p.comp, key)) {
-      console.error(`[lume] ${at} is an accessor; scene data must set its stored field`);
-      continue;
-    }
+    const at = `${p.label}.${key}`;
     const type = decl?.[key];
-    if (decl && !type) {
-      console.warn(`[lume] ${at}: not a declared property, ignored`);
-      continue;
+    // "node" is one of the base fields
+    if (BASE_FIELDS.has(key) || key.startsWith("_$") || key === "enabled") {
+      warn(`${at}: engine field, not written`);
+    } else if (isAccessor(comp, key)) {
+      console.error(`[lume] ${at}: accessor, not written; set its stored field`);
+    } else if (decl && !type) {
+      warn(`${at}: not declared, not written`);
+    } else {
+      if (!decl && !Object.hasOwn(comp, key)) warn(`${at}: the class has no such field`);
+      write(comp, key, value, type, p, at);
     }
-    if (!decl && !Object.hasOwn(comp, key)) console.warn(`[lume] ${at}: the class has no such field`);
-    const v = type ? coerce(value, type, p, at) : loose(value, p, at);
-    if (v !== SKIP) comp[key] = v;
   }
+}
+
+/** Writes `value` (coerced when its type is declared) to `obj[key]`, unless it is unusable. */
+function write(
+  obj: Record<string, unknown>,
+  key: string,
+  value: unknown,
+  type: PropType | undefined,
+  p: PendingProps,
+  at: string,
+): void {
+  const v = type ? coerce(value, type, p, at) : loose(value, p, at);
+  if (v !== SKIP) obj[key] = v;
 }
 
 function resolvePath(root: Node, path: string): Node | null {
-  if (path === "" || path === ".") return root;
-  return root.getChildByPath(path.startsWith("./") ? path.slice(2) : path);
+  // "." and a leading "./" name the root
+  return root.getChildByPath(path.replace(/^\.(\/|$)/, ""));
 }
 
-function resolveNode(ref: unknown, p: PendingProps, at: string): Node | null | typeof SKIP {
-  if (ref === null) return null;
-  if (ref instanceof Node) return ref;
-  if (typeof ref === "object" && typeof (ref as { $node?: unknown }).$node === "string") {
-    const path = (ref as { $node: string }).$node;
-    const n = resolvePath(p.refRoot, path);
-    if (!n) {
-      dataError(`${at}: node path "${path}" does not resolve`);
-      return null;
-    }
-    return n;
-  }
-  console.warn(`[lume] ${at}: expected a node reference, got ${JSON.stringify(ref)}`);
-  return SKIP;
+/** The node at a reference's path, or null (a data error) when there is none. */
+function refNode(path: string, p: PendingProps, at: string): Node | null {
+  const n = resolvePath(p.refRoot, path);
+  if (!n) dataError(`${at}: node path "${path}" does not resolve`);
+  return n;
+}
+
+function resolveNode(ref: unknown, p: PendingProps, at: string): Node | null | Skip {
+  if (ref === null || ref instanceof Node) return ref;
+  if (isObj(ref) && typeof ref.$node === "string") return refNode(ref.$node, p, at);
+  return bad(at, "a node reference", ref);
 }
 
 function resolveComp(ref: unknown, want: string | Function | undefined, p: PendingProps, at: string) {
-  if (ref === null) return null;
-  if (ref instanceof Component) return ref;
-  if (typeof ref === "object" && typeof (ref as { $comp?: unknown }).$comp === "string") {
-    const r = ref as { $comp: string; type?: string };
-    const n = resolvePath(p.refRoot, r.$comp);
-    if (!n) {
-      dataError(`${at}: node path "${r.$comp}" does not resolve`);
-      return null;
-    }
-    const type = r.type ?? want;
-    const c = type ? n.getComponent(type as string) : (n._$components[0] ?? null);
-    if (!c) {
-      dataError(`${at}: no ${String(typeof type === "string" ? type : "component")} on "${r.$comp}"`);
-      return null;
-    }
-    return c;
-  }
-  console.warn(`[lume] ${at}: expected a component reference, got ${JSON.stringify(ref)}`);
-  return SKIP;
+  if (ref === null || ref instanceof Component) return ref;
+  if (!isObj(ref) || typeof ref.$comp !== "string") return bad(at, "a component reference", ref);
+  const n = refNode(ref.$comp, p, at);
+  if (!n) return null;
+  const type = (ref.type as string | undefined) ?? want;
+  const c = type ? n.getComponent(type as string) : (n._$components[0] ?? null);
+  if (!c) dataError(`${at}: no ${typeof type === "string" ? type : "component"} on "${ref.$comp}"`);
+  return c;
 }
 
-function resolveAsset(ref: unknown, kind: string | null, p: PendingProps, at: string): Asset | null | typeof SKIP {
+function resolveAsset(ref: unknown, kind: string | null, p: PendingProps, at: string): Asset | null | Skip {
   if (ref === null) return null;
-  let path: string;
-  if (typeof ref === "string") path = ref;
-  else if (typeof ref === "object" && typeof (ref as { $asset?: unknown }).$asset === "string") {
-    path = (ref as { $asset: string }).$asset;
-    kind = kindOf((ref as { kind?: string }).kind ?? null) ?? kind;
-  } else if (typeof ref === "object" && "kind" in (ref as object) && "path" in (ref as object)) {
-    return ref as Asset;
-  } else {
-    console.warn(`[lume] ${at}: expected an asset reference, got ${JSON.stringify(ref)}`);
-    return SKIP;
+  if (isObj(ref)) {
+    // an asset object given as such (data built in code)
+    if (typeof ref.$asset !== "string") {
+      return "kind" in ref && "path" in ref ? (ref as unknown as Asset) : bad(at, "an asset reference", ref);
+    }
+    kind = kindOf(ref.kind as AssetKind | undefined) ?? kind;
+    ref = ref.$asset;
   }
-  const [bn, rel] = splitAssetRef(path);
-  const b = bn ? assetManager.getBundle(bn) : p.bundle;
-  const a = b?.get(rel, kind) ?? null;
-  if (!a) console.warn(`[lume] ${at}: asset "${path}" is not loaded`);
+  if (typeof ref !== "string") return bad(at, "an asset reference", ref);
+  const a = loaded(ref, p.bundle, kind);
+  if (!a) warn(`${at}: asset "${ref}" is not loaded`);
   return a;
 }
 
+/** Converters for the simple declared types: the value to store, or null/undefined when `v` is not one. */
+const VALUES: Record<string, (v: any) => unknown> = {
+  number: (v) => (finite(v) ? v : null),
+  boolean: (v) => (typeof v === "boolean" ? v : null),
+  string: (v) => (typeof v === "string" ? v : null),
+  Vec2: (v) => pairOf(v, Vec2, "x", "y"),
+  Size: (v) => pairOf(v, Size, "width", "height"),
+  Color: toColor,
+};
+
 function coerce(v: unknown, t: PropType, p: PendingProps, at: string): unknown {
   if (Array.isArray(t)) {
-    if (!Array.isArray(v)) {
-      console.warn(`[lume] ${at}: expected a list, got ${JSON.stringify(v)}`);
-      return SKIP;
-    }
+    if (!Array.isArray(v)) return bad(at, "a list", v);
     return v.map((x, i) => {
       const r = coerce(x, t[0], p, `${at}[${i}]`);
       return r === SKIP ? null : r;
     });
   }
-  const bad = (what: string) => {
-    console.warn(`[lume] ${at}: expected ${what}, got ${JSON.stringify(v)}; keeping the default`);
-    return SKIP;
-  };
   if (typeof t === "string") {
-    switch (t) {
-      case "number":
-        return typeof v === "number" && Number.isFinite(v) ? v : bad("a number");
-      case "boolean":
-        return typeof v === "boolean" ? v : bad("true or false");
-      case "string":
-        return typeof v === "string" ? v : bad("a text");
-      case "Vec2":
-        if (num2(v)) return new Vec2(v[0], v[1]);
-        if (isXY(v)) return new Vec2(v.x, v.y);
-        return bad("a point");
-      case "Size":
-        if (num2(v)) return new Size(v[0], v[1]);
-        if (v && typeof v === "object" && Number.isFinite((v as Size).width) && Number.isFinite((v as Size).height)) {
-          return new Size((v as Size).width, (v as Size).height);
-        }
-        return bad("a size");
-      case "Color":
-        return toColor(v) ?? bad("a colour");
-      case "node":
-        return resolveNode(v, p, at);
-      default:
-        return resolveAsset(v, kindOf(t), p, at);
-    }
+    const convert = VALUES[t];
+    if (convert) return convert(v) ?? bad(at, `a ${t}`, v);
+    return t === "node" ? resolveNode(v, p, at) : resolveAsset(v, t, p, at);
   }
   if ("comp" in t) return resolveComp(v, t.comp, p, at);
-  if ("asset" in t) return resolveAsset(v, kindOf(t.asset), p, at);
+  if ("asset" in t) return resolveAsset(v, t.asset, p, at);
   if ("enum" in t) {
     const e = t.enum;
-    const values = Object.values(e);
-    if (typeof v === "object" && v !== null && typeof (v as { value?: unknown }).value === "string") {
-      const key = (v as { value: string }).value;
-      return Object.hasOwn(e, key) ? e[key] : bad(`a key of the enum`);
-    }
-    if (values.includes(v as number | string)) return v;
-    if (typeof v === "string" && Object.hasOwn(e, v)) return e[v];
-    return bad("an enum value");
+    if (Object.values(e).includes(v as number | string)) return v;
+    // a key, given as such or as { $enum, value }
+    const key = isObj(v) && typeof v.value === "string" ? v.value : v;
+    return typeof key === "string" && Object.hasOwn(e, key) ? e[key] : bad(at, "an enum value", v);
   }
   if ("record" in t) {
     if (v === null) return null;
     const meta = getRecordType(t.record);
-    if (!meta) return bad(`a registered record type ${String(t.record)}`);
-    if (typeof v !== "object" || Array.isArray(v)) return bad("a record");
+    if (!meta) return bad(at, `a registered record type ${String(t.record)}`, v);
+    if (!isRecord(v)) return bad(at, "a record", v);
     const rec = new meta.cls() as Record<string, unknown>;
-    writeRecord(rec, v as Record<string, unknown>, meta.props, p, at);
+    for (const k of Object.keys(v)) if (v[k] !== undefined) write(rec, k, v[k], meta.props[k], p, `${at}.${k}`);
     return rec;
   }
-  return bad("a known type");
-}
-
-function writeRecord(
-  rec: Record<string, unknown>,
-  v: Record<string, unknown>,
-  props: PropsDecl,
-  p: PendingProps,
-  at: string,
-) {
-  for (const k of Object.keys(v)) {
-    if (v[k] === undefined) continue;
-    const t = props[k];
-    const r = t ? coerce(v[k], t, p, `${at}.${k}`) : loose(v[k], p, `${at}.${k}`);
-    if (r !== SKIP) rec[k] = r;
-  }
+  return bad(at, "a known type", v);
 }
 
 /** Fields without a declared type: references resolve by their shape, the rest is copied. */
 function loose(v: unknown, p: PendingProps, at: string): unknown {
   if (Array.isArray(v)) return v.map((x, i) => loose(x, p, `${at}[${i}]`));
-  if (typeof v !== "object" || v === null) return v;
-  const o = v as Record<string, unknown>;
-  if (typeof o.$node === "string") return resolveNode(o, p, at);
-  if (typeof o.$comp === "string") return resolveComp(o, undefined, p, at);
-  if (typeof o.$asset === "string") return resolveAsset(o, null, p, at);
-  if (typeof o.$enum === "string") return o.value;
+  if (!isObj(v)) return v;
+  if (typeof v.$node === "string") return refNode(v.$node, p, at);
+  if (typeof v.$comp === "string") return resolveComp(v, undefined, p, at);
+  if (typeof v.$asset === "string") return resolveAsset(v, null, p, at);
+  if (typeof v.$enum === "string") return v.value;
   const out: Record<string, unknown> = {};
-  for (const k of Object.keys(o)) out[k] = loose(o[k], p, `${at}.${k}`);
+  for (const k of Object.keys(v)) out[k] = loose(v[k], p, `${at}.${k}`);
   return out;
 }
 
-function isXY(v: unknown): v is { x: number; y: number } {
-  return (
-    typeof v === "object" &&
-    v !== null &&
-    Number.isFinite((v as { x?: unknown }).x) &&
-    Number.isFinite((v as { y?: unknown }).y)
-  );
+/** A `cls` from `[a, b]` or from an object's number fields `ka` and `kb`, or null. */
+function pairOf<T>(v: unknown, cls: new (a: number, b: number) => T, ka: string, kb: string): T | null {
+  if (num2(v)) return new cls(v[0], v[1]);
+  return isObj(v) && finite(v[ka]) && finite(v[kb]) ? new cls(v[ka] as number, v[kb] as number) : null;
 }
 
 function toColor(v: unknown): Color | null {
@@ -543,50 +489,38 @@ function toColor(v: unknown): Color | null {
     const c = new Color();
     return c.parseHex(v) ? c : null;
   }
-  if (Array.isArray(v) && (v.length === 3 || v.length === 4) && v.every((x) => Number.isFinite(x))) {
-    return new Color(v[0], v[1], v[2], v[3] ?? 255);
-  }
-  if (typeof v === "object" && v !== null) {
-    const o = v as Record<string, unknown>;
-    if ([o.r, o.g, o.b].every((x) => Number.isFinite(x))) {
-      return new Color(o.r as number, o.g as number, o.b as number, Number.isFinite(o.a) ? (o.a as number) : 255);
-    }
-  }
-  return null;
+  // [r, g, b, a?] or { r, g, b, a? }; a missing alpha is opaque
+  const rgba = Array.isArray(v) ? v : isObj(v) ? [v.r, v.g, v.b, finite(v.a) ? v.a : 255] : [];
+  if (rgba.length < 3 || rgba.length > 4 || !rgba.every(finite)) return null;
+  const [r, g, b, a] = rgba as number[];
+  return new Color(r, g, b, a); // a left out: opaque
 }
 
 // ---------------------------------------------------------------------------------------------
 // Live copies
 
+/** Each copied node and component of the source tree, by original. */
+type Copies = Map<Node | Component, Node | Component>;
+
 function cloneNode(src: Node): Node {
-  const nodes = new Map<Node, Node>();
-  const comps = new Map<Component, Component>();
-  const pairs: [Component, Component][] = [];
-  const copy = cloneTree(src, nodes, comps, pairs, true)!;
-  for (const [s, d] of pairs) copyFields(s, d, nodes, comps);
+  // The template may have been destroyed this frame, not freed.
+  if (src._$state === 2) throw new Error("[lume] instantiate: the node has been destroyed");
+  const copies: Copies = new Map();
+  const copy = cloneTree(src, copies);
+  for (const [s, d] of copies) if (s instanceof Component) copyFields(s, d as Component, copies);
   return copy;
 }
 
-function cloneTree(
-  n: Node,
-  nodes: Map<Node, Node>,
-  comps: Map<Component, Component>,
-  pairs: [Component, Component][],
-  isRoot: boolean,
-): Node | null {
-  // Descendants destroyed this frame are gone for the copy; the template itself may be one.
-  if (!isRoot && n._$state !== 0) return null;
-  if (n._$state === 2) throw new Error("[lume] instantiate: the node has been destroyed");
+/** A copy of `n` with its live components and descendants (those destroyed this frame are left out). */
+function cloneTree(n: Node, copies: Copies): Node {
   const c = new Node(n._$name);
-  nodes.set(n, c);
+  copies.set(n, c);
   c._$active = n._$active;
   c._$x = n._$x;
   c._$y = n._$y;
   c._$scaleX = n._$scaleX;
   c._$scaleY = n._$scaleY;
-  c._angle = n._angle;
-  c._$cos = n._$cos;
-  c._$sin = n._$sin;
+  c.angle = n._angle; // with its cos and sin
   c._$width = n._$width;
   c._$height = n._$height;
   c._$anchorX = n._$anchorX;
@@ -600,56 +534,39 @@ function cloneTree(
     const dc = new (sc.constructor as ComponentClass)();
     dc._$enabled = sc._$enabled;
     c._$attachComponent(dc);
-    comps.set(sc, dc);
-    pairs.push([sc, dc]);
+    copies.set(sc, dc);
   }
-  for (const ch of n._$children) {
-    const cc = cloneTree(ch, nodes, comps, pairs, false);
-    if (!cc) continue;
-    cc._$parent = c;
-    c._$children.push(cc);
-  }
-  c._$drawOrderDirty = true;
+  for (const ch of n._$children) if (ch._$state === 0) adopt(c, cloneTree(ch, copies));
   return c;
 }
 
-function copyFields(s: Component, d: Component, nodes: Map<Node, Node>, comps: Map<Component, Component>): void {
+function copyFields(s: Component, d: Component, copies: Copies): void {
   const src = s as unknown as Record<string, unknown>;
-  const dst = d as unknown as Record<string, unknown>;
   const decl = getPropsOf(s.constructor);
-  const keys = decl ? Object.keys(decl) : Object.keys(src);
   const seen = new Map<object, unknown>();
-  for (const k of keys) {
+  for (const k of Object.keys(decl ?? src)) {
     if (BASE_FIELDS.has(k) || !(k in src) || isAccessor(s, k)) continue;
-    dst[k] = cloneValue(src[k], nodes, comps, seen);
+    (d as unknown as Record<string, unknown>)[k] = cloneValue(src[k], copies, seen);
   }
 }
 
-function cloneValue(
-  v: unknown,
-  nodes: Map<Node, Node>,
-  comps: Map<Component, Component>,
-  seen: Map<object, unknown>,
-): unknown {
-  if (typeof v !== "object" || v === null) return v;
-  if (v instanceof Node) return nodes.get(v) ?? v;
-  if (v instanceof Component) return comps.get(v) ?? v;
+function cloneValue(v: unknown, copies: Copies, seen: Map<object, unknown>): unknown {
+  if (!isObj(v)) return v;
+  if (v instanceof Node || v instanceof Component) return copies.get(v) ?? v;
   if (v instanceof Vec2 || v instanceof Size || v instanceof Color || v instanceof Rect) return v.clone();
   if (seen.has(v)) return seen.get(v);
   if (Array.isArray(v)) {
     const out: unknown[] = [];
     seen.set(v, out);
-    for (const x of v) out.push(cloneValue(x, nodes, comps, seen));
+    for (const x of v) out.push(cloneValue(x, copies, seen));
     return out;
   }
   const proto = Object.getPrototypeOf(v);
-  const isRecord = proto !== Object.prototype && proto !== null && getRecordType(proto.constructor)?.name;
-  if (proto === Object.prototype || proto === null || isRecord) {
-    const out = isRecord ? new proto.constructor() : proto === null ? Object.create(null) : {};
-    seen.set(v, out);
-    for (const k of Object.keys(v)) out[k] = cloneValue((v as Record<string, unknown>)[k], nodes, comps, seen);
-    return out;
-  }
-  // Assets, maps and other class instances are shared by reference.
-  return v;
+  const plain = proto === Object.prototype || proto === null;
+  // Assets, maps and other class instances are shared by reference; records are copied.
+  if (!plain && !getRecordType(proto.constructor)?.name) return v;
+  const out = plain ? (proto ? {} : Object.create(null)) : new proto.constructor();
+  seen.set(v, out);
+  for (const k of Object.keys(v)) out[k] = cloneValue(v[k], copies, seen);
+  return out;
 }
