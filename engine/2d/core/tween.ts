@@ -39,25 +39,22 @@ function warn(message: string): void {
 // Runners
 
 /** One run of a started tween; shared by its runners so a stop from a callback is seen at once. */
-class Running {
-  alive = true;
-  runner: Runner | null = null;
-  constructor(
-    readonly tween: Tween<any>,
-    readonly target: any,
-  ) {}
+interface Run {
+  readonly _$$tween: Tween<any>;
+  readonly _$$target: any;
+  _$$alive: boolean;
+  _$$runner?: Runner;
+  /** Restores of the steps under way, run when the run is stopped from outside. */
+  readonly _$$aborts: Set<() => void>;
 }
 
-interface Runner {
-  /** Resets the runner for a fresh run; start values are read later, on the first tick. */
-  begin(): void;
-  /** Advances by dt. Returns the unused part of dt once finished, or -1 while still running. */
-  tick(dt: number): number;
-  /** Called when the run is stopped from outside while this runner may be mid-way. */
-  abort(): void;
-}
+/**
+ * Advances a step by dt. Returns the unused part of dt once finished, or -1 while still running. A
+ * runner is made when its step is reached, so it reads start values then.
+ */
+type Runner = (dt: number) => number;
 
-type Step = (target: any, run: Running) => Runner;
+type Step = (target: any, run: Run) => Runner;
 
 const noop = () => {};
 
@@ -74,16 +71,12 @@ function safeCall(what: string, fn: () => void): void {
 }
 
 /** A step that takes no time: runs fn and hands the whole dt on. */
-function instant(fn: () => void): Runner {
-  return {
-    begin: noop,
-    tick(dt) {
-      fn();
-      return dt;
-    },
-    abort: noop,
+const instant =
+  (fn: () => void): Runner =>
+  (dt) => {
+    fn();
+    return dt;
   };
-}
 
 /**
  * A step over `duration` seconds. `setup` reads start values when the step begins; `apply` writes the
@@ -91,140 +84,88 @@ function instant(fn: () => void): Runner {
  */
 function timed(
   target: any,
-  run: Running,
+  run: Run,
   duration: number,
   ease: EasingFn,
   opts: TweenOptions | undefined,
   apply: (e: number, t: number) => void,
   setup: () => void = noop,
-  abort: () => void = noop,
+  abort?: () => void,
 ): Runner {
   let elapsed = 0;
   let started = false;
-  let finished = false;
   const hook = (name: "onStart" | "onUpdate" | "onComplete", ...args: number[]) => {
     const f = opts?.[name] as ((target: any, ...a: number[]) => void) | undefined;
     if (f) safeCall(name, () => f.call(opts, target, ...args));
   };
-  return {
-    begin() {
-      elapsed = 0;
-      started = finished = false;
-    },
-    tick(dt) {
-      if (isDead(target)) {
-        finished = true;
-        return dt;
-      }
-      if (!started) {
-        started = true;
-        setup();
-        hook("onStart");
-        if (!run.alive) return -1;
-      }
-      elapsed += dt;
-      const done = elapsed >= duration - EPS;
-      const t = done ? 1 : elapsed / duration;
-      apply(ease(t), t);
-      hook("onUpdate", t);
-      if (!done) return -1;
-      finished = true;
-      hook("onComplete");
-      return elapsed > duration ? elapsed - duration : 0;
-    },
-    abort() {
-      if (started && !finished) abort();
-    },
+  const finish = () => {
+    if (abort) run._$$aborts.delete(abort);
   };
-}
-
-function seq(run: Running, list: Runner[]): Runner {
-  let i = 0;
-  return {
-    begin() {
-      i = 0;
-      list[0]?.begin();
-    },
-    tick(dt) {
-      while (i < list.length) {
-        const left = list[i].tick(dt);
-        if (left < 0 || !run.alive) return -1;
-        if (++i < list.length) list[i].begin();
-        dt = left;
-      }
+  return (dt) => {
+    if (isDead(target)) {
+      finish();
       return dt;
-    },
-    abort() {
-      list[i]?.abort();
-    },
+    }
+    if (!started) {
+      started = true;
+      setup();
+      if (abort) run._$$aborts.add(abort);
+      hook("onStart");
+      if (!run._$$alive) return -1;
+    }
+    elapsed += dt;
+    const done = elapsed >= duration - EPS;
+    const t = done ? 1 : elapsed / duration;
+    apply(ease(t), t);
+    hook("onUpdate", t);
+    if (!done) return -1;
+    finish();
+    hook("onComplete");
+    return elapsed > duration ? elapsed - duration : 0;
   };
 }
 
-/** Steps built for one target, run one after the other. */
-function seqOf(steps: Step[], target: any, run: Running): Runner {
-  return seq(
-    run,
-    steps.map((s) => s(target, run)),
-  );
-}
-
-function par(run: Running, list: Runner[]): Runner {
-  const done = list.map(() => false);
-  let remaining = 0;
-  return {
-    begin() {
-      list.forEach((r, i) => {
-        r.begin();
-        done[i] = false;
-      });
-      remaining = list.length;
-    },
-    tick(dt) {
-      if (remaining === 0) return dt;
-      let least = dt;
-      for (let i = 0; i < list.length; i++) {
-        if (done[i]) continue;
-        const left = list[i].tick(dt);
-        if (!run.alive) return -1;
-        if (left >= 0) {
-          done[i] = true;
-          remaining--;
-          if (left < least) least = left;
-        }
-      }
-      // The longest member ends the step: the unused time is what that member left over.
-      return remaining === 0 ? least : -1;
-    },
-    abort() {
-      list.forEach((r, i) => {
-        if (!done[i]) r.abort();
-      });
-    },
+/** Runs step(0), step(1), ... up to count (Infinity: until stopped), one after the other. */
+function chain(target: any, run: Run, count: number, step: (i: number) => Step): Runner {
+  let i = 0;
+  let current: Runner | null = null;
+  return (dt) => {
+    while (i < count) {
+      current ??= step(i)(target, run);
+      const left = current(dt);
+      if (left < 0 || !run._$$alive) return -1;
+      current = null;
+      i++;
+      // A lap that took no time would spin for ever within one frame: go on next frame.
+      if (left >= dt && count === Number.POSITIVE_INFINITY) return -1;
+      dt = left;
+    }
+    return dt;
   };
 }
 
-function repeat(run: Running, inner: Runner, times: number): Runner {
-  let count = 0;
-  return {
-    begin() {
-      count = 0;
-      inner.begin();
-    },
-    tick(dt) {
-      if (count >= times) return dt;
-      for (;;) {
-        const left = inner.tick(dt);
-        if (left < 0 || !run.alive) return -1;
-        if (++count >= times) return left;
-        inner.begin();
-        // A lap that took no time would spin for ever within one frame: go on next frame.
-        if (left >= dt && times === Number.POSITIVE_INFINITY) return -1;
-        dt = left;
+/** Steps run one after the other on one target. */
+const seq = (steps: Step[], target: any, run: Run): Runner => chain(target, run, steps.length, (i) => steps[i]);
+
+/** Steps run together on one target; they end when the longest ends. */
+function par(steps: Step[], target: any, run: Run): Runner {
+  const list: (Runner | null)[] = steps.map((s) => s(target, run));
+  let remaining = list.length;
+  return (dt) => {
+    let least = dt;
+    for (let i = 0; i < list.length; i++) {
+      const runner = list[i];
+      if (!runner) continue;
+      const left = runner(dt);
+      if (!run._$$alive) return -1;
+      if (left >= 0) {
+        list[i] = null;
+        remaining--;
+        if (left < least) least = left;
       }
-    },
-    abort() {
-      if (count < times) inner.abort();
-    },
+    }
+    // The longest member ends the step: the unused time is what that member left over.
+    return remaining ? -1 : least;
   };
 }
 
@@ -256,15 +197,8 @@ function componentKeys(start: any, end: unknown): string[] {
 
 type PropMode = "to" | "by" | "scaleBy" | "rotateTo" | "rotateBy";
 
-interface Track {
-  key: string;
-  /** Component names for object values; null for a plain number. */
-  sub: string[] | null;
-  from: number[];
-  to: number[];
-  /** Use target.setPosition(x, y) instead of assigning a new object. */
-  setPos: boolean;
-}
+/** Writes one property's value for eased progress e. */
+type Track = (e: number) => void;
 
 function lerp(a: number, b: number, e: number): number {
   if (e === 1) return b;
@@ -280,21 +214,28 @@ function normalizeTurn(delta: number): number {
 }
 
 function makeTrack(target: any, key: string, value: unknown, mode: PropMode, opts?: RotateOptions): Track | null {
-  const start = target[key];
+  let start = target[key];
+  if (start == null && mode === "to" && isNum(value)) {
+    warn(`"${key}" has no start value, set to ${value}`);
+    start = value;
+  }
   if (isNum(start)) {
     if (!isNum(value)) {
       warn(`"${key}": ${JSON.stringify(value)} is not a number, property left alone`);
       return null;
     }
+    const from = start;
     let end = value;
-    if (mode === "by") end = start + value;
-    else if (mode === "scaleBy") end = start * value;
-    else if (mode === "rotateBy") end = start + rotateSense() * value;
+    if (mode === "by") end = from + value;
+    else if (mode === "scaleBy") end = from * value;
+    else if (mode === "rotateBy") end = from + rotateSense() * value;
     else if (mode === "rotateTo") {
       end = rotateSense() * value;
-      if (opts?.shortest) end = start + normalizeTurn(end - start);
+      if (opts?.shortest) end = from + normalizeTurn(end - from);
     }
-    return { key, sub: null, from: [start], to: [end], setPos: false };
+    return (e) => {
+      target[key] = lerp(from, end, e);
+    };
   }
   if (isObj(start)) {
     const sub = componentKeys(start, value);
@@ -313,12 +254,16 @@ function makeTrack(target: any, key: string, value: unknown, mode: PropMode, opt
       }
       to.push(mode === "by" ? from[i] + v : mode === "scaleBy" ? from[i] * v : v);
     }
-    const setPos = key === "position" && typeof target.setPosition === "function" && sub.length === 2;
-    return { key, sub, from, to, setPos };
-  }
-  if (start == null && mode === "to" && isNum(value)) {
-    warn(`"${key}" has no start value, set to ${value}`);
-    return { key, sub: null, from: [value], to: [value], setPos: false };
+    if (key === "position" && typeof target.setPosition === "function" && sub.length === 2) {
+      return (e) => target.setPosition(lerp(from[0], to[0], e), lerp(from[1], to[1], e));
+    }
+    return (e) => {
+      const obj: Record<string, number> = {};
+      sub.forEach((k, j) => {
+        obj[k] = lerp(from[j], to[j], e);
+      });
+      target[key] = obj;
+    };
   }
   warn(`"${key}" has no numeric start value, property left alone`);
   return null;
@@ -326,7 +271,7 @@ function makeTrack(target: any, key: string, value: unknown, mode: PropMode, opt
 
 function propsRunner(
   target: any,
-  run: Running,
+  run: Run,
   duration: number,
   ease: EasingFn,
   opts: RotateOptions | undefined,
@@ -335,28 +280,11 @@ function propsRunner(
 ): Runner {
   let tracks: Track[] = [];
   const setup = () => {
-    tracks = [];
-    if (target == null) {
-      warn("a property step has no target");
-      return;
-    }
-    for (const key of Object.keys(props)) {
-      const track = makeTrack(target, key, props[key], mode, opts);
-      if (track) tracks.push(track);
-    }
+    if (target == null) warn("a property step has no target");
+    else tracks = Object.keys(props).flatMap((key) => makeTrack(target, key, props[key], mode, opts) ?? []);
   };
   const apply = (e: number) => {
-    for (const { key, sub, from, to, setPos } of tracks) {
-      if (sub === null) {
-        target[key] = lerp(from[0], to[0], e);
-      } else if (setPos) {
-        target.setPosition(lerp(from[0], to[0], e), lerp(from[1], to[1], e));
-      } else {
-        const obj: Record<string, number> = {};
-        for (let j = 0; j < sub.length; j++) obj[sub[j]] = lerp(from[j], to[j], e);
-        target[key] = obj;
-      }
-    }
+    for (const write of tracks) write(e);
   };
   return timed(target, run, duration, ease, opts, apply, setup);
 }
@@ -365,85 +293,81 @@ function rotateSense(): number {
   return tween.useReversedRotateTo ? 1 : -1;
 }
 
-// Position access for path steps: setPosition(x, y), a `position` object, or bare x / y fields.
-type PosMode = 0 | 1 | 2 | 3; // none, setPosition, position object, fields
+// ---------------------------------------------------------------------------------------------
+// Paths
 
-function posMode(target: any): PosMode {
-  if (target == null) return 0;
-  if (isVec2(target.position)) return typeof target.setPosition === "function" ? 1 : 2;
-  if (isNum(target.x) && isNum(target.y)) return 3;
-  return 0;
-}
+/** One axis of a path at eased progress e, through p: the start, the control points, the end. */
+type Curve = (e: number, p: number[]) => number;
 
-type PathKind = "cubic" | "quad" | "jumpBy" | "jumpTo";
+const line: Curve = (e, [a, b]) => lerp(a, b, e);
 
+const quad: Curve = (e, [a, b, c]) => {
+  const u = 1 - e;
+  return u * u * a + 2 * u * e * b + e * e * c;
+};
+
+const cubic: Curve = (e, [a, b, c, d]) => {
+  const u = 1 - e;
+  return u * u * u * a + 3 * u * u * e * b + 3 * u * e * e * c + e * e * e * d;
+};
+
+/**
+ * Moves the target's position along a curve from where it stands when the step begins, through
+ * `points` (the control points, then the end; the end is an offset when `relative`). `lift` is added to
+ * y (the hops of a jump).
+ */
 function pathRunner(
   target: any,
-  run: Running,
+  run: Run,
   duration: number,
   ease: EasingFn,
   opts: TweenOptions | undefined,
-  kind: PathKind,
-  /** cubic: c1, c2, end; quad: control, end; jump: the offset or end point. */
+  curve: Curve,
   points: Vec2Like[],
-  height: number,
-  jumps: number,
+  relative: boolean,
+  lift?: (e: number) => number,
 ): Runner {
-  let mode: PosMode = 0;
-  let sx = 0;
-  let sy = 0;
-  let ex = 0;
-  let ey = 0;
+  // Position access: setPosition(x, y), a `position` object, or bare x / y fields.
+  let write: ((x: number, y: number) => void) | undefined;
+  let xs: number[] = [];
+  let ys: number[] = [];
   const setup = () => {
-    mode = posMode(target);
-    if (mode === 0) {
+    let start: Vec2Like = target;
+    if (isVec2(target?.position)) {
+      start = target.position;
+      write =
+        typeof target.setPosition === "function"
+          ? (x, y) => target.setPosition(x, y)
+          : (x, y) => {
+              target.position = { x, y };
+            };
+    } else if (target != null && isNum(target.x) && isNum(target.y)) {
+      write = (x, y) => {
+        target.x = x;
+        target.y = y;
+      };
+    } else {
       warn("path step on a target without a position, nothing moves");
       return;
     }
-    const p = mode === 3 ? target : target.position;
-    sx = p.x;
-    sy = p.y;
-    const last = points[points.length - 1];
-    const by = kind === "jumpBy";
-    ex = by ? sx + last.x : last.x;
-    ey = by ? sy + last.y : last.y;
+    const end = points[points.length - 1];
+    const axis = (k: "x" | "y") => {
+      const s = start[k];
+      return [s, ...points.slice(0, -1).map((p) => p[k]), relative ? s + end[k] : end[k]];
+    };
+    xs = axis("x");
+    ys = axis("y");
   };
   const apply = (e: number) => {
-    if (mode === 0) return;
-    let x: number;
-    let y: number;
-    const u = 1 - e;
-    if (kind === "cubic") {
-      const a = u * u * u;
-      const b = 3 * u * u * e;
-      const c = 3 * u * e * e;
-      const d = e * e * e;
-      x = a * sx + b * points[0].x + c * points[1].x + d * ex;
-      y = a * sy + b * points[0].y + c * points[1].y + d * ey;
-    } else if (kind === "quad") {
-      x = u * u * sx + 2 * u * e * points[0].x + e * e * ex;
-      y = u * u * sy + 2 * u * e * points[0].y + e * e * ey;
-    } else {
-      // One parabola of the given height per jump, over a straight line from start to end.
-      const frac = (e * jumps) % 1;
-      x = lerp(sx, ex, e);
-      y = lerp(sy, ey, e) + height * 4 * frac * (1 - frac);
-    }
-    if (e === 1) {
-      x = ex;
-      y = ey;
-    }
-    if (mode === 1) target.setPosition(x, y);
-    else if (mode === 2) target.position = { x, y };
-    else {
-      target.x = x;
-      target.y = y;
-    }
+    if (!write) return;
+    const last = xs.length - 1;
+    if (e === 1) write(xs[last], ys[last]);
+    else write(curve(e, xs), lift ? curve(e, ys) + lift(e) : curve(e, ys));
   };
   return timed(target, run, duration, ease, opts, apply, setup);
 }
 
-function blinkRunner(target: any, run: Running, duration: number, opts: TweenOptions | undefined, times: number) {
+function blinkRunner(target: any, run: Run, duration: number, opts: TweenOptions | undefined, times: number) {
   let original = 255;
   const setup = () => {
     const o = target?.opacity;
@@ -466,7 +390,7 @@ function blinkRunner(target: any, run: Running, duration: number, opts: TweenOpt
 // Manager
 
 class TweenManager {
-  private _$$list: Running[] = [];
+  private _$$list: Run[] = [];
   private _$$dirty = false;
 
   /** Advances every running tween by dt seconds, in start order. */
@@ -477,76 +401,74 @@ class TweenManager {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const run = list[i];
-      if (!run.alive) continue;
-      const target = run.target;
-      if (target != null && (typeof target === "object" || typeof target === "function")) {
-        if (target.isValid === false) {
-          this._$$end(run);
-          continue;
-        }
-        if ("activeInHierarchy" in target && target.activeInHierarchy === false) continue;
+      if (!run._$$alive) continue;
+      const target = run._$$target;
+      if (isDead(target)) {
+        this._$$end(run);
+        continue;
       }
+      if (target?.activeInHierarchy === false) continue;
       let left: number;
       try {
-        left = run.runner!.tick(dt);
+        left = run._$$runner!(dt);
       } catch (err) {
         // A throwing setter would throw every frame: drop the tween.
         console.error("[tween] a step threw, tween dropped:", err);
         left = 0;
       }
-      if (left >= 0 && run.alive) this._$$end(run);
+      if (left >= 0 && run._$$alive) this._$$end(run);
     }
     if (this._$$dirty) {
-      this._$$list = this._$$list.filter((r) => r.alive);
+      this._$$list = this._$$list.filter((r) => r._$$alive);
       this._$$dirty = false;
     }
   }
 
   /** Stops every tween started on target. */
   stopAllByTarget(target: object): void {
-    this._$$stopWhere((run) => run.target === target);
+    this._$$stopWhere((run) => run._$$target === target);
   }
 
   /** Stops the earliest started running tween with this tag. */
   stopByTag(tag: number): void {
-    this._$$stopWhere((run) => run.tween.getTag() === tag, true);
+    this._$$stopWhere((run) => run._$$tween.getTag() === tag, true);
   }
 
   /** Stops every tween with this tag, or only those on target when given. */
   stopAllByTag(tag: number, target?: object): void {
-    this._$$stopWhere((run) => run.tween.getTag() === tag && (target === undefined || run.target === target));
+    this._$$stopWhere((run) => run._$$tween.getTag() === tag && (target === undefined || run._$$target === target));
   }
 
   /** Drops every tween without running anything (tests, engine reset). */
   clear(): void {
-    for (const run of this._$$list) run.alive = false;
+    for (const run of this._$$list) run._$$alive = false;
     this._$$list = [];
     this._$$dirty = false;
   }
 
   /** @internal */
-  add(run: Running): void {
+  _$$add(run: Run): void {
     this._$$list.push(run);
   }
 
   /** @internal Stops a run from outside: steps left mid-way may restore state. */
-  stop(run: Running): void {
-    if (!run.alive) return;
+  _$$stop(run: Run): void {
+    if (!run._$$alive) return;
     this._$$end(run);
-    if (!isDead(run.target)) run.runner?.abort();
+    if (!isDead(run._$$target)) for (const abort of run._$$aborts) abort();
   }
 
-  private _$$stopWhere(match: (run: Running) => boolean, first = false): void {
+  private _$$stopWhere(match: (run: Run) => boolean, first = false): void {
     for (const run of this._$$list) {
-      if (run.alive && match(run)) {
-        this.stop(run);
+      if (run._$$alive && match(run)) {
+        this._$$stop(run);
         if (first) return;
       }
     }
   }
 
-  private _$$end(run: Running): void {
-    run.alive = false;
+  private _$$end(run: Run): void {
+    run._$$alive = false;
     this._$$dirty = true;
   }
 }
@@ -556,28 +478,27 @@ export const tweenManager = new TweenManager();
 // ---------------------------------------------------------------------------------------------
 // Builder
 
-function checkDuration(d: number): number {
-  if (isNum(d) && d >= 0) return d;
-  warn(`bad duration ${d}, using 0`);
-  return 0;
+/** v when it is a number of at least min; otherwise a console line and the fallback. */
+function checked(v: number, min: number, what: string, fallback: number): number {
+  if (isNum(v) && v >= min) return v;
+  warn(`bad ${what} ${v}, using ${fallback}`);
+  return fallback;
 }
+
+const checkDuration = (d: number) => checked(d, 0, "duration", 0);
+
+const checkCount = (n: number, what: string) => Math.floor(checked(n, 1, what, 1));
 
 function checkPoint(p: unknown, what: string): Vec2Like {
   if (isVec2(p)) return { x: p.x, y: p.y };
-  warn(`${what} ${JSON.stringify(p)} is not a point, using (0, 0)`);
+  warn(`bad ${what} ${JSON.stringify(p)}, using (0, 0)`);
   return { x: 0, y: 0 };
-}
-
-function checkCount(n: number, what: string): number {
-  if (isNum(n) && n >= 1) return Math.floor(n);
-  warn(`bad ${what} ${n}, using 1`);
-  return 1;
 }
 
 export class Tween<T = any> {
   private _$$steps: Step[] = [];
   private _$$tagValue = -1;
-  private _$$current: Running | null = null;
+  private _$$current: Run | null = null;
 
   private readonly _$$targetValue: T | undefined;
 
@@ -631,24 +552,18 @@ export class Tween<T = any> {
   /** One step that runs the given tweens one after the other. */
   sequence(...tweens: Tween<any>[]): this {
     const steps = tweens.map(Tween._$$embed);
-    return this._$$push((target, run) => seqOf(steps, target, run));
+    return this._$$push((target, run) => seq(steps, target, run));
   }
 
   /** One step that runs the given tweens together; it ends when the longest ends. */
   parallel(...tweens: Tween<any>[]): this {
     const steps = tweens.map(Tween._$$embed);
-    return this._$$push((target, run) =>
-      par(
-        run,
-        steps.map((s) => s(target, run)),
-      ),
-    );
+    return this._$$push((target, run) => par(steps, target, run));
   }
 
   /** Repeats `inner` n times, or the last step when no tween is given. */
   repeat(times: number, inner?: Tween<any>): this {
-    const n = isNum(times) && times >= 0 ? Math.floor(times) : checkCount(times, "repeat count");
-    return this._$$wrapRepeat(n, inner);
+    return this._$$wrapRepeat(Math.floor(checked(times, 0, "repeat count", 1)), inner);
   }
 
   /** Repeats `inner`, or the last step when no tween is given, until stopped. */
@@ -673,7 +588,7 @@ export class Tween<T = any> {
   /** Merges all steps so far into one, so that repeat() takes them all. */
   union(): this {
     const steps = this._$$steps;
-    this._$$steps = [(target, run) => seqOf(steps, target, run)];
+    this._$$steps = [(target, run) => seq(steps, target, run)];
     return this;
   }
 
@@ -689,18 +604,18 @@ export class Tween<T = any> {
   /** Starts (or restarts) the tween; other tweens on the same target keep running. */
   start(): this {
     this.stop();
-    const run = new Running(this, this._$$targetValue);
-    const runner = seqOf(this._$$steps, this._$$targetValue, run);
-    runner.begin();
-    run.runner = runner;
+    const target = this._$$targetValue;
+    const run: Run = { _$$tween: this, _$$target: target, _$$alive: true, _$$aborts: new Set() };
+    // A copy: steps added or moved into a repeat later are not part of this run.
+    run._$$runner = seq(this._$$steps.slice(), target, run);
     this._$$current = run;
-    tweenManager.add(run);
+    tweenManager._$$add(run);
     return this;
   }
 
   stop(): this {
     if (this._$$current) {
-      tweenManager.stop(this._$$current);
+      tweenManager._$$stop(this._$$current);
       this._$$current = null;
     }
     return this;
@@ -709,36 +624,22 @@ export class Tween<T = any> {
   /** Cubic Bézier from the position at the step's start through c1 and c2 to end. */
   bezierTo(duration: number, c1: Vec2Like, c2: Vec2Like, end: Vec2Like, opts?: TweenOptions<T>): this {
     const pts = [checkPoint(c1, "control"), checkPoint(c2, "control"), checkPoint(end, "end")];
-    return this._$$path(duration, opts, "cubic", pts, 0, 1);
+    return this._$$path(duration, opts, cubic, pts);
   }
 
   /** Quadratic Bézier from the position at the step's start through control to end. */
   quadTo(duration: number, control: Vec2Like, end: Vec2Like, opts?: TweenOptions<T>): this {
     const pts = [checkPoint(control, "control"), checkPoint(end, "end")];
-    return this._$$path(duration, opts, "quad", pts, 0, 1);
+    return this._$$path(duration, opts, quad, pts);
   }
 
   /** Moves by offset while hopping `jumps` times, each one a parabola of the given height. */
   jumpBy(duration: number, offset: Vec2Like, height: number, jumps = 1, opts?: TweenOptions<T>): this {
-    return this._$$path(
-      duration,
-      opts,
-      "jumpBy",
-      [checkPoint(offset, "offset")],
-      num(height),
-      checkCount(jumps, "jumps"),
-    );
+    return this._$$jump(duration, checkPoint(offset, "offset"), true, height, jumps, opts);
   }
 
   jumpTo(duration: number, position: Vec2Like, height: number, jumps = 1, opts?: TweenOptions<T>): this {
-    return this._$$path(
-      duration,
-      opts,
-      "jumpTo",
-      [checkPoint(position, "end")],
-      num(height),
-      checkCount(jumps, "jumps"),
-    );
+    return this._$$jump(duration, checkPoint(position, "end"), false, height, jumps, opts);
   }
 
   /** Hides and shows the target `times` times through its opacity, then restores the opacity. */
@@ -798,14 +699,31 @@ export class Tween<T = any> {
   private _$$path(
     duration: number,
     opts: TweenOptions<T> | undefined,
-    kind: PathKind,
+    curve: Curve,
     points: Vec2Like[],
-    height: number,
-    jumps: number,
+    relative = false,
+    lift?: (e: number) => number,
   ): this {
     const d = checkDuration(duration);
     const ease = resolveEasing(opts?.easing);
-    return this._$$push((target, run) => pathRunner(target, run, d, ease, opts, kind, points, height, jumps));
+    return this._$$push((target, run) => pathRunner(target, run, d, ease, opts, curve, points, relative, lift));
+  }
+
+  private _$$jump(
+    duration: number,
+    end: Vec2Like,
+    relative: boolean,
+    height: number,
+    jumps: number,
+    opts: TweenOptions<T> | undefined,
+  ): this {
+    const h = checked(height, Number.NEGATIVE_INFINITY, "height", 0);
+    const n = checkCount(jumps, "jumps");
+    // One parabola of height h per jump, over a straight line from start to end.
+    return this._$$path(duration, opts, line, [end], relative, (e) => {
+      const frac = (e * n) % 1;
+      return h * 4 * frac * (1 - frac);
+    });
   }
 
   private _$$wrapRepeat(times: number, inner: Tween<any> | undefined): this {
@@ -814,21 +732,15 @@ export class Tween<T = any> {
       if (DEV) warn("repeat with nothing to repeat");
       return this;
     }
-    return this._$$push((target, run) => repeat(run, step(target, run), times));
+    return this._$$push((target, run) => chain(target, run, times, () => step));
   }
 
   /** A tween used as a step: its own target if it has one, else the enclosing tween's. */
   private static _$$embed(other: Tween<any>): Step {
     const steps = other._$$steps.slice();
     const own = other._$$targetValue;
-    return (target, run) => seqOf(steps, own ?? target, run);
+    return (target, run) => seq(steps, own ?? target, run);
   }
-}
-
-function num(v: number): number {
-  if (isNum(v)) return v;
-  warn(`bad number ${v}, using 0`);
-  return 0;
 }
 
 function scaleProps(s: number | Vec2Like): TweenProps {
