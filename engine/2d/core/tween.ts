@@ -78,9 +78,12 @@ const instant =
     return dt;
   };
 
+/** Writes a timed step's values for eased progress e (raw time progress t). */
+type Apply = (e: number, t: number) => void;
+
 /**
- * A step over `duration` seconds. `setup` reads start values when the step begins; `apply` writes the
- * values for eased progress e (raw time progress t); `abort` runs when the run is stopped mid-way.
+ * A step over `duration` seconds. `begin` reads start values when the step begins and returns what
+ * writes the values; `abort` runs when the run is stopped mid-way.
  */
 function timed(
   target: any,
@@ -88,12 +91,11 @@ function timed(
   duration: number,
   ease: EasingFn,
   opts: TweenOptions | undefined,
-  apply: (e: number, t: number) => void,
-  setup: () => void = noop,
+  begin: () => Apply,
   abort?: () => void,
 ): Runner {
   let elapsed = 0;
-  let started = false;
+  let apply: Apply | undefined;
   const hook = (name: "onStart" | "onUpdate" | "onComplete", ...args: number[]) => {
     const f = opts?.[name] as ((target: any, ...a: number[]) => void) | undefined;
     if (f) safeCall(name, () => f.call(opts, target, ...args));
@@ -106,9 +108,8 @@ function timed(
       finish();
       return dt;
     }
-    if (!started) {
-      started = true;
-      setup();
+    if (!apply) {
+      apply = begin();
       if (abort) run._$$aborts.add(abort);
       hook("onStart");
       if (!run._$$alive) return -1;
@@ -269,24 +270,16 @@ function makeTrack(target: any, key: string, value: unknown, mode: PropMode, opt
   return null;
 }
 
-function propsRunner(
-  target: any,
-  run: Run,
-  duration: number,
-  ease: EasingFn,
-  opts: RotateOptions | undefined,
-  props: TweenProps,
-  mode: PropMode,
-): Runner {
-  let tracks: Track[] = [];
-  const setup = () => {
-    if (target == null) warn("a property step has no target");
-    else tracks = Object.keys(props).flatMap((key) => makeTrack(target, key, props[key], mode, opts) ?? []);
-  };
-  const apply = (e: number) => {
+/** Reads a property step's start values; returns the writer for them. */
+function beginProps(target: any, props: TweenProps, mode: PropMode, opts: RotateOptions | undefined): Apply {
+  if (target == null) {
+    warn("a property step has no target");
+    return noop;
+  }
+  const tracks = Object.keys(props).flatMap((key) => makeTrack(target, key, props[key], mode, opts) ?? []);
+  return (e) => {
     for (const write of tracks) write(e);
   };
-  return timed(target, run, duration, ease, opts, apply, setup);
 }
 
 function rotateSense(): number {
@@ -312,78 +305,68 @@ const cubic: Curve = (e, [a, b, c, d]) => {
 };
 
 /**
- * Moves the target's position along a curve from where it stands when the step begins, through
- * `points` (the control points, then the end; the end is an offset when `relative`). `lift` is added to
- * y (the hops of a jump).
+ * Reads a path step's start position; returns the writer that moves the target along a curve from there
+ * through `points` (the control points, then the end; the end is an offset when `relative`). `lift` is
+ * added to y (the hops of a jump).
  */
-function pathRunner(
+function beginPath(
   target: any,
-  run: Run,
-  duration: number,
-  ease: EasingFn,
-  opts: TweenOptions | undefined,
   curve: Curve,
   points: Vec2Like[],
   relative: boolean,
   lift?: (e: number) => number,
-): Runner {
+): Apply {
   // Position access: setPosition(x, y), a `position` object, or bare x / y fields.
-  let write: ((x: number, y: number) => void) | undefined;
-  let xs: number[] = [];
-  let ys: number[] = [];
-  const setup = () => {
-    let start: Vec2Like = target;
-    if (isVec2(target?.position)) {
-      start = target.position;
-      write =
-        typeof target.setPosition === "function"
-          ? (x, y) => target.setPosition(x, y)
-          : (x, y) => {
-              target.position = { x, y };
-            };
-    } else if (target != null && isNum(target.x) && isNum(target.y)) {
-      write = (x, y) => {
-        target.x = x;
-        target.y = y;
-      };
-    } else {
-      warn("path step on a target without a position, nothing moves");
-      return;
-    }
-    const end = points[points.length - 1];
-    const axis = (k: "x" | "y") => {
-      const s = start[k];
-      return [s, ...points.slice(0, -1).map((p) => p[k]), relative ? s + end[k] : end[k]];
+  let start: Vec2Like = target;
+  let write: (x: number, y: number) => void;
+  if (isVec2(target?.position)) {
+    start = target.position;
+    write =
+      typeof target.setPosition === "function"
+        ? (x, y) => target.setPosition(x, y)
+        : (x, y) => {
+            target.position = { x, y };
+          };
+  } else if (target != null && isNum(target.x) && isNum(target.y)) {
+    write = (x, y) => {
+      target.x = x;
+      target.y = y;
     };
-    xs = axis("x");
-    ys = axis("y");
+  } else {
+    warn("path step on a target without a position, nothing moves");
+    return noop;
+  }
+  const end = points[points.length - 1];
+  const axis = (k: "x" | "y") => {
+    const s = start[k];
+    return [s, ...points.slice(0, -1).map((p) => p[k]), relative ? s + end[k] : end[k]];
   };
-  const apply = (e: number) => {
-    if (!write) return;
-    const last = xs.length - 1;
+  const xs = axis("x");
+  const ys = axis("y");
+  const last = xs.length - 1;
+  return (e) => {
     if (e === 1) write(xs[last], ys[last]);
     else write(curve(e, xs), lift ? curve(e, ys) + lift(e) : curve(e, ys));
   };
-  return timed(target, run, duration, ease, opts, apply, setup);
 }
 
 function blinkRunner(target: any, run: Run, duration: number, opts: TweenOptions | undefined, times: number) {
   let original = 255;
-  const setup = () => {
+  const begin = (): Apply => {
     const o = target?.opacity;
     original = isNum(o) ? o : 255;
-  };
-  const apply = (_e: number, t: number) => {
-    if (target == null) return;
+    if (target == null) return noop;
     // Each of the `times` slices is hidden for its first half and shown for its second.
     const slice = 1 / times;
-    const value = t < 1 && t % slice <= slice / 2 ? 0 : original;
-    if (target.opacity !== value) target.opacity = value;
+    return (_e, t) => {
+      const value = t < 1 && t % slice <= slice / 2 ? 0 : original;
+      if (target.opacity !== value) target.opacity = value;
+    };
   };
   const abort = () => {
     if (target != null && !isDead(target)) target.opacity = original;
   };
-  return timed(target, run, duration, easing.linear, opts, apply, setup, abort);
+  return timed(target, run, duration, easing.linear, opts, begin, abort);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -541,7 +524,7 @@ export class Tween<T = any> {
 
   delay(duration: number): this {
     const d = checkDuration(duration);
-    return this._$$push((target, run) => timed(target, run, d, easing.linear, undefined, noop));
+    return this._$$push((target, run) => timed(target, run, d, easing.linear, undefined, () => noop));
   }
 
   /** Runs fn(target) when the step is reached. */
@@ -689,11 +672,16 @@ export class Tween<T = any> {
     return this;
   }
 
-  private _$$props(duration: number, props: TweenProps, opts: TweenOptions<T> | undefined, mode: PropMode): this {
+  /** A timed step with the options' easing; begin(target) reads start values when the step begins. */
+  private _$$timed(duration: number, opts: TweenOptions<T> | undefined, begin: (target: any) => Apply): this {
     const d = checkDuration(duration);
     const ease = resolveEasing(opts?.easing);
+    return this._$$push((target, run) => timed(target, run, d, ease, opts, () => begin(target)));
+  }
+
+  private _$$props(duration: number, props: TweenProps, opts: TweenOptions<T> | undefined, mode: PropMode): this {
     const copy = { ...props };
-    return this._$$push((target, run) => propsRunner(target, run, d, ease, opts, copy, mode));
+    return this._$$timed(duration, opts, (target) => beginProps(target, copy, mode, opts));
   }
 
   private _$$path(
@@ -704,9 +692,7 @@ export class Tween<T = any> {
     relative = false,
     lift?: (e: number) => number,
   ): this {
-    const d = checkDuration(duration);
-    const ease = resolveEasing(opts?.easing);
-    return this._$$push((target, run) => pathRunner(target, run, d, ease, opts, curve, points, relative, lift));
+    return this._$$timed(duration, opts, (target) => beginPath(target, curve, points, relative, lift));
   }
 
   private _$$jump(
