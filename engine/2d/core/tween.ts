@@ -31,9 +31,7 @@ export type TweenProps = Record<string, unknown>;
 
 const EPS = 1e-9;
 
-function warn(message: string): void {
-  console.warn(`[tween] ${message}`);
-}
+const warn = (message: string) => console.warn(`[tween] ${message}`);
 
 // ---------------------------------------------------------------------------------------------
 // Runners
@@ -58,9 +56,7 @@ type Step = (target: any, run: Run) => Runner;
 
 const noop = () => {};
 
-function isDead(target: any): boolean {
-  return target != null && target.isValid === false;
-}
+const isDead = (target: any) => target != null && target.isValid === false;
 
 function safeCall(what: string, fn: () => void): void {
   try {
@@ -138,7 +134,7 @@ function chain(target: any, run: Run, count: number, step: (i: number) => Step):
       current = null;
       i++;
       // A lap that took no time would spin for ever within one frame: go on next frame.
-      if (left >= dt && count === Number.POSITIVE_INFINITY) return -1;
+      if (left >= dt && count === Infinity) return -1;
       dt = left;
     }
     return dt;
@@ -173,27 +169,18 @@ function par(steps: Step[], target: any, run: Run): Runner {
 // ---------------------------------------------------------------------------------------------
 // Property tracks
 
-function isNum(v: unknown): v is number {
-  return typeof v === "number" && !Number.isNaN(v);
-}
+const isNum = (v: unknown): v is number => typeof v === "number" && !Number.isNaN(v);
 
-function isObj(v: unknown): v is Record<string, any> {
-  return v != null && typeof v === "object";
-}
+const isObj = (v: unknown): v is Record<string, any> => v != null && typeof v === "object";
 
-function isVec2(v: unknown): v is Vec2Like {
-  return isObj(v) && isNum(v.x) && isNum(v.y);
-}
+const isVec2 = (v: unknown): v is Vec2Like => isObj(v) && isNum(v.x) && isNum(v.y);
 
 const KNOWN_COMPONENTS = ["x", "y", "z", "r", "g", "b", "a", "width", "height"];
 
 /** Numeric components of an object value (Vec2-like, Color-like, Size-like, or plain). */
 function componentKeys(start: any, end: unknown): string[] {
-  const keys: string[] = [];
-  for (const k of [...KNOWN_COMPONENTS, ...Object.keys(start), ...(isObj(end) ? Object.keys(end) : [])]) {
-    if (!keys.includes(k) && isNum(start[k])) keys.push(k);
-  }
-  return keys;
+  const keys = new Set([...KNOWN_COMPONENTS, ...Object.keys(start), ...(isObj(end) ? Object.keys(end) : [])]);
+  return [...keys].filter((k) => isNum(start[k]));
 }
 
 type PropMode = "to" | "by" | "scaleBy" | "rotateTo" | "rotateBy";
@@ -201,11 +188,7 @@ type PropMode = "to" | "by" | "scaleBy" | "rotateTo" | "rotateBy";
 /** Writes one property's value for eased progress e. */
 type Track = (e: number) => void;
 
-function lerp(a: number, b: number, e: number): number {
-  if (e === 1) return b;
-  if (e === 0) return a;
-  return a + (b - a) * e;
-}
+const lerp = (a: number, b: number, e: number) => (e === 1 ? b : e === 0 ? a : a + (b - a) * e);
 
 function normalizeTurn(delta: number): number {
   delta %= 360;
@@ -222,7 +205,7 @@ function makeTrack(target: any, key: string, value: unknown, mode: PropMode, opt
   }
   if (isNum(start)) {
     if (!isNum(value)) {
-      warn(`"${key}": ${JSON.stringify(value)} is not a number, property left alone`);
+      warn(`"${key}": ${JSON.stringify(value)} is not a number, left alone`);
       return null;
     }
     const from = start;
@@ -239,34 +222,30 @@ function makeTrack(target: any, key: string, value: unknown, mode: PropMode, opt
     };
   }
   if (isObj(start)) {
-    const sub = componentKeys(start, value);
-    const from = sub.map((k) => start[k] as number);
-    const to: number[] = [];
-    for (let i = 0; i < sub.length; i++) {
-      const v = isNum(value) ? value : isObj(value) ? value[sub[i]] : NaN;
-      if (v === undefined && typeof value === "object") {
-        // A component left out keeps its value.
-        to.push(from[i]);
-        continue;
-      }
-      if (!isNum(v)) {
+    // [component, from, to]
+    const parts: [string, number, number][] = [];
+    for (const k of componentKeys(start, value)) {
+      const a: number = start[k];
+      const v = isObj(value) ? value[k] : value;
+      // A component left out keeps its value.
+      if (v === undefined && isObj(value)) parts.push([k, a, a]);
+      else if (isNum(v)) parts.push([k, a, mode === "by" ? a + v : mode === "scaleBy" ? a * v : v]);
+      else {
         warn(`"${key}": ${JSON.stringify(value)} does not match the current value, left alone`);
         return null;
       }
-      to.push(mode === "by" ? from[i] + v : mode === "scaleBy" ? from[i] * v : v);
     }
-    if (key === "position" && typeof target.setPosition === "function" && sub.length === 2) {
-      return (e) => target.setPosition(lerp(from[0], to[0], e), lerp(from[1], to[1], e));
+    const [p, q] = parts;
+    if (key === "position" && typeof target.setPosition === "function" && parts.length === 2) {
+      return (e) => target.setPosition(lerp(p[1], p[2], e), lerp(q[1], q[2], e));
     }
     return (e) => {
       const obj: Record<string, number> = {};
-      sub.forEach((k, j) => {
-        obj[k] = lerp(from[j], to[j], e);
-      });
+      for (const [k, a, b] of parts) obj[k] = lerp(a, b, e);
       target[key] = obj;
     };
   }
-  warn(`"${key}" has no numeric start value, property left alone`);
+  warn(`"${key}" has no numeric value, left alone`);
   return null;
 }
 
@@ -282,9 +261,7 @@ function beginProps(target: any, props: TweenProps, mode: PropMode, opts: Rotate
   };
 }
 
-function rotateSense(): number {
-  return tween.useReversedRotateTo ? 1 : -1;
-}
+const rotateSense = () => (tween.useReversedRotateTo ? 1 : -1);
 
 // ---------------------------------------------------------------------------------------------
 // Paths
@@ -333,7 +310,7 @@ function beginPath(
       target.y = y;
     };
   } else {
-    warn("path step on a target without a position, nothing moves");
+    warn("a path step's target has no position, nothing moves");
     return noop;
   }
   const end = points[points.length - 1];
@@ -551,7 +528,7 @@ export class Tween<T = any> {
 
   /** Repeats `inner`, or the last step when no tween is given, until stopped. */
   repeatForever(inner?: Tween<any>): this {
-    return this._$$wrapRepeat(Number.POSITIVE_INFINITY, inner);
+    return this._$$wrapRepeat(Infinity, inner);
   }
 
   /**
@@ -703,7 +680,7 @@ export class Tween<T = any> {
     jumps: number,
     opts: TweenOptions<T> | undefined,
   ): this {
-    const h = checked(height, Number.NEGATIVE_INFINITY, "height", 0);
+    const h = checked(height, -Infinity, "height", 0);
     const n = checkCount(jumps, "jumps");
     // One parabola of height h per jump, over a straight line from start to end.
     return this._$$path(duration, opts, line, [end], relative, (e) => {
@@ -729,10 +706,7 @@ export class Tween<T = any> {
   }
 }
 
-function scaleProps(s: number | Vec2Like): TweenProps {
-  if (isVec2(s)) return { scaleX: s.x, scaleY: s.y };
-  return { scale: s };
-}
+const scaleProps = (s: number | Vec2Like): TweenProps => (isVec2(s) ? { scaleX: s.x, scaleY: s.y } : { scale: s });
 
 /** Makes a tween on target. `tween.useReversedRotateTo` switches rotate steps to counter-clockwise. */
 export function tween<T>(target?: T): Tween<T> {
