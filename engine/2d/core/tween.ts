@@ -118,17 +118,20 @@ function timed(
     if (!done) return -1;
     finish();
     hook("onComplete");
-    return elapsed > duration ? elapsed - duration : 0;
+    return Math.max(elapsed - duration, 0);
   };
 }
 
-/** Runs step(0), step(1), ... up to count (Infinity: until stopped), one after the other. */
-function chain(target: any, run: Run, count: number, step: (i: number) => Step): Runner {
+/**
+ * Runs `count` steps one after the other, cycling through `steps`: a sequence goes through them once,
+ * a repeat runs its one step `count` times (Infinity: until stopped).
+ */
+function chain(steps: Step[], count: number, target: any, run: Run): Runner {
   let i = 0;
   let current: Runner | null = null;
   return (dt) => {
     while (i < count) {
-      current ??= step(i)(target, run);
+      current ??= steps[i % steps.length](target, run);
       const left = current(dt);
       if (left < 0 || !run._$$alive) return -1;
       current = null;
@@ -142,27 +145,23 @@ function chain(target: any, run: Run, count: number, step: (i: number) => Step):
 }
 
 /** Steps run one after the other on one target. */
-const seq = (steps: Step[], target: any, run: Run): Runner => chain(target, run, steps.length, (i) => steps[i]);
+const seq = (steps: Step[], target: any, run: Run): Runner => chain(steps, steps.length, target, run);
 
 /** Steps run together on one target; they end when the longest ends. */
 function par(steps: Step[], target: any, run: Run): Runner {
-  const list: (Runner | null)[] = steps.map((s) => s(target, run));
-  let remaining = list.length;
+  let live = steps.map((s) => s(target, run));
   return (dt) => {
     let least = dt;
-    for (let i = 0; i < list.length; i++) {
-      const runner = list[i];
-      if (!runner) continue;
+    const next: Runner[] = [];
+    for (const runner of live) {
       const left = runner(dt);
       if (!run._$$alive) return -1;
-      if (left >= 0) {
-        list[i] = null;
-        remaining--;
-        if (left < least) least = left;
-      }
+      if (left < 0) next.push(runner);
+      else if (left < least) least = left;
     }
+    live = next;
     // The longest member ends the step: the unused time is what that member left over.
-    return remaining ? -1 : least;
+    return live.length ? -1 : least;
   };
 }
 
@@ -205,7 +204,7 @@ function makeTrack(target: any, key: string, value: unknown, mode: PropMode, opt
   }
   if (isNum(start)) {
     if (!isNum(value)) {
-      warn(`"${key}": ${JSON.stringify(value)} is not a number, left alone`);
+      warn(`"${key}": ${JSON.stringify(value)} does not match the current value, left alone`);
       return null;
     }
     const from = start;
@@ -351,7 +350,6 @@ function blinkRunner(target: any, run: Run, duration: number, opts: TweenOptions
 
 class TweenManager {
   private _$$list: Run[] = [];
-  private _$$dirty = false;
 
   /** Advances every running tween by dt seconds, in start order. */
   update(dt: number): void {
@@ -363,25 +361,20 @@ class TweenManager {
       const run = list[i];
       if (!run._$$alive) continue;
       const target = run._$$target;
-      if (isDead(target)) {
-        this._$$end(run);
-        continue;
+      if (isDead(target)) run._$$alive = false;
+      else if (target?.activeInHierarchy !== false) {
+        try {
+          // A run that finished ends.
+          if (run._$$runner!(dt) >= 0) run._$$alive = false;
+        } catch (err) {
+          // A throwing setter would throw every frame: drop the tween.
+          console.error("[tween] a step threw, tween dropped:", err);
+          run._$$alive = false;
+        }
       }
-      if (target?.activeInHierarchy === false) continue;
-      let left: number;
-      try {
-        left = run._$$runner!(dt);
-      } catch (err) {
-        // A throwing setter would throw every frame: drop the tween.
-        console.error("[tween] a step threw, tween dropped:", err);
-        left = 0;
-      }
-      if (left >= 0 && run._$$alive) this._$$end(run);
     }
-    if (this._$$dirty) {
-      this._$$list = this._$$list.filter((r) => r._$$alive);
-      this._$$dirty = false;
-    }
+    // Ended runs leave the list (this._$$list: a callback may have cleared it).
+    this._$$list = this._$$list.filter((r) => r._$$alive);
   }
 
   /** Stops every tween started on target. */
@@ -403,7 +396,6 @@ class TweenManager {
   clear(): void {
     for (const run of this._$$list) run._$$alive = false;
     this._$$list = [];
-    this._$$dirty = false;
   }
 
   /** @internal */
@@ -414,7 +406,7 @@ class TweenManager {
   /** @internal Stops a run from outside: steps left mid-way may restore state. */
   _$$stop(run: Run): void {
     if (!run._$$alive) return;
-    this._$$end(run);
+    run._$$alive = false;
     if (!isDead(run._$$target)) for (const abort of run._$$aborts) abort();
   }
 
@@ -425,11 +417,6 @@ class TweenManager {
         if (first) return;
       }
     }
-  }
-
-  private _$$end(run: Run): void {
-    run._$$alive = false;
-    this._$$dirty = true;
   }
 }
 
@@ -500,8 +487,7 @@ export class Tween<T = any> {
   }
 
   delay(duration: number): this {
-    const d = checkDuration(duration);
-    return this._$$push((target, run) => timed(target, run, d, easing.linear, undefined, () => noop));
+    return this._$$timed(duration, undefined, () => noop);
   }
 
   /** Runs fn(target) when the step is reached. */
@@ -547,8 +533,7 @@ export class Tween<T = any> {
 
   /** Merges all steps so far into one, so that repeat() takes them all. */
   union(): this {
-    const steps = this._$$steps;
-    this._$$steps = [(target, run) => seq(steps, target, run)];
+    this._$$steps = [Tween._$$embed(this)];
     return this;
   }
 
@@ -566,8 +551,8 @@ export class Tween<T = any> {
     this.stop();
     const target = this._$$targetValue;
     const run: Run = { _$$tween: this, _$$target: target, _$$alive: true, _$$aborts: new Set() };
-    // A copy: steps added or moved into a repeat later are not part of this run.
-    run._$$runner = seq(this._$$steps.slice(), target, run);
+    // The steps as they are now: steps added or moved into a repeat later are not part of this run.
+    run._$$runner = Tween._$$embed(this)(target, run);
     this._$$current = run;
     tweenManager._$$add(run);
     return this;
@@ -695,7 +680,7 @@ export class Tween<T = any> {
       if (DEV) warn("repeat with nothing to repeat");
       return this;
     }
-    return this._$$push((target, run) => chain(target, run, times, () => step));
+    return this._$$push((target, run) => chain([step], times, target, run));
   }
 
   /** A tween used as a step: its own target if it has one, else the enclosing tween's. */
