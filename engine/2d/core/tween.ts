@@ -87,7 +87,7 @@ function timed(
   duration: number,
   ease: EasingFn,
   opts: TweenOptions | undefined,
-  begin: () => Apply,
+  begin: (target: any) => Apply,
   abort?: () => void,
 ): Runner {
   let elapsed = 0;
@@ -105,7 +105,7 @@ function timed(
       return dt;
     }
     if (!apply) {
-      apply = begin();
+      apply = begin(target);
       if (abort) run._$$aborts.add(abort);
       hook("onStart");
       if (!run._$$alive) return -1;
@@ -178,7 +178,7 @@ const KNOWN_COMPONENTS = ["x", "y", "z", "r", "g", "b", "a", "width", "height"];
 
 /** Numeric components of an object value (Vec2-like, Color-like, Size-like, or plain). */
 function componentKeys(start: any, end: unknown): string[] {
-  const keys = new Set([...KNOWN_COMPONENTS, ...Object.keys(start), ...(isObj(end) ? Object.keys(end) : [])]);
+  const keys = new Set([...KNOWN_COMPONENTS, ...Object.keys(start), ...Object.keys(isObj(end) ? end : {})]);
   return [...keys].filter((k) => isNum(start[k]));
 }
 
@@ -249,12 +249,12 @@ function makeTrack(target: any, key: string, value: unknown, mode: PropMode, opt
 }
 
 /** Reads a property step's start values; returns the writer for them. */
-function beginProps(target: any, props: TweenProps, mode: PropMode, opts: RotateOptions | undefined): Apply {
+function beginProps(target: any, entries: [string, unknown][], mode: PropMode, opts: RotateOptions | undefined): Apply {
   if (target == null) {
     warn("a property step has no target");
     return noop;
   }
-  const tracks = Object.keys(props).flatMap((key) => makeTrack(target, key, props[key], mode, opts) ?? []);
+  const tracks = entries.flatMap(([key, value]) => makeTrack(target, key, value, mode, opts) ?? []);
   return (e) => {
     for (const write of tracks) write(e);
   };
@@ -282,13 +282,14 @@ const cubic: Curve = (e, [a, b, c, d]) => {
 
 /**
  * Reads a path step's start position; returns the writer that moves the target along a curve from there
- * through `points` (the control points, then the end; the end is an offset when `relative`). `lift` is
+ * through the control points to `end` (an offset from the start when `relative`). `lift` is
  * added to y (the hops of a jump).
  */
 function beginPath(
   target: any,
   curve: Curve,
-  points: Vec2Like[],
+  controls: Vec2Like[],
+  end: Vec2Like,
   relative: boolean,
   lift?: (e: number) => number,
 ): Apply {
@@ -312,10 +313,9 @@ function beginPath(
     warn("a path step's target has no position, nothing moves");
     return noop;
   }
-  const end = points[points.length - 1];
   const axis = (k: "x" | "y") => {
     const s = start[k];
-    return [s, ...points.slice(0, -1).map((p) => p[k]), relative ? s + end[k] : end[k]];
+    return [s, ...controls.map((p) => p[k]), relative ? s + end[k] : end[k]];
   };
   const xs = axis("x");
   const ys = axis("y");
@@ -329,9 +329,9 @@ function beginPath(
 function blinkRunner(target: any, run: Run, duration: number, opts: TweenOptions | undefined, times: number) {
   let original = 255;
   const begin = (): Apply => {
-    const o = target?.opacity;
-    original = isNum(o) ? o : 255;
     if (target == null) return noop;
+    const o = target.opacity;
+    original = isNum(o) ? o : 255;
     // Each of the `times` slices is hidden for its first half and shown for its second.
     const slice = 1 / times;
     return (_e, t) => {
@@ -349,7 +349,8 @@ function blinkRunner(target: any, run: Run, duration: number, opts: TweenOptions
 // Manager
 
 class TweenManager {
-  private _$$list: Run[] = [];
+  /** @internal Runs in start order. */
+  _$$list: Run[] = [];
 
   /** Advances every running tween by dt seconds, in start order. */
   update(dt: number): void {
@@ -398,11 +399,6 @@ class TweenManager {
     this._$$list = [];
   }
 
-  /** @internal */
-  _$$add(run: Run): void {
-    this._$$list.push(run);
-  }
-
   /** @internal Stops a run from outside: steps left mid-way may restore state. */
   _$$stop(run: Run): void {
     if (!run._$$alive) return;
@@ -434,7 +430,8 @@ function checked(v: number, min: number, what: string, fallback: number): number
 
 const checkDuration = (d: number) => checked(d, 0, "duration", 0);
 
-const checkCount = (n: number, what: string) => Math.floor(checked(n, 1, what, 1));
+/** A whole count of at least min (bad ones: 1). */
+const checkCount = (n: number, what: string, min = 1) => Math.floor(checked(n, min, what, 1));
 
 function checkPoint(p: unknown, what: string): Vec2Like {
   if (isVec2(p)) return { x: p.x, y: p.y };
@@ -466,7 +463,7 @@ export class Tween<T = any> {
 
   /** Assigns properties at once. */
   set(props: TweenProps): this {
-    const copy = { ...props };
+    const entries = Object.entries(props);
     return this._$$push((target) =>
       instant(() => {
         if (target == null) {
@@ -474,8 +471,7 @@ export class Tween<T = any> {
           return;
         }
         if (isDead(target)) return;
-        for (const key of Object.keys(copy)) {
-          const value = copy[key];
+        for (const [key, value] of entries) {
           if (key === "position" && isVec2(value) && typeof target.setPosition === "function") {
             target.setPosition(value.x, value.y);
           } else {
@@ -509,7 +505,7 @@ export class Tween<T = any> {
 
   /** Repeats `inner` n times, or the last step when no tween is given. */
   repeat(times: number, inner?: Tween<any>): this {
-    return this._$$wrapRepeat(Math.floor(checked(times, 0, "repeat count", 1)), inner);
+    return this._$$wrapRepeat(checkCount(times, "repeat count", 0), inner);
   }
 
   /** Repeats `inner`, or the last step when no tween is given, until stopped. */
@@ -554,7 +550,7 @@ export class Tween<T = any> {
     // The steps as they are now: steps added or moved into a repeat later are not part of this run.
     run._$$runner = Tween._$$embed(this)(target, run);
     this._$$current = run;
-    tweenManager._$$add(run);
+    tweenManager._$$list.push(run);
     return this;
   }
 
@@ -568,14 +564,13 @@ export class Tween<T = any> {
 
   /** Cubic Bézier from the position at the step's start through c1 and c2 to end. */
   bezierTo(duration: number, c1: Vec2Like, c2: Vec2Like, end: Vec2Like, opts?: TweenOptions<T>): this {
-    const pts = [checkPoint(c1, "control"), checkPoint(c2, "control"), checkPoint(end, "end")];
-    return this._$$path(duration, opts, cubic, pts);
+    const controls = [checkPoint(c1, "control"), checkPoint(c2, "control")];
+    return this._$$path(duration, opts, cubic, controls, checkPoint(end, "end"));
   }
 
   /** Quadratic Bézier from the position at the step's start through control to end. */
   quadTo(duration: number, control: Vec2Like, end: Vec2Like, opts?: TweenOptions<T>): this {
-    const pts = [checkPoint(control, "control"), checkPoint(end, "end")];
-    return this._$$path(duration, opts, quad, pts);
+    return this._$$path(duration, opts, quad, [checkPoint(control, "control")], checkPoint(end, "end"));
   }
 
   /** Moves by offset while hopping `jumps` times, each one a parabola of the given height. */
@@ -638,23 +633,24 @@ export class Tween<T = any> {
   private _$$timed(duration: number, opts: TweenOptions<T> | undefined, begin: (target: any) => Apply): this {
     const d = checkDuration(duration);
     const ease = resolveEasing(opts?.easing);
-    return this._$$push((target, run) => timed(target, run, d, ease, opts, () => begin(target)));
+    return this._$$push((target, run) => timed(target, run, d, ease, opts, begin));
   }
 
   private _$$props(duration: number, props: TweenProps, opts: TweenOptions<T> | undefined, mode: PropMode): this {
-    const copy = { ...props };
-    return this._$$timed(duration, opts, (target) => beginProps(target, copy, mode, opts));
+    const entries = Object.entries(props);
+    return this._$$timed(duration, opts, (target) => beginProps(target, entries, mode, opts));
   }
 
   private _$$path(
     duration: number,
     opts: TweenOptions<T> | undefined,
     curve: Curve,
-    points: Vec2Like[],
+    controls: Vec2Like[],
+    end: Vec2Like,
     relative = false,
     lift?: (e: number) => number,
   ): this {
-    return this._$$timed(duration, opts, (target) => beginPath(target, curve, points, relative, lift));
+    return this._$$timed(duration, opts, (target) => beginPath(target, curve, controls, end, relative, lift));
   }
 
   private _$$jump(
@@ -668,7 +664,7 @@ export class Tween<T = any> {
     const h = checked(height, -Infinity, "height", 0);
     const n = checkCount(jumps, "jumps");
     // One parabola of height h per jump, over a straight line from start to end.
-    return this._$$path(duration, opts, line, [end], relative, (e) => {
+    return this._$$path(duration, opts, line, [], end, relative, (e) => {
       const frac = (e * n) % 1;
       return h * 4 * frac * (1 - frac);
     });
