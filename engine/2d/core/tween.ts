@@ -174,7 +174,7 @@ const isObj = (v: unknown): v is Record<string, any> => v != null && typeof v ==
 
 const isVec2 = (v: unknown): v is Vec2Like => isObj(v) && isNum(v.x) && isNum(v.y);
 
-const KNOWN_COMPONENTS = ["x", "y", "z", "r", "g", "b", "a", "width", "height"];
+const KNOWN_COMPONENTS = "x y z r g b a width height".split(" ");
 
 /** Numeric components of an object value (Vec2-like, Color-like, Size-like, or plain). */
 function componentKeys(start: any, end: unknown): string[] {
@@ -444,9 +444,9 @@ export class Tween<T = any> {
   private _$$tagValue = -1;
   private _$$current: Run | null = null;
 
-  private readonly _$$targetValue: T | undefined;
+  declare private readonly _$$targetValue: T | undefined;
 
-  // (a plain field: the release build renames it, which it cannot do for a parameter property)
+  // (a field set here, not a parameter property: the release build can rename only the former)
   constructor(target?: T) {
     this._$$targetValue = target;
   }
