@@ -290,7 +290,7 @@ function beginPath(
   curve: Curve,
   controls: Vec2Like[],
   end: Vec2Like,
-  relative: boolean,
+  relative?: boolean,
   lift?: (e: number) => number,
 ): Apply {
   // Position access: setPosition(x, y), a `position` object, or bare x / y fields.
@@ -406,7 +406,7 @@ class TweenManager {
     if (!isDead(run._$$target)) for (const abort of run._$$aborts) abort();
   }
 
-  private _$$stopWhere(match: (run: Run) => boolean, first = false): void {
+  private _$$stopWhere(match: (run: Run) => boolean, first?: boolean): void {
     for (const run of this._$$list) {
       if (run._$$alive && match(run)) {
         this._$$stop(run);
@@ -647,7 +647,7 @@ export class Tween<T = any> {
     curve: Curve,
     controls: Vec2Like[],
     end: Vec2Like,
-    relative = false,
+    relative?: boolean,
     lift?: (e: number) => number,
   ): this {
     return this._$$timed(duration, opts, (target) => beginPath(target, curve, controls, end, relative, lift));
