@@ -1,7 +1,8 @@
 // Tweens: chainable property animations on any object with numeric fields.
 //
-// A Tween is an immutable-ish list of steps; start() builds a fresh runner tree from it, so one Tween
-// can be started again or embedded in several others. The manager ticks runners in start order.
+// A Tween is an immutable-ish list of steps; start() begins a fresh run of them (each step makes its
+// runner when it is reached), so one Tween can be started again or embedded in several others. The
+// manager ticks runs in start order.
 
 import { type EasingFn, type EasingName, easing, resolveEasing } from "./easing";
 import { DEV } from "./internal";
@@ -78,8 +79,8 @@ const instant =
 type Apply = (e: number, t: number) => void;
 
 /**
- * A step over `duration` seconds. `begin` reads start values when the step begins and returns what
- * writes the values; `abort` runs when the run is stopped mid-way.
+ * A step over `duration` seconds. `begin(target)` reads start values when the step begins and returns
+ * what writes the values; `abort` runs when the run is stopped mid-way.
  */
 function timed(
   target: any,
@@ -282,8 +283,8 @@ const cubic: Curve = (e, [a, b, c, d]) => {
 
 /**
  * Reads a path step's start position; returns the writer that moves the target along a curve from there
- * through the control points to `end` (an offset from the start when `relative`). `lift` is
- * added to y (the hops of a jump).
+ * through the control points to `end` (an offset from the start when `relative`). `lift` is added to y
+ * (the hops of a jump).
  */
 function beginPath(
   target: any,
