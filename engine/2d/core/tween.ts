@@ -295,10 +295,9 @@ function beginPath(
   lift?: (e: number) => number,
 ): Apply {
   // Position access: setPosition(x, y), a `position` object, or bare x / y fields.
-  let start: Vec2Like = target;
+  let start: Vec2Like = target?.position;
   let write: (x: number, y: number) => void;
-  if (isVec2(target?.position)) {
-    start = target.position;
+  if (isVec2(start)) {
     write =
       typeof target.setPosition === "function"
         ? (x, y) => target.setPosition(x, y)
@@ -306,6 +305,7 @@ function beginPath(
             target.position = { x, y };
           };
   } else if (target != null && isNum(target.x) && isNum(target.y)) {
+    start = target;
     write = (x, y) => {
       target.x = x;
       target.y = y;
