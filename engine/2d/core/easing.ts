@@ -39,58 +39,43 @@ function bounceOut(t: number): number {
   return 7.5625 * t * t + 0.984375;
 }
 
-const quadIn = power(2);
-const cubicIn = power(3);
-const quartIn = power(4);
-const quintIn = power(5);
-const sineIn: EasingFn = (t) => (t === 1 ? 1 : 1 - Math.cos((t * Math.PI) / 2));
-const expoIn: EasingFn = (t) => (t === 0 ? 0 : 2 ** (10 * t - 10));
-const circIn: EasingFn = (t) => 1 - Math.sqrt(1 - t * t);
-const elasticIn: EasingFn = (t) => {
-  if (t === 0 || t === 1) return t;
-  t -= 1;
-  return -(2 ** (10 * t)) * Math.sin(((t - ELASTIC_PERIOD / 4) * (2 * Math.PI)) / ELASTIC_PERIOD);
-};
-const backIn = back(BACK);
-const bounceIn = out(bounceOut);
-
-export const easing = {
-  linear: (t: number) => t,
-  quadIn,
-  quadOut: out(quadIn),
-  quadInOut: inOut(quadIn),
-  cubicIn,
-  cubicOut: out(cubicIn),
-  cubicInOut: inOut(cubicIn),
-  quartIn,
-  quartOut: out(quartIn),
-  quartInOut: inOut(quartIn),
-  quintIn,
-  quintOut: out(quintIn),
-  quintInOut: inOut(quintIn),
-  sineIn,
-  sineOut: out(sineIn),
-  sineInOut: inOut(sineIn),
-  expoIn,
-  expoOut: out(expoIn),
-  expoInOut: inOut(expoIn),
-  circIn,
-  circOut: out(circIn),
-  circInOut: inOut(circIn),
-  elasticIn,
-  elasticOut: out(elasticIn),
-  elasticInOut: inOut(elasticIn),
-  backIn,
-  backOut: out(backIn),
-  backInOut: inOut(back(BACK * 1.525)),
-  bounceIn,
-  bounceOut,
-  bounceInOut: inOut(bounceIn),
-  smooth: (t: number) => t * t * (3 - 2 * t),
-  fade: (t: number) => t * t * t * (t * (t * 6 - 15) + 10),
+/**
+ * The "in" curve of each family, in table order; its Out and InOut curves are derived from it. A new
+ * family here would move the names after it: new curves go after the last one instead.
+ */
+const families = {
+  quad: power(2),
+  cubic: power(3),
+  quart: power(4),
+  quint: power(5),
+  sine: (t) => (t === 1 ? 1 : 1 - Math.cos((t * Math.PI) / 2)),
+  expo: (t) => (t === 0 ? 0 : 2 ** (10 * t - 10)),
+  circ: (t) => 1 - Math.sqrt(1 - t * t),
+  elastic: (t) => {
+    if (t === 0 || t === 1) return t;
+    t -= 1;
+    return -(2 ** (10 * t)) * Math.sin(((t - ELASTIC_PERIOD / 4) * (2 * Math.PI)) / ELASTIC_PERIOD);
+  },
+  back: back(BACK),
+  bounce: out(bounceOut),
 } satisfies Record<string, EasingFn>;
 
-export type EasingName = keyof typeof easing;
+export type EasingName = "linear" | `${keyof typeof families}${"In" | "Out" | "InOut"}` | "smooth" | "fade";
+
+const curves: Record<string, EasingFn> = { linear: (t) => t };
+for (const [name, f] of Object.entries(families)) {
+  curves[`${name}In`] = f;
+  curves[`${name}Out`] = out(f);
+  curves[`${name}InOut`] = inOut(f);
+}
+// Two derived curves are replaced in place (keys keep their order): backInOut overshoots further, and
+// bounceOut is the base curve itself.
+curves.backInOut = inOut(back(BACK * 1.525));
+curves.bounceOut = bounceOut;
+curves.smooth = (t) => t * t * (3 - 2 * t);
+curves.fade = (t) => t * t * t * (t * (t * 6 - 15) + 10);
+
+export const easing = curves as Record<EasingName, EasingFn>;
 
 /**
  * The curve names in their fixed order (the order of `easing`). Code picks curves by index into this

@@ -425,6 +425,37 @@ describe("stopping", () => {
     t.stop();
     expect(node.opacity).toBe(180);
   });
+  it.each([
+    ["inside a repeat", (n: FakeNode) => tween(n).repeat(2, tween().blink(0.5, 1)), 0.125, 0, 180],
+    [
+      "inside a parallel",
+      (n: FakeNode) => tween(n).parallel(tween().blink(1, 2), tween().by(1, { x: 1 })),
+      0.125,
+      0,
+      180,
+    ],
+    // the blink ended at 0.25 s; the fade that follows is half-way and stays where it is
+    ["that has ended", (n: FakeNode) => tween(n).blink(0.25, 1).to(1, { opacity: 50 }), 0.75, 115, 115],
+  ])("stopping restores the opacity of a blink %s only while it runs", (_, make, dt, before, after) => {
+    const node = new FakeNode();
+    node.opacity = 180;
+    const t = make(node).start();
+    tweenManager.update(dt);
+    expect(node.opacity).toBe(before);
+    t.stop();
+    expect(node.opacity).toBe(after);
+  });
+
+  it("a run keeps the steps it started with", () => {
+    const obj = { v: 0 };
+    const t = tween(obj).by(0.25, { v: 1 }).start();
+    t.by(0.25, { v: 10 }).repeat(3);
+    step(4);
+    expect(obj.v).toBe(1);
+    t.start();
+    step(4);
+    expect(obj.v).toBe(32);
+  });
 });
 
 describe("concurrency and node state", () => {

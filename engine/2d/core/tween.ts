@@ -1,7 +1,8 @@
 // Tweens: chainable property animations on any object with numeric fields.
 //
-// A Tween is an immutable-ish list of steps; start() builds a fresh runner tree from it, so one Tween
-// can be started again or embedded in several others. The manager ticks runners in start order.
+// A Tween is an immutable-ish list of steps; start() begins a fresh run of them (each step makes its
+// runner when it is reached), so one Tween can be started again or embedded in several others. The
+// manager ticks runs in start order.
 
 import { type EasingFn, type EasingName, easing, resolveEasing } from "./easing";
 import { DEV } from "./internal";
@@ -31,39 +32,32 @@ export type TweenProps = Record<string, unknown>;
 
 const EPS = 1e-9;
 
-function warn(message: string): void {
-  console.warn(`[tween] ${message}`);
-}
+const warn = (message: string) => console.warn(`[tween] ${message}`);
 
 // ---------------------------------------------------------------------------------------------
 // Runners
 
 /** One run of a started tween; shared by its runners so a stop from a callback is seen at once. */
-class Running {
-  alive = true;
-  runner: Runner | null = null;
-  constructor(
-    readonly tween: Tween<any>,
-    readonly target: any,
-  ) {}
+interface Run {
+  readonly _$$tween: Tween<any>;
+  readonly _$$target: any;
+  _$$alive: boolean;
+  _$$runner?: Runner;
+  /** Restores of the steps under way, run when the run is stopped from outside. */
+  readonly _$$aborts: Set<() => void>;
 }
 
-interface Runner {
-  /** Resets the runner for a fresh run; start values are read later, on the first tick. */
-  begin(): void;
-  /** Advances by dt. Returns the unused part of dt once finished, or -1 while still running. */
-  tick(dt: number): number;
-  /** Called when the run is stopped from outside while this runner may be mid-way. */
-  abort(): void;
-}
+/**
+ * Advances a step by dt. Returns the unused part of dt once finished, or -1 while still running. A
+ * runner is made when its step is reached, so it reads start values then.
+ */
+type Runner = (dt: number) => number;
 
-type Step = (target: any, run: Running) => Runner;
+type Step = (target: any, run: Run) => Runner;
 
 const noop = () => {};
 
-function isDead(target: any): boolean {
-  return target != null && target.isValid === false;
-}
+const isDead = (target: any) => target != null && target.isValid === false;
 
 function safeCall(what: string, fn: () => void): void {
   try {
@@ -74,203 +68,127 @@ function safeCall(what: string, fn: () => void): void {
 }
 
 /** A step that takes no time: runs fn and hands the whole dt on. */
-function instant(fn: () => void): Runner {
-  return {
-    begin: noop,
-    tick(dt) {
-      fn();
-      return dt;
-    },
-    abort: noop,
+const instant =
+  (fn: () => void): Runner =>
+  (dt) => {
+    fn();
+    return dt;
   };
-}
+
+/** Writes a timed step's values for eased progress e (raw time progress t). */
+type Apply = (e: number, t: number) => void;
 
 /**
- * A step over `duration` seconds. `setup` reads start values when the step begins; `apply` writes the
- * values for eased progress e (raw time progress t); `abort` runs when the run is stopped mid-way.
+ * A step over `duration` seconds. `begin(target)` reads start values when the step begins and returns
+ * what writes the values; `abort` runs when the run is stopped mid-way.
  */
 function timed(
   target: any,
-  run: Running,
+  run: Run,
   duration: number,
   ease: EasingFn,
   opts: TweenOptions | undefined,
-  apply: (e: number, t: number) => void,
-  setup: () => void = noop,
-  abort: () => void = noop,
+  begin: (target: any) => Apply,
+  abort?: () => void,
 ): Runner {
   let elapsed = 0;
-  let started = false;
-  let finished = false;
+  let apply: Apply | undefined;
   const hook = (name: "onStart" | "onUpdate" | "onComplete", ...args: number[]) => {
     const f = opts?.[name] as ((target: any, ...a: number[]) => void) | undefined;
     if (f) safeCall(name, () => f.call(opts, target, ...args));
   };
-  return {
-    begin() {
-      elapsed = 0;
-      started = finished = false;
-    },
-    tick(dt) {
-      if (isDead(target)) {
-        finished = true;
-        return dt;
-      }
-      if (!started) {
-        started = true;
-        setup();
-        hook("onStart");
-        if (!run.alive) return -1;
-      }
-      elapsed += dt;
-      const done = elapsed >= duration - EPS;
-      const t = done ? 1 : elapsed / duration;
-      apply(ease(t), t);
-      hook("onUpdate", t);
-      if (!done) return -1;
-      finished = true;
-      hook("onComplete");
-      return elapsed > duration ? elapsed - duration : 0;
-    },
-    abort() {
-      if (started && !finished) abort();
-    },
+  const finish = () => {
+    if (abort) run._$$aborts.delete(abort);
   };
-}
-
-function seq(run: Running, list: Runner[]): Runner {
-  let i = 0;
-  return {
-    begin() {
-      i = 0;
-      list[0]?.begin();
-    },
-    tick(dt) {
-      while (i < list.length) {
-        const left = list[i].tick(dt);
-        if (left < 0 || !run.alive) return -1;
-        if (++i < list.length) list[i].begin();
-        dt = left;
-      }
+  return (dt) => {
+    if (isDead(target)) {
+      finish();
       return dt;
-    },
-    abort() {
-      list[i]?.abort();
-    },
+    }
+    if (!apply) {
+      apply = begin(target);
+      if (abort) run._$$aborts.add(abort);
+      hook("onStart");
+      if (!run._$$alive) return -1;
+    }
+    elapsed += dt;
+    const done = elapsed >= duration - EPS;
+    const t = done ? 1 : elapsed / duration;
+    apply(ease(t), t);
+    hook("onUpdate", t);
+    if (!done) return -1;
+    finish();
+    hook("onComplete");
+    return Math.max(elapsed - duration, 0);
   };
 }
 
-/** Steps built for one target, run one after the other. */
-function seqOf(steps: Step[], target: any, run: Running): Runner {
-  return seq(
-    run,
-    steps.map((s) => s(target, run)),
-  );
-}
-
-function par(run: Running, list: Runner[]): Runner {
-  const done = list.map(() => false);
-  let remaining = 0;
-  return {
-    begin() {
-      list.forEach((r, i) => {
-        r.begin();
-        done[i] = false;
-      });
-      remaining = list.length;
-    },
-    tick(dt) {
-      if (remaining === 0) return dt;
-      let least = dt;
-      for (let i = 0; i < list.length; i++) {
-        if (done[i]) continue;
-        const left = list[i].tick(dt);
-        if (!run.alive) return -1;
-        if (left >= 0) {
-          done[i] = true;
-          remaining--;
-          if (left < least) least = left;
-        }
-      }
-      // The longest member ends the step: the unused time is what that member left over.
-      return remaining === 0 ? least : -1;
-    },
-    abort() {
-      list.forEach((r, i) => {
-        if (!done[i]) r.abort();
-      });
-    },
+/**
+ * Runs `count` steps one after the other, cycling through `steps`: a sequence goes through them once,
+ * a repeat runs its one step `count` times (Infinity: until stopped).
+ */
+function chain(steps: Step[], count: number, target: any, run: Run): Runner {
+  let i = 0;
+  let current: Runner | null = null;
+  return (dt) => {
+    while (i < count) {
+      current ??= steps[i % steps.length](target, run);
+      const left = current(dt);
+      if (left < 0 || !run._$$alive) return -1;
+      current = null;
+      i++;
+      // A lap that took no time would spin for ever within one frame: go on next frame.
+      if (left >= dt && count === Infinity) return -1;
+      dt = left;
+    }
+    return dt;
   };
 }
 
-function repeat(run: Running, inner: Runner, times: number): Runner {
-  let count = 0;
-  return {
-    begin() {
-      count = 0;
-      inner.begin();
-    },
-    tick(dt) {
-      if (count >= times) return dt;
-      for (;;) {
-        const left = inner.tick(dt);
-        if (left < 0 || !run.alive) return -1;
-        if (++count >= times) return left;
-        inner.begin();
-        // A lap that took no time would spin for ever within one frame: go on next frame.
-        if (left >= dt && times === Number.POSITIVE_INFINITY) return -1;
-        dt = left;
-      }
-    },
-    abort() {
-      if (count < times) inner.abort();
-    },
+/** Steps run one after the other on one target. */
+const seq = (steps: Step[], target: any, run: Run): Runner => chain(steps, steps.length, target, run);
+
+/** Steps run together on one target; they end when the longest ends. */
+function par(steps: Step[], target: any, run: Run): Runner {
+  let live = steps.map((s) => s(target, run));
+  return (dt) => {
+    let least = dt;
+    const next: Runner[] = [];
+    for (const runner of live) {
+      const left = runner(dt);
+      if (!run._$$alive) return -1;
+      if (left < 0) next.push(runner);
+      else if (left < least) least = left;
+    }
+    live = next;
+    // The longest member ends the step: the unused time is what that member left over.
+    return live.length ? -1 : least;
   };
 }
 
 // ---------------------------------------------------------------------------------------------
 // Property tracks
 
-function isNum(v: unknown): v is number {
-  return typeof v === "number" && !Number.isNaN(v);
-}
+const isNum = (v: unknown): v is number => typeof v === "number" && !Number.isNaN(v);
 
-function isObj(v: unknown): v is Record<string, any> {
-  return v != null && typeof v === "object";
-}
+const isObj = (v: unknown): v is Record<string, any> => v != null && typeof v === "object";
 
-function isVec2(v: unknown): v is Vec2Like {
-  return isObj(v) && isNum(v.x) && isNum(v.y);
-}
+const isVec2 = (v: unknown): v is Vec2Like => isObj(v) && isNum(v.x) && isNum(v.y);
 
-const KNOWN_COMPONENTS = ["x", "y", "z", "r", "g", "b", "a", "width", "height"];
+const KNOWN_COMPONENTS = "x y z r g b a width height".split(" ");
 
 /** Numeric components of an object value (Vec2-like, Color-like, Size-like, or plain). */
 function componentKeys(start: any, end: unknown): string[] {
-  const keys: string[] = [];
-  for (const k of [...KNOWN_COMPONENTS, ...Object.keys(start), ...(isObj(end) ? Object.keys(end) : [])]) {
-    if (!keys.includes(k) && isNum(start[k])) keys.push(k);
-  }
-  return keys;
+  const keys = new Set([...KNOWN_COMPONENTS, ...Object.keys(start), ...Object.keys(isObj(end) ? end : {})]);
+  return [...keys].filter((k) => isNum(start[k]));
 }
 
 type PropMode = "to" | "by" | "scaleBy" | "rotateTo" | "rotateBy";
 
-interface Track {
-  key: string;
-  /** Component names for object values; null for a plain number. */
-  sub: string[] | null;
-  from: number[];
-  to: number[];
-  /** Use target.setPosition(x, y) instead of assigning a new object. */
-  setPos: boolean;
-}
+/** Writes one property's value for eased progress e. */
+type Track = (e: number) => void;
 
-function lerp(a: number, b: number, e: number): number {
-  if (e === 1) return b;
-  if (e === 0) return a;
-  return a + (b - a) * e;
-}
+const lerp = (a: number, b: number, e: number) => (e === 1 ? b : e === 0 ? a : a + (b - a) * e);
 
 function normalizeTurn(delta: number): number {
   delta %= 360;
@@ -280,194 +198,160 @@ function normalizeTurn(delta: number): number {
 }
 
 function makeTrack(target: any, key: string, value: unknown, mode: PropMode, opts?: RotateOptions): Track | null {
-  const start = target[key];
+  let start = target[key];
+  if (start == null && mode === "to" && isNum(value)) {
+    warn(`"${key}" has no start value, set to ${value}`);
+    start = value;
+  }
   if (isNum(start)) {
     if (!isNum(value)) {
-      warn(`"${key}": ${JSON.stringify(value)} is not a number, property left alone`);
+      warn(`"${key}": ${JSON.stringify(value)} does not match the current value, left alone`);
       return null;
     }
+    const from = start;
     let end = value;
-    if (mode === "by") end = start + value;
-    else if (mode === "scaleBy") end = start * value;
-    else if (mode === "rotateBy") end = start + rotateSense() * value;
+    if (mode === "by") end = from + value;
+    else if (mode === "scaleBy") end = from * value;
+    else if (mode === "rotateBy") end = from + rotateSense() * value;
     else if (mode === "rotateTo") {
       end = rotateSense() * value;
-      if (opts?.shortest) end = start + normalizeTurn(end - start);
+      if (opts?.shortest) end = from + normalizeTurn(end - from);
     }
-    return { key, sub: null, from: [start], to: [end], setPos: false };
+    return (e) => {
+      target[key] = lerp(from, end, e);
+    };
   }
   if (isObj(start)) {
-    const sub = componentKeys(start, value);
-    const from = sub.map((k) => start[k] as number);
-    const to: number[] = [];
-    for (let i = 0; i < sub.length; i++) {
-      const v = isNum(value) ? value : isObj(value) ? value[sub[i]] : NaN;
-      if (v === undefined && typeof value === "object") {
-        // A component left out keeps its value.
-        to.push(from[i]);
-        continue;
-      }
-      if (!isNum(v)) {
+    // [component, from, to]
+    const parts: [string, number, number][] = [];
+    for (const k of componentKeys(start, value)) {
+      const a: number = start[k];
+      const v = isObj(value) ? value[k] : value;
+      // A component left out keeps its value.
+      if (v === undefined && isObj(value)) parts.push([k, a, a]);
+      else if (isNum(v)) parts.push([k, a, mode === "by" ? a + v : mode === "scaleBy" ? a * v : v]);
+      else {
         warn(`"${key}": ${JSON.stringify(value)} does not match the current value, left alone`);
         return null;
       }
-      to.push(mode === "by" ? from[i] + v : mode === "scaleBy" ? from[i] * v : v);
     }
-    const setPos = key === "position" && typeof target.setPosition === "function" && sub.length === 2;
-    return { key, sub, from, to, setPos };
+    const [p, q] = parts;
+    if (key === "position" && typeof target.setPosition === "function" && parts.length === 2) {
+      return (e) => target.setPosition(lerp(p[1], p[2], e), lerp(q[1], q[2], e));
+    }
+    return (e) => {
+      const obj: Record<string, number> = {};
+      for (const [k, a, b] of parts) obj[k] = lerp(a, b, e);
+      target[key] = obj;
+    };
   }
-  if (start == null && mode === "to" && isNum(value)) {
-    warn(`"${key}" has no start value, set to ${value}`);
-    return { key, sub: null, from: [value], to: [value], setPos: false };
-  }
-  warn(`"${key}" has no numeric start value, property left alone`);
+  warn(`"${key}" has no numeric value, left alone`);
   return null;
 }
 
-function propsRunner(
+/** Reads a property step's start values; returns the writer for them. */
+function beginProps(target: any, entries: [string, unknown][], mode: PropMode, opts: RotateOptions | undefined): Apply {
+  if (target == null) {
+    warn("a property step has no target");
+    return noop;
+  }
+  const tracks = entries.flatMap(([key, value]) => makeTrack(target, key, value, mode, opts) ?? []);
+  return (e) => {
+    for (const write of tracks) write(e);
+  };
+}
+
+const rotateSense = () => (tween.useReversedRotateTo ? 1 : -1);
+
+// ---------------------------------------------------------------------------------------------
+// Paths
+
+/** One axis of a path at eased progress e, through p: the start, the control points, the end. */
+type Curve = (e: number, p: number[]) => number;
+
+const line: Curve = (e, [a, b]) => lerp(a, b, e);
+
+const quad: Curve = (e, [a, b, c]) => {
+  const u = 1 - e;
+  return u * u * a + 2 * u * e * b + e * e * c;
+};
+
+const cubic: Curve = (e, [a, b, c, d]) => {
+  const u = 1 - e;
+  return u * u * u * a + 3 * u * u * e * b + 3 * u * e * e * c + e * e * e * d;
+};
+
+/**
+ * Reads a path step's start position; returns the writer that moves the target along a curve from there
+ * through the control points to `end` (an offset from the start when `relative`). `lift` is added to y
+ * (the hops of a jump).
+ */
+function beginPath(
   target: any,
-  run: Running,
-  duration: number,
-  ease: EasingFn,
-  opts: RotateOptions | undefined,
-  props: TweenProps,
-  mode: PropMode,
-): Runner {
-  let tracks: Track[] = [];
-  const setup = () => {
-    tracks = [];
-    if (target == null) {
-      warn("a property step has no target");
-      return;
-    }
-    for (const key of Object.keys(props)) {
-      const track = makeTrack(target, key, props[key], mode, opts);
-      if (track) tracks.push(track);
-    }
-  };
-  const apply = (e: number) => {
-    for (const { key, sub, from, to, setPos } of tracks) {
-      if (sub === null) {
-        target[key] = lerp(from[0], to[0], e);
-      } else if (setPos) {
-        target.setPosition(lerp(from[0], to[0], e), lerp(from[1], to[1], e));
-      } else {
-        const obj: Record<string, number> = {};
-        for (let j = 0; j < sub.length; j++) obj[sub[j]] = lerp(from[j], to[j], e);
-        target[key] = obj;
-      }
-    }
-  };
-  return timed(target, run, duration, ease, opts, apply, setup);
-}
-
-function rotateSense(): number {
-  return tween.useReversedRotateTo ? 1 : -1;
-}
-
-// Position access for path steps: setPosition(x, y), a `position` object, or bare x / y fields.
-type PosMode = 0 | 1 | 2 | 3; // none, setPosition, position object, fields
-
-function posMode(target: any): PosMode {
-  if (target == null) return 0;
-  if (isVec2(target.position)) return typeof target.setPosition === "function" ? 1 : 2;
-  if (isNum(target.x) && isNum(target.y)) return 3;
-  return 0;
-}
-
-type PathKind = "cubic" | "quad" | "jumpBy" | "jumpTo";
-
-function pathRunner(
-  target: any,
-  run: Running,
-  duration: number,
-  ease: EasingFn,
-  opts: TweenOptions | undefined,
-  kind: PathKind,
-  /** cubic: c1, c2, end; quad: control, end; jump: the offset or end point. */
-  points: Vec2Like[],
-  height: number,
-  jumps: number,
-): Runner {
-  let mode: PosMode = 0;
-  let sx = 0;
-  let sy = 0;
-  let ex = 0;
-  let ey = 0;
-  const setup = () => {
-    mode = posMode(target);
-    if (mode === 0) {
-      warn("path step on a target without a position, nothing moves");
-      return;
-    }
-    const p = mode === 3 ? target : target.position;
-    sx = p.x;
-    sy = p.y;
-    const last = points[points.length - 1];
-    const by = kind === "jumpBy";
-    ex = by ? sx + last.x : last.x;
-    ey = by ? sy + last.y : last.y;
-  };
-  const apply = (e: number) => {
-    if (mode === 0) return;
-    let x: number;
-    let y: number;
-    const u = 1 - e;
-    if (kind === "cubic") {
-      const a = u * u * u;
-      const b = 3 * u * u * e;
-      const c = 3 * u * e * e;
-      const d = e * e * e;
-      x = a * sx + b * points[0].x + c * points[1].x + d * ex;
-      y = a * sy + b * points[0].y + c * points[1].y + d * ey;
-    } else if (kind === "quad") {
-      x = u * u * sx + 2 * u * e * points[0].x + e * e * ex;
-      y = u * u * sy + 2 * u * e * points[0].y + e * e * ey;
-    } else {
-      // One parabola of the given height per jump, over a straight line from start to end.
-      const frac = (e * jumps) % 1;
-      x = lerp(sx, ex, e);
-      y = lerp(sy, ey, e) + height * 4 * frac * (1 - frac);
-    }
-    if (e === 1) {
-      x = ex;
-      y = ey;
-    }
-    if (mode === 1) target.setPosition(x, y);
-    else if (mode === 2) target.position = { x, y };
-    else {
+  curve: Curve,
+  controls: Vec2Like[],
+  end: Vec2Like,
+  relative?: boolean,
+  lift?: (e: number) => number,
+): Apply {
+  // Position access: setPosition(x, y), a `position` object, or bare x / y fields.
+  let start: Vec2Like = target?.position;
+  let write: (x: number, y: number) => void;
+  if (isVec2(start)) {
+    write =
+      typeof target.setPosition === "function"
+        ? (x, y) => target.setPosition(x, y)
+        : (x, y) => {
+            target.position = { x, y };
+          };
+  } else if (target != null && isNum(target.x) && isNum(target.y)) {
+    start = target;
+    write = (x, y) => {
       target.x = x;
       target.y = y;
-    }
+    };
+  } else {
+    warn("a path step's target has no position, nothing moves");
+    return noop;
+  }
+  const axis = (k: "x" | "y") => {
+    const s = start[k];
+    return [s, ...controls.map((p) => p[k]), relative ? s + end[k] : end[k]];
   };
-  return timed(target, run, duration, ease, opts, apply, setup);
+  const xs = axis("x");
+  const ys = axis("y");
+  const last = xs.length - 1;
+  return (e) => {
+    if (e === 1) write(xs[last], ys[last]);
+    else write(curve(e, xs), lift ? curve(e, ys) + lift(e) : curve(e, ys));
+  };
 }
 
-function blinkRunner(target: any, run: Running, duration: number, opts: TweenOptions | undefined, times: number) {
+function blinkRunner(target: any, run: Run, duration: number, opts: TweenOptions | undefined, times: number) {
   let original = 255;
-  const setup = () => {
-    const o = target?.opacity;
+  const begin = (): Apply => {
+    if (target == null) return noop;
+    const o = target.opacity;
     original = isNum(o) ? o : 255;
-  };
-  const apply = (_e: number, t: number) => {
-    if (target == null) return;
     // Each of the `times` slices is hidden for its first half and shown for its second.
     const slice = 1 / times;
-    const value = t < 1 && t % slice <= slice / 2 ? 0 : original;
-    if (target.opacity !== value) target.opacity = value;
+    return (_e, t) => {
+      const value = t < 1 && t % slice <= slice / 2 ? 0 : original;
+      if (target.opacity !== value) target.opacity = value;
+    };
   };
   const abort = () => {
     if (target != null && !isDead(target)) target.opacity = original;
   };
-  return timed(target, run, duration, easing.linear, opts, apply, setup, abort);
+  return timed(target, run, duration, easing.linear, opts, begin, abort);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Manager
 
 class TweenManager {
-  private _$$list: Running[] = [];
-  private _$$dirty = false;
+  /** @internal Runs in start order. */
+  _$$list: Run[] = [];
 
   /** Advances every running tween by dt seconds, in start order. */
   update(dt: number): void {
@@ -477,77 +361,59 @@ class TweenManager {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const run = list[i];
-      if (!run.alive) continue;
-      const target = run.target;
-      if (target != null && (typeof target === "object" || typeof target === "function")) {
-        if (target.isValid === false) {
-          this._$$end(run);
-          continue;
+      if (!run._$$alive) continue;
+      const target = run._$$target;
+      if (isDead(target)) run._$$alive = false;
+      else if (target?.activeInHierarchy !== false) {
+        try {
+          // A run that finished ends.
+          if (run._$$runner!(dt) >= 0) run._$$alive = false;
+        } catch (err) {
+          // A throwing setter would throw every frame: drop the tween.
+          console.error("[tween] a step threw, tween dropped:", err);
+          run._$$alive = false;
         }
-        if ("activeInHierarchy" in target && target.activeInHierarchy === false) continue;
       }
-      let left: number;
-      try {
-        left = run.runner!.tick(dt);
-      } catch (err) {
-        // A throwing setter would throw every frame: drop the tween.
-        console.error("[tween] a step threw, tween dropped:", err);
-        left = 0;
-      }
-      if (left >= 0 && run.alive) this._$$end(run);
     }
-    if (this._$$dirty) {
-      this._$$list = this._$$list.filter((r) => r.alive);
-      this._$$dirty = false;
-    }
+    // Ended runs leave the list (this._$$list: a callback may have cleared it).
+    this._$$list = this._$$list.filter((r) => r._$$alive);
   }
 
   /** Stops every tween started on target. */
   stopAllByTarget(target: object): void {
-    this._$$stopWhere((run) => run.target === target);
+    this._$$stopWhere((run) => run._$$target === target);
   }
 
   /** Stops the earliest started running tween with this tag. */
   stopByTag(tag: number): void {
-    this._$$stopWhere((run) => run.tween.getTag() === tag, true);
+    this._$$stopWhere((run) => run._$$tween.getTag() === tag, true);
   }
 
   /** Stops every tween with this tag, or only those on target when given. */
   stopAllByTag(tag: number, target?: object): void {
-    this._$$stopWhere((run) => run.tween.getTag() === tag && (target === undefined || run.target === target));
+    this._$$stopWhere((run) => run._$$tween.getTag() === tag && (target === undefined || run._$$target === target));
   }
 
   /** Drops every tween without running anything (tests, engine reset). */
   clear(): void {
-    for (const run of this._$$list) run.alive = false;
+    for (const run of this._$$list) run._$$alive = false;
     this._$$list = [];
-    this._$$dirty = false;
-  }
-
-  /** @internal */
-  add(run: Running): void {
-    this._$$list.push(run);
   }
 
   /** @internal Stops a run from outside: steps left mid-way may restore state. */
-  stop(run: Running): void {
-    if (!run.alive) return;
-    this._$$end(run);
-    if (!isDead(run.target)) run.runner?.abort();
+  _$$stop(run: Run): void {
+    if (!run._$$alive) return;
+    run._$$alive = false;
+    if (!isDead(run._$$target)) for (const abort of run._$$aborts) abort();
   }
 
-  private _$$stopWhere(match: (run: Running) => boolean, first = false): void {
+  private _$$stopWhere(match: (run: Run) => boolean, first?: boolean): void {
     for (const run of this._$$list) {
-      if (run.alive && match(run)) {
-        this.stop(run);
+      if (run._$$alive && match(run)) {
+        this._$$stop(run);
         if (first) return;
       }
     }
-  }
-
-  private _$$end(run: Running): void {
-    run.alive = false;
-    this._$$dirty = true;
   }
 }
 
@@ -556,32 +422,32 @@ export const tweenManager = new TweenManager();
 // ---------------------------------------------------------------------------------------------
 // Builder
 
-function checkDuration(d: number): number {
-  if (isNum(d) && d >= 0) return d;
-  warn(`bad duration ${d}, using 0`);
-  return 0;
+/** v when it is a number of at least min; otherwise a console line and the fallback. */
+function checked(v: number, min: number, what: string, fallback: number): number {
+  if (isNum(v) && v >= min) return v;
+  warn(`bad ${what} ${v}, using ${fallback}`);
+  return fallback;
 }
+
+const checkDuration = (d: number) => checked(d, 0, "duration", 0);
+
+/** A whole count of at least min (bad ones: 1). */
+const checkCount = (n: number, what: string, min = 1) => Math.floor(checked(n, min, what, 1));
 
 function checkPoint(p: unknown, what: string): Vec2Like {
   if (isVec2(p)) return { x: p.x, y: p.y };
-  warn(`${what} ${JSON.stringify(p)} is not a point, using (0, 0)`);
+  warn(`bad ${what} ${JSON.stringify(p)}, using (0, 0)`);
   return { x: 0, y: 0 };
-}
-
-function checkCount(n: number, what: string): number {
-  if (isNum(n) && n >= 1) return Math.floor(n);
-  warn(`bad ${what} ${n}, using 1`);
-  return 1;
 }
 
 export class Tween<T = any> {
   private _$$steps: Step[] = [];
   private _$$tagValue = -1;
-  private _$$current: Running | null = null;
+  private _$$current: Run | null = null;
 
-  private readonly _$$targetValue: T | undefined;
+  declare private readonly _$$targetValue: T | undefined;
 
-  // (a plain field: the release build renames it, which it cannot do for a parameter property)
+  // (a field set here, not a parameter property: the release build can rename only the former)
   constructor(target?: T) {
     this._$$targetValue = target;
   }
@@ -598,7 +464,7 @@ export class Tween<T = any> {
 
   /** Assigns properties at once. */
   set(props: TweenProps): this {
-    const copy = { ...props };
+    const entries = Object.entries(props);
     return this._$$push((target) =>
       instant(() => {
         if (target == null) {
@@ -606,8 +472,7 @@ export class Tween<T = any> {
           return;
         }
         if (isDead(target)) return;
-        for (const key of Object.keys(copy)) {
-          const value = copy[key];
+        for (const [key, value] of entries) {
           if (key === "position" && isVec2(value) && typeof target.setPosition === "function") {
             target.setPosition(value.x, value.y);
           } else {
@@ -619,8 +484,7 @@ export class Tween<T = any> {
   }
 
   delay(duration: number): this {
-    const d = checkDuration(duration);
-    return this._$$push((target, run) => timed(target, run, d, easing.linear, undefined, noop));
+    return this._$$timed(duration, undefined, () => noop);
   }
 
   /** Runs fn(target) when the step is reached. */
@@ -631,29 +495,23 @@ export class Tween<T = any> {
   /** One step that runs the given tweens one after the other. */
   sequence(...tweens: Tween<any>[]): this {
     const steps = tweens.map(Tween._$$embed);
-    return this._$$push((target, run) => seqOf(steps, target, run));
+    return this._$$push((target, run) => seq(steps, target, run));
   }
 
   /** One step that runs the given tweens together; it ends when the longest ends. */
   parallel(...tweens: Tween<any>[]): this {
     const steps = tweens.map(Tween._$$embed);
-    return this._$$push((target, run) =>
-      par(
-        run,
-        steps.map((s) => s(target, run)),
-      ),
-    );
+    return this._$$push((target, run) => par(steps, target, run));
   }
 
   /** Repeats `inner` n times, or the last step when no tween is given. */
   repeat(times: number, inner?: Tween<any>): this {
-    const n = isNum(times) && times >= 0 ? Math.floor(times) : checkCount(times, "repeat count");
-    return this._$$wrapRepeat(n, inner);
+    return this._$$wrapRepeat(checkCount(times, "repeat count", 0), inner);
   }
 
   /** Repeats `inner`, or the last step when no tween is given, until stopped. */
   repeatForever(inner?: Tween<any>): this {
-    return this._$$wrapRepeat(Number.POSITIVE_INFINITY, inner);
+    return this._$$wrapRepeat(Infinity, inner);
   }
 
   /**
@@ -672,8 +530,7 @@ export class Tween<T = any> {
 
   /** Merges all steps so far into one, so that repeat() takes them all. */
   union(): this {
-    const steps = this._$$steps;
-    this._$$steps = [(target, run) => seqOf(steps, target, run)];
+    this._$$steps = [Tween._$$embed(this)];
     return this;
   }
 
@@ -689,18 +546,18 @@ export class Tween<T = any> {
   /** Starts (or restarts) the tween; other tweens on the same target keep running. */
   start(): this {
     this.stop();
-    const run = new Running(this, this._$$targetValue);
-    const runner = seqOf(this._$$steps, this._$$targetValue, run);
-    runner.begin();
-    run.runner = runner;
+    const target = this._$$targetValue;
+    const run: Run = { _$$tween: this, _$$target: target, _$$alive: true, _$$aborts: new Set() };
+    // The steps as they are now: steps added or moved into a repeat later are not part of this run.
+    run._$$runner = Tween._$$embed(this)(target, run);
     this._$$current = run;
-    tweenManager.add(run);
+    tweenManager._$$list.push(run);
     return this;
   }
 
   stop(): this {
     if (this._$$current) {
-      tweenManager.stop(this._$$current);
+      tweenManager._$$stop(this._$$current);
       this._$$current = null;
     }
     return this;
@@ -708,37 +565,22 @@ export class Tween<T = any> {
 
   /** Cubic Bézier from the position at the step's start through c1 and c2 to end. */
   bezierTo(duration: number, c1: Vec2Like, c2: Vec2Like, end: Vec2Like, opts?: TweenOptions<T>): this {
-    const pts = [checkPoint(c1, "control"), checkPoint(c2, "control"), checkPoint(end, "end")];
-    return this._$$path(duration, opts, "cubic", pts, 0, 1);
+    const controls = [checkPoint(c1, "control"), checkPoint(c2, "control")];
+    return this._$$path(duration, opts, cubic, controls, checkPoint(end, "end"));
   }
 
   /** Quadratic Bézier from the position at the step's start through control to end. */
   quadTo(duration: number, control: Vec2Like, end: Vec2Like, opts?: TweenOptions<T>): this {
-    const pts = [checkPoint(control, "control"), checkPoint(end, "end")];
-    return this._$$path(duration, opts, "quad", pts, 0, 1);
+    return this._$$path(duration, opts, quad, [checkPoint(control, "control")], checkPoint(end, "end"));
   }
 
   /** Moves by offset while hopping `jumps` times, each one a parabola of the given height. */
   jumpBy(duration: number, offset: Vec2Like, height: number, jumps = 1, opts?: TweenOptions<T>): this {
-    return this._$$path(
-      duration,
-      opts,
-      "jumpBy",
-      [checkPoint(offset, "offset")],
-      num(height),
-      checkCount(jumps, "jumps"),
-    );
+    return this._$$jump(duration, checkPoint(offset, "offset"), true, height, jumps, opts);
   }
 
   jumpTo(duration: number, position: Vec2Like, height: number, jumps = 1, opts?: TweenOptions<T>): this {
-    return this._$$path(
-      duration,
-      opts,
-      "jumpTo",
-      [checkPoint(position, "end")],
-      num(height),
-      checkCount(jumps, "jumps"),
-    );
+    return this._$$jump(duration, checkPoint(position, "end"), false, height, jumps, opts);
   }
 
   /** Hides and shows the target `times` times through its opacity, then restores the opacity. */
@@ -788,24 +630,45 @@ export class Tween<T = any> {
     return this;
   }
 
-  private _$$props(duration: number, props: TweenProps, opts: TweenOptions<T> | undefined, mode: PropMode): this {
+  /** A timed step with the options' easing; begin(target) reads start values when the step begins. */
+  private _$$timed(duration: number, opts: TweenOptions<T> | undefined, begin: (target: any) => Apply): this {
     const d = checkDuration(duration);
     const ease = resolveEasing(opts?.easing);
-    const copy = { ...props };
-    return this._$$push((target, run) => propsRunner(target, run, d, ease, opts, copy, mode));
+    return this._$$push((target, run) => timed(target, run, d, ease, opts, begin));
+  }
+
+  private _$$props(duration: number, props: TweenProps, opts: TweenOptions<T> | undefined, mode: PropMode): this {
+    const entries = Object.entries(props);
+    return this._$$timed(duration, opts, (target) => beginProps(target, entries, mode, opts));
   }
 
   private _$$path(
     duration: number,
     opts: TweenOptions<T> | undefined,
-    kind: PathKind,
-    points: Vec2Like[],
+    curve: Curve,
+    controls: Vec2Like[],
+    end: Vec2Like,
+    relative?: boolean,
+    lift?: (e: number) => number,
+  ): this {
+    return this._$$timed(duration, opts, (target) => beginPath(target, curve, controls, end, relative, lift));
+  }
+
+  private _$$jump(
+    duration: number,
+    end: Vec2Like,
+    relative: boolean,
     height: number,
     jumps: number,
+    opts: TweenOptions<T> | undefined,
   ): this {
-    const d = checkDuration(duration);
-    const ease = resolveEasing(opts?.easing);
-    return this._$$push((target, run) => pathRunner(target, run, d, ease, opts, kind, points, height, jumps));
+    const h = checked(height, -Infinity, "height", 0);
+    const n = checkCount(jumps, "jumps");
+    // One parabola of height h per jump, over a straight line from start to end.
+    return this._$$path(duration, opts, line, [], end, relative, (e) => {
+      const frac = (e * n) % 1;
+      return h * 4 * frac * (1 - frac);
+    });
   }
 
   private _$$wrapRepeat(times: number, inner: Tween<any> | undefined): this {
@@ -814,27 +677,18 @@ export class Tween<T = any> {
       if (DEV) warn("repeat with nothing to repeat");
       return this;
     }
-    return this._$$push((target, run) => repeat(run, step(target, run), times));
+    return this._$$push((target, run) => chain([step], times, target, run));
   }
 
   /** A tween used as a step: its own target if it has one, else the enclosing tween's. */
   private static _$$embed(other: Tween<any>): Step {
     const steps = other._$$steps.slice();
     const own = other._$$targetValue;
-    return (target, run) => seqOf(steps, own ?? target, run);
+    return (target, run) => seq(steps, own ?? target, run);
   }
 }
 
-function num(v: number): number {
-  if (isNum(v)) return v;
-  warn(`bad number ${v}, using 0`);
-  return 0;
-}
-
-function scaleProps(s: number | Vec2Like): TweenProps {
-  if (isVec2(s)) return { scaleX: s.x, scaleY: s.y };
-  return { scale: s };
-}
+const scaleProps = (s: number | Vec2Like): TweenProps => (isVec2(s) ? { scaleX: s.x, scaleY: s.y } : { scale: s });
 
 /** Makes a tween on target. `tween.useReversedRotateTo` switches rotate steps to counter-clockwise. */
 export function tween<T>(target?: T): Tween<T> {
