@@ -91,7 +91,7 @@ export class AudioClip extends Asset {
 /** An asset class or a kind name. */
 export type AssetType = (abstract new () => Asset) | string;
 
-const kindClasses: [string, abstract new () => Asset][] = [
+const kindClasses = new Map<string, abstract new () => Asset>([
   ["prefab", Prefab],
   ["scene", SceneAsset],
   ["json", JsonAsset],
@@ -99,13 +99,11 @@ const kindClasses: [string, abstract new () => Asset][] = [
   ["texture", Texture2D],
   ["spriteFrame", SpriteFrame],
   ["audioClip", AudioClip],
-];
+]);
 
-/** Lets platform or UI code add a kind (e.g. an atlas class). */
+/** Lets platform or UI code add a kind (e.g. an atlas class); a known kind keeps its place. */
 export function registerAssetKind(kind: string, cls: abstract new () => Asset): void {
-  const i = kindClasses.findIndex((k) => k[0] === kind);
-  if (i >= 0) kindClasses[i] = [kind, cls];
-  else kindClasses.push([kind, cls]);
+  kindClasses.set(kind, cls);
 }
 
 /** The kind an asset class or name stands for; null for "any". */
@@ -140,40 +138,20 @@ export function baseName(path: string): string {
 
 /** Builds the data kinds (prefab, scene, json, text) from parsed data; loaders use it. */
 export function createAsset(kind: string, data: unknown, path = ""): Asset | null {
-  let a: Asset;
-  switch (kind) {
-    case "prefab": {
-      if (!isSpec(data)) return null;
-      const p = new Prefab();
-      p.data = data as NodeSpec;
-      a = p;
-      break;
-    }
-    case "scene": {
-      if (!isSpec(data) || !isSpec((data as { root?: unknown }).root)) return null;
-      const s = new SceneAsset();
-      s.data = data as SceneSpec;
-      a = s;
-      break;
-    }
-    case "json": {
-      if (data === undefined) return null;
-      const j = new JsonAsset();
-      j.json = data;
-      a = j;
-      break;
-    }
-    case "text": {
-      const t = new TextAsset();
-      t.text = String(data ?? "");
-      a = t;
-      break;
-    }
-    default:
-      return null;
+  const a =
+    kind === "text"
+      ? Object.assign(new TextAsset(), { text: String(data ?? "") })
+      : kind === "json" && data !== undefined
+        ? Object.assign(new JsonAsset(), { json: data })
+        : kind === "prefab" && isSpec(data)
+          ? Object.assign(new Prefab(), { data: data as NodeSpec })
+          : kind === "scene" && isSpec(data) && isSpec((data as { root?: unknown }).root)
+            ? Object.assign(new SceneAsset(), { data: data as SceneSpec })
+            : null;
+  if (a) {
+    a.path = path;
+    a.name = baseName(path);
   }
-  a.path = path;
-  a.name = baseName(path);
   return a;
 }
 
@@ -209,32 +187,39 @@ export interface AssetLoader {
   loadRemote?(url: string, ext: string, done: Done<Asset>): void;
 }
 
+const noLoader = (what: string) => new Error(`no asset loader is installed (${what})`);
 const NO_LOADER: AssetLoader = {
-  loadManifest: (name, done) => done(new Error(`no asset loader is installed (bundle "${name}")`)),
-  loadAsset: (_$m, e, _k, done) => done(new Error(`no asset loader is installed ("${e.path}")`)),
+  loadManifest: (name, done) => done(noLoader(`bundle "${name}"`)),
+  loadAsset: (_$m, e, _k, done) => done(noLoader(`"${e.path}"`)),
 };
 
 function later(fn: () => void): void {
   queueMicrotask(fn);
 }
 
+const noop = () => {};
+
+/** The first of two optional arguments that is a function (a callback after optional options). */
+const firstFn = <F>(a: unknown, b: unknown) =>
+  (typeof a === "function" ? a : typeof b === "function" ? b : null) as F | null;
+
 type ProgressFn = (finished: number, total: number) => void;
 
 /** Reports (finished, total) of one load request; totals grow as dependencies are found. */
 interface Progress {
-  total: number;
-  done(): void;
+  _$$total: number;
+  _$$done(): void;
 }
 
 function makeProgress(total: number, cb: ProgressFn | null): Progress {
   let finished = 0;
   const p: Progress = {
-    total,
-    done() {
+    _$$total: total,
+    _$$done() {
       finished++;
       if (cb) {
         try {
-          cb(finished, p.total);
+          cb(finished, p._$$total);
         } catch (err) {
           console.error("[lume] load progress callback threw:", err);
         }
@@ -244,13 +229,15 @@ function makeProgress(total: number, cb: ProgressFn | null): Progress {
   return p;
 }
 
-/** Runs a loader call; its answer counts once, and a throw answers as an error. */
-function guarded<T>(call: (cb: Done<T>) => void, done: Done<T>): void {
+/** Runs a loader call: its first answer counts and a throw answers as an error. An error, or no value
+ * (`nothing` is the error then), answers asynchronously. */
+function guarded<T>(call: (cb: Done<T>) => void, nothing: string, done: Done<T>): void {
   let called = false;
   const cb: Done<T> = (err, value) => {
     if (called) return;
     called = true;
-    done(err, value);
+    if (value && !err) done(null, value);
+    else later(() => done(err ?? new Error(nothing), null));
   };
   try {
     call(cb);
@@ -259,22 +246,50 @@ function guarded<T>(call: (cb: Done<T>) => void, done: Done<T>): void {
   }
 }
 
-function parseLoadArgs(
-  a: unknown,
-  b: unknown,
-  c: unknown,
-): { kind: string | null; progress: ProgressFn | null; done: Done<any> | null } {
+/** One load per key: a cached value answers at once; otherwise `start` loads it, requests for the key in
+ * the meantime wait for the same answer, and a value is cached. */
+function loadOnce<T>(
+  cache: Map<string, T>,
+  pending: Map<string, Done<T>[]>,
+  key: string,
+  done: Done<T>,
+  start: (settle: Done<T>) => void,
+): void {
+  const hit = cache.get(key);
+  if (hit) {
+    done(null, hit);
+    return;
+  }
+  const waiting = pending.get(key);
+  if (waiting) {
+    waiting.push(done);
+    return;
+  }
+  pending.set(key, [done]);
+  start((err, value) => {
+    const cbs = pending.get(key) ?? [];
+    pending.delete(key);
+    if (value) cache.set(key, value);
+    for (const cb of cbs) cb(err, value);
+  });
+}
+
+/** (type?, onProgress?, onComplete?) → [kind, onProgress, onComplete]. */
+function parseLoadArgs(a: unknown, b: unknown, c: unknown): [string | null, ProgressFn | null, Done<any> | null] {
   const rest = [a, b, c];
   let kind: string | null = null;
   if (isAssetType(rest[0])) kind = kindOf(rest.shift() as AssetType);
   else if (rest[0] == null) rest.shift();
   const fns = rest.filter((x): x is (...a: any[]) => void => typeof x === "function");
-  if (fns.length >= 2) return { kind, progress: fns[0], done: fns[1] };
-  return { kind, progress: null, done: fns[0] ?? null };
+  const [progress, done] = fns.length > 1 ? fns : [null, fns[0]];
+  return [kind, progress, done ?? null];
 }
 
+/** A reference found in prefab or scene data: [ref, kind]. */
+type Dep = [string, string | null];
+
 /** Dependencies of prefab and scene data: nested prefabs and asset references. */
-function scanDeps(spec: unknown, out: { ref: string; kind: string | null }[]): void {
+function scanDeps(spec: unknown, out: Dep[]): void {
   if (Array.isArray(spec)) {
     for (const v of spec) scanDeps(v, out);
     return;
@@ -282,10 +297,10 @@ function scanDeps(spec: unknown, out: { ref: string; kind: string | null }[]): v
   if (typeof spec !== "object" || spec === null) return;
   const o = spec as Record<string, unknown>;
   if (typeof o.$asset === "string") {
-    out.push({ ref: o.$asset, kind: kindOf((o.kind as string) ?? null) });
+    out.push([o.$asset, kindOf((o.kind as string) ?? null)]);
     return;
   }
-  if (typeof o.prefab === "string" && typeof o.name === "string") out.push({ ref: o.prefab, kind: "prefab" });
+  if (typeof o.prefab === "string" && typeof o.name === "string") out.push([o.prefab, "prefab"]);
   for (const k in o) if (k !== "$asset") scanDeps(o[k], out);
 }
 
@@ -295,6 +310,10 @@ export function splitAssetRef(ref: string): [string | null, string] {
   if (i > 0 && !ref.startsWith("http") && !ref.startsWith("file:")) return [ref.slice(0, i), ref.slice(i + 1)];
   return [null, ref];
 }
+
+/** The entry of a path's list that answers `want`: one of that exact kind first. */
+const pick = (list: AssetEntry[], want: string | null) =>
+  list.find((e) => e.kind === want) ?? list.find((e) => kindServes(e.kind, want));
 
 // ---------------------------------------------------------------------------------------------
 // Bundle
@@ -314,7 +333,7 @@ export class Bundle {
     this._$$manager = manager;
     for (const e of manifest.assets) {
       if (!e || typeof e.path !== "string" || typeof e.kind !== "string") {
-        console.warn(`[lume] bundle "${name}": skipping a bad manifest entry`, e);
+        this._$$warn("skipping a bad manifest entry", e);
         continue;
       }
       const list = this._$$byPath.get(e.path);
@@ -323,12 +342,14 @@ export class Bundle {
     }
   }
 
+  private _$$warn(msg: string, ...rest: unknown[]): void {
+    console.warn(`[lume] bundle "${this.name}": ${msg}`, ...rest);
+  }
+
   /** The manifest entry for a path (and kind), or null. */
   getInfoWithPath(path: string, type?: AssetType | null): AssetEntry | null {
-    const want = kindOf(type);
     const list = this._$$byPath.get(path);
-    if (!list) return null;
-    return list.find((e) => e.kind === want) ?? list.find((e) => kindServes(e.kind, want)) ?? null;
+    return (list && pick(list, kindOf(type))) ?? null;
   }
 
   /** Entries under a folder ("" or "/" for all), one per path, in manifest order. */
@@ -338,7 +359,7 @@ export class Bundle {
     const out: AssetEntry[] = [];
     for (const [path, list] of this._$$byPath) {
       if (d && path !== d && !path.startsWith(d + "/")) continue;
-      const e = list.find((x) => x.kind === want) ?? list.find((x) => kindServes(x.kind, want));
+      const e = pick(list, want);
       if (e) out.push(e);
     }
     return out;
@@ -354,19 +375,19 @@ export class Bundle {
 
   /** load(path | paths, type?, onProgress?(finished, total), onComplete?(err, asset | assets)). */
   load(paths: string | string[], a?: unknown, b?: unknown, c?: unknown): void {
-    const { kind, progress, done } = parseLoadArgs(a, b, c);
+    const [kind, progress, done] = parseLoadArgs(a, b, c);
     const many = Array.isArray(paths);
     this._$$many(
       (many ? paths : [paths]).map((p) => [p, kind]),
       progress,
-      (err, results) => done?.(err, many ? results : err ? null : results[0]),
+      (err, results) => done?.(err, many ? results : results[0]),
     );
   }
 
   /** loadDir(folder, type?, onProgress?, onComplete?(err, assets)). A missing or empty folder gives an
    * empty list without error. */
   loadDir(dir: string, a?: unknown, b?: unknown, c?: unknown): void {
-    const { kind, progress, done } = parseLoadArgs(a, b, c);
+    const [kind, progress, done] = parseLoadArgs(a, b, c);
     this._$$many(
       this.getDirWithPath(dir, kind).map((e) => [e.path, kind ?? e.kind]),
       progress,
@@ -378,7 +399,8 @@ export class Bundle {
     );
   }
 
-  /** Loads (path, kind) pairs; `finish` gets the first error and the results in order. */
+  /** Loads (path, kind) pairs; `finish` gets the first error and the results in order (null for a
+   * failed one). */
   private _$$many(
     items: [string, string | null][],
     onProgress: ProgressFn | null,
@@ -394,7 +416,7 @@ export class Bundle {
     }
     items.forEach(([p, k], i) => {
       this._$$loadOne(p, k, prog, new Set(), (err, asset) => {
-        if (err && !firstErr) firstErr = err;
+        firstErr ??= err;
         results[i] = asset ?? null;
         if (--left === 0) finish(firstErr, results);
       });
@@ -411,13 +433,10 @@ export class Bundle {
 
   /** loadScene(name, onProgress?, onComplete?(err, sceneAsset)). */
   loadScene(name: string, a?: unknown, b?: unknown): void {
-    const { progress, done } = parseLoadArgs(a, b, undefined);
+    const [, progress, done] = parseLoadArgs(a, b, undefined);
     const e = this.getSceneInfo(name);
-    if (!e) {
-      later(() => done?.(new Error(`bundle "${this.name}" has no scene "${name}"`), null));
-      return;
-    }
-    this._$$loadOne(e.path, "scene", makeProgress(1, progress), new Set(), (err, asset) => done?.(err, asset ?? null));
+    if (e) this._$$many([[e.path, "scene"]], progress, (err, results) => done?.(err, results[0]));
+    else later(() => done?.(new Error(`bundle "${this.name}" has no scene "${name}"`), null));
   }
 
   /** Accepted; cached assets stay (caches are never emptied). */
@@ -428,90 +447,63 @@ export class Bundle {
   _$$loadOne(path: string, want: string | null, prog: Progress, chain: Set<string>, done: Done<Asset>): void {
     const entry = this.getInfoWithPath(path, want);
     if (!entry) {
-      const what = want ? `${want} ` : "";
-      later(() => done(new Error(`bundle "${this.name}" has no ${what}asset "${path}"`), null));
+      later(() => done(new Error(`bundle "${this.name}" has no ${want ? `${want} ` : ""}asset "${path}"`), null));
       return;
     }
     const kind = want ?? entry.kind;
     const key = kind + "\n" + path;
-    const hit = this._$$cache.get(key);
-    if (hit) {
-      prog.done();
-      done(null, hit);
-      return;
-    }
-    const waiting = this._$$pending.get(key);
-    const cb: Done<Asset> = (err, a) => {
-      prog.done();
+    const counted: Done<Asset> = (err, a) => {
+      prog._$$done();
       done(err, a);
     };
-    if (waiting) {
-      waiting.push(cb);
-      return;
-    }
-    this._$$pending.set(key, [cb]);
-    const settle = (err: Error | null, asset: Asset | null) => {
-      const cbs = this._$$pending.get(key) ?? [];
-      this._$$pending.delete(key);
-      if (asset) this._$$cache.set(key, asset);
-      for (const cb of cbs) cb(err, asset);
-    };
-    const onLoaded: Done<Asset> = (err, asset) => {
-      if (err || !asset) {
-        const e = err ?? new Error(`bundle "${this.name}": "${path}" loaded as nothing`);
-        later(() => settle(e, null));
-        return;
-      }
-      asset.path ||= path;
-      asset.name ||= baseName(path);
-      asset.bundle = this;
-      const data = (asset as Prefab | SceneAsset).data;
-      if (kind !== "prefab" && kind !== "scene") {
-        settle(null, asset);
-        return;
-      }
-      const deps: { ref: string; kind: string | null }[] = [];
-      scanDeps(kind === "scene" ? (data as SceneSpec).root : data, deps);
-      const next = new Set(chain).add(key);
-      this._$$loadDeps(deps, prog, next, () => settle(null, asset));
-    };
-    guarded((cb) => this._$$manager.getLoader().loadAsset(this.manifest, entry, kind, cb), onLoaded);
+    loadOnce(this._$$cache, this._$$pending, key, counted, (settle) =>
+      guarded<Asset>(
+        (cb) => this._$$manager._$$loader.loadAsset(this.manifest, entry, kind, cb),
+        `bundle "${this.name}": "${path}" loaded as nothing`,
+        (err, asset) => {
+          if (!asset) return settle(err, null);
+          asset.path ||= path;
+          asset.name ||= baseName(path);
+          asset.bundle = this;
+          if (kind !== "prefab" && kind !== "scene") return settle(null, asset);
+          const data = (asset as Prefab | SceneAsset).data;
+          const deps: Dep[] = [];
+          scanDeps(kind === "scene" ? (data as SceneSpec).root : data, deps);
+          this._$$loadDeps(deps, prog, new Set(chain).add(key), () => settle(null, asset));
+        },
+      ),
+    );
   }
 
-  private _$$loadDeps(
-    deps: { ref: string; kind: string | null }[],
-    prog: Progress,
-    chain: Set<string>,
-    then: () => void,
-  ): void {
+  private _$$loadDeps(deps: Dep[], prog: Progress, chain: Set<string>, then: () => void): void {
     const seen = new Set<string>();
     const todo: [Bundle, string, string | null][] = [];
-    for (const d of deps) {
-      const [bn, p] = splitAssetRef(d.ref);
+    for (const [ref, kind] of deps) {
+      const [bn, p] = splitAssetRef(ref);
       const b = bn ? this._$$manager.getBundle(bn) : this;
       if (!b) {
-        console.warn(`[lume] bundle "${this.name}": dependency "${d.ref}" is in a bundle that is not loaded`);
+        this._$$warn(`dependency "${ref}" is in a bundle that is not loaded`);
         continue;
       }
-      const id = b.name + "\n" + (d.kind ?? "") + "\n" + p;
+      const id = b.name + "\n" + (kind ?? "") + "\n" + p;
       if (seen.has(id)) continue;
       seen.add(id);
-      const key = (d.kind ?? b.getInfoWithPath(p)?.kind ?? "") + "\n" + p;
+      const key = (kind ?? b.getInfoWithPath(p)?.kind ?? "") + "\n" + p;
       if (b === this && chain.has(key)) {
-        console.warn(`[lume] bundle "${this.name}": "${p}" depends on itself; not loaded again`);
+        this._$$warn(`"${p}" depends on itself; not loaded again`);
         continue;
       }
-      todo.push([b, p, d.kind]);
+      todo.push([b, p, kind]);
     }
     if (!todo.length) {
       then();
       return;
     }
-    prog.total += todo.length;
+    prog._$$total += todo.length;
     let left = todo.length;
     for (const [b, p, k] of todo) {
       b._$$loadOne(p, k, prog, chain, (err) => {
-        if (err) console.warn(`[lume] bundle "${this.name}": dependency "${p}" failed: ${err.message}`);
+        if (err) this._$$warn(`dependency "${p}" failed: ${err.message}`);
         if (--left === 0) then();
       });
     }
@@ -528,7 +520,8 @@ export function bundleNameOf(nameOrUrl: string): string {
 }
 
 export class AssetManager {
-  private _$$loader: AssetLoader = NO_LOADER;
+  /** @internal Bundles load through it. */
+  _$$loader: AssetLoader = NO_LOADER;
   private readonly _$$bundles = new Map<string, Bundle>();
   private readonly _$$pendingBundles = new Map<string, Done<Bundle>[]>();
   private readonly _$$remote = new Map<string, Asset>();
@@ -545,40 +538,18 @@ export class AssetManager {
 
   /** loadBundle(nameOrUrl, options?, done?(err, bundle)). Loaded bundles answer at once. */
   loadBundle(nameOrUrl: string, a?: unknown, b?: unknown): void {
-    const done = (typeof a === "function" ? a : typeof b === "function" ? b : null) as Done<Bundle> | null;
-    if (typeof nameOrUrl !== "string" || !bundleNameOf(nameOrUrl)) {
-      later(() => done?.(new Error(`bad bundle name ${JSON.stringify(nameOrUrl)}`), null));
+    const done = firstFn<Done<Bundle>>(a, b) ?? noop;
+    const name = typeof nameOrUrl === "string" ? bundleNameOf(nameOrUrl) : "";
+    if (!name) {
+      later(() => done(new Error(`bad bundle name ${JSON.stringify(nameOrUrl)}`), null));
       return;
     }
-    const name = bundleNameOf(nameOrUrl);
-    const hit = this._$$bundles.get(name);
-    if (hit) {
-      done?.(null, hit);
-      return;
-    }
-    const waiting = this._$$pendingBundles.get(name);
-    if (waiting) {
-      if (done) waiting.push(done);
-      return;
-    }
-    this._$$pendingBundles.set(name, done ? [done] : []);
-    const settle = (err: Error | null, bundle: Bundle | null) => {
-      const cbs = this._$$pendingBundles.get(name) ?? [];
-      this._$$pendingBundles.delete(name);
-      for (const cb of cbs) cb(err, bundle);
-    };
-    guarded<BundleManifest>(
-      (cb) => this._$$loader.loadManifest(name, cb),
-      (err, manifest) => {
-        if (err || !manifest || !Array.isArray(manifest.assets)) {
-          const e = err ?? new Error(`bundle "${name}" has no valid manifest`);
-          later(() => settle(e, null));
-          return;
-        }
-        const bundle = new Bundle(name, manifest, this);
-        this._$$bundles.set(name, bundle);
-        settle(null, bundle);
-      },
+    loadOnce(this._$$bundles, this._$$pendingBundles, name, done, (settle) =>
+      guarded<BundleManifest>(
+        (cb) => this._$$loader.loadManifest(name, (err, m) => cb(err, Array.isArray(m?.assets) ? m : null)),
+        `bundle "${name}" has no valid manifest`,
+        (err, manifest) => settle(err, manifest ? new Bundle(name, manifest, this) : null),
+      ),
     );
   }
 
@@ -587,13 +558,12 @@ export class AssetManager {
   }
 
   removeBundle(bundle: Bundle | string): void {
-    const name = typeof bundle === "string" ? bundle : bundle.name;
-    this._$$bundles.delete(name);
+    this._$$bundles.delete(typeof bundle === "string" ? bundle : bundle.name);
   }
 
   /** The loaded "resources" bundle, or null. */
   get resources(): Bundle | null {
-    return this._$$bundles.get("resources") ?? null;
+    return this.getBundle("resources");
   }
 
   /** The first loaded bundle that holds a scene of this name. */
@@ -606,9 +576,9 @@ export class AssetManager {
    * failures always answer asynchronously, so a caller's fallback runs after the call returns. */
   loadRemote(url: string, a?: unknown, b?: unknown): void {
     const options = (typeof a === "object" && a !== null ? a : {}) as { ext?: string };
-    const done = (typeof a === "function" ? a : typeof b === "function" ? b : null) as Done<Asset> | null;
+    const done = firstFn<Done<Asset>>(a, b) ?? noop;
     if (typeof url !== "string" || !url) {
-      later(() => done?.(new Error(`bad remote address ${JSON.stringify(url)}`), null));
+      later(() => done(new Error(`bad remote address ${JSON.stringify(url)}`), null));
       return;
     }
     let target: string;
@@ -620,31 +590,25 @@ export class AssetManager {
     }
     const m = /(\.[a-z0-9]+)(?:[?#].*)?$/i.exec(target);
     const ext = (options.ext ?? (m ? m[1] : "")).toLowerCase();
-    const key = ext + "\n" + target;
-    const hit = this._$$remote.get(key);
-    if (hit) {
-      done?.(null, hit);
-      return;
-    }
-    const load = this._$$loader.loadRemote;
-    if (!load) {
-      later(() => done?.(new Error(`no remote loader is installed ("${target}")`), null));
-      return;
-    }
-    guarded<Asset>(
-      (cb) => load.call(this._$$loader, target, ext, cb),
-      (err, asset) => {
-        if (err || !asset) {
-          const e = err ?? new Error(`remote "${target}" loaded as nothing`);
-          later(() => done?.(e, null));
-          return;
-        }
-        asset.url ||= target;
-        asset.name ||= baseName(target);
-        this._$$remote.set(key, asset);
-        done?.(null, asset);
-      },
-    );
+    // a fresh pending map: requests for an address are not joined, each one asks the loader
+    loadOnce(this._$$remote, new Map(), ext + "\n" + target, done, (settle) => {
+      const load = this._$$loader.loadRemote;
+      if (!load) {
+        later(() => settle(new Error(`no remote loader is installed ("${target}")`), null));
+        return;
+      }
+      guarded<Asset>(
+        (cb) => load.call(this._$$loader, target, ext, cb),
+        `remote "${target}" loaded as nothing`,
+        (err, asset) => {
+          if (asset) {
+            asset.url ||= target;
+            asset.name ||= baseName(target);
+          }
+          settle(err, asset);
+        },
+      );
+    });
   }
 
   /** Accepted; never throws (also for assets released already). */
