@@ -13,7 +13,7 @@ import {
   Texture2D,
 } from "../core/assets";
 import { isPlainRelative, parseBundleConfig } from "./bundle-config";
-import { drawPlaceholder, frameName, type PlaceholderSpec, placeholderSize } from "./placeholder";
+import { drawPlaceholder, frameName, type PlaceholderSpec } from "./placeholder";
 
 const BUNDLE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
 const IMAGE_EXT = new Set([".png", ".jpg", ".jpeg", ".webp", ".gif", ".bmp", ".svg"]);
@@ -54,7 +54,7 @@ function defaultCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanva
 }
 
 export class WebLoader implements AssetLoader {
-  readonly base: string;
+  private readonly _$$base: string;
   private readonly _$$pageUrl: string;
   private readonly _$$fetchFn: typeof fetch;
   private readonly _$$loadImage: NonNullable<WebLoaderOptions["loadImage"]>;
@@ -64,7 +64,7 @@ export class WebLoader implements AssetLoader {
 
   constructor(opts: WebLoaderOptions = {}) {
     const base = opts.base ?? "assets/";
-    this.base = base.endsWith("/") ? base : base + "/";
+    this._$$base = base.endsWith("/") ? base : base + "/";
     this._$$pageUrl = opts.pageUrl ?? (typeof location !== "undefined" ? location.href : "http://localhost/");
     this._$$fetchFn = opts.fetchFn ?? ((...a) => fetch(...a));
     this._$$loadImage = opts.loadImage ?? defaultLoadImage;
@@ -72,8 +72,8 @@ export class WebLoader implements AssetLoader {
   }
 
   /** Address of a bundle's folder. */
-  bundleFolder(name: string): string {
-    return new URL(`${this.base}${name}/`, this._$$pageUrl).href;
+  private _$$folder(name: string): string {
+    return new URL(`${this._$$base}${name}/`, this._$$pageUrl).href;
   }
 
   loadManifest(name: string, done: Done<BundleManifest>): void {
@@ -81,55 +81,49 @@ export class WebLoader implements AssetLoader {
       done(new Error(`bundle name ${JSON.stringify(name)} is not a plain name`));
       return;
     }
-    const folder = this.bundleFolder(name);
-    this._$$fetchText(folder + "config.json")
-      .then((text) => {
-        const config = parseBundleConfig(text, name);
-        const manifest: WebManifest = { name, assets: config.assets as AssetEntry[], folder };
-        done(null, manifest);
-      })
-      .catch((err) => done(asError(err, `bundle "${name}"`)));
+    const folder = this._$$folder(name);
+    answer(this._$$fetchText(folder + "config.json"), `bundle "${name}"`, done, (text): WebManifest => {
+      const config = parseBundleConfig(text, name);
+      return { name, assets: config.assets as AssetEntry[], folder };
+    });
   }
 
   loadAsset(manifest: BundleManifest, entry: AssetEntry, kind: string, done: Done<Asset>): void {
-    const folder = (manifest as WebManifest).folder ?? this.bundleFolder(manifest.name);
-    const where = `bundle "${manifest.name}": "${entry.path}"`;
+    const folder = (manifest as WebManifest).folder ?? this._$$folder(manifest.name);
+    const { path, file } = entry;
+    const where = `bundle "${manifest.name}": "${path}"`;
+    const url = file && isPlainRelative(file) ? folder + file : "";
     switch (kind) {
       case "prefab":
       case "scene":
       case "json":
-      case "text": {
-        if (!entry.file || !isPlainRelative(entry.file)) {
-          done(new Error(`${where} has no file`));
-          return;
-        }
-        this._$$fetchText(folder + entry.file)
-          .then((text) => {
-            if (kind === "text") return createAsset("text", text, entry.path);
-            const a = createAsset(kind, parseJson(text, `${where}: ${entry.file}`), entry.path);
-            if (!a) throw new Error(`${where}: ${entry.file} holds no ${kind}`);
+      case "text":
+        if (!url) done(new Error(`${where} has no file`));
+        else
+          answer(this._$$fetchText(url), where, done, (text) => {
+            const a = createAsset(kind, kind === "text" ? text : parseJson(text, `${where}: ${file}`), path);
+            if (!a) throw new Error(`${where}: ${file} holds no ${kind}`);
             return a;
-          })
-          .then(
-            (a) => done(null, a),
-            (err) => done(asError(err, where)),
-          );
+          });
         return;
-      }
       case "texture":
       case "spriteFrame": {
-        this._$$bundleTexture(manifest.name, folder, entry).then(
-          (tex) => done(null, kind === "texture" ? tex : SpriteFrame.fromTexture(tex, frameName(entry.path))),
-          (err) => done(asError(err, where)),
-        );
+        const key = manifest.name + "\n" + path;
+        let tex = this._$$textures.get(key);
+        if (!tex) {
+          tex = this._$$makeTexture(url, entry);
+          this._$$textures.set(key, tex);
+          tex.catch(() => this._$$textures.delete(key));
+        }
+        answer(tex, where, done, (t) => (kind === "texture" ? t : SpriteFrame.fromTexture(t, frameName(path))));
         return;
       }
       case "audioClip": {
         const clip = new AudioClip();
         const d = Number(entry.meta?.duration);
         clip.duration = Number.isFinite(d) && d >= 0 ? d : 0.3;
-        clip.path = entry.path;
-        clip.name = frameName(entry.path);
+        clip.path = path;
+        clip.name = frameName(path);
         done(null, clip);
         return;
       }
@@ -141,62 +135,35 @@ export class WebLoader implements AssetLoader {
   loadRemote(url: string, ext: string, done: Done<Asset>): void {
     const e = (ext || "").toLowerCase();
     const abs = new URL(url, this._$$pageUrl).href;
-    if (e === ".json" || e === ".txt" || e === ".text") {
-      this._$$fetchText(abs)
-        .then((text) => {
-          return (e === ".json" ? createAsset("json", parseJson(text, abs)) : createAsset("text", text))!;
-        })
-        .then(
-          (a) => {
-            a.url = abs;
-            a.name = frameName(abs);
-            done(null, a);
-          },
-          (err) => done(asError(err, abs)),
-        );
-      return;
-    }
-    if (e && !IMAGE_EXT.has(e)) {
-      done(new Error(`remote "${abs}": no loader for "${e}"`));
-      return;
-    }
-    this._$$loadImage(abs).then(
-      (img) => {
-        const tex = picture(new Texture2D(), img, abs);
-        tex.name = frameName(abs);
-        done(null, tex);
-      },
-      (err) => done(asError(err, abs)),
-    );
+    const named = (a: Asset) => {
+      a.url = abs;
+      a.name = frameName(abs);
+      return a;
+    };
+    if (e === ".json" || e === ".txt" || e === ".text")
+      answer(this._$$fetchText(abs), abs, done, (text) =>
+        named((e === ".json" ? createAsset("json", parseJson(text, abs)) : createAsset("text", text))!),
+      );
+    else if (!e || IMAGE_EXT.has(e)) answer(this._$$loadImage(abs), abs, done, (img) => named(picture(img)));
+    else done(new Error(`remote "${abs}": no loader for "${e}"`));
   }
 
-  private _$$bundleTexture(bundle: string, folder: string, entry: AssetEntry): Promise<Texture2D> {
-    const key = bundle + "\n" + entry.path;
-    let p = this._$$textures.get(key);
-    if (!p) {
-      p = this._$$makeTexture(folder, entry);
-      this._$$textures.set(key, p);
-      p.catch(() => this._$$textures.delete(key));
-    }
-    return p;
-  }
-
-  private async _$$makeTexture(folder: string, entry: AssetEntry): Promise<Texture2D> {
-    const tex = new Texture2D();
-    tex.path = entry.path;
-    tex.name = frameName(entry.path);
-    const spec = entry.meta?.placeholder as Partial<PlaceholderSpec> | undefined;
-    if (entry.file && isPlainRelative(entry.file)) {
+  /** A bundle picture from its file (`url`, "" for none), or its placeholder when there is none or it
+   * fails to load. */
+  private async _$$makeTexture(url: string, entry: AssetEntry): Promise<Texture2D> {
+    let tex: Texture2D | null = null;
+    if (url) {
       try {
-        return picture(tex, await this._$$loadImage(folder + entry.file), folder + entry.file);
+        tex = picture(await this._$$loadImage(url), url);
       } catch (err) {
         console.warn(`[lume] ${String((err as Error).message ?? err)}; drawing the placeholder instead`);
       }
     }
-    const { w, h } = placeholderSize(spec);
-    tex.image = drawPlaceholder(entry.path, spec, this._$$makeCanvas);
-    tex.width = w;
-    tex.height = h;
+    tex ??= picture(
+      drawPlaceholder(entry.path, entry.meta?.placeholder as Partial<PlaceholderSpec> | undefined, this._$$makeCanvas),
+    );
+    tex.path = entry.path;
+    tex.name = frameName(entry.path);
     return tex;
   }
 
@@ -207,6 +174,15 @@ export class WebLoader implements AssetLoader {
   }
 }
 
+/** Hands a promise's outcome to a loader callback: its value through `make`, or an error naming `where`
+ * (also when `make` throws). */
+function answer<T, A>(p: Promise<T>, where: string, done: Done<A>, make: (value: T) => A): void {
+  p.then(make).then(
+    (a) => done(null, a),
+    (err) => done(asError(err, where)),
+  );
+}
+
 function parseJson(text: string, what: string): unknown {
   try {
     return JSON.parse(text);
@@ -215,7 +191,9 @@ function parseJson(text: string, what: string): unknown {
   }
 }
 
-function picture(tex: Texture2D, img: CanvasImageSource & { width: number; height: number }, url: string): Texture2D {
+/** A texture of a drawable, at its size. */
+function picture(img: CanvasImageSource & { width: number; height: number }, url = ""): Texture2D {
+  const tex = new Texture2D();
   tex.image = img;
   tex.width = img.width;
   tex.height = img.height;
