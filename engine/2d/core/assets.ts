@@ -122,13 +122,6 @@ function isAssetType(v: unknown): v is AssetType {
   return typeof v === "string" || (typeof v === "function" && (v === Asset || v.prototype instanceof Asset));
 }
 
-/** Whether a manifest entry of kind `entryKind` can answer a request for `want` (pictures listed as
- * textures also give sprite frames). */
-export function kindServes(entryKind: string, want: string | null): boolean {
-  if (want === null || entryKind === want) return true;
-  return entryKind === "texture" && want === "spriteFrame";
-}
-
 export function baseName(path: string): string {
   const clean = path.replace(/[?#].*$/, "");
   const b = clean.slice(clean.lastIndexOf("/") + 1);
@@ -187,7 +180,7 @@ export interface AssetLoader {
   loadRemote?(url: string, ext: string, done: Done<Asset>): void;
 }
 
-const noLoader = (what: string) => new Error(`no asset loader is installed (${what})`);
+const noLoader = (what: string) => new Error(`no loader for ${what}`);
 const NO_LOADER: AssetLoader = {
   loadManifest: (name, done) => done(noLoader(`bundle "${name}"`)),
   loadAsset: (_$m, e, _k, done) => done(noLoader(`"${e.path}"`)),
@@ -221,7 +214,7 @@ function makeProgress(total: number, cb: ProgressFn | null): Progress {
         try {
           cb(finished, p._$$total);
         } catch (err) {
-          console.error("[lume] load progress callback threw:", err);
+          console.error("[lume] progress callback threw:", err);
         }
       }
     },
@@ -274,15 +267,12 @@ function loadOnce<T>(
   });
 }
 
-/** (type?, onProgress?, onComplete?) → [kind, onProgress, onComplete]. */
+/** (type?, onProgress?, onComplete?) → [kind, onProgress, onComplete]; a null type stands for "any". */
 function parseLoadArgs(a: unknown, b: unknown, c: unknown): [string | null, ProgressFn | null, Done<any> | null] {
-  const rest = [a, b, c];
-  let kind: string | null = null;
-  if (isAssetType(rest[0])) kind = kindOf(rest.shift() as AssetType);
-  else if (rest[0] == null) rest.shift();
-  const fns = rest.filter((x): x is (...a: any[]) => void => typeof x === "function");
+  const typed = a == null || isAssetType(a);
+  const fns = (typed ? [b, c] : [a, b, c]).filter((x): x is (...a: any[]) => void => typeof x === "function");
   const [progress, done] = fns.length > 1 ? fns : [null, fns[0]];
-  return [kind, progress, done ?? null];
+  return [typed ? kindOf(a as AssetType | null) : null, progress, done ?? null];
 }
 
 /** A reference found in prefab or scene data: [ref, kind]. */
@@ -311,9 +301,11 @@ export function splitAssetRef(ref: string): [string | null, string] {
   return [null, ref];
 }
 
-/** The entry of a path's list that answers `want`: one of that exact kind first. */
+/** The entry of a path's list that answers `want` (null: any): one of that exact kind first; pictures
+ * listed as textures also give sprite frames. */
 const pick = (list: AssetEntry[], want: string | null) =>
-  list.find((e) => e.kind === want) ?? list.find((e) => kindServes(e.kind, want));
+  list.find((e) => e.kind === want) ??
+  list.find((e) => want === null || (e.kind === "texture" && want === "spriteFrame"));
 
 // ---------------------------------------------------------------------------------------------
 // Bundle
@@ -482,7 +474,7 @@ export class Bundle {
       const [bn, p] = splitAssetRef(ref);
       const b = bn ? this._$$manager.getBundle(bn) : this;
       if (!b) {
-        this._$$warn(`dependency "${ref}" is in a bundle that is not loaded`);
+        this._$$warn(`dependency "${ref}": its bundle is not loaded`);
         continue;
       }
       const id = b.name + "\n" + (kind ?? "") + "\n" + p;
@@ -594,7 +586,7 @@ export class AssetManager {
     loadOnce(this._$$remote, new Map(), ext + "\n" + target, done, (settle) => {
       const load = this._$$loader.loadRemote;
       if (!load) {
-        later(() => settle(new Error(`no remote loader is installed ("${target}")`), null));
+        later(() => settle(noLoader(`remote "${target}"`), null));
         return;
       }
       guarded<Asset>(

@@ -189,13 +189,7 @@ const KINDS: ReadonlySet<string> = new Set(["scene", "prefab", "texture", "json"
 /** Reads a config.json text. A malformed file is an error naming the bundle; a bad entry is dropped with
  * a console line and the rest of the bundle stays usable. */
 export function parseBundleConfig(text: string, bundle: string): BundleConfig {
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch (err) {
-    throw new Error(`bundle "${bundle}": config is not JSON (${String(err)})`);
-  }
-  const c = v as Partial<BundleConfig>;
+  const c = parseJson(text, `bundle "${bundle}": config`) as Partial<BundleConfig>;
   if (!c || typeof c !== "object" || c.format !== 1 || !Array.isArray(c.assets)) {
     throw new Error(`bundle "${bundle}": config has no format 1 asset list`);
   }
@@ -218,6 +212,15 @@ export function parseBundleConfig(text: string, bundle: string): BundleConfig {
     assets,
     dirs: Array.isArray(c.dirs) ? c.dirs.filter((d): d is string => typeof d === "string") : [],
   };
+}
+
+/** JSON.parse with an error that names `what`. */
+export function parseJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (err) {
+    throw new Error(`${what} is not JSON (${String(err)})`);
+  }
 }
 
 /** A path inside the bundle folder: no scheme, no leading slash, no "." or ".." segments. */

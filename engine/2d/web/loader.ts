@@ -12,11 +12,11 @@ import {
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
-import { isPlainRelative, parseBundleConfig } from "./bundle-config";
+import { isPlainRelative, parseBundleConfig, parseJson } from "./bundle-config";
 import { drawPlaceholder, frameName, type PlaceholderSpec } from "./placeholder";
 
 const BUNDLE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
-const IMAGE_EXT = new Set([".png", ".jpg", ".jpeg", ".webp", ".gif", ".bmp", ".svg"]);
+const IMAGE_EXT = /^\.(png|jpe?g|webp|gif|bmp|svg)$/;
 
 export interface WebLoaderOptions {
   /** Folder of the bundle folders, relative to the page (default "assets/"). */
@@ -43,15 +43,10 @@ function defaultLoadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-function defaultCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
-  if (typeof document !== "undefined") {
-    const c = document.createElement("canvas");
-    c.width = w;
-    c.height = h;
-    return c;
-  }
-  return new OffscreenCanvas(w, h);
-}
+const defaultCanvas = (w: number, h: number): HTMLCanvasElement | OffscreenCanvas =>
+  typeof document !== "undefined"
+    ? Object.assign(document.createElement("canvas"), { width: w, height: h })
+    : new OffscreenCanvas(w, h);
 
 export class WebLoader implements AssetLoader {
   private readonly _$$base: string;
@@ -78,7 +73,7 @@ export class WebLoader implements AssetLoader {
 
   loadManifest(name: string, done: Done<BundleManifest>): void {
     if (!BUNDLE_NAME.test(name)) {
-      done(new Error(`bundle name ${JSON.stringify(name)} is not a plain name`));
+      done(new Error(`bad bundle name ${JSON.stringify(name)}`));
       return;
     }
     const folder = this._$$folder(name);
@@ -98,13 +93,9 @@ export class WebLoader implements AssetLoader {
       case "scene":
       case "json":
       case "text":
-        if (!url) done(new Error(`${where} has no file`));
-        else
-          answer(this._$$fetchText(url), where, done, (text) => {
-            const a = createAsset(kind, kind === "text" ? text : parseJson(text, `${where}: ${file}`), path);
-            if (!a) throw new Error(`${where}: ${file} holds no ${kind}`);
-            return a;
-          });
+        if (url)
+          answer(this._$$fetchText(url), where, done, (text) => dataAsset(kind, text, `${where}: ${file}`, path));
+        else done(new Error(`${where} has no file`));
         return;
       case "texture":
       case "spriteFrame": {
@@ -141,10 +132,8 @@ export class WebLoader implements AssetLoader {
       return a;
     };
     if (e === ".json" || e === ".txt" || e === ".text")
-      answer(this._$$fetchText(abs), abs, done, (text) =>
-        named((e === ".json" ? createAsset("json", parseJson(text, abs)) : createAsset("text", text))!),
-      );
-    else if (!e || IMAGE_EXT.has(e)) answer(this._$$loadImage(abs), abs, done, (img) => named(picture(img)));
+      answer(this._$$fetchText(abs), abs, done, (text) => named(dataAsset(e === ".json" ? "json" : "text", text, abs)));
+    else if (!e || IMAGE_EXT.test(e)) answer(this._$$loadImage(abs), abs, done, (img) => named(picture(img)));
     else done(new Error(`remote "${abs}": no loader for "${e}"`));
   }
 
@@ -183,12 +172,11 @@ function answer<T, A>(p: Promise<T>, where: string, done: Done<A>, make: (value:
   );
 }
 
-function parseJson(text: string, what: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch (err) {
-    throw new Error(`${what} is not JSON (${String(err)})`);
-  }
+/** A data asset (prefab, scene, json, text) of a fetched text; `what` names the file in errors. */
+function dataAsset(kind: string, text: string, what: string, path?: string): Asset {
+  const a = createAsset(kind, kind === "text" ? text : parseJson(text, what), path);
+  if (!a) throw new Error(`${what} holds no ${kind}`);
+  return a;
 }
 
 /** A texture of a drawable, at its size. */
