@@ -222,31 +222,18 @@ function makeProgress(total: number, cb: ProgressFn | null): Progress {
   return p;
 }
 
-/** Runs a loader call: its first answer counts and a throw answers as an error. An error, or no value
- * (`nothing` is the error then), answers asynchronously. */
-function guarded<T>(call: (cb: Done<T>) => void, nothing: string, done: Done<T>): void {
-  let called = false;
-  const cb: Done<T> = (err, value) => {
-    if (called) return;
-    called = true;
-    if (value && !err) done(null, value);
-    else later(() => done(err ?? new Error(nothing), null));
-  };
-  try {
-    call(cb);
-  } catch (err) {
-    cb(err instanceof Error ? err : new Error(String(err)), null);
-  }
-}
-
-/** One load per key: a cached value answers at once; otherwise `start` loads it, requests for the key in
- * the meantime wait for the same answer, and a value is cached. */
-function loadOnce<T>(
+/** One load per key through a loader call. A cached value answers at once; otherwise `call` asks the
+ * loader (its first answer counts, a throw is an error) and requests for the key in the meantime wait for
+ * the same answer. An error, or no answer (`nothing` is the error then), comes asynchronously; an answer
+ * goes through `ready`, which settles the value that is cached and passed on. */
+function loadOnce<A, T>(
   cache: Map<string, T>,
   pending: Map<string, Done<T>[]>,
   key: string,
   done: Done<T>,
-  start: (settle: Done<T>) => void,
+  nothing: string,
+  call: (cb: Done<A>) => void,
+  ready: (answer: A, settle: (value: T) => void) => void,
 ): void {
   const hit = cache.get(key);
   if (hit) {
@@ -259,12 +246,24 @@ function loadOnce<T>(
     return;
   }
   pending.set(key, [done]);
-  start((err, value) => {
+  const settle = (err: Error | null, value: T | null) => {
     const cbs = pending.get(key) ?? [];
     pending.delete(key);
     if (value) cache.set(key, value);
     for (const cb of cbs) cb(err, value);
-  });
+  };
+  let called = false;
+  const cb: Done<A> = (err, answer) => {
+    if (called) return;
+    called = true;
+    if (answer && !err) ready(answer, (value) => settle(null, value));
+    else later(() => settle(err ?? new Error(nothing), null));
+  };
+  try {
+    call(cb);
+  } catch (err) {
+    cb(err instanceof Error ? err : new Error(String(err)), null);
+  }
 }
 
 /** (type?, onProgress?, onComplete?) → [kind, onProgress, onComplete]; a null type stands for "any". */
@@ -278,16 +277,12 @@ function parseLoadArgs(a: unknown, b: unknown, c: unknown): [string | null, Prog
 /** A reference found in prefab or scene data: [ref, kind]. */
 type Dep = [string, string | null];
 
-/** Dependencies of prefab and scene data: nested prefabs and asset references. */
+/** Dependencies of prefab and scene data (objects and arrays): nested prefabs and asset references. */
 function scanDeps(spec: unknown, out: Dep[]): void {
-  if (Array.isArray(spec)) {
-    for (const v of spec) scanDeps(v, out);
-    return;
-  }
   if (typeof spec !== "object" || spec === null) return;
   const o = spec as Record<string, unknown>;
   if (typeof o.$asset === "string") {
-    out.push([o.$asset, kindOf((o.kind as string) ?? null)]);
+    out.push([o.$asset, kindOf(o.kind as string)]);
     return;
   }
   if (typeof o.prefab === "string" && typeof o.name === "string") out.push([o.prefab, "prefab"]);
@@ -448,22 +443,23 @@ export class Bundle {
       prog._$$done();
       done(err, a);
     };
-    loadOnce(this._$$cache, this._$$pending, key, counted, (settle) =>
-      guarded<Asset>(
-        (cb) => this._$$manager._$$loader.loadAsset(this.manifest, entry, kind, cb),
-        `bundle "${this.name}": "${path}" loaded as nothing`,
-        (err, asset) => {
-          if (!asset) return settle(err, null);
-          asset.path ||= path;
-          asset.name ||= baseName(path);
-          asset.bundle = this;
-          if (kind !== "prefab" && kind !== "scene") return settle(null, asset);
-          const data = (asset as Prefab | SceneAsset).data;
-          const deps: Dep[] = [];
-          scanDeps(kind === "scene" ? (data as SceneSpec).root : data, deps);
-          this._$$loadDeps(deps, prog, new Set(chain).add(key), () => settle(null, asset));
-        },
-      ),
+    loadOnce(
+      this._$$cache,
+      this._$$pending,
+      key,
+      counted,
+      `bundle "${this.name}": "${path}" loaded as nothing`,
+      (cb: Done<Asset>) => this._$$manager._$$loader.loadAsset(this.manifest, entry, kind, cb),
+      (asset, settle) => {
+        asset.path ||= path;
+        asset.name ||= baseName(path);
+        asset.bundle = this;
+        if (kind !== "prefab" && kind !== "scene") return settle(asset);
+        const data = (asset as Prefab | SceneAsset).data;
+        const deps: Dep[] = [];
+        scanDeps(kind === "scene" ? (data as SceneSpec).root : data, deps);
+        this._$$loadDeps(deps, prog, new Set(chain).add(key), () => settle(asset));
+      },
     );
   }
 
@@ -536,12 +532,15 @@ export class AssetManager {
       later(() => done(new Error(`bad bundle name ${JSON.stringify(nameOrUrl)}`), null));
       return;
     }
-    loadOnce(this._$$bundles, this._$$pendingBundles, name, done, (settle) =>
-      guarded<BundleManifest>(
-        (cb) => this._$$loader.loadManifest(name, (err, m) => cb(err, Array.isArray(m?.assets) ? m : null)),
-        `bundle "${name}" has no valid manifest`,
-        (err, manifest) => settle(err, manifest ? new Bundle(name, manifest, this) : null),
-      ),
+    loadOnce(
+      this._$$bundles,
+      this._$$pendingBundles,
+      name,
+      done,
+      `bundle "${name}" has no valid manifest`,
+      (cb: Done<BundleManifest>) =>
+        this._$$loader.loadManifest(name, (err, m) => cb(err, Array.isArray(m?.assets) ? m : null)),
+      (manifest, settle) => settle(new Bundle(name, manifest, this)),
     );
   }
 
@@ -583,24 +582,23 @@ export class AssetManager {
     const m = /(\.[a-z0-9]+)(?:[?#].*)?$/i.exec(target);
     const ext = (options.ext ?? (m ? m[1] : "")).toLowerCase();
     // a fresh pending map: requests for an address are not joined, each one asks the loader
-    loadOnce(this._$$remote, new Map(), ext + "\n" + target, done, (settle) => {
-      const load = this._$$loader.loadRemote;
-      if (!load) {
-        later(() => settle(noLoader(`remote "${target}"`), null));
-        return;
-      }
-      guarded<Asset>(
-        (cb) => load.call(this._$$loader, target, ext, cb),
-        `remote "${target}" loaded as nothing`,
-        (err, asset) => {
-          if (asset) {
-            asset.url ||= target;
-            asset.name ||= baseName(target);
-          }
-          settle(err, asset);
-        },
-      );
-    });
+    loadOnce(
+      this._$$remote,
+      new Map(),
+      ext + "\n" + target,
+      done,
+      `remote "${target}" loaded as nothing`,
+      (cb: Done<Asset>) => {
+        const load = this._$$loader.loadRemote;
+        if (load) load.call(this._$$loader, target, ext, cb);
+        else cb(noLoader(`remote "${target}"`));
+      },
+      (asset, settle) => {
+        asset.url ||= target;
+        asset.name ||= baseName(target);
+        settle(asset);
+      },
+    );
   }
 
   /** Accepted; never throws (also for assets released already). */
