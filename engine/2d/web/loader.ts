@@ -28,11 +28,6 @@ export interface WebLoaderOptions {
   makeCanvas?: (w: number, h: number) => HTMLCanvasElement | OffscreenCanvas;
 }
 
-interface WebManifest extends BundleManifest {
-  /** Absolute address of the bundle folder, with a trailing slash. */
-  folder: string;
-}
-
 function defaultLoadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
@@ -66,7 +61,7 @@ export class WebLoader implements AssetLoader {
     this._$$makeCanvas = opts.makeCanvas ?? defaultCanvas;
   }
 
-  /** Address of a bundle's folder. */
+  /** Address of a bundle's folder, with a trailing slash. */
   private _$$folder(name: string): string {
     return new URL(`${this._$$base}${name}/`, this._$$pageUrl).href;
   }
@@ -76,18 +71,16 @@ export class WebLoader implements AssetLoader {
       done(new Error(`bad bundle name ${JSON.stringify(name)}`));
       return;
     }
-    const folder = this._$$folder(name);
-    answer(this._$$fetchText(folder + "config.json"), `bundle "${name}"`, done, (text): WebManifest => {
-      const config = parseBundleConfig(text, name);
-      return { name, assets: config.assets as AssetEntry[], folder };
-    });
+    answer(this._$$fetchText(this._$$folder(name) + "config.json"), `bundle "${name}"`, done, (text) => ({
+      name,
+      assets: parseBundleConfig(text, name).assets as AssetEntry[],
+    }));
   }
 
   loadAsset(manifest: BundleManifest, entry: AssetEntry, kind: string, done: Done<Asset>): void {
-    const folder = (manifest as WebManifest).folder ?? this._$$folder(manifest.name);
     const { path, file } = entry;
     const where = `bundle "${manifest.name}": "${path}"`;
-    const url = file && isPlainRelative(file) ? folder + file : "";
+    const url = file && isPlainRelative(file) ? this._$$folder(manifest.name) + file : "";
     switch (kind) {
       case "prefab":
       case "scene":
