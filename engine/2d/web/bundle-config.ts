@@ -225,6 +225,6 @@ export function parseJson(text: string, what: string): unknown {
 
 /** A path inside the bundle folder: no scheme, no leading slash, no "." or ".." segments. */
 export function isPlainRelative(p: string): boolean {
-  if (!p || p.startsWith("/") || p.includes("\\") || /^[a-z][a-z0-9+.-]*:/i.test(p)) return false;
-  return p.split("/").every((s) => s !== "" && s !== "." && s !== "..");
+  // a scheme, a backslash, or an empty, "." or ".." segment (a leading slash starts an empty one)
+  return !/^[a-z][a-z0-9+.-]*:|\\|(^|\/)\.{0,2}(\/|$)/i.test(p);
 }
