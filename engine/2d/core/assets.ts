@@ -186,8 +186,9 @@ const NO_LOADER: AssetLoader = {
   loadAsset: (_$m, e, _k, done) => done(noLoader(`"${e.path}"`)),
 };
 
-function later(fn: () => void): void {
-  queueMicrotask(fn);
+/** Answers `done` with an error, asynchronously. */
+function failLater<T>(done: Done<T> | null, err: Error | string): void {
+  queueMicrotask(() => done?.(typeof err === "string" ? new Error(err) : err, null));
 }
 
 const noop = () => {};
@@ -246,7 +247,7 @@ function loadOnce<A, T>(
     return;
   }
   pending.set(key, [done]);
-  const settle = (err: Error | null, value: T | null) => {
+  const settle: Done<T> = (err, value) => {
     const cbs = pending.get(key) ?? [];
     pending.delete(key);
     if (value) cache.set(key, value);
@@ -257,7 +258,7 @@ function loadOnce<A, T>(
     if (called) return;
     called = true;
     if (answer && !err) ready(answer, (value) => settle(null, value));
-    else later(() => settle(err ?? new Error(nothing), null));
+    else failLater(settle, err ?? nothing);
   };
   try {
     call(cb);
@@ -398,7 +399,7 @@ export class Bundle {
     let left = items.length;
     let firstErr: Error | null = null;
     if (!left) {
-      later(() => finish(null, results));
+      queueMicrotask(() => finish(null, results));
       return;
     }
     items.forEach(([p, k], i) => {
@@ -423,7 +424,7 @@ export class Bundle {
     const [, progress, done] = parseLoadArgs(a, b, undefined);
     const e = this.getSceneInfo(name);
     if (e) this._$$many([[e.path, "scene"]], progress, (err, results) => done?.(err, results[0]));
-    else later(() => done?.(new Error(`bundle "${this.name}" has no scene "${name}"`), null));
+    else failLater(done, `bundle "${this.name}" has no scene "${name}"`);
   }
 
   /** Accepted; cached assets stay (caches are never emptied). */
@@ -434,7 +435,7 @@ export class Bundle {
   _$$loadOne(path: string, want: string | null, prog: Progress, chain: Set<string>, done: Done<Asset>): void {
     const entry = this.getInfoWithPath(path, want);
     if (!entry) {
-      later(() => done(new Error(`bundle "${this.name}" has no ${want ? `${want} ` : ""}asset "${path}"`), null));
+      failLater(done, `bundle "${this.name}" has no ${want ? `${want} ` : ""}asset "${path}"`);
       return;
     }
     const kind = want ?? entry.kind;
@@ -529,7 +530,7 @@ export class AssetManager {
     const done = firstFn<Done<Bundle>>(a, b) ?? noop;
     const name = typeof nameOrUrl === "string" ? bundleNameOf(nameOrUrl) : "";
     if (!name) {
-      later(() => done(new Error(`bad bundle name ${JSON.stringify(nameOrUrl)}`), null));
+      failLater(done, `bad bundle name ${JSON.stringify(nameOrUrl)}`);
       return;
     }
     loadOnce(
@@ -569,7 +570,7 @@ export class AssetManager {
     const options = (typeof a === "object" && a !== null ? a : {}) as { ext?: string };
     const done = firstFn<Done<Asset>>(a, b) ?? noop;
     if (typeof url !== "string" || !url) {
-      later(() => done(new Error(`bad remote address ${JSON.stringify(url)}`), null));
+      failLater(done, `bad remote address ${JSON.stringify(url)}`);
       return;
     }
     let target: string;

@@ -189,8 +189,8 @@ const KINDS: ReadonlySet<string> = new Set(["scene", "prefab", "texture", "json"
 /** Reads a config.json text. A malformed file is an error naming the bundle; a bad entry is dropped with
  * a console line and the rest of the bundle stays usable. */
 export function parseBundleConfig(text: string, bundle: string): BundleConfig {
-  const c = parseJson(text, `bundle "${bundle}": config`) as Partial<BundleConfig>;
-  if (!c || typeof c !== "object" || c.format !== 1 || !Array.isArray(c.assets)) {
+  const c = parseJson(text, `bundle "${bundle}": config`) as Partial<BundleConfig> | null;
+  if (c?.format !== 1 || !Array.isArray(c.assets)) {
     throw new Error(`bundle "${bundle}": config has no format 1 asset list`);
   }
   const assets: ConfigEntry[] = [];
