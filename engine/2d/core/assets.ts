@@ -181,10 +181,16 @@ export interface AssetLoader {
 }
 
 const noLoader = (what: string) => new Error(`no loader for ${what}`);
-const NO_LOADER: AssetLoader = {
-  loadManifest: (name, done) => done(noLoader(`bundle "${name}"`)),
-  loadAsset: (_$m, e, _k, done) => done(noLoader(`"${e.path}"`)),
-};
+/** Answers every load with an error until a platform installs its loader. Only development builds carry
+ * it: a release script installs the web loader as it loads, before any game code runs. */
+const NO_LOADER = (
+  DEV
+    ? {
+        loadManifest: (name, done) => done(noLoader(`bundle "${name}"`)),
+        loadAsset: (_$m, e, _k, done) => done(noLoader(`"${e.path}"`)),
+      }
+    : undefined
+) as AssetLoader;
 
 /** Answers `done` with an error, asynchronously. */
 function failLater<T>(done: Done<T> | null, err: Error | string): void {
