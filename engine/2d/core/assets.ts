@@ -573,7 +573,6 @@ export class AssetManager {
   /** loadRemote(url, options?{ext}, done?(err, asset)). The address goes through `urlRewrite` first;
    * failures always answer asynchronously, so a caller's fallback runs after the call returns. */
   loadRemote(url: string, a?: unknown, b?: unknown): void {
-    const options = (typeof a === "object" && a !== null ? a : {}) as { ext?: string };
     const done = firstFn<Done<Asset>>(a, b) ?? noop;
     if (typeof url !== "string" || !url) {
       failLater(done, `bad remote address ${JSON.stringify(url)}`);
@@ -586,8 +585,8 @@ export class AssetManager {
       console.error("[lume] urlRewrite threw:", err);
       target = url;
     }
-    const m = /(\.[a-z0-9]+)(?:[?#].*)?$/i.exec(target);
-    const ext = (options.ext ?? (m ? m[1] : "")).toLowerCase();
+    const hint = typeof a === "object" ? (a as { ext?: string } | null)?.ext : undefined;
+    const ext = (hint ?? /(\.[a-z0-9]+)(?:[?#].*)?$/i.exec(target)?.[1] ?? "").toLowerCase();
     // a fresh pending map: requests for an address are not joined, each one asks the loader
     loadOnce(
       this._$$remote,
