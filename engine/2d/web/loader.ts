@@ -1,6 +1,7 @@
 // The browser's asset loader: bundles are folders `<base><bundle>/` with config.json, fetched beside the
 // page; pictures come from their files or, without one, are drawn as placeholders; remote addresses
-// (already rewritten by the asset manager) load as JSON, text or pictures by their type hint.
+// (already rewritten by the asset manager) load as JSON, text or pictures by their type hint. Only the
+// asset manager calls it: bundles fill in their assets' paths and names.
 import {
   type Asset,
   type AssetEntry,
@@ -86,8 +87,7 @@ export class WebLoader implements AssetLoader {
       case "scene":
       case "json":
       case "text":
-        if (url)
-          answer(this._$$fetchText(url), where, done, (text) => dataAsset(kind, text, `${where}: ${file}`, path));
+        if (url) answer(this._$$fetchText(url), where, done, (text) => dataAsset(kind, text, `${where}: ${file}`));
         else done(new Error(`${where} has no file`));
         return;
       case "texture":
@@ -99,15 +99,13 @@ export class WebLoader implements AssetLoader {
           this._$$textures.set(key, tex);
           tex.catch(() => this._$$textures.delete(key));
         }
-        answer(tex, where, done, (t) => (kind === "texture" ? t : SpriteFrame.fromTexture(t, frameName(path))));
+        answer(tex, where, done, (t) => (kind === "texture" ? t : SpriteFrame.fromTexture(t)));
         return;
       }
       case "audioClip": {
         const clip = new AudioClip();
         const d = Number(entry.meta?.duration);
         clip.duration = Number.isFinite(d) && d >= 0 ? d : 0.3;
-        clip.path = path;
-        clip.name = frameName(path);
         done(null, clip);
         return;
       }
@@ -166,8 +164,8 @@ function answer<T, A>(p: Promise<T>, where: string, done: Done<A>, make: (value:
 }
 
 /** A data asset (prefab, scene, json, text) of a fetched text; `what` names the file in errors. */
-function dataAsset(kind: string, text: string, what: string, path?: string): Asset {
-  const a = createAsset(kind, kind === "text" ? text : parseJson(text, what), path);
+function dataAsset(kind: string, text: string, what: string): Asset {
+  const a = createAsset(kind, kind === "text" ? text : parseJson(text, what));
   if (!a) throw new Error(`${what} holds no ${kind}`);
   return a;
 }
