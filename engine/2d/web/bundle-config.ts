@@ -186,9 +186,9 @@ export function writeBundle(
 
 const KINDS: ReadonlySet<string> = new Set(["scene", "prefab", "texture", "json", "audioClip"]);
 
-/** Reads a config.json text. A malformed file is an error naming the bundle; a bad entry is dropped with
- * a console line and the rest of the bundle stays usable. */
-export function parseBundleConfig(text: string, bundle: string): BundleConfig {
+/** Reads a config.json text: the parsed file and its usable entries. A malformed file is an error naming
+ * the bundle; a bad entry is dropped with a console line and the rest of the bundle stays usable. */
+function readConfig(text: string, bundle: string): [Partial<BundleConfig>, ConfigEntry[]] {
   const c = parseJson(text, `bundle "${bundle}": config`) as Partial<BundleConfig> | null;
   if (c?.format !== 1 || !Array.isArray(c.assets)) {
     throw new Error(`bundle "${bundle}": config has no format 1 asset list`);
@@ -205,6 +205,15 @@ export function parseBundleConfig(text: string, bundle: string): BundleConfig {
     if (ok) assets.push(e);
     else console.warn(`[lume] bundle "${bundle}": dropping a bad config entry ${JSON.stringify(e)}`);
   }
+  return [c, assets];
+}
+
+/** The usable entries of a config.json text (all the loader needs of it). */
+export const configEntries = (text: string, bundle: string): ConfigEntry[] => readConfig(text, bundle)[1];
+
+/** Reads a config.json text (see readConfig), with defaults for a missing name, version or folder list. */
+export function parseBundleConfig(text: string, bundle: string): BundleConfig {
+  const [c, assets] = readConfig(text, bundle);
   return {
     format: 1,
     name: typeof c.name === "string" ? c.name : bundle,

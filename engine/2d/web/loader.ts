@@ -13,7 +13,7 @@ import {
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
-import { isPlainRelative, parseBundleConfig, parseJson } from "./bundle-config";
+import { configEntries, isPlainRelative, parseJson } from "./bundle-config";
 import { drawPlaceholder, frameName, type PlaceholderSpec } from "./placeholder";
 
 const BUNDLE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
@@ -74,7 +74,7 @@ export class WebLoader implements AssetLoader {
     }
     answer(this._$$fetchText(this._$$folder(name) + "config.json"), `bundle "${name}"`, done, (text) => ({
       name,
-      assets: parseBundleConfig(text, name).assets as AssetEntry[],
+      assets: configEntries(text, name) as AssetEntry[],
     }));
   }
 
