@@ -211,24 +211,6 @@ interface Progress {
   _$$done(): void;
 }
 
-function makeProgress(total: number, cb: ProgressFn | null): Progress {
-  let finished = 0;
-  const p: Progress = {
-    _$$total: total,
-    _$$done() {
-      finished++;
-      if (cb) {
-        try {
-          cb(finished, p._$$total);
-        } catch (err) {
-          console.error("[lume] progress callback threw:", err);
-        }
-      }
-    },
-  };
-  return p;
-}
-
 /** One load per key through a loader call. A cached value answers at once; otherwise `call` asks the
  * loader (its first answer counts, a throw is an error) and requests for the key in the meantime wait for
  * the same answer. An error, or no answer (`nothing` is the error then), comes asynchronously; an answer
@@ -274,9 +256,9 @@ function loadOnce<A, T>(
 }
 
 /** (type?, onProgress?, onComplete?) → [kind, onProgress, onComplete]; a null type stands for "any". */
-function parseLoadArgs(a: unknown, b: unknown, c: unknown): [string | null, ProgressFn | null, Done<any> | null] {
+function parseLoadArgs([a, ...rest]: unknown[]): [string | null, ProgressFn | null, Done<any> | null] {
   const typed = a == null || isAssetType(a);
-  const fns = (typed ? [b, c] : [a, b, c]).filter((x): x is (...a: any[]) => void => typeof x === "function");
+  const fns = (typed ? rest : [a, ...rest]).filter((x): x is (...a: any[]) => void => typeof x === "function");
   const [progress, done] = fns.length > 1 ? fns : [null, fns[0]];
   return [typed ? kindOf(a as AssetType | null) : null, progress, done ?? null];
 }
@@ -369,50 +351,59 @@ export class Bundle {
 
   /** load(path | paths, type?, onProgress?(finished, total), onComplete?(err, asset | assets)). */
   load(paths: string | string[], a?: unknown, b?: unknown, c?: unknown): void {
-    const [kind, progress, done] = parseLoadArgs(a, b, c);
     const many = Array.isArray(paths);
     this._$$many(
-      (many ? paths : [paths]).map((p) => [p, kind]),
-      progress,
-      (err, results) => done?.(err, many ? results : results[0]),
+      [a, b, c],
+      (kind) => (many ? paths : [paths]).map((p) => [p, kind]),
+      (results) => (many ? results : results[0]),
     );
   }
 
   /** loadDir(folder, type?, onProgress?, onComplete?(err, assets)). A missing or empty folder gives an
    * empty list without error. */
   loadDir(dir: string, a?: unknown, b?: unknown, c?: unknown): void {
-    const [kind, progress, done] = parseLoadArgs(a, b, c);
     this._$$many(
-      this.getDirWithPath(dir, kind).map((e) => [e.path, kind ?? e.kind]),
-      progress,
-      (err, results) =>
-        done?.(
-          err,
-          results.filter((x) => x !== null),
-        ),
+      [a, b, c],
+      (kind) => this.getDirWithPath(dir, kind).map((e) => [e.path, kind ?? e.kind]),
+      (results) => results.filter((x) => x !== null),
     );
   }
 
-  /** Loads (path, kind) pairs; `finish` gets the first error and the results in order (null for a
-   * failed one). */
+  /** One load request: its arguments (type?, onProgress?, onComplete?), the (path, kind) pairs it loads for
+   * the type, and how the results (in order, null for a failed one) make its answer, which comes with the
+   * first error and never before the call returns. */
   private _$$many(
-    items: [string, string | null][],
-    onProgress: ProgressFn | null,
-    finish: (err: Error | null, results: (Asset | null)[]) => void,
+    args: unknown[],
+    items: (kind: string | null) => [string, string | null][],
+    answer: (results: (Asset | null)[]) => unknown,
   ): void {
-    const prog = makeProgress(items.length, onProgress);
-    const results: (Asset | null)[] = items.map(() => null);
-    let left = items.length;
+    const [kind, onProgress, done] = parseLoadArgs(args);
+    const list = items(kind);
+    const results: (Asset | null)[] = list.map(() => null);
+    const finish = (err: Error | null) => done?.(err, answer(results));
+    let finished = 0;
+    const prog: Progress = {
+      _$$total: list.length,
+      _$$done() {
+        finished++;
+        try {
+          onProgress?.(finished, prog._$$total);
+        } catch (err) {
+          console.error("[lume] progress callback threw:", err);
+        }
+      },
+    };
+    let left = list.length;
     let firstErr: Error | null = null;
     if (!left) {
-      queueMicrotask(() => finish(null, results));
+      queueMicrotask(() => finish(null));
       return;
     }
-    items.forEach(([p, k], i) => {
+    list.forEach(([p, k], i) => {
       this._$$loadOne(p, k, prog, new Set(), (err, asset) => {
         firstErr ??= err;
         results[i] = asset ?? null;
-        if (--left === 0) finish(firstErr, results);
+        if (--left === 0) finish(firstErr);
       });
     });
   }
@@ -427,10 +418,14 @@ export class Bundle {
 
   /** loadScene(name, onProgress?, onComplete?(err, sceneAsset)). */
   loadScene(name: string, a?: unknown, b?: unknown): void {
-    const [, progress, done] = parseLoadArgs(a, b, undefined);
     const e = this.getSceneInfo(name);
-    if (e) this._$$many([[e.path, "scene"]], progress, (err, results) => done?.(err, results[0]));
-    else failLater(done, `bundle "${this.name}" has no scene "${name}"`);
+    if (e)
+      this._$$many(
+        [a, b],
+        () => [[e.path, "scene"]],
+        (results) => results[0],
+      );
+    else failLater(parseLoadArgs([a, b])[2], `bundle "${this.name}" has no scene "${name}"`);
   }
 
   /** Accepted; cached assets stay (caches are never emptied). */
