@@ -263,21 +263,6 @@ function parseLoadArgs([a, ...rest]: unknown[]): [string | null, ProgressFn | nu
   return [typed ? kindOf(a as AssetType | null) : null, progress, done ?? null];
 }
 
-/** A reference found in prefab or scene data: [ref, kind]. */
-type Dep = [string, string | null];
-
-/** Dependencies of prefab and scene data (objects and arrays): nested prefabs and asset references. */
-function scanDeps(spec: unknown, out: Dep[]): void {
-  if (typeof spec !== "object" || spec === null) return;
-  const o = spec as Record<string, unknown>;
-  if (typeof o.$asset === "string") {
-    out.push([o.$asset, kindOf(o.kind as string)]);
-    return;
-  }
-  if (typeof o.prefab === "string" && typeof o.name === "string") out.push([o.prefab, "prefab"]);
-  for (const k in o) if (k !== "$asset") scanDeps(o[k], out);
-}
-
 /** "bundle:path" → ["bundle", "path"]; "path" → [null, "path"]. */
 export function splitAssetRef(ref: string): [string | null, string] {
   const i = ref.indexOf(":");
@@ -458,33 +443,40 @@ export class Bundle {
         asset.bundle = this;
         if (kind !== "prefab" && kind !== "scene") return settle(asset);
         const data = (asset as Prefab | SceneAsset).data;
-        const deps: Dep[] = [];
-        scanDeps(kind === "scene" ? (data as SceneSpec).root : data, deps);
-        this._$$loadDeps(deps, prog, new Set(chain).add(key), () => settle(asset));
+        this._$$loadDeps(kind === "scene" ? (data as SceneSpec).root : data, prog, new Set(chain).add(key), () =>
+          settle(asset),
+        );
       },
     );
   }
 
-  private _$$loadDeps(deps: Dep[], prog: Progress, chain: Set<string>, then: () => void): void {
+  /** Loads what prefab or scene data refers to (nested prefabs, `$asset` references in objects and arrays),
+   * each once, counted on `prog`; `then` runs when all have answered. */
+  private _$$loadDeps(spec: unknown, prog: Progress, chain: Set<string>, then: () => void): void {
     const seen = new Set<string>();
     const todo: [Bundle, string, string | null][] = [];
-    for (const [ref, kind] of deps) {
+    const add = (ref: string, kind: string | null) => {
       const [bn, p] = splitAssetRef(ref);
       const b = bn ? this._$$manager.getBundle(bn) : this;
-      if (!b) {
-        this._$$warn(`dependency "${ref}": its bundle is not loaded`);
-        continue;
-      }
+      if (!b) return this._$$warn(`dependency "${ref}": its bundle is not loaded`);
       const id = b.name + "\n" + (kind ?? "") + "\n" + p;
-      if (seen.has(id)) continue;
+      if (seen.has(id)) return;
       seen.add(id);
-      const key = (kind ?? b.getInfoWithPath(p)?.kind ?? "") + "\n" + p;
-      if (b === this && chain.has(key)) {
+      if (b === this && chain.has((kind ?? b.getInfoWithPath(p)?.kind ?? "") + "\n" + p))
         this._$$warn(`"${p}" depends on itself; not loaded again`);
-        continue;
+      else todo.push([b, p, kind]);
+    };
+    const scan = (v: unknown): void => {
+      if (typeof v !== "object" || v === null) return;
+      const o = v as Record<string, unknown>;
+      if (typeof o.$asset === "string") {
+        add(o.$asset, kindOf(o.kind as string));
+        return;
       }
-      todo.push([b, p, kind]);
-    }
+      if (typeof o.prefab === "string" && typeof o.name === "string") add(o.prefab, "prefab");
+      for (const k in o) if (k !== "$asset") scan(o[k]);
+    };
+    scan(spec);
     if (!todo.length) {
       then();
       return;
