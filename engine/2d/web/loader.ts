@@ -92,12 +92,12 @@ export class WebLoader implements AssetLoader {
         return;
       case "texture":
       case "spriteFrame": {
-        const key = manifest.name + "\n" + path;
-        let tex = this._$$textures.get(key);
+        // `where` names the bundle and path, so it keys the picture
+        let tex = this._$$textures.get(where);
         if (!tex) {
           tex = this._$$makeTexture(url, entry);
-          this._$$textures.set(key, tex);
-          tex.catch(() => this._$$textures.delete(key));
+          this._$$textures.set(where, tex);
+          tex.catch(() => this._$$textures.delete(where));
         }
         answer(tex, where, done, (t) => (kind === "texture" ? t : SpriteFrame.fromTexture(t)));
         return;
