@@ -284,13 +284,14 @@ export class Bundle {
   private readonly _$$cache = new Map<string, Asset>();
   private readonly _$$pending = new Map<string, Done<Asset>[]>();
 
-  private readonly _$$manager: AssetManager;
+  // set by the constructor; `declare` leaves out the empty field definitions
+  declare readonly name: string;
+  declare readonly manifest: BundleManifest;
+  declare private readonly _$$manager: AssetManager;
 
-  constructor(
-    readonly name: string,
-    readonly manifest: BundleManifest,
-    manager: AssetManager,
-  ) {
+  constructor(name: string, manifest: BundleManifest, manager: AssetManager) {
+    this.name = name;
+    this.manifest = manifest;
     this._$$manager = manager;
     for (const e of manifest.assets) {
       if (!e || typeof e.path !== "string" || typeof e.kind !== "string") {
