@@ -13,7 +13,7 @@ import {
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
-import { configEntries, isPlainRelative, parseJson } from "./bundle-config";
+import { configEntries, parseJson } from "./bundle-config";
 import { drawPlaceholder, frameName, type PlaceholderSpec } from "./placeholder";
 
 const BUNDLE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
@@ -45,11 +45,12 @@ const defaultCanvas = (w: number, h: number): HTMLCanvasElement | OffscreenCanva
     : new OffscreenCanvas(w, h);
 
 export class WebLoader implements AssetLoader {
-  private readonly _$$base: string;
-  private readonly _$$pageUrl: string;
-  private readonly _$$fetchFn: typeof fetch;
-  private readonly _$$loadImage: NonNullable<WebLoaderOptions["loadImage"]>;
-  private readonly _$$makeCanvas: NonNullable<WebLoaderOptions["makeCanvas"]>;
+  // set by the constructor; `declare` leaves out the empty field definitions
+  declare private readonly _$$base: string;
+  declare private readonly _$$pageUrl: string;
+  declare private readonly _$$fetchFn: typeof fetch;
+  declare private readonly _$$loadImage: NonNullable<WebLoaderOptions["loadImage"]>;
+  declare private readonly _$$makeCanvas: NonNullable<WebLoaderOptions["makeCanvas"]>;
   /** One texture per bundle picture, shared by texture and frame requests. */
   private readonly _$$textures = new Map<string, Promise<Texture2D>>();
 
@@ -81,7 +82,8 @@ export class WebLoader implements AssetLoader {
   loadAsset(manifest: BundleManifest, entry: AssetEntry, kind: string, done: Done<Asset>): void {
     const { path, file } = entry;
     const where = `bundle "${manifest.name}": "${path}"`;
-    const url = file && isPlainRelative(file) ? this._$$folder(manifest.name) + file : "";
+    // entries were checked when the config was read: a file is a plain relative path
+    const url = file ? this._$$folder(manifest.name) + file : "";
     switch (kind) {
       case "prefab":
       case "scene":
