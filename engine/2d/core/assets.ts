@@ -118,10 +118,6 @@ export function kindOf(type: AssetType | null | undefined): string | null {
   return best;
 }
 
-function isAssetType(v: unknown): v is AssetType {
-  return typeof v === "string" || (typeof v === "function" && (v === Asset || v.prototype instanceof Asset));
-}
-
 export function baseName(path: string): string {
   const clean = path.replace(/[?#].*$/, "");
   const b = clean.slice(clean.lastIndexOf("/") + 1);
@@ -197,11 +193,9 @@ function failLater<T>(done: Done<T> | null, err: Error | string): void {
   queueMicrotask(() => done?.(typeof err === "string" ? new Error(err) : err, null));
 }
 
-const noop = () => {};
-
 /** The first of two optional arguments that is a function (a callback after optional options). */
 const firstFn = <F>(a: unknown, b: unknown) =>
-  (typeof a === "function" ? a : typeof b === "function" ? b : null) as F | null;
+  (typeof a === "function" ? a : typeof b === "function" ? b : () => {}) as F;
 
 type ProgressFn = (finished: number, total: number) => void;
 
@@ -257,10 +251,11 @@ function loadOnce<A, T>(
 
 /** (type?, onProgress?, onComplete?) → [kind, onProgress, onComplete]; a null type stands for "any". */
 function parseLoadArgs([a, ...rest]: unknown[]): [string | null, ProgressFn | null, Done<any> | null] {
-  const typed = a == null || isAssetType(a);
+  // any first argument but a callback is the type (kindOf gives null for what names no kind)
+  const typed = typeof a !== "function" || a === Asset || a.prototype instanceof Asset;
   const fns = (typed ? rest : [a, ...rest]).filter((x): x is (...a: any[]) => void => typeof x === "function");
   const [progress, done] = fns.length > 1 ? fns : [null, fns[0]];
-  return [typed ? kindOf(a as AssetType | null) : null, progress, done ?? null];
+  return [kindOf(a as AssetType), progress, done ?? null];
 }
 
 /** "bundle:path" → ["bundle", "path"]; "path" → [null, "path"]. */
@@ -521,7 +516,7 @@ export class AssetManager {
 
   /** loadBundle(nameOrUrl, options?, done?(err, bundle)). Loaded bundles answer at once. */
   loadBundle(nameOrUrl: string, a?: unknown, b?: unknown): void {
-    const done = firstFn<Done<Bundle>>(a, b) ?? noop;
+    const done = firstFn<Done<Bundle>>(a, b);
     const name = typeof nameOrUrl === "string" ? bundleNameOf(nameOrUrl) : "";
     if (!name) {
       failLater(done, `bad bundle name ${JSON.stringify(nameOrUrl)}`);
@@ -561,7 +556,7 @@ export class AssetManager {
   /** loadRemote(url, options?{ext}, done?(err, asset)). The address goes through `urlRewrite` first;
    * failures always answer asynchronously, so a caller's fallback runs after the call returns. */
   loadRemote(url: string, a?: unknown, b?: unknown): void {
-    const done = firstFn<Done<Asset>>(a, b) ?? noop;
+    const done = firstFn<Done<Asset>>(a, b);
     if (typeof url !== "string" || !url) {
       failLater(done, `bad remote address ${JSON.stringify(url)}`);
       return;
