@@ -568,7 +568,7 @@ export class AssetManager {
       console.error("[lume] urlRewrite threw:", err);
       target = url;
     }
-    const hint = typeof a === "object" ? (a as { ext?: string } | null)?.ext : undefined;
+    const hint = (a as { ext?: string } | null | undefined)?.ext;
     const ext = (hint ?? /(\.[a-z0-9]+)(?:[?#].*)?$/i.exec(target)?.[1] ?? "").toLowerCase();
     // a fresh pending map: requests for an address are not joined, each one asks the loader
     loadOnce(
