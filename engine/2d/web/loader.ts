@@ -116,8 +116,8 @@ export class WebLoader implements AssetLoader {
     }
   }
 
-  loadRemote(url: string, ext: string, done: Done<Asset>): void {
-    const e = (ext || "").toLowerCase();
+  /** `e` is the asset manager's lowercase type hint. */
+  loadRemote(url: string, e: string, done: Done<Asset>): void {
     const abs = new URL(url, this._$$pageUrl).href;
     const named = (a: Asset) => {
       a.url = abs;
