@@ -91,15 +91,10 @@ export class AudioClip extends Asset {
 /** An asset class or a kind name. */
 export type AssetType = (abstract new () => Asset) | string;
 
-const kindClasses = new Map<string, abstract new () => Asset>([
-  ["prefab", Prefab],
-  ["scene", SceneAsset],
-  ["json", JsonAsset],
-  ["text", TextAsset],
-  ["texture", Texture2D],
-  ["spriteFrame", SpriteFrame],
-  ["audioClip", AudioClip],
-]);
+// each built-in class under the kind its instances carry
+const kindClasses = new Map<string, abstract new () => Asset>(
+  [Prefab, SceneAsset, JsonAsset, TextAsset, Texture2D, SpriteFrame, AudioClip].map((c) => [new c().kind, c]),
+);
 
 /** Lets platform or UI code add a kind (e.g. an atlas class); a known kind keeps its place. */
 export function registerAssetKind(kind: string, cls: abstract new () => Asset): void {
