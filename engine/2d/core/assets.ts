@@ -412,7 +412,7 @@ export class Bundle {
   _$$loadOne(path: string, want: string | null, prog: Progress, chain: Set<string>, done: Done<Asset>): void {
     const entry = this.getInfoWithPath(path, want);
     if (!entry) {
-      failLater(done, `bundle "${this.name}" has no ${want ? `${want} ` : ""}asset "${path}"`);
+      failLater(done, `bundle "${this.name}" has no ${want ?? "asset"} "${path}"`);
       return;
     }
     const kind = want ?? entry.kind;
@@ -454,7 +454,7 @@ export class Bundle {
       if (seen.has(id)) return;
       seen.add(id);
       if (b === this && chain.has((kind ?? b.getInfoWithPath(p)?.kind ?? "") + "\n" + p))
-        this._$$warn(`"${p}" depends on itself; not loaded again`);
+        this._$$warn(`"${p}" depends on itself; skipped`);
       else todo.push([b, p, kind]);
     };
     const scan = (v: unknown): void => {
