@@ -80,8 +80,8 @@ export class WebLoader implements AssetLoader {
   }
 
   loadAsset(manifest: BundleManifest, entry: AssetEntry, kind: string, done: Done<Asset>): void {
-    const { path, file } = entry;
-    const where = `bundle "${manifest.name}": "${path}"`;
+    const file = entry.file;
+    const where = `bundle "${manifest.name}": "${entry.path}"`;
     // entries were checked when the config was read: a file is a plain relative path
     const url = file ? this._$$folder(manifest.name) + file : "";
     switch (kind) {
