@@ -260,12 +260,6 @@ export function splitAssetRef(ref: string): [string | null, string] {
   return [null, ref];
 }
 
-/** The entry of a path's list that answers `want` (null: any): one of that exact kind first; pictures
- * listed as textures also give sprite frames. */
-const pick = (list: AssetEntry[], want: string | null) =>
-  list.find((e) => e.kind === want) ??
-  list.find((e) => want === null || (e.kind === "texture" && want === "spriteFrame"));
-
 // ---------------------------------------------------------------------------------------------
 // Bundle
 
@@ -298,10 +292,16 @@ export class Bundle {
     console.warn(`[lume] bundle "${this.name}": ${msg}`, ...rest);
   }
 
-  /** The manifest entry for a path (and kind), or null. */
+  /** The manifest entry for a path (and kind), or null: one of that exact kind first; pictures listed as
+   * textures also give sprite frames. */
   getInfoWithPath(path: string, type?: AssetType | null): AssetEntry | null {
-    const list = this._$$byPath.get(path);
-    return (list && pick(list, kindOf(type))) ?? null;
+    const want = kindOf(type);
+    const list = this._$$byPath.get(path) ?? [];
+    return (
+      list.find((e) => e.kind === want) ??
+      list.find((e) => want === null || (e.kind === "texture" && want === "spriteFrame")) ??
+      null
+    );
   }
 
   /** Entries under a folder ("" or "/" for all), one per path, in manifest order. */
@@ -309,9 +309,9 @@ export class Bundle {
     const want = kindOf(type);
     const d = dir.replace(/^\/+|\/+$/g, "");
     const out: AssetEntry[] = [];
-    for (const [path, list] of this._$$byPath) {
+    for (const path of this._$$byPath.keys()) {
       if (d && path !== d && !path.startsWith(d + "/")) continue;
-      const e = pick(list, want);
+      const e = this.getInfoWithPath(path, want);
       if (e) out.push(e);
     }
     return out;
