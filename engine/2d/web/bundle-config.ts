@@ -186,15 +186,14 @@ export function writeBundle(
 
 const KINDS: ReadonlySet<string> = new Set(["scene", "prefab", "texture", "json", "audioClip"]);
 
-/** Reads a config.json text: the parsed file and its usable entries. A malformed file is an error naming
- * the bundle; a bad entry is dropped with a console line and the rest of the bundle stays usable. */
-function readConfig(text: string, bundle: string): [Partial<BundleConfig>, ConfigEntry[]] {
+/** The usable entries of a config.json text (all the loader needs of it). A malformed file is an error
+ * naming the bundle; a bad entry is dropped with a console line and the rest of the bundle stays usable. */
+export function configEntries(text: string, bundle: string): ConfigEntry[] {
   const c = parseJson(text, `bundle "${bundle}": config`) as Partial<BundleConfig> | null;
   if (c?.format !== 1 || !Array.isArray(c.assets)) {
     throw new Error(`bundle "${bundle}": config has no format 1 asset list`);
   }
-  const assets: ConfigEntry[] = [];
-  for (const e of c.assets) {
+  return c.assets.filter((e) => {
     const ok =
       e &&
       typeof e === "object" &&
@@ -202,18 +201,15 @@ function readConfig(text: string, bundle: string): [Partial<BundleConfig>, Confi
       e.path !== "" &&
       KINDS.has(e.kind) &&
       (e.file === undefined || (typeof e.file === "string" && isPlainRelative(e.file)));
-    if (ok) assets.push(e);
-    else console.warn(`[lume] bundle "${bundle}": dropping a bad config entry ${JSON.stringify(e)}`);
-  }
-  return [c, assets];
+    if (!ok) console.warn(`[lume] bundle "${bundle}": dropping a bad config entry ${JSON.stringify(e)}`);
+    return ok;
+  });
 }
 
-/** The usable entries of a config.json text (all the loader needs of it). */
-export const configEntries = (text: string, bundle: string): ConfigEntry[] => readConfig(text, bundle)[1];
-
-/** Reads a config.json text (see readConfig), with defaults for a missing name, version or folder list. */
+/** Reads a config.json text (see configEntries), with defaults for a missing name, version or folder list. */
 export function parseBundleConfig(text: string, bundle: string): BundleConfig {
-  const [c, assets] = readConfig(text, bundle);
+  const assets = configEntries(text, bundle);
+  const c = JSON.parse(text) as Partial<BundleConfig>;
   return {
     format: 1,
     name: typeof c.name === "string" ? c.name : bundle,
