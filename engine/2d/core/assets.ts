@@ -572,11 +572,8 @@ export class AssetManager {
       ext + "\n" + target,
       done,
       `remote "${target}" loaded as nothing`,
-      (cb: Done<Asset>) => {
-        const load = this._$$loader.loadRemote;
-        if (load) load.call(this._$$loader, target, ext, cb);
-        else cb(noLoader(`remote "${target}"`));
-      },
+      (cb: Done<Asset>) =>
+        this._$$loader.loadRemote ? this._$$loader.loadRemote(target, ext, cb) : cb(noLoader(`remote "${target}"`)),
       (asset, settle) => {
         asset.url ||= target;
         asset.name ||= baseName(target);
