@@ -320,9 +320,7 @@ export class Bundle {
   /** A loaded asset from the cache, or null. */
   get<T extends Asset = Asset>(path: string, type?: AssetType | null): T | null {
     const e = this.getInfoWithPath(path, type);
-    if (!e) return null;
-    const kind = kindOf(type) ?? e.kind;
-    return (this._$$cache.get(kind + "\n" + path) as T) ?? null;
+    return e && ((this._$$cache.get((kindOf(type) ?? e.kind) + "\n" + path) as T) ?? null);
   }
 
   /** load(path | paths, type?, onProgress?(finished, total), onComplete?(err, asset | assets)). */
