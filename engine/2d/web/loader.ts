@@ -138,7 +138,7 @@ export class WebLoader implements AssetLoader {
       try {
         tex = picture(await this._$$loadImage(url), url);
       } catch (err) {
-        console.warn(`[lume] ${String((err as Error).message ?? err)}; drawing the placeholder instead`);
+        console.warn(`[lume] ${(err as Error).message ?? err}; drawing its placeholder`);
       }
     }
     tex ??= picture(
