@@ -282,9 +282,7 @@ export class Bundle {
         this._$$warn("skipping a bad manifest entry", e);
         continue;
       }
-      const list = this._$$byPath.get(e.path);
-      if (list) list.push(e);
-      else this._$$byPath.set(e.path, [e]);
+      this._$$byPath.set(e.path, [...(this._$$byPath.get(e.path) ?? []), e]);
     }
   }
 
@@ -430,11 +428,10 @@ export class Bundle {
         asset.path ||= path;
         asset.name ||= baseName(path);
         asset.bundle = this;
-        if (kind !== "prefab" && kind !== "scene") return settle(asset);
+        // only prefab and scene data refer to other assets
         const data = (asset as Prefab | SceneAsset).data;
-        this._$$loadDeps(kind === "scene" ? (data as SceneSpec).root : data, prog, new Set(chain).add(key), () =>
-          settle(asset),
-        );
+        const spec = kind === "prefab" ? data : kind === "scene" ? (data as SceneSpec).root : null;
+        this._$$loadDeps(spec, prog, new Set(chain).add(key), () => settle(asset));
       },
     );
   }
