@@ -1,7 +1,7 @@
 // The browser's asset loader: bundles are folders `<base><bundle>/` with config.json, fetched beside the
 // page; pictures come from their files or, without one, are drawn as placeholders; remote addresses
-// (already rewritten by the asset manager) load as JSON, text or pictures by their type hint. Only the
-// asset manager calls it: bundles fill in their assets' paths and names.
+// (already rewritten by the asset manager) load as JSON or pictures by their type hint. Only the asset
+// manager calls it: bundles fill in their assets' paths and names.
 import {
   type Asset,
   type AssetEntry,
@@ -85,10 +85,10 @@ export class WebLoader implements AssetLoader {
     // entries were checked when the config was read: a file is a plain relative path
     const url = file ? this._$$folder(manifest.name) + file : "";
     switch (kind) {
+      // bundle configs list no text assets
       case "prefab":
       case "scene":
       case "json":
-      case "text":
         if (url) answer(this._$$fetchText(url), where, done, (text) => dataAsset(kind, text, `${where}: ${file}`));
         else done(new Error(`${where} has no file`));
         return;
@@ -124,8 +124,7 @@ export class WebLoader implements AssetLoader {
       a.name = frameName(abs);
       return a;
     };
-    if (e === ".json" || e === ".txt" || e === ".text")
-      answer(this._$$fetchText(abs), abs, done, (text) => named(dataAsset(e === ".json" ? "json" : "text", text, abs)));
+    if (e === ".json") answer(this._$$fetchText(abs), abs, done, (text) => named(dataAsset("json", text, abs)));
     else if (!e || IMAGE_EXT.test(e)) answer(this._$$loadImage(abs), abs, done, (img) => named(picture(img)));
     else done(new Error(`remote "${abs}": no loader for "${e}"`));
   }
@@ -165,9 +164,9 @@ function answer<T, A>(p: Promise<T>, where: string, done: Done<A>, make: (value:
   );
 }
 
-/** A data asset (prefab, scene, json, text) of a fetched text; `what` names the file in errors. */
+/** A data asset (prefab, scene, json) of a fetched JSON text; `what` names the file in errors. */
 function dataAsset(kind: string, text: string, what: string): Asset {
-  const a = createAsset(kind, kind === "text" ? text : parseJson(text, what));
+  const a = createAsset(kind, parseJson(text, what));
   if (!a) throw new Error(`${what} holds no ${kind}`);
   return a;
 }
