@@ -463,12 +463,9 @@ export class Bundle {
       for (const k in o) if (k !== "$asset") scan(o[k]);
     };
     scan(spec);
-    if (!todo.length) {
-      then();
-      return;
-    }
-    prog._$$total += todo.length;
     let left = todo.length;
+    prog._$$total += left;
+    if (!left) then();
     for (const [b, p, k] of todo) {
       b._$$loadOne(p, k, prog, chain, (err) => {
         if (err) this._$$warn(`dependency "${p}" failed: ${err.message}`);
