@@ -361,7 +361,7 @@ export class Bundle {
         try {
           onProgress?.(finished, prog._$$total);
         } catch (err) {
-          console.error("[lume] progress callback threw:", err);
+          console.error("[lume] onProgress threw:", err);
         }
       },
     };
@@ -455,12 +455,11 @@ export class Bundle {
     const scan = (v: unknown): void => {
       if (typeof v !== "object" || v === null) return;
       const o = v as Record<string, unknown>;
-      if (typeof o.$asset === "string") {
-        add(o.$asset, kindOf(o.kind as string));
-        return;
+      if (typeof o.$asset === "string") add(o.$asset, kindOf(o.kind as string));
+      else {
+        if (typeof o.prefab === "string" && typeof o.name === "string") add(o.prefab, "prefab");
+        for (const k in o) if (k !== "$asset") scan(o[k]);
       }
-      if (typeof o.prefab === "string" && typeof o.name === "string") add(o.prefab, "prefab");
-      for (const k in o) if (k !== "$asset") scan(o[k]);
     };
     scan(spec);
     let left = todo.length;
@@ -514,7 +513,7 @@ export class AssetManager {
       this._$$pendingBundles,
       name,
       done,
-      `bundle "${name}" has no valid manifest`,
+      `bundle "${name}": bad manifest`,
       (cb: Done<BundleManifest>) =>
         this._$$loader.loadManifest(name, (err, m) => cb(err, Array.isArray(m?.assets) ? m : null)),
       (manifest, settle) => settle(new Bundle(name, manifest, this)),
