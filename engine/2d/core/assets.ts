@@ -391,12 +391,7 @@ export class Bundle {
   /** loadScene(name, onProgress?, onComplete?(err, sceneAsset)). */
   loadScene(name: string, a?: unknown, b?: unknown): void {
     const e = this.getSceneInfo(name);
-    if (e)
-      this._$$many(
-        [a, b],
-        () => [[e.path, "scene"]],
-        (results) => results[0],
-      );
+    if (e) this.load(e.path, "scene", a, b);
     else failLater(parseLoadArgs([a, b])[2], `bundle "${this.name}" has no scene "${name}"`);
   }
 
