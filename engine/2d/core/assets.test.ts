@@ -133,6 +133,25 @@ describe("bundles", () => {
   });
 });
 
+describe("load arguments", () => {
+  it.each([
+    ["a class", [Texture2D], "Texture2D", 0],
+    ["a kind name", ["spriteFrame"], "SpriteFrame", 0],
+    ["null (any kind)", [null], "Texture2D", 0],
+    ["no type, with progress", [], "Texture2D", 1],
+    ["a type and progress", [SpriteFrame], "SpriteFrame", 1],
+  ])("type %s: %s", async (_what, type, cls, withProgress) => {
+    const { bundle } = await loadBundle("main");
+    const reports: string[] = [];
+    const progress = (f: number, t: number) => reports.push(`${f}/${t}`);
+    const asset = await new Promise<Asset>((r) =>
+      bundle!.load("images/bg", ...type, ...(withProgress ? [progress] : []), (_e: unknown, a: Asset) => r(a)),
+    );
+    expect(asset.constructor.name).toBe(cls);
+    expect(reports).toEqual(withProgress ? ["1/1"] : []);
+  });
+});
+
 describe("scenes", () => {
   it("loadScene finds the scene in the loaded bundles and runs it; old nodes go, persistent roots stay", async () => {
     await loadBundle("main");

@@ -91,21 +91,14 @@ export class AudioClip extends Asset {
 /** An asset class or a kind name. */
 export type AssetType = (abstract new () => Asset) | string;
 
-const kindClasses: [string, abstract new () => Asset][] = [
-  ["prefab", Prefab],
-  ["scene", SceneAsset],
-  ["json", JsonAsset],
-  ["text", TextAsset],
-  ["texture", Texture2D],
-  ["spriteFrame", SpriteFrame],
-  ["audioClip", AudioClip],
-];
+// each built-in class under the kind its instances carry
+const kindClasses = new Map<string, abstract new () => Asset>(
+  [Prefab, SceneAsset, JsonAsset, TextAsset, Texture2D, SpriteFrame, AudioClip].map((c) => [new c().kind, c]),
+);
 
-/** Lets platform or UI code add a kind (e.g. an atlas class). */
+/** Lets platform or UI code add a kind (e.g. an atlas class); a known kind keeps its place. */
 export function registerAssetKind(kind: string, cls: abstract new () => Asset): void {
-  const i = kindClasses.findIndex((k) => k[0] === kind);
-  if (i >= 0) kindClasses[i] = [kind, cls];
-  else kindClasses.push([kind, cls]);
+  kindClasses.set(kind, cls);
 }
 
 /** The kind an asset class or name stands for; null for "any". */
@@ -120,17 +113,6 @@ export function kindOf(type: AssetType | null | undefined): string | null {
   return best;
 }
 
-function isAssetType(v: unknown): v is AssetType {
-  return typeof v === "string" || (typeof v === "function" && (v === Asset || v.prototype instanceof Asset));
-}
-
-/** Whether a manifest entry of kind `entryKind` can answer a request for `want` (pictures listed as
- * textures also give sprite frames). */
-export function kindServes(entryKind: string, want: string | null): boolean {
-  if (want === null || entryKind === want) return true;
-  return entryKind === "texture" && want === "spriteFrame";
-}
-
 export function baseName(path: string): string {
   const clean = path.replace(/[?#].*$/, "");
   const b = clean.slice(clean.lastIndexOf("/") + 1);
@@ -140,40 +122,20 @@ export function baseName(path: string): string {
 
 /** Builds the data kinds (prefab, scene, json, text) from parsed data; loaders use it. */
 export function createAsset(kind: string, data: unknown, path = ""): Asset | null {
-  let a: Asset;
-  switch (kind) {
-    case "prefab": {
-      if (!isSpec(data)) return null;
-      const p = new Prefab();
-      p.data = data as NodeSpec;
-      a = p;
-      break;
-    }
-    case "scene": {
-      if (!isSpec(data) || !isSpec((data as { root?: unknown }).root)) return null;
-      const s = new SceneAsset();
-      s.data = data as SceneSpec;
-      a = s;
-      break;
-    }
-    case "json": {
-      if (data === undefined) return null;
-      const j = new JsonAsset();
-      j.json = data;
-      a = j;
-      break;
-    }
-    case "text": {
-      const t = new TextAsset();
-      t.text = String(data ?? "");
-      a = t;
-      break;
-    }
-    default:
-      return null;
+  const a =
+    kind === "text"
+      ? Object.assign(new TextAsset(), { text: String(data ?? "") })
+      : kind === "json" && data !== undefined
+        ? Object.assign(new JsonAsset(), { json: data })
+        : kind === "prefab" && isSpec(data)
+          ? Object.assign(new Prefab(), { data: data as NodeSpec })
+          : kind === "scene" && isSpec(data) && isSpec((data as { root?: unknown }).root)
+            ? Object.assign(new SceneAsset(), { data: data as SceneSpec })
+            : null;
+  if (a) {
+    a.path = path;
+    a.name = baseName(path);
   }
-  a.path = path;
-  a.name = baseName(path);
   return a;
 }
 
@@ -209,48 +171,71 @@ export interface AssetLoader {
   loadRemote?(url: string, ext: string, done: Done<Asset>): void;
 }
 
-const NO_LOADER: AssetLoader = {
-  loadManifest: (name, done) => done(new Error(`no asset loader is installed (bundle "${name}")`)),
-  loadAsset: (_$m, e, _k, done) => done(new Error(`no asset loader is installed ("${e.path}")`)),
-};
+const noLoader = (what: string) => new Error(`no loader for ${what}`);
+/** Answers every load with an error until a platform installs its loader. Only development builds carry
+ * it: a release script installs the web loader as it loads, before any game code runs. */
+const NO_LOADER = (
+  DEV
+    ? {
+        loadManifest: (name, done) => done(noLoader(`bundle "${name}"`)),
+        loadAsset: (_$m, e, _k, done) => done(noLoader(`"${e.path}"`)),
+      }
+    : undefined
+) as AssetLoader;
 
-function later(fn: () => void): void {
-  queueMicrotask(fn);
+/** Answers `done` with an error, asynchronously. */
+function failLater<T>(done: Done<T> | null, err: Error | string): void {
+  queueMicrotask(() => done?.(typeof err === "string" ? new Error(err) : err, null));
 }
+
+/** The first of two optional arguments that is a function (a callback after optional options). */
+const firstFn = <F>(a: unknown, b: unknown) =>
+  (typeof a === "function" ? a : typeof b === "function" ? b : () => {}) as F;
 
 type ProgressFn = (finished: number, total: number) => void;
 
 /** Reports (finished, total) of one load request; totals grow as dependencies are found. */
 interface Progress {
-  total: number;
-  done(): void;
+  _$$total: number;
+  _$$done(): void;
 }
 
-function makeProgress(total: number, cb: ProgressFn | null): Progress {
-  let finished = 0;
-  const p: Progress = {
-    total,
-    done() {
-      finished++;
-      if (cb) {
-        try {
-          cb(finished, p.total);
-        } catch (err) {
-          console.error("[lume] load progress callback threw:", err);
-        }
-      }
-    },
+/** One load per key through a loader call. A cached value answers at once; otherwise `call` asks the
+ * loader (its first answer counts, a throw is an error) and requests for the key in the meantime wait for
+ * the same answer. An error, or no answer (`nothing` is the error then), comes asynchronously; an answer
+ * goes through `ready`, which settles the value that is cached and passed on. */
+function loadOnce<A, T>(
+  cache: Map<string, T>,
+  pending: Map<string, Done<T>[]>,
+  key: string,
+  done: Done<T>,
+  nothing: string,
+  call: (cb: Done<A>) => void,
+  ready: (answer: A, settle: (value: T) => void) => void,
+): void {
+  const hit = cache.get(key);
+  if (hit) {
+    done(null, hit);
+    return;
+  }
+  const waiting = pending.get(key);
+  if (waiting) {
+    waiting.push(done);
+    return;
+  }
+  pending.set(key, [done]);
+  const settle: Done<T> = (err, value) => {
+    const cbs = pending.get(key) ?? [];
+    pending.delete(key);
+    if (value) cache.set(key, value);
+    for (const cb of cbs) cb(err, value);
   };
-  return p;
-}
-
-/** Runs a loader call; its answer counts once, and a throw answers as an error. */
-function guarded<T>(call: (cb: Done<T>) => void, done: Done<T>): void {
   let called = false;
-  const cb: Done<T> = (err, value) => {
+  const cb: Done<A> = (err, answer) => {
     if (called) return;
     called = true;
-    done(err, value);
+    if (answer && !err) ready(answer, (value) => settle(null, value));
+    else failLater(settle, err ?? nothing);
   };
   try {
     call(cb);
@@ -259,34 +244,13 @@ function guarded<T>(call: (cb: Done<T>) => void, done: Done<T>): void {
   }
 }
 
-function parseLoadArgs(
-  a: unknown,
-  b: unknown,
-  c: unknown,
-): { kind: string | null; progress: ProgressFn | null; done: Done<any> | null } {
-  const rest = [a, b, c];
-  let kind: string | null = null;
-  if (isAssetType(rest[0])) kind = kindOf(rest.shift() as AssetType);
-  else if (rest[0] == null) rest.shift();
-  const fns = rest.filter((x): x is (...a: any[]) => void => typeof x === "function");
-  if (fns.length >= 2) return { kind, progress: fns[0], done: fns[1] };
-  return { kind, progress: null, done: fns[0] ?? null };
-}
-
-/** Dependencies of prefab and scene data: nested prefabs and asset references. */
-function scanDeps(spec: unknown, out: { ref: string; kind: string | null }[]): void {
-  if (Array.isArray(spec)) {
-    for (const v of spec) scanDeps(v, out);
-    return;
-  }
-  if (typeof spec !== "object" || spec === null) return;
-  const o = spec as Record<string, unknown>;
-  if (typeof o.$asset === "string") {
-    out.push({ ref: o.$asset, kind: kindOf((o.kind as string) ?? null) });
-    return;
-  }
-  if (typeof o.prefab === "string" && typeof o.name === "string") out.push({ ref: o.prefab, kind: "prefab" });
-  for (const k in o) if (k !== "$asset") scanDeps(o[k], out);
+/** (type?, onProgress?, onComplete?) → [kind, onProgress, onComplete]; a null type stands for "any". */
+function parseLoadArgs([a, ...rest]: unknown[]): [string | null, ProgressFn | null, Done<any> | null] {
+  // any first argument but a callback is the type (kindOf gives null for what names no kind)
+  const typed = typeof a !== "function" || a === Asset || a.prototype instanceof Asset;
+  const fns = (typed ? rest : [a, ...rest]).filter((x): x is (...a: any[]) => void => typeof x === "function");
+  const [progress, done] = fns.length > 1 ? fns : [null, fns[0]];
+  return [kindOf(a as AssetType), progress, done ?? null];
 }
 
 /** "bundle:path" → ["bundle", "path"]; "path" → [null, "path"]. */
@@ -304,31 +268,38 @@ export class Bundle {
   private readonly _$$cache = new Map<string, Asset>();
   private readonly _$$pending = new Map<string, Done<Asset>[]>();
 
-  private readonly _$$manager: AssetManager;
+  // set by the constructor; `declare` leaves out the empty field definitions
+  declare readonly name: string;
+  declare readonly manifest: BundleManifest;
+  declare private readonly _$$manager: AssetManager;
 
-  constructor(
-    readonly name: string,
-    readonly manifest: BundleManifest,
-    manager: AssetManager,
-  ) {
+  constructor(name: string, manifest: BundleManifest, manager: AssetManager) {
+    this.name = name;
+    this.manifest = manifest;
     this._$$manager = manager;
     for (const e of manifest.assets) {
       if (!e || typeof e.path !== "string" || typeof e.kind !== "string") {
-        console.warn(`[lume] bundle "${name}": skipping a bad manifest entry`, e);
+        this._$$warn("skipping a bad manifest entry", e);
         continue;
       }
-      const list = this._$$byPath.get(e.path);
-      if (list) list.push(e);
-      else this._$$byPath.set(e.path, [e]);
+      this._$$byPath.set(e.path, [...(this._$$byPath.get(e.path) ?? []), e]);
     }
   }
 
-  /** The manifest entry for a path (and kind), or null. */
+  private _$$warn(msg: string, ...rest: unknown[]): void {
+    console.warn(`[lume] bundle "${this.name}": ${msg}`, ...rest);
+  }
+
+  /** The manifest entry for a path (and kind), or null: one of that exact kind first; pictures listed as
+   * textures also give sprite frames. */
   getInfoWithPath(path: string, type?: AssetType | null): AssetEntry | null {
     const want = kindOf(type);
-    const list = this._$$byPath.get(path);
-    if (!list) return null;
-    return list.find((e) => e.kind === want) ?? list.find((e) => kindServes(e.kind, want)) ?? null;
+    const list = this._$$byPath.get(path) ?? [];
+    return (
+      list.find((e) => e.kind === want) ??
+      list.find((e) => want === null || (e.kind === "texture" && want === "spriteFrame")) ??
+      null
+    );
   }
 
   /** Entries under a folder ("" or "/" for all), one per path, in manifest order. */
@@ -336,9 +307,9 @@ export class Bundle {
     const want = kindOf(type);
     const d = dir.replace(/^\/+|\/+$/g, "");
     const out: AssetEntry[] = [];
-    for (const [path, list] of this._$$byPath) {
+    for (const path of this._$$byPath.keys()) {
       if (d && path !== d && !path.startsWith(d + "/")) continue;
-      const e = list.find((x) => x.kind === want) ?? list.find((x) => kindServes(x.kind, want));
+      const e = this.getInfoWithPath(path, want);
       if (e) out.push(e);
     }
     return out;
@@ -347,56 +318,64 @@ export class Bundle {
   /** A loaded asset from the cache, or null. */
   get<T extends Asset = Asset>(path: string, type?: AssetType | null): T | null {
     const e = this.getInfoWithPath(path, type);
-    if (!e) return null;
-    const kind = kindOf(type) ?? e.kind;
-    return (this._$$cache.get(kind + "\n" + path) as T) ?? null;
+    return e && ((this._$$cache.get((kindOf(type) ?? e.kind) + "\n" + path) as T) ?? null);
   }
 
   /** load(path | paths, type?, onProgress?(finished, total), onComplete?(err, asset | assets)). */
   load(paths: string | string[], a?: unknown, b?: unknown, c?: unknown): void {
-    const { kind, progress, done } = parseLoadArgs(a, b, c);
     const many = Array.isArray(paths);
     this._$$many(
-      (many ? paths : [paths]).map((p) => [p, kind]),
-      progress,
-      (err, results) => done?.(err, many ? results : err ? null : results[0]),
+      [a, b, c],
+      (kind) => (many ? paths : [paths]).map((p) => [p, kind]),
+      (results) => (many ? results : results[0]),
     );
   }
 
   /** loadDir(folder, type?, onProgress?, onComplete?(err, assets)). A missing or empty folder gives an
    * empty list without error. */
   loadDir(dir: string, a?: unknown, b?: unknown, c?: unknown): void {
-    const { kind, progress, done } = parseLoadArgs(a, b, c);
     this._$$many(
-      this.getDirWithPath(dir, kind).map((e) => [e.path, kind ?? e.kind]),
-      progress,
-      (err, results) =>
-        done?.(
-          err,
-          results.filter((x) => x !== null),
-        ),
+      [a, b, c],
+      (kind) => this.getDirWithPath(dir, kind).map((e) => [e.path, kind ?? e.kind]),
+      (results) => results.filter((x) => x !== null),
     );
   }
 
-  /** Loads (path, kind) pairs; `finish` gets the first error and the results in order. */
+  /** One load request: its arguments (type?, onProgress?, onComplete?), the (path, kind) pairs it loads for
+   * the type, and how the results (in order, null for a failed one) make its answer, which comes with the
+   * first error and never before the call returns. */
   private _$$many(
-    items: [string, string | null][],
-    onProgress: ProgressFn | null,
-    finish: (err: Error | null, results: (Asset | null)[]) => void,
+    args: unknown[],
+    items: (kind: string | null) => [string, string | null][],
+    answer: (results: (Asset | null)[]) => unknown,
   ): void {
-    const prog = makeProgress(items.length, onProgress);
-    const results: (Asset | null)[] = items.map(() => null);
-    let left = items.length;
+    const [kind, onProgress, done] = parseLoadArgs(args);
+    const list = items(kind);
+    const results: (Asset | null)[] = list.map(() => null);
+    const finish = (err: Error | null) => done?.(err, answer(results));
+    let finished = 0;
+    const prog: Progress = {
+      _$$total: list.length,
+      _$$done() {
+        finished++;
+        try {
+          onProgress?.(finished, prog._$$total);
+        } catch (err) {
+          console.error("[lume] onProgress threw:", err);
+        }
+      },
+    };
+    let left = list.length;
     let firstErr: Error | null = null;
     if (!left) {
-      later(() => finish(null, results));
+      queueMicrotask(() => finish(null));
       return;
     }
-    items.forEach(([p, k], i) => {
+    list.forEach(([p, k], i) => {
       this._$$loadOne(p, k, prog, new Set(), (err, asset) => {
-        if (err && !firstErr) firstErr = err;
+        firstErr ??= err;
         results[i] = asset ?? null;
-        if (--left === 0) finish(firstErr, results);
+        if (--left === 0) finish(firstErr);
       });
     });
   }
@@ -411,13 +390,9 @@ export class Bundle {
 
   /** loadScene(name, onProgress?, onComplete?(err, sceneAsset)). */
   loadScene(name: string, a?: unknown, b?: unknown): void {
-    const { progress, done } = parseLoadArgs(a, b, undefined);
     const e = this.getSceneInfo(name);
-    if (!e) {
-      later(() => done?.(new Error(`bundle "${this.name}" has no scene "${name}"`), null));
-      return;
-    }
-    this._$$loadOne(e.path, "scene", makeProgress(1, progress), new Set(), (err, asset) => done?.(err, asset ?? null));
+    if (e) this.load(e.path, "scene", a, b);
+    else failLater(parseLoadArgs([a, b])[2], `bundle "${this.name}" has no scene "${name}"`);
   }
 
   /** Accepted; cached assets stay (caches are never emptied). */
@@ -428,90 +403,66 @@ export class Bundle {
   _$$loadOne(path: string, want: string | null, prog: Progress, chain: Set<string>, done: Done<Asset>): void {
     const entry = this.getInfoWithPath(path, want);
     if (!entry) {
-      const what = want ? `${want} ` : "";
-      later(() => done(new Error(`bundle "${this.name}" has no ${what}asset "${path}"`), null));
+      failLater(done, `bundle "${this.name}" has no ${want ?? "asset"} "${path}"`);
       return;
     }
     const kind = want ?? entry.kind;
     const key = kind + "\n" + path;
-    const hit = this._$$cache.get(key);
-    if (hit) {
-      prog.done();
-      done(null, hit);
-      return;
-    }
-    const waiting = this._$$pending.get(key);
-    const cb: Done<Asset> = (err, a) => {
-      prog.done();
+    const counted: Done<Asset> = (err, a) => {
+      prog._$$done();
       done(err, a);
     };
-    if (waiting) {
-      waiting.push(cb);
-      return;
-    }
-    this._$$pending.set(key, [cb]);
-    const settle = (err: Error | null, asset: Asset | null) => {
-      const cbs = this._$$pending.get(key) ?? [];
-      this._$$pending.delete(key);
-      if (asset) this._$$cache.set(key, asset);
-      for (const cb of cbs) cb(err, asset);
-    };
-    const onLoaded: Done<Asset> = (err, asset) => {
-      if (err || !asset) {
-        const e = err ?? new Error(`bundle "${this.name}": "${path}" loaded as nothing`);
-        later(() => settle(e, null));
-        return;
-      }
-      asset.path ||= path;
-      asset.name ||= baseName(path);
-      asset.bundle = this;
-      const data = (asset as Prefab | SceneAsset).data;
-      if (kind !== "prefab" && kind !== "scene") {
-        settle(null, asset);
-        return;
-      }
-      const deps: { ref: string; kind: string | null }[] = [];
-      scanDeps(kind === "scene" ? (data as SceneSpec).root : data, deps);
-      const next = new Set(chain).add(key);
-      this._$$loadDeps(deps, prog, next, () => settle(null, asset));
-    };
-    guarded((cb) => this._$$manager.getLoader().loadAsset(this.manifest, entry, kind, cb), onLoaded);
+    loadOnce(
+      this._$$cache,
+      this._$$pending,
+      key,
+      counted,
+      `bundle "${this.name}": "${path}" loaded as nothing`,
+      (cb: Done<Asset>) => this._$$manager._$$loader.loadAsset(this.manifest, entry, kind, cb),
+      (asset, settle) => {
+        asset.path ||= path;
+        asset.name ||= baseName(path);
+        asset.bundle = this;
+        // only prefab and scene data refer to other assets
+        const data = (asset as Prefab | SceneAsset).data;
+        const spec = kind === "prefab" ? data : kind === "scene" ? (data as SceneSpec).root : null;
+        this._$$loadDeps(spec, prog, new Set(chain).add(key), () => settle(asset));
+      },
+    );
   }
 
-  private _$$loadDeps(
-    deps: { ref: string; kind: string | null }[],
-    prog: Progress,
-    chain: Set<string>,
-    then: () => void,
-  ): void {
+  /** Loads what prefab or scene data refers to (nested prefabs, `$asset` references in objects and arrays),
+   * each once, counted on `prog`; `then` runs when all have answered. */
+  private _$$loadDeps(spec: unknown, prog: Progress, chain: Set<string>, then: () => void): void {
     const seen = new Set<string>();
     const todo: [Bundle, string, string | null][] = [];
-    for (const d of deps) {
-      const [bn, p] = splitAssetRef(d.ref);
+    const add = (ref: string, kind: string | null) => {
+      const [bn, p] = splitAssetRef(ref);
       const b = bn ? this._$$manager.getBundle(bn) : this;
-      if (!b) {
-        console.warn(`[lume] bundle "${this.name}": dependency "${d.ref}" is in a bundle that is not loaded`);
-        continue;
-      }
-      const id = b.name + "\n" + (d.kind ?? "") + "\n" + p;
-      if (seen.has(id)) continue;
+      if (!b) return this._$$warn(`dependency "${ref}": its bundle is not loaded`);
+      const id = b.name + "\n" + (kind ?? "") + "\n" + p;
+      if (seen.has(id)) return;
       seen.add(id);
-      const key = (d.kind ?? b.getInfoWithPath(p)?.kind ?? "") + "\n" + p;
-      if (b === this && chain.has(key)) {
-        console.warn(`[lume] bundle "${this.name}": "${p}" depends on itself; not loaded again`);
-        continue;
+      if (b === this && chain.has((kind ?? b.getInfoWithPath(p)?.kind ?? "") + "\n" + p))
+        this._$$warn(`"${p}" depends on itself; skipped`);
+      else todo.push([b, p, kind]);
+    };
+    const scan = (v: unknown): void => {
+      if (typeof v !== "object" || v === null) return;
+      const o = v as Record<string, unknown>;
+      if (typeof o.$asset === "string") add(o.$asset, kindOf(o.kind as string));
+      else {
+        if (typeof o.prefab === "string" && typeof o.name === "string") add(o.prefab, "prefab");
+        for (const k in o) if (k !== "$asset") scan(o[k]);
       }
-      todo.push([b, p, d.kind]);
-    }
-    if (!todo.length) {
-      then();
-      return;
-    }
-    prog.total += todo.length;
+    };
+    scan(spec);
     let left = todo.length;
+    prog._$$total += left;
+    if (!left) then();
     for (const [b, p, k] of todo) {
       b._$$loadOne(p, k, prog, chain, (err) => {
-        if (err) console.warn(`[lume] bundle "${this.name}": dependency "${p}" failed: ${err.message}`);
+        if (err) this._$$warn(`dependency "${p}" failed: ${err.message}`);
         if (--left === 0) then();
       });
     }
@@ -528,7 +479,8 @@ export function bundleNameOf(nameOrUrl: string): string {
 }
 
 export class AssetManager {
-  private _$$loader: AssetLoader = NO_LOADER;
+  /** @internal Bundles load through it. */
+  _$$loader: AssetLoader = NO_LOADER;
   private readonly _$$bundles = new Map<string, Bundle>();
   private readonly _$$pendingBundles = new Map<string, Done<Bundle>[]>();
   private readonly _$$remote = new Map<string, Asset>();
@@ -545,40 +497,21 @@ export class AssetManager {
 
   /** loadBundle(nameOrUrl, options?, done?(err, bundle)). Loaded bundles answer at once. */
   loadBundle(nameOrUrl: string, a?: unknown, b?: unknown): void {
-    const done = (typeof a === "function" ? a : typeof b === "function" ? b : null) as Done<Bundle> | null;
-    if (typeof nameOrUrl !== "string" || !bundleNameOf(nameOrUrl)) {
-      later(() => done?.(new Error(`bad bundle name ${JSON.stringify(nameOrUrl)}`), null));
+    const done = firstFn<Done<Bundle>>(a, b);
+    const name = typeof nameOrUrl === "string" ? bundleNameOf(nameOrUrl) : "";
+    if (!name) {
+      failLater(done, `bad bundle name ${JSON.stringify(nameOrUrl)}`);
       return;
     }
-    const name = bundleNameOf(nameOrUrl);
-    const hit = this._$$bundles.get(name);
-    if (hit) {
-      done?.(null, hit);
-      return;
-    }
-    const waiting = this._$$pendingBundles.get(name);
-    if (waiting) {
-      if (done) waiting.push(done);
-      return;
-    }
-    this._$$pendingBundles.set(name, done ? [done] : []);
-    const settle = (err: Error | null, bundle: Bundle | null) => {
-      const cbs = this._$$pendingBundles.get(name) ?? [];
-      this._$$pendingBundles.delete(name);
-      for (const cb of cbs) cb(err, bundle);
-    };
-    guarded<BundleManifest>(
-      (cb) => this._$$loader.loadManifest(name, cb),
-      (err, manifest) => {
-        if (err || !manifest || !Array.isArray(manifest.assets)) {
-          const e = err ?? new Error(`bundle "${name}" has no valid manifest`);
-          later(() => settle(e, null));
-          return;
-        }
-        const bundle = new Bundle(name, manifest, this);
-        this._$$bundles.set(name, bundle);
-        settle(null, bundle);
-      },
+    loadOnce(
+      this._$$bundles,
+      this._$$pendingBundles,
+      name,
+      done,
+      `bundle "${name}": bad manifest`,
+      (cb: Done<BundleManifest>) =>
+        this._$$loader.loadManifest(name, (err, m) => cb(err, Array.isArray(m?.assets) ? m : null)),
+      (manifest, settle) => settle(new Bundle(name, manifest, this)),
     );
   }
 
@@ -587,13 +520,12 @@ export class AssetManager {
   }
 
   removeBundle(bundle: Bundle | string): void {
-    const name = typeof bundle === "string" ? bundle : bundle.name;
-    this._$$bundles.delete(name);
+    this._$$bundles.delete(typeof bundle === "string" ? bundle : bundle.name);
   }
 
   /** The loaded "resources" bundle, or null. */
   get resources(): Bundle | null {
-    return this._$$bundles.get("resources") ?? null;
+    return this.getBundle("resources");
   }
 
   /** The first loaded bundle that holds a scene of this name. */
@@ -605,10 +537,9 @@ export class AssetManager {
   /** loadRemote(url, options?{ext}, done?(err, asset)). The address goes through `urlRewrite` first;
    * failures always answer asynchronously, so a caller's fallback runs after the call returns. */
   loadRemote(url: string, a?: unknown, b?: unknown): void {
-    const options = (typeof a === "object" && a !== null ? a : {}) as { ext?: string };
-    const done = (typeof a === "function" ? a : typeof b === "function" ? b : null) as Done<Asset> | null;
+    const done = firstFn<Done<Asset>>(a, b);
     if (typeof url !== "string" || !url) {
-      later(() => done?.(new Error(`bad remote address ${JSON.stringify(url)}`), null));
+      failLater(done, `bad remote address ${JSON.stringify(url)}`);
       return;
     }
     let target: string;
@@ -618,31 +549,21 @@ export class AssetManager {
       console.error("[lume] urlRewrite threw:", err);
       target = url;
     }
-    const m = /(\.[a-z0-9]+)(?:[?#].*)?$/i.exec(target);
-    const ext = (options.ext ?? (m ? m[1] : "")).toLowerCase();
-    const key = ext + "\n" + target;
-    const hit = this._$$remote.get(key);
-    if (hit) {
-      done?.(null, hit);
-      return;
-    }
-    const load = this._$$loader.loadRemote;
-    if (!load) {
-      later(() => done?.(new Error(`no remote loader is installed ("${target}")`), null));
-      return;
-    }
-    guarded<Asset>(
-      (cb) => load.call(this._$$loader, target, ext, cb),
-      (err, asset) => {
-        if (err || !asset) {
-          const e = err ?? new Error(`remote "${target}" loaded as nothing`);
-          later(() => done?.(e, null));
-          return;
-        }
+    const hint = (a as { ext?: string } | null | undefined)?.ext;
+    const ext = (hint ?? /(\.[a-z0-9]+)(?:[?#].*)?$/i.exec(target)?.[1] ?? "").toLowerCase();
+    // a fresh pending map: requests for an address are not joined, each one asks the loader
+    loadOnce(
+      this._$$remote,
+      new Map(),
+      ext + "\n" + target,
+      done,
+      `remote "${target}" loaded as nothing`,
+      (cb: Done<Asset>) =>
+        this._$$loader.loadRemote ? this._$$loader.loadRemote(target, ext, cb) : cb(noLoader(`remote "${target}"`)),
+      (asset, settle) => {
         asset.url ||= target;
         asset.name ||= baseName(target);
-        this._$$remote.set(key, asset);
-        done?.(null, asset);
+        settle(asset);
       },
     );
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { type BundleConfig, type BundleSource, parseBundleConfig, writeBundle } from "./bundle-config";
+import { type BundleConfig, type BundleSource, isPlainRelative, parseBundleConfig, writeBundle } from "./bundle-config";
 
 const source = (): BundleSource => ({
   name: "hall",
@@ -113,5 +113,28 @@ describe("parseBundleConfig", () => {
     expect(parseBundleConfig(text, "hall").assets.map((e) => e.path)).toEqual(["ok"]);
     expect(warn).toHaveBeenCalledTimes(5);
     warn.mockRestore();
+  });
+});
+
+describe("isPlainRelative", () => {
+  it.each([
+    ["images/bg.png", true],
+    ["a", true],
+    ["a.b/c...d/...", true],
+    ["x/.hidden", true],
+    ["", false],
+    ["/etc/x", false],
+    ["a//b", false],
+    ["a/", false],
+    ["./a", false],
+    ["a/./b", false],
+    ["../a", false],
+    ["a/..", false],
+    ["a\\b", false],
+    ["http://elsewhere.test/x", false],
+    ["C:/x", false],
+    ["data:text/plain,x", false],
+  ])("%j → %s", (p, plain) => {
+    expect(isPlainRelative(p)).toBe(plain);
   });
 });

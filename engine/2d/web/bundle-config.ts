@@ -186,21 +186,14 @@ export function writeBundle(
 
 const KINDS: ReadonlySet<string> = new Set(["scene", "prefab", "texture", "json", "audioClip"]);
 
-/** Reads a config.json text. A malformed file is an error naming the bundle; a bad entry is dropped with
- * a console line and the rest of the bundle stays usable. */
-export function parseBundleConfig(text: string, bundle: string): BundleConfig {
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch (err) {
-    throw new Error(`bundle "${bundle}": config is not JSON (${String(err)})`);
-  }
-  const c = v as Partial<BundleConfig>;
-  if (!c || typeof c !== "object" || c.format !== 1 || !Array.isArray(c.assets)) {
+/** The usable entries of a config.json text (all the loader needs of it). A malformed file is an error
+ * naming the bundle; a bad entry is dropped with a console line and the rest of the bundle stays usable. */
+export function configEntries(text: string, bundle: string): ConfigEntry[] {
+  const c = parseJson(text, `bundle "${bundle}": config`) as Partial<BundleConfig> | null;
+  if (c?.format !== 1 || !Array.isArray(c.assets)) {
     throw new Error(`bundle "${bundle}": config has no format 1 asset list`);
   }
-  const assets: ConfigEntry[] = [];
-  for (const e of c.assets) {
+  return c.assets.filter((e) => {
     const ok =
       e &&
       typeof e === "object" &&
@@ -208,9 +201,15 @@ export function parseBundleConfig(text: string, bundle: string): BundleConfig {
       e.path !== "" &&
       KINDS.has(e.kind) &&
       (e.file === undefined || (typeof e.file === "string" && isPlainRelative(e.file)));
-    if (ok) assets.push(e);
-    else console.warn(`[lume] bundle "${bundle}": dropping a bad config entry ${JSON.stringify(e)}`);
-  }
+    if (!ok) console.warn(`[lume] bundle "${bundle}": dropping a bad config entry ${JSON.stringify(e)}`);
+    return ok;
+  });
+}
+
+/** Reads a config.json text (see configEntries), with defaults for a missing name, version or folder list. */
+export function parseBundleConfig(text: string, bundle: string): BundleConfig {
+  const assets = configEntries(text, bundle);
+  const c = JSON.parse(text) as Partial<BundleConfig>;
   return {
     format: 1,
     name: typeof c.name === "string" ? c.name : bundle,
@@ -220,8 +219,17 @@ export function parseBundleConfig(text: string, bundle: string): BundleConfig {
   };
 }
 
+/** JSON.parse with an error that names `what`. */
+export function parseJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (err) {
+    throw new Error(`${what} is not JSON (${String(err)})`);
+  }
+}
+
 /** A path inside the bundle folder: no scheme, no leading slash, no "." or ".." segments. */
 export function isPlainRelative(p: string): boolean {
-  if (!p || p.startsWith("/") || p.includes("\\") || /^[a-z][a-z0-9+.-]*:/i.test(p)) return false;
-  return p.split("/").every((s) => s !== "" && s !== "." && s !== "..");
+  // a scheme, a backslash, or an empty, "." or ".." segment (a leading slash starts an empty one)
+  return !/^[a-z][a-z0-9+.-]*:|\\|(^|\/)\.{0,2}(\/|$)/i.test(p);
 }

@@ -141,4 +141,14 @@ describe("WebLoader", () => {
       /HTTP 404/,
     );
   });
+
+  it("a remote address of a type it has no loader for answers an error and asks for nothing", async () => {
+    const { fetchFn, asked } = served({ "http://127.0.0.1:9000/notes.txt": "hi" });
+    const m = new AssetManager();
+    m.setLoader(new WebLoader({ pageUrl: PAGE, fetchFn, makeCanvas: fakeCanvas }));
+    await expect(load<never>((done) => m.loadRemote("http://127.0.0.1:9000/notes.txt", done))).rejects.toThrow(
+      /no loader for "\.txt"/,
+    );
+    expect(asked).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 // The browser's asset loader: bundles are folders `<base><bundle>/` with config.json, fetched beside the
 // page; pictures come from their files or, without one, are drawn as placeholders; remote addresses
-// (already rewritten by the asset manager) load as JSON, text or pictures by their type hint.
+// (already rewritten by the asset manager) load as JSON or pictures by their type hint. Only the asset
+// manager calls it: bundles fill in their assets' paths and names.
 import {
   type Asset,
   type AssetEntry,
@@ -12,11 +13,11 @@ import {
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
-import { isPlainRelative, parseBundleConfig } from "./bundle-config";
-import { drawPlaceholder, frameName, type PlaceholderSpec, placeholderSize } from "./placeholder";
+import { configEntries, parseJson } from "./bundle-config";
+import { drawPlaceholder, frameName, type PlaceholderSpec } from "./placeholder";
 
 const BUNDLE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
-const IMAGE_EXT = new Set([".png", ".jpg", ".jpeg", ".webp", ".gif", ".bmp", ".svg"]);
+const IMAGE_EXT = /^\.(png|jpe?g|webp|gif|bmp|svg)$/;
 
 export interface WebLoaderOptions {
   /** Folder of the bundle folders, relative to the page (default "assets/"). */
@@ -26,11 +27,6 @@ export interface WebLoaderOptions {
   fetchFn?: typeof fetch;
   loadImage?: (url: string) => Promise<CanvasImageSource & { width: number; height: number }>;
   makeCanvas?: (w: number, h: number) => HTMLCanvasElement | OffscreenCanvas;
-}
-
-interface WebManifest extends BundleManifest {
-  /** Absolute address of the bundle folder, with a trailing slash. */
-  folder: string;
 }
 
 function defaultLoadImage(url: string): Promise<HTMLImageElement> {
@@ -43,93 +39,75 @@ function defaultLoadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-function defaultCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
-  if (typeof document !== "undefined") {
-    const c = document.createElement("canvas");
-    c.width = w;
-    c.height = h;
-    return c;
-  }
-  return new OffscreenCanvas(w, h);
-}
+const defaultCanvas = (w: number, h: number): HTMLCanvasElement | OffscreenCanvas =>
+  typeof document !== "undefined"
+    ? Object.assign(document.createElement("canvas"), { width: w, height: h })
+    : new OffscreenCanvas(w, h);
 
 export class WebLoader implements AssetLoader {
-  readonly base: string;
-  private readonly _$$pageUrl: string;
-  private readonly _$$fetchFn: typeof fetch;
-  private readonly _$$loadImage: NonNullable<WebLoaderOptions["loadImage"]>;
-  private readonly _$$makeCanvas: NonNullable<WebLoaderOptions["makeCanvas"]>;
+  // set by the constructor; `declare` leaves out the empty field definitions
+  declare private readonly _$$base: string;
+  declare private readonly _$$pageUrl: string;
+  declare private readonly _$$fetchFn: typeof fetch;
+  declare private readonly _$$loadImage: NonNullable<WebLoaderOptions["loadImage"]>;
+  declare private readonly _$$makeCanvas: NonNullable<WebLoaderOptions["makeCanvas"]>;
   /** One texture per bundle picture, shared by texture and frame requests. */
   private readonly _$$textures = new Map<string, Promise<Texture2D>>();
 
   constructor(opts: WebLoaderOptions = {}) {
     const base = opts.base ?? "assets/";
-    this.base = base.endsWith("/") ? base : base + "/";
+    this._$$base = base.endsWith("/") ? base : base + "/";
     this._$$pageUrl = opts.pageUrl ?? (typeof location !== "undefined" ? location.href : "http://localhost/");
     this._$$fetchFn = opts.fetchFn ?? ((...a) => fetch(...a));
     this._$$loadImage = opts.loadImage ?? defaultLoadImage;
     this._$$makeCanvas = opts.makeCanvas ?? defaultCanvas;
   }
 
-  /** Address of a bundle's folder. */
-  bundleFolder(name: string): string {
-    return new URL(`${this.base}${name}/`, this._$$pageUrl).href;
+  /** Address of a bundle's folder, with a trailing slash. */
+  private _$$folder(name: string): string {
+    return new URL(`${this._$$base}${name}/`, this._$$pageUrl).href;
   }
 
   loadManifest(name: string, done: Done<BundleManifest>): void {
     if (!BUNDLE_NAME.test(name)) {
-      done(new Error(`bundle name ${JSON.stringify(name)} is not a plain name`));
+      done(new Error(`bad bundle name ${JSON.stringify(name)}`));
       return;
     }
-    const folder = this.bundleFolder(name);
-    this._$$fetchText(folder + "config.json")
-      .then((text) => {
-        const config = parseBundleConfig(text, name);
-        const manifest: WebManifest = { name, assets: config.assets as AssetEntry[], folder };
-        done(null, manifest);
-      })
-      .catch((err) => done(asError(err, `bundle "${name}"`)));
+    answer(this._$$fetchText(this._$$folder(name) + "config.json"), `bundle "${name}"`, done, (text) => ({
+      name,
+      assets: configEntries(text, name) as AssetEntry[],
+    }));
   }
 
   loadAsset(manifest: BundleManifest, entry: AssetEntry, kind: string, done: Done<Asset>): void {
-    const folder = (manifest as WebManifest).folder ?? this.bundleFolder(manifest.name);
+    const file = entry.file;
     const where = `bundle "${manifest.name}": "${entry.path}"`;
+    // entries were checked when the config was read: a file is a plain relative path
+    const url = file ? this._$$folder(manifest.name) + file : "";
     switch (kind) {
+      // bundle configs list no text assets
       case "prefab":
       case "scene":
       case "json":
-      case "text": {
-        if (!entry.file || !isPlainRelative(entry.file)) {
-          done(new Error(`${where} has no file`));
-          return;
-        }
-        this._$$fetchText(folder + entry.file)
-          .then((text) => {
-            if (kind === "text") return createAsset("text", text, entry.path);
-            const a = createAsset(kind, parseJson(text, `${where}: ${entry.file}`), entry.path);
-            if (!a) throw new Error(`${where}: ${entry.file} holds no ${kind}`);
-            return a;
-          })
-          .then(
-            (a) => done(null, a),
-            (err) => done(asError(err, where)),
-          );
+        if (url) answer(this._$$fetchText(url), where, done, (text) => dataAsset(kind, text, `${where}: ${file}`));
+        else done(new Error(`${where} has no file`));
         return;
-      }
       case "texture":
       case "spriteFrame": {
-        this._$$bundleTexture(manifest.name, folder, entry).then(
-          (tex) => done(null, kind === "texture" ? tex : SpriteFrame.fromTexture(tex, frameName(entry.path))),
-          (err) => done(asError(err, where)),
-        );
+        // `where` names the bundle and path, so it keys the picture
+        let tex = this._$$textures.get(where);
+        if (!tex) {
+          tex = this._$$makeTexture(url, entry);
+          this._$$textures.set(where, tex);
+          tex.catch(() => this._$$textures.delete(where));
+        }
+        answer(tex, where, done, (t) => (kind === "texture" ? t : SpriteFrame.fromTexture(t)));
         return;
       }
       case "audioClip": {
         const clip = new AudioClip();
         const d = Number(entry.meta?.duration);
         clip.duration = Number.isFinite(d) && d >= 0 ? d : 0.3;
-        clip.path = entry.path;
-        clip.name = frameName(entry.path);
         done(null, clip);
         return;
       }
@@ -138,65 +116,35 @@ export class WebLoader implements AssetLoader {
     }
   }
 
-  loadRemote(url: string, ext: string, done: Done<Asset>): void {
-    const e = (ext || "").toLowerCase();
+  /** `e` is the asset manager's lowercase type hint. */
+  loadRemote(url: string, e: string, done: Done<Asset>): void {
     const abs = new URL(url, this._$$pageUrl).href;
-    if (e === ".json" || e === ".txt" || e === ".text") {
-      this._$$fetchText(abs)
-        .then((text) => {
-          return (e === ".json" ? createAsset("json", parseJson(text, abs)) : createAsset("text", text))!;
-        })
-        .then(
-          (a) => {
-            a.url = abs;
-            a.name = frameName(abs);
-            done(null, a);
-          },
-          (err) => done(asError(err, abs)),
-        );
-      return;
-    }
-    if (e && !IMAGE_EXT.has(e)) {
-      done(new Error(`remote "${abs}": no loader for "${e}"`));
-      return;
-    }
-    this._$$loadImage(abs).then(
-      (img) => {
-        const tex = picture(new Texture2D(), img, abs);
-        tex.name = frameName(abs);
-        done(null, tex);
-      },
-      (err) => done(asError(err, abs)),
-    );
+    const named = (a: Asset) => {
+      a.url = abs;
+      a.name = frameName(abs);
+      return a;
+    };
+    if (e === ".json") answer(this._$$fetchText(abs), abs, done, (text) => named(dataAsset("json", text, abs)));
+    else if (!e || IMAGE_EXT.test(e)) answer(this._$$loadImage(abs), abs, done, (img) => named(picture(img)));
+    else done(new Error(`remote "${abs}": no loader for "${e}"`));
   }
 
-  private _$$bundleTexture(bundle: string, folder: string, entry: AssetEntry): Promise<Texture2D> {
-    const key = bundle + "\n" + entry.path;
-    let p = this._$$textures.get(key);
-    if (!p) {
-      p = this._$$makeTexture(folder, entry);
-      this._$$textures.set(key, p);
-      p.catch(() => this._$$textures.delete(key));
-    }
-    return p;
-  }
-
-  private async _$$makeTexture(folder: string, entry: AssetEntry): Promise<Texture2D> {
-    const tex = new Texture2D();
-    tex.path = entry.path;
-    tex.name = frameName(entry.path);
-    const spec = entry.meta?.placeholder as Partial<PlaceholderSpec> | undefined;
-    if (entry.file && isPlainRelative(entry.file)) {
+  /** A bundle picture from its file (`url`, "" for none), or its placeholder when there is none or it
+   * fails to load. */
+  private async _$$makeTexture(url: string, entry: AssetEntry): Promise<Texture2D> {
+    let tex: Texture2D | null = null;
+    if (url) {
       try {
-        return picture(tex, await this._$$loadImage(folder + entry.file), folder + entry.file);
+        tex = picture(await this._$$loadImage(url), url);
       } catch (err) {
-        console.warn(`[lume] ${String((err as Error).message ?? err)}; drawing the placeholder instead`);
+        console.warn(`[lume] ${(err as Error).message ?? err}; drawing its placeholder`);
       }
     }
-    const { w, h } = placeholderSize(spec);
-    tex.image = drawPlaceholder(entry.path, spec, this._$$makeCanvas);
-    tex.width = w;
-    tex.height = h;
+    tex ??= picture(
+      drawPlaceholder(entry.path, entry.meta?.placeholder as Partial<PlaceholderSpec> | undefined, this._$$makeCanvas),
+    );
+    tex.path = entry.path;
+    tex.name = frameName(entry.path);
     return tex;
   }
 
@@ -207,15 +155,25 @@ export class WebLoader implements AssetLoader {
   }
 }
 
-function parseJson(text: string, what: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch (err) {
-    throw new Error(`${what} is not JSON (${String(err)})`);
-  }
+/** Hands a promise's outcome to a loader callback: its value through `make`, or an error naming `where`
+ * (also when `make` throws). */
+function answer<T, A>(p: Promise<T>, where: string, done: Done<A>, make: (value: T) => A): void {
+  p.then(make).then(
+    (a) => done(null, a),
+    (err) => done(asError(err, where)),
+  );
 }
 
-function picture(tex: Texture2D, img: CanvasImageSource & { width: number; height: number }, url: string): Texture2D {
+/** A data asset (prefab, scene, json) of a fetched JSON text; `what` names the file in errors. */
+function dataAsset(kind: string, text: string, what: string): Asset {
+  const a = createAsset(kind, parseJson(text, what));
+  if (!a) throw new Error(`${what} holds no ${kind}`);
+  return a;
+}
+
+/** A texture of a drawable, at its size. */
+function picture(img: CanvasImageSource & { width: number; height: number }, url = ""): Texture2D {
+  const tex = new Texture2D();
   tex.image = img;
   tex.width = img.width;
   tex.height = img.height;
