@@ -48,6 +48,13 @@ declare module "./node" {
 Node.EventType = NodeEventType;
 
 const TOUCH = ["touch-start", "touch-move", "touch-end", "touch-cancel"];
+/** What a touch listener is called for each event of a touch it took. */
+const RAW_CALLBACK = {
+  "touch-move": "onTouchMoved",
+  "touch-end": "onTouchEnded",
+  "touch-cancel": "onTouchCancelled",
+} as const;
+type TouchFollowUp = keyof typeof RAW_CALLBACK;
 const MOUSE = ["mouse-down", "mouse-move", "mouse-up", "mouse-wheel"];
 const HOVER = ["mouse-enter", "mouse-leave"];
 
@@ -322,10 +329,6 @@ function masked(n: Node, x: number, y: number): boolean {
   return false;
 }
 
-function finite(v: unknown): v is number {
-  return typeof v === "number" && Number.isFinite(v);
-}
-
 export class Input {
   private _$$queue: InputRecordLike[] = [];
   private _$$active = new Map<number, Active>();
@@ -333,8 +336,9 @@ export class Input {
   private _$$noSwallow = new WeakSet<Node>();
   private _$$raw: Raw[] = [];
   private _$$hover = new Set<Node>();
-  private _$$mx = Number.NaN;
-  private _$$my = Number.NaN;
+  /** The last mouse point; none before the first mouse record. */
+  private _$$mx?: number;
+  private _$$my?: number;
   private _$$warned = new Set<string>();
 
   /** Queues a record for the next frame's input step (synthetic input; tests). */
@@ -358,7 +362,7 @@ export class Input {
     const x = rec?.x as number;
     const y = rec?.y as number;
     const id = rec?.id ?? 0;
-    if (!key && (!finite(x) || !finite(y) || !finite(id))) {
+    if (!key && ![x, y, id].every(Number.isFinite)) {
       console.warn(`[lume] input record without a point dropped: ${JSON.stringify(rec)}`);
       return;
     }
@@ -367,8 +371,7 @@ export class Input {
         const name = type === "key-down" ? "keydown" : "keyup";
         systemEvent.emit(name, new EventKeyboard(name, rec.keyCode ?? 0, rec.key ?? "", rec.code ?? ""));
       } else if (type === "touch-start") this._$$start(id, x, y);
-      else if (type === "touch-move") this._$$move(id, x, y);
-      else if (type === "touch-end" || type === "touch-cancel") this._$$end(id, x, y, type === "touch-cancel");
+      else if (TOUCH.includes(type as string)) this._$$follow(id, x, y, type as TouchFollowUp);
       else if (MOUSE.includes(type as string)) this._$$mouse(type as string, x, y, rec);
       else type = "";
     } catch (err) {
@@ -437,7 +440,7 @@ export class Input {
     this._$$hover.clear();
     this._$$multi = true;
     this._$$noSwallow = new WeakSet();
-    this._$$mx = this._$$my = Number.NaN;
+    this._$$mx = this._$$my = undefined;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -450,7 +453,7 @@ export class Input {
   }
 
   private _$$start(id: number, x: number, y: number): void {
-    if (this._$$active.has(id)) this._$$end(id, x, y, true);
+    if (this._$$active.has(id)) this._$$follow(id, x, y, "touch-cancel");
     // single touch: a finger that lands while another is down is never followed
     if (!this._$$multi && this._$$active.size > 0) return;
     const touch = new Touch(id, x, y);
@@ -476,7 +479,9 @@ export class Input {
     }
   }
 
-  private _$$move(id: number, x: number, y: number): void {
+  /** A move or the release of a touch. A release goes to a target as "touch-cancel" unless the point
+   * lies on the target's rectangle. */
+  private _$$follow(id: number, x: number, y: number, type: TouchFollowUp): void {
     const act = this._$$active.get(id);
     if (!act) return;
     const t = act.touch;
@@ -485,32 +490,13 @@ export class Input {
     t._$$x = x;
     t._$$y = y;
     const touches = this._$$touches();
-    for (const c of act.claims) {
-      if (live(c.node)) this._$$send(c, new EventTouch("touch-move", t, touches), false);
-    }
-    for (const r of act.raw) r.l.onTouchMoved?.(t, new EventTouch("touch-move", t, touches));
-  }
-
-  private _$$end(id: number, x: number, y: number, cancelled: boolean): void {
-    const act = this._$$active.get(id);
-    if (!act) return;
-    const t = act.touch;
-    t._$$px = t._$$x;
-    t._$$py = t._$$y;
-    t._$$x = x;
-    t._$$y = y;
-    const touches = this._$$touches();
-    this._$$active.delete(id);
+    if (type !== "touch-move") this._$$active.delete(id);
     for (const c of act.claims) {
       if (!live(c.node)) continue;
-      const type = !cancelled && hitTest(c.node, x, y) ? "touch-end" : "touch-cancel";
-      this._$$send(c, new EventTouch(type, t, touches), false);
+      const name = type === "touch-end" && !hitTest(c.node, x, y) ? "touch-cancel" : type;
+      this._$$send(c, new EventTouch(name, t, touches), false);
     }
-    for (const r of act.raw) {
-      const ev = new EventTouch(cancelled ? "touch-cancel" : "touch-end", t, touches);
-      if (cancelled) r.l.onTouchCancelled?.(t, ev);
-      else r.l.onTouchEnded?.(t, ev);
-    }
+    for (const r of act.raw) r.l[RAW_CALLBACK[type]]?.(t, new EventTouch(type, t, touches));
   }
 
   /** Hit targets and node-bound raw listeners, topmost first; then the node-less raw listeners. */
@@ -527,40 +513,29 @@ export class Input {
   /** Capture listeners of the ancestors (root first), the target's own, then bubbling. */
   private _$$send(claim: Claim, ev: EventTouch, start: boolean): void {
     let target = claim.node;
-    let capture = true;
-    for (let hops = 0; hops < 8; hops++) {
-      ev.target = target;
-      ev._$stopped = ev._$immediateStopped = false;
-      ev._$$retarget = null;
-      const path: Node[] = [];
-      for (let p = target.parent; p; p = p.parent) path.push(p);
-      try {
-        if (capture) {
-          ev.eventPhase = Phase.CAPTURING_PHASE;
-          for (let i = path.length - 1; i >= 0 && !ev._$stopped; i--) {
-            deliver(path[i], ev, true, claim, start);
-            if (ev._$$retarget) break;
-          }
-          const to = ev._$$retarget as Node | null;
-          ev._$$retarget = null;
-          if (to && to !== target) {
-            target = claim.node = to;
-            capture = false;
-            continue;
-          }
-          if (ev._$stopped) return;
-        }
-        ev.eventPhase = Phase.AT_TARGET;
-        deliver(target, ev, true, claim, start);
-        if (!ev._$immediateStopped) deliver(target, ev, false, claim, start);
-        if (ev._$stopped) return;
-        ev.eventPhase = Phase.BUBBLING_PHASE;
-        for (let i = 0; i < path.length && !ev._$stopped; i++) deliver(path[i], ev, false, claim, start);
-        return;
-      } finally {
-        ev.currentTarget = null;
-        ev.eventPhase = Phase.NONE;
+    let path = ancestors(target);
+    ev.target = target;
+    try {
+      ev.eventPhase = Phase.CAPTURING_PHASE;
+      for (let i = path.length - 1; i >= 0 && !ev._$stopped && !ev._$$retarget; i--) {
+        deliver(path[i], ev, true, claim, start);
       }
+      const to = ev._$$retarget;
+      ev._$$retarget = null;
+      if (to && to !== target) {
+        // the new target takes the start from its own listeners on, with no capture phase
+        ev.target = target = claim.node = to;
+        ev._$stopped = ev._$immediateStopped = false;
+        path = ancestors(to);
+      } else if (ev._$stopped) return;
+      ev.eventPhase = Phase.AT_TARGET;
+      deliver(target, ev, true, claim, start);
+      if (!ev._$immediateStopped) deliver(target, ev, false, claim, start);
+      ev.eventPhase = Phase.BUBBLING_PHASE;
+      for (let i = 0; i < path.length && !ev._$stopped; i++) deliver(path[i], ev, false, claim, start);
+    } finally {
+      ev.currentTarget = null;
+      ev.eventPhase = Phase.NONE;
     }
   }
 
@@ -568,8 +543,8 @@ export class Input {
   // Mouse
 
   private _$$mouse(type: string, x: number, y: number, rec: InputRecordLike): void {
-    const dx = Number.isNaN(this._$$mx) ? 0 : x - this._$$mx;
-    const dy = Number.isNaN(this._$$my) ? 0 : y - this._$$my;
+    const dx = x - (this._$$mx ?? x);
+    const dy = y - (this._$$my ?? y);
     this._$$mx = x;
     this._$$my = y;
     const scene = engine.scene as Node | null;
@@ -612,6 +587,13 @@ function collect(
   if (listens(n, names) && hitTest(n, x, y)) out.push(n);
   const r = raw?.get(n);
   if (r) out.push(...r);
+}
+
+/** The node's ancestors, parent first. */
+function ancestors(n: Node): Node[] {
+  const path: Node[] = [];
+  for (let p = n.parent; p; p = p.parent) path.push(p);
+  return path;
 }
 
 /** One phase's listeners of one node; honours claims declined at the start. */
