@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadless, type Headless, tap, touch } from "../headless";
 import { director } from "./director";
-import { type EventKeyboard, type EventMouse, type EventTouch, input, type Touch } from "./input";
+import { type EventKeyboard, type EventMouse, type EventTouch, input, type Touch, type TouchListener } from "./input";
 import { Node } from "./node";
 import { systemEvent } from "./system-event";
 
@@ -379,6 +379,69 @@ describe("claiming at the start", () => {
     t2.moveBy(1, 0).end();
     h.step();
     expect(log).toEqual(["began 1", "began 2", "moved 2", "ended 2"]);
+  });
+  it("node-bound touch listeners come in their node's place, node-less ones after the scene", () => {
+    const below = box("below", root);
+    const above = box("above", root);
+    const log: string[] = [];
+    for (const n of [below, above]) {
+      n.on("touch-start", () => log.push(n.name));
+      input.setSwallowTouches(n, false);
+    }
+    const listener = (name: string, swallowTouches: boolean): TouchListener => ({
+      swallowTouches,
+      onTouchBegan: () => void log.push(`${name} began`),
+      onTouchMoved: () => log.push(`${name} moved`),
+      onTouchEnded: () => log.push(`${name} ended`),
+      onTouchCancelled: () => log.push(`${name} cancelled`),
+    });
+    const removeFree = input.addTouchListener(listener("free", true));
+    input.addTouchListener(listener("bound", false), below);
+    input.addTouchListener(listener("behind free", true));
+    const t = touch(below);
+    h.step();
+    t.moveBy(1, 0);
+    h.step();
+    // no hit test for these listeners: a release anywhere is an end
+    t.end(5, 5);
+    h.step();
+    expect(log.splice(0)).toEqual([
+      "above",
+      "below",
+      "bound began",
+      "free began",
+      "bound moved",
+      "free moved",
+      "bound ended",
+      "free ended",
+    ]);
+    removeFree();
+    touch(below).cancel();
+    h.step();
+    expect(log).toEqual([
+      "above",
+      "below",
+      "bound began",
+      "behind free began",
+      "bound cancelled",
+      "behind free cancelled",
+    ]);
+  });
+
+  it("a touch listener removed during a touch gets nothing more of it", () => {
+    const log: string[] = [];
+    const remove = input.addTouchListener({
+      onTouchMoved: () => log.push("moved"),
+      onTouchEnded: () => log.push("ended"),
+    });
+    const t = touch({ x: 10, y: 10 });
+    h.step();
+    t.moveBy(1, 0);
+    h.step();
+    remove();
+    t.moveBy(1, 0).end();
+    h.step();
+    expect(log).toEqual(["moved"]);
   });
 });
 

@@ -57,6 +57,7 @@ const RAW_CALLBACK = {
 type TouchFollowUp = keyof typeof RAW_CALLBACK;
 const MOUSE = ["mouse-down", "mouse-move", "mouse-up", "mouse-wheel"];
 const HOVER = ["mouse-enter", "mouse-leave"];
+const POINTER = [...TOUCH, ...MOUSE, ...HOVER];
 
 /** One record of the platforms' input queues, in world coordinates (design units, y up, origin at the
  * lower-left corner). */
@@ -203,7 +204,7 @@ export class EventMouse extends Event {
     readonly deltaX = 0,
     readonly deltaY = 0,
   ) {
-    super(type, type !== "mouse-enter" && type !== "mouse-leave");
+    super(type, !HOVER.includes(type));
   }
   getLocation(out: Vec2 = new Vec2()): Vec2 {
     return out.set(this.x, this.y);
@@ -447,9 +448,7 @@ export class Input {
   // Touches
 
   private _$$touches(): Touch[] {
-    const out: Touch[] = [];
-    for (const a of this._$$active.values()) out.push(a.touch);
-    return out;
+    return Array.from(this._$$active.values(), (a) => a.touch);
   }
 
   private _$$start(id: number, x: number, y: number): void {
@@ -503,9 +502,7 @@ export class Input {
   private _$$hits(x: number, y: number): (Node | Raw)[] {
     const out: (Node | Raw)[] = [];
     const scene = engine.scene as Node | null;
-    const byNode = new Map<Node, Raw[]>();
-    for (const r of this._$$raw) if (r.node) (byNode.get(r.node) ?? byNode.set(r.node, []).get(r.node)!).push(r);
-    if (scene) collect(scene, x, y, TOUCH, out, byNode);
+    if (scene) collect(scene, x, y, TOUCH, out, this._$$raw);
     for (const r of this._$$raw) if (!r.node) out.push(r);
     return out;
   }
@@ -572,21 +569,21 @@ export class Input {
   }
 }
 
-/** Reverse draw order: children (last drawn first) before their parent. */
+/** Reverse draw order: children (last drawn first) before their parent, then the parent's own touch
+ * listeners from `raw`. */
 function collect(
   n: Node,
   x: number,
   y: number,
   names: readonly string[],
   out: (Node | Raw)[],
-  raw: Map<Node, Raw[]> | null,
+  raw: Raw[] | null,
 ): void {
   if (!n.activeInHierarchy || masked(n, x, y)) return;
   const ch = n._$getDrawOrder();
   for (let i = ch.length - 1; i >= 0; i--) collect(ch[i], x, y, names, out, raw);
   if (listens(n, names) && hitTest(n, x, y)) out.push(n);
-  const r = raw?.get(n);
-  if (r) out.push(...r);
+  if (raw) for (const r of raw) if (r.node === n) out.push(r);
 }
 
 /** The node's ancestors, parent first. */
@@ -618,7 +615,7 @@ function deliver(n: Node, ev: EventTouch, capture: boolean, claim: Claim, start:
 }
 
 function clearTree(n: Node): void {
-  for (const name of [...TOUCH, ...MOUSE, ...HOVER]) {
+  for (const name of POINTER) {
     n.off(name);
     n.off(name, undefined, undefined, true);
   }
