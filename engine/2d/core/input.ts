@@ -85,6 +85,10 @@ export class Touch {
   /** @internal */ _$$py: number;
   /** @internal */ readonly _$$sx: number;
   /** @internal */ readonly _$$sy: number;
+  /** @internal The nodes that took this touch at its start. */
+  readonly _$$claims: Claim[] = [];
+  /** @internal The touch listeners that took it. */
+  _$$raw: Raw[] = [];
 
   constructor(
     readonly id: number,
@@ -276,12 +280,6 @@ interface Claim {
   declined: Set<unknown> | null;
 }
 
-interface Active {
-  touch: Touch;
-  claims: Claim[];
-  raw: Raw[];
-}
-
 const EPS = 1e-9;
 
 function listens(n: Node, names: readonly string[]): boolean {
@@ -332,7 +330,8 @@ function masked(n: Node, x: number, y: number): boolean {
 
 export class Input {
   private _$$queue: InputRecordLike[] = [];
-  private _$$active = new Map<number, Active>();
+  /** The touches down, by id. */
+  private _$$active = new Map<number, Touch>();
   private _$$multi = true;
   private _$$noSwallow = new WeakSet<Node>();
   private _$$raw: Raw[] = [];
@@ -408,12 +407,12 @@ export class Input {
   }
   removeTouchListener(l: TouchListener): void {
     this._$$raw = this._$$raw.filter((r) => r.l !== l);
-    for (const a of this._$$active.values()) a.raw = a.raw.filter((r) => r.l !== l);
+    for (const t of this._$$active.values()) t._$$raw = t._$$raw.filter((r) => r.l !== l);
   }
 
   /** The touches down now. */
   getTouches(): Touch[] {
-    return this._$$touches();
+    return [...this._$$active.values()];
   }
   /** True while the touch with that id is down. */
   isTouchDown(id: number): boolean {
@@ -447,24 +446,19 @@ export class Input {
   // -------------------------------------------------------------------------------------------
   // Touches
 
-  private _$$touches(): Touch[] {
-    return Array.from(this._$$active.values(), (a) => a.touch);
-  }
-
   private _$$start(id: number, x: number, y: number): void {
     if (this._$$active.has(id)) this._$$follow(id, x, y, "touch-cancel");
     // single touch: a finger that lands while another is down is never followed
     if (!this._$$multi && this._$$active.size > 0) return;
     const touch = new Touch(id, x, y);
-    const act: Active = { touch, claims: [], raw: [] };
-    this._$$active.set(id, act);
-    const touches = this._$$touches();
+    this._$$active.set(id, touch);
+    const touches = this.getTouches();
     for (const h of this._$$hits(x, y)) {
       if (!this._$$active.has(id)) return;
       if (h instanceof Node) {
         if (!live(h)) continue;
         const claim: Claim = { node: h, declined: null };
-        act.claims.push(claim);
+        touch._$$claims.push(claim);
         this._$$send(claim, new EventTouch("touch-start", touch, touches), true);
         if (!this._$$noSwallow.has(h)) return;
       } else {
@@ -472,7 +466,7 @@ export class Input {
         if (!this._$$raw.includes(h)) continue;
         const ev = new EventTouch("touch-start", touch, touches);
         if (h.l.onTouchBegan?.(touch, ev) === false) continue;
-        act.raw.push(h);
+        touch._$$raw.push(h);
         if (h.l.swallowTouches !== false) return;
       }
     }
@@ -481,21 +475,20 @@ export class Input {
   /** A move or the release of a touch. A release goes to a target as "touch-cancel" unless the point
    * lies on the target's rectangle. */
   private _$$follow(id: number, x: number, y: number, type: TouchFollowUp): void {
-    const act = this._$$active.get(id);
-    if (!act) return;
-    const t = act.touch;
+    const t = this._$$active.get(id);
+    if (!t) return;
     t._$$px = t._$$x;
     t._$$py = t._$$y;
     t._$$x = x;
     t._$$y = y;
-    const touches = this._$$touches();
+    const touches = this.getTouches();
     if (type !== "touch-move") this._$$active.delete(id);
-    for (const c of act.claims) {
+    for (const c of t._$$claims) {
       if (!live(c.node)) continue;
       const name = type === "touch-end" && !hitTest(c.node, x, y) ? "touch-cancel" : type;
       this._$$send(c, new EventTouch(name, t, touches), false);
     }
-    for (const r of act.raw) r.l[RAW_CALLBACK[type]]?.(t, new EventTouch(type, t, touches));
+    for (const r of t._$$raw) r.l[RAW_CALLBACK[type]]?.(t, new EventTouch(type, t, touches));
   }
 
   /** Hit targets and node-bound raw listeners, topmost first; then the node-less raw listeners. */
