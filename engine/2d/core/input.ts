@@ -285,9 +285,7 @@ const EPS = 1e-9;
 function listens(n: Node, names: readonly string[]): boolean {
   const ev = n._$events;
   const cap = n._$captures;
-  if (!ev && !cap) return false;
-  for (const name of names) if (ev?.has(name) || cap?.has(name)) return true;
-  return false;
+  return !!(ev || cap) && names.some((name) => ev?.has(name) || cap?.has(name));
 }
 
 /** Destroying a node deactivates it at once, so this also leaves out nodes being destroyed. */
@@ -320,12 +318,9 @@ export function hitTest(n: Node, x: number, y: number): boolean {
 }
 
 function masked(n: Node, x: number, y: number): boolean {
-  const comps = n._$components;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i] as unknown as Partial<LocalClip>;
-    if (c.containsLocal && c.enabledInHierarchy && (!toLocal(n, x, y) || !c.containsLocal(loc.x, loc.y))) return true;
-  }
-  return false;
+  return (n._$components as Partial<LocalClip>[]).some(
+    (c) => c.containsLocal && c.enabledInHierarchy && (!toLocal(n, x, y) || !c.containsLocal(loc.x, loc.y)),
+  );
 }
 
 export class Input {
@@ -493,9 +488,8 @@ export class Input {
 
   /** Hit targets and node-bound raw listeners, topmost first; then the node-less raw listeners. */
   private _$$hits(x: number, y: number): (Node | Raw)[] {
-    const out: (Node | Raw)[] = [];
     const scene = engine.scene as Node | null;
-    if (scene) collect(scene, x, y, TOUCH, out, this._$$raw);
+    const out = scene ? collect(scene, x, y, TOUCH, this._$$raw) : [];
     for (const r of this._$$raw) if (!r.node) out.push(r);
     return out;
   }
@@ -543,9 +537,7 @@ export class Input {
     const make = (t: string) =>
       new EventMouse(t, x, y, rec.button ?? 0, wheel ? (rec.deltaX ?? 0) : 0, wheel ? (rec.deltaY ?? 0) : 0, dx, dy);
     if (type === "mouse-move") this._$$hoverAt(scene, x, y, make);
-    const hits: (Node | Raw)[] = [];
-    collect(scene, x, y, [type], hits, null);
-    for (const h of hits as Node[]) {
+    for (const h of collect(scene, x, y, [type]) as Node[]) {
       if (!live(h)) continue;
       h.dispatchEvent(make(type));
       if (!this._$$noSwallow.has(h)) return;
@@ -553,9 +545,7 @@ export class Input {
   }
 
   private _$$hoverAt(scene: Node, x: number, y: number, make: (t: string) => EventMouse): void {
-    const now: (Node | Raw)[] = [];
-    collect(scene, x, y, HOVER, now, null);
-    const set = new Set(now as Node[]);
+    const set = new Set(collect(scene, x, y, HOVER) as Node[]);
     for (const n of this._$$hover) if (!set.has(n) && live(n)) n.dispatchEvent(make("mouse-leave"));
     for (const n of set) if (!this._$$hover.has(n)) n.dispatchEvent(make("mouse-enter"));
     this._$$hover = set;
@@ -569,14 +559,15 @@ function collect(
   x: number,
   y: number,
   names: readonly string[],
-  out: (Node | Raw)[],
-  raw: Raw[] | null,
-): void {
-  if (!n.activeInHierarchy || masked(n, x, y)) return;
+  raw: readonly Raw[] = [],
+  out: (Node | Raw)[] = [],
+): (Node | Raw)[] {
+  if (!n.activeInHierarchy || masked(n, x, y)) return out;
   const ch = n._$getDrawOrder();
-  for (let i = ch.length - 1; i >= 0; i--) collect(ch[i], x, y, names, out, raw);
+  for (let i = ch.length - 1; i >= 0; i--) collect(ch[i], x, y, names, raw, out);
   if (listens(n, names) && hitTest(n, x, y)) out.push(n);
-  if (raw) for (const r of raw) if (r.node === n) out.push(r);
+  for (const r of raw) if (r.node === n) out.push(r);
+  return out;
 }
 
 /** The node's ancestors, parent first. */
