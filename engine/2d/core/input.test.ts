@@ -570,3 +570,26 @@ describe("bad records", () => {
     err.mockRestore();
   });
 });
+
+describe("Node.EventType", () => {
+  it("names each node event by its constant", () => {
+    expect(Node.EventType).toEqual({
+      TOUCH_START: "touch-start",
+      TOUCH_MOVE: "touch-move",
+      TOUCH_END: "touch-end",
+      TOUCH_CANCEL: "touch-cancel",
+      MOUSE_DOWN: "mouse-down",
+      MOUSE_MOVE: "mouse-move",
+      MOUSE_UP: "mouse-up",
+      MOUSE_WHEEL: "mouse-wheel",
+      MOUSE_ENTER: "mouse-enter",
+      MOUSE_LEAVE: "mouse-leave",
+      POSITION_CHANGED: "position-changed",
+      SIZE_CHANGED: "size-changed",
+      ANCHOR_CHANGED: "anchor-changed",
+      CHILD_ADDED: "child-added",
+      CHILD_REMOVED: "child-removed",
+      GROUP_CHANGED: "group-changed",
+    });
+  });
+});

@@ -17,24 +17,27 @@ import { Node } from "./node";
 import { view } from "./platform";
 import { systemEvent } from "./system-event";
 
-export const NodeEventType = {
-  TOUCH_START: "touch-start",
-  TOUCH_MOVE: "touch-move",
-  TOUCH_END: "touch-end",
-  TOUCH_CANCEL: "touch-cancel",
-  MOUSE_DOWN: "mouse-down",
-  MOUSE_MOVE: "mouse-move",
-  MOUSE_UP: "mouse-up",
-  MOUSE_WHEEL: "mouse-wheel",
-  MOUSE_ENTER: "mouse-enter",
-  MOUSE_LEAVE: "mouse-leave",
-  POSITION_CHANGED: "position-changed",
-  SIZE_CHANGED: "size-changed",
-  ANCHOR_CHANGED: "anchor-changed",
-  CHILD_ADDED: "child-added",
-  CHILD_REMOVED: "child-removed",
-  GROUP_CHANGED: "group-changed",
-} as const;
+const TOUCH = ["touch-start", "touch-move", "touch-end", "touch-cancel"] as const;
+const MOUSE = ["mouse-down", "mouse-move", "mouse-up", "mouse-wheel"] as const;
+const HOVER = ["mouse-enter", "mouse-leave"] as const;
+const POINTER = [...TOUCH, ...MOUSE, ...HOVER] as const;
+const NODE_EVENTS = [
+  ...POINTER,
+  "position-changed",
+  "size-changed",
+  "anchor-changed",
+  "child-added",
+  "child-removed",
+  "group-changed",
+] as const;
+
+/** "touch-start" → "TOUCH_START". */
+type ConstantName<S extends string> = Uppercase<S extends `${infer A}-${infer B}` ? `${A}_${B}` : S>;
+
+/** Node event names by constant name: `NodeEventType.TOUCH_START` is "touch-start". */
+export const NodeEventType = Object.fromEntries(
+  NODE_EVENTS.map((name) => [name.toUpperCase().replace("-", "_"), name]),
+) as { readonly [N in (typeof NODE_EVENTS)[number] as ConstantName<N>]: N };
 
 /** Names of the key events on `systemEvent`. */
 export const SystemEventType = { KEY_DOWN: "keydown", KEY_UP: "keyup" } as const;
@@ -47,7 +50,6 @@ declare module "./node" {
 }
 Node.EventType = NodeEventType;
 
-const TOUCH = ["touch-start", "touch-move", "touch-end", "touch-cancel"];
 /** What a touch listener is called for each event of a touch it took. */
 const RAW_CALLBACK = {
   "touch-move": "onTouchMoved",
@@ -55,9 +57,6 @@ const RAW_CALLBACK = {
   "touch-cancel": "onTouchCancelled",
 } as const;
 type TouchFollowUp = keyof typeof RAW_CALLBACK;
-const MOUSE = ["mouse-down", "mouse-move", "mouse-up", "mouse-wheel"];
-const HOVER = ["mouse-enter", "mouse-leave"];
-const POINTER = [...TOUCH, ...MOUSE, ...HOVER];
 
 /** One record of the platforms' input queues, in world coordinates (design units, y up, origin at the
  * lower-left corner). */
@@ -208,7 +207,7 @@ export class EventMouse extends Event {
     readonly deltaX = 0,
     readonly deltaY = 0,
   ) {
-    super(type, !HOVER.includes(type));
+    super(type, !(HOVER as readonly string[]).includes(type));
   }
   getLocation(out: Vec2 = new Vec2()): Vec2 {
     return out.set(this.x, this.y);
@@ -324,7 +323,7 @@ function masked(n: Node, x: number, y: number): boolean {
 }
 
 export class Input {
-  private _$$queue: InputRecordLike[] = [];
+  private readonly _$$queue: InputRecordLike[] = [];
   /** The touches down, by id. */
   private _$$active = new Map<number, Touch>();
   private _$$multi = true;
@@ -343,10 +342,7 @@ export class Input {
 
   /** Runs the queued records (the frame's input step). Records queued meanwhile wait a frame. */
   flush(): void {
-    if (!this._$$queue.length) return;
-    const batch = this._$$queue;
-    this._$$queue = [];
-    for (const r of batch) this.dispatch(r);
+    for (const r of this._$$queue.splice(0)) this.dispatch(r);
   }
 
   /** Handles one record now: "touch-start" / "touch-move" / "touch-end" / "touch-cancel" (by `id`),
@@ -366,8 +362,8 @@ export class Input {
         const name = type === "key-down" ? "keydown" : "keyup";
         systemEvent.emit(name, new EventKeyboard(name, rec.keyCode ?? 0, rec.key ?? "", rec.code ?? ""));
       } else if (type === "touch-start") this._$$start(id, x, y);
-      else if (TOUCH.includes(type as string)) this._$$follow(id, x, y, type as TouchFollowUp);
-      else if (MOUSE.includes(type as string)) this._$$mouse(type as string, x, y, rec);
+      else if ((TOUCH as readonly string[]).includes(type as string)) this._$$follow(id, x, y, type as TouchFollowUp);
+      else if ((MOUSE as readonly string[]).includes(type as string)) this._$$mouse(type as string, x, y, rec);
       else type = "";
     } catch (err) {
       console.error(`[lume] input handler failed on ${type}:`, err);
@@ -429,7 +425,7 @@ export class Input {
   /** @internal Engine reset (tests): no touches, listeners, queue or settings left. */
   _$$reset(): void {
     if (!DEV) return;
-    this._$$queue = [];
+    this._$$queue.length = 0;
     this._$$active.clear();
     this._$$raw = [];
     this._$$hover.clear();
