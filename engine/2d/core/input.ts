@@ -298,7 +298,7 @@ const loc = { x: 0, y: 0 };
 function toLocal(n: Node, x: number, y: number): boolean {
   const m = n.worldMatrix;
   const det = m[0] * m[3] - m[1] * m[2];
-  if (det === 0 || !Number.isFinite(det)) return false;
+  if (!det || !Number.isFinite(det)) return false;
   const dx = x - m[4];
   const dy = y - m[5];
   loc.x = (m[3] * dx - m[2] * dy) / det;
@@ -306,14 +306,15 @@ function toLocal(n: Node, x: number, y: number): boolean {
   return true;
 }
 
+/** A local coordinate on a side of `size` with the anchor at `anchor` (edges inside). */
+function within(v: number, anchor: number, size: number): boolean {
+  const lo = -anchor * size;
+  return v >= lo - EPS && v <= lo + size + EPS;
+}
+
 /** True when the world point lies on the node's content rectangle (edges inside). */
 export function hitTest(n: Node, x: number, y: number): boolean {
-  if (!toLocal(n, x, y)) return false;
-  const w = n.width;
-  const h = n.height;
-  const x0 = -n.anchorX * w;
-  const y0 = -n.anchorY * h;
-  return loc.x >= x0 - EPS && loc.x <= x0 + w + EPS && loc.y >= y0 - EPS && loc.y <= y0 + h + EPS;
+  return toLocal(n, x, y) && within(loc.x, n.anchorX, n.width) && within(loc.y, n.anchorY, n.height);
 }
 
 function masked(n: Node, x: number, y: number): boolean {
@@ -444,19 +445,20 @@ export class Input {
     const touch = new Touch(id, x, y);
     this._$$active.set(id, touch);
     const touches = this.getTouches();
-    for (const h of this._$$hits(x, y)) {
+    // hit targets and node-bound touch listeners, topmost first; then the node-less touch listeners
+    const scene = engine.scene as Node | null;
+    const hits = scene ? collect(scene, x, y, TOUCH, this._$$raw) : [];
+    for (const r of this._$$raw) if (!r.node) hits.push(r);
+    for (const h of hits) {
       if (!this._$$active.has(id)) return;
+      const ev = new EventTouch("touch-start", touch, touches);
       if (h instanceof Node) {
         if (!live(h)) continue;
         const claim: Claim = { node: h, declined: null };
         touch._$$claims.push(claim);
-        this._$$send(claim, new EventTouch("touch-start", touch, touches), true);
+        this._$$send(claim, ev, true);
         if (!this._$$noSwallow.has(h)) return;
-      } else {
-        if (h.node && !live(h.node)) continue;
-        if (!this._$$raw.includes(h)) continue;
-        const ev = new EventTouch("touch-start", touch, touches);
-        if (h.l.onTouchBegan?.(touch, ev) === false) continue;
+      } else if ((!h.node || live(h.node)) && this._$$raw.includes(h) && h.l.onTouchBegan?.(touch, ev) !== false) {
         touch._$$raw.push(h);
         if (h.l.swallowTouches !== false) return;
       }
@@ -480,14 +482,6 @@ export class Input {
       this._$$send(c, new EventTouch(name, t, touches), false);
     }
     for (const r of t._$$raw) r.l[RAW_CALLBACK[type]]?.(t, new EventTouch(type, t, touches));
-  }
-
-  /** Hit targets and node-bound raw listeners, topmost first; then the node-less raw listeners. */
-  private _$$hits(x: number, y: number): (Node | Raw)[] {
-    const scene = engine.scene as Node | null;
-    const out = scene ? collect(scene, x, y, TOUCH, this._$$raw) : [];
-    for (const r of this._$$raw) if (!r.node) out.push(r);
-    return out;
   }
 
   /** Capture listeners of the ancestors (root first), the target's own, then bubbling. */
@@ -532,19 +526,17 @@ export class Input {
     const wheel = type === "mouse-wheel";
     const make = (t: string) =>
       new EventMouse(t, x, y, rec.button ?? 0, wheel ? (rec.deltaX ?? 0) : 0, wheel ? (rec.deltaY ?? 0) : 0, dx, dy);
-    if (type === "mouse-move") this._$$hoverAt(scene, x, y, make);
+    if (type === "mouse-move") {
+      const now = new Set(collect(scene, x, y, HOVER) as Node[]);
+      for (const n of this._$$hover) if (!now.has(n) && live(n)) n.dispatchEvent(make("mouse-leave"));
+      for (const n of now) if (!this._$$hover.has(n)) n.dispatchEvent(make("mouse-enter"));
+      this._$$hover = now;
+    }
     for (const h of collect(scene, x, y, [type]) as Node[]) {
       if (!live(h)) continue;
       h.dispatchEvent(make(type));
       if (!this._$$noSwallow.has(h)) return;
     }
-  }
-
-  private _$$hoverAt(scene: Node, x: number, y: number, make: (t: string) => EventMouse): void {
-    const set = new Set(collect(scene, x, y, HOVER) as Node[]);
-    for (const n of this._$$hover) if (!set.has(n) && live(n)) n.dispatchEvent(make("mouse-leave"));
-    for (const n of set) if (!this._$$hover.has(n)) n.dispatchEvent(make("mouse-enter"));
-    this._$$hover = set;
   }
 }
 
