@@ -456,7 +456,7 @@ export class Input {
         if (!live(h)) continue;
         const claim: Claim = { node: h, declined: null };
         touch._$$claims.push(claim);
-        this._$$send(claim, ev, true);
+        this._$$send(claim, ev);
         if (!this._$$noSwallow.has(h)) return;
       } else if ((!h.node || live(h.node)) && this._$$raw.includes(h) && h.l.onTouchBegan?.(touch, ev) !== false) {
         touch._$$raw.push(h);
@@ -479,20 +479,20 @@ export class Input {
     for (const c of t._$$claims) {
       if (!live(c.node)) continue;
       const name = type === "touch-end" && !hitTest(c.node, x, y) ? "touch-cancel" : type;
-      this._$$send(c, new EventTouch(name, t, touches), false);
+      this._$$send(c, new EventTouch(name, t, touches));
     }
     for (const r of t._$$raw) r.l[RAW_CALLBACK[type]]?.(t, new EventTouch(type, t, touches));
   }
 
   /** Capture listeners of the ancestors (root first), the target's own, then bubbling. */
-  private _$$send(claim: Claim, ev: EventTouch, start: boolean): void {
+  private _$$send(claim: Claim, ev: EventTouch): void {
     let target = claim.node;
     let path = ancestors(target);
     ev.target = target;
     try {
       ev.eventPhase = Phase.CAPTURING_PHASE;
       for (let i = path.length - 1; i >= 0 && !ev._$stopped && !ev._$$retarget; i--) {
-        deliver(path[i], ev, true, claim, start);
+        deliver(path[i], ev, true, claim);
       }
       const to = ev._$$retarget;
       ev._$$retarget = null;
@@ -503,10 +503,10 @@ export class Input {
         path = ancestors(to);
       } else if (ev._$stopped) return;
       ev.eventPhase = Phase.AT_TARGET;
-      deliver(target, ev, true, claim, start);
-      if (!ev._$immediateStopped) deliver(target, ev, false, claim, start);
+      deliver(target, ev, true, claim);
+      if (!ev._$immediateStopped) deliver(target, ev, false, claim);
       ev.eventPhase = Phase.BUBBLING_PHASE;
-      for (let i = 0; i < path.length && !ev._$stopped; i++) deliver(path[i], ev, false, claim, start);
+      for (let i = 0; i < path.length && !ev._$stopped; i++) deliver(path[i], ev, false, claim);
     } finally {
       ev.currentTarget = null;
       ev.eventPhase = Phase.NONE;
@@ -566,7 +566,7 @@ function ancestors(n: Node): Node[] {
 }
 
 /** One phase's listeners of one node; honours claims declined at the start. */
-function deliver(n: Node, ev: EventTouch, capture: boolean, claim: Claim, start: boolean): void {
+function deliver(n: Node, ev: EventTouch, capture: boolean, claim: Claim): void {
   const map = capture ? n._$captures : n._$events;
   const list = map?.get(ev.type);
   if (!list) return;
@@ -582,7 +582,7 @@ function deliver(n: Node, ev: EventTouch, capture: boolean, claim: Claim, start:
     }
     if (e.once) n.off(ev.type, e.cb, e.target, capture);
     const r: unknown = e.cb.call(e.target ?? undefined, ev);
-    if (start && r === false) (claim.declined ??= new Set()).add(owner);
+    if (r === false && ev.type === "touch-start") (claim.declined ??= new Set()).add(owner);
   }
 }
 
