@@ -282,9 +282,7 @@ interface Claim {
 const EPS = 1e-9;
 
 function listens(n: Node, names: readonly string[]): boolean {
-  const ev = n._$events;
-  const cap = n._$captures;
-  return !!(ev || cap) && names.some((name) => ev?.has(name) || cap?.has(name));
+  return names.some((name) => n._$events?.has(name) || n._$captures?.has(name));
 }
 
 /** Destroying a node deactivates it at once, so this also leaves out nodes being destroyed. */
@@ -439,7 +437,8 @@ export class Input {
   // Touches
 
   private _$$start(id: number, x: number, y: number): void {
-    if (this._$$active.has(id)) this._$$follow(id, x, y, "touch-cancel");
+    // a start for an id that is down cancels that touch first
+    this._$$follow(id, x, y, "touch-cancel");
     // single touch: a finger that lands while another is down is never followed
     if (!this._$$multi && this._$$active.size > 0) return;
     const touch = new Touch(id, x, y);
@@ -456,7 +455,7 @@ export class Input {
         if (!live(h)) continue;
         const claim: Claim = { node: h, declined: null };
         touch._$$claims.push(claim);
-        this._$$send(claim, ev);
+        send(claim, ev);
         if (!this._$$noSwallow.has(h)) return;
       } else if ((!h.node || live(h.node)) && this._$$raw.includes(h) && h.l.onTouchBegan?.(touch, ev) !== false) {
         touch._$$raw.push(h);
@@ -479,38 +478,9 @@ export class Input {
     for (const c of t._$$claims) {
       if (!live(c.node)) continue;
       const name = type === "touch-end" && !hitTest(c.node, x, y) ? "touch-cancel" : type;
-      this._$$send(c, new EventTouch(name, t, touches));
+      send(c, new EventTouch(name, t, touches));
     }
     for (const r of t._$$raw) r.l[RAW_CALLBACK[type]]?.(t, new EventTouch(type, t, touches));
-  }
-
-  /** Capture listeners of the ancestors (root first), the target's own, then bubbling. */
-  private _$$send(claim: Claim, ev: EventTouch): void {
-    let target = claim.node;
-    let path = ancestors(target);
-    ev.target = target;
-    try {
-      ev.eventPhase = Phase.CAPTURING_PHASE;
-      for (let i = path.length - 1; i >= 0 && !ev._$stopped && !ev._$$retarget; i--) {
-        deliver(path[i], ev, true, claim);
-      }
-      const to = ev._$$retarget;
-      ev._$$retarget = null;
-      if (to && to !== target) {
-        // the new target takes the start from its own listeners on, with no capture phase
-        ev.target = target = claim.node = to;
-        ev._$stopped = ev._$immediateStopped = false;
-        path = ancestors(to);
-      } else if (ev._$stopped) return;
-      ev.eventPhase = Phase.AT_TARGET;
-      deliver(target, ev, true, claim);
-      if (!ev._$immediateStopped) deliver(target, ev, false, claim);
-      ev.eventPhase = Phase.BUBBLING_PHASE;
-      for (let i = 0; i < path.length && !ev._$stopped; i++) deliver(path[i], ev, false, claim);
-    } finally {
-      ev.currentTarget = null;
-      ev.eventPhase = Phase.NONE;
-    }
   }
 
   // -------------------------------------------------------------------------------------------
@@ -556,6 +526,35 @@ function collect(
   if (listens(n, names) && hitTest(n, x, y)) out.push(n);
   for (const r of raw) if (r.node === n) out.push(r);
   return out;
+}
+
+/** Capture listeners of the ancestors (root first), the target's own, then bubbling. */
+function send(claim: Claim, ev: EventTouch): void {
+  let target = claim.node;
+  let path = ancestors(target);
+  ev.target = target;
+  try {
+    ev.eventPhase = Phase.CAPTURING_PHASE;
+    for (let i = path.length - 1; i >= 0 && !ev._$stopped && !ev._$$retarget; i--) {
+      deliver(path[i], ev, true, claim);
+    }
+    const to = ev._$$retarget;
+    ev._$$retarget = null;
+    if (to && to !== target) {
+      // the new target takes the start from its own listeners on, with no capture phase
+      ev.target = target = claim.node = to;
+      ev._$stopped = ev._$immediateStopped = false;
+      path = ancestors(to);
+    } else if (ev._$stopped) return;
+    ev.eventPhase = Phase.AT_TARGET;
+    deliver(target, ev, true, claim);
+    if (!ev._$immediateStopped) deliver(target, ev, false, claim);
+    ev.eventPhase = Phase.BUBBLING_PHASE;
+    for (let i = 0; i < path.length && !ev._$stopped; i++) deliver(path[i], ev, false, claim);
+  } finally {
+    ev.currentTarget = null;
+    ev.eventPhase = Phase.NONE;
+  }
 }
 
 /** The node's ancestors, parent first. */
