@@ -92,8 +92,10 @@ export class PointerMapper {
 
   handle(ev: PointerLike, layout: ViewLayout, canvasLeft: number, canvasTop: number): void {
     const { x, y } = cssToWorld(layout, ev.clientX - canvasLeft, ev.clientY - canvasTop, this.last);
-    const emit = (type: InputType, id: number, button = 0) =>
-      this.sink(record(type, ev.timeStamp, { id, x, y, button }));
+    // a touch record needs a touch id: none for a pointer that is not down
+    const emit = (type: InputType, id: number | undefined, button = 0) => {
+      if (id !== undefined) this.sink(record(type, ev.timeStamp, { id, x, y, button }));
+    };
     const mouse = ev.pointerType === "mouse";
     switch (ev.type) {
       case "pointerdown": {
@@ -107,8 +109,7 @@ export class PointerMapper {
       }
       case "pointermove": {
         if (mouse) emit("mouse-move", 0, Math.max(ev.button, 0));
-        const id = this.ids.get(ev.pointerId);
-        if (id !== undefined) emit("touch-move", id);
+        emit("touch-move", this.ids.get(ev.pointerId));
         return;
       }
       case "pointerup":
@@ -119,8 +120,7 @@ export class PointerMapper {
           if (up && ev.button !== 0) return;
           this._$$mouseDown = false;
         }
-        const id = this.ids.release(ev.pointerId);
-        if (id !== undefined) emit(up ? "touch-end" : "touch-cancel", id);
+        emit(up ? "touch-end" : "touch-cancel", this.ids.release(ev.pointerId));
         return;
       }
     }
@@ -162,16 +162,17 @@ export function attachDomInput(opts: DomInputOptions): { mapper: PointerMapper; 
   };
   const onWheel = (ev: WheelEvent) => {
     const r = canvas.getBoundingClientRect();
-    const { x, y } = cssToWorld(opts.layout(), ev.clientX - r.left, ev.clientY - r.top);
-    sink(record("mouse-wheel", ev.timeStamp, { x, y, deltaX: ev.deltaX, deltaY: ev.deltaY }));
+    const at = cssToWorld(opts.layout(), ev.clientX - r.left, ev.clientY - r.top);
+    sink(record("mouse-wheel", ev.timeStamp, { ...at, deltaX: ev.deltaX, deltaY: ev.deltaY }));
   };
   const onKey = ({ type, timeStamp, key, code, keyCode }: KeyboardEvent) =>
     sink(record(type === "keydown" ? "key-down" : "key-up", timeStamp, { key, code, keyCode }));
   // target, event, listener, options
   const listeners: [EventTarget, string, (ev: never) => void, AddEventListenerOptions?][] = [
-    ...(["pointerdown", "pointermove", "pointerup", "pointercancel"] as const).map(
-      (t) => [canvas, t, onPointer] as [EventTarget, string, (ev: never) => void],
-    ),
+    [canvas, "pointerdown", onPointer],
+    [canvas, "pointermove", onPointer],
+    [canvas, "pointerup", onPointer],
+    [canvas, "pointercancel", onPointer],
     [canvas, "wheel", onWheel, { passive: true }],
     [keyTarget, "keydown", onKey],
     [keyTarget, "keyup", onKey],
