@@ -471,6 +471,16 @@ describe("several fingers", () => {
     expect(input.getTouches().map((t) => t.id)).toEqual([1, 2]);
   });
 
+  it("a start for an id that is down cancels that touch before the new one", () => {
+    const n = box("n", root);
+    const log: string[] = [];
+    record(log, n);
+    for (const type of ["touch-start", "touch-start", "touch-end"]) input.queue({ type, id: 7, x: 360, y: 640 });
+    h.step();
+    expect(log).toEqual(["n:touch-start", "n:touch-cancel", "n:touch-start", "n:touch-end"]);
+    expect(input.isTouchDown(7)).toBe(false);
+  });
+
   it("with multi-touch off, a second finger is ignored, not queued; after the first lifts, a new one works", () => {
     input.setMultiTouch(false);
     const n = box("n", root, 0, 0, 600, 600);
