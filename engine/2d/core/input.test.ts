@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadless, type Headless, tap, touch } from "../headless";
 import { director } from "./director";
-import { type EventKeyboard, type EventMouse, type EventTouch, input, type Touch } from "./input";
+import { type EventKeyboard, type EventMouse, type EventTouch, input, type Touch, type TouchListener } from "./input";
 import { Node } from "./node";
 import { systemEvent } from "./system-event";
 
@@ -380,6 +380,69 @@ describe("claiming at the start", () => {
     h.step();
     expect(log).toEqual(["began 1", "began 2", "moved 2", "ended 2"]);
   });
+  it("node-bound touch listeners come in their node's place, node-less ones after the scene", () => {
+    const below = box("below", root);
+    const above = box("above", root);
+    const log: string[] = [];
+    for (const n of [below, above]) {
+      n.on("touch-start", () => log.push(n.name));
+      input.setSwallowTouches(n, false);
+    }
+    const listener = (name: string, swallowTouches: boolean): TouchListener => ({
+      swallowTouches,
+      onTouchBegan: () => void log.push(`${name} began`),
+      onTouchMoved: () => log.push(`${name} moved`),
+      onTouchEnded: () => log.push(`${name} ended`),
+      onTouchCancelled: () => log.push(`${name} cancelled`),
+    });
+    const removeFree = input.addTouchListener(listener("free", true));
+    input.addTouchListener(listener("bound", false), below);
+    input.addTouchListener(listener("behind free", true));
+    const t = touch(below);
+    h.step();
+    t.moveBy(1, 0);
+    h.step();
+    // no hit test for these listeners: a release anywhere is an end
+    t.end(5, 5);
+    h.step();
+    expect(log.splice(0)).toEqual([
+      "above",
+      "below",
+      "bound began",
+      "free began",
+      "bound moved",
+      "free moved",
+      "bound ended",
+      "free ended",
+    ]);
+    removeFree();
+    touch(below).cancel();
+    h.step();
+    expect(log).toEqual([
+      "above",
+      "below",
+      "bound began",
+      "behind free began",
+      "bound cancelled",
+      "behind free cancelled",
+    ]);
+  });
+
+  it("a touch listener removed during a touch gets nothing more of it", () => {
+    const log: string[] = [];
+    const remove = input.addTouchListener({
+      onTouchMoved: () => log.push("moved"),
+      onTouchEnded: () => log.push("ended"),
+    });
+    const t = touch({ x: 10, y: 10 });
+    h.step();
+    t.moveBy(1, 0);
+    h.step();
+    remove();
+    t.moveBy(1, 0).end();
+    h.step();
+    expect(log).toEqual(["moved"]);
+  });
 });
 
 describe("several fingers", () => {
@@ -406,6 +469,16 @@ describe("several fingers", () => {
       "left move prev=160 d=7,-2",
     ]);
     expect(input.getTouches().map((t) => t.id)).toEqual([1, 2]);
+  });
+
+  it("a start for an id that is down cancels that touch before the new one", () => {
+    const n = box("n", root);
+    const log: string[] = [];
+    record(log, n);
+    for (const type of ["touch-start", "touch-start", "touch-end"]) input.queue({ type, id: 7, x: 360, y: 640 });
+    h.step();
+    expect(log).toEqual(["n:touch-start", "n:touch-cancel", "n:touch-start", "n:touch-end"]);
+    expect(input.isTouchDown(7)).toBe(false);
   });
 
   it("with multi-touch off, a second finger is ignored, not queued; after the first lifts, a new one works", () => {
@@ -505,5 +578,28 @@ describe("bad records", () => {
     expect(after).toEqual(["end"]);
     expect(err).toHaveBeenCalled();
     err.mockRestore();
+  });
+});
+
+describe("Node.EventType", () => {
+  it("names each node event by its constant", () => {
+    expect(Node.EventType).toEqual({
+      TOUCH_START: "touch-start",
+      TOUCH_MOVE: "touch-move",
+      TOUCH_END: "touch-end",
+      TOUCH_CANCEL: "touch-cancel",
+      MOUSE_DOWN: "mouse-down",
+      MOUSE_MOVE: "mouse-move",
+      MOUSE_UP: "mouse-up",
+      MOUSE_WHEEL: "mouse-wheel",
+      MOUSE_ENTER: "mouse-enter",
+      MOUSE_LEAVE: "mouse-leave",
+      POSITION_CHANGED: "position-changed",
+      SIZE_CHANGED: "size-changed",
+      ANCHOR_CHANGED: "anchor-changed",
+      CHILD_ADDED: "child-added",
+      CHILD_REMOVED: "child-removed",
+      GROUP_CHANGED: "group-changed",
+    });
   });
 });

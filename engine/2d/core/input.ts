@@ -17,24 +17,27 @@ import { Node } from "./node";
 import { view } from "./platform";
 import { systemEvent } from "./system-event";
 
-export const NodeEventType = {
-  TOUCH_START: "touch-start",
-  TOUCH_MOVE: "touch-move",
-  TOUCH_END: "touch-end",
-  TOUCH_CANCEL: "touch-cancel",
-  MOUSE_DOWN: "mouse-down",
-  MOUSE_MOVE: "mouse-move",
-  MOUSE_UP: "mouse-up",
-  MOUSE_WHEEL: "mouse-wheel",
-  MOUSE_ENTER: "mouse-enter",
-  MOUSE_LEAVE: "mouse-leave",
-  POSITION_CHANGED: "position-changed",
-  SIZE_CHANGED: "size-changed",
-  ANCHOR_CHANGED: "anchor-changed",
-  CHILD_ADDED: "child-added",
-  CHILD_REMOVED: "child-removed",
-  GROUP_CHANGED: "group-changed",
-} as const;
+const TOUCH = ["touch-start", "touch-move", "touch-end", "touch-cancel"] as const;
+const MOUSE = ["mouse-down", "mouse-move", "mouse-up", "mouse-wheel"] as const;
+const HOVER = ["mouse-enter", "mouse-leave"] as const;
+const POINTER = [...TOUCH, ...MOUSE, ...HOVER] as const;
+const NODE_EVENTS = [
+  ...POINTER,
+  "position-changed",
+  "size-changed",
+  "anchor-changed",
+  "child-added",
+  "child-removed",
+  "group-changed",
+] as const;
+
+/** "touch-start" → "TOUCH_START". */
+type ConstantName<S extends string> = Uppercase<S extends `${infer A}-${infer B}` ? `${A}_${B}` : S>;
+
+/** Node event names by constant name: `NodeEventType.TOUCH_START` is "touch-start". */
+export const NodeEventType = Object.fromEntries(
+  NODE_EVENTS.map((name) => [name.toUpperCase().replace("-", "_"), name]),
+) as { readonly [N in (typeof NODE_EVENTS)[number] as ConstantName<N>]: N };
 
 /** Names of the key events on `systemEvent`. */
 export const SystemEventType = { KEY_DOWN: "keydown", KEY_UP: "keyup" } as const;
@@ -47,9 +50,13 @@ declare module "./node" {
 }
 Node.EventType = NodeEventType;
 
-const TOUCH = ["touch-start", "touch-move", "touch-end", "touch-cancel"];
-const MOUSE = ["mouse-down", "mouse-move", "mouse-up", "mouse-wheel"];
-const HOVER = ["mouse-enter", "mouse-leave"];
+/** What a touch listener is called for each event of a touch it took. */
+const RAW_CALLBACK = {
+  "touch-move": "onTouchMoved",
+  "touch-end": "onTouchEnded",
+  "touch-cancel": "onTouchCancelled",
+} as const;
+type TouchFollowUp = keyof typeof RAW_CALLBACK;
 
 /** One record of the platforms' input queues, in world coordinates (design units, y up, origin at the
  * lower-left corner). */
@@ -77,6 +84,10 @@ export class Touch {
   /** @internal */ _$$py: number;
   /** @internal */ readonly _$$sx: number;
   /** @internal */ readonly _$$sy: number;
+  /** @internal The nodes that took this touch at its start. */
+  readonly _$$claims: Claim[] = [];
+  /** @internal The touch listeners that took it. */
+  _$$raw: Raw[] = [];
 
   constructor(
     readonly id: number,
@@ -196,7 +207,7 @@ export class EventMouse extends Event {
     readonly deltaX = 0,
     readonly deltaY = 0,
   ) {
-    super(type, type !== "mouse-enter" && type !== "mouse-leave");
+    super(type, !(HOVER as readonly string[]).includes(type));
   }
   getLocation(out: Vec2 = new Vec2()): Vec2 {
     return out.set(this.x, this.y);
@@ -268,20 +279,10 @@ interface Claim {
   declined: Set<unknown> | null;
 }
 
-interface Active {
-  touch: Touch;
-  claims: Claim[];
-  raw: Raw[];
-}
-
 const EPS = 1e-9;
 
 function listens(n: Node, names: readonly string[]): boolean {
-  const ev = n._$events;
-  const cap = n._$captures;
-  if (!ev && !cap) return false;
-  for (const name of names) if (ev?.has(name) || cap?.has(name)) return true;
-  return false;
+  return names.some((name) => n._$events?.has(name) || n._$captures?.has(name));
 }
 
 /** Destroying a node deactivates it at once, so this also leaves out nodes being destroyed. */
@@ -295,7 +296,7 @@ const loc = { x: 0, y: 0 };
 function toLocal(n: Node, x: number, y: number): boolean {
   const m = n.worldMatrix;
   const det = m[0] * m[3] - m[1] * m[2];
-  if (det === 0 || !Number.isFinite(det)) return false;
+  if (!det || !Number.isFinite(det)) return false;
   const dx = x - m[4];
   const dy = y - m[5];
   loc.x = (m[3] * dx - m[2] * dy) / det;
@@ -303,38 +304,34 @@ function toLocal(n: Node, x: number, y: number): boolean {
   return true;
 }
 
+/** A local coordinate on a side of `size` with the anchor at `anchor` (edges inside). */
+function within(v: number, anchor: number, size: number): boolean {
+  const lo = -anchor * size;
+  return v >= lo - EPS && v <= lo + size + EPS;
+}
+
 /** True when the world point lies on the node's content rectangle (edges inside). */
 export function hitTest(n: Node, x: number, y: number): boolean {
-  if (!toLocal(n, x, y)) return false;
-  const w = n.width;
-  const h = n.height;
-  const x0 = -n.anchorX * w;
-  const y0 = -n.anchorY * h;
-  return loc.x >= x0 - EPS && loc.x <= x0 + w + EPS && loc.y >= y0 - EPS && loc.y <= y0 + h + EPS;
+  return toLocal(n, x, y) && within(loc.x, n.anchorX, n.width) && within(loc.y, n.anchorY, n.height);
 }
 
 function masked(n: Node, x: number, y: number): boolean {
-  const comps = n._$components;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i] as unknown as Partial<LocalClip>;
-    if (c.containsLocal && c.enabledInHierarchy && (!toLocal(n, x, y) || !c.containsLocal(loc.x, loc.y))) return true;
-  }
-  return false;
-}
-
-function finite(v: unknown): v is number {
-  return typeof v === "number" && Number.isFinite(v);
+  return (n._$components as Partial<LocalClip>[]).some(
+    (c) => c.containsLocal && c.enabledInHierarchy && (!toLocal(n, x, y) || !c.containsLocal(loc.x, loc.y)),
+  );
 }
 
 export class Input {
-  private _$$queue: InputRecordLike[] = [];
-  private _$$active = new Map<number, Active>();
+  private readonly _$$queue: InputRecordLike[] = [];
+  /** The touches down, by id. */
+  private _$$active = new Map<number, Touch>();
   private _$$multi = true;
   private _$$noSwallow = new WeakSet<Node>();
   private _$$raw: Raw[] = [];
   private _$$hover = new Set<Node>();
-  private _$$mx = Number.NaN;
-  private _$$my = Number.NaN;
+  /** The last mouse point; none before the first mouse record. */
+  private _$$mx?: number;
+  private _$$my?: number;
   private _$$warned = new Set<string>();
 
   /** Queues a record for the next frame's input step (synthetic input; tests). */
@@ -344,10 +341,7 @@ export class Input {
 
   /** Runs the queued records (the frame's input step). Records queued meanwhile wait a frame. */
   flush(): void {
-    if (!this._$$queue.length) return;
-    const batch = this._$$queue;
-    this._$$queue = [];
-    for (const r of batch) this.dispatch(r);
+    for (const r of this._$$queue.splice(0)) this.dispatch(r);
   }
 
   /** Handles one record now: "touch-start" / "touch-move" / "touch-end" / "touch-cancel" (by `id`),
@@ -358,7 +352,7 @@ export class Input {
     const x = rec?.x as number;
     const y = rec?.y as number;
     const id = rec?.id ?? 0;
-    if (!key && (!finite(x) || !finite(y) || !finite(id))) {
+    if (!key && ![x, y, id].every(Number.isFinite)) {
       console.warn(`[lume] input record without a point dropped: ${JSON.stringify(rec)}`);
       return;
     }
@@ -367,9 +361,8 @@ export class Input {
         const name = type === "key-down" ? "keydown" : "keyup";
         systemEvent.emit(name, new EventKeyboard(name, rec.keyCode ?? 0, rec.key ?? "", rec.code ?? ""));
       } else if (type === "touch-start") this._$$start(id, x, y);
-      else if (type === "touch-move") this._$$move(id, x, y);
-      else if (type === "touch-end" || type === "touch-cancel") this._$$end(id, x, y, type === "touch-cancel");
-      else if (MOUSE.includes(type as string)) this._$$mouse(type as string, x, y, rec);
+      else if ((TOUCH as readonly string[]).includes(type as string)) this._$$follow(id, x, y, type as TouchFollowUp);
+      else if ((MOUSE as readonly string[]).includes(type as string)) this._$$mouse(type as string, x, y, rec);
       else type = "";
     } catch (err) {
       console.error(`[lume] input handler failed on ${type}:`, err);
@@ -404,12 +397,12 @@ export class Input {
   }
   removeTouchListener(l: TouchListener): void {
     this._$$raw = this._$$raw.filter((r) => r.l !== l);
-    for (const a of this._$$active.values()) a.raw = a.raw.filter((r) => r.l !== l);
+    for (const t of this._$$active.values()) t._$$raw = t._$$raw.filter((r) => r.l !== l);
   }
 
   /** The touches down now. */
   getTouches(): Touch[] {
-    return this._$$touches();
+    return [...this._$$active.values()];
   }
   /** True while the touch with that id is down. */
   isTouchDown(id: number): boolean {
@@ -431,145 +424,71 @@ export class Input {
   /** @internal Engine reset (tests): no touches, listeners, queue or settings left. */
   _$$reset(): void {
     if (!DEV) return;
-    this._$$queue = [];
+    this._$$queue.length = 0;
     this._$$active.clear();
     this._$$raw = [];
     this._$$hover.clear();
     this._$$multi = true;
     this._$$noSwallow = new WeakSet();
-    this._$$mx = this._$$my = Number.NaN;
+    this._$$mx = this._$$my = undefined;
   }
 
   // -------------------------------------------------------------------------------------------
   // Touches
 
-  private _$$touches(): Touch[] {
-    const out: Touch[] = [];
-    for (const a of this._$$active.values()) out.push(a.touch);
-    return out;
-  }
-
   private _$$start(id: number, x: number, y: number): void {
-    if (this._$$active.has(id)) this._$$end(id, x, y, true);
+    // a start for an id that is down cancels that touch first
+    this._$$follow(id, x, y, "touch-cancel");
     // single touch: a finger that lands while another is down is never followed
     if (!this._$$multi && this._$$active.size > 0) return;
     const touch = new Touch(id, x, y);
-    const act: Active = { touch, claims: [], raw: [] };
-    this._$$active.set(id, act);
-    const touches = this._$$touches();
-    for (const h of this._$$hits(x, y)) {
+    this._$$active.set(id, touch);
+    const touches = this.getTouches();
+    // hit targets and node-bound touch listeners, topmost first; then the node-less touch listeners
+    const scene = engine.scene as Node | null;
+    const hits = scene ? collect(scene, x, y, TOUCH, this._$$raw) : [];
+    for (const r of this._$$raw) if (!r.node) hits.push(r);
+    for (const h of hits) {
       if (!this._$$active.has(id)) return;
+      const ev = new EventTouch("touch-start", touch, touches);
       if (h instanceof Node) {
         if (!live(h)) continue;
         const claim: Claim = { node: h, declined: null };
-        act.claims.push(claim);
-        this._$$send(claim, new EventTouch("touch-start", touch, touches), true);
+        touch._$$claims.push(claim);
+        send(claim, ev);
         if (!this._$$noSwallow.has(h)) return;
-      } else {
-        if (h.node && !live(h.node)) continue;
-        if (!this._$$raw.includes(h)) continue;
-        const ev = new EventTouch("touch-start", touch, touches);
-        if (h.l.onTouchBegan?.(touch, ev) === false) continue;
-        act.raw.push(h);
+      } else if ((!h.node || live(h.node)) && this._$$raw.includes(h) && h.l.onTouchBegan?.(touch, ev) !== false) {
+        touch._$$raw.push(h);
         if (h.l.swallowTouches !== false) return;
       }
     }
   }
 
-  private _$$move(id: number, x: number, y: number): void {
-    const act = this._$$active.get(id);
-    if (!act) return;
-    const t = act.touch;
+  /** A move or the release of a touch. A release goes to a target as "touch-cancel" unless the point
+   * lies on the target's rectangle. */
+  private _$$follow(id: number, x: number, y: number, type: TouchFollowUp): void {
+    const t = this._$$active.get(id);
+    if (!t) return;
     t._$$px = t._$$x;
     t._$$py = t._$$y;
     t._$$x = x;
     t._$$y = y;
-    const touches = this._$$touches();
-    for (const c of act.claims) {
-      if (live(c.node)) this._$$send(c, new EventTouch("touch-move", t, touches), false);
-    }
-    for (const r of act.raw) r.l.onTouchMoved?.(t, new EventTouch("touch-move", t, touches));
-  }
-
-  private _$$end(id: number, x: number, y: number, cancelled: boolean): void {
-    const act = this._$$active.get(id);
-    if (!act) return;
-    const t = act.touch;
-    t._$$px = t._$$x;
-    t._$$py = t._$$y;
-    t._$$x = x;
-    t._$$y = y;
-    const touches = this._$$touches();
-    this._$$active.delete(id);
-    for (const c of act.claims) {
+    const touches = this.getTouches();
+    if (type !== "touch-move") this._$$active.delete(id);
+    for (const c of t._$$claims) {
       if (!live(c.node)) continue;
-      const type = !cancelled && hitTest(c.node, x, y) ? "touch-end" : "touch-cancel";
-      this._$$send(c, new EventTouch(type, t, touches), false);
+      const name = type === "touch-end" && !hitTest(c.node, x, y) ? "touch-cancel" : type;
+      send(c, new EventTouch(name, t, touches));
     }
-    for (const r of act.raw) {
-      const ev = new EventTouch(cancelled ? "touch-cancel" : "touch-end", t, touches);
-      if (cancelled) r.l.onTouchCancelled?.(t, ev);
-      else r.l.onTouchEnded?.(t, ev);
-    }
-  }
-
-  /** Hit targets and node-bound raw listeners, topmost first; then the node-less raw listeners. */
-  private _$$hits(x: number, y: number): (Node | Raw)[] {
-    const out: (Node | Raw)[] = [];
-    const scene = engine.scene as Node | null;
-    const byNode = new Map<Node, Raw[]>();
-    for (const r of this._$$raw) if (r.node) (byNode.get(r.node) ?? byNode.set(r.node, []).get(r.node)!).push(r);
-    if (scene) collect(scene, x, y, TOUCH, out, byNode);
-    for (const r of this._$$raw) if (!r.node) out.push(r);
-    return out;
-  }
-
-  /** Capture listeners of the ancestors (root first), the target's own, then bubbling. */
-  private _$$send(claim: Claim, ev: EventTouch, start: boolean): void {
-    let target = claim.node;
-    let capture = true;
-    for (let hops = 0; hops < 8; hops++) {
-      ev.target = target;
-      ev._$stopped = ev._$immediateStopped = false;
-      ev._$$retarget = null;
-      const path: Node[] = [];
-      for (let p = target.parent; p; p = p.parent) path.push(p);
-      try {
-        if (capture) {
-          ev.eventPhase = Phase.CAPTURING_PHASE;
-          for (let i = path.length - 1; i >= 0 && !ev._$stopped; i--) {
-            deliver(path[i], ev, true, claim, start);
-            if (ev._$$retarget) break;
-          }
-          const to = ev._$$retarget as Node | null;
-          ev._$$retarget = null;
-          if (to && to !== target) {
-            target = claim.node = to;
-            capture = false;
-            continue;
-          }
-          if (ev._$stopped) return;
-        }
-        ev.eventPhase = Phase.AT_TARGET;
-        deliver(target, ev, true, claim, start);
-        if (!ev._$immediateStopped) deliver(target, ev, false, claim, start);
-        if (ev._$stopped) return;
-        ev.eventPhase = Phase.BUBBLING_PHASE;
-        for (let i = 0; i < path.length && !ev._$stopped; i++) deliver(path[i], ev, false, claim, start);
-        return;
-      } finally {
-        ev.currentTarget = null;
-        ev.eventPhase = Phase.NONE;
-      }
-    }
+    for (const r of t._$$raw) r.l[RAW_CALLBACK[type]]?.(t, new EventTouch(type, t, touches));
   }
 
   // -------------------------------------------------------------------------------------------
   // Mouse
 
   private _$$mouse(type: string, x: number, y: number, rec: InputRecordLike): void {
-    const dx = Number.isNaN(this._$$mx) ? 0 : x - this._$$mx;
-    const dy = Number.isNaN(this._$$my) ? 0 : y - this._$$my;
+    const dx = x - (this._$$mx ?? x);
+    const dy = y - (this._$$my ?? y);
     this._$$mx = x;
     this._$$my = y;
     const scene = engine.scene as Node | null;
@@ -577,45 +496,76 @@ export class Input {
     const wheel = type === "mouse-wheel";
     const make = (t: string) =>
       new EventMouse(t, x, y, rec.button ?? 0, wheel ? (rec.deltaX ?? 0) : 0, wheel ? (rec.deltaY ?? 0) : 0, dx, dy);
-    if (type === "mouse-move") this._$$hoverAt(scene, x, y, make);
-    const hits: (Node | Raw)[] = [];
-    collect(scene, x, y, [type], hits, null);
-    for (const h of hits as Node[]) {
+    if (type === "mouse-move") {
+      const now = new Set(collect(scene, x, y, HOVER) as Node[]);
+      for (const n of this._$$hover) if (!now.has(n) && live(n)) n.dispatchEvent(make("mouse-leave"));
+      for (const n of now) if (!this._$$hover.has(n)) n.dispatchEvent(make("mouse-enter"));
+      this._$$hover = now;
+    }
+    for (const h of collect(scene, x, y, [type]) as Node[]) {
       if (!live(h)) continue;
       h.dispatchEvent(make(type));
       if (!this._$$noSwallow.has(h)) return;
     }
   }
-
-  private _$$hoverAt(scene: Node, x: number, y: number, make: (t: string) => EventMouse): void {
-    const now: (Node | Raw)[] = [];
-    collect(scene, x, y, HOVER, now, null);
-    const set = new Set(now as Node[]);
-    for (const n of this._$$hover) if (!set.has(n) && live(n)) n.dispatchEvent(make("mouse-leave"));
-    for (const n of set) if (!this._$$hover.has(n)) n.dispatchEvent(make("mouse-enter"));
-    this._$$hover = set;
-  }
 }
 
-/** Reverse draw order: children (last drawn first) before their parent. */
+/** Reverse draw order: children (last drawn first) before their parent, then the parent's own touch
+ * listeners from `raw`. */
 function collect(
   n: Node,
   x: number,
   y: number,
   names: readonly string[],
-  out: (Node | Raw)[],
-  raw: Map<Node, Raw[]> | null,
-): void {
-  if (!n.activeInHierarchy || masked(n, x, y)) return;
+  raw: readonly Raw[] = [],
+  out: (Node | Raw)[] = [],
+): (Node | Raw)[] {
+  if (!n.activeInHierarchy || masked(n, x, y)) return out;
   const ch = n._$getDrawOrder();
-  for (let i = ch.length - 1; i >= 0; i--) collect(ch[i], x, y, names, out, raw);
+  for (let i = ch.length - 1; i >= 0; i--) collect(ch[i], x, y, names, raw, out);
   if (listens(n, names) && hitTest(n, x, y)) out.push(n);
-  const r = raw?.get(n);
-  if (r) out.push(...r);
+  for (const r of raw) if (r.node === n) out.push(r);
+  return out;
+}
+
+/** Capture listeners of the ancestors (root first), the target's own, then bubbling. */
+function send(claim: Claim, ev: EventTouch): void {
+  let target = claim.node;
+  let path = ancestors(target);
+  ev.target = target;
+  try {
+    ev.eventPhase = Phase.CAPTURING_PHASE;
+    for (let i = path.length - 1; i >= 0 && !ev._$stopped && !ev._$$retarget; i--) {
+      deliver(path[i], ev, true, claim);
+    }
+    const to = ev._$$retarget;
+    ev._$$retarget = null;
+    if (to && to !== target) {
+      // the new target takes the start from its own listeners on, with no capture phase
+      ev.target = target = claim.node = to;
+      ev._$stopped = ev._$immediateStopped = false;
+      path = ancestors(to);
+    } else if (ev._$stopped) return;
+    ev.eventPhase = Phase.AT_TARGET;
+    deliver(target, ev, true, claim);
+    if (!ev._$immediateStopped) deliver(target, ev, false, claim);
+    ev.eventPhase = Phase.BUBBLING_PHASE;
+    for (let i = 0; i < path.length && !ev._$stopped; i++) deliver(path[i], ev, false, claim);
+  } finally {
+    ev.currentTarget = null;
+    ev.eventPhase = Phase.NONE;
+  }
+}
+
+/** The node's ancestors, parent first. */
+function ancestors(n: Node): Node[] {
+  const path: Node[] = [];
+  for (let p = n.parent; p; p = p.parent) path.push(p);
+  return path;
 }
 
 /** One phase's listeners of one node; honours claims declined at the start. */
-function deliver(n: Node, ev: EventTouch, capture: boolean, claim: Claim, start: boolean): void {
+function deliver(n: Node, ev: EventTouch, capture: boolean, claim: Claim): void {
   const map = capture ? n._$captures : n._$events;
   const list = map?.get(ev.type);
   if (!list) return;
@@ -631,12 +581,12 @@ function deliver(n: Node, ev: EventTouch, capture: boolean, claim: Claim, start:
     }
     if (e.once) n.off(ev.type, e.cb, e.target, capture);
     const r: unknown = e.cb.call(e.target ?? undefined, ev);
-    if (start && r === false) (claim.declined ??= new Set()).add(owner);
+    if (r === false && ev.type === "touch-start") (claim.declined ??= new Set()).add(owner);
   }
 }
 
 function clearTree(n: Node): void {
-  for (const name of [...TOUCH, ...MOUSE, ...HOVER]) {
+  for (const name of POINTER) {
     n.off(name);
     n.off(name, undefined, undefined, true);
   }

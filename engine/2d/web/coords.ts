@@ -39,52 +39,28 @@ export function computeLayout(
   fit: FitMode,
   out?: ViewLayout,
 ): ViewLayout {
-  const l = out ?? {
-    scaleX: 1,
-    scaleY: 1,
-    offsetX: 0,
-    offsetY: 0,
-    visibleWidth: 0,
-    visibleHeight: 0,
-    cssWidth: 0,
-    cssHeight: 0,
-  };
   const dw = designWidth > 0 ? designWidth : 1;
   const dh = designHeight > 0 ? designHeight : 1;
   if (!(cssWidth > 0) || !(cssHeight > 0)) {
     cssWidth = dw;
     cssHeight = dh;
   }
-  l.cssWidth = cssWidth;
-  l.cssHeight = cssHeight;
-  l.offsetX = 0;
-  l.offsetY = 0;
-  let s: number;
-  if (fit === "none") {
-    l.scaleX = cssWidth / dw;
-    l.scaleY = cssHeight / dh;
-    l.visibleWidth = dw;
-    l.visibleHeight = dh;
-    return l;
-  }
-  if (fit === "width") {
-    s = cssWidth / dw;
-    l.visibleWidth = dw;
-    l.visibleHeight = cssHeight / s;
-  } else if (fit === "height") {
-    s = cssHeight / dh;
-    l.visibleWidth = cssWidth / s;
-    l.visibleHeight = dh;
-  } else {
-    s = Math.min(cssWidth / dw, cssHeight / dh);
-    l.visibleWidth = dw;
-    l.visibleHeight = dh;
-    l.offsetX = (cssWidth - dw * s) / 2;
-    l.offsetY = (cssHeight - dh * s) / 2;
-  }
-  l.scaleX = s;
-  l.scaleY = s;
-  return l;
+  const sx = cssWidth / dw;
+  const sy = cssHeight / dh;
+  const none = fit === "none";
+  const s = fit === "width" ? sx : fit === "height" ? sy : Math.min(sx, sy);
+  // "both": the design area centred
+  const centred = !none && fit !== "width" && fit !== "height";
+  return Object.assign(out ?? {}, {
+    scaleX: none ? sx : s,
+    scaleY: none ? sy : s,
+    offsetX: centred ? (cssWidth - dw * s) / 2 : 0,
+    offsetY: centred ? (cssHeight - dh * s) / 2 : 0,
+    visibleWidth: fit === "height" ? cssWidth / s : dw,
+    visibleHeight: fit === "width" ? cssHeight / s : dh,
+    cssWidth,
+    cssHeight,
+  });
 }
 
 /** Canvas-relative CSS point (y down) → world point (y up). */

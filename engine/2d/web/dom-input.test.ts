@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { computeLayout } from "./coords";
-import { type InputRecord, type PointerLike, PointerMapper } from "./dom-input";
+import { attachDomInput, type InputRecord, type PointerLike, PointerMapper } from "./dom-input";
 
 // a 360×640 canvas at client (20, 10), design 720×1280 fit width: 2 world units per CSS pixel
 const layout = computeLayout(360, 640, 720, 1280, "width");
@@ -76,5 +76,53 @@ describe("PointerMapper", () => {
     expect(out.slice(2).map((r) => `${r.type}#${r.id}`)).toEqual(["touch-cancel#0", "touch-cancel#1"]);
     m.handle(ev("pointerup", 5, 20, 650), layout, LEFT, TOP);
     expect(out).toHaveLength(4);
+  });
+});
+
+describe("attachDomInput", () => {
+  /** A DOM event with the given fields. */
+  function dom(type: string, fields: object = {}): Event {
+    return Object.assign(new Event(type, { cancelable: true }), fields);
+  }
+
+  it("turns canvas pointers, the wheel, keys and blur into records, and detach stops them all", () => {
+    const win = new EventTarget();
+    vi.stubGlobal("window", win);
+    const canvas = Object.assign(new EventTarget(), {
+      style: { touchAction: "" },
+      setPointerCapture: vi.fn(),
+      getBoundingClientRect: () => ({ left: LEFT, top: TOP }),
+    });
+    const out: InputRecord[] = [];
+    const { detach } = attachDomInput({
+      canvas: canvas as unknown as HTMLCanvasElement,
+      layout: () => layout,
+      sink: (r) => out.push(r),
+    });
+    const pointer = { pointerId: 3, pointerType: "touch", button: 0, clientX: 200, clientY: 330 };
+    const events: [EventTarget, Event][] = [
+      [canvas, dom("pointerdown", pointer)],
+      [canvas, dom("wheel", { clientX: 20, clientY: 650, deltaX: 0, deltaY: 120 })],
+      [win, dom("keydown", { key: "a", code: "KeyA", keyCode: 65 })],
+      [win, dom("keyup", { key: "a", code: "KeyA", keyCode: 65 })],
+      [win, dom("blur")],
+    ];
+    for (const [target, e] of events) target.dispatchEvent(e);
+    expect(canvas.style.touchAction).toBe("none");
+    expect(canvas.setPointerCapture).toHaveBeenCalledWith(3);
+    expect(events[0][1].defaultPrevented).toBe(true);
+    expect(out.map((r) => `${r.type}#${r.id}@${r.x},${r.y} ${r.deltaY} ${r.key}${r.code}${r.keyCode}`)).toEqual([
+      "touch-start#0@360,640 0 0",
+      "mouse-wheel#0@0,0 120 0",
+      "key-down#0@0,0 0 aKeyA65",
+      "key-up#0@0,0 0 aKeyA65",
+      "touch-cancel#0@360,640 0 0",
+    ]);
+    detach();
+    out.length = 0;
+    for (const [target, e] of events) target.dispatchEvent(dom(e.type, e));
+    canvas.dispatchEvent(dom("pointerdown", pointer));
+    expect(out).toEqual([]);
+    vi.unstubAllGlobals();
   });
 });

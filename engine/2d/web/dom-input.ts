@@ -38,22 +38,21 @@ export interface InputRecord {
 
 export type InputSink = (rec: InputRecord) => void;
 
-function record(type: InputType, time: number): InputRecord {
-  return { type, id: 0, x: 0, y: 0, button: 0, deltaX: 0, deltaY: 0, key: "", code: "", keyCode: 0, time };
+function record(type: InputType, time: number, fields: Partial<InputRecord>): InputRecord {
+  return { type, id: 0, x: 0, y: 0, button: 0, deltaX: 0, deltaY: 0, key: "", code: "", keyCode: 0, time, ...fields };
 }
 
 /** Maps pointer ids to touch ids: the lowest free id for a new pointer, freed at its release. */
 export class TouchIds {
   private _$$byPointer = new Map<number, number>();
-  private used = new Set<number>();
 
   acquire(pointerId: number): number {
-    const had = this._$$byPointer.get(pointerId);
-    if (had !== undefined) return had;
-    let id = 0;
-    while (this.used.has(id)) id++;
-    this.used.add(id);
-    this._$$byPointer.set(pointerId, id);
+    let id = this._$$byPointer.get(pointerId);
+    if (id === undefined) {
+      const used = [...this._$$byPointer.values()];
+      for (id = 0; used.includes(id); id++);
+      this._$$byPointer.set(pointerId, id);
+    }
     return id;
   }
   get(pointerId: number): number | undefined {
@@ -61,17 +60,8 @@ export class TouchIds {
   }
   release(pointerId: number): number | undefined {
     const id = this._$$byPointer.get(pointerId);
-    if (id === undefined) return undefined;
     this._$$byPointer.delete(pointerId);
-    this.used.delete(id);
     return id;
-  }
-  clear(): void {
-    this._$$byPointer.clear();
-    this.used.clear();
-  }
-  get size(): number {
-    return this._$$byPointer.size;
   }
   pointers(): number[] {
     return [...this._$$byPointer.keys()];
@@ -95,42 +85,42 @@ export interface PointerLike {
 export class PointerMapper {
   readonly ids = new TouchIds();
   private _$$mouseDown = false;
-  private readonly pt: XY = { x: 0, y: 0 };
+  /** World point of the latest pointer event. */
   private readonly last: XY = { x: 0, y: 0 };
 
   constructor(private readonly sink: InputSink) {}
 
   handle(ev: PointerLike, layout: ViewLayout, canvasLeft: number, canvasTop: number): void {
-    const w = cssToWorld(layout, ev.clientX - canvasLeft, ev.clientY - canvasTop, this.pt);
-    this.last.x = w.x;
-    this.last.y = w.y;
+    const { x, y } = cssToWorld(layout, ev.clientX - canvasLeft, ev.clientY - canvasTop, this.last);
+    // a touch record needs a touch id: none for a pointer that is not down
+    const emit = (type: InputType, id: number | undefined, button = 0) => {
+      if (id !== undefined) this.sink(record(type, ev.timeStamp, { id, x, y, button }));
+    };
     const mouse = ev.pointerType === "mouse";
-    const t = ev.timeStamp;
     switch (ev.type) {
       case "pointerdown": {
         if (mouse) {
-          this.emit("mouse-down", 0, w, ev.button, t);
+          emit("mouse-down", 0, ev.button);
           if (ev.button !== 0 || this._$$mouseDown) return;
           this._$$mouseDown = true;
         }
-        this.emit("touch-start", this.ids.acquire(ev.pointerId), w, 0, t);
+        emit("touch-start", this.ids.acquire(ev.pointerId));
         return;
       }
       case "pointermove": {
-        if (mouse) this.emit("mouse-move", 0, w, Math.max(ev.button, 0), t);
-        const id = this.ids.get(ev.pointerId);
-        if (id !== undefined) this.emit("touch-move", id, w, 0, t);
+        if (mouse) emit("mouse-move", 0, Math.max(ev.button, 0));
+        emit("touch-move", this.ids.get(ev.pointerId));
         return;
       }
       case "pointerup":
       case "pointercancel": {
+        const up = ev.type === "pointerup";
         if (mouse) {
-          if (ev.type === "pointerup") this.emit("mouse-up", 0, w, ev.button, t);
-          if (ev.type === "pointerup" && ev.button !== 0) return;
+          if (up) emit("mouse-up", 0, ev.button);
+          if (up && ev.button !== 0) return;
           this._$$mouseDown = false;
         }
-        const id = this.ids.release(ev.pointerId);
-        if (id !== undefined) this.emit(ev.type === "pointerup" ? "touch-end" : "touch-cancel", id, w, 0, t);
+        emit(up ? "touch-end" : "touch-cancel", this.ids.release(ev.pointerId));
         return;
       }
     }
@@ -140,21 +130,8 @@ export class PointerMapper {
   cancelAll(time: number): void {
     this._$$mouseDown = false;
     for (const pointer of this.ids.pointers()) {
-      const r = record("touch-cancel", time);
-      r.id = this.ids.release(pointer)!;
-      r.x = this.last.x;
-      r.y = this.last.y;
-      this.sink(r);
+      this.sink(record("touch-cancel", time, { id: this.ids.release(pointer), ...this.last }));
     }
-  }
-
-  private emit(type: InputType, id: number, w: XY, button: number, time: number): void {
-    const r = record(type, time);
-    r.id = id;
-    r.x = w.x;
-    r.y = w.y;
-    r.button = button;
-    this.sink(r);
   }
 }
 
@@ -185,37 +162,27 @@ export function attachDomInput(opts: DomInputOptions): { mapper: PointerMapper; 
   };
   const onWheel = (ev: WheelEvent) => {
     const r = canvas.getBoundingClientRect();
-    const w = cssToWorld(opts.layout(), ev.clientX - r.left, ev.clientY - r.top);
-    const rec = record("mouse-wheel", ev.timeStamp);
-    rec.x = w.x;
-    rec.y = w.y;
-    rec.deltaX = ev.deltaX;
-    rec.deltaY = ev.deltaY;
-    sink(rec);
+    const at = cssToWorld(opts.layout(), ev.clientX - r.left, ev.clientY - r.top);
+    sink(record("mouse-wheel", ev.timeStamp, { ...at, deltaX: ev.deltaX, deltaY: ev.deltaY }));
   };
-  const onKey = (ev: Event) => {
-    const k = ev as KeyboardEvent;
-    const rec = record(k.type === "keydown" ? "key-down" : "key-up", k.timeStamp);
-    rec.key = k.key;
-    rec.code = k.code;
-    rec.keyCode = k.keyCode;
-    sink(rec);
-  };
-  const onBlur = () => mapper.cancelAll(performance.now());
-  const pointerTypes = ["pointerdown", "pointermove", "pointerup", "pointercancel"] as const;
-  for (const t of pointerTypes) canvas.addEventListener(t, onPointer);
-  canvas.addEventListener("wheel", onWheel, { passive: true });
-  keyTarget.addEventListener("keydown", onKey);
-  keyTarget.addEventListener("keyup", onKey);
-  window.addEventListener("blur", onBlur);
+  const onKey = ({ type, timeStamp, key, code, keyCode }: KeyboardEvent) =>
+    sink(record(type === "keydown" ? "key-down" : "key-up", timeStamp, { key, code, keyCode }));
+  // target, event, listener, options
+  const listeners: [EventTarget, string, (ev: never) => void, AddEventListenerOptions?][] = [
+    [canvas, "pointerdown", onPointer],
+    [canvas, "pointermove", onPointer],
+    [canvas, "pointerup", onPointer],
+    [canvas, "pointercancel", onPointer],
+    [canvas, "wheel", onWheel, { passive: true }],
+    [keyTarget, "keydown", onKey],
+    [keyTarget, "keyup", onKey],
+    [window, "blur", () => mapper.cancelAll(performance.now())],
+  ];
+  for (const [target, type, fn, options] of listeners) target.addEventListener(type, fn as EventListener, options);
   return {
     mapper,
     detach() {
-      for (const t of pointerTypes) canvas.removeEventListener(t, onPointer);
-      canvas.removeEventListener("wheel", onWheel);
-      keyTarget.removeEventListener("keydown", onKey);
-      keyTarget.removeEventListener("keyup", onKey);
-      window.removeEventListener("blur", onBlur);
+      for (const [target, type, fn] of listeners) target.removeEventListener(type, fn as EventListener);
     },
   };
 }
