@@ -40,7 +40,7 @@ export class PageView extends ScrollView {
   }
 
   getPages(): Node[] {
-    return this.content ? [...this.content.children] : [];
+    return [...(this.content?.children ?? [])];
   }
 
   getCurrentPageIndex(): number {
@@ -54,8 +54,11 @@ export class PageView extends ScrollView {
 
   /** Scrolls to page i in t seconds; with t = 0 it shows page i at once and stops a running scroll. */
   scrollToPage(i: number, t = this.pageTurningSpeed): void {
-    if (!(t > 0)) this.stopAutoScroll();
-    if (this._$turn(i, t) && !(t > 0)) this._$rest = this._$cur;
+    if (t > 0) this._$turn(i, t);
+    else {
+      this.stopAutoScroll();
+      if (this._$turn(i, 0)) this._$rest = this._$cur;
+    }
   }
 
   private _$turn(i: number, t: number): boolean {
@@ -83,8 +86,8 @@ export class PageView extends ScrollView {
     }
   }
   removePageAtIndex(index: number): void {
-    const p = this.content?.children[index];
-    if (p) this.removePage(p);
+    // removePage leaves anything that is not a page alone, a missing one too
+    this.removePage(this.content?.children[index] as Node);
   }
   removeAllPages(): void {
     this.content?.removeAllChildren();
@@ -103,9 +106,7 @@ export class PageView extends ScrollView {
     const pages = c.children;
     const size = this._$page();
     const laid = this._$laid;
-    let same = size === this._$size && pages.length === laid.length;
-    for (let i = 0; same && i < pages.length; i++) same = pages[i] === laid[i];
-    if (same) return;
+    if (size === this._$size && pages.length === laid.length && pages.every((p, i) => p === laid[i])) return;
     this._$laid = [...pages];
     this._$size = size;
     const h = this.horizontal;
@@ -115,8 +116,9 @@ export class PageView extends ScrollView {
     const left = -c.anchorX * c.width;
     const bottom = -c.anchorY * c.height;
     pages.forEach((p, i) => {
-      const cx = h ? left + (i + 0.5) * v.width : left + c.width / 2;
-      const cy = h ? bottom + c.height / 2 : bottom + c.height - (i + 0.5) * v.height;
+      const k = i + 0.5;
+      const cx = left + (h ? k : 0.5) * v.width;
+      const cy = h ? bottom + c.height / 2 : bottom + c.height - k * v.height;
       p.setPosition(
         cx + (p.anchorX - 0.5) * p.width * Math.abs(p.scaleX),
         cy + (p.anchorY - 0.5) * p.height * Math.abs(p.scaleY),
