@@ -18,6 +18,7 @@
 // ScrollBar: places its handle (default: the child "bar") along its track by the view's offset.
 
 import { Component, register } from "../core/component";
+import { easing } from "../core/easing";
 import { game } from "../core/game";
 import { type EventTouch, input } from "../core/input";
 import { Vec2, type XY } from "../core/math";
@@ -27,7 +28,6 @@ import type { Node } from "../core/node";
 export const TAP_DISTANCE = 8;
 
 const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
-const easeOut = (r: number) => 1 - (1 - r) ** 3;
 
 interface Auto {
   fx: number;
@@ -155,7 +155,7 @@ export class ScrollView extends Component {
     const a = this._$auto;
     if (a) {
       a.t += dt;
-      const r = a.t >= a.d ? 1 : easeOut(a.t / a.d);
+      const r = easing.cubicOut(Math.min(1, a.t / a.d));
       this._$setPos(a.fx + (a.tx - a.fx) * r, a.fy + (a.ty - a.fy) * r);
       if (r === 1 && this._$auto === a) {
         this._$auto = null;
@@ -181,7 +181,7 @@ export class ScrollView extends Component {
   /** @internal Distances scrolled now (x to the right, y down), in the view's units. */
   _$pos(): Vec2 {
     const c = this.content;
-    const v = this._$view();
+    const v = c?.parent;
     const p = this._$p;
     if (!c || !v) return p.set(0, 0);
     const cw = c.width * Math.abs(c.scaleX);
@@ -194,7 +194,7 @@ export class ScrollView extends Component {
   /** @internal Largest distances (a reused vector). */
   _$max(): Vec2 {
     const c = this.content;
-    const v = this._$view();
+    const v = c?.parent;
     if (!c || !v) return this._$m.set(0, 0);
     return this._$m.set(
       Math.max(0, c.width * Math.abs(c.scaleX) - v.width),
@@ -205,7 +205,7 @@ export class ScrollView extends Component {
   /** @internal Moves the content to the distances (x, y); raises "scrolling". */
   _$setPos(x: number, y: number): void {
     const c = this.content;
-    const v = this._$view();
+    const v = c?.parent;
     if (!c || !v) return;
     const cw = c.width * Math.abs(c.scaleX);
     const ch = c.height * Math.abs(c.scaleY);
@@ -249,10 +249,6 @@ export class ScrollView extends Component {
     this.node.emit("scroll-began", this);
   }
 
-  private _$view(): Node | null {
-    return this.content?.parent ?? null;
-  }
-
   // ---------------------------------------------------------------------------------------------
   // Touches
 
@@ -269,7 +265,7 @@ export class ScrollView extends Component {
   private _$onMove(e: EventTouch): void {
     const t = e.touch;
     if (t.id !== this._$touchId || (t.draggedBy && t.draggedBy !== this) || !this.content) return;
-    const v = this._$view()!.worldMatrix;
+    const v = this.content.parent!.worldMatrix;
     const sx = Math.hypot(v[0], v[1]) || 1;
     const sy = Math.hypot(v[2], v[3]) || 1;
     this._$pendX += this.horizontal ? e.getDeltaX() : 0;
@@ -294,8 +290,8 @@ export class ScrollView extends Component {
   /** One axis of a drag: beyond a bound the content follows the finger at half speed (elastic). */
   private _$drag(p: number, d: number, max: number): number {
     if (!this.elastic) return clamp(p + d, 0, max);
-    const finger = (q: number) => (q < 0 ? 2 * q : q > max ? max + 2 * (q - max) : q);
-    const u = finger(p) + d;
+    // where the finger would be without the overshoot's half speed, then moved by d
+    const u = (p < 0 ? 2 * p : p > max ? max + 2 * (p - max) : p) + d;
     return u < 0 ? u / 2 : u > max ? max + (u - max) / 2 : u;
   }
 
