@@ -124,9 +124,13 @@ export class Layout extends Component implements UiJob, TreeWatcher {
   _$treeChanged(): void {
     const s = this._$shown;
     let i = 0;
-    let same = true;
-    for (const c of this.node.children) if (c.active && c._$state === 0 && s[i++] !== c) same = false;
-    if (!same || i !== s.length) this._dirty();
+    for (const c of this.node.children) {
+      if (c.active && c._$state === 0 && s[i++] !== c) {
+        this._dirty();
+        return;
+      }
+    }
+    if (i !== s.length) this._dirty();
   }
 
   /** Lays the children out now. */
@@ -152,8 +156,8 @@ export class Layout extends Component implements UiJob, TreeWatcher {
     if (t === LType.NONE) return;
     this._$busy = true;
     try {
-      if (t === LType.GRID) this._$flow(kids, this._startAxis === Axis.HORIZONTAL, true);
-      else this._$flow(kids, t === LType.HORIZONTAL, false);
+      const grid = t === LType.GRID;
+      this._$flow(kids, grid ? this._startAxis === Axis.HORIZONTAL : t === LType.HORIZONTAL, grid);
     } finally {
       this._$busy = false;
     }
@@ -171,13 +175,13 @@ export class Layout extends Component implements UiJob, TreeWatcher {
     const inner = (x: boolean) => len(x) - lo(x) - hi(x);
     if (this._resizeMode === Resize.CHILDREN) {
       const cs = this._cellSize;
-      const each = (inner(h) - (k - 1) * gap(h)) / k;
+      const each = Math.max(0, (inner(h) - (k - 1) * gap(h)) / k);
       for (const c of kids) {
         if (grid) {
-          setLen(c, true, cs.width / Math.abs(c.scaleX || 1));
-          setLen(c, false, cs.height / Math.abs(c.scaleY || 1));
+          c.width = cs.width / Math.abs(c.scaleX || 1);
+          c.height = cs.height / Math.abs(c.scaleY || 1);
         } else {
-          setLen(c, h, Math.max(0, each) / Math.abs((h ? c.scaleX : c.scaleY) || 1));
+          setLen(c, h, each / Math.abs((h ? c.scaleX : c.scaleY) || 1));
         }
       }
     }
