@@ -7,7 +7,7 @@
 
 import { register } from "../core/component";
 import type { Node } from "../core/node";
-import { ScrollView } from "./scroll-view";
+import { clamp, ScrollView } from "./scroll-view";
 
 enum PDir {
   HORIZONTAL = 0,
@@ -65,7 +65,7 @@ export class PageView extends ScrollView {
     this._$layout();
     const n = this.content?.childrenCount ?? 0;
     if (!n || !Number.isFinite(i)) return false;
-    this._$cur = Math.max(0, Math.min(n - 1, Math.round(i)));
+    this._$cur = clamp(Math.round(i), 0, n - 1);
     const d = this._$cur * this._$page();
     this._$scrollTo(d, d, t);
     return true;
@@ -143,13 +143,14 @@ export class PageView extends ScrollView {
       super._$released();
       return;
     }
+    const h = this.horizontal;
     const p = this._$pos();
-    const at = this.horizontal ? p.x : p.y;
+    const at = h ? p.x : p.y;
     const moved = at - this._$cur * size;
     let next = Math.round(at / size);
     if (next === this._$cur && moved) {
       const v = this._$velocity();
-      const speed = this.horizontal ? v.x : v.y;
+      const speed = h ? v.x : v.y;
       const fast = Math.abs(speed) > this.autoPageTurningThreshold && speed * moved > 0;
       if (Math.abs(moved) > size * this.scrollThreshold || fast) next += Math.sign(moved);
     }

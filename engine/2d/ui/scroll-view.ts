@@ -27,13 +27,14 @@ import type { Node } from "../core/node";
 /** World units a finger may move and still tap. */
 export const TAP_DISTANCE = 8;
 
-const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
+export const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
 
 interface Auto {
   fx: number;
   fy: number;
-  tx: number;
-  ty: number;
+  /** the way to go */
+  dx: number;
+  dy: number;
   d: number;
   t: number;
 }
@@ -53,15 +54,16 @@ export class ScrollView extends Component {
 
   /** @internal */ _$touchId = -1;
   /** @internal the finger moved the content during this touch */ _$dragging = false;
-  private _$pendX = 0;
-  private _$pendY = 0;
+  /** finger movement not applied yet (a tap's, until the drag starts) */
+  private readonly _$pend = new Vec2();
   /** recent drag moves: dx, dy, time (scroll space) */
   private _$samples: number[] = [];
-  private _$vx = 0;
-  private _$vy = 0;
+  /** inertia, scroll units per second */
+  private readonly _$vel = new Vec2();
   private _$auto: Auto | null = null;
   private _$motion = false;
   private readonly _$p = new Vec2();
+  private readonly _$z = new Vec2();
   private readonly _$m = new Vec2();
   private readonly _$f = new Vec2();
 
@@ -127,7 +129,7 @@ export class ScrollView extends Component {
   /** Stops timed scrolling and inertia where the content is. */
   stopAutoScroll(): void {
     this._$auto = null;
-    this._$vx = this._$vy = 0;
+    this._$vel.set(0, 0);
     this._$motion = false;
   }
 
@@ -137,7 +139,7 @@ export class ScrollView extends Component {
   }
   /** A timed scroll, a bounce or inertia is moving the content. */
   isAutoScrolling(): boolean {
-    return !!this._$auto || this._$vx !== 0 || this._$vy !== 0;
+    return !!this._$auto || this._$vel.x !== 0 || this._$vel.y !== 0;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -156,39 +158,45 @@ export class ScrollView extends Component {
     if (a) {
       a.t += dt;
       const r = easing.cubicOut(Math.min(1, a.t / a.d));
-      this._$setPos(a.fx + (a.tx - a.fx) * r, a.fy + (a.ty - a.fy) * r);
+      this._$setPos(a.fx + a.dx * r, a.fy + a.dy * r);
       if (r === 1 && this._$auto === a) {
         this._$auto = null;
         this._$arrived();
       }
       return;
     }
-    if (!this._$vx && !this._$vy) return;
+    const w = this._$vel;
+    if (!w.x && !w.y) return;
     const p = this._$pos();
-    const x = p.x + this._$vx * dt;
-    const y = p.y + this._$vy * dt;
+    const x = p.x + w.x * dt;
+    const y = p.y + w.y * dt;
     const f = this._$fit(x, y);
-    if (f.x !== x) this._$vx = 0;
-    if (f.y !== y) this._$vy = 0;
+    if (f.x !== x) w.x = 0;
+    if (f.y !== y) w.y = 0;
     const k = Math.exp(-dt * (2 + 10 * clamp(this.brake, 0, 1)));
-    this._$vx *= k;
-    this._$vy *= k;
-    if (Math.hypot(this._$vx, this._$vy) < 10) this._$vx = this._$vy = 0;
+    w.x *= k;
+    w.y *= k;
+    if (w.len() < 10) w.set(0, 0);
     this._$setPos(f.x, f.y);
-    if (!this._$vx && !this._$vy) this._$arrived();
+    if (!w.x && !w.y) this._$arrived();
   }
 
-  /** @internal Distances scrolled now (x to the right, y down), in the view's units. */
-  _$pos(): Vec2 {
+  /** Where the content stands with nothing scrolled (a reused vector); null without a content in a view. */
+  private _$zero(): Vec2 | null {
     const c = this.content;
     const v = c?.parent;
-    const p = this._$p;
-    if (!c || !v) return p.set(0, 0);
-    const cw = c.width * Math.abs(c.scaleX);
-    const ch = c.height * Math.abs(c.scaleY);
-    p.x = -v.anchorX * v.width - (c.x - c.anchorX * cw);
-    p.y = c.y + (1 - c.anchorY) * ch - (1 - v.anchorY) * v.height;
-    return p;
+    if (!c || !v) return null;
+    return this._$z.set(
+      c.anchorX * c.width * Math.abs(c.scaleX) - v.anchorX * v.width,
+      (1 - v.anchorY) * v.height - (1 - c.anchorY) * c.height * Math.abs(c.scaleY),
+    );
+  }
+
+  /** @internal Distances scrolled now (x to the right, y down), in the view's units (a reused vector). */
+  _$pos(): Vec2 {
+    const z = this._$zero();
+    const c = this.content!;
+    return z ? this._$p.set(z.x - c.x, c.y - z.y) : this._$p.set(0, 0);
   }
 
   /** @internal Largest distances (a reused vector). */
@@ -204,12 +212,9 @@ export class ScrollView extends Component {
 
   /** @internal Moves the content to the distances (x, y); raises "scrolling". */
   _$setPos(x: number, y: number): void {
-    const c = this.content;
-    const v = c?.parent;
-    if (!c || !v) return;
-    const cw = c.width * Math.abs(c.scaleX);
-    const ch = c.height * Math.abs(c.scaleY);
-    c.setPosition(-v.anchorX * v.width - x + c.anchorX * cw, (1 - v.anchorY) * v.height + y - (1 - c.anchorY) * ch);
+    const z = this._$zero();
+    if (!z) return;
+    this.content!.setPosition(z.x - x, z.y + y);
     const m = this._$max();
     this.horizontalScrollBar?.setProgress(m.x > 0 ? x / m.x : 0);
     this.verticalScrollBar?.setProgress(m.y > 0 ? y / m.y : 0);
@@ -231,8 +236,8 @@ export class ScrollView extends Component {
       return;
     }
     const p = this._$pos();
-    this._$vx = this._$vy = 0;
-    this._$auto = { fx: p.x, fy: p.y, tx: to.x, ty: to.y, d: t, t: 0 };
+    this._$vel.set(0, 0);
+    this._$auto = { fx: p.x, fy: p.y, dx: to.x - p.x, dy: to.y - p.y, d: t, t: 0 };
     this._$began();
   }
 
@@ -253,13 +258,13 @@ export class ScrollView extends Component {
   // Touches
 
   private _$onStart(e: EventTouch): void {
-    if (this._$touchId >= 0 && input.isTouchDown(this._$touchId)) return;
+    if (input.isTouchDown(this._$touchId)) return;
     this._$touchId = e.touch.id;
     this._$dragging = false;
-    this._$pendX = this._$pendY = 0;
+    this._$pend.set(0, 0);
     this._$samples.length = 0;
     this._$auto = null;
-    this._$vx = this._$vy = 0;
+    this._$vel.set(0, 0);
   }
 
   private _$onMove(e: EventTouch): void {
@@ -268,17 +273,18 @@ export class ScrollView extends Component {
     const v = this.content.parent!.worldMatrix;
     const sx = Math.hypot(v[0], v[1]) || 1;
     const sy = Math.hypot(v[2], v[3]) || 1;
-    this._$pendX += this.horizontal ? e.getDeltaX() : 0;
-    this._$pendY += this.vertical ? e.getDeltaY() : 0;
+    const q = this._$pend;
+    q.x += this.horizontal ? e.getDeltaX() : 0;
+    q.y += this.vertical ? e.getDeltaY() : 0;
     if (!this._$dragging) {
-      if (Math.hypot(this._$pendX, this._$pendY) <= TAP_DISTANCE) return;
+      if (q.len() <= TAP_DISTANCE) return;
       this._$dragging = true;
       t.draggedBy = this;
       this._$began();
     }
-    const dx = -this._$pendX / sx;
-    const dy = this._$pendY / sy;
-    this._$pendX = this._$pendY = 0;
+    const dx = -q.x / sx;
+    const dy = q.y / sy;
+    q.set(0, 0);
     const p = this._$pos();
     const m = this._$max();
     this._$setPos(dx ? this._$drag(p.x, dx, m.x) : p.x, dy ? this._$drag(p.y, dy, m.y) : p.y);
@@ -307,14 +313,13 @@ export class ScrollView extends Component {
   protected _$released(): void {
     const p = this._$pos();
     const f = this._$fit(p.x, p.y);
-    if (f.x !== p.x || f.y !== p.y) {
+    if (!f.equals(p)) {
       this._$scrollTo(f.x, f.y, this.bounceDuration);
       return;
     }
     const v = this._$velocity();
-    if (this.inertia && Math.hypot(v.x, v.y) > 20) {
-      this._$vx = v.x;
-      this._$vy = v.y;
+    if (this.inertia && v.len() > 20) {
+      this._$vel.set(v);
       return;
     }
     this._$arrived();
