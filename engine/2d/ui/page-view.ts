@@ -125,7 +125,7 @@ export class PageView extends ScrollView {
       );
     });
     if (this._$cur > n - 1) this._$cur = this._$rest = Math.max(0, n - 1);
-    if (!this.isScrolling() && !this.isAutoScrolling()) {
+    if (!this._$dragging && !this.isAutoScrolling()) {
       const d = this._$cur * size;
       this._$scrollTo(d, d, 0);
     }

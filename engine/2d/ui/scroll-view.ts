@@ -56,8 +56,8 @@ export class ScrollView extends Component {
   /** @internal the finger moved the content during this touch */ _$dragging = false;
   /** finger movement not applied yet (a tap's, until the drag starts) */
   private readonly _$pend = new Vec2();
-  /** recent drag moves: dx, dy, time (scroll space) */
-  private _$samples: number[] = [];
+  /** the last few drag moves (scroll space), with their times */
+  private _$samples: { x: number; y: number; t: number }[] = [];
   /** inertia, scroll units per second */
   private readonly _$vel = new Vec2();
   private _$auto: Auto | null = null;
@@ -289,8 +289,8 @@ export class ScrollView extends Component {
     const m = this._$max();
     this._$setPos(dx ? this._$drag(p.x, dx, m.x) : p.x, dy ? this._$drag(p.y, dy, m.y) : p.y);
     const s = this._$samples;
-    s.push(dx, dy, game.totalTime);
-    if (s.length > 15) s.splice(0, 3);
+    s.push({ x: dx, y: dy, t: game.totalTime });
+    if (s.length > 5) s.shift();
   }
 
   /** One axis of a drag: beyond a bound the content follows the finger at half speed (elastic). */
@@ -332,11 +332,11 @@ export class ScrollView extends Component {
     let x = 0;
     let y = 0;
     let first = now;
-    for (let i = 0; i < s.length; i += 3) {
-      if (now - s[i + 2] > 0.1) continue;
-      x += s[i];
-      y += s[i + 1];
-      first = Math.min(first, s[i + 2]);
+    for (const q of s) {
+      if (now - q.t > 0.1) continue;
+      x += q.x;
+      y += q.y;
+      first = Math.min(first, q.t);
     }
     const span = Math.max(now - first, game.FRAME_TIME);
     return new Vec2(x / span, y / span);
