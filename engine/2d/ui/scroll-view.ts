@@ -98,31 +98,31 @@ export class ScrollView extends Component {
   }
 
   /** Scrolls so that the distances scrolled are (x, y), in t seconds (0: at once). */
-  scrollToOffset(offset: XY, t = 0): void {
+  scrollToOffset(offset: XY, t?: number): void {
     if (!offset || !Number.isFinite(offset.x) || !Number.isFinite(offset.y)) {
       console.warn(`[lume] scrollToOffset: bad offset ${JSON.stringify(offset)}`);
       return;
     }
     this._$scrollTo(offset.x, offset.y, t);
   }
-  scrollToTop(t = 0): void {
+  scrollToTop(t?: number): void {
     this._$scrollTo(this._$pos().x, 0, t);
   }
-  scrollToBottom(t = 0): void {
+  scrollToBottom(t?: number): void {
     this._$scrollTo(this._$pos().x, this._$max().y, t);
   }
-  scrollToLeft(t = 0): void {
+  scrollToLeft(t?: number): void {
     this._$scrollTo(0, this._$pos().y, t);
   }
-  scrollToRight(t = 0): void {
+  scrollToRight(t?: number): void {
     this._$scrollTo(this._$max().x, this._$pos().y, t);
   }
   /** 0: the left end, 1: the right end. */
-  scrollToPercentHorizontal(f: number, t = 0): void {
+  scrollToPercentHorizontal(f: number, t?: number): void {
     this._$scrollTo(clamp(Number(f) || 0, 0, 1) * this._$max().x, this._$pos().y, t);
   }
   /** 0: the top, 1: the bottom. */
-  scrollToPercentVertical(f: number, t = 0): void {
+  scrollToPercentVertical(f: number, t?: number): void {
     this._$scrollTo(this._$pos().x, clamp(Number(f) || 0, 0, 1) * this._$max().y, t);
   }
 
@@ -229,7 +229,7 @@ export class ScrollView extends Component {
   }
 
   /** @internal */
-  _$scrollTo(x: number, y: number, t: number): void {
+  _$scrollTo(x: number, y: number, t = 0): void {
     const to = this._$fit(x, y);
     if (!(t > 0)) {
       this._$setPos(to.x, to.y);
