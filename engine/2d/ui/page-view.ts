@@ -151,8 +151,12 @@ export class PageView extends ScrollView {
     if (next === this._$cur && moved) {
       const v = this._$velocity();
       const speed = h ? v.x : v.y;
-      const fast = Math.abs(speed) > this.autoPageTurningThreshold && speed * moved > 0;
-      if (Math.abs(moved) > size * this.scrollThreshold || fast) next += Math.sign(moved);
+      // far enough, or a fast swipe the same way
+      if (
+        Math.abs(moved) > size * this.scrollThreshold ||
+        (Math.abs(speed) > this.autoPageTurningThreshold && speed * moved > 0)
+      )
+        next += Math.sign(moved);
     }
     this._$turn(next, this.pageTurningSpeed);
     if (!this.isAutoScrolling()) this._$arrived();

@@ -262,7 +262,7 @@ export class ScrollView extends Component {
     this._$touchId = e.touch.id;
     this._$dragging = false;
     this._$pend.set(0, 0);
-    this._$samples.length = 0;
+    this._$samples = [];
     this._$auto = null;
     this._$vel.set(0, 0);
   }
