@@ -5,10 +5,10 @@
 // `updateLayout()`, which works on a disabled layout too. A disabled layout leaves children where they
 // are. Child scale counts: a child takes |scale| × its size. Scale changes alone do not re-run it.
 
-import { Component, register } from "../core/component";
+import { Component, type PropsDecl, register } from "../core/component";
 import { Size } from "../core/math";
 import type { Node } from "../core/node";
-import { hook, markLayout, type TreeWatcher, type UiJob, unmark, watched, watchers } from "./pass";
+import { markLayout, type TreeWatcher, type UiJob, unmark, watched, watchers } from "./pass";
 
 enum LType {
   NONE = 0,
@@ -40,33 +40,25 @@ enum HDir {
 const HorizontalDirection = { LEFT_TO_RIGHT: HDir.LEFT_TO_RIGHT, RIGHT_TO_LEFT: HDir.RIGHT_TO_LEFT };
 
 const ext = (c: Node, h: boolean) => (h ? c.width * Math.abs(c.scaleX) : c.height * Math.abs(c.scaleY));
-/** The child's anchor along an axis, mirrored for a negative scale. */
-const anc = (c: Node, h: boolean) => {
-  const a = h ? c.anchorX : c.anchorY;
-  return (h ? c.scaleX : c.scaleY) < 0 ? 1 - a : a;
-};
-const setPos = (c: Node, h: boolean, v: number) => {
-  if (h) c.x = v;
-  else c.y = v;
-};
 const setLen = (c: Node, h: boolean, v: number) => {
   if (h) c.width = v;
   else c.height = v;
 };
-const PROPS = [
-  "type",
-  "resizeMode",
-  "cellSize",
-  "startAxis",
-  "paddingLeft",
-  "paddingRight",
-  "paddingTop",
-  "paddingBottom",
-  "spacingX",
-  "spacingY",
-  "verticalDirection",
-  "horizontalDirection",
-];
+/** The stored fields of the settings, which scene data writes; each `_name` has an accessor `name`. */
+const PROPS: PropsDecl = {
+  _type: { enum: Type },
+  _resizeMode: { enum: ResizeMode },
+  _cellSize: "Size",
+  _startAxis: { enum: AxisDirection },
+  _paddingLeft: "number",
+  _paddingRight: "number",
+  _paddingTop: "number",
+  _paddingBottom: "number",
+  _spacingX: "number",
+  _spacingY: "number",
+  _verticalDirection: { enum: VerticalDirection },
+  _horizontalDirection: { enum: HorizontalDirection },
+};
 
 export class Layout extends Component implements UiJob, TreeWatcher {
   static Type = Type;
@@ -111,7 +103,6 @@ export class Layout extends Component implements UiJob, TreeWatcher {
     const n = this.node;
     n.on("size-changed", this._dirty, this);
     n.on("anchor-changed", this._dirty, this);
-    hook();
     watchers.add(this);
     this._dirty();
   }
@@ -133,9 +124,13 @@ export class Layout extends Component implements UiJob, TreeWatcher {
   _$treeChanged(): void {
     const s = this._$shown;
     let i = 0;
-    let same = true;
-    for (const c of this.node.children) if (c.active && c._$state === 0 && s[i++] !== c) same = false;
-    if (!same || i !== s.length) this._dirty();
+    for (const c of this.node.children) {
+      if (c.active && c._$state === 0 && s[i++] !== c) {
+        this._dirty();
+        return;
+      }
+    }
+    if (i !== s.length) this._dirty();
   }
 
   /** Lays the children out now. */
@@ -161,8 +156,8 @@ export class Layout extends Component implements UiJob, TreeWatcher {
     if (t === LType.NONE) return;
     this._$busy = true;
     try {
-      if (t === LType.GRID) this._$flow(kids, this._startAxis === Axis.HORIZONTAL, true);
-      else this._$flow(kids, t === LType.HORIZONTAL, false);
+      const grid = t === LType.GRID;
+      this._$flow(kids, grid ? this._startAxis === Axis.HORIZONTAL : t === LType.HORIZONTAL, grid);
     } finally {
       this._$busy = false;
     }
@@ -173,7 +168,6 @@ export class Layout extends Component implements UiJob, TreeWatcher {
     const n = this.node;
     const v = !h;
     const k = kids.length;
-    const fwd = (x: boolean) => (x ? this._horizontalDirection === 0 : this._verticalDirection === 0);
     const lo = (x: boolean) => (x ? this._paddingLeft : this._paddingBottom);
     const hi = (x: boolean) => (x ? this._paddingRight : this._paddingTop);
     const gap = (x: boolean) => (x ? this._spacingX : this._spacingY);
@@ -181,13 +175,13 @@ export class Layout extends Component implements UiJob, TreeWatcher {
     const inner = (x: boolean) => len(x) - lo(x) - hi(x);
     if (this._resizeMode === Resize.CHILDREN) {
       const cs = this._cellSize;
-      const each = (inner(h) - (k - 1) * gap(h)) / k;
+      const each = Math.max(0, (inner(h) - (k - 1) * gap(h)) / k);
       for (const c of kids) {
         if (grid) {
-          setLen(c, true, cs.width / Math.abs(c.scaleX || 1));
-          setLen(c, false, cs.height / Math.abs(c.scaleY || 1));
+          c.width = cs.width / Math.abs(c.scaleX || 1);
+          c.height = cs.height / Math.abs(c.scaleY || 1);
         } else {
-          setLen(c, h, Math.max(0, each) / Math.abs((h ? c.scaleX : c.scaleY) || 1));
+          setLen(c, h, each / Math.abs((h ? c.scaleX : c.scaleY) || 1));
         }
       }
     }
@@ -211,15 +205,21 @@ export class Layout extends Component implements UiJob, TreeWatcher {
       max = Math.max(max, ext(c, v));
     }
     if (this._resizeMode === Resize.CONTAINER) {
-      if (grid) setLen(n, v, lo(v) + hi(v) + (k ? start + max : 0));
-      else setLen(n, h, lo(h) + hi(h) + (k ? cur - gap(h) : 0));
+      // a grid grows along its stack of lines, a row or column along itself
+      const x = grid ? v : h;
+      setLen(n, x, lo(x) + hi(x) + (k ? (grid ? start + max : cur - gap(h)) : 0));
     }
     const place = (c: Node, x: boolean, off: number) => {
       const e = ext(c, x);
-      const a = anc(c, x);
+      // the child's anchor, mirrored for a negative scale
+      let a = x ? c.anchorX : c.anchorY;
+      if ((x ? c.scaleX : c.scaleY) < 0) a = 1 - a;
       const an = x ? n.anchorX : n.anchorY;
       const L = len(x);
-      setPos(c, x, fwd(x) ? -an * L + lo(x) + off + a * e : (1 - an) * L - hi(x) - off - (1 - a) * e);
+      const fwd = (x ? this._horizontalDirection : this._verticalDirection) === 0;
+      const p = fwd ? -an * L + lo(x) + off + a * e : (1 - an) * L - hi(x) - off - (1 - a) * e;
+      if (x) c.x = p;
+      else c.y = p;
     };
     kids.forEach((c, i) => {
       place(c, h, at[i]);
@@ -227,21 +227,10 @@ export class Layout extends Component implements UiJob, TreeWatcher {
     });
   }
 }
-watched(Layout, PROPS, "_dirty");
+watched(
+  Layout,
+  Object.keys(PROPS).map((k) => k.slice(1)),
+  "_dirty",
+);
 
-register("Layout", Layout, {
-  props: {
-    _type: { enum: Type },
-    _resizeMode: { enum: ResizeMode },
-    _cellSize: "Size",
-    _startAxis: { enum: AxisDirection },
-    _paddingLeft: "number",
-    _paddingRight: "number",
-    _paddingTop: "number",
-    _paddingBottom: "number",
-    _spacingX: "number",
-    _spacingY: "number",
-    _verticalDirection: { enum: VerticalDirection },
-    _horizontalDirection: { enum: HorizontalDirection },
-  },
-});
+register("Layout", Layout, { props: PROPS });

@@ -7,7 +7,7 @@
 
 import { register } from "../core/component";
 import type { Node } from "../core/node";
-import { ScrollView } from "./scroll-view";
+import { clamp, ScrollView } from "./scroll-view";
 
 enum PDir {
   HORIZONTAL = 0,
@@ -40,7 +40,7 @@ export class PageView extends ScrollView {
   }
 
   getPages(): Node[] {
-    return this.content ? [...this.content.children] : [];
+    return [...(this.content?.children ?? [])];
   }
 
   getCurrentPageIndex(): number {
@@ -54,15 +54,18 @@ export class PageView extends ScrollView {
 
   /** Scrolls to page i in t seconds; with t = 0 it shows page i at once and stops a running scroll. */
   scrollToPage(i: number, t = this.pageTurningSpeed): void {
-    if (!(t > 0)) this.stopAutoScroll();
-    if (this._$turn(i, t) && !(t > 0)) this._$rest = this._$cur;
+    if (t > 0) this._$turn(i, t);
+    else {
+      this.stopAutoScroll();
+      if (this._$turn(i, 0)) this._$rest = this._$cur;
+    }
   }
 
   private _$turn(i: number, t: number): boolean {
     this._$layout();
     const n = this.content?.childrenCount ?? 0;
     if (!n || !Number.isFinite(i)) return false;
-    this._$cur = Math.max(0, Math.min(n - 1, Math.round(i)));
+    this._$cur = clamp(Math.round(i), 0, n - 1);
     const d = this._$cur * this._$page();
     this._$scrollTo(d, d, t);
     return true;
@@ -83,8 +86,8 @@ export class PageView extends ScrollView {
     }
   }
   removePageAtIndex(index: number): void {
-    const p = this.content?.children[index];
-    if (p) this.removePage(p);
+    // removePage leaves anything that is not a page alone, a missing one too
+    this.removePage(this.content?.children[index] as Node);
   }
   removeAllPages(): void {
     this.content?.removeAllChildren();
@@ -103,9 +106,7 @@ export class PageView extends ScrollView {
     const pages = c.children;
     const size = this._$page();
     const laid = this._$laid;
-    let same = size === this._$size && pages.length === laid.length;
-    for (let i = 0; same && i < pages.length; i++) same = pages[i] === laid[i];
-    if (same) return;
+    if (size === this._$size && pages.length === laid.length && pages.every((p, i) => p === laid[i])) return;
     this._$laid = [...pages];
     this._$size = size;
     const h = this.horizontal;
@@ -115,15 +116,16 @@ export class PageView extends ScrollView {
     const left = -c.anchorX * c.width;
     const bottom = -c.anchorY * c.height;
     pages.forEach((p, i) => {
-      const cx = h ? left + (i + 0.5) * v.width : left + c.width / 2;
-      const cy = h ? bottom + c.height / 2 : bottom + c.height - (i + 0.5) * v.height;
+      const k = i + 0.5;
+      const cx = left + (h ? k : 0.5) * v.width;
+      const cy = h ? bottom + c.height / 2 : bottom + c.height - k * v.height;
       p.setPosition(
         cx + (p.anchorX - 0.5) * p.width * Math.abs(p.scaleX),
         cy + (p.anchorY - 0.5) * p.height * Math.abs(p.scaleY),
       );
     });
     if (this._$cur > n - 1) this._$cur = this._$rest = Math.max(0, n - 1);
-    if (!this.isScrolling() && !this.isAutoScrolling()) {
+    if (!this._$dragging && !this.isAutoScrolling()) {
       const d = this._$cur * size;
       this._$scrollTo(d, d, 0);
     }
@@ -141,15 +143,20 @@ export class PageView extends ScrollView {
       super._$released();
       return;
     }
+    const h = this.horizontal;
     const p = this._$pos();
-    const at = this.horizontal ? p.x : p.y;
+    const at = h ? p.x : p.y;
     const moved = at - this._$cur * size;
     let next = Math.round(at / size);
     if (next === this._$cur && moved) {
       const v = this._$velocity();
-      const speed = this.horizontal ? v.x : v.y;
-      const fast = Math.abs(speed) > this.autoPageTurningThreshold && speed * moved > 0;
-      if (Math.abs(moved) > size * this.scrollThreshold || fast) next += Math.sign(moved);
+      const speed = h ? v.x : v.y;
+      // far enough, or a fast swipe the same way
+      if (
+        Math.abs(moved) > size * this.scrollThreshold ||
+        (Math.abs(speed) > this.autoPageTurningThreshold && speed * moved > 0)
+      )
+        next += Math.sign(moved);
     }
     this._$turn(next, this.pageTurningSpeed);
     if (!this.isAutoScrolling()) this._$arrived();

@@ -124,6 +124,40 @@ describe("offsets", () => {
   });
 });
 
+describe("content placement", () => {
+  // view anchor, content anchor, content scale: the content's edges meet the view's at both ends
+  const cases: [string, [number, number], [number, number], number][] = [
+    ["centred view and content", [0.5, 0.5], [0.5, 0.5], 1],
+    ["view from its top left, content from its bottom right", [0, 1], [1, 0], 1],
+    ["scaled content", [0.5, 0.5], [0.25, 0.75], 2],
+    ["view from its bottom left, scaled content", [0, 0], [0.5, 1], 1.5],
+  ];
+  it.each(cases)("%s", (_what, va, ca, scale) => {
+    const view = node("view", canvas, 300, 200);
+    view.setAnchorPoint(va[0], va[1]);
+    const content = node("content", view, 400, 500, 13, -7);
+    content.setAnchorPoint(ca[0], ca[1]);
+    content.scale = scale;
+    const sv = canvas.addComponent(ScrollView);
+    sv.content = content;
+    const left = 0 - va[0] * 300;
+    const top = (1 - va[1]) * 200;
+    const max = sv.getMaxScrollOffset();
+    expect([max.x, max.y]).toEqual([400 * scale - 300, 500 * scale - 200]);
+
+    sv.scrollToOffset(new Vec2(0, 0));
+    let b = content.getBoundingBox();
+    expect([b.x, b.y + b.height]).toEqual([left, top]);
+    expect(round(sv.getScrollOffset())).toEqual([0, 0]);
+
+    sv.scrollToRight();
+    sv.scrollToBottom();
+    b = content.getBoundingBox();
+    expect([b.x + b.width, b.y]).toEqual([left + 300, top - 200]);
+    expect(round(sv.getScrollOffset())).toEqual([-max.x, max.y]);
+  });
+});
+
 describe("timed scrolls", () => {
   it("get there in t seconds, between the two on the way, and raise began / ended once", () => {
     const { sv, events } = vertical();

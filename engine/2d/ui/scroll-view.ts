@@ -18,6 +18,7 @@
 // ScrollBar: places its handle (default: the child "bar") along its track by the view's offset.
 
 import { Component, register } from "../core/component";
+import { easing } from "../core/easing";
 import { game } from "../core/game";
 import { type EventTouch, input } from "../core/input";
 import { Vec2, type XY } from "../core/math";
@@ -26,14 +27,14 @@ import type { Node } from "../core/node";
 /** World units a finger may move and still tap. */
 export const TAP_DISTANCE = 8;
 
-const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
-const easeOut = (r: number) => 1 - (1 - r) ** 3;
+export const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
 
 interface Auto {
   fx: number;
   fy: number;
-  tx: number;
-  ty: number;
+  /** the way to go */
+  dx: number;
+  dy: number;
   d: number;
   t: number;
 }
@@ -53,15 +54,16 @@ export class ScrollView extends Component {
 
   /** @internal */ _$touchId = -1;
   /** @internal the finger moved the content during this touch */ _$dragging = false;
-  private _$pendX = 0;
-  private _$pendY = 0;
-  /** recent drag moves: dx, dy, time (scroll space) */
-  private _$samples: number[] = [];
-  private _$vx = 0;
-  private _$vy = 0;
+  /** finger movement not applied yet (a tap's, until the drag starts) */
+  private readonly _$pend = new Vec2();
+  /** the last few drag moves (scroll space), with their times */
+  private _$samples: { x: number; y: number; t: number }[] = [];
+  /** inertia, scroll units per second */
+  private readonly _$vel = new Vec2();
   private _$auto: Auto | null = null;
   private _$motion = false;
   private readonly _$p = new Vec2();
+  private readonly _$z = new Vec2();
   private readonly _$m = new Vec2();
   private readonly _$f = new Vec2();
 
@@ -96,38 +98,38 @@ export class ScrollView extends Component {
   }
 
   /** Scrolls so that the distances scrolled are (x, y), in t seconds (0: at once). */
-  scrollToOffset(offset: XY, t = 0): void {
+  scrollToOffset(offset: XY, t?: number): void {
     if (!offset || !Number.isFinite(offset.x) || !Number.isFinite(offset.y)) {
       console.warn(`[lume] scrollToOffset: bad offset ${JSON.stringify(offset)}`);
       return;
     }
     this._$scrollTo(offset.x, offset.y, t);
   }
-  scrollToTop(t = 0): void {
+  scrollToTop(t?: number): void {
     this._$scrollTo(this._$pos().x, 0, t);
   }
-  scrollToBottom(t = 0): void {
+  scrollToBottom(t?: number): void {
     this._$scrollTo(this._$pos().x, this._$max().y, t);
   }
-  scrollToLeft(t = 0): void {
+  scrollToLeft(t?: number): void {
     this._$scrollTo(0, this._$pos().y, t);
   }
-  scrollToRight(t = 0): void {
+  scrollToRight(t?: number): void {
     this._$scrollTo(this._$max().x, this._$pos().y, t);
   }
   /** 0: the left end, 1: the right end. */
-  scrollToPercentHorizontal(f: number, t = 0): void {
+  scrollToPercentHorizontal(f: number, t?: number): void {
     this._$scrollTo(clamp(Number(f) || 0, 0, 1) * this._$max().x, this._$pos().y, t);
   }
   /** 0: the top, 1: the bottom. */
-  scrollToPercentVertical(f: number, t = 0): void {
+  scrollToPercentVertical(f: number, t?: number): void {
     this._$scrollTo(this._$pos().x, clamp(Number(f) || 0, 0, 1) * this._$max().y, t);
   }
 
   /** Stops timed scrolling and inertia where the content is. */
   stopAutoScroll(): void {
     this._$auto = null;
-    this._$vx = this._$vy = 0;
+    this._$vel.set(0, 0);
     this._$motion = false;
   }
 
@@ -137,7 +139,7 @@ export class ScrollView extends Component {
   }
   /** A timed scroll, a bounce or inertia is moving the content. */
   isAutoScrolling(): boolean {
-    return !!this._$auto || this._$vx !== 0 || this._$vy !== 0;
+    return !!this._$auto || this._$vel.x !== 0 || this._$vel.y !== 0;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -155,46 +157,52 @@ export class ScrollView extends Component {
     const a = this._$auto;
     if (a) {
       a.t += dt;
-      const r = a.t >= a.d ? 1 : easeOut(a.t / a.d);
-      this._$setPos(a.fx + (a.tx - a.fx) * r, a.fy + (a.ty - a.fy) * r);
+      const r = easing.cubicOut(Math.min(1, a.t / a.d));
+      this._$setPos(a.fx + a.dx * r, a.fy + a.dy * r);
       if (r === 1 && this._$auto === a) {
         this._$auto = null;
         this._$arrived();
       }
       return;
     }
-    if (!this._$vx && !this._$vy) return;
+    const w = this._$vel;
+    if (!w.x && !w.y) return;
     const p = this._$pos();
-    const x = p.x + this._$vx * dt;
-    const y = p.y + this._$vy * dt;
+    const x = p.x + w.x * dt;
+    const y = p.y + w.y * dt;
     const f = this._$fit(x, y);
-    if (f.x !== x) this._$vx = 0;
-    if (f.y !== y) this._$vy = 0;
+    if (f.x !== x) w.x = 0;
+    if (f.y !== y) w.y = 0;
     const k = Math.exp(-dt * (2 + 10 * clamp(this.brake, 0, 1)));
-    this._$vx *= k;
-    this._$vy *= k;
-    if (Math.hypot(this._$vx, this._$vy) < 10) this._$vx = this._$vy = 0;
+    w.x *= k;
+    w.y *= k;
+    if (w.len() < 10) w.set(0, 0);
     this._$setPos(f.x, f.y);
-    if (!this._$vx && !this._$vy) this._$arrived();
+    if (!w.x && !w.y) this._$arrived();
   }
 
-  /** @internal Distances scrolled now (x to the right, y down), in the view's units. */
-  _$pos(): Vec2 {
+  /** Where the content stands with nothing scrolled (a reused vector); null without a content in a view. */
+  private _$zero(): Vec2 | null {
     const c = this.content;
-    const v = this._$view();
-    const p = this._$p;
-    if (!c || !v) return p.set(0, 0);
-    const cw = c.width * Math.abs(c.scaleX);
-    const ch = c.height * Math.abs(c.scaleY);
-    p.x = -v.anchorX * v.width - (c.x - c.anchorX * cw);
-    p.y = c.y + (1 - c.anchorY) * ch - (1 - v.anchorY) * v.height;
-    return p;
+    const v = c?.parent;
+    if (!c || !v) return null;
+    return this._$z.set(
+      c.anchorX * c.width * Math.abs(c.scaleX) - v.anchorX * v.width,
+      (1 - v.anchorY) * v.height - (1 - c.anchorY) * c.height * Math.abs(c.scaleY),
+    );
+  }
+
+  /** @internal Distances scrolled now (x to the right, y down), in the view's units (a reused vector). */
+  _$pos(): Vec2 {
+    const z = this._$zero();
+    const c = this.content!;
+    return z ? this._$p.set(z.x - c.x, c.y - z.y) : this._$p.set(0, 0);
   }
 
   /** @internal Largest distances (a reused vector). */
   _$max(): Vec2 {
     const c = this.content;
-    const v = this._$view();
+    const v = c?.parent;
     if (!c || !v) return this._$m.set(0, 0);
     return this._$m.set(
       Math.max(0, c.width * Math.abs(c.scaleX) - v.width),
@@ -204,12 +212,9 @@ export class ScrollView extends Component {
 
   /** @internal Moves the content to the distances (x, y); raises "scrolling". */
   _$setPos(x: number, y: number): void {
-    const c = this.content;
-    const v = this._$view();
-    if (!c || !v) return;
-    const cw = c.width * Math.abs(c.scaleX);
-    const ch = c.height * Math.abs(c.scaleY);
-    c.setPosition(-v.anchorX * v.width - x + c.anchorX * cw, (1 - v.anchorY) * v.height + y - (1 - c.anchorY) * ch);
+    const z = this._$zero();
+    if (!z) return;
+    this.content!.setPosition(z.x - x, z.y + y);
     const m = this._$max();
     this.horizontalScrollBar?.setProgress(m.x > 0 ? x / m.x : 0);
     this.verticalScrollBar?.setProgress(m.y > 0 ? y / m.y : 0);
@@ -224,15 +229,15 @@ export class ScrollView extends Component {
   }
 
   /** @internal */
-  _$scrollTo(x: number, y: number, t: number): void {
+  _$scrollTo(x: number, y: number, t = 0): void {
     const to = this._$fit(x, y);
     if (!(t > 0)) {
       this._$setPos(to.x, to.y);
       return;
     }
     const p = this._$pos();
-    this._$vx = this._$vy = 0;
-    this._$auto = { fx: p.x, fy: p.y, tx: to.x, ty: to.y, d: t, t: 0 };
+    this._$vel.set(0, 0);
+    this._$auto = { fx: p.x, fy: p.y, dx: to.x - p.x, dy: to.y - p.y, d: t, t: 0 };
     this._$began();
   }
 
@@ -249,53 +254,50 @@ export class ScrollView extends Component {
     this.node.emit("scroll-began", this);
   }
 
-  private _$view(): Node | null {
-    return this.content?.parent ?? null;
-  }
-
   // ---------------------------------------------------------------------------------------------
   // Touches
 
   private _$onStart(e: EventTouch): void {
-    if (this._$touchId >= 0 && input.isTouchDown(this._$touchId)) return;
+    if (input.isTouchDown(this._$touchId)) return;
     this._$touchId = e.touch.id;
     this._$dragging = false;
-    this._$pendX = this._$pendY = 0;
-    this._$samples.length = 0;
+    this._$pend.set(0, 0);
+    this._$samples = [];
     this._$auto = null;
-    this._$vx = this._$vy = 0;
+    this._$vel.set(0, 0);
   }
 
   private _$onMove(e: EventTouch): void {
     const t = e.touch;
     if (t.id !== this._$touchId || (t.draggedBy && t.draggedBy !== this) || !this.content) return;
-    const v = this._$view()!.worldMatrix;
+    const v = this.content.parent!.worldMatrix;
     const sx = Math.hypot(v[0], v[1]) || 1;
     const sy = Math.hypot(v[2], v[3]) || 1;
-    this._$pendX += this.horizontal ? e.getDeltaX() : 0;
-    this._$pendY += this.vertical ? e.getDeltaY() : 0;
+    const q = this._$pend;
+    q.x += this.horizontal ? e.getDeltaX() : 0;
+    q.y += this.vertical ? e.getDeltaY() : 0;
     if (!this._$dragging) {
-      if (Math.hypot(this._$pendX, this._$pendY) <= TAP_DISTANCE) return;
+      if (q.len() <= TAP_DISTANCE) return;
       this._$dragging = true;
       t.draggedBy = this;
       this._$began();
     }
-    const dx = -this._$pendX / sx;
-    const dy = this._$pendY / sy;
-    this._$pendX = this._$pendY = 0;
+    const dx = -q.x / sx;
+    const dy = q.y / sy;
+    q.set(0, 0);
     const p = this._$pos();
     const m = this._$max();
     this._$setPos(dx ? this._$drag(p.x, dx, m.x) : p.x, dy ? this._$drag(p.y, dy, m.y) : p.y);
     const s = this._$samples;
-    s.push(dx, dy, game.totalTime);
-    if (s.length > 15) s.splice(0, 3);
+    s.push({ x: dx, y: dy, t: game.totalTime });
+    if (s.length > 5) s.shift();
   }
 
   /** One axis of a drag: beyond a bound the content follows the finger at half speed (elastic). */
   private _$drag(p: number, d: number, max: number): number {
     if (!this.elastic) return clamp(p + d, 0, max);
-    const finger = (q: number) => (q < 0 ? 2 * q : q > max ? max + 2 * (q - max) : q);
-    const u = finger(p) + d;
+    // where the finger would be without the overshoot's half speed, then moved by d
+    const u = (p < 0 ? 2 * p : p > max ? max + 2 * (p - max) : p) + d;
     return u < 0 ? u / 2 : u > max ? max + (u - max) / 2 : u;
   }
 
@@ -311,14 +313,13 @@ export class ScrollView extends Component {
   protected _$released(): void {
     const p = this._$pos();
     const f = this._$fit(p.x, p.y);
-    if (f.x !== p.x || f.y !== p.y) {
+    if (!f.equals(p)) {
       this._$scrollTo(f.x, f.y, this.bounceDuration);
       return;
     }
     const v = this._$velocity();
-    if (this.inertia && Math.hypot(v.x, v.y) > 20) {
-      this._$vx = v.x;
-      this._$vy = v.y;
+    if (this.inertia && v.len() > 20) {
+      this._$vel.set(v);
       return;
     }
     this._$arrived();
@@ -331,11 +332,11 @@ export class ScrollView extends Component {
     let x = 0;
     let y = 0;
     let first = now;
-    for (let i = 0; i < s.length; i += 3) {
-      if (now - s[i + 2] > 0.1) continue;
-      x += s[i];
-      y += s[i + 1];
-      first = Math.min(first, s[i + 2]);
+    for (const q of s) {
+      if (now - q.t > 0.1) continue;
+      x += q.x;
+      y += q.y;
+      first = Math.min(first, q.t);
     }
     const span = Math.max(now - first, game.FRAME_TIME);
     return new Vec2(x / span, y / span);

@@ -9,7 +9,7 @@ import { Component, type PropsDecl, register } from "../core/component";
 import { mat23, mat23Invert, mat23Mul, Rect, transformRect } from "../core/math";
 import type { Node } from "../core/node";
 import { view } from "../core/platform";
-import { always, hook, markWidget, type UiJob, unmark } from "./pass";
+import { always, markWidget, type UiJob, unmark } from "./pass";
 
 enum Align {
   ONCE = 0,
@@ -70,7 +70,6 @@ export class Widget extends Component implements UiJob {
   }
 
   override onEnable(): void {
-    hook();
     view.on("resize", this._dirty, this);
     if (this.alignMode === Align.ALWAYS) always.add(this);
     this._dirty();
@@ -106,8 +105,12 @@ export class Widget extends Component implements UiJob {
     const fy = Math.hypot(M[2], M[3]);
     const o = this as unknown as Record<string, number & boolean>;
     /** [position, size] along x (k = 0) or y (k = 3). */
-    const axis = (k: number, pos: number, len: number, a: number, s: number, f: number, t0: number, t1: number) => {
-      if (s < 0) [s, a] = [-s, 1 - a];
+    const axis = (k: number, pos: number, len: number, a: number, s: number, f: number, t0: number, tLen: number) => {
+      const t1 = t0 + tLen;
+      if (s < 0) {
+        s = -s;
+        a = 1 - a;
+      }
       const on = (i: number) => o[`isAlign${EDGES[k + i]}`];
       const m = (i: number) => {
         const e = EDGES[k + i];
@@ -123,8 +126,8 @@ export class Widget extends Component implements UiJob {
       else if (on(2)) pos = (t0 + t1) / 2 + m(2) + (a - 0.5) * len * s;
       return [pos, len];
     };
-    const [x, w] = axis(0, n.x, n.width, n.anchorX, n.scaleX, fx, box.x, box.x + box.width);
-    const [y, h] = axis(3, n.y, n.height, n.anchorY, n.scaleY, fy, box.y, box.y + box.height);
+    const [x, w] = axis(0, n.x, n.width, n.anchorX, n.scaleX, fx, box.x, box.width);
+    const [y, h] = axis(3, n.y, n.height, n.anchorY, n.scaleY, fy, box.y, box.height);
     n.setContentSize(w, h);
     n.setPosition(x, y);
     if (this.alignMode === Align.ALWAYS) {
