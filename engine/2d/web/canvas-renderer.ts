@@ -64,10 +64,12 @@ function drawable(c: Component): Drawable | null {
     : null;
 }
 
+const rgbKey = (r: number, g: number, b: number) => (r << 16) | (g << 8) | b;
+
 /** Style strings by packed RGB, so a frame builds no colour texts. */
 const styleCache = new Map<number, string>();
 function rgbStyle(r: number, g: number, b: number): string {
-  const key = (r << 16) | (g << 8) | b;
+  const key = rgbKey(r, g, b);
   let s = styleCache.get(key);
   if (s === undefined) {
     if (styleCache.size > 4096) styleCache.clear();
@@ -79,11 +81,17 @@ function rgbStyle(r: number, g: number, b: number): string {
 
 const clampByte = (v: number) => (v <= 0 ? 0 : v >= 255 ? 255 : v | 0);
 
+/** A colour byte under a tint byte. */
+const tintByte = (v: number, t: number) => ((clampByte(v) * t) / 255) | 0;
+
+/** A colour's alpha byte as a 0–1 factor. */
+const unitAlpha = (a: number) => (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
+
 /** Tinted copies of pictures, made once per picture and colour. */
 const tintCache = new WeakMap<object, Map<number, HTMLCanvasElement | OffscreenCanvas>>();
 
 function tinted(image: CanvasImageSource, r: number, g: number, b: number, sw: number, sh: number): CanvasImageSource {
-  const key = (r << 16) | (g << 8) | b;
+  const key = rgbKey(r, g, b);
   let byColor = tintCache.get(image as object);
   if (!byColor) tintCache.set(image as object, (byColor = new Map()));
   const hit = byColor.get(key);
@@ -131,6 +139,8 @@ export class CanvasRenderer implements RenderContext {
   private tg = 255;
   private tb = 255;
   private ta = 1;
+  /** alpha × the tint's alpha. */
+  private _$$nodeAlpha = 1;
 
   private vx = 1;
   private vy = -1;
@@ -139,8 +149,8 @@ export class CanvasRenderer implements RenderContext {
   private _$$clipDepth = 0;
   /** Whether the canvas transform is the identity now (axis-aligned draws place pixels themselves). */
   private _$$isIdentity = true;
-  /** Effective opacity of each node on the walk's path (enter pushes, leave pops). */
-  private _$$alphaStack = new Float64Array(64);
+  /** Effective opacity of each node on the walk's path (enter pushes, leave pops); grows once, to the tree's depth. */
+  private readonly _$$alphaStack: number[] = [];
   private _$$depth = 0;
   private _$$lastFont = "";
   private _$$lastAlign: TextAlign | "" = "";
@@ -179,47 +189,36 @@ export class CanvasRenderer implements RenderContext {
   private readonly _$$visitor: RenderVisitor = {
     enter: (node, opacity) => {
       const a = opacity / 255;
-      this._$$pushAlpha(a);
+      this._$$alphaStack[this._$$depth++] = a;
       if (a <= 0) return false;
       this.stats.nodes++;
-      const comps = node._$components;
-      let entered = false;
-      for (let i = 0; i < comps.length; i++) {
-        const d = drawable(comps[i]);
-        if (!d) continue;
-        if (!entered) {
-          this._$$enter(node, a);
-          entered = true;
-        }
-        d.render(this, node);
-      }
+      this._$$runDrawables(node, a, false);
       return true;
     },
     leave: (node) => {
       const a = this._$$alphaStack[--this._$$depth];
       // a node skipped for its opacity drew nothing, so it has nothing to undo
-      if (a <= 0) return;
-      const comps = node._$components;
-      let entered = false;
-      for (let i = comps.length - 1; i >= 0; i--) {
-        const d = drawable(comps[i]);
-        if (!d?.postRender) continue;
-        if (!entered) {
-          this._$$enter(node, a);
-          entered = true;
-        }
-        d.postRender(this, node);
-      }
+      if (a > 0) this._$$runDrawables(node, a, true);
     },
   };
 
-  private _$$pushAlpha(a: number): void {
-    if (this._$$depth >= this._$$alphaStack.length) {
-      const grown = new Float64Array(this._$$alphaStack.length * 2);
-      grown.set(this._$$alphaStack);
-      this._$$alphaStack = grown;
+  /**
+   * Calls `render` of the node's drawables first to last, or with `post` their `postRender` last to first;
+   * the context is positioned at the node before the first call.
+   */
+  private _$$runDrawables(node: Node, alpha: number, post: boolean): void {
+    const comps = node._$components;
+    let entered = false;
+    for (let i = 0; i < comps.length; i++) {
+      const d = drawable(comps[post ? comps.length - 1 - i : i]);
+      const draw = post ? d?.postRender : d?.render;
+      if (!draw) continue;
+      if (!entered) {
+        this._$$enter(node, alpha);
+        entered = true;
+      }
+      draw.call(d, this, node);
     }
-    this._$$alphaStack[this._$$depth++] = a;
   }
 
   /** Positions the context at a node: (view · world) transform, opacity and tint. */
@@ -239,15 +238,12 @@ export class CanvasRenderer implements RenderContext {
     this.tg = clampByte(col.g);
     this.tb = clampByte(col.b);
     this.ta = clampByte(col.a) / 255;
+    this._$$nodeAlpha = alpha * this.ta;
   }
 
   /** Fill style of a colour under the node's tint. */
   private _$$tinted(r: number, g: number, b: number): string {
-    const tr = this.tr;
-    const tg = this.tg;
-    const tb = this.tb;
-    if (tr === 255 && tg === 255 && tb === 255) return rgbStyle(clampByte(r), clampByte(g), clampByte(b));
-    return rgbStyle(((clampByte(r) * tr) / 255) | 0, ((clampByte(g) * tg) / 255) | 0, ((clampByte(b) * tb) / 255) | 0);
+    return rgbStyle(tintByte(r, this.tr), tintByte(g, this.tg), tintByte(b, this.tb));
   }
 
   private _$$setAlpha(a: number): void {
@@ -265,7 +261,7 @@ export class CanvasRenderer implements RenderContext {
   }
 
   fillRect(x: number, y: number, w: number, h: number, r: number, g: number, b: number, a: number): void {
-    const alpha = this.alpha * this.ta * (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
+    const alpha = this._$$nodeAlpha * unitAlpha(a);
     if (alpha <= 0 || w === 0 || h === 0) return;
     const cv = this.canvas;
     this._$$setAlpha(alpha);
@@ -275,7 +271,7 @@ export class CanvasRenderer implements RenderContext {
       this._$$identity();
       cv.fillRect(this.e + this.a * x, this.f + this.d * y, this.a * w, this.d * h);
     } else {
-      this._$$transformed(this.a, this.b, this.c, this.d, this.e, this.f);
+      this.applyTransform();
       cv.fillRect(x, y, w, h);
     }
     this.stats.draws++;
@@ -294,6 +290,18 @@ export class CanvasRenderer implements RenderContext {
     this._$$isIdentity = false;
   }
 
+  /** Canvas transform for upright drawing (canvas y down) with its origin at node-local (x, y). */
+  private _$$upright(x: number, y: number): void {
+    this._$$transformed(
+      this.a,
+      this.b,
+      -this.c,
+      -this.d,
+      this.e + this.a * x + this.c * y,
+      this.f + this.b * x + this.d * y,
+    );
+  }
+
   drawImage(
     image: CanvasImageSource,
     sx: number,
@@ -305,21 +313,19 @@ export class CanvasRenderer implements RenderContext {
     w: number,
     h: number,
   ): void {
-    const alpha = this.alpha * this.ta;
+    const alpha = this._$$nodeAlpha;
     if (alpha <= 0 || w === 0 || h === 0 || sw <= 0 || sh <= 0) return;
     const cv = this.canvas;
     // upright: the picture's top row goes to local y + h
     const top = y + h;
-    const ex = this.e + this.a * x + this.c * top;
-    const fy = this.f + this.b * x + this.d * top;
     const img =
       this.tr === 255 && this.tg === 255 && this.tb === 255 ? image : tinted(image, this.tr, this.tg, this.tb, sw, sh);
     this._$$setAlpha(alpha);
     if (this.b === 0 && this.c === 0 && this.a > 0 && this.d < 0) {
       this._$$identity();
-      cv.drawImage(img, sx, sy, sw, sh, ex, fy, this.a * w, -this.d * h);
+      cv.drawImage(img, sx, sy, sw, sh, this.e + this.a * x, this.f + this.d * top, this.a * w, -this.d * h);
     } else {
-      this._$$transformed(this.a, this.b, -this.c, -this.d, ex, fy);
+      this._$$upright(x, top);
       cv.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
     }
     this.stats.draws++;
@@ -336,17 +342,10 @@ export class CanvasRenderer implements RenderContext {
     a: number,
     align: TextAlign,
   ): void {
-    const alpha = this.alpha * this.ta * (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
+    const alpha = this._$$nodeAlpha * unitAlpha(a);
     if (alpha <= 0 || text === "") return;
     const cv = this.canvas;
-    this._$$transformed(
-      this.a,
-      this.b,
-      -this.c,
-      -this.d,
-      this.e + this.a * x + this.c * y,
-      this.f + this.b * x + this.d * y,
-    );
+    this._$$upright(x, y);
     this._$$setAlpha(alpha);
     if (font !== this._$$lastFont) {
       cv.font = font;
