@@ -140,9 +140,7 @@ export class Rect {
   }
   /** Rectangles that only touch intersect. */
   intersects(o: Rect): boolean {
-    return (
-      this.x <= o.x + o.width && o.x <= this.x + this.width && this.y <= o.y + o.height && o.y <= this.y + this.height
-    );
+    return this.x <= o.xMax && o.x <= this.xMax && this.y <= o.yMax && o.y <= this.yMax;
   }
   /** The overlapping part, or null when the rectangles do not meet. */
   intersection(o: Rect): Rect | null {
@@ -152,9 +150,7 @@ export class Rect {
     return new Rect(x, y, Math.min(this.xMax, o.xMax) - x, Math.min(this.yMax, o.yMax) - y);
   }
   union(o: Rect): Rect {
-    const x = Math.min(this.x, o.x);
-    const y = Math.min(this.y, o.y);
-    return new Rect(x, y, Math.max(this.xMax, o.xMax) - x, Math.max(this.yMax, o.yMax) - y);
+    return this.clone().unionSelf(o);
   }
   /** Grows this rectangle in place to cover o. */
   unionSelf(o: Rect): this {
@@ -319,24 +315,25 @@ export function transformPoint(m: Mat23, x: number, y: number, out: XY): XY {
   return out;
 }
 
+const corner: XY = { x: 0, y: 0 };
+
 /** Axis-aligned box of the rectangle (x, y, w, h) after m. */
 export function transformRect(m: Mat23, x: number, y: number, w: number, h: number, out: Rect): Rect {
-  const x1 = x + w;
-  const y1 = y + h;
-  const ax = m[0] * x + m[2] * y + m[4];
-  const ay = m[1] * x + m[3] * y + m[5];
-  const bx = m[0] * x1 + m[2] * y + m[4];
-  const by = m[1] * x1 + m[3] * y + m[5];
-  const cx = m[0] * x1 + m[2] * y1 + m[4];
-  const cy = m[1] * x1 + m[3] * y1 + m[5];
-  const dx = m[0] * x + m[2] * y1 + m[4];
-  const dy = m[1] * x + m[3] * y1 + m[5];
-  const minX = Math.min(ax, bx, cx, dx);
-  const minY = Math.min(ay, by, cy, dy);
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < 4; i++) {
+    transformPoint(m, i & 1 ? x + w : x, i & 2 ? y + h : y, corner);
+    minX = Math.min(minX, corner.x);
+    minY = Math.min(minY, corner.y);
+    maxX = Math.max(maxX, corner.x);
+    maxY = Math.max(maxY, corner.y);
+  }
   out.x = minX;
   out.y = minY;
-  out.width = Math.max(ax, bx, cx, dx) - minX;
-  out.height = Math.max(ay, by, cy, dy) - minY;
+  out.width = maxX - minX;
+  out.height = maxY - minY;
   return out;
 }
 
