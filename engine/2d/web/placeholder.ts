@@ -2,6 +2,7 @@
 // Colour from a hash of the path, a border, the base name as caption, optional shape outline.
 
 import { baseName } from "../core/assets";
+import { Color } from "../core/math";
 
 export type PlaceholderShape = "rect" | "ellipse" | { polygon: number[] };
 
@@ -40,21 +41,15 @@ export function placeholderColor(path: string): string {
 function hslToHex(h: number, s: number, l: number): string {
   const k = (n: number) => (n + h / 30) % 12;
   const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  const hex = (v: number) =>
-    Math.round(v * 255)
-      .toString(16)
-      .padStart(2, "0");
-  return `#${hex(f(0))}${hex(f(8))}${hex(f(4))}`;
+  const f = (n: number) => 255 * (l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1))));
+  return new Color(f(0), f(8), f(4)).toHEX();
 }
 
 /** Sanitised size: positive finite integers, else the default. */
 export function placeholderSize(spec: Partial<PlaceholderSpec> | undefined): { w: number; h: number } {
-  const ok = (v: unknown) => typeof v === "number" && Number.isFinite(v) && v > 0;
-  return {
-    w: ok(spec?.w) ? Math.max(1, Math.round(spec!.w!)) : DEFAULT_PLACEHOLDER_SIZE,
-    h: ok(spec?.h) ? Math.max(1, Math.round(spec!.h!)) : DEFAULT_PLACEHOLDER_SIZE,
-  };
+  const side = (v: unknown) =>
+    typeof v === "number" && Number.isFinite(v) && v > 0 ? Math.max(1, Math.round(v)) : DEFAULT_PLACEHOLDER_SIZE;
+  return { w: side(spec?.w), h: side(spec?.h) };
 }
 
 const HEX_COLOR = /^#([0-9a-f]{6}|[0-9a-f]{8})$/i;
