@@ -101,53 +101,68 @@ export class WebPlatform {
     if (!ctx) throw new Error("[lume] the canvas has no 2D context");
     this.renderer = new CanvasRenderer(ctx);
     audioEngine.setBackend(this.audio);
+    const toPage = (x: number, y: number) => this.worldToPage(x, y);
     // text entry for edit boxes: an HTML input over the box
-    EditBox.setHost(createDomEditBoxHost((x, y) => this.worldToPage(x, y)));
+    EditBox.setHost(createDomEditBoxHost(toPage));
     this.layout = computeLayout(0, 0, 720, 1280, view.getFitMode());
     this.resize();
 
-    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(() => this.resize()) : null;
-    ro?.observe(canvas);
+    const detach = this._$$detach;
+    const listen = (target: EventTarget, type: string, fn: () => void) => {
+      target.addEventListener(type, fn);
+      detach.push(() => target.removeEventListener(type, fn));
+    };
     const onResize = () => this.resize();
-    window.addEventListener("resize", onResize);
+    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(onResize) : null;
+    ro?.observe(canvas);
+    listen(window, "resize", onResize);
     const onView = () => this._$$relayout();
     view.on(View.EVENT_RESIZE, onView, this);
-    this._$$detach.push(
-      () => ro?.disconnect(),
-      () => window.removeEventListener("resize", onResize),
-      () => view.off(View.EVENT_RESIZE, onView, this),
-      () => EditBox.setHost(null),
-    );
+    listen(document, "visibilitychange", () => {
+      const hidden = document.visibilityState === "hidden";
+      if (hidden) this.mapper.cancelAll(performance.now());
+      game.emit(hidden ? "hide" : "show");
+    });
 
     // converted records wait in the core's input queue for the frame's input step
     const dom = attachDomInput({ canvas, layout: () => this.layout, sink: (r) => input.queue(r) });
     this.mapper = dom.mapper;
-    this._$$detach.push(dom.detach);
 
-    this._$$detach.push(
+    detach.push(
+      () => ro?.disconnect(),
+      () => view.off(View.EVENT_RESIZE, onView, this),
+      () => EditBox.setHost(null),
+      dom.detach,
       game.addSystem("input", () => input.flush()),
       game.addSystem("render", () => this.draw()),
     );
 
-    const onVisibility = () => {
-      const hidden = document.visibilityState === "hidden";
-      if (hidden) this.mapper.cancelAll(performance.now());
-      game.emit(hidden ? "hide" : "show");
-    };
-    document.addEventListener("visibilitychange", onVisibility);
-    this._$$detach.push(() => document.removeEventListener("visibilitychange", onVisibility));
-
     this.inspect = createInspect({
       scene: () => (engine.scene as Scene | null) ?? director.getScene(),
-      worldToPage: (x, y) => this.worldToPage(x, y),
-      pointer: (type, x, y, pointerId) => this._$$syntheticPointer(type, x, y, pointerId),
+      worldToPage: toPage,
+      // a synthetic touch that takes the page's real input path
+      pointer: (type, clientX, clientY, pointerId) => {
+        canvas.dispatchEvent(
+          new PointerEvent(type, {
+            clientX,
+            clientY,
+            pointerId,
+            pointerType: "touch",
+            isPrimary: true,
+            button: 0,
+            buttons: type === "pointerup" ? 0 : 1,
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      },
       nextFrame: () => this.loop.nextFrame(),
     });
   }
 
   /** Draws the running scene (the frame's render step). */
   draw(): void {
-    this.renderer.render((engine.scene as Scene | null) ?? null, this.layout, this.prx, this.pry);
+    this.renderer.render(engine.scene as Scene | null, this.layout, this.prx, this.pry);
   }
 
   /** Measures the canvas, sizes its backing store for the device pixel ratio and tells the view. */
@@ -191,21 +206,6 @@ export class WebPlatform {
   pageToWorld(x: number, y: number): { x: number; y: number } {
     const r = this.canvas.getBoundingClientRect();
     return cssToWorld(this.layout, x - r.left, y - r.top);
-  }
-
-  private _$$syntheticPointer(type: string, x: number, y: number, pointerId: number): void {
-    const init: PointerEventInit = {
-      clientX: x,
-      clientY: y,
-      pointerId,
-      pointerType: "touch",
-      isPrimary: true,
-      button: 0,
-      buttons: type === "pointerup" ? 0 : 1,
-      bubbles: true,
-      cancelable: true,
-    };
-    this.canvas.dispatchEvent(new PointerEvent(type, init));
   }
 
   dispose(): void {
