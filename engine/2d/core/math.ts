@@ -266,10 +266,7 @@ export class Color {
 export type Mat23 = Float64Array;
 
 export function mat23(): Mat23 {
-  const m = new Float64Array(6);
-  m[0] = 1;
-  m[3] = 1;
-  return m;
+  return Float64Array.of(1, 0, 0, 1, 0, 0);
 }
 
 /** out = p × l (apply l first, then p). out may alias neither input. */

@@ -3,6 +3,7 @@
 // RenderComponents that implement `render(ctx, node)` and, when they wrap their children (a mask),
 // `postRender(ctx, node)`. Nothing is allocated per node per frame.
 import type { Component } from "../core/component";
+import { type Mat23, mat23, mat23Mul } from "../core/math";
 import type { Node } from "../core/node";
 import { RenderComponent, type RenderVisitor, renderWalk } from "../core/render";
 import type { ViewLayout } from "./coords";
@@ -128,12 +129,7 @@ export class CanvasRenderer implements RenderContext {
   readonly stats: RenderStats = { nodes: 0, draws: 0 };
 
   // current node: combined (view · world) transform, opacity and tint
-  private a = 1;
-  private b = 0;
-  private c = 0;
-  private d = 1;
-  private e = 0;
-  private f = 0;
+  private readonly _$$m: Mat23 = mat23();
   alpha = 1;
   private tr = 255;
   private tg = 255;
@@ -142,10 +138,8 @@ export class CanvasRenderer implements RenderContext {
   /** alpha × the tint's alpha. */
   private _$$nodeAlpha = 1;
 
-  private vx = 1;
-  private vy = -1;
-  private ve = 0;
-  private vf = 0;
+  /** World → backing pixels: a scale with a y flip plus an offset. */
+  private readonly _$$view: Mat23 = mat23();
   private _$$clipDepth = 0;
   /** Whether the canvas transform is the identity now (axis-aligned draws place pixels themselves). */
   private _$$isIdentity = true;
@@ -175,11 +169,11 @@ export class CanvasRenderer implements RenderContext {
     this.stats.nodes = 0;
     this.stats.draws = 0;
     if (!root) return;
-    // world → backing pixels is a scale with a y flip plus an offset
-    this.vx = layout.scaleX * pixelRatioX;
-    this.vy = -layout.scaleY * pixelRatioY;
-    this.ve = layout.offsetX * pixelRatioX;
-    this.vf = (layout.cssHeight - layout.offsetY) * pixelRatioY;
+    const v = this._$$view;
+    v[0] = layout.scaleX * pixelRatioX;
+    v[3] = -layout.scaleY * pixelRatioY;
+    v[4] = layout.offsetX * pixelRatioX;
+    v[5] = (layout.cssHeight - layout.offsetY) * pixelRatioY;
     this._$$clipDepth = 0;
     this._$$depth = 0;
     renderWalk(root, this._$$visitor);
@@ -223,15 +217,7 @@ export class CanvasRenderer implements RenderContext {
 
   /** Positions the context at a node: (view · world) transform, opacity and tint. */
   private _$$enter(node: Node, alpha: number): void {
-    const w = node._$world;
-    const sx = this.vx;
-    const sy = this.vy;
-    this.a = sx * w[0];
-    this.b = sy * w[1];
-    this.c = sx * w[2];
-    this.d = sy * w[3];
-    this.e = sx * w[4] + this.ve;
-    this.f = sy * w[5] + this.vf;
+    mat23Mul(this._$$m, this._$$view, node._$world);
     this.alpha = alpha;
     const col = node._$color;
     this.tr = clampByte(col.r);
@@ -264,12 +250,13 @@ export class CanvasRenderer implements RenderContext {
     const alpha = this._$$nodeAlpha * unitAlpha(a);
     if (alpha <= 0 || w === 0 || h === 0) return;
     const cv = this.canvas;
+    const m = this._$$m;
     this._$$setAlpha(alpha);
     this._$$setFill(this._$$tinted(r, g, b));
-    if (this.b === 0 && this.c === 0) {
+    if (m[1] === 0 && m[2] === 0) {
       // axis-aligned: place the rectangle in pixels and keep the identity transform
       this._$$identity();
-      cv.fillRect(this.e + this.a * x, this.f + this.d * y, this.a * w, this.d * h);
+      cv.fillRect(m[4] + m[0] * x, m[5] + m[3] * y, m[0] * w, m[3] * h);
     } else {
       this.applyTransform();
       cv.fillRect(x, y, w, h);
@@ -292,14 +279,8 @@ export class CanvasRenderer implements RenderContext {
 
   /** Canvas transform for upright drawing (canvas y down) with its origin at node-local (x, y). */
   private _$$upright(x: number, y: number): void {
-    this._$$transformed(
-      this.a,
-      this.b,
-      -this.c,
-      -this.d,
-      this.e + this.a * x + this.c * y,
-      this.f + this.b * x + this.d * y,
-    );
+    const m = this._$$m;
+    this._$$transformed(m[0], m[1], -m[2], -m[3], m[4] + m[0] * x + m[2] * y, m[5] + m[1] * x + m[3] * y);
   }
 
   drawImage(
@@ -316,14 +297,15 @@ export class CanvasRenderer implements RenderContext {
     const alpha = this._$$nodeAlpha;
     if (alpha <= 0 || w === 0 || h === 0 || sw <= 0 || sh <= 0) return;
     const cv = this.canvas;
+    const m = this._$$m;
     // upright: the picture's top row goes to local y + h
     const top = y + h;
     const img =
       this.tr === 255 && this.tg === 255 && this.tb === 255 ? image : tinted(image, this.tr, this.tg, this.tb, sw, sh);
     this._$$setAlpha(alpha);
-    if (this.b === 0 && this.c === 0 && this.a > 0 && this.d < 0) {
+    if (m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] < 0) {
       this._$$identity();
-      cv.drawImage(img, sx, sy, sw, sh, this.e + this.a * x, this.f + this.d * top, this.a * w, -this.d * h);
+      cv.drawImage(img, sx, sy, sw, sh, m[4] + m[0] * x, m[5] + m[3] * top, m[0] * w, -m[3] * h);
     } else {
       this._$$upright(x, top);
       cv.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
@@ -405,6 +387,7 @@ export class CanvasRenderer implements RenderContext {
 
   /** Sets the canvas transform to the current node (for path drawing through `canvas`). */
   applyTransform(): void {
-    this._$$transformed(this.a, this.b, this.c, this.d, this.e, this.f);
+    const m = this._$$m;
+    this._$$transformed(m[0], m[1], m[2], m[3], m[4], m[5]);
   }
 }
