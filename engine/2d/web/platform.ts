@@ -91,8 +91,8 @@ export class WebPlatform {
   readonly loop = new FrameLoop();
   readonly inspect: Inspect;
   readonly layout: ViewLayout;
-  private prx = 1;
-  private pry = 1;
+  private _$$prx = 1;
+  private _$$pry = 1;
   private readonly _$$detach: (() => void)[] = [];
 
   constructor(canvas: HTMLCanvasElement) {
@@ -162,7 +162,7 @@ export class WebPlatform {
 
   /** Draws the running scene (the frame's render step). */
   draw(): void {
-    this.renderer.render(engine.scene as Scene | null, this.layout, this.prx, this.pry);
+    this.renderer.render(engine.scene as Scene | null, this.layout, this._$$prx, this._$$pry);
   }
 
   /** Measures the canvas, sizes its backing store for the device pixel ratio and tells the view. */
@@ -180,8 +180,8 @@ export class WebPlatform {
     const bh = Math.max(1, Math.round(h * dpr));
     if (c.width !== bw) c.width = bw;
     if (c.height !== bh) c.height = bh;
-    this.prx = bw / w;
-    this.pry = bh / h;
+    this._$$prx = bw / w;
+    this._$$pry = bh / h;
     const f = view.getFrameSize();
     if (f.width !== w || f.height !== h) view.setFrameSize(w, h);
     else this._$$relayout();
