@@ -39,9 +39,11 @@ export function placeholderColor(path: string): string {
 }
 
 function hslToHex(h: number, s: number, l: number): string {
-  const k = (n: number) => (n + h / 30) % 12;
   const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => 255 * (l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1))));
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return 255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1)));
+  };
   return new Color(f(0), f(8), f(4)).toHEX();
 }
 
