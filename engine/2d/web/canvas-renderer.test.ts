@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../core/director";
 import { Node, Scene } from "../core/node";
 import { RenderComponent } from "../core/render";
@@ -93,10 +93,11 @@ class Clip extends RenderComponent {
   }
 }
 
+const IMAGE = {} as CanvasImageSource;
 /** Draws a picture's 4×2 source rect over the node's content rect. */
 class Picture extends RenderComponent {
   render(ctx: RenderContext, node: Node) {
-    ctx.drawImage({} as CanvasImageSource, 1, 2, 4, 2, -node.anchorX * node.width, -5, node.width, node.height);
+    ctx.drawImage(IMAGE, 1, 2, 4, 2, -node.anchorX * node.width, -5, node.width, node.height);
   }
 }
 /** One line of text, 10 units right of the anchor. */
@@ -300,6 +301,59 @@ describe("CanvasRenderer", () => {
     const [text] = frame();
     expect(text).toContain("rgb(128,128,0)");
     expect(Number(/α([\d.]+)/.exec(text)![1])).toBeCloseTo((128 / 255) ** 2, 5);
+  });
+
+  describe("tinted pictures", () => {
+    /** Offscreen canvases that log what is drawn on them. */
+    const made: { size: string; ops: string[] }[] = [];
+    class FakeOffscreen {
+      readonly log: { size: string; ops: string[] };
+      constructor(w: number, h: number) {
+        this.log = { size: `${w}x${h}`, ops: [] };
+        made.push(this.log);
+      }
+      getContext() {
+        const ops = this.log.ops;
+        return {
+          drawImage: () => ops.push("image"),
+          fillRect: (...r: number[]) => ops.push(`fill ${r.join(",")}`),
+          set globalCompositeOperation(v: string) {
+            ops.push(v);
+          },
+          set fillStyle(v: string) {
+            ops.push(v);
+          },
+        };
+      }
+    }
+    beforeEach(() => {
+      made.length = 0;
+      vi.stubGlobal("OffscreenCanvas", FakeOffscreen);
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it("a tinted node draws a copy multiplied by its colour, made once per picture and colour", () => {
+      const n = new Node("pic");
+      n.setContentSize(20, 10);
+      n.color = "#ff8000" as never;
+      n.addComponent(Picture);
+      scene.addChild(n);
+      const white = new Node("white");
+      white.setContentSize(20, 10);
+      white.addComponent(Picture);
+      scene.addChild(white);
+      frame();
+      frame();
+      // the picture has no size of its own: the copy takes the source rect's
+      expect(made).toEqual([
+        { size: "4x2", ops: ["image", "multiply", "rgb(255,128,0)", "fill 0,0,4,2", "destination-in", "image"] },
+      ]);
+      n.color = "#00ff00" as never;
+      frame();
+      expect(made.map((m) => m.ops[2])).toEqual(["rgb(255,128,0)", "rgb(0,255,0)"]);
+    });
   });
 
   it("wrapping components run postRender after the children, last component first", () => {

@@ -65,12 +65,10 @@ function drawable(c: Component): Drawable | null {
     : null;
 }
 
-const rgbKey = (r: number, g: number, b: number) => (r << 16) | (g << 8) | b;
-
 /** Style strings by packed RGB, so a frame builds no colour texts. */
 const styleCache = new Map<number, string>();
 function rgbStyle(r: number, g: number, b: number): string {
-  const key = rgbKey(r, g, b);
+  const key = (r << 16) | (g << 8) | b;
   let s = styleCache.get(key);
   if (s === undefined) {
     if (styleCache.size > 4096) styleCache.clear();
@@ -89,30 +87,34 @@ const tintByte = (v: number, t: number) => ((clampByte(v) * t) / 255) | 0;
 const unitAlpha = (a: number) => (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
 
 /** Tinted copies of pictures, made once per picture and colour. */
-const tintCache = new WeakMap<object, Map<number, HTMLCanvasElement | OffscreenCanvas>>();
+const tintCache = new WeakMap<object, Map<string, HTMLCanvasElement | OffscreenCanvas>>();
+
+/** A w×h canvas off the page (a detached canvas element where there is no OffscreenCanvas). */
+export function offscreenCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
+  return typeof OffscreenCanvas !== "undefined"
+    ? new OffscreenCanvas(w, h)
+    : Object.assign(document.createElement("canvas"), { width: w, height: h });
+}
 
 function tinted(image: CanvasImageSource, r: number, g: number, b: number, sw: number, sh: number): CanvasImageSource {
-  const key = rgbKey(r, g, b);
+  const style = rgbStyle(r, g, b);
   let byColor = tintCache.get(image as object);
   if (!byColor) tintCache.set(image as object, (byColor = new Map()));
-  const hit = byColor.get(key);
+  const hit = byColor.get(style);
   if (hit) return hit;
   const w = Math.max(1, (image as { width: number }).width | 0 || sw);
   const h = Math.max(1, (image as { height: number }).height | 0 || sh);
-  const c: HTMLCanvasElement | OffscreenCanvas =
-    typeof OffscreenCanvas !== "undefined"
-      ? new OffscreenCanvas(w, h)
-      : Object.assign(document.createElement("canvas"), { width: w, height: h });
+  const c = offscreenCanvas(w, h);
   const g2 = c.getContext("2d") as CanvasRenderingContext2D | null;
   if (!g2) return image;
   g2.drawImage(image, 0, 0);
   g2.globalCompositeOperation = "multiply";
-  g2.fillStyle = rgbStyle(r, g, b);
+  g2.fillStyle = style;
   g2.fillRect(0, 0, w, h);
   g2.globalCompositeOperation = "destination-in";
   g2.drawImage(image, 0, 0);
   if (byColor.size > 64) byColor.clear();
-  byColor.set(key, c);
+  byColor.set(style, c);
   return c;
 }
 
@@ -134,7 +136,6 @@ export class CanvasRenderer implements RenderContext {
   private tr = 255;
   private tg = 255;
   private tb = 255;
-  private ta = 1;
   /** alpha × the tint's alpha. */
   private _$$nodeAlpha = 1;
 
@@ -223,8 +224,7 @@ export class CanvasRenderer implements RenderContext {
     this.tr = clampByte(col.r);
     this.tg = clampByte(col.g);
     this.tb = clampByte(col.b);
-    this.ta = clampByte(col.a) / 255;
-    this._$$nodeAlpha = alpha * this.ta;
+    this._$$nodeAlpha = alpha * (clampByte(col.a) / 255);
   }
 
   /** Fill style of a colour under the node's tint. */

@@ -14,7 +14,7 @@ import { audioEngine } from "../ui/audio";
 import { EditBox } from "../ui/edit-box";
 import { createDomEditBoxHost } from "../ui/edit-box-dom";
 import { WebAudioBackend } from "./audio";
-import { CanvasRenderer } from "./canvas-renderer";
+import { CanvasRenderer, offscreenCanvas } from "./canvas-renderer";
 import { computeLayout, cssToWorld, type ViewLayout, worldToCss } from "./coords";
 import { attachDomInput, type PointerMapper } from "./dom-input";
 import { WebLoader, type WebLoaderOptions } from "./loader";
@@ -75,12 +75,11 @@ export function installWebServices(loaderOptions?: WebLoaderOptions): void {
 /** A 2D context used only to measure text (labels measure in the call that sets their text). */
 function textMeasureContext(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
   try {
-    if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(1, 1).getContext("2d");
-    if (typeof document !== "undefined") return document.createElement("canvas").getContext("2d");
+    return offscreenCanvas(1, 1).getContext("2d") as CanvasRenderingContext2D | null;
   } catch {
     // no canvas: the core's approximate measurer stays
+    return null;
   }
-  return null;
 }
 
 export class WebPlatform {
