@@ -160,13 +160,13 @@ export class CanvasRenderer implements RenderContext {
   render(root: Node | null, layout: ViewLayout, pixelRatioX: number, pixelRatioY: number): void {
     const g = this.canvas;
     const cv = g.canvas as HTMLCanvasElement;
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    this._$$isIdentity = true;
+    this._$$isIdentity = false;
+    this._$$identity();
     g.globalAlpha = 1;
     g.fillStyle = this.clearColor;
     g.fillRect(0, 0, cv.width, cv.height);
+    // the clear's alpha and fill are set again when the first draw needs them
     this._$$forget();
-    this._$$lastAlpha = 1;
     this.stats.nodes = 0;
     this.stats.draws = 0;
     if (!root) return;
