@@ -7,6 +7,7 @@ import { type Mat23, mat23, mat23Mul } from "../core/math";
 import type { Node } from "../core/node";
 import { RenderComponent, type RenderVisitor, renderWalk } from "../core/render";
 import type { ViewLayout } from "./coords";
+import { tracePolygon } from "./placeholder";
 
 /** A component that draws. Node-local coordinates: y up, origin at the node's anchor point. */
 export interface Drawable {
@@ -350,10 +351,7 @@ export class CanvasRenderer implements RenderContext {
   pushClipPolygon(points: number[]): void {
     this._$$clip((cv) => {
       // fewer than three points clip everything away
-      if (points.length < 6) return;
-      cv.moveTo(points[0], points[1]);
-      for (let i = 2; i + 1 < points.length; i += 2) cv.lineTo(points[i], points[i + 1]);
-      cv.closePath();
+      if (points.length >= 6) tracePolygon(cv, points);
     });
   }
 

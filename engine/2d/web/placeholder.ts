@@ -54,6 +54,16 @@ export function placeholderSize(spec: Partial<PlaceholderSpec> | undefined): { w
   return { w: side(spec?.w), h: side(spec?.h) };
 }
 
+/**
+ * Traces the polygon [x0, y0, x1, y1, …] as a closed path, its y mapped to `y0 + sy·y` (placeholder shapes
+ * flip y; the renderer's polygon clips use it as is).
+ */
+export function tracePolygon(g: CanvasPath, p: number[], y0 = 0, sy = 1): void {
+  g.moveTo(p[0], y0 + sy * p[1]);
+  for (let i = 2; i + 1 < p.length; i += 2) g.lineTo(p[i], y0 + sy * p[i + 1]);
+  g.closePath();
+}
+
 const HEX_COLOR = /^#([0-9a-f]{6}|[0-9a-f]{8})$/i;
 
 /**
@@ -76,10 +86,7 @@ export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
   if (shape === "ellipse") {
     g.ellipse(w / 2, h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
   } else if (typeof shape === "object" && Array.isArray(shape.polygon) && shape.polygon.length >= 6) {
-    const p = shape.polygon;
-    g.moveTo(p[0], h - p[1]);
-    for (let i = 2; i + 1 < p.length; i += 2) g.lineTo(p[i], h - p[i + 1]);
-    g.closePath();
+    tracePolygon(g, shape.polygon, h, -1);
   } else {
     g.rect(0, 0, w, h);
   }
