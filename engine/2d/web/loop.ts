@@ -54,10 +54,11 @@ export class FrameLoop {
   }
 
   private _$$flushOnce(): void {
-    if (!this._$$once.length) return;
     const list = this._$$once;
-    this._$$once = [];
-    for (const fn of list) fn();
+    if (list.length) {
+      this._$$once = [];
+      for (const fn of list) fn();
+    }
   }
 
   private readonly _$$tick = (now: number): void => {
