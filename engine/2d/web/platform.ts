@@ -66,7 +66,7 @@ export function installWebServices(loaderOptions?: WebLoaderOptions): void {
   storage.setBackend(webStorageBackend());
   fillSysInfo();
   assetManager.setLoader(new WebLoader(loaderOptions));
-  const origin = pageOrigin(typeof location !== "undefined" ? location : undefined);
+  const origin = pageOrigin(globalThis.location);
   assetManager.urlRewrite = (url) => (origin ? rewriteAndroidAsset(url, origin) : url);
   const measureCtx = textMeasureContext();
   if (measureCtx) setTextMeasurer(canvasMeasurer(measureCtx));
@@ -174,7 +174,7 @@ export class WebPlatform {
       w = this.layout.cssWidth;
       h = this.layout.cssHeight;
     }
-    const dpr = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+    const dpr = Math.max(window.devicePixelRatio, 0) || 1;
     const bw = Math.max(1, Math.round(w * dpr));
     const bh = Math.max(1, Math.round(h * dpr));
     if (c.width !== bw) c.width = bw;
