@@ -22,6 +22,22 @@ describe("Rect", () => {
     expect(box(grown)).toEqual(union);
   });
 
+  it("fromMinMax holds both points in either order", () => {
+    for (const [a, b] of [
+      [
+        { x: 5, y: -1 },
+        { x: 2, y: 3 },
+      ],
+      [
+        { x: 2, y: 3 },
+        { x: 5, y: -1 },
+      ],
+    ]) {
+      const r = Rect.fromMinMax(a, b);
+      expect([r.x, r.y, r.width, r.height]).toEqual([2, -1, 3, 4]);
+    }
+  });
+
   it("contains its edges", () => {
     const r = new Rect(1, 2, 3, 4);
     expect([r.contains({ x: 1, y: 2 }), r.contains({ x: 4, y: 6 }), r.contains({ x: 4.001, y: 3 })]).toEqual([

@@ -98,6 +98,15 @@ export class Size {
   }
 }
 
+/** Sets r to the box from (x0, y0) to (x1, y1). */
+function spanTo<R extends Rect>(r: R, x0: number, y0: number, x1: number, y1: number): R {
+  r.x = x0;
+  r.y = y0;
+  r.width = x1 - x0;
+  r.height = y1 - y0;
+  return r;
+}
+
 export class Rect {
   constructor(
     public x = 0,
@@ -108,9 +117,7 @@ export class Rect {
 
   /** The smallest rectangle that holds both points. */
   static fromMinMax(a: XY, b: XY): Rect {
-    const x = Math.min(a.x, b.x);
-    const y = Math.min(a.y, b.y);
-    return new Rect(x, y, Math.max(a.x, b.x) - x, Math.max(a.y, b.y) - y);
+    return spanTo(new Rect(), Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y));
   }
 
   get xMin(): number {
@@ -145,22 +152,26 @@ export class Rect {
   /** The overlapping part, or null when the rectangles do not meet. */
   intersection(o: Rect): Rect | null {
     if (!this.intersects(o)) return null;
-    const x = Math.max(this.x, o.x);
-    const y = Math.max(this.y, o.y);
-    return new Rect(x, y, Math.min(this.xMax, o.xMax) - x, Math.min(this.yMax, o.yMax) - y);
+    return spanTo(
+      new Rect(),
+      Math.max(this.x, o.x),
+      Math.max(this.y, o.y),
+      Math.min(this.xMax, o.xMax),
+      Math.min(this.yMax, o.yMax),
+    );
   }
   union(o: Rect): Rect {
     return this.clone().unionSelf(o);
   }
   /** Grows this rectangle in place to cover o. */
   unionSelf(o: Rect): this {
-    const x = Math.min(this.x, o.x);
-    const y = Math.min(this.y, o.y);
-    this.width = Math.max(this.xMax, o.xMax) - x;
-    this.height = Math.max(this.yMax, o.yMax) - y;
-    this.x = x;
-    this.y = y;
-    return this;
+    return spanTo(
+      this,
+      Math.min(this.x, o.x),
+      Math.min(this.y, o.y),
+      Math.max(this.xMax, o.xMax),
+      Math.max(this.yMax, o.yMax),
+    );
   }
   containsRect(o: Rect): boolean {
     return o.x >= this.x && o.y >= this.y && o.xMax <= this.xMax && o.yMax <= this.yMax;
@@ -327,11 +338,7 @@ export function transformRect(m: Mat23, x: number, y: number, w: number, h: numb
     maxX = Math.max(maxX, corner.x);
     maxY = Math.max(maxY, corner.y);
   }
-  out.x = minX;
-  out.y = minY;
-  out.width = maxX - minX;
-  out.height = maxY - minY;
-  return out;
+  return spanTo(out, minX, minY, maxX, maxY);
 }
 
 /** Rounds away float noise (1e-12) so that round trips compare exactly in logs and tests. */
