@@ -8,7 +8,7 @@ import { game } from "../core/game";
 import { input } from "../core/input";
 import { engine } from "../core/internal";
 import type { Scene } from "../core/node";
-import { storage, sys, View, view } from "../core/platform";
+import { storage, sys, view } from "../core/platform";
 import { canvasMeasurer, setTextMeasurer } from "../core/text";
 import { audioEngine } from "../ui/audio";
 import { EditBox } from "../ui/edit-box";
@@ -116,7 +116,7 @@ export class WebPlatform {
     ro?.observe(canvas);
     listen(window, "resize", onResize);
     const onView = () => this._$$relayout();
-    view.on(View.EVENT_RESIZE, onView, this);
+    view.on("resize", onView);
     listen(document, "visibilitychange", () => {
       const hidden = document.visibilityState === "hidden";
       if (hidden) this.mapper.cancelAll(performance.now());
@@ -129,7 +129,7 @@ export class WebPlatform {
 
     detach.push(
       () => ro?.disconnect(),
-      () => view.off(View.EVENT_RESIZE, onView, this),
+      () => view.off("resize", onView),
       () => EditBox.setHost(null),
       dom.detach,
       game.addSystem("input", () => input.flush()),
