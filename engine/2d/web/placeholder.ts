@@ -27,7 +27,7 @@ export function hashText(text: string): number {
 }
 
 /** A frame's name: the path's base name without its extension. */
-export const frameName: (path: string) => string = baseName;
+export { baseName as frameName };
 
 /** Fill colour for a path: a hue from the hash, mid saturation and lightness. */
 export function placeholderColor(path: string): string {
@@ -80,7 +80,8 @@ export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
   const g = canvas.getContext("2d") as CanvasRenderingContext2D | null;
   if (!g) return canvas;
   const fill = spec?.color && HEX_COLOR.test(spec.color) ? spec.color : placeholderColor(path);
-  const border = Math.max(1, Math.round(Math.min(w, h) * 0.04));
+  // the border's stroke is centred on the edge: half of it shows inside the clip
+  const line = 2 * Math.max(1, Math.round(Math.min(w, h) * 0.04));
   const shape = spec?.shape ?? "rect";
   g.beginPath();
   if (shape === "ellipse") {
@@ -94,16 +95,16 @@ export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
   g.clip();
   g.fillStyle = fill;
   g.fillRect(0, 0, w, h);
-  g.lineWidth = border * 2;
+  g.lineWidth = line;
   g.strokeStyle = "rgba(0,0,0,0.45)";
   g.stroke();
   g.restore();
-  const caption = frameName(path);
+  const caption = baseName(path);
   const size = Math.max(8, Math.min(28, Math.floor(h / 4), Math.floor((w * 1.6) / Math.max(1, caption.length))));
   g.font = `${size}px sans-serif`;
   g.textAlign = "center";
   g.textBaseline = "middle";
   g.fillStyle = "rgba(255,255,255,0.92)";
-  g.fillText(caption, w / 2, h / 2, w - border * 2);
+  g.fillText(caption, w / 2, h / 2, w - line);
   return canvas;
 }
