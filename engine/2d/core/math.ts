@@ -66,7 +66,7 @@ export class Vec2 {
     return this.len();
   }
   lengthSqr(): number {
-    return this.x * this.x + this.y * this.y;
+    return this.dot(this);
   }
   normalize(): Vec2 {
     const l = this.len();
