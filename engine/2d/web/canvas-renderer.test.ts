@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Component } from "../core/component";
 import { director } from "../core/director";
 import { Node, Scene } from "../core/node";
 import { RenderComponent } from "../core/render";
@@ -354,6 +355,27 @@ describe("CanvasRenderer", () => {
       frame();
       expect(made.map((m) => m.ops[2])).toEqual(["rgb(255,128,0)", "rgb(0,255,0)"]);
     });
+  });
+
+  it("only enabled render components with a render method draw", () => {
+    order.length = 0;
+    class Plain extends Component {
+      render() {
+        order.push("plain");
+      }
+    }
+    class PostOnly extends RenderComponent {
+      postRender() {
+        order.push("post only");
+      }
+    }
+    const n = new Node("n");
+    n.addComponent(Plain);
+    n.addComponent(PostOnly);
+    n.addComponent(WrapA).enabled = false;
+    scene.addChild(n);
+    frame();
+    expect(order).toEqual([]);
   });
 
   it("wrapping components run postRender after the children, last component first", () => {

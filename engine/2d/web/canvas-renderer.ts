@@ -56,16 +56,6 @@ export interface RenderContext {
   popClip(): void;
 }
 
-function drawable(c: Component): Drawable | null {
-  // cheapest tests first: most components on a node do not draw
-  return c._$enabledInHierarchy &&
-    (c as unknown as Drawable).render !== undefined &&
-    c instanceof RenderComponent &&
-    typeof (c as unknown as Drawable).render === "function"
-    ? (c as unknown as Drawable)
-    : null;
-}
-
 /** Style strings by packed RGB, so a frame builds no colour texts. */
 const styleCache = new Map<number, string>();
 function rgbStyle(r: number, g: number, b: number): string {
@@ -206,14 +196,16 @@ export class CanvasRenderer implements RenderContext {
     const comps = node._$components;
     let entered = false;
     for (let i = 0; i < comps.length; i++) {
-      const d = drawable(comps[post ? comps.length - 1 - i : i]);
-      const draw = post ? d?.postRender : d?.render;
+      const c = comps[post ? comps.length - 1 - i : i] as Component & Partial<Drawable>;
+      // cheapest tests first: most components on a node do not draw
+      if (!c._$enabledInHierarchy || typeof c.render !== "function" || !(c instanceof RenderComponent)) continue;
+      const draw = post ? c.postRender : c.render;
       if (!draw) continue;
       if (!entered) {
         this._$$enter(node, alpha);
         entered = true;
       }
-      draw.call(d, this, node);
+      draw.call(c, this, node);
     }
   }
 
