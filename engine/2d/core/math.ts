@@ -66,7 +66,7 @@ export class Vec2 {
     return this.len();
   }
   lengthSqr(): number {
-    return this.x * this.x + this.y * this.y;
+    return this.dot(this);
   }
   normalize(): Vec2 {
     const l = this.len();
@@ -98,6 +98,15 @@ export class Size {
   }
 }
 
+/** Sets r to the box from (x0, y0) to (x1, y1). */
+function spanTo<R extends Rect>(r: R, x0: number, y0: number, x1: number, y1: number): R {
+  r.x = x0;
+  r.y = y0;
+  r.width = x1 - x0;
+  r.height = y1 - y0;
+  return r;
+}
+
 export class Rect {
   constructor(
     public x = 0,
@@ -108,9 +117,7 @@ export class Rect {
 
   /** The smallest rectangle that holds both points. */
   static fromMinMax(a: XY, b: XY): Rect {
-    const x = Math.min(a.x, b.x);
-    const y = Math.min(a.y, b.y);
-    return new Rect(x, y, Math.max(a.x, b.x) - x, Math.max(a.y, b.y) - y);
+    return spanTo(new Rect(), Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y));
   }
 
   get xMin(): number {
@@ -140,31 +147,31 @@ export class Rect {
   }
   /** Rectangles that only touch intersect. */
   intersects(o: Rect): boolean {
-    return (
-      this.x <= o.x + o.width && o.x <= this.x + this.width && this.y <= o.y + o.height && o.y <= this.y + this.height
-    );
+    return this.x <= o.xMax && o.x <= this.xMax && this.y <= o.yMax && o.y <= this.yMax;
   }
   /** The overlapping part, or null when the rectangles do not meet. */
   intersection(o: Rect): Rect | null {
     if (!this.intersects(o)) return null;
-    const x = Math.max(this.x, o.x);
-    const y = Math.max(this.y, o.y);
-    return new Rect(x, y, Math.min(this.xMax, o.xMax) - x, Math.min(this.yMax, o.yMax) - y);
+    return spanTo(
+      new Rect(),
+      Math.max(this.x, o.x),
+      Math.max(this.y, o.y),
+      Math.min(this.xMax, o.xMax),
+      Math.min(this.yMax, o.yMax),
+    );
   }
   union(o: Rect): Rect {
-    const x = Math.min(this.x, o.x);
-    const y = Math.min(this.y, o.y);
-    return new Rect(x, y, Math.max(this.xMax, o.xMax) - x, Math.max(this.yMax, o.yMax) - y);
+    return this.clone().unionSelf(o);
   }
   /** Grows this rectangle in place to cover o. */
   unionSelf(o: Rect): this {
-    const x = Math.min(this.x, o.x);
-    const y = Math.min(this.y, o.y);
-    this.width = Math.max(this.xMax, o.xMax) - x;
-    this.height = Math.max(this.yMax, o.yMax) - y;
-    this.x = x;
-    this.y = y;
-    return this;
+    return spanTo(
+      this,
+      Math.min(this.x, o.x),
+      Math.min(this.y, o.y),
+      Math.max(this.xMax, o.xMax),
+      Math.max(this.yMax, o.yMax),
+    );
   }
   containsRect(o: Rect): boolean {
     return o.x >= this.x && o.y >= this.y && o.xMax <= this.xMax && o.yMax <= this.yMax;
@@ -270,10 +277,7 @@ export class Color {
 export type Mat23 = Float64Array;
 
 export function mat23(): Mat23 {
-  const m = new Float64Array(6);
-  m[0] = 1;
-  m[3] = 1;
-  return m;
+  return Float64Array.of(1, 0, 0, 1, 0, 0);
 }
 
 /** out = p × l (apply l first, then p). out may alias neither input. */
@@ -319,25 +323,22 @@ export function transformPoint(m: Mat23, x: number, y: number, out: XY): XY {
   return out;
 }
 
+const corner: XY = { x: 0, y: 0 };
+
 /** Axis-aligned box of the rectangle (x, y, w, h) after m. */
 export function transformRect(m: Mat23, x: number, y: number, w: number, h: number, out: Rect): Rect {
-  const x1 = x + w;
-  const y1 = y + h;
-  const ax = m[0] * x + m[2] * y + m[4];
-  const ay = m[1] * x + m[3] * y + m[5];
-  const bx = m[0] * x1 + m[2] * y + m[4];
-  const by = m[1] * x1 + m[3] * y + m[5];
-  const cx = m[0] * x1 + m[2] * y1 + m[4];
-  const cy = m[1] * x1 + m[3] * y1 + m[5];
-  const dx = m[0] * x + m[2] * y1 + m[4];
-  const dy = m[1] * x + m[3] * y1 + m[5];
-  const minX = Math.min(ax, bx, cx, dx);
-  const minY = Math.min(ay, by, cy, dy);
-  out.x = minX;
-  out.y = minY;
-  out.width = Math.max(ax, bx, cx, dx) - minX;
-  out.height = Math.max(ay, by, cy, dy) - minY;
-  return out;
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < 4; i++) {
+    transformPoint(m, i & 1 ? x + w : x, i & 2 ? y + h : y, corner);
+    minX = Math.min(minX, corner.x);
+    minY = Math.min(minY, corner.y);
+    maxX = Math.max(maxX, corner.x);
+    maxY = Math.max(maxY, corner.y);
+  }
+  return spanTo(out, minX, minY, maxX, maxY);
 }
 
 /** Rounds away float noise (1e-12) so that round trips compare exactly in logs and tests. */

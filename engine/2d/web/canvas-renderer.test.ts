@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Component } from "../core/component";
 import { director } from "../core/director";
 import { Node, Scene } from "../core/node";
 import { RenderComponent } from "../core/render";
@@ -54,7 +55,10 @@ function recordingContext() {
       calls.push(`image ${r.join(",")} m=${a},${b},${c},${d},${e},${f} α${state.globalAlpha}`);
     },
     fillText(t: string, x: number, y: number) {
-      calls.push(`text ${t} ${x},${y} ${state.font} ${state.textAlign} ${state.fillStyle}`);
+      const [a, b, c, d, e, f] = transform.map((v) => Math.round(v * 1000) / 1000);
+      calls.push(
+        `text ${t} ${x},${y} m=${a},${b},${c},${d},${e},${f} ${state.font} ${state.textAlign} ${state.fillStyle} α${state.globalAlpha}`,
+      );
     },
     save: () => calls.push("save"),
     restore: () => calls.push("restore"),
@@ -87,6 +91,39 @@ class Clip extends RenderComponent {
   }
   postRender(ctx: RenderContext) {
     ctx.popClip();
+  }
+}
+
+const IMAGE = {} as CanvasImageSource;
+/** Draws a picture's 4×2 source rect over the node's content rect. */
+class Picture extends RenderComponent {
+  render(ctx: RenderContext, node: Node) {
+    ctx.drawImage(IMAGE, 1, 2, 4, 2, -node.anchorX * node.width, -5, node.width, node.height);
+  }
+}
+/** One line of text, 10 units right of the anchor. */
+class Caption extends RenderComponent {
+  render(ctx: RenderContext) {
+    ctx.drawText("hi", 10, 0, "20px sans-serif", 255, 128, 0, 255, "left");
+  }
+}
+
+/** Wrapping components that log their calls into `order`. */
+const order: string[] = [];
+class WrapA extends RenderComponent {
+  render() {
+    order.push("render A");
+  }
+  postRender() {
+    order.push("post A");
+  }
+}
+class WrapB extends WrapA {
+  override render() {
+    order.push("render B");
+  }
+  override postRender() {
+    order.push("post B");
   }
 }
 
@@ -216,6 +253,143 @@ describe("CanvasRenderer", () => {
     new CanvasRenderer(ctx).render(scene, layout, 1, 1);
     const seq = calls.filter((c) => !c.startsWith("rect 0,0,720,1280")).map((c) => c.split(" ")[0]);
     expect(seq).toEqual(["save", "clip-rect", "clip", "rect", "restore"]);
+  });
+
+  it.each([
+    [
+      "plain node: pixels placed directly, identity transform",
+      {},
+      [
+        "image 1,2,4,2,90,1075,20,10 m=1,0,0,1,0,0 α1",
+        "text hi 0,0 m=1,0,0,1,110,1080 20px sans-serif left rgb(255,128,0) α1",
+      ],
+    ],
+    [
+      "rotated node: drawn upright through the node's transform",
+      { angle: 90 },
+      [
+        "image 1,2,4,2,0,0,20,10 m=0,-1,1,0,95,1090 α1",
+        "text hi 0,0 m=0,-1,1,0,100,1070 20px sans-serif left rgb(255,128,0) α1",
+      ],
+    ],
+    [
+      "mirrored node: the picture flips with it",
+      { scaleX: -1 },
+      [
+        "image 1,2,4,2,0,0,20,10 m=-1,0,0,1,110,1075 α1",
+        "text hi 0,0 m=-1,0,0,1,90,1080 20px sans-serif left rgb(255,128,0) α1",
+      ],
+    ],
+  ])("pictures and text: %s", (_, props, want) => {
+    const n = new Node("pic");
+    n.setContentSize(20, 10);
+    n.setPosition(100, 200);
+    Object.assign(n, props);
+    n.addComponent(Picture);
+    n.addComponent(Caption);
+    scene.addChild(n);
+    expect(frame()).toEqual(want);
+  });
+
+  it("a tinted node multiplies text colour and alpha by its colour", () => {
+    const n = new Node("pic");
+    n.setContentSize(20, 10);
+    n.color = "#80ff4080" as never;
+    n.opacity = 128;
+    n.addComponent(Caption);
+    scene.addChild(n);
+    // 255·128/255, 128·255/255, 0·64/255; alpha 128/255 (opacity) × 128/255 (tint)
+    const [text] = frame();
+    expect(text).toContain("rgb(128,128,0)");
+    expect(Number(/α([\d.]+)/.exec(text)![1])).toBeCloseTo((128 / 255) ** 2, 5);
+  });
+
+  describe("tinted pictures", () => {
+    /** Offscreen canvases that log what is drawn on them. */
+    const made: { size: string; ops: string[] }[] = [];
+    class FakeOffscreen {
+      readonly log: { size: string; ops: string[] };
+      constructor(w: number, h: number) {
+        this.log = { size: `${w}x${h}`, ops: [] };
+        made.push(this.log);
+      }
+      getContext() {
+        const ops = this.log.ops;
+        return {
+          drawImage: () => ops.push("image"),
+          fillRect: (...r: number[]) => ops.push(`fill ${r.join(",")}`),
+          set globalCompositeOperation(v: string) {
+            ops.push(v);
+          },
+          set fillStyle(v: string) {
+            ops.push(v);
+          },
+        };
+      }
+    }
+    beforeEach(() => {
+      made.length = 0;
+      vi.stubGlobal("OffscreenCanvas", FakeOffscreen);
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it("a tinted node draws a copy multiplied by its colour, made once per picture and colour", () => {
+      const n = new Node("pic");
+      n.setContentSize(20, 10);
+      n.color = "#ff8000" as never;
+      n.addComponent(Picture);
+      scene.addChild(n);
+      const white = new Node("white");
+      white.setContentSize(20, 10);
+      white.addComponent(Picture);
+      scene.addChild(white);
+      frame();
+      frame();
+      // the picture has no size of its own: the copy takes the source rect's
+      expect(made).toEqual([
+        { size: "4x2", ops: ["image", "multiply", "rgb(255,128,0)", "fill 0,0,4,2", "destination-in", "image"] },
+      ]);
+      n.color = "#00ff00" as never;
+      frame();
+      expect(made.map((m) => m.ops[2])).toEqual(["rgb(255,128,0)", "rgb(0,255,0)"]);
+    });
+  });
+
+  it("only enabled render components with a render method draw", () => {
+    order.length = 0;
+    class Plain extends Component {
+      render() {
+        order.push("plain");
+      }
+    }
+    class PostOnly extends RenderComponent {
+      postRender() {
+        order.push("post only");
+      }
+    }
+    const n = new Node("n");
+    n.addComponent(Plain);
+    n.addComponent(PostOnly);
+    n.addComponent(WrapA).enabled = false;
+    scene.addChild(n);
+    frame();
+    expect(order).toEqual([]);
+  });
+
+  it("wrapping components run postRender after the children, last component first", () => {
+    order.length = 0;
+    const n = new Node("wrap");
+    n.addComponent(WrapA);
+    n.addComponent(WrapB);
+    scene.addChild(n);
+    box("child", n);
+    const { ctx } = recordingContext();
+    // the child's box (the frame's clear is the other fill)
+    ctx.fillRect = (_x, _y, w) => void (w === 10 && order.push("child"));
+    new CanvasRenderer(ctx).render(scene, layout, 1, 1);
+    expect(order).toEqual(["render A", "render B", "child", "post B", "post A"]);
   });
 
   it("device pixel ratio and letterboxing enter the view transform", () => {

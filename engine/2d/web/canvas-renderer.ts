@@ -3,9 +3,11 @@
 // RenderComponents that implement `render(ctx, node)` and, when they wrap their children (a mask),
 // `postRender(ctx, node)`. Nothing is allocated per node per frame.
 import type { Component } from "../core/component";
+import { type Mat23, mat23, mat23Mul } from "../core/math";
 import type { Node } from "../core/node";
 import { RenderComponent, type RenderVisitor, renderWalk } from "../core/render";
 import type { ViewLayout } from "./coords";
+import { tracePolygon } from "./placeholder";
 
 /** A component that draws. Node-local coordinates: y up, origin at the node's anchor point. */
 export interface Drawable {
@@ -54,16 +56,6 @@ export interface RenderContext {
   popClip(): void;
 }
 
-function drawable(c: Component): Drawable | null {
-  // cheapest tests first: most components on a node do not draw
-  return c._$enabledInHierarchy &&
-    (c as unknown as Drawable).render !== undefined &&
-    c instanceof RenderComponent &&
-    typeof (c as unknown as Drawable).render === "function"
-    ? (c as unknown as Drawable)
-    : null;
-}
-
 /** Style strings by packed RGB, so a frame builds no colour texts. */
 const styleCache = new Map<number, string>();
 function rgbStyle(r: number, g: number, b: number): string {
@@ -79,31 +71,41 @@ function rgbStyle(r: number, g: number, b: number): string {
 
 const clampByte = (v: number) => (v <= 0 ? 0 : v >= 255 ? 255 : v | 0);
 
+/** A colour byte under a tint byte. */
+const tintByte = (v: number, t: number) => ((clampByte(v) * t) / 255) | 0;
+
+/** A colour's alpha byte as a 0–1 factor. */
+const unitAlpha = (a: number) => (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
+
 /** Tinted copies of pictures, made once per picture and colour. */
-const tintCache = new WeakMap<object, Map<number, HTMLCanvasElement | OffscreenCanvas>>();
+const tintCache = new WeakMap<object, Map<string, HTMLCanvasElement | OffscreenCanvas>>();
+
+/** A w×h canvas off the page (a detached canvas element where there is no OffscreenCanvas). */
+export function offscreenCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
+  return typeof OffscreenCanvas !== "undefined"
+    ? new OffscreenCanvas(w, h)
+    : Object.assign(document.createElement("canvas"), { width: w, height: h });
+}
 
 function tinted(image: CanvasImageSource, r: number, g: number, b: number, sw: number, sh: number): CanvasImageSource {
-  const key = (r << 16) | (g << 8) | b;
+  const style = rgbStyle(r, g, b);
   let byColor = tintCache.get(image as object);
   if (!byColor) tintCache.set(image as object, (byColor = new Map()));
-  const hit = byColor.get(key);
+  const hit = byColor.get(style);
   if (hit) return hit;
   const w = Math.max(1, (image as { width: number }).width | 0 || sw);
   const h = Math.max(1, (image as { height: number }).height | 0 || sh);
-  const c: HTMLCanvasElement | OffscreenCanvas =
-    typeof OffscreenCanvas !== "undefined"
-      ? new OffscreenCanvas(w, h)
-      : Object.assign(document.createElement("canvas"), { width: w, height: h });
+  const c = offscreenCanvas(w, h);
   const g2 = c.getContext("2d") as CanvasRenderingContext2D | null;
   if (!g2) return image;
   g2.drawImage(image, 0, 0);
   g2.globalCompositeOperation = "multiply";
-  g2.fillStyle = rgbStyle(r, g, b);
+  g2.fillStyle = style;
   g2.fillRect(0, 0, w, h);
   g2.globalCompositeOperation = "destination-in";
   g2.drawImage(image, 0, 0);
   if (byColor.size > 64) byColor.clear();
-  byColor.set(key, c);
+  byColor.set(style, c);
   return c;
 }
 
@@ -120,27 +122,21 @@ export class CanvasRenderer implements RenderContext {
   readonly stats: RenderStats = { nodes: 0, draws: 0 };
 
   // current node: combined (view · world) transform, opacity and tint
-  private a = 1;
-  private b = 0;
-  private c = 0;
-  private d = 1;
-  private e = 0;
-  private f = 0;
+  private readonly _$$m: Mat23 = mat23();
   alpha = 1;
   private tr = 255;
   private tg = 255;
   private tb = 255;
-  private ta = 1;
+  /** alpha × the tint's alpha. */
+  private _$$nodeAlpha = 1;
 
-  private vx = 1;
-  private vy = -1;
-  private ve = 0;
-  private vf = 0;
+  /** World → backing pixels: a scale with a y flip plus an offset. */
+  private readonly _$$view: Mat23 = mat23();
   private _$$clipDepth = 0;
   /** Whether the canvas transform is the identity now (axis-aligned draws place pixels themselves). */
   private _$$isIdentity = true;
-  /** Effective opacity of each node on the walk's path (enter pushes, leave pops). */
-  private _$$alphaStack = new Float64Array(64);
+  /** Effective opacity of each node on the walk's path (enter pushes, leave pops); grows once, to the tree's depth. */
+  private readonly _$$alphaStack: number[] = [];
   private _$$depth = 0;
   private _$$lastFont = "";
   private _$$lastAlign: TextAlign | "" = "";
@@ -155,21 +151,21 @@ export class CanvasRenderer implements RenderContext {
   render(root: Node | null, layout: ViewLayout, pixelRatioX: number, pixelRatioY: number): void {
     const g = this.canvas;
     const cv = g.canvas as HTMLCanvasElement;
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    this._$$isIdentity = true;
+    this._$$isIdentity = false;
+    this._$$identity();
     g.globalAlpha = 1;
     g.fillStyle = this.clearColor;
     g.fillRect(0, 0, cv.width, cv.height);
+    // the clear's alpha and fill are set again when the first draw needs them
     this._$$forget();
-    this._$$lastAlpha = 1;
     this.stats.nodes = 0;
     this.stats.draws = 0;
     if (!root) return;
-    // world → backing pixels is a scale with a y flip plus an offset
-    this.vx = layout.scaleX * pixelRatioX;
-    this.vy = -layout.scaleY * pixelRatioY;
-    this.ve = layout.offsetX * pixelRatioX;
-    this.vf = (layout.cssHeight - layout.offsetY) * pixelRatioY;
+    const v = this._$$view;
+    v[0] = layout.scaleX * pixelRatioX;
+    v[3] = -layout.scaleY * pixelRatioY;
+    v[4] = layout.offsetX * pixelRatioX;
+    v[5] = (layout.cssHeight - layout.offsetY) * pixelRatioY;
     this._$$clipDepth = 0;
     this._$$depth = 0;
     renderWalk(root, this._$$visitor);
@@ -179,75 +175,54 @@ export class CanvasRenderer implements RenderContext {
   private readonly _$$visitor: RenderVisitor = {
     enter: (node, opacity) => {
       const a = opacity / 255;
-      this._$$pushAlpha(a);
+      this._$$alphaStack[this._$$depth++] = a;
       if (a <= 0) return false;
       this.stats.nodes++;
-      const comps = node._$components;
-      let entered = false;
-      for (let i = 0; i < comps.length; i++) {
-        const d = drawable(comps[i]);
-        if (!d) continue;
-        if (!entered) {
-          this._$$enter(node, a);
-          entered = true;
-        }
-        d.render(this, node);
-      }
+      this._$$runDrawables(node, a, false);
       return true;
     },
     leave: (node) => {
       const a = this._$$alphaStack[--this._$$depth];
       // a node skipped for its opacity drew nothing, so it has nothing to undo
-      if (a <= 0) return;
-      const comps = node._$components;
-      let entered = false;
-      for (let i = comps.length - 1; i >= 0; i--) {
-        const d = drawable(comps[i]);
-        if (!d?.postRender) continue;
-        if (!entered) {
-          this._$$enter(node, a);
-          entered = true;
-        }
-        d.postRender(this, node);
-      }
+      if (a > 0) this._$$runDrawables(node, a, true);
     },
   };
 
-  private _$$pushAlpha(a: number): void {
-    if (this._$$depth >= this._$$alphaStack.length) {
-      const grown = new Float64Array(this._$$alphaStack.length * 2);
-      grown.set(this._$$alphaStack);
-      this._$$alphaStack = grown;
+  /**
+   * Calls `render` of the node's drawables first to last, or with `post` their `postRender` last to first;
+   * the context is positioned at the node before the first call.
+   */
+  private _$$runDrawables(node: Node, alpha: number, post: boolean): void {
+    const comps = node._$components;
+    let entered = false;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[post ? comps.length - 1 - i : i] as Component & Partial<Drawable>;
+      // cheapest tests first: most components on a node do not draw
+      if (!c._$enabledInHierarchy || typeof c.render !== "function" || !(c instanceof RenderComponent)) continue;
+      const draw = post ? c.postRender : c.render;
+      if (!draw) continue;
+      if (!entered) {
+        this._$$enter(node, alpha);
+        entered = true;
+      }
+      draw.call(c, this, node);
     }
-    this._$$alphaStack[this._$$depth++] = a;
   }
 
   /** Positions the context at a node: (view · world) transform, opacity and tint. */
   private _$$enter(node: Node, alpha: number): void {
-    const w = node._$world;
-    const sx = this.vx;
-    const sy = this.vy;
-    this.a = sx * w[0];
-    this.b = sy * w[1];
-    this.c = sx * w[2];
-    this.d = sy * w[3];
-    this.e = sx * w[4] + this.ve;
-    this.f = sy * w[5] + this.vf;
+    mat23Mul(this._$$m, this._$$view, node._$world);
     this.alpha = alpha;
     const col = node._$color;
     this.tr = clampByte(col.r);
     this.tg = clampByte(col.g);
     this.tb = clampByte(col.b);
-    this.ta = clampByte(col.a) / 255;
+    this._$$nodeAlpha = alpha * (clampByte(col.a) / 255);
   }
 
   /** Fill style of a colour under the node's tint. */
   private _$$tinted(r: number, g: number, b: number): string {
-    const tr = this.tr;
-    const tg = this.tg;
-    const tb = this.tb;
-    if (tr === 255 && tg === 255 && tb === 255) return rgbStyle(clampByte(r), clampByte(g), clampByte(b));
-    return rgbStyle(((clampByte(r) * tr) / 255) | 0, ((clampByte(g) * tg) / 255) | 0, ((clampByte(b) * tb) / 255) | 0);
+    return rgbStyle(tintByte(r, this.tr), tintByte(g, this.tg), tintByte(b, this.tb));
   }
 
   private _$$setAlpha(a: number): void {
@@ -265,17 +240,18 @@ export class CanvasRenderer implements RenderContext {
   }
 
   fillRect(x: number, y: number, w: number, h: number, r: number, g: number, b: number, a: number): void {
-    const alpha = this.alpha * this.ta * (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
+    const alpha = this._$$nodeAlpha * unitAlpha(a);
     if (alpha <= 0 || w === 0 || h === 0) return;
     const cv = this.canvas;
+    const m = this._$$m;
     this._$$setAlpha(alpha);
     this._$$setFill(this._$$tinted(r, g, b));
-    if (this.b === 0 && this.c === 0) {
+    if (m[1] === 0 && m[2] === 0) {
       // axis-aligned: place the rectangle in pixels and keep the identity transform
       this._$$identity();
-      cv.fillRect(this.e + this.a * x, this.f + this.d * y, this.a * w, this.d * h);
+      cv.fillRect(m[4] + m[0] * x, m[5] + m[3] * y, m[0] * w, m[3] * h);
     } else {
-      this._$$transformed(this.a, this.b, this.c, this.d, this.e, this.f);
+      this.applyTransform();
       cv.fillRect(x, y, w, h);
     }
     this.stats.draws++;
@@ -294,6 +270,12 @@ export class CanvasRenderer implements RenderContext {
     this._$$isIdentity = false;
   }
 
+  /** Canvas transform for upright drawing (canvas y down) with its origin at node-local (x, y). */
+  private _$$upright(x: number, y: number): void {
+    const m = this._$$m;
+    this._$$transformed(m[0], m[1], -m[2], -m[3], m[4] + m[0] * x + m[2] * y, m[5] + m[1] * x + m[3] * y);
+  }
+
   drawImage(
     image: CanvasImageSource,
     sx: number,
@@ -305,21 +287,20 @@ export class CanvasRenderer implements RenderContext {
     w: number,
     h: number,
   ): void {
-    const alpha = this.alpha * this.ta;
+    const alpha = this._$$nodeAlpha;
     if (alpha <= 0 || w === 0 || h === 0 || sw <= 0 || sh <= 0) return;
     const cv = this.canvas;
+    const m = this._$$m;
     // upright: the picture's top row goes to local y + h
     const top = y + h;
-    const ex = this.e + this.a * x + this.c * top;
-    const fy = this.f + this.b * x + this.d * top;
     const img =
       this.tr === 255 && this.tg === 255 && this.tb === 255 ? image : tinted(image, this.tr, this.tg, this.tb, sw, sh);
     this._$$setAlpha(alpha);
-    if (this.b === 0 && this.c === 0 && this.a > 0 && this.d < 0) {
+    if (m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] < 0) {
       this._$$identity();
-      cv.drawImage(img, sx, sy, sw, sh, ex, fy, this.a * w, -this.d * h);
+      cv.drawImage(img, sx, sy, sw, sh, m[4] + m[0] * x, m[5] + m[3] * top, m[0] * w, -m[3] * h);
     } else {
-      this._$$transformed(this.a, this.b, -this.c, -this.d, ex, fy);
+      this._$$upright(x, top);
       cv.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
     }
     this.stats.draws++;
@@ -336,17 +317,10 @@ export class CanvasRenderer implements RenderContext {
     a: number,
     align: TextAlign,
   ): void {
-    const alpha = this.alpha * this.ta * (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
+    const alpha = this._$$nodeAlpha * unitAlpha(a);
     if (alpha <= 0 || text === "") return;
     const cv = this.canvas;
-    this._$$transformed(
-      this.a,
-      this.b,
-      -this.c,
-      -this.d,
-      this.e + this.a * x + this.c * y,
-      this.f + this.b * x + this.d * y,
-    );
+    this._$$upright(x, y);
     this._$$setAlpha(alpha);
     if (font !== this._$$lastFont) {
       cv.font = font;
@@ -369,10 +343,7 @@ export class CanvasRenderer implements RenderContext {
   pushClipPolygon(points: number[]): void {
     this._$$clip((cv) => {
       // fewer than three points clip everything away
-      if (points.length < 6) return;
-      cv.moveTo(points[0], points[1]);
-      for (let i = 2; i + 1 < points.length; i += 2) cv.lineTo(points[i], points[i + 1]);
-      cv.closePath();
+      if (points.length >= 6) tracePolygon(cv, points);
     });
   }
 
@@ -406,6 +377,7 @@ export class CanvasRenderer implements RenderContext {
 
   /** Sets the canvas transform to the current node (for path drawing through `canvas`). */
   applyTransform(): void {
-    this._$$transformed(this.a, this.b, this.c, this.d, this.e, this.f);
+    const m = this._$$m;
+    this._$$transformed(m[0], m[1], m[2], m[3], m[4], m[5]);
   }
 }

@@ -9,10 +9,10 @@ export type AfterFrameFn = (info: { stepped: boolean; ms: number; now: number })
 
 export class FrameLoop {
   private _$$running = false;
-  private last = -1;
+  private _$$last = -1;
   private _$$rafId = 0;
   private _$$afterFrame: AfterFrameFn[] = [];
-  private once: (() => void)[] = [];
+  private _$$once: (() => void)[] = [];
   /** Frames that ran a step (and drew). */
   frames = 0;
 
@@ -24,8 +24,8 @@ export class FrameLoop {
   start(): void {
     if (this._$$running) return;
     this._$$running = true;
-    this.last = -1;
-    this._$$rafId = this.raf(this.tick);
+    this._$$last = -1;
+    this._$$rafId = this.raf(this._$$tick);
   }
 
   stop(): void {
@@ -48,28 +48,29 @@ export class FrameLoop {
   /** Resolves after the next animation frame (stepped or, while paused, skipped). */
   nextFrame(): Promise<void> {
     return new Promise((resolve) => {
-      this.once.push(resolve);
+      this._$$once.push(resolve);
       if (!this._$$running) setTimeout(() => this._$$flushOnce(), 16);
     });
   }
 
   private _$$flushOnce(): void {
-    if (!this.once.length) return;
-    const list = this.once;
-    this.once = [];
-    for (const fn of list) fn();
+    const list = this._$$once;
+    if (list.length) {
+      this._$$once = [];
+      for (const fn of list) fn();
+    }
   }
 
-  private readonly tick = (now: number): void => {
+  private readonly _$$tick = (now: number): void => {
     if (!this._$$running) return;
-    this._$$rafId = this.raf(this.tick);
+    this._$$rafId = this.raf(this._$$tick);
     let stepped = false;
     let ms = 0;
     if (game.isPaused()) {
-      this.last = -1;
+      this._$$last = -1;
     } else {
-      const dt = this.last < 0 ? game.FRAME_TIME : Math.min(Math.max(0, (now - this.last) / 1000), MAX_DT);
-      this.last = now;
+      const dt = this._$$last < 0 ? game.FRAME_TIME : Math.min(Math.max(0, (now - this._$$last) / 1000), MAX_DT);
+      this._$$last = now;
       const t0 = performance.now();
       try {
         game.step(dt);

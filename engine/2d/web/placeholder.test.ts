@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { frameName, placeholderColor, placeholderSize } from "./placeholder";
+import { drawPlaceholder, frameName, placeholderColor, placeholderSize } from "./placeholder";
 
 describe("placeholder pictures", () => {
   it.each([
@@ -36,5 +36,40 @@ describe("placeholder pictures", () => {
     [undefined, { w: 100, h: 100 }],
   ])("size %j → %j", (spec, want) => {
     expect(placeholderSize(spec as never)).toEqual(want);
+  });
+
+  /** Draws the placeholder on a canvas that logs its path and fill. */
+  function drawn(spec: Parameters<typeof drawPlaceholder>[1]) {
+    const log: string[] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get:
+          (_, k: string) =>
+          (...args: unknown[]) => {
+            if (["moveTo", "lineTo", "closePath", "rect", "ellipse"].includes(k)) log.push(`${k} ${args.join(",")}`);
+          },
+        set: (_, k: string, v) => {
+          if (k === "fillStyle" && !log.some((l) => l.startsWith("fill"))) log.push(`fill ${v}`);
+          return true;
+        },
+      },
+    );
+    drawPlaceholder("images/x.png", spec, (w, h) => ({ width: w, height: h, getContext: () => ctx }) as never);
+    return log;
+  }
+
+  it.each([
+    [
+      "a polygon, its y flipped to the canvas",
+      { w: 10, h: 20, shape: { polygon: [0, 0, 10, 0, 5, 15] }, color: "#112233" },
+      ["moveTo 0,20", "lineTo 10,20", "lineTo 5,5", "closePath ", "fill #112233"],
+    ],
+    ["an ellipse", { w: 10, h: 20, shape: "ellipse" as const }, [`ellipse 5,10,5,10,0,0,${Math.PI * 2}`]],
+    ["a polygon of two points: the rectangle", { w: 10, h: 20, shape: { polygon: [0, 0, 10, 0] } }, ["rect 0,0,10,20"]],
+  ])("shape: %s", (_, spec, path) => {
+    const log = drawn(spec);
+    expect(log.slice(0, path.length)).toEqual(path);
+    if (!("color" in spec)) expect(log.at(-1)).toBe(`fill ${placeholderColor("images/x.png")}`);
   });
 });

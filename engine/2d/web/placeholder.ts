@@ -2,6 +2,7 @@
 // Colour from a hash of the path, a border, the base name as caption, optional shape outline.
 
 import { baseName } from "../core/assets";
+import { Color } from "../core/math";
 
 export type PlaceholderShape = "rect" | "ellipse" | { polygon: number[] };
 
@@ -26,7 +27,7 @@ export function hashText(text: string): number {
 }
 
 /** A frame's name: the path's base name without its extension. */
-export const frameName: (path: string) => string = baseName;
+export { baseName as frameName };
 
 /** Fill colour for a path: a hue from the hash, mid saturation and lightness. */
 export function placeholderColor(path: string): string {
@@ -38,23 +39,29 @@ export function placeholderColor(path: string): string {
 }
 
 function hslToHex(h: number, s: number, l: number): string {
-  const k = (n: number) => (n + h / 30) % 12;
   const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  const hex = (v: number) =>
-    Math.round(v * 255)
-      .toString(16)
-      .padStart(2, "0");
-  return `#${hex(f(0))}${hex(f(8))}${hex(f(4))}`;
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return 255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1)));
+  };
+  return new Color(f(0), f(8), f(4)).toHEX();
 }
 
 /** Sanitised size: positive finite integers, else the default. */
 export function placeholderSize(spec: Partial<PlaceholderSpec> | undefined): { w: number; h: number } {
-  const ok = (v: unknown) => typeof v === "number" && Number.isFinite(v) && v > 0;
-  return {
-    w: ok(spec?.w) ? Math.max(1, Math.round(spec!.w!)) : DEFAULT_PLACEHOLDER_SIZE,
-    h: ok(spec?.h) ? Math.max(1, Math.round(spec!.h!)) : DEFAULT_PLACEHOLDER_SIZE,
-  };
+  const side = (v: unknown) =>
+    typeof v === "number" && Number.isFinite(v) && v > 0 ? Math.max(1, Math.round(v)) : DEFAULT_PLACEHOLDER_SIZE;
+  return { w: side(spec?.w), h: side(spec?.h) };
+}
+
+/**
+ * Traces the polygon [x0, y0, x1, y1, …] as a closed path, its y mapped to `y0 + sy·y` (placeholder shapes
+ * flip y; the renderer's polygon clips use it as is).
+ */
+export function tracePolygon(g: CanvasPath, p: number[], y0 = 0, sy = 1): void {
+  g.moveTo(p[0], y0 + sy * p[1]);
+  for (let i = 2; i + 1 < p.length; i += 2) g.lineTo(p[i], y0 + sy * p[i + 1]);
+  g.closePath();
 }
 
 const HEX_COLOR = /^#([0-9a-f]{6}|[0-9a-f]{8})$/i;
@@ -73,16 +80,14 @@ export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
   const g = canvas.getContext("2d") as CanvasRenderingContext2D | null;
   if (!g) return canvas;
   const fill = spec?.color && HEX_COLOR.test(spec.color) ? spec.color : placeholderColor(path);
-  const border = Math.max(1, Math.round(Math.min(w, h) * 0.04));
+  // the border's stroke is centred on the edge: half of it shows inside the clip
+  const line = 2 * Math.max(1, Math.round(Math.min(w, h) * 0.04));
   const shape = spec?.shape ?? "rect";
   g.beginPath();
   if (shape === "ellipse") {
     g.ellipse(w / 2, h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
   } else if (typeof shape === "object" && Array.isArray(shape.polygon) && shape.polygon.length >= 6) {
-    const p = shape.polygon;
-    g.moveTo(p[0], h - p[1]);
-    for (let i = 2; i + 1 < p.length; i += 2) g.lineTo(p[i], h - p[i + 1]);
-    g.closePath();
+    tracePolygon(g, shape.polygon, h, -1);
   } else {
     g.rect(0, 0, w, h);
   }
@@ -90,16 +95,16 @@ export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
   g.clip();
   g.fillStyle = fill;
   g.fillRect(0, 0, w, h);
-  g.lineWidth = border * 2;
+  g.lineWidth = line;
   g.strokeStyle = "rgba(0,0,0,0.45)";
   g.stroke();
   g.restore();
-  const caption = frameName(path);
+  const caption = baseName(path);
   const size = Math.max(8, Math.min(28, Math.floor(h / 4), Math.floor((w * 1.6) / Math.max(1, caption.length))));
   g.font = `${size}px sans-serif`;
   g.textAlign = "center";
   g.textBaseline = "middle";
   g.fillStyle = "rgba(255,255,255,0.92)";
-  g.fillText(caption, w / 2, h / 2, w - border * 2);
+  g.fillText(caption, w / 2, h / 2, w - line);
   return canvas;
 }

@@ -8,13 +8,13 @@ import { game } from "../core/game";
 import { input } from "../core/input";
 import { engine } from "../core/internal";
 import type { Scene } from "../core/node";
-import { storage, sys, View, view } from "../core/platform";
+import { storage, sys, view } from "../core/platform";
 import { canvasMeasurer, setTextMeasurer } from "../core/text";
 import { audioEngine } from "../ui/audio";
 import { EditBox } from "../ui/edit-box";
 import { createDomEditBoxHost } from "../ui/edit-box-dom";
 import { WebAudioBackend } from "./audio";
-import { CanvasRenderer } from "./canvas-renderer";
+import { CanvasRenderer, offscreenCanvas } from "./canvas-renderer";
 import { computeLayout, cssToWorld, type ViewLayout, worldToCss } from "./coords";
 import { attachDomInput, type PointerMapper } from "./dom-input";
 import { WebLoader, type WebLoaderOptions } from "./loader";
@@ -66,7 +66,7 @@ export function installWebServices(loaderOptions?: WebLoaderOptions): void {
   storage.setBackend(webStorageBackend());
   fillSysInfo();
   assetManager.setLoader(new WebLoader(loaderOptions));
-  const origin = pageOrigin(typeof location !== "undefined" ? location : undefined);
+  const origin = pageOrigin(globalThis.location);
   assetManager.urlRewrite = (url) => (origin ? rewriteAndroidAsset(url, origin) : url);
   const measureCtx = textMeasureContext();
   if (measureCtx) setTextMeasurer(canvasMeasurer(measureCtx));
@@ -75,12 +75,11 @@ export function installWebServices(loaderOptions?: WebLoaderOptions): void {
 /** A 2D context used only to measure text (labels measure in the call that sets their text). */
 function textMeasureContext(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
   try {
-    if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(1, 1).getContext("2d");
-    if (typeof document !== "undefined") return document.createElement("canvas").getContext("2d");
+    return offscreenCanvas(1, 1).getContext("2d") as CanvasRenderingContext2D | null;
   } catch {
     // no canvas: the core's approximate measurer stays
+    return null;
   }
-  return null;
 }
 
 export class WebPlatform {
@@ -91,8 +90,8 @@ export class WebPlatform {
   readonly loop = new FrameLoop();
   readonly inspect: Inspect;
   readonly layout: ViewLayout;
-  private prx = 1;
-  private pry = 1;
+  private _$$prx = 1;
+  private _$$pry = 1;
   private readonly _$$detach: (() => void)[] = [];
 
   constructor(canvas: HTMLCanvasElement) {
@@ -101,53 +100,68 @@ export class WebPlatform {
     if (!ctx) throw new Error("[lume] the canvas has no 2D context");
     this.renderer = new CanvasRenderer(ctx);
     audioEngine.setBackend(this.audio);
+    const toPage = (x: number, y: number) => this.worldToPage(x, y);
     // text entry for edit boxes: an HTML input over the box
-    EditBox.setHost(createDomEditBoxHost((x, y) => this.worldToPage(x, y)));
+    EditBox.setHost(createDomEditBoxHost(toPage));
     this.layout = computeLayout(0, 0, 720, 1280, view.getFitMode());
     this.resize();
 
-    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(() => this.resize()) : null;
-    ro?.observe(canvas);
+    const detach = this._$$detach;
+    const listen = (target: EventTarget, type: string, fn: () => void) => {
+      target.addEventListener(type, fn);
+      detach.push(() => target.removeEventListener(type, fn));
+    };
     const onResize = () => this.resize();
-    window.addEventListener("resize", onResize);
+    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(onResize) : null;
+    ro?.observe(canvas);
+    listen(window, "resize", onResize);
     const onView = () => this._$$relayout();
-    view.on(View.EVENT_RESIZE, onView, this);
-    this._$$detach.push(
-      () => ro?.disconnect(),
-      () => window.removeEventListener("resize", onResize),
-      () => view.off(View.EVENT_RESIZE, onView, this),
-      () => EditBox.setHost(null),
-    );
+    view.on("resize", onView);
+    listen(document, "visibilitychange", () => {
+      const hidden = document.visibilityState === "hidden";
+      if (hidden) this.mapper.cancelAll(performance.now());
+      game.emit(hidden ? "hide" : "show");
+    });
 
     // converted records wait in the core's input queue for the frame's input step
     const dom = attachDomInput({ canvas, layout: () => this.layout, sink: (r) => input.queue(r) });
     this.mapper = dom.mapper;
-    this._$$detach.push(dom.detach);
 
-    this._$$detach.push(
+    detach.push(
+      () => ro?.disconnect(),
+      () => view.off("resize", onView),
+      () => EditBox.setHost(null),
+      dom.detach,
       game.addSystem("input", () => input.flush()),
       game.addSystem("render", () => this.draw()),
     );
 
-    const onVisibility = () => {
-      const hidden = document.visibilityState === "hidden";
-      if (hidden) this.mapper.cancelAll(performance.now());
-      game.emit(hidden ? "hide" : "show");
-    };
-    document.addEventListener("visibilitychange", onVisibility);
-    this._$$detach.push(() => document.removeEventListener("visibilitychange", onVisibility));
-
     this.inspect = createInspect({
       scene: () => (engine.scene as Scene | null) ?? director.getScene(),
-      worldToPage: (x, y) => this.worldToPage(x, y),
-      pointer: (type, x, y, pointerId) => this._$$syntheticPointer(type, x, y, pointerId),
+      worldToPage: toPage,
+      // a synthetic touch that takes the page's real input path
+      pointer: (type, clientX, clientY, pointerId) => {
+        canvas.dispatchEvent(
+          new PointerEvent(type, {
+            clientX,
+            clientY,
+            pointerId,
+            pointerType: "touch",
+            isPrimary: true,
+            button: 0,
+            buttons: type === "pointerup" ? 0 : 1,
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      },
       nextFrame: () => this.loop.nextFrame(),
     });
   }
 
   /** Draws the running scene (the frame's render step). */
   draw(): void {
-    this.renderer.render((engine.scene as Scene | null) ?? null, this.layout, this.prx, this.pry);
+    this.renderer.render(engine.scene as Scene | null, this.layout, this._$$prx, this._$$pry);
   }
 
   /** Measures the canvas, sizes its backing store for the device pixel ratio and tells the view. */
@@ -160,13 +174,13 @@ export class WebPlatform {
       w = this.layout.cssWidth;
       h = this.layout.cssHeight;
     }
-    const dpr = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+    const dpr = Math.max(window.devicePixelRatio, 0) || 1;
     const bw = Math.max(1, Math.round(w * dpr));
     const bh = Math.max(1, Math.round(h * dpr));
     if (c.width !== bw) c.width = bw;
     if (c.height !== bh) c.height = bh;
-    this.prx = bw / w;
-    this.pry = bh / h;
+    this._$$prx = bw / w;
+    this._$$pry = bh / h;
     const f = view.getFrameSize();
     if (f.width !== w || f.height !== h) view.setFrameSize(w, h);
     else this._$$relayout();
@@ -191,21 +205,6 @@ export class WebPlatform {
   pageToWorld(x: number, y: number): { x: number; y: number } {
     const r = this.canvas.getBoundingClientRect();
     return cssToWorld(this.layout, x - r.left, y - r.top);
-  }
-
-  private _$$syntheticPointer(type: string, x: number, y: number, pointerId: number): void {
-    const init: PointerEventInit = {
-      clientX: x,
-      clientY: y,
-      pointerId,
-      pointerType: "touch",
-      isPrimary: true,
-      button: 0,
-      buttons: type === "pointerup" ? 0 : 1,
-      bubbles: true,
-      cancelable: true,
-    };
-    this.canvas.dispatchEvent(new PointerEvent(type, init));
   }
 
   dispose(): void {
