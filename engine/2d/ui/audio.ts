@@ -74,16 +74,13 @@ class AudioEngine {
   private _$$musicVolume = 1;
   private _$$effectsVolume = 1;
 
+  /** Stops every voice (started or not) and plays through `b` from now on. */
   setBackend(b: AudioBackend): void {
-    this._$$clear();
+    this._$$each(null, (id) => this.stop(id));
     this._$$backend = b;
   }
   getBackend(): AudioBackend {
     return this._$$backend;
-  }
-
-  private _$$clear(): void {
-    this._$$each(null, (id) => this.stop(id));
   }
 
   private _$$vol(v: Voice): number {
@@ -257,8 +254,7 @@ class AudioEngine {
   /** @internal Engine reset: stops everything, default volumes, a fresh recording backend. */
   _$$reset(): void {
     if (!DEV) return;
-    this._$$clear();
-    this._$$backend = new RecordingAudioBackend();
+    this.setBackend(new RecordingAudioBackend());
     this._$$musicVolume = this._$$effectsVolume = 1;
   }
 }
