@@ -45,6 +45,7 @@ export function fillSpan(start: number, range: number): [number, number] {
   return [a, Math.max(a, c(Math.max(start, start + range)))];
 }
 
+const TAU = 2 * Math.PI;
 const greys = new WeakMap<object, CanvasImageSource>();
 
 /** A grey copy of a picture (the picture itself where no canvas is available). */
@@ -68,15 +69,11 @@ function grey(img: CanvasImageSource): CanvasImageSource {
 
 /** A sprite frame over a texture or a plain picture (canvas, image, bitmap), named `name`. */
 export function toSpriteFrame(src: Texture2D | { width: number; height: number }, name?: string): SpriteFrame {
-  let t: Texture2D;
-  if (src instanceof Texture2D) t = src;
-  else {
-    t = new Texture2D();
-    t.image = src;
-    t.width = src.width;
-    t.height = src.height;
-  }
-  return SpriteFrame.fromTexture(t, name ?? t.name);
+  const t =
+    src instanceof Texture2D
+      ? src
+      : Object.assign(new Texture2D(), { image: src, width: src.width, height: src.height });
+  return SpriteFrame.fromTexture(t, name); // no name: the texture's
 }
 
 export class Sprite extends RenderComponent {
@@ -146,14 +143,14 @@ export class Sprite extends RenderComponent {
     if (this.type === SType.FILLED) {
       const range = this.fillRange;
       if (this.fillType === Fill.RADIAL) {
-        const sweep = Math.max(-1, Math.min(1, range)) * 2 * Math.PI;
+        const sweep = Math.max(-1, Math.min(1, range)) * TAU;
         if (!sweep) return;
-        clip = Math.abs(sweep) < 2 * Math.PI - 1e-9;
+        clip = Math.abs(sweep) < TAU - 1e-9;
         if (clip) {
           const cx = dx + this.fillCenter.x * dw;
           const cy = dy + this.fillCenter.y * dh;
           const R = 2 * (Math.abs(dw) + Math.abs(dh));
-          const a0 = this.fillStart * 2 * Math.PI;
+          const a0 = this.fillStart * TAU;
           const k = Math.ceil(Math.abs(sweep) / 0.2);
           const pts = [cx, cy];
           for (let i = 0; i <= k; i++) {
