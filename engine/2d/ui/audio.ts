@@ -44,8 +44,12 @@ export class RecordingAudioBackend implements AudioBackend {
   }
 }
 
-export const AudioState = { ERROR: -1, INITIALIZING: 0, PLAYING: 1, PAUSED: 2, STOPPED: 3 };
-const { INITIALIZING: PENDING, PLAYING, PAUSED, STOPPED } = AudioState;
+const ERROR = -1;
+const PENDING = 0;
+const PLAYING = 1;
+const PAUSED = 2;
+const STOPPED = 3;
+export const AudioState = { ERROR, INITIALIZING: PENDING, PLAYING, PAUSED, STOPPED };
 
 interface Voice {
   clip: AudioClip;
@@ -56,8 +60,8 @@ interface Voice {
   handle: number;
   /** Date.now() at the last start. */
   t0: number;
-  /** Seconds played before the last pause. */
-  played: number;
+  /** Seconds of the clip left at the last start. */
+  left: number;
 }
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, Number(v) || 0));
@@ -70,16 +74,13 @@ class AudioEngine {
   private _$$musicVolume = 1;
   private _$$effectsVolume = 1;
 
+  /** Stops every voice (started or not) and plays through `b` from now on. */
   setBackend(b: AudioBackend): void {
-    this._$$clear();
+    this._$$each(null, (id) => this.stop(id));
     this._$$backend = b;
   }
   getBackend(): AudioBackend {
     return this._$$backend;
-  }
-
-  private _$$clear(): void {
-    this._$$each(null, (id) => this.stop(id));
   }
 
   private _$$vol(v: Voice): number {
@@ -88,14 +89,14 @@ class AudioEngine {
 
   /** Whether a non-looping voice has run its length. */
   private _$$over(v: Voice): boolean {
-    return v.state === PLAYING && !v.loop && Date.now() - v.t0 >= (v.clip.duration - v.played) * 1000;
+    return v.state === PLAYING && !v.loop && Date.now() - v.t0 >= v.left * 1000;
   }
 
   private _$$begin(v: Voice): void {
     v.state = PLAYING;
     v.t0 = Date.now();
     try {
-      v.handle = this._$$backend.play(v.clip.name, v.clip.duration - v.played, v.loop, this._$$vol(v), v.clip);
+      v.handle = this._$$backend.play(v.clip.name, v.left, v.loop, this._$$vol(v), v.clip);
     } catch (err) {
       console.error("[lume] audio backend failed to play:", err);
       v.state = STOPPED;
@@ -122,7 +123,7 @@ class AudioEngine {
       state: PENDING,
       handle: 0,
       t0: 0,
-      played: 0,
+      left: clip.duration,
     };
     this._$$voices.set(id, v);
     queueMicrotask(() => {
@@ -154,14 +155,14 @@ class AudioEngine {
 
   pause(id: number): void {
     const v = this._$$voices.get(id);
-    if (!v || (v.state !== PLAYING && v.state !== PENDING)) return;
+    if (!v || v.state > PLAYING) return; // neither waiting to start nor playing
     if (this._$$over(v)) {
       this.stop(id);
       return;
     }
     if (v.state === PLAYING) {
       this._$$halt(v);
-      v.played += (Date.now() - v.t0) / 1000;
+      v.left -= (Date.now() - v.t0) / 1000;
     }
     v.state = PAUSED;
   }
@@ -173,8 +174,8 @@ class AudioEngine {
 
   getState(id: number): number {
     const v = this._$$voices.get(id);
-    if (!v || this._$$over(v)) return v ? STOPPED : AudioState.ERROR;
-    return v.state;
+    if (!v) return ERROR;
+    return this._$$over(v) ? STOPPED : v.state;
   }
 
   setVolume(id: number, volume: number): void {
@@ -253,8 +254,7 @@ class AudioEngine {
   /** @internal Engine reset: stops everything, default volumes, a fresh recording backend. */
   _$$reset(): void {
     if (!DEV) return;
-    this._$$clear();
-    this._$$backend = new RecordingAudioBackend();
+    this.setBackend(new RecordingAudioBackend());
     this._$$musicVolume = this._$$effectsVolume = 1;
   }
 }

@@ -76,7 +76,7 @@ export class Button extends Component {
 
   /** @internal the touch that pressed the button, -1 when none */
   _$touchId = -1;
-  private _zoomed: [Node, number, number] | null = null;
+  private _$zoomed: [Node, number, number] | null = null;
 
   get interactable(): boolean {
     return this._interactable;
@@ -145,12 +145,12 @@ export class Button extends Component {
     if (this.transition === Tr.COLOR) {
       t.color = state === PRESSED ? this.pressedColor : state === DISABLED ? this.disabledColor : this.normalColor;
     }
-    const z = this._zoomed;
+    const z = this._$zoomed;
     if (state === PRESSED && this.transition === Tr.SCALE && !z) {
-      this._zoomed = [t, t.scaleX, t.scaleY];
+      this._$zoomed = [t, t.scaleX, t.scaleY];
       t.setScale(t.scaleX * this.zoomScale, t.scaleY * this.zoomScale);
     } else if (state !== PRESSED && z) {
-      this._zoomed = null;
+      this._$zoomed = null;
       if (z[0].isValid) z[0].setScale(z[1], z[2]);
     }
     if (this.enableAutoGrayEffect) {

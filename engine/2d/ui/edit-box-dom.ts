@@ -10,11 +10,11 @@ export function createDomEditBoxHost(
 ): EditBoxHost {
   let el: HTMLInputElement | null = null;
   let cur: EditSession | null = null;
+  // the session goes first, so that the blur of the removed input ends nothing
   const drop = () => {
     cur = null;
-    const e = el;
+    el?.remove();
     el = null;
-    e?.remove();
   };
   return {
     open(s) {

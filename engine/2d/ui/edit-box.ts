@@ -5,7 +5,6 @@
 // "editing-did-ended"; each has a handler list (text-changed handlers get the text first).
 
 import { Component, register } from "../core/component";
-import type { EventTouch } from "../core/input";
 import { Rect, transformRect } from "../core/math";
 import { ClickHandler } from "./button";
 
@@ -70,10 +69,10 @@ export class EditBox extends Component {
     this._$show();
   }
   override onEnable(): void {
-    this.node.on("touch-end", this._$onTap, this);
+    this.node.on("touch-end", this.focus, this);
   }
   override onDisable(): void {
-    this.node.off("touch-end", this._$onTap, this);
+    this.node.off("touch-end", this.focus, this);
     this.blur();
   }
 
@@ -81,11 +80,11 @@ export class EditBox extends Component {
     return this._$editing;
   }
 
-  /** Starts editing. */
+  /** Starts editing (a tap that ends on the box calls it too). */
   focus(): void {
     if (this._$editing || !this.enabledInHierarchy) return;
     this._$editing = true;
-    this._$emit("editing-did-began", this.editingDidBegan, []);
+    this._$emit("editing-did-began", this.editingDidBegan);
     if (!host || !this._$editing) return;
     const n = this.node;
     const rect = transformRect(
@@ -108,10 +107,10 @@ export class EditBox extends Component {
         if (s === box._string) return;
         box._string = s;
         box._$show();
-        box._$emit("text-changed", box.textChanged, [s]);
+        box._$emit("text-changed", box.textChanged, s);
       },
       submit() {
-        if (box._$editing) box._$emit("editing-return", box.editingReturn, []);
+        if (box._$editing) box._$emit("editing-return", box.editingReturn);
       },
       done() {
         box._$end(false);
@@ -128,20 +127,17 @@ export class EditBox extends Component {
     if (!this._$editing) return;
     this._$editing = false;
     if (closeHost) host?.close();
-    this._$emit("editing-did-ended", this.editingDidEnded, []);
-  }
-
-  private _$onTap(_e: EventTouch): void {
-    this.focus();
+    this._$emit("editing-did-ended", this.editingDidEnded);
   }
 
   private _$cut(s: string): string {
     return this.maxLength >= 0 && s.length > this.maxLength ? s.slice(0, this.maxLength) : s;
   }
 
-  private _$emit(name: string, list: ClickHandler[], first: unknown[]): void {
+  /** Emits `name` on the node with the box, then calls the handlers with `args` and the box. */
+  private _$emit(name: string, list: ClickHandler[], ...args: unknown[]): void {
     this.node.emit(name, this);
-    ClickHandler.emitAll(list, ...first, this);
+    ClickHandler.emitAll(list, ...args, this);
   }
 
   private _$show(): void {

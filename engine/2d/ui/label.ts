@@ -97,9 +97,9 @@ export class Label extends RenderComponent {
     const maxW = wrap ? n.width : Infinity;
     let size = this._fontSize;
     let lines = this._$wrap(size, maxW);
+    const widest = () => Math.max(0, ...lines.map((l) => measureText(l, size, fam)));
     const fits = () =>
-      lines.length * this._lineHeight * (size / this._fontSize) <= n.height + 1e-6 &&
-      lines.every((l) => measureText(l, size, fam) <= n.width + 1e-6);
+      lines.length * this._lineHeight * (size / this._fontSize) <= n.height + 1e-6 && widest() <= n.width + 1e-6;
     if (ov === Ov.SHRINK) {
       while (size > 1 && !fits()) {
         size = Math.max(1, Math.floor(size * 0.9));
@@ -112,11 +112,8 @@ export class Label extends RenderComponent {
     this._$busy = true;
     try {
       const lh = this._lineHeight;
-      if (ov === Ov.NONE) {
-        let w = 0;
-        for (const l of lines) w = Math.max(w, measureText(l, size, fam));
-        n.setContentSize(w, lines.length * lh);
-      } else if (ov === Ov.RESIZE_HEIGHT) n.height = lines.length * lh;
+      if (ov === Ov.NONE) n.setContentSize(widest(), lines.length * lh);
+      else if (ov === Ov.RESIZE_HEIGHT) n.height = lines.length * lh;
     } finally {
       this._$busy = false;
     }
@@ -125,12 +122,10 @@ export class Label extends RenderComponent {
   private _$wrap(size: number, maxW: number): string[] {
     const fam = this._fontFamily;
     const fitsIn = (s: string) => measureText(s.trimEnd(), size, fam) <= maxW;
+    const paras = this._string.split(/\r?\n/);
+    if (maxW === Infinity) return paras;
     const out: string[] = [];
-    for (const para of this._string.split(/\r?\n/)) {
-      if (maxW === Infinity) {
-        out.push(para);
-        continue;
-      }
+    for (const para of paras) {
       let line = "";
       for (const t of para.match(TOKEN) ?? []) {
         if (fitsIn(line + t)) {

@@ -41,13 +41,13 @@ export class ProgressBar extends Component {
     if (!e?.isValid) return;
     let len = this._totalLength * Math.min(1, Math.max(0, this._progress));
     const filled = bar!.type === Sprite.Type.FILLED;
-    if (this._mode === BarMode.FILLED) {
-      if (!filled) console.warn("ProgressBar FILLED mode only works when barSprite's Type is FILLED!");
-      else bar!.fillRange = this._reverse ? -len : len;
+    if ((this._mode === BarMode.FILLED) !== filled) {
+      const non = filled ? "non-" : "";
+      console.warn(`ProgressBar ${non}FILLED mode only works when barSprite's Type is ${non}FILLED!`);
       return;
     }
     if (filled) {
-      console.warn("ProgressBar non-FILLED mode only works when barSprite's Type is non-FILLED!");
+      bar!.fillRange = this._reverse ? -len : len;
       return;
     }
     const h = this._mode === BarMode.HORIZONTAL;

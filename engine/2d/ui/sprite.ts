@@ -45,6 +45,7 @@ export function fillSpan(start: number, range: number): [number, number] {
   return [a, Math.max(a, c(Math.max(start, start + range)))];
 }
 
+const TAU = 2 * Math.PI;
 const greys = new WeakMap<object, CanvasImageSource>();
 
 /** A grey copy of a picture (the picture itself where no canvas is available). */
@@ -68,15 +69,11 @@ function grey(img: CanvasImageSource): CanvasImageSource {
 
 /** A sprite frame over a texture or a plain picture (canvas, image, bitmap), named `name`. */
 export function toSpriteFrame(src: Texture2D | { width: number; height: number }, name?: string): SpriteFrame {
-  let t: Texture2D;
-  if (src instanceof Texture2D) t = src;
-  else {
-    t = new Texture2D();
-    t.image = src;
-    t.width = src.width;
-    t.height = src.height;
-  }
-  return SpriteFrame.fromTexture(t, name ?? t.name);
+  const t =
+    src instanceof Texture2D
+      ? src
+      : Object.assign(new Texture2D(), { image: src, width: src.width, height: src.height });
+  return SpriteFrame.fromTexture(t, name); // no name: the texture's
 }
 
 export class Sprite extends RenderComponent {
@@ -136,45 +133,50 @@ export class Sprite extends RenderComponent {
     let img = f?.texture?.image as CanvasImageSource | null | undefined;
     if (!f || !img) return;
     if (this._grey) img = grey(img);
-    const r = f.rect;
-    const w = n.width;
-    const h = n.height;
-    const x = -n.anchorX * w;
-    const y = -n.anchorY * h;
-    if (this.type !== SType.FILLED) {
-      ctx.drawImage(img, r.x, r.y, r.width, r.height, x, y, w, h);
-      return;
-    }
-    const ft = this.fillType;
-    const range = this.fillRange;
-    if (ft === Fill.RADIAL) {
-      const sweep = Math.max(-1, Math.min(1, range)) * 2 * Math.PI;
-      if (!sweep) return;
-      const full = Math.abs(sweep) >= 2 * Math.PI - 1e-9;
-      if (!full) {
-        const cx = x + this.fillCenter.x * w;
-        const cy = y + this.fillCenter.y * h;
-        const R = 2 * (Math.abs(w) + Math.abs(h));
-        const a0 = this.fillStart * 2 * Math.PI;
-        const k = Math.ceil(Math.abs(sweep) / 0.2);
-        const pts = [cx, cy];
-        for (let i = 0; i <= k; i++) {
-          const a = a0 + (sweep * i) / k;
-          pts.push(cx + R * Math.cos(a), cy + R * Math.sin(a));
+    // source rectangle in the picture, destination in the node's space
+    let { x: sx, y: sy, width: sw, height: sh } = f.rect;
+    let dw = n.width;
+    let dh = n.height;
+    let dx = -n.anchorX * dw;
+    let dy = -n.anchorY * dh;
+    let clip = false;
+    if (this.type === SType.FILLED) {
+      const range = this.fillRange;
+      if (this.fillType === Fill.RADIAL) {
+        const sweep = Math.max(-1, Math.min(1, range)) * TAU;
+        if (!sweep) return;
+        clip = Math.abs(sweep) < TAU - 1e-9;
+        if (clip) {
+          const cx = dx + this.fillCenter.x * dw;
+          const cy = dy + this.fillCenter.y * dh;
+          const R = 2 * (Math.abs(dw) + Math.abs(dh));
+          const a0 = this.fillStart * TAU;
+          const k = Math.ceil(Math.abs(sweep) / 0.2);
+          const pts = [cx, cy];
+          for (let i = 0; i <= k; i++) {
+            const a = a0 + (sweep * i) / k;
+            pts.push(cx + R * Math.cos(a), cy + R * Math.sin(a));
+          }
+          ctx.pushClipPolygon(pts);
         }
-        ctx.pushClipPolygon(pts);
+      } else {
+        const [a, b] = fillSpan(this.fillStart, range);
+        if (b <= a) return;
+        if (this.fillType === Fill.VERTICAL) {
+          sy += (1 - b) * sh;
+          sh *= b - a;
+          dy += a * dh;
+          dh *= b - a;
+        } else {
+          sx += a * sw;
+          sw *= b - a;
+          dx += a * dw;
+          dw *= b - a;
+        }
       }
-      ctx.drawImage(img, r.x, r.y, r.width, r.height, x, y, w, h);
-      if (!full) ctx.popClip();
-      return;
     }
-    const [a, b] = fillSpan(this.fillStart, range);
-    if (b <= a) return;
-    if (ft === Fill.VERTICAL) {
-      ctx.drawImage(img, r.x, r.y + (1 - b) * r.height, r.width, (b - a) * r.height, x, y + a * h, w, (b - a) * h);
-    } else {
-      ctx.drawImage(img, r.x + a * r.width, r.y, (b - a) * r.width, r.height, x + a * w, y, (b - a) * w, h);
-    }
+    ctx.drawImage(img, sx, sy, sw, sh, dx, dy, dw, dh);
+    if (clip) ctx.popClip();
   }
 }
 

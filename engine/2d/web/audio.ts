@@ -9,66 +9,51 @@ interface Voice {
   gain: GainNode;
 }
 
+/** Gain of a tone at a volume (0–1, clamped). */
+const level = (volume: number) => 0.15 * Math.max(0, Math.min(1, volume));
+const ignore = () => {};
+
 export class WebAudioBackend implements AudioBackend {
-  private ctx: AudioContext | null = null;
-  private _$$failed = false;
+  /** Made at the first gesture; null when the browser has no Web Audio. */
+  private _$$ctx: AudioContext | null | undefined;
   private _$$nextId = 1;
   private _$$voices = new Map<number, Voice>();
-  private _$$detachUnlock: (() => void) | null = null;
   /** Mute everything (tests, or a page's own switch). */
   silent = false;
 
-  constructor(private readonly target: Window | null = typeof window !== "undefined" ? window : null) {
-    this._$$installUnlock();
+  constructor(target: Window | null = typeof window !== "undefined" ? window : null) {
+    if (!target) return;
+    // the first gesture makes (or resumes) the context; the listeners go once it runs or cannot exist
+    const types = ["pointerdown", "touchend", "keydown"];
+    const detach = () => {
+      for (const ty of types) target.removeEventListener(ty, unlock, true);
+    };
+    const unlock = () => {
+      const c = this._$$context();
+      if (!c || c.state === "running") detach();
+      else c.resume().then(() => c.state === "running" && detach(), ignore);
+    };
+    for (const ty of types) target.addEventListener(ty, unlock, true);
   }
 
   /** Whether sound can play now (a context exists and runs). */
   get running(): boolean {
-    return !!this.ctx && this.ctx.state === "running";
+    return this._$$ctx?.state === "running";
   }
 
   private _$$context(): AudioContext | null {
-    if (this.ctx || this._$$failed) return this.ctx;
-    const Ctor =
-      (globalThis as { AudioContext?: typeof AudioContext }).AudioContext ??
-      (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
-    if (!Ctor) {
-      this._$$failed = true;
-      return null;
+    if (this._$$ctx === undefined) {
+      const Ctor =
+        (globalThis as { AudioContext?: typeof AudioContext }).AudioContext ??
+        (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+      this._$$ctx = null;
+      try {
+        if (Ctor) this._$$ctx = new Ctor();
+      } catch (err) {
+        console.warn(`[lume] audio unavailable: ${String(err)}`);
+      }
     }
-    try {
-      this.ctx = new Ctor();
-    } catch (err) {
-      this._$$failed = true;
-      console.warn(`[lume] audio unavailable: ${String(err)}`);
-    }
-    return this.ctx;
-  }
-
-  private _$$installUnlock(): void {
-    const t = this.target;
-    if (!t) return;
-    const unlock = () => {
-      const c = this._$$context();
-      if (!c) return this._$$removeUnlock();
-      if (c.state === "running") return this._$$removeUnlock();
-      c.resume().then(
-        () => {
-          if (c.state === "running") this._$$removeUnlock();
-        },
-        () => {},
-      );
-    };
-    const types = ["pointerdown", "touchend", "keydown"];
-    for (const ty of types) t.addEventListener(ty, unlock, { capture: true });
-    this._$$detachUnlock = () => {
-      for (const ty of types) t.removeEventListener(ty, unlock, { capture: true });
-    };
-  }
-
-  private _$$removeUnlock(): void {
-    this._$$detachUnlock?.();
-    this._$$detachUnlock = null;
+    return this._$$ctx;
   }
 
   /** Frequency of a clip's placeholder tone (Hz), two octaves from A3. */
@@ -82,19 +67,18 @@ export class WebAudioBackend implements AudioBackend {
    */
   play(name: string, duration: number, loop = false, volume = 1): number {
     const id = this._$$nextId++;
-    if (this.silent) return id;
-    const c = this.ctx && this.ctx.state === "running" ? this.ctx : null;
-    if (!c) return id;
+    const c = this._$$ctx;
+    if (this.silent || c?.state !== "running") return id;
     const len = Math.max(0.03, Number.isFinite(duration) && duration > 0 ? duration : 0.3);
     const osc = c.createOscillator();
     const gain = c.createGain();
     osc.type = "triangle";
     osc.frequency.value = WebAudioBackend.toneFrequency(name);
-    const peak = 0.15 * Math.max(0, Math.min(1, volume));
     const t0 = c.currentTime;
-    gain.gain.setValueAtTime(0, t0);
-    gain.gain.linearRampToValueAtTime(peak, t0 + 0.01);
-    if (!loop) gain.gain.linearRampToValueAtTime(0, t0 + len);
+    const g = gain.gain;
+    g.setValueAtTime(0, t0);
+    g.linearRampToValueAtTime(level(volume), t0 + 0.01);
+    if (!loop) g.linearRampToValueAtTime(0, t0 + len);
     osc.connect(gain).connect(c.destination);
     osc.start(t0);
     if (!loop) osc.stop(t0 + len + 0.02);
@@ -107,8 +91,8 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   setVolume(id: number, volume: number): void {
-    const v = this._$$voices.get(id);
-    if (v && this.ctx) v.gain.gain.setValueAtTime(0.15 * Math.max(0, Math.min(1, volume)), this.ctx.currentTime);
+    const g = this._$$voices.get(id)?.gain;
+    g?.gain.setValueAtTime(level(volume), g.context.currentTime);
   }
 
   stop(id: number): void {
@@ -130,9 +114,8 @@ export class WebAudioBackend implements AudioBackend {
 
   /** Suspends or resumes the whole output (engine pause). */
   setPaused(paused: boolean): void {
-    const c = this.ctx;
-    if (!c) return;
-    if (paused && c.state === "running") c.suspend().catch(() => {});
-    else if (!paused && c.state === "suspended") c.resume().catch(() => {});
+    const c = this._$$ctx;
+    if (paused && c?.state === "running") c.suspend().catch(ignore);
+    else if (!paused && c?.state === "suspended") c.resume().catch(ignore);
   }
 }
