@@ -11,7 +11,7 @@ const original = Object.fromEntries(METHODS.map((m) => [m, console[m].bind(conso
   (...args: unknown[]) => void
 >;
 
-let outside: [Method, unknown[]][] = [];
+const outside: [Method, unknown[]][] = [];
 let current: [Method, unknown[]][] | null = null;
 
 for (const m of METHODS) {
