@@ -69,6 +69,7 @@ export {
 export { REPEAT_FOREVER, Scheduler, scheduler } from "./core/scheduler";
 export { installHostHook, systemEvent } from "./core/system-event";
 export { Tween, tween, tweenManager } from "./core/tween";
+export type { Drawable, LayerMode, RenderContext, TextAlign } from "./render/context";
 
 import { Node } from "./core/node";
 

@@ -33,6 +33,7 @@ import "../ui/edit-box-dom";
 import "./surface";
 import "./loader";
 import "./url";
+import "../render/context";
 import "./canvas-renderer";
 import "../ui/label";
 import "./loop";
