@@ -84,6 +84,21 @@ export function find(path: string, root?: Node | null): Node | null {
   return Node.find(path, root);
 }
 
+// Colliders, collision detection and geometry on point lists.
+export { BoxCollider, CircleCollider, Collider, PolygonCollider } from "./collision/colliders";
+export {
+  circlePolygonIntersect,
+  circlesIntersect,
+  onSegment,
+  pointInPolygon,
+  pointsBounds,
+  polygonsIntersect,
+  rectPoints,
+  rectPolygonIntersect,
+  segmentsIntersect,
+  transformPoints,
+} from "./collision/geometry";
+
 // Display components, layout, masks, audio.
 export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";
 export { type AudioBackend, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";

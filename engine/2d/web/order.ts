@@ -49,4 +49,6 @@ import "../ui/sprite";
 import "../ui/scroll-view";
 import "../ui/page-view";
 import "../ui/progress-bar";
+import "../collision/geometry";
+import "../collision/colliders";
 import "../index";
