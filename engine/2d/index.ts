@@ -101,3 +101,4 @@ export { ScrollBar, ScrollView } from "./ui/scroll-view";
 export { fillSpan, Sprite, toSpriteFrame } from "./ui/sprite";
 export { Toggle, ToggleContainer } from "./ui/toggle";
 export { Widget } from "./ui/widget";
+export { RichText } from "./ui/rich-text";
