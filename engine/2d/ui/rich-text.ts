@@ -221,7 +221,8 @@ export class RichText extends RenderComponent {
       const a = c < 0 ? 255 : c & 255;
       const px = x0 + shift + p.x;
       ctx.drawText(p.text, px, mid, p.font, r, g, b, a, ALIGN[0]);
-      if (p.style.underline) ctx.fillRect(px, mid - p.style.size * 0.55, p.width, Math.max(1, p.style.size / 16), r, g, b, a);
+      if (p.style.underline)
+        ctx.fillRect(px, mid - p.style.size * 0.55, p.width, Math.max(1, p.style.size / 16), r, g, b, a);
     }
   }
 }

@@ -35,6 +35,7 @@ import "./loader";
 import "./url";
 import "./canvas-renderer";
 import "../ui/label";
+import "../ui/rich-text";
 import "./loop";
 import "../ui/mask";
 import "../core/pool";
