@@ -112,6 +112,7 @@ export { getClipRect, isPointClippedByMasks, Mask } from "./ui/mask";
 export { PageView } from "./ui/page-view";
 export { runUiPass } from "./ui/pass";
 export { ProgressBar } from "./ui/progress-bar";
+export { RichText } from "./ui/rich-text";
 export { ScrollBar, ScrollView } from "./ui/scroll-view";
 export { fillSpan, Sprite, toSpriteFrame } from "./ui/sprite";
 export { Toggle, ToggleContainer } from "./ui/toggle";

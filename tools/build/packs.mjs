@@ -36,7 +36,8 @@ export function readPacks(root) {
  * How each page boots. `boot`: "shell" (the engine-folder boot shared by seven pages), "template" (the
  * engine's standard template boot), "newer" (import map and module loader), "3d" (announcing line, then
  * the pack's entry script). `announce`: an inline announcement before the boot ("log", "quiet", "query").
- * `launch`: [bundle, scene]. `standIn`: what the stand-in launch scene carries.
+ * `launch`: [bundle, scene]. `standIn`: what the stand-in launch scene carries. `physics`: the pack's settings
+ * say physics, so its page loads the physics script (only the stacking and claw games have bodies).
  */
 export const PAGES = {
   main: {
@@ -58,7 +59,7 @@ export const PAGES = {
   },
   plorrin: { boot: "template", launch: ["main", "Loading"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
   tavrick: { boot: "template", announce: "log", launch: ["main", "game"], physics: true, standIn: {} },
-  hobrin: { boot: "template", announce: "log", launch: ["main", "game"], standIn: {} },
+  hobrin: { boot: "template", announce: "log", launch: ["main", "game"], physics: true, standIn: {} },
   fiddow: { boot: "template", announce: "quiet", launch: ["main", "cover"], standIn: {} },
   lumbra: { boot: "template", announce: "query", launch: ["main", "cover"], standIn: {} },
   trundak: { boot: "3d", announce: "log" },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bundleFromSource } from "../bundle/bundle-source";
 import { n, scene } from "../core/builders";
 import { Component, register } from "../core/component";
 import { director } from "../core/director";
@@ -6,7 +7,6 @@ import { game } from "../core/game";
 import { view } from "../core/platform";
 import { createHeadless, type Headless } from "../headless/index";
 import { type BootSettings, bootWith, checkBootSettings, resetBoot } from "./boot";
-import { bundleFromSource } from "./bundle-source";
 
 const good: BootSettings = {
   launchScene: "Start",

@@ -1,12 +1,13 @@
 // The engine's boot entry: `lume.boot(settings)` takes a page's build settings, runs the pack's scripts,
 // loads its bundles in order and starts the launch scene. Page boots call it once the engine (and, when
 // the engine reports one, the physics script) has loaded.
+
+import { isPlainRelative } from "../bundle/bundle-config";
 import { assetManager } from "../core/assets";
 import { director } from "../core/director";
 import { game } from "../core/game";
 import type { FitMode } from "../core/platform";
 import { view } from "../core/platform";
-import { isPlainRelative } from "./bundle-config";
 import { isPhysicsLoaded } from "./physics-flag";
 
 export interface BootSettings {
