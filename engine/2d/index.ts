@@ -39,6 +39,7 @@ export { Director, director, type LaunchedFn } from "./core/director";
 export { easing, easingTable } from "./core/easing";
 export { Event, EventCustom, EventTarget, type Listener } from "./core/event";
 export { type FrameFn, Game, game, type SystemSlot } from "./core/game";
+export { collisionMask, groupCategory, groupsCollide, setNodeGroupIndex } from "./core/groups";
 export {
   EventKeyboard,
   EventMouse,
