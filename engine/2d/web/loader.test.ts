@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { writeBundle } from "../bundle/bundle-config";
 import { type Asset, AssetManager, type JsonAsset, type SpriteFrame, type Texture2D } from "../core/assets";
-import { writeBundle } from "./bundle-config";
 import { WebLoader } from "./loader";
 import { rewriteAndroidAsset } from "./url";
 

@@ -2,6 +2,8 @@
 // page; pictures come from their files or, without one, are drawn as placeholders; remote addresses
 // (already rewritten by the asset manager) load as JSON or pictures by their type hint. Only the asset
 // manager calls it: bundles fill in their assets' paths and names.
+
+import { configEntries, parseJson } from "../bundle/bundle-config";
 import {
   type Asset,
   type AssetEntry,
@@ -13,7 +15,6 @@ import {
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
-import { configEntries, parseJson } from "./bundle-config";
 import { drawPlaceholder, frameName, type PlaceholderSpec } from "./placeholder";
 
 const BUNDLE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;

@@ -4,19 +4,27 @@
 //
 //   const h = createHeadless();
 //   h.loader.addBundle("hall", bundleFromSource(hallSource));
-import type { MemAsset } from "../headless/index";
+import type { NodeSpec, SceneSpec } from "../core/scene-data";
 import { type BundleSource, writeBundle } from "./bundle-config";
-import { placeholderSize } from "./placeholder";
+import { placeholderSize } from "./placeholder-spec";
 
-export function bundleFromSource(source: BundleSource): Record<string, MemAsset> {
+/** One asset of an in-memory bundle (the headless loader's `MemAsset` takes these). */
+export type SourceAsset =
+  | { kind: "prefab"; data: NodeSpec }
+  | { kind: "scene"; data: SceneSpec }
+  | { kind: "json"; data: unknown }
+  | { kind: "texture"; width: number; height: number }
+  | { kind: "audioClip"; duration: number };
+
+export function bundleFromSource(source: BundleSource): Record<string, SourceAsset> {
   const { config, files } = writeBundle(source);
-  const out: Record<string, MemAsset> = {};
+  const out: Record<string, SourceAsset> = {};
   for (const e of config.assets) {
     switch (e.kind) {
       case "scene":
       case "prefab":
       case "json":
-        out[e.path] = { kind: e.kind, data: JSON.parse(files[e.file!]) } as MemAsset;
+        out[e.path] = { kind: e.kind, data: JSON.parse(files[e.file!]) } as SourceAsset;
         break;
       case "texture": {
         const { w, h } = placeholderSize(e.meta?.placeholder);
