@@ -28,6 +28,7 @@ import type { GameListEntry } from "../data/GameListEntry";
 import { remoteIconBase } from "../data/HallSettings";
 import { PadHelper, PadStatus } from "../data/PadHelper";
 import { CustomEngineEvent } from "./EngineManager";
+import { holdLaunches, launchPending, releaseLaunches } from "./launchGuard";
 import { startSpinner, stopSpinner } from "./spinner";
 
 export const ICON_WHITE = new Color(255, 255, 255, 255);
@@ -246,6 +247,7 @@ export class iconItemBase extends Component {
   // ---- a tap ----
 
   async click(): Promise<void> {
+    if (launchPending(this.info?.res)) return;
     systemEvent.emit(CustomEngineEvent.PLAY_BTN_SOUND);
     iframeSdk.phoneVibrate("short");
     const info = this.info;
@@ -278,17 +280,25 @@ export class iconItemBase extends Component {
       return;
     }
     if (src !== "pad") this.isDown = true;
+    holdLaunches();
+    const launched = await this.tapGame(info, res);
+    if (!launched) releaseLaunches();
+  }
+
+  /** Steps of a game tile's tap after the edit-mode test; true when it asked the host for the game. */
+  private async tapGame(info: GameListEntry, res: string): Promise<boolean> {
+    const data = this.data;
     const online = await this.networkStatus();
     console.log("是否有网络", online);
     if (this.info !== info) {
       console.log("[hall] tile: the tile shows another entry now; the tap ends", res);
-      return;
+      return false;
     }
-    if (this.checkHasWork(online)) return;
+    if (this.checkHasWork(online)) return false;
     if (this.isDown) {
       if (data.canShowNetWorkPanel() && !online) {
         this.askForNetwork(res);
-        return;
+        return false;
       }
       const tab = data.CurentGameName === GameName.BrainCN ? info.src : info.tab;
       iframeSdk.showGameView(res, tab ?? undefined);
@@ -296,14 +306,14 @@ export class iconItemBase extends Component {
       console.log("进入游戏", res);
       if (typeof info.id === "number") data.SetPlayedGameId(info.id);
       data.saveMyGame(info);
-      return;
+      return true;
     }
     if (!online) {
       this.askForNetwork(res);
-      return;
+      return false;
     }
     const status = await PadHelper.getInstance().getPadStatus(res);
-    if (status === PadStatus.DOWNLOADING) return;
+    if (status === PadStatus.DOWNLOADING) return false;
     console.log("开始加载pad分包", res);
     if (this.info === info) {
       this.show(this.downNode, false);
@@ -311,6 +321,7 @@ export class iconItemBase extends Component {
     }
     PadHelper.getInstance().addDownloadTask(res);
     iframeSdk.reportAnalytics("pad", { pad_code: PAD_CODE_START, pad_name: res, game_id: info.id });
+    return false;
   }
 
   /** The no-network report and the main panel's dialog. */

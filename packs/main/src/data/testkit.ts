@@ -2,6 +2,7 @@
 // singletons and the console captured as lines.
 import { createHeadless, type Headless } from "@engine/2d/headless";
 import { vi } from "vitest";
+import { releaseLaunches } from "../base/launchGuard";
 import { GameDataManager } from "./GameDataManager";
 import { PadHelper } from "./PadHelper";
 
@@ -78,6 +79,7 @@ export function setup(
   vi.stubGlobal("taloq", taloq);
   GameDataManager.instance = null;
   PadHelper.instance = null;
+  releaseLaunches();
   const lines: string[] = [];
   const capture = (...args: unknown[]) => {
     lines.push(args.map((a) => (typeof a === "string" ? a : a instanceof Error ? a.message : String(a))).join(" "));

@@ -18,6 +18,7 @@ import {
 import { iframeSdk } from "../../../sdk/iframeSDK";
 import { CustomEngineEvent } from "../../base/EngineManager";
 import { isOnline } from "../../base/iconItemBase";
+import { holdLaunches, launchPending, releaseLaunches } from "../../base/launchGuard";
 import { startSpinner, stopSpinner } from "../../base/spinner";
 import { hall, isIos } from "../../data/bridge";
 import { GameDataManager } from "../../data/GameDataManager";
@@ -247,6 +248,7 @@ export class iconItem extends Component {
   // ---- a tap ----
 
   async click(): Promise<void> {
+    if (launchPending(this.info?.res)) return;
     systemEvent.emit(CustomEngineEvent.PLAY_BTN_SOUND);
     iframeSdk.phoneVibrate("short");
     const info = this.info;
@@ -275,6 +277,12 @@ export class iconItem extends Component {
       this.editClick();
       return;
     }
+    holdLaunches();
+    if (!(await this.tapGame(info))) releaseLaunches();
+  }
+
+  /** A game tile's tap after the edit-mode test; true when it asked the host for the game. */
+  private async tapGame(info: GameListEntry): Promise<boolean> {
     const res = String(info.res ?? "");
     let online = false;
     try {
@@ -285,14 +293,14 @@ export class iconItem extends Component {
     console.log("是否有网络", online);
     if (this.info !== info || !this.isValid) {
       console.log("[hall] tile: the tile shows another entry now; the tap ends", res);
-      return;
+      return false;
     }
     const data = this.data;
     if (this._isDown) {
       if (!online && data.canShowNetWorkPanel()) {
         iframeSdk.reportAnalytics("ue", { scene: "NetWorkPanel", ue_action: "show", from_action: res });
         systemEvent.emit("shwoNetWorkPanel");
-        return;
+        return false;
       }
       this.CheckInsertDelay();
       iframeSdk.showGameView(res, typeof info.tab === "string" ? info.tab : undefined);
@@ -301,19 +309,20 @@ export class iconItem extends Component {
       data.saveMyGame(info);
       data.userData.HasShowGuidefinger = true;
       data.saveuserData();
-      return;
+      return true;
     }
     if (!online) {
       systemEvent.emit("shwoNetWorkPanel");
-      return;
+      return false;
     }
-    if (HallManager.downdingPackList.includes(res)) return;
+    if (HallManager.downdingPackList.includes(res)) return false;
     console.log("开始加载pad分包", res);
     this.show(this.downNode, false);
     this.showDownloading();
     HallManager.downdingPackList.push(res);
     PadHelper.getInstance().addDownloadTask(res);
     iframeSdk.reportAnalytics("pad", { pad_code: PAD_CODE_START, pad_name: res, game_id: info.id });
+    return false;
   }
 
   goAppStore(): void {

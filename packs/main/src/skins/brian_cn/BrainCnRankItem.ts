@@ -14,6 +14,7 @@ import {
 import { iframeSdk } from "../../../sdk/iframeSDK";
 import { CustomEngineEvent } from "../../base/EngineManager";
 import { isOnline, PAD_CODE_START } from "../../base/iconItemBase";
+import { holdLaunches, launchPending, releaseLaunches } from "../../base/launchGuard";
 import { rankItemBase } from "../../base/rankItemBase";
 import { hall } from "../../data/bridge";
 import { GameDataManager } from "../../data/GameDataManager";
@@ -171,11 +172,16 @@ export class BrainCnRankItem extends rankItemBase {
 
   async playBtnClick(): Promise<void> {
     const info = this.info;
-    if (!info) return;
+    if (!info || launchPending(info.res)) return;
+    holdLaunches();
     const online = await this.online();
-    if (!this.isDown || this.info !== info) return;
+    if (!this.isDown || this.info !== info) {
+      releaseLaunches();
+      return;
+    }
     const data = GameDataManager.getInstance();
     if (!online && data.canShowNetWorkPanel()) {
+      releaseLaunches();
       systemEvent.emit("shwoNetWorkPanel");
       return;
     }

@@ -8,12 +8,12 @@ import type { GameListEntry } from "../../data/GameListEntry";
 import { ListView } from "../../list/ListView";
 import { bootSkin, endSkin, type SkinKit } from "../common/skinkit";
 import "./index";
-import { iframeSdk } from "../../../sdk/iframeSDK";
-import { BrainCnRankItem } from "./BrainCnRankItem";
-import { PLAYERS_BASE_SECOND } from "./rankFigures";
 import { readFileSync } from "node:fs";
 import { defaultSettings, type ListEntry } from "../../../../../host/state";
+import { iframeSdk } from "../../../sdk/iframeSDK";
 import { ListType } from "../../data/enums";
+import { BrainCnRankItem } from "./BrainCnRankItem";
+import { PLAYERS_BASE_SECOND } from "./rankFigures";
 
 afterEach(() => {
   endSkin();
@@ -211,6 +211,7 @@ describe("ranking skins: rank page", () => {
     await k.tap(rows(k)[0].playBtnNode!);
     expect(k.calls("showGameView").length).toBe(1);
     k.h.storage.set("netWorkPanelTimeStampBrainCN", "0");
+    k.h.advance(1000); // past the launch guard
     await k.tap(rows(k)[1].playBtnNode!);
     expect(k.calls("showGameView").length).toBe(1);
     expect(k.emitted("shwoNetWorkPanel").length).toBe(1);
