@@ -3,6 +3,7 @@
 // (launch, download, store, share, cross-promotion, toast). Skins derive from it and set `iconPath`.
 
 import type { CrossListEntry } from "@common/bridge/object-client";
+import { outsideText } from "@common/bridge/outside";
 import {
   type Asset,
   assetManager,
@@ -55,7 +56,7 @@ function loadTexture(url: string): Promise<Texture2D> {
   });
 }
 
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
+const errorText = (err: unknown) => (err instanceof Error ? err.message : outsideText(err, "a load error"));
 
 export class iconItemBase extends Component {
   /** Icon frames by pack key, shared by every tile of every skin for the page's life. */
@@ -126,7 +127,7 @@ export class iconItemBase extends Component {
     this.crossInfo = null;
     if (entry.src === "pad") {
       this.isDown = false;
-      const res = String(entry.res ?? "");
+      const res = outsideText(entry.res, "a list entry's res");
       const status = await PadHelper.getInstance().getPadStatus(res);
       console.log("padStatues: ", status, res);
       // The tile was given another entry meanwhile: that entry's own init shows it.
@@ -272,7 +273,7 @@ export class iconItemBase extends Component {
       hall().showToast("More coming soon");
       return;
     }
-    const res = String(info.res ?? "");
+    const res = outsideText(info.res, "a list entry's res");
     console.log(res);
     const data = this.data;
     if (data.IsEdit) {
@@ -406,7 +407,7 @@ export class iconItemBase extends Component {
       console.warn("[hall] stored interstitial delay is no whole number of seconds; 0 used", text);
       seconds = 0;
     }
-    hall().setInsertDelayTime(String(info.res ?? ""), String(seconds));
+    hall().setInsertDelayTime(outsideText(info.res, "a list entry's res"), String(seconds));
   }
 
   async SetPushIcon(): Promise<void> {
@@ -420,10 +421,10 @@ export class iconItemBase extends Component {
     this.show(this.googleNode, true);
     if (this.googletitleLable) {
       this.googletitleLable.node.active = true;
-      this.googletitleLable.string = cross.game_name;
+      this.googletitleLable.string = outsideText(cross.game_name, "a cross-promotion game_name");
       this.show(this.titleLable?.node ?? null, false);
     } else if (this.titleLable) {
-      this.titleLable.string = cross.game_name;
+      this.titleLable.string = outsideText(cross.game_name, "a cross-promotion game_name");
     }
     const icon = this.iconNode;
     let frame: SpriteFrame;

@@ -29,7 +29,7 @@ async function started(opts: { storage?: Record<string, string>; taloq?: Partial
   return { kit, pad, events, requests: () => kit.calls("requestAssetDelivery").map((c) => c[0]) };
 }
 
-const result = (code: number, text: string) => systemEvent.emit("PADS_ON_PAD_RESULT", code, text);
+const result = (code: unknown, text: string) => systemEvent.emit("PADS_ON_PAD_RESULT", code, text);
 const saved = (kit: Kit) => kit.h.storage.get("padqueue");
 
 describe("getDataObj", () => {
@@ -164,6 +164,20 @@ describe("download queue", () => {
     expect(requests()).toEqual(["velmora"]);
     expect(events).toEqual([]);
     expect(kit.calls("reportAnalytics")).toEqual([]);
+    expect(pad._isDownloading).toBe(true);
+  });
+
+  test("a record as the code (its toString no function) changes nothing and logs one line", async () => {
+    const { kit, pad, events, requests } = await started();
+    pad.addDownloadTask("velmora");
+    const before = kit.lines.length;
+    expect(() => result({ toString: 1 }, data("velmora", "ok"))).not.toThrow();
+    kit.h.advance(1000);
+    expect(requests()).toEqual(["velmora"]);
+    expect(events).toEqual([]);
+    expect(kit.lines.slice(before).filter((l) => l.startsWith("[hall] the pad result code is a record"))).toHaveLength(
+      1,
+    );
     expect(pad._isDownloading).toBe(true);
   });
 

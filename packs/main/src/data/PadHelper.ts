@@ -1,5 +1,7 @@
 // The asset-pack download queue: one delivery at a time, three attempts per turn, failed packs to the
 // end of the queue, the queue saved under "padqueue" and resumed at start when online.
+
+import { outsideNumber } from "@common/bridge/outside";
 import { storage, systemEvent } from "@engine/2d";
 import { PadCode } from "../../sdk/iframeSDK";
 import { hall } from "./bridge";
@@ -83,7 +85,7 @@ export class PadHelper {
     const pairs = parsePadPairs(data);
     this.getDataObj(data);
     const packName = pairs.packName ?? "";
-    const status = Number(code);
+    const status = outsideNumber(code, "the pad result code");
     console.log("padResult", status, packName);
     const entry = GameDataManager.getInstance()
       .getList(ListType.AllGame)

@@ -1,6 +1,8 @@
 // The category skin's tile: icon, name, message, hot and new badges, the download marks kept in step
 // with the skin's own delivery bookkeeping (HallManager), the edit mark, and the tap. Push tiles are
 // filled and answered by the BrainIconItem on the same node.
+
+import { outsideText } from "@common/bridge/outside";
 import {
   Button,
   Color,
@@ -110,7 +112,7 @@ export class iconItem extends Component {
     else if (tags.includes("new")) this.show(this.newNode, true);
 
     if (entry.src === "pad") {
-      const res = String(entry.res ?? "");
+      const res = outsideText(entry.res, "a list entry's res");
       this._isDown = HallManager.downedPackList.includes(res);
       const status = await PadHelper.getInstance().getPadStatus(res);
       console.log("padStatues: ", status, res);
@@ -160,7 +162,7 @@ export class iconItem extends Component {
     this.show(this.staytuned, src === "more");
     this.show(this.iconNode, src !== "gam" && src !== "more");
 
-    const res = String(entry.res ?? "");
+    const res = outsideText(entry.res, "a list entry's res");
     const cached = iconItem.iconSpList[res];
     if (cached) {
       this.putIcon(cached);
@@ -283,7 +285,7 @@ export class iconItem extends Component {
 
   /** A game tile's tap after the edit-mode test; true when it asked the host for the game. */
   private async tapGame(info: GameListEntry): Promise<boolean> {
-    const res = String(info.res ?? "");
+    const res = outsideText(info.res, "a list entry's res");
     let online = false;
     try {
       online = isOnline(await hall().getNetworkstatus());
