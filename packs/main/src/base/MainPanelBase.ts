@@ -22,7 +22,7 @@ import { DataHelper } from "../data/DataHelper";
 import { GameDataManager, ListType, PlatForm } from "../data/GameDataManager";
 import type { GameListEntry } from "../data/GameListEntry";
 import { PadHelper } from "../data/PadHelper";
-import { readStoredJson } from "../data/storedData";
+import { readStoredJson, warnStored } from "../data/storedData";
 import type { ListView } from "../list/ListView";
 import { PoolTool } from "../list/PoolTool";
 import { CustomEngineEvent, EngineManager } from "./EngineManager";
@@ -43,10 +43,12 @@ export function readOffsets(key: string): Record<string, number> {
   const saved = readStoredJson(key, "object");
   const out: Record<string, number> = {};
   if (!saved) return out;
+  const dropped: string[] = [];
   for (const [page, value] of Object.entries(saved)) {
     if (typeof value === "number" && Number.isFinite(value)) out[page] = value;
-    else console.warn(`[hall] stored ${key}: the offset of "${page}" is not a number; dropped`, value);
+    else dropped.push(page);
   }
+  if (dropped.length > 0) warnStored(key, ": offsets that are not numbers dropped:", dropped.join(", "));
   return out;
 }
 

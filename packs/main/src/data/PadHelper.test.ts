@@ -229,10 +229,14 @@ describe("saved queue", () => {
   });
 
   test("repeated, empty, blank and unusable keys are skipped", async () => {
-    const { kit, pad, requests } = await started({ storage: { padqueue: "velmora,, ,velmora,../x, plorrin " } });
+    const saved = "velmora,, ,velmora,../x, plorrin ,a b,/etc";
+    const { kit, pad, requests } = await started({ storage: { padqueue: saved } });
     expect(requests()).toEqual(["velmora"]);
     expect(pad._queue.map((t) => t.packName)).toEqual(["plorrin"]);
-    expect(kit.lines.filter((l) => l.startsWith("[pad] saved queue"))).toHaveLength(1);
+    // three unusable pieces, one line
+    expect(kit.lines.filter((l) => l.startsWith("[hall] stored padqueue"))).toEqual([
+      '[hall] stored padqueue: skipped keys that are no pack keys: "../x", "a b", "/etc"',
+    ]);
   });
 
   test.each([[undefined], [""]])("nothing saved (%j): nothing to resume", async (text) => {

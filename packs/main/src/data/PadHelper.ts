@@ -7,7 +7,7 @@ import { PadCode } from "../../sdk/iframeSDK";
 import { hall } from "./bridge";
 import { ListType } from "./enums";
 import { GameDataManager } from "./GameDataManager";
-import { FixedKey } from "./storedData";
+import { FixedKey, warnStored } from "./storedData";
 
 export enum PadStatus {
   COMPLETED = "COMPLETED",
@@ -145,17 +145,19 @@ export class PadHelper {
       return;
     }
     const seen = new Set<string>();
+    const skipped: string[] = [];
     for (const piece of saved.split(",")) {
       const key = piece.trim();
       if (key === "" || seen.has(key)) continue;
       seen.add(key);
       if (!PACK_KEY.test(key)) {
-        console.warn("[pad] saved queue: skipped a key that is no pack key:", JSON.stringify(key));
+        skipped.push(JSON.stringify(key));
         continue;
       }
       this.addDownloadTask(key);
       console.log("下载pad:", key);
     }
+    if (skipped.length > 0) warnStored(FixedKey.padqueue, ": skipped keys that are no pack keys:", skipped.join(", "));
     this.processQueue();
   }
 

@@ -5,6 +5,7 @@ import { vi } from "vitest";
 import { releaseLaunches } from "../base/launchGuard";
 import { GameDataManager } from "./GameDataManager";
 import { PadHelper } from "./PadHelper";
+import { resetStoredWarnings } from "./storedData";
 
 export interface FakeTaloq {
   platform: string;
@@ -80,6 +81,7 @@ export function setup(
   GameDataManager.instance = null;
   PadHelper.instance = null;
   releaseLaunches();
+  resetStoredWarnings();
   const lines: string[] = [];
   const capture = (...args: unknown[]) => {
     lines.push(args.map((a) => (typeof a === "string" ? a : a instanceof Error ? a.message : String(a))).join(" "));
