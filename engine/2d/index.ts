@@ -86,6 +86,23 @@ export function find(path: string, root?: Node | null): Node | null {
 
 // Display components, layout, masks, audio.
 export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";
+// Rigid-body physics (the simulation comes with the physics script).
+export {
+  getPhysicsBackend,
+  groupMaskOf,
+  type PhysicsBackend,
+  PhysicsBoxCollider,
+  PhysicsChainCollider,
+  PhysicsCircleCollider,
+  PhysicsCollider,
+  type PhysicsContact,
+  PhysicsManager,
+  PhysicsPolygonCollider,
+  physicsManager,
+  RigidBody,
+  RigidBodyType,
+  setPhysicsBackend,
+} from "./physics/physics";
 export { type AudioBackend, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
 export { BlockInputEvents, Button, ClickHandler } from "./ui/button";
 export { Camera, Canvas } from "./ui/canvas";

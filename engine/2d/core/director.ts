@@ -5,6 +5,7 @@
 // their tweens, timers and listeners; persistent root nodes move to the new scene untouched (no
 // onDisable / onEnable), and node-less components keep their timers.
 
+import { type PhysicsManager, physicsManager } from "../physics/physics";
 import { assetManager, type Bundle, SceneAsset } from "./assets";
 import { EventTarget } from "./event";
 import { DEV, engine, flushDestroyQueue } from "./internal";
@@ -23,6 +24,11 @@ export class Director extends EventTarget {
 
   getScene(): Scene | null {
     return this._$$scene;
+  }
+
+  /** The rigid-body world's switches (the simulation comes with the physics script). */
+  getPhysicsManager(): PhysicsManager {
+    return physicsManager;
   }
 
   /** The current scene's "Canvas" node, or null. */

@@ -36,6 +36,7 @@ import type { NodeSpec, SceneSpec } from "../core/scene-data";
 import { scheduler } from "../core/scheduler";
 import { systemEvent } from "../core/system-event";
 import { tweenManager } from "../core/tween";
+import { physicsManager } from "../physics/physics";
 
 export type MemAsset =
   | { kind: "prefab"; data: NodeSpec }
@@ -265,6 +266,7 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   tweenManager.clear();
   input._$$reset();
   game._$$reset();
+  physicsManager._$$reset();
   assetManager._$$reset();
   view._$$reset();
   systemEvent.clear();
