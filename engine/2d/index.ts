@@ -16,6 +16,7 @@ export {
   JsonAsset,
   Prefab,
   registerAssetKind,
+  registerDataKind,
   SceneAsset,
   SpriteFrame,
   TextAsset,
@@ -84,6 +85,17 @@ export function find(path: string, root?: Node | null): Node | null {
   return Node.find(path, root);
 }
 
+// Animation clips and stand-ins for skeletal animation, particles and motion streaks.
+export { Animation, AnimationState } from "./anim/animation";
+export {
+  AnimationClip,
+  type ClipData,
+  type ClipEventData,
+  type ClipKey,
+  type ClipTrackData,
+  WrapMode,
+  type WrapModeName,
+} from "./anim/clip";
 // Display components, layout, masks, audio.
 export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";
 export { type AudioBackend, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
