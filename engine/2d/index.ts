@@ -86,7 +86,8 @@ export function find(path: string, root?: Node | null): Node | null {
 
 // Display components, layout, masks, audio.
 export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";
-export { type AudioBackend, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
+export { type AudioBackend, type AudioFinished, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
+export { AudioSource } from "./ui/audio-source";
 export { BlockInputEvents, Button, ClickHandler } from "./ui/button";
 export { Camera, Canvas } from "./ui/canvas";
 export { EditBox, type EditBoxHost, type EditSession } from "./ui/edit-box";

@@ -16,11 +16,13 @@ import {
   type Asset,
   type AssetEntry,
   type AssetLoader,
+  AUDIO_EXT,
   AudioClip,
   assetManager,
   type Bundle,
   type BundleManifest,
   createAsset,
+  placeholderClip,
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
@@ -28,6 +30,7 @@ import { director } from "../core/director";
 import { game } from "../core/game";
 import { input } from "../core/input";
 import { engine, flushDestroyQueue } from "../core/internal";
+import { audioEngine } from "../ui/audio";
 import { Rect, transformRect } from "../core/math";
 import { Node, resetLists, Scene } from "../core/node";
 import { type FitMode, memoryStorage, storage, sys, view } from "../core/platform";
@@ -91,7 +94,8 @@ export class MemoryLoader implements AssetLoader {
     const map = new Map<string, MemAsset>();
     for (const path of Object.keys(assets)) {
       const a = assets[path];
-      entries.push({ path, kind: a.kind });
+      const d = a.kind === "audioClip" && !("asset" in a) ? (a as { duration?: number }).duration : undefined;
+      entries.push(d === undefined ? { path, kind: a.kind } : { path, kind: a.kind, meta: { duration: d } });
       map.set(`${a.kind}\n${path}`, a);
     }
     this.bundles.set(name, { manifest: { name, assets: entries }, assets: map });
@@ -112,11 +116,12 @@ export class MemoryLoader implements AssetLoader {
     });
   }
 
-  loadRemote(url: string, _ext: string, done: (err: Error | null, a?: Asset | null) => void): void {
+  loadRemote(url: string, ext: string, done: (err: Error | null, a?: Asset | null) => void): void {
     this.remoteRequests.push(url);
     const mem = this.remote.get(url);
     queueMicrotask(() => {
-      const a = mem ? makeAsset(mem, mem.kind, "") : null;
+      // sound addresses answer placeholder clips, as in the browser
+      const a = mem ? makeAsset(mem, mem.kind, "") : AUDIO_EXT.test(ext) ? placeholderClip(url) : null;
       if (a) done(null, a);
       else done(new Error(`remote "${url}" not found`));
     });
@@ -268,6 +273,7 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   assetManager._$$reset();
   view._$$reset();
   systemEvent.clear();
+  audioEngine._$$reset();
   Node.emitHook = null;
   const store = memoryStorage(new Map(Object.entries(opts.storage ?? {})));
   storage.setBackend(store);

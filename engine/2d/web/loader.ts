@@ -5,12 +5,14 @@
 
 import { configEntries, parseJson } from "../bundle/bundle-config";
 import {
+  AUDIO_EXT,
   type Asset,
   type AssetEntry,
   type AssetLoader,
   AudioClip,
   type BundleManifest,
   createAsset,
+  placeholderClip,
   type Done,
   SpriteFrame,
   Texture2D,
@@ -127,6 +129,7 @@ export class WebLoader implements AssetLoader {
     };
     if (e === ".json") answer(this._$$fetchText(abs), abs, done, (text) => named(dataAsset("json", text, abs)));
     else if (!e || IMAGE_EXT.test(e)) answer(this._$$loadImage(abs), abs, done, (img) => named(picture(img)));
+    else if (AUDIO_EXT.test(e)) queueMicrotask(() => done(null, placeholderClip(abs)));
     else done(new Error(`remote "${abs}": no loader for "${e}"`));
   }
 

@@ -44,6 +44,7 @@ import "../ui/toggle";
 import "./dom-input";
 import "../ui/edit-box";
 import "../ui/audio";
+import "../ui/audio-source";
 import "./platform";
 import "../ui/layout";
 import "../ui/widget";
