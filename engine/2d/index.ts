@@ -39,6 +39,7 @@ export { Director, director, type LaunchedFn } from "./core/director";
 export { easing, easingTable } from "./core/easing";
 export { Event, EventCustom, EventTarget, type Listener } from "./core/event";
 export { type FrameFn, Game, game, type SystemSlot } from "./core/game";
+export { collisionMask, groupCategory, groupsCollide, setNodeGroupIndex } from "./core/groups";
 export {
   EventKeyboard,
   EventMouse,
@@ -69,6 +70,7 @@ export {
 export { REPEAT_FOREVER, Scheduler, scheduler } from "./core/scheduler";
 export { installHostHook, systemEvent } from "./core/system-event";
 export { Tween, tween, tweenManager } from "./core/tween";
+export type { Drawable, LayerMode, RenderContext, TextAlign } from "./render/context";
 
 import { Node } from "./core/node";
 
@@ -83,6 +85,21 @@ export function isValid(value: unknown): boolean {
 export function find(path: string, root?: Node | null): Node | null {
   return Node.find(path, root);
 }
+
+// Colliders, collision detection and geometry on point lists.
+export { BoxCollider, CircleCollider, Collider, PolygonCollider } from "./collision/colliders";
+export {
+  circlePolygonIntersect,
+  circlesIntersect,
+  onSegment,
+  pointInPolygon,
+  pointsBounds,
+  polygonsIntersect,
+  rectPoints,
+  rectPolygonIntersect,
+  segmentsIntersect,
+  transformPoints,
+} from "./collision/geometry";
 
 // Display components, layout, masks, audio.
 export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";

@@ -58,6 +58,14 @@ export class Texture2D extends Asset {
   width = 0;
   height = 0;
   image: unknown = null;
+  /** Content version: rises with each `markChanged()`, so copies made from older content (tinted or grey
+   * pictures) are made again. */
+  version = 0;
+
+  /** Tells the renderers that the picture's pixels changed (a canvas drawn into, a new image). */
+  markChanged(): void {
+    this.version++;
+  }
 }
 
 /** A region of a texture, named after its picture. */

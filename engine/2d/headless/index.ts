@@ -263,6 +263,7 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   engine.inFrame = false;
   engine.debug = true;
   engine.groups = ["default"];
+  engine.matrix = [[true]];
   engine.treeVersion++;
   resetLists();
   scheduler.unscheduleAll();
