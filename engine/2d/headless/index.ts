@@ -30,7 +30,6 @@ import { director } from "../core/director";
 import { game } from "../core/game";
 import { input } from "../core/input";
 import { engine, flushDestroyQueue } from "../core/internal";
-import { audioEngine } from "../ui/audio";
 import { Rect, transformRect } from "../core/math";
 import { Node, resetLists, Scene } from "../core/node";
 import { type FitMode, memoryStorage, storage, sys, view } from "../core/platform";
@@ -39,6 +38,7 @@ import type { NodeSpec, SceneSpec } from "../core/scene-data";
 import { scheduler } from "../core/scheduler";
 import { systemEvent } from "../core/system-event";
 import { tweenManager } from "../core/tween";
+import { audioEngine } from "../ui/audio";
 
 export type MemAsset =
   | { kind: "prefab"; data: NodeSpec }

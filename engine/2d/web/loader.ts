@@ -5,15 +5,15 @@
 
 import { configEntries, parseJson } from "../bundle/bundle-config";
 import {
-  AUDIO_EXT,
   type Asset,
   type AssetEntry,
   type AssetLoader,
+  AUDIO_EXT,
   AudioClip,
   type BundleManifest,
   createAsset,
-  placeholderClip,
   type Done,
+  placeholderClip,
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
