@@ -23,6 +23,19 @@ export interface DataSource {
   data: unknown;
 }
 
+/** Sounds of a bundle by a pack's duration table (clip base name → seconds), so every bundle of a pack
+ * gives a clip the same length: a path not in the table lasts 8 s under a "music" or "bgm" folder, else
+ * 0.3 s. */
+export function soundsFrom(paths: string[], table: Record<string, number> = {}): Record<string, SoundSource> {
+  const out: Record<string, SoundSource> = {};
+  for (const p of paths) {
+    const base = p.slice(p.lastIndexOf("/") + 1).replace(/\.[^.]+$/, "");
+    const d = table[base];
+    out[p] = { duration: typeof d === "number" && d >= 0 ? d : /(^|\/)(music|bgm)\//i.test(p) ? 8 : 0.3 };
+  }
+  return out;
+}
+
 /** What a pack's bundle builder default-exports. Scene and prefab trees are the engine's scene data. */
 export interface BundleSource {
   name: string;

@@ -58,6 +58,14 @@ export class Texture2D extends Asset {
   width = 0;
   height = 0;
   image: unknown = null;
+  /** Content version: rises with each `markChanged()`, so copies made from older content (tinted or grey
+   * pictures) are made again. */
+  version = 0;
+
+  /** Tells the renderers that the picture's pixels changed (a canvas drawn into, a new image). */
+  markChanged(): void {
+    this.version++;
+  }
 }
 
 /** A region of a texture, named after its picture. */
@@ -86,6 +94,22 @@ export class AudioClip extends Asset {
   duration = 0;
   /** Platform data (a decoded buffer in the browser). */
   data: unknown = null;
+}
+
+/** Address endings loaded as audio clips. */
+export const AUDIO_EXT = /^\.(mp3|ogg|wav|m4a|aac)$/;
+
+/** Clip lengths by clip name, from the bundles loaded so far (their sounds' `duration`). */
+const clipDurations = new Map<string, number>();
+
+/** A clip for a remote sound address: named after the address's base name, as long as a loaded bundle's
+ * clip of that name (0.3 s when none has one). Sounds are placeholder tones, so nothing is fetched. */
+export function placeholderClip(url: string): AudioClip {
+  const c = new AudioClip();
+  c.url = url;
+  c.name = baseName(url);
+  c.duration = clipDurations.get(c.name) ?? 0.3;
+  return c;
 }
 
 /** An asset class or a kind name. */
@@ -301,6 +325,8 @@ export class Bundle {
         continue;
       }
       this._$$byPath.set(e.path, [...(this._$$byPath.get(e.path) ?? []), e]);
+      const d = e.kind === "audioClip" ? e.meta?.duration : undefined;
+      if (typeof d === "number" && d >= 0) clipDurations.set(baseName(e.path), d);
     }
   }
 
@@ -594,6 +620,7 @@ export class AssetManager {
   /** @internal Engine reset. */
   _$$reset(): void {
     if (!DEV) return;
+    clipDurations.clear();
     this._$$bundles.clear();
     this._$$pendingBundles.clear();
     this._$$remote.clear();

@@ -8,11 +8,13 @@ import {
   type Asset,
   type AssetEntry,
   type AssetLoader,
+  AUDIO_EXT,
   AudioClip,
   type BundleManifest,
   createAsset,
   type Done,
   isDataKind,
+  placeholderClip,
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
@@ -124,6 +126,7 @@ export class WebLoader implements AssetLoader {
     };
     if (e === ".json") answer(this._$$fetchText(abs), abs, done, (text) => named(dataAsset("json", text, abs)));
     else if (!e || IMAGE_EXT.test(e)) answer(this._$$loadImage(abs), abs, done, (img) => named(picture(img)));
+    else if (AUDIO_EXT.test(e)) queueMicrotask(() => done(null, placeholderClip(abs)));
     else done(new Error(`remote "${abs}": no loader for "${e}"`));
   }
 
