@@ -16,6 +16,7 @@ export {
   JsonAsset,
   Prefab,
   registerAssetKind,
+  registerDataKind,
   SceneAsset,
   SpriteFrame,
   TextAsset,
@@ -39,6 +40,7 @@ export { Director, director, type LaunchedFn } from "./core/director";
 export { easing, easingTable } from "./core/easing";
 export { Event, EventCustom, EventTarget, type Listener } from "./core/event";
 export { type FrameFn, Game, game, type SystemSlot } from "./core/game";
+export { collisionMask, groupCategory, groupsCollide, setNodeGroupIndex } from "./core/groups";
 export {
   EventKeyboard,
   EventMouse,
@@ -69,6 +71,7 @@ export {
 export { REPEAT_FOREVER, Scheduler, scheduler } from "./core/scheduler";
 export { installHostHook, systemEvent } from "./core/system-event";
 export { Tween, tween, tweenManager } from "./core/tween";
+export type { Drawable, LayerMode, RenderContext, TextAlign } from "./render/context";
 
 import { Node } from "./core/node";
 
@@ -83,6 +86,33 @@ export function isValid(value: unknown): boolean {
 export function find(path: string, root?: Node | null): Node | null {
   return Node.find(path, root);
 }
+
+// Animation clips and stand-ins for skeletal animation, particles and motion streaks.
+export { Animation, AnimationState } from "./anim/animation";
+export {
+  AnimationClip,
+  type ClipData,
+  type ClipEventData,
+  type ClipKey,
+  type ClipTrackData,
+  WrapMode,
+  type WrapModeName,
+} from "./anim/clip";
+
+// Colliders, collision detection and geometry on point lists.
+export { BoxCollider, CircleCollider, Collider, PolygonCollider } from "./collision/colliders";
+export {
+  circlePolygonIntersect,
+  circlesIntersect,
+  onSegment,
+  pointInPolygon,
+  pointsBounds,
+  polygonsIntersect,
+  rectPoints,
+  rectPolygonIntersect,
+  segmentsIntersect,
+  transformPoints,
+} from "./collision/geometry";
 
 // Display components, layout, masks, audio.
 export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";
@@ -103,7 +133,8 @@ export {
   RigidBodyType,
   setPhysicsBackend,
 } from "./physics/physics";
-export { type AudioBackend, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
+export { type AudioBackend, type AudioFinished, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
+export { AudioSource } from "./ui/audio-source";
 export { BlockInputEvents, Button, ClickHandler } from "./ui/button";
 export { Camera, Canvas } from "./ui/canvas";
 export { EditBox, type EditBoxHost, type EditSession } from "./ui/edit-box";
@@ -114,6 +145,7 @@ export { getClipRect, isPointClippedByMasks, Mask } from "./ui/mask";
 export { PageView } from "./ui/page-view";
 export { runUiPass } from "./ui/pass";
 export { ProgressBar } from "./ui/progress-bar";
+export { RichText } from "./ui/rich-text";
 export { ScrollBar, ScrollView } from "./ui/scroll-view";
 export { fillSpan, Sprite, toSpriteFrame } from "./ui/sprite";
 export { Toggle, ToggleContainer } from "./ui/toggle";
