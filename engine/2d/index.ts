@@ -99,6 +99,7 @@ export {
   segmentsIntersect,
   transformPoints,
 } from "./collision/geometry";
+export { CollisionManager, collisionManager } from "./collision/manager";
 
 // Display components, layout, masks, audio.
 export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";

@@ -12,6 +12,7 @@
 // paused the frame is skipped (nothing drawn) but page timers still advance. Loads answer in
 // microtasks: `await h.settle()` lets them finish.
 
+import { collisionManager } from "../collision/manager";
 import {
   type Asset,
   type AssetEntry,
@@ -266,6 +267,7 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   tweenManager.clear();
   input._$$reset();
   game._$$reset();
+  collisionManager._$$reset();
   assetManager._$$reset();
   view._$$reset();
   systemEvent.clear();
