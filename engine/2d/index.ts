@@ -16,6 +16,7 @@ export {
   JsonAsset,
   Prefab,
   registerAssetKind,
+  registerDataKind,
   SceneAsset,
   SpriteFrame,
   TextAsset,
@@ -70,6 +71,7 @@ export {
 export { REPEAT_FOREVER, Scheduler, scheduler } from "./core/scheduler";
 export { installHostHook, systemEvent } from "./core/system-event";
 export { Tween, tween, tweenManager } from "./core/tween";
+export type { Drawable, LayerMode, RenderContext, TextAlign } from "./render/context";
 
 import { Node } from "./core/node";
 
@@ -84,6 +86,18 @@ export function isValid(value: unknown): boolean {
 export function find(path: string, root?: Node | null): Node | null {
   return Node.find(path, root);
 }
+
+// Animation clips and stand-ins for skeletal animation, particles and motion streaks.
+export { Animation, AnimationState } from "./anim/animation";
+export {
+  AnimationClip,
+  type ClipData,
+  type ClipEventData,
+  type ClipKey,
+  type ClipTrackData,
+  WrapMode,
+  type WrapModeName,
+} from "./anim/clip";
 
 // Colliders, collision detection and geometry on point lists.
 export { BoxCollider, CircleCollider, Collider, PolygonCollider } from "./collision/colliders";
@@ -103,7 +117,8 @@ export { CollisionManager, collisionManager } from "./collision/manager";
 
 // Display components, layout, masks, audio.
 export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";
-export { type AudioBackend, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
+export { type AudioBackend, type AudioFinished, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
+export { AudioSource } from "./ui/audio-source";
 export { BlockInputEvents, Button, ClickHandler } from "./ui/button";
 export { Camera, Canvas } from "./ui/canvas";
 export { EditBox, type EditBoxHost, type EditSession } from "./ui/edit-box";

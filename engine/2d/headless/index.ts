@@ -17,11 +17,13 @@ import {
   type Asset,
   type AssetEntry,
   type AssetLoader,
+  AUDIO_EXT,
   AudioClip,
   assetManager,
   type Bundle,
   type BundleManifest,
   createAsset,
+  placeholderClip,
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
@@ -37,6 +39,7 @@ import type { NodeSpec, SceneSpec } from "../core/scene-data";
 import { scheduler } from "../core/scheduler";
 import { systemEvent } from "../core/system-event";
 import { tweenManager } from "../core/tween";
+import { audioEngine } from "../ui/audio";
 
 export type MemAsset =
   | { kind: "prefab"; data: NodeSpec }
@@ -45,7 +48,9 @@ export type MemAsset =
   | { kind: "text"; data: string }
   | { kind: "texture"; width?: number; height?: number }
   | { kind: "audioClip"; duration?: number }
-  | { kind: string; asset: Asset };
+  | { kind: string; asset: Asset }
+  /** A registered data kind (an animation clip, skeleton data): its parsed JSON. */
+  | { kind: string; data: unknown };
 
 export interface DrawRecord {
   name: string;
@@ -92,7 +97,8 @@ export class MemoryLoader implements AssetLoader {
     const map = new Map<string, MemAsset>();
     for (const path of Object.keys(assets)) {
       const a = assets[path];
-      entries.push({ path, kind: a.kind });
+      const d = a.kind === "audioClip" && !("asset" in a) ? (a as { duration?: number }).duration : undefined;
+      entries.push(d === undefined ? { path, kind: a.kind } : { path, kind: a.kind, meta: { duration: d } });
       map.set(`${a.kind}\n${path}`, a);
     }
     this.bundles.set(name, { manifest: { name, assets: entries }, assets: map });
@@ -113,11 +119,12 @@ export class MemoryLoader implements AssetLoader {
     });
   }
 
-  loadRemote(url: string, _ext: string, done: (err: Error | null, a?: Asset | null) => void): void {
+  loadRemote(url: string, ext: string, done: (err: Error | null, a?: Asset | null) => void): void {
     this.remoteRequests.push(url);
     const mem = this.remote.get(url);
     queueMicrotask(() => {
-      const a = mem ? makeAsset(mem, mem.kind, "") : null;
+      // sound addresses answer placeholder clips, as in the browser
+      const a = mem ? makeAsset(mem, mem.kind, "") : AUDIO_EXT.test(ext) ? placeholderClip(url) : null;
       if (a) done(null, a);
       else done(new Error(`remote "${url}" not found`));
     });
@@ -271,6 +278,7 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   assetManager._$$reset();
   view._$$reset();
   systemEvent.clear();
+  audioEngine._$$reset();
   Node.emitHook = null;
   const store = memoryStorage(new Map(Object.entries(opts.storage ?? {})));
   storage.setBackend(store);

@@ -3,7 +3,7 @@ import { director } from "../core/director";
 import type { Rect } from "../core/math";
 import { Node } from "../core/node";
 import { createHeadless, type Headless, tap } from "../headless";
-import type { RenderContext } from "../web/canvas-renderer";
+import type { RenderContext } from "../render/context";
 import { getClipRect, isPointClippedByMasks, Mask } from "./mask";
 
 let h: Headless;

@@ -7,7 +7,7 @@ import { register } from "../core/component";
 import { mat23, mat23Invert, Rect, transformPoint, transformRect, Vec2, type XY } from "../core/math";
 import type { Node } from "../core/node";
 import { RenderComponent } from "../core/render";
-import type { RenderContext } from "../web/canvas-renderer";
+import type { RenderContext } from "../render/context";
 
 enum MType {
   RECT = 0,

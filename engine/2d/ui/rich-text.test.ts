@@ -4,7 +4,7 @@ import { director } from "../core/director";
 import { Node } from "../core/node";
 import { instantiate } from "../core/scene-data";
 import { createHeadless } from "../headless";
-import type { RenderContext } from "../web/canvas-renderer";
+import type { RenderContext } from "../render/context";
 import { RichText } from "./rich-text";
 
 beforeEach(() => {

@@ -10,7 +10,7 @@ import { Color } from "../core/math";
 import type { Node } from "../core/node";
 import { RenderComponent } from "../core/render";
 import { measureText, WIDE_CHARS } from "../core/text";
-import type { RenderContext, TextAlign } from "../web/canvas-renderer";
+import type { RenderContext, TextAlign } from "../render/context";
 import { Label } from "./label";
 import { watched } from "./pass";
 

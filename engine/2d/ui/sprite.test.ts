@@ -6,7 +6,7 @@ import { Rect, Size } from "../core/math";
 import { Node } from "../core/node";
 import { buildScene } from "../core/scene-data";
 import { createHeadless, type Headless } from "../headless";
-import type { RenderContext } from "../web/canvas-renderer";
+import type { RenderContext } from "../render/context";
 import { ProgressBar } from "./progress-bar";
 import { fillSpan, Sprite, toSpriteFrame } from "./sprite";
 
@@ -36,7 +36,7 @@ function ctx() {
   const calls: Draw[] = [];
   const c: Partial<RenderContext> = {
     alpha: 1,
-    drawImage: (_i, ...a: number[]) => void calls.push({ img: a }),
+    drawImage: (_i, ...a: number[]) => void calls.push({ img: a.slice(0, 8) }),
     pushClipPolygon: (p) => void calls.push({ clip: p }),
     popClip: () => void calls.push({ pop: true }),
   };

@@ -11,7 +11,7 @@ import { register } from "../core/component";
 import { Vec2 } from "../core/math";
 import type { Node } from "../core/node";
 import { RenderComponent } from "../core/render";
-import type { RenderContext } from "../web/canvas-renderer";
+import type { RenderContext } from "../render/context";
 
 enum SType {
   SIMPLE = 0,
@@ -46,25 +46,31 @@ export function fillSpan(start: number, range: number): [number, number] {
 }
 
 const TAU = 2 * Math.PI;
-const greys = new WeakMap<object, CanvasImageSource>();
+/** Grey copies by picture, with the content version they were made from. */
+const greys = new WeakMap<object, { version: number; copy: CanvasImageSource }>();
 
-/** A grey copy of a picture (the picture itself where no canvas is available). */
-function grey(img: CanvasImageSource): CanvasImageSource {
-  let g = greys.get(img);
-  if (g) return g;
-  g = img;
+/** A grey copy of a picture (the picture itself where no canvas is available), made again when the
+ * picture's version moved on. */
+function grey(img: CanvasImageSource, version: number): CanvasImageSource {
+  const hit = greys.get(img);
+  if (hit && hit.version === version) return hit.copy;
+  let copy: CanvasImageSource = img;
   const { width: w, height: h } = img as { width: number; height: number };
   if (typeof OffscreenCanvas !== "undefined" && w > 0 && h > 0) {
-    const c = new OffscreenCanvas(w, h);
+    const c =
+      hit?.copy instanceof OffscreenCanvas && hit.copy.width === w && hit.copy.height === h
+        ? hit.copy
+        : new OffscreenCanvas(w, h);
     const x = c.getContext("2d");
     if (x) {
+      x.clearRect(0, 0, w, h);
       x.filter = "grayscale(1)";
       x.drawImage(img, 0, 0);
-      g = c;
+      copy = c;
     }
   }
-  greys.set(img, g);
-  return g;
+  greys.set(img, { version, copy });
+  return copy;
 }
 
 /** A sprite frame over a texture or a plain picture (canvas, image, bitmap), named `name`. */
@@ -130,9 +136,11 @@ export class Sprite extends RenderComponent {
 
   render(ctx: RenderContext, n: Node): void {
     const f = this._spriteFrame;
-    let img = f?.texture?.image as CanvasImageSource | null | undefined;
-    if (!f || !img) return;
-    if (this._grey) img = grey(img);
+    const tex = f?.texture;
+    let img = tex?.image as CanvasImageSource | null | undefined;
+    if (!f || !tex || !img) return;
+    const version = tex.version;
+    if (this._grey) img = grey(img, version);
     // source rectangle in the picture, destination in the node's space
     let { x: sx, y: sy, width: sw, height: sh } = f.rect;
     let dw = n.width;
@@ -175,7 +183,7 @@ export class Sprite extends RenderComponent {
         }
       }
     }
-    ctx.drawImage(img, sx, sy, sw, sh, dx, dy, dw, dh);
+    ctx.drawImage(img, sx, sy, sw, sh, dx, dy, dw, dh, version);
     if (clip) ctx.popClip();
   }
 }

@@ -1,60 +1,15 @@
 // Canvas2D renderer: draws the scene tree in draw order (zIndex, then sibling order) with world transforms,
 // cascading opacity and each node's colour tint, through the core's render walk. Drawable components are
-// RenderComponents that implement `render(ctx, node)` and, when they wrap their children (a mask),
-// `postRender(ctx, node)`. Nothing is allocated per node per frame.
+// RenderComponents that implement the drawing contract (`render/context.ts`): `render(ctx, node)` and,
+// when they wrap their children (a mask), `postRender(ctx, node)`. Nothing is allocated per node per
+// frame; tinted copies of pictures are cached per (picture, version, colour) with a size bound.
 import type { Component } from "../core/component";
 import { type Mat23, mat23, mat23Mul } from "../core/math";
 import type { Node } from "../core/node";
 import { RenderComponent, type RenderVisitor, renderWalk } from "../core/render";
+import type { Drawable, RenderContext, TextAlign } from "../render/context";
 import type { ViewLayout } from "./coords";
 import { tracePolygon } from "./placeholder";
-
-/** A component that draws. Node-local coordinates: y up, origin at the node's anchor point. */
-export interface Drawable {
-  render(ctx: RenderContext, node: Node): void;
-  /** Runs after the node's children were drawn (a mask pops its clip here). */
-  postRender?(ctx: RenderContext, node: Node): void;
-}
-
-export type TextAlign = "left" | "center" | "right";
-
-/** The drawing surface handed to drawable components, positioned at the node being drawn. */
-export interface RenderContext {
-  /** Cascaded opacity of the current node, 0–1. */
-  readonly alpha: number;
-  /** Node-local rectangle (x, y = its lower-left corner), colour × the node's tint. */
-  fillRect(x: number, y: number, w: number, h: number, r: number, g: number, b: number, a: number): void;
-  /** A picture (or part of it, sx/sy/sw/sh in image pixels, top-left origin) upright into a node-local rect. */
-  drawImage(
-    image: CanvasImageSource,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-  ): void;
-  /** One line of text, upright; (x, y) is the line's alignment point on its vertical middle. */
-  drawText(
-    text: string,
-    x: number,
-    y: number,
-    font: string,
-    r: number,
-    g: number,
-    b: number,
-    a: number,
-    align: TextAlign,
-  ): void;
-  /** Clip what follows (this node's later components and its children) to a node-local rect. */
-  pushClipRect(x: number, y: number, w: number, h: number): void;
-  /** The same with a node-local polygon, points flat as [x0, y0, x1, y1, …]. */
-  pushClipPolygon(points: number[]): void;
-  /** Ends the latest clip. */
-  popClip(): void;
-}
 
 /** Style strings by packed RGB, so a frame builds no colour texts. */
 const styleCache = new Map<number, string>();
@@ -77,9 +32,6 @@ const tintByte = (v: number, t: number) => ((clampByte(v) * t) / 255) | 0;
 /** A colour's alpha byte as a 0–1 factor. */
 const unitAlpha = (a: number) => (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
 
-/** Tinted copies of pictures, made once per picture and colour. */
-const tintCache = new WeakMap<object, Map<string, HTMLCanvasElement | OffscreenCanvas>>();
-
 /** A w×h canvas off the page (a detached canvas element where there is no OffscreenCanvas). */
 export function offscreenCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
   return typeof OffscreenCanvas !== "undefined"
@@ -87,26 +39,83 @@ export function offscreenCanvas(w: number, h: number): HTMLCanvasElement | Offsc
     : Object.assign(document.createElement("canvas"), { width: w, height: h });
 }
 
-function tinted(image: CanvasImageSource, r: number, g: number, b: number, sw: number, sh: number): CanvasImageSource {
-  const style = rgbStyle(r, g, b);
-  let byColor = tintCache.get(image as object);
-  if (!byColor) tintCache.set(image as object, (byColor = new Map()));
-  const hit = byColor.get(style);
-  if (hit) return hit;
+type Surface = HTMLCanvasElement | OffscreenCanvas;
+interface TintEntry {
+  image: object;
+  rgb: number;
+  version: number;
+  copy: Surface;
+}
+/** Tinted copies by picture, then by packed RGB. */
+const tints = new Map<object, Map<number, TintEntry>>();
+/** Every entry, least recently used first. */
+const tintOrder = new Set<TintEntry>();
+/** Most tinted copies kept at once (a steady scene with more tints than this makes copies every frame). */
+export const TINT_CACHE_LIMIT = 512;
+
+/** The picture under a tint, from the cache when its copy is of the same version. */
+function tinted(
+  image: CanvasImageSource,
+  r: number,
+  g: number,
+  b: number,
+  version: number,
+  sw: number,
+  sh: number,
+): CanvasImageSource {
+  const rgb = (r << 16) | (g << 8) | b;
+  let byColor = tints.get(image);
+  let e = byColor?.get(rgb);
+  if (e) {
+    // most recently used goes last
+    tintOrder.delete(e);
+    tintOrder.add(e);
+    if (e.version === version) return e.copy;
+  }
+  // a picture without a size of its own takes the source rect's
   const w = Math.max(1, (image as { width: number }).width | 0 || sw);
   const h = Math.max(1, (image as { height: number }).height | 0 || sh);
-  const c = offscreenCanvas(w, h);
+  if (!e) {
+    let copy: Surface | null = null;
+    if (tintOrder.size >= TINT_CACHE_LIMIT) {
+      const old = tintOrder.values().next().value as TintEntry;
+      forgetTint(old);
+      // the evicted copy serves again when it has the same size
+      if (old.copy.width === w && old.copy.height === h) copy = old.copy;
+    }
+    e = { image, rgb, version, copy: copy ?? offscreenCanvas(w, h) };
+    if (!byColor) tints.set(image, (byColor = new Map()));
+    byColor.set(rgb, e);
+    tintOrder.add(e);
+  }
+  const c = e.copy;
+  if (c.width !== w || c.height !== h) {
+    c.width = w;
+    c.height = h;
+  }
   const g2 = c.getContext("2d") as CanvasRenderingContext2D | null;
   if (!g2) return image;
+  e.version = version;
+  g2.globalCompositeOperation = "copy";
   g2.drawImage(image, 0, 0);
   g2.globalCompositeOperation = "multiply";
-  g2.fillStyle = style;
+  g2.fillStyle = rgbStyle(r, g, b);
   g2.fillRect(0, 0, w, h);
   g2.globalCompositeOperation = "destination-in";
   g2.drawImage(image, 0, 0);
-  if (byColor.size > 64) byColor.clear();
-  byColor.set(style, c);
   return c;
+}
+
+function forgetTint(e: TintEntry): void {
+  tintOrder.delete(e);
+  const byColor = tints.get(e.image);
+  byColor?.delete(e.rgb);
+  if (byColor?.size === 0) tints.delete(e.image);
+}
+
+/** How many tinted copies the cache holds (for tests and diagnosis). */
+export function tintCacheSize(): number {
+  return tintOrder.size;
 }
 
 export interface RenderStats {
@@ -117,8 +126,11 @@ export interface RenderStats {
 export class CanvasRenderer implements RenderContext {
   /** The canvas context; `applyTransform()` positions it at the current node for path drawing. */
   canvas: CanvasRenderingContext2D;
-  /** Fill of the whole canvas before each frame (letterbox borders included). */
+  /** Fill of the whole canvas before each frame (letterbox borders included); "transparent" (or "")
+   * clears it to transparent pixels, so that what lies under the canvas (a 3D view) shows through. */
   clearColor = "#000000";
+  /** Backing pixels per design unit, horizontally (view scale × device pixel ratio). */
+  pixelRatio = 1;
   readonly stats: RenderStats = { nodes: 0, draws: 0 };
 
   // current node: combined (view · world) transform, opacity and tint
@@ -154,8 +166,12 @@ export class CanvasRenderer implements RenderContext {
     this._$$isIdentity = false;
     this._$$identity();
     g.globalAlpha = 1;
-    g.fillStyle = this.clearColor;
-    g.fillRect(0, 0, cv.width, cv.height);
+    const clear = this.clearColor;
+    if (clear === "" || clear === "transparent") g.clearRect(0, 0, cv.width, cv.height);
+    else {
+      g.fillStyle = clear;
+      g.fillRect(0, 0, cv.width, cv.height);
+    }
     // the clear's alpha and fill are set again when the first draw needs them
     this._$$forget();
     this.stats.nodes = 0;
@@ -166,6 +182,7 @@ export class CanvasRenderer implements RenderContext {
     v[3] = -layout.scaleY * pixelRatioY;
     v[4] = layout.offsetX * pixelRatioX;
     v[5] = (layout.cssHeight - layout.offsetY) * pixelRatioY;
+    this.pixelRatio = v[0];
     this._$$clipDepth = 0;
     this._$$depth = 0;
     renderWalk(root, this._$$visitor);
@@ -286,6 +303,7 @@ export class CanvasRenderer implements RenderContext {
     y: number,
     w: number,
     h: number,
+    version = 0,
   ): void {
     const alpha = this._$$nodeAlpha;
     if (alpha <= 0 || w === 0 || h === 0 || sw <= 0 || sh <= 0) return;
@@ -294,7 +312,9 @@ export class CanvasRenderer implements RenderContext {
     // upright: the picture's top row goes to local y + h
     const top = y + h;
     const img =
-      this.tr === 255 && this.tg === 255 && this.tb === 255 ? image : tinted(image, this.tr, this.tg, this.tb, sw, sh);
+      this.tr === 255 && this.tg === 255 && this.tb === 255
+        ? image
+        : tinted(image, this.tr, this.tg, this.tb, version, sw, sh);
     this._$$setAlpha(alpha);
     if (m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] < 0) {
       this._$$identity();
@@ -373,6 +393,11 @@ export class CanvasRenderer implements RenderContext {
     this._$$lastStyle = "";
     this._$$lastFont = "";
     this._$$lastAlign = "";
+  }
+
+  getTransform(out: Mat23): Mat23 {
+    out.set(this._$$m);
+    return out;
   }
 
   /** Sets the canvas transform to the current node (for path drawing through `canvas`). */
