@@ -8,12 +8,12 @@ import type { GameListEntry } from "../../data/GameListEntry";
 import { ListView } from "../../list/ListView";
 import { bootSkin, endSkin, type SkinKit } from "../common/skinkit";
 import "./index";
-import { iframeSdk } from "../../../sdk/iframeSDK";
-import { BrainCnRankItem } from "./BrainCnRankItem";
-import { PLAYERS_BASE_SECOND } from "./rankFigures";
 import { readFileSync } from "node:fs";
 import { defaultSettings, type ListEntry } from "../../../../../host/state";
+import { iframeSdk } from "../../../sdk/iframeSDK";
 import { ListType } from "../../data/enums";
+import { BrainCnRankItem } from "./BrainCnRankItem";
+import { PLAYERS_BASE_SECOND } from "./rankFigures";
 
 afterEach(() => {
   endSkin();
