@@ -16,6 +16,7 @@ export {
   JsonAsset,
   Prefab,
   registerAssetKind,
+  registerDataKind,
   SceneAsset,
   SpriteFrame,
   TextAsset,
@@ -85,6 +86,18 @@ export function isValid(value: unknown): boolean {
 export function find(path: string, root?: Node | null): Node | null {
   return Node.find(path, root);
 }
+
+// Animation clips and stand-ins for skeletal animation, particles and motion streaks.
+export { Animation, AnimationState } from "./anim/animation";
+export {
+  AnimationClip,
+  type ClipData,
+  type ClipEventData,
+  type ClipKey,
+  type ClipTrackData,
+  WrapMode,
+  type WrapModeName,
+} from "./anim/clip";
 
 // Colliders, collision detection and geometry on point lists.
 export { BoxCollider, CircleCollider, Collider, PolygonCollider } from "./collision/colliders";

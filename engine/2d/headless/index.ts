@@ -47,7 +47,9 @@ export type MemAsset =
   | { kind: "text"; data: string }
   | { kind: "texture"; width?: number; height?: number }
   | { kind: "audioClip"; duration?: number }
-  | { kind: string; asset: Asset };
+  | { kind: string; asset: Asset }
+  /** A registered data kind (an animation clip, skeleton data): its parsed JSON. */
+  | { kind: string; data: unknown };
 
 export interface DrawRecord {
   name: string;

@@ -13,6 +13,7 @@ import {
   type BundleManifest,
   createAsset,
   type Done,
+  isDataKind,
   placeholderClip,
   SpriteFrame,
   Texture2D,
@@ -88,13 +89,6 @@ export class WebLoader implements AssetLoader {
     // entries were checked when the config was read: a file is a plain relative path
     const url = file ? this._$$folder(manifest.name) + file : "";
     switch (kind) {
-      // bundle configs list no text assets
-      case "prefab":
-      case "scene":
-      case "json":
-        if (url) answer(this._$$fetchText(url), where, done, (text) => dataAsset(kind, text, `${where}: ${file}`));
-        else done(new Error(`${where} has no file`));
-        return;
       case "texture":
       case "spriteFrame": {
         // `where` names the bundle and path, so it keys the picture
@@ -115,7 +109,10 @@ export class WebLoader implements AssetLoader {
         return;
       }
       default:
-        done(new Error(`${where} cannot load as ${kind}`));
+        // prefabs, scenes, JSON and the registered data kinds: one JSON file each
+        if (!isDataKind(kind)) done(new Error(`${where} cannot load as ${kind}`));
+        else if (url) answer(this._$$fetchText(url), where, done, (text) => dataAsset(kind, text, `${where}: ${file}`));
+        else done(new Error(`${where} has no file`));
     }
   }
 
