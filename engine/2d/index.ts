@@ -131,6 +131,7 @@ export { runUiPass } from "./ui/pass";
 export { ProgressBar } from "./ui/progress-bar";
 export { RichText } from "./ui/rich-text";
 export { ScrollBar, ScrollView } from "./ui/scroll-view";
+export { Slider } from "./ui/slider";
 export { fillSpan, Sprite, toSpriteFrame } from "./ui/sprite";
 export { Toggle, ToggleContainer } from "./ui/toggle";
 export { Widget } from "./ui/widget";

@@ -42,6 +42,7 @@ import "../ui/mask";
 import "../core/pool";
 import "../ui/button";
 import "../ui/toggle";
+import "../ui/slider";
 import "./dom-input";
 import "../ui/edit-box";
 import "../ui/audio";
