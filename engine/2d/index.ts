@@ -113,6 +113,7 @@ export {
   segmentsIntersect,
   transformPoints,
 } from "./collision/geometry";
+export { CollisionManager, collisionManager } from "./collision/manager";
 
 // Display components, layout, masks, audio.
 export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";
@@ -147,6 +148,7 @@ export { runUiPass } from "./ui/pass";
 export { ProgressBar } from "./ui/progress-bar";
 export { RichText } from "./ui/rich-text";
 export { ScrollBar, ScrollView } from "./ui/scroll-view";
+export { Slider } from "./ui/slider";
 export { fillSpan, Sprite, toSpriteFrame } from "./ui/sprite";
 export { Toggle, ToggleContainer } from "./ui/toggle";
 export { Widget } from "./ui/widget";

@@ -12,6 +12,7 @@
 // paused the frame is skipped (nothing drawn) but page timers still advance. Loads answer in
 // microtasks: `await h.settle()` lets them finish.
 
+import { collisionManager } from "../collision/manager";
 import {
   type Asset,
   type AssetEntry,
@@ -275,6 +276,7 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   input._$$reset();
   game._$$reset();
   physicsManager._$$reset();
+  collisionManager._$$reset();
   assetManager._$$reset();
   view._$$reset();
   systemEvent.clear();
