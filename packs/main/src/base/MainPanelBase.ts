@@ -27,6 +27,7 @@ import type { ListView } from "../list/ListView";
 import { PoolTool } from "../list/PoolTool";
 import { CustomEngineEvent, EngineManager } from "./EngineManager";
 import { iconItemBase } from "./iconItemBase";
+import { releaseLaunches } from "./launchGuard";
 
 /** A dialog the panel opens: `show` opens it (the recommendation takes an entry or nothing). */
 export interface HallDialog extends Component {
@@ -193,6 +194,8 @@ export class MainPanelBase extends Component {
     on("saveScrollViewPercent", this.saveScrollViewPercent);
     on("showRecommendPanel", this.onHostRecommend);
     on("checkScrollViewPercent", this.checkScrollViewPercent);
+    // the hall is back from a game: a launch has been answered
+    on("checkScrollViewPercent", releaseLaunches);
     on("shwoNetWorkPanel", this.shwoNetWorkPanel);
     on("showRandomRecommend", this.onHostRandomRecommend);
     on("showReview", this.showReview);
@@ -210,6 +213,7 @@ export class MainPanelBase extends Component {
     off("saveScrollViewPercent", this.saveScrollViewPercent);
     off("showRecommendPanel", this.onHostRecommend);
     off("checkScrollViewPercent", this.checkScrollViewPercent);
+    off("checkScrollViewPercent", releaseLaunches);
     off("shwoNetWorkPanel", this.shwoNetWorkPanel);
     off("showRandomRecommend", this.onHostRandomRecommend);
     off("showReview", this.showReview);

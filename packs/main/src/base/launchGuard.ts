@@ -1,6 +1,7 @@
 // One tap, one launch: from the tap that goes to launch a game until a short guard has passed, taps on
 // every tile and rank row are ignored (a double tap would otherwise ask the host twice). The host
-// pauses the hall when the game's page opens, so the guard only has to outlast the host's answer.
+// pauses the hall while the game's page is shown; when the hall comes back (the host's `pause`
+// member), the main panel releases the guard at once.
 
 /** How long taps are ignored after a launch began, in ms. */
 export const LAUNCH_GUARD_MS = 1000;
