@@ -16,6 +16,7 @@ export {
   JsonAsset,
   Prefab,
   registerAssetKind,
+  registerDataKind,
   SceneAsset,
   SpriteFrame,
   TextAsset,
@@ -87,6 +88,18 @@ export function find(path: string, root?: Node | null): Node | null {
   return Node.find(path, root);
 }
 
+// Animation clips and stand-ins for skeletal animation, particles and motion streaks.
+export { Animation, AnimationState } from "./anim/animation";
+export {
+  AnimationClip,
+  type ClipData,
+  type ClipEventData,
+  type ClipKey,
+  type ClipTrackData,
+  WrapMode,
+  type WrapModeName,
+} from "./anim/clip";
+
 // Colliders, collision detection and geometry on point lists.
 export { BoxCollider, CircleCollider, Collider, PolygonCollider } from "./collision/colliders";
 export {
@@ -101,10 +114,29 @@ export {
   segmentsIntersect,
   transformPoints,
 } from "./collision/geometry";
+export { CollisionManager, collisionManager } from "./collision/manager";
 
 // Display components, layout, masks, audio.
 export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";
-export { type AudioBackend, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
+// Rigid-body physics (the simulation comes with the physics script).
+export {
+  getPhysicsBackend,
+  groupMaskOf,
+  type PhysicsBackend,
+  PhysicsBoxCollider,
+  PhysicsChainCollider,
+  PhysicsCircleCollider,
+  PhysicsCollider,
+  type PhysicsContact,
+  PhysicsManager,
+  PhysicsPolygonCollider,
+  physicsManager,
+  RigidBody,
+  RigidBodyType,
+  setPhysicsBackend,
+} from "./physics/physics";
+export { type AudioBackend, type AudioFinished, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
+export { AudioSource } from "./ui/audio-source";
 export { BlockInputEvents, Button, ClickHandler } from "./ui/button";
 export { Camera, Canvas } from "./ui/canvas";
 export { EditBox, type EditBoxHost, type EditSession } from "./ui/edit-box";
@@ -118,6 +150,7 @@ export { runUiPass } from "./ui/pass";
 export { ProgressBar } from "./ui/progress-bar";
 export { RichText } from "./ui/rich-text";
 export { ScrollBar, ScrollView } from "./ui/scroll-view";
+export { Slider } from "./ui/slider";
 export { fillSpan, Sprite, toSpriteFrame } from "./ui/sprite";
 export { Toggle, ToggleContainer } from "./ui/toggle";
 export { Widget } from "./ui/widget";

@@ -96,6 +96,22 @@ export class AudioClip extends Asset {
   data: unknown = null;
 }
 
+/** Address endings loaded as audio clips. */
+export const AUDIO_EXT = /^\.(mp3|ogg|wav|m4a|aac)$/;
+
+/** Clip lengths by clip name, from the bundles loaded so far (their sounds' `duration`). */
+const clipDurations = new Map<string, number>();
+
+/** A clip for a remote sound address: named after the address's base name, as long as a loaded bundle's
+ * clip of that name (0.3 s when none has one). Sounds are placeholder tones, so nothing is fetched. */
+export function placeholderClip(url: string): AudioClip {
+  const c = new AudioClip();
+  c.url = url;
+  c.name = baseName(url);
+  c.duration = clipDurations.get(c.name) ?? 0.3;
+  return c;
+}
+
 /** An asset class or a kind name. */
 export type AssetType = (abstract new () => Asset) | string;
 
@@ -128,18 +144,36 @@ export function baseName(path: string): string {
   return dot > 0 ? b.slice(0, dot) : b;
 }
 
-/** Builds the data kinds (prefab, scene, json, text) from parsed data; loaders use it. */
+/** Makes a data asset from parsed JSON, or null when the data does not fit the kind. */
+export type DataReader = (data: unknown) => Asset | null;
+
+// Kinds stored as one JSON file each. Every loader reads them through createAsset, so a feature adds a
+// kind with one registerDataKind call (clips, skeleton data) and no loader changes.
+const dataKinds = new Map<string, DataReader>([
+  ["text", (d) => Object.assign(new TextAsset(), { text: String(d ?? "") })],
+  ["json", (d) => (d === undefined ? null : Object.assign(new JsonAsset(), { json: d }))],
+  ["prefab", (d) => (isSpec(d) ? Object.assign(new Prefab(), { data: d as NodeSpec }) : null)],
+  [
+    "scene",
+    (d) => (isSpec(d) && isSpec((d as { root?: unknown }).root) ? Object.assign(new SceneAsset(), { data: d }) : null),
+  ],
+]);
+
+/** Adds a kind stored as JSON: its class (for typed loads) and the reader that builds it. An asset whose
+ * `data` field holds `$asset` references gets them loaded with it, like a prefab's. */
+export function registerDataKind(kind: string, cls: abstract new () => Asset, read: DataReader): void {
+  registerAssetKind(kind, cls);
+  dataKinds.set(kind, read);
+}
+
+/** True for kinds whose file is JSON read by createAsset. */
+export function isDataKind(kind: string): boolean {
+  return dataKinds.has(kind);
+}
+
+/** Builds a data asset (prefab, scene, json, text or a registered kind) from parsed data; loaders use it. */
 export function createAsset(kind: string, data: unknown, path = ""): Asset | null {
-  const a =
-    kind === "text"
-      ? Object.assign(new TextAsset(), { text: String(data ?? "") })
-      : kind === "json" && data !== undefined
-        ? Object.assign(new JsonAsset(), { json: data })
-        : kind === "prefab" && isSpec(data)
-          ? Object.assign(new Prefab(), { data: data as NodeSpec })
-          : kind === "scene" && isSpec(data) && isSpec((data as { root?: unknown }).root)
-            ? Object.assign(new SceneAsset(), { data: data as SceneSpec })
-            : null;
+  const a = dataKinds.get(kind)?.(data) ?? null;
   if (a) {
     a.path = path;
     a.name = baseName(path);
@@ -291,6 +325,8 @@ export class Bundle {
         continue;
       }
       this._$$byPath.set(e.path, [...(this._$$byPath.get(e.path) ?? []), e]);
+      const d = e.kind === "audioClip" ? e.meta?.duration : undefined;
+      if (typeof d === "number" && d >= 0) clipDurations.set(baseName(e.path), d);
     }
   }
 
@@ -431,9 +467,9 @@ export class Bundle {
         asset.path ||= path;
         asset.name ||= baseName(path);
         asset.bundle = this;
-        // only prefab and scene data refer to other assets
-        const data = (asset as Prefab | SceneAsset).data;
-        const spec = kind === "prefab" ? data : kind === "scene" ? (data as SceneSpec).root : null;
+        // prefab and scene trees and the data of registered kinds refer to other assets
+        const data = (asset as Prefab).data;
+        const spec = kind === "scene" ? (data as SceneSpec).root : isDataKind(kind) && kind !== "json" ? data : null;
         this._$$loadDeps(spec, prog, new Set(chain).add(key), () => settle(asset));
       },
     );
@@ -584,6 +620,7 @@ export class AssetManager {
   /** @internal Engine reset. */
   _$$reset(): void {
     if (!DEV) return;
+    clipDurations.clear();
     this._$$bundles.clear();
     this._$$pendingBundles.clear();
     this._$$remote.clear();

@@ -142,6 +142,17 @@ describe("WebLoader", () => {
     );
   });
 
+  it("a remote sound address answers a placeholder clip, as long as a loaded bundle's clip of its name", async () => {
+    const { m, asked } = manager(hallFiles());
+    await load<never>((done) => m.loadBundle("hall", done));
+    asked.length = 0;
+    const known = await load<any>((done) => m.loadRemote("resources/music/click.mp3", done));
+    const other = await load<any>((done) => m.loadRemote("resources/music/boom.ogg", done));
+    expect([known.name, known.duration, other.name, other.duration]).toEqual(["click", 0.25, "boom", 0.3]);
+    expect(known.url).toBe("http://127.0.0.1:9000/w3/pack/main/resources/music/click.mp3");
+    expect(asked).toEqual([]); // placeholder tones: nothing is fetched
+  });
+
   it("a remote address of a type it has no loader for answers an error and asks for nothing", async () => {
     const { fetchFn, asked } = served({ "http://127.0.0.1:9000/notes.txt": "hi" });
     const m = new AssetManager();

@@ -8,10 +8,13 @@ import {
   type Asset,
   type AssetEntry,
   type AssetLoader,
+  AUDIO_EXT,
   AudioClip,
   type BundleManifest,
   createAsset,
   type Done,
+  isDataKind,
+  placeholderClip,
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
@@ -86,13 +89,6 @@ export class WebLoader implements AssetLoader {
     // entries were checked when the config was read: a file is a plain relative path
     const url = file ? this._$$folder(manifest.name) + file : "";
     switch (kind) {
-      // bundle configs list no text assets
-      case "prefab":
-      case "scene":
-      case "json":
-        if (url) answer(this._$$fetchText(url), where, done, (text) => dataAsset(kind, text, `${where}: ${file}`));
-        else done(new Error(`${where} has no file`));
-        return;
       case "texture":
       case "spriteFrame": {
         // `where` names the bundle and path, so it keys the picture
@@ -113,7 +109,10 @@ export class WebLoader implements AssetLoader {
         return;
       }
       default:
-        done(new Error(`${where} cannot load as ${kind}`));
+        // prefabs, scenes, JSON and the registered data kinds: one JSON file each
+        if (!isDataKind(kind)) done(new Error(`${where} cannot load as ${kind}`));
+        else if (url) answer(this._$$fetchText(url), where, done, (text) => dataAsset(kind, text, `${where}: ${file}`));
+        else done(new Error(`${where} has no file`));
     }
   }
 
@@ -127,6 +126,7 @@ export class WebLoader implements AssetLoader {
     };
     if (e === ".json") answer(this._$$fetchText(abs), abs, done, (text) => named(dataAsset("json", text, abs)));
     else if (!e || IMAGE_EXT.test(e)) answer(this._$$loadImage(abs), abs, done, (img) => named(picture(img)));
+    else if (AUDIO_EXT.test(e)) queueMicrotask(() => done(null, placeholderClip(abs)));
     else done(new Error(`remote "${abs}": no loader for "${e}"`));
   }
 
