@@ -12,6 +12,7 @@
 // paused the frame is skipped (nothing drawn) but page timers still advance. Loads answer in
 // microtasks: `await h.settle()` lets them finish.
 
+import { collisionManager } from "../collision/manager";
 import {
   type Asset,
   type AssetEntry,
@@ -39,6 +40,7 @@ import type { NodeSpec, SceneSpec } from "../core/scene-data";
 import { scheduler } from "../core/scheduler";
 import { systemEvent } from "../core/system-event";
 import { tweenManager } from "../core/tween";
+import { physicsManager } from "../physics/physics";
 import { audioEngine } from "../ui/audio";
 
 export type MemAsset =
@@ -275,6 +277,8 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   tweenManager.clear();
   input._$$reset();
   game._$$reset();
+  physicsManager._$$reset();
+  collisionManager._$$reset();
   assetManager._$$reset();
   view._$$reset();
   systemEvent.clear();

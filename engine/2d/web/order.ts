@@ -55,5 +55,6 @@ import "../ui/scroll-view";
 import "../ui/page-view";
 import "../ui/progress-bar";
 import "../collision/geometry";
+import "../collision/manager";
 import "../collision/colliders";
 import "../index";
