@@ -18,6 +18,7 @@ export {
   registerAssetKind,
   registerDataKind,
   SceneAsset,
+  SpriteAtlas,
   SpriteFrame,
   TextAsset,
   Texture2D,

@@ -124,6 +124,9 @@ export class WebPlatform {
       if (hidden) this.mapper.cancelAll(performance.now());
       game.emit(hidden ? "hide" : "show");
     });
+    // the page window losing or taking the focus, as engine events
+    listen(window, "blur", () => game.emit("blur"));
+    listen(window, "focus", () => game.emit("focus"));
 
     // converted records wait in the core's input queue for the frame's input step
     const dom = attachDomInput({ canvas, layout: () => this.layout, sink: (r) => input.queue(r) });
