@@ -24,6 +24,7 @@ import {
   type BundleManifest,
   createAsset,
   placeholderClip,
+  SpriteAtlas,
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
@@ -141,6 +142,7 @@ function makeAsset(mem: MemAsset, kind: string, path: string): Asset | null {
     t.height = m.height ?? 100;
     t.path = path;
     t.name = path.slice(path.lastIndexOf("/") + 1).replace(/\.[^.]+$/, "");
+    if (kind === "atlas") return SpriteAtlas.of([SpriteFrame.fromTexture(t)]);
     return kind === "spriteFrame" ? SpriteFrame.fromTexture(t) : t;
   }
   if (mem.kind === "audioClip") {
