@@ -98,6 +98,18 @@ export {
   WrapMode,
   type WrapModeName,
 } from "./anim/clip";
+export { MotionStreak, ParticleSystem } from "./anim/particles";
+export {
+  type ArmatureData,
+  ArmatureDisplay,
+  type ArmatureEvent,
+  type CompleteListener,
+  Skeleton,
+  type SkeletonAnimationData,
+  SkeletonData,
+  type SkeletonDataJson,
+  TrackEntry,
+} from "./anim/skeleton";
 
 // Colliders, collision detection and geometry on point lists.
 export { BoxCollider, CircleCollider, Collider, PolygonCollider } from "./collision/colliders";

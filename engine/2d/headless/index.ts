@@ -77,6 +77,8 @@ export interface HeadlessOptions {
   record?: "drawn" | "all";
   /** Frames kept by the recorder (oldest dropped). */
   keepFrames?: number;
+  /** Runs as a development build (debug keys on); default off, as in the build the host serves. */
+  devBuild?: boolean;
 }
 
 interface MemBundle {
@@ -264,6 +266,7 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   engine.endOfFrame.length = 0;
   engine.inFrame = false;
   engine.debug = true;
+  engine.devBuild = opts.devBuild ?? false;
   engine.groups = ["default"];
   engine.matrix = [[true]];
   engine.treeVersion++;
