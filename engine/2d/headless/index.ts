@@ -298,4 +298,4 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
   return h;
 }
 
-export { drag, type Stepper, TouchHandle, tap, touch } from "./touch";
+export { type DragPathOptions, drag, dragPath, type Stepper, TouchHandle, tap, touch } from "./touch";
