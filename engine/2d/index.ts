@@ -18,6 +18,7 @@ export {
   registerAssetKind,
   registerDataKind,
   SceneAsset,
+  SpriteAtlas,
   SpriteFrame,
   TextAsset,
   Texture2D,
@@ -73,6 +74,7 @@ export { installSlowLoader, SlowLoader, type SlowLoaderOptions } from "./core/sl
 export { installHostHook, systemEvent } from "./core/system-event";
 export { Tween, tween, tweenManager } from "./core/tween";
 export type { Drawable, LayerMode, RenderContext, TextAlign } from "./render/context";
+export { type Stamp, Stencil } from "./render/stencil";
 
 import { Node } from "./core/node";
 
@@ -126,23 +128,43 @@ export {
   segmentsIntersect,
   transformPoints,
 } from "./collision/geometry";
+export { CollisionManager, collisionManager } from "./collision/manager";
 
 // Display components, layout, masks, audio.
 export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";
+// Rigid-body physics (the simulation comes with the physics script).
+export {
+  getPhysicsBackend,
+  groupMaskOf,
+  type PhysicsBackend,
+  PhysicsBoxCollider,
+  PhysicsChainCollider,
+  PhysicsCircleCollider,
+  PhysicsCollider,
+  type PhysicsContact,
+  PhysicsManager,
+  PhysicsPolygonCollider,
+  physicsManager,
+  RigidBody,
+  RigidBodyType,
+  setPhysicsBackend,
+} from "./physics/physics";
 export { type AudioBackend, type AudioFinished, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
 export { AudioSource } from "./ui/audio-source";
 export { BlockInputEvents, Button, ClickHandler } from "./ui/button";
 export { Camera, Canvas } from "./ui/canvas";
 export { EditBox, type EditBoxHost, type EditSession } from "./ui/edit-box";
 export { createDomEditBoxHost } from "./ui/edit-box-dom";
+export { Graphics } from "./ui/graphics";
 export { Label } from "./ui/label";
 export { Layout } from "./ui/layout";
-export { getClipRect, isPointClippedByMasks, Mask } from "./ui/mask";
+export { type CoverageGrid, getClipRect, isPointClippedByMasks, Mask, sampleCoverage } from "./ui/mask";
 export { PageView } from "./ui/page-view";
 export { runUiPass } from "./ui/pass";
 export { ProgressBar } from "./ui/progress-bar";
 export { RichText } from "./ui/rich-text";
 export { ScrollBar, ScrollView } from "./ui/scroll-view";
+export { Slider } from "./ui/slider";
 export { fillSpan, Sprite, toSpriteFrame } from "./ui/sprite";
 export { Toggle, ToggleContainer } from "./ui/toggle";
 export { Widget } from "./ui/widget";

@@ -12,6 +12,7 @@
 // paused the frame is skipped (nothing drawn) but page timers still advance. Loads answer in
 // microtasks: `await h.settle()` lets them finish.
 
+import { collisionManager } from "../collision/manager";
 import {
   type Asset,
   type AssetEntry,
@@ -23,6 +24,7 @@ import {
   type BundleManifest,
   createAsset,
   placeholderClip,
+  SpriteAtlas,
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
@@ -38,6 +40,7 @@ import type { NodeSpec, SceneSpec } from "../core/scene-data";
 import { scheduler } from "../core/scheduler";
 import { systemEvent } from "../core/system-event";
 import { tweenManager } from "../core/tween";
+import { physicsManager } from "../physics/physics";
 import { audioEngine } from "../ui/audio";
 
 export type MemAsset =
@@ -141,6 +144,7 @@ function makeAsset(mem: MemAsset, kind: string, path: string): Asset | null {
     t.height = m.height ?? 100;
     t.path = path;
     t.name = path.slice(path.lastIndexOf("/") + 1).replace(/\.[^.]+$/, "");
+    if (kind === "atlas") return SpriteAtlas.of([SpriteFrame.fromTexture(t)]);
     return kind === "spriteFrame" ? SpriteFrame.fromTexture(t) : t;
   }
   if (mem.kind === "audioClip") {
@@ -276,6 +280,8 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   tweenManager.clear();
   input._$$reset();
   game._$$reset();
+  physicsManager._$$reset();
+  collisionManager._$$reset();
   assetManager._$$reset();
   view._$$reset();
   systemEvent.clear();
