@@ -74,7 +74,7 @@ async function loadSources(tmpDir, items) {
   const root = repoRoot;
   mkdirSync(tmpDir, { recursive: true });
   const imp = (p) => JSON.stringify(p.split(sep).join("/"));
-  const lines = [`export { writeBundle } from ${imp(join(root, "engine/2d/web/bundle-config.ts"))};`];
+  const lines = [`export { writeBundle } from ${imp(join(root, "engine/2d/bundle/bundle-config.ts"))};`];
   items.forEach((it, i) => {
     lines.push(`import s${i} from ${imp(it.entry)};`);
   });

@@ -6,6 +6,7 @@
 // While paused no frame runs and nothing is drawn; page timers are the page's own and keep running.
 
 import { EventTarget } from "./event";
+import { toCollisionMatrix } from "./groups";
 import { DEV, engine, flushDestroyQueue } from "./internal";
 import { runLateUpdates, runUpdates } from "./node";
 import { scheduler } from "./scheduler";
@@ -145,6 +146,21 @@ export class Game extends EventTarget {
       return;
     }
     engine.groups = names.length ? [...names] : ["default"];
+    engine.matrix = toCollisionMatrix(engine.matrix, engine.groups.length)!;
+  }
+
+  /** Which groups collide: row i, column j for groups i and j (a pair collides when either cell is
+   * true). Read as a full square over `groupList`; a value that is not rows of flags is refused. */
+  get collisionMatrix(): boolean[][] {
+    return engine.matrix.map((r) => [...r]);
+  }
+  set collisionMatrix(rows: readonly (readonly boolean[])[]) {
+    const m = toCollisionMatrix(rows, engine.groups.length);
+    if (!m) {
+      console.warn("[lume] collisionMatrix must be rows of true/false; kept the previous one");
+      return;
+    }
+    engine.matrix = m;
   }
 
   /** Scene-data problems throw (dev) or log (release). */

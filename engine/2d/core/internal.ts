@@ -26,6 +26,8 @@ export const engine = {
   startQueue: [] as unknown[],
   /** Collision group names by index (from build settings). */
   groups: ["default"] as string[],
+  /** Which pairs of groups collide, by index (square over the groups; see groups.ts). */
+  matrix: [[true]] as boolean[][],
   /** Work to run at the end of the frame, before the deferred destroys (scene switches). */
   endOfFrame: [] as (() => void)[],
 };
