@@ -2,7 +2,7 @@
 // the privacy consent. Without a stored "Yes" the dialog waits for the player (agree: on to loading
 // 1.5 s later; disagree: "No" is stored and the app exits); nothing stores "Yes" for the player. With a
 // stored "Yes" the scene goes on to loading 1.5 s after it started, storing nothing again.
-import { Component, director, type Label, type Node, register, storage, view } from "@engine/2d";
+import { Component, director, type Label, type Node, type RichText, register, storage, view } from "@engine/2d";
 import { LPPlatform, PlatformAdManager } from "./PlatformAdManager";
 import { profile } from "./profile";
 
@@ -23,7 +23,7 @@ export class health extends Component {
   yszcDia: Node | null = null;
   btnYes: Node | null = null;
   btnNo: Node | null = null;
-  yszcRichText: Label | null = null;
+  yszcRichText: RichText | null = null;
   healthTextNode: Node | null = null;
   rzLabel: Label | null = null;
   isGame = true;
@@ -42,7 +42,7 @@ export class health extends Component {
       if (this.yszcDia) this.yszcDia.width = 1560;
       const text = this.yszcRichText;
       if (text) {
-        text.node.width = 1450;
+        text.maxWidth = 1450;
         text.fontSize = 33;
         text.lineHeight = 37;
       }
@@ -144,7 +144,7 @@ register("health", health, {
     yszcDia: "node",
     btnYes: "node",
     btnNo: "node",
-    yszcRichText: { comp: "Label" },
+    yszcRichText: { comp: "RichText" },
     healthTextNode: "node",
     rzLabel: { comp: "Label" },
     isGame: "boolean",

@@ -2,9 +2,9 @@
 // singletons, a profile (velmora's by default, with a fake bridge that records and answers rewarded
 // videos), the shell's bundles built from their sources, and helpers to reach and tap nodes.
 import { audioEngine, Component, director, find, type Node, RecordingAudioBackend, register } from "@engine/2d";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
+import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
 import { createHeadless, type Headless, tap } from "@engine/2d/headless";
-import type { BundleSource } from "@engine/2d/web/bundle-config";
-import { bundleFromSource } from "@engine/2d/web/bundle-source";
 import { vi } from "vitest";
 import { AssetManager } from "./AssetManager";
 import { AudioManager } from "./AudioManager";

@@ -1,7 +1,7 @@
 // Small builders for the shell's placeholder screens: boxes with a placeholder picture, labels and
 // buttons. Each bundle collects the pictures its nodes name (`Pictures`).
 import { assetRef, type CompSpec, comp, type NodeSpec, n } from "@engine/2d";
-import type { PictureSource } from "@engine/2d/web/bundle-config";
+import type { PictureSource } from "@engine/2d/bundle/bundle-config";
 
 export type Pictures = Record<string, PictureSource>;
 

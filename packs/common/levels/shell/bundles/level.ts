@@ -1,7 +1,7 @@
 // A level bundle: the stand-in level under every prefab name its records use, its "sound" folder with
 // "<bundle>_tap" (or empty), and the hint pictures its records name.
 import type { NodeSpec } from "@engine/2d";
-import type { BundleSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { standInLevel } from "../../standin/standin.prefabs";
 import type { LevelRecord } from "../profile";
 import type { Pictures } from "./kit";

@@ -1,5 +1,5 @@
 // The bundle "localRes": the level icons "SpriteFrame/<iconUrl>" of every record of the table.
-import type { BundleSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import type { LevelRecord } from "../profile";
 
 export function localResBundle(levels: LevelRecord[][]): BundleSource {

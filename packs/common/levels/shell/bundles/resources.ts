@@ -2,7 +2,7 @@
 // bridge and platform components), the scene "loading" and the scene "main" with every page of the
 // shell as a child of its canvas. Placeholder art throughout.
 import { assetRef, comp, compRef, type NodeSpec, n, nodeRef, scene } from "@engine/2d";
-import type { BundleSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { box, button, fillBar, label, type Pictures } from "./kit";
 
 const W = 720;
@@ -61,7 +61,7 @@ function healthScene(pics: Pictures) {
             yszcDia: nodeRef(`${C}yszcNode/yszcDia`),
             btnYes: nodeRef(`${C}yszcNode/yszcDia/btnYes`),
             btnNo: nodeRef(`${C}yszcNode/yszcDia/btnNo`),
-            yszcRichText: compRef(`${C}yszcNode/yszcDia/yszcRichText`, "Label"),
+            yszcRichText: compRef(`${C}yszcNode/yszcDia/yszcRichText`, "RichText"),
             healthTextNode: nodeRef(`${C}healthText`),
             rzLabel: compRef(`${C}rz`, "Label"),
           }),

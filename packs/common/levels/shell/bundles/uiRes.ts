@@ -2,7 +2,7 @@
 // "000/AudioClip/". Nodes are named like the properties that find them; boards are "board". The layers
 // show no reward that none of their controls grants.
 import { assetRef, comp, compRef, type NodeSpec, n, nodeRef } from "@engine/2d";
-import type { BundleSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import type { Build } from "../profile";
 import { box, button, label, type Pictures } from "./kit";
 
@@ -115,7 +115,26 @@ function timeoverLayer(pics: Pictures): NodeSpec {
     [
       label("title", "TIME UP", [0, 260], 48),
       label("line", "观看1次视频即可", [0, 140], 28),
-      label("offer", "Watch 1 video, get 180 seconds", [0, 80], 28),
+      n("offer1", {
+        pos: [0, 90],
+        size: [500, 40],
+        components: [
+          comp("RichText", {
+            _string: "<color=#8b5a2b>Watch </color><color=#2f6fd6>1</color><color=#8b5a2b> video</color>",
+            _fontSize: 28,
+          }),
+        ],
+      }),
+      n("offer2", {
+        pos: [0, 40],
+        size: [500, 40],
+        components: [
+          comp("RichText", {
+            _string: "<color=#8b5a2b>and get </color><color=#2f6fd6>180</color><color=#8b5a2b> seconds</color>",
+            _fontSize: 28,
+          }),
+        ],
+      }),
       button(pics, "btn_reset", "GET", [0, -80], [300, 90], "#3aa55a"),
       button(pics, "btn_back", "CLOSE", [0, -200], [300, 90], "#888888"),
     ],
