@@ -7,6 +7,7 @@ import type { Component } from "../core/component";
 import { type Mat23, mat23, mat23Mul } from "../core/math";
 import type { Node } from "../core/node";
 import { RenderComponent, type RenderVisitor, renderWalk } from "../core/render";
+import { cameraPasses, groupBit } from "../render/cameras";
 import type { Drawable, RenderContext, TextAlign } from "../render/context";
 import type { ViewLayout } from "./coords";
 import { tracePolygon } from "./placeholder";
@@ -142,7 +143,7 @@ export class CanvasRenderer implements RenderContext {
   /** alpha × the tint's alpha. */
   private _$$nodeAlpha = 1;
 
-  /** World → backing pixels: a scale with a y flip plus an offset. */
+  /** World → backing pixels for the current camera pass (screen · camera). */
   private readonly _$$view: Mat23 = mat23();
   private _$$clipDepth = 0;
   /** Whether the canvas transform is the identity now (axis-aligned draws place pixels themselves). */
@@ -177,17 +178,27 @@ export class CanvasRenderer implements RenderContext {
     this.stats.nodes = 0;
     this.stats.draws = 0;
     if (!root) return;
-    const v = this._$$view;
-    v[0] = layout.scaleX * pixelRatioX;
-    v[3] = -layout.scaleY * pixelRatioY;
-    v[4] = layout.offsetX * pixelRatioX;
-    v[5] = (layout.cssHeight - layout.offsetY) * pixelRatioY;
-    this.pixelRatio = v[0];
-    this._$$clipDepth = 0;
-    this._$$depth = 0;
-    renderWalk(root, this._$$visitor);
-    while (this._$$clipDepth > 0) this.popClip();
+    const base = this._$$base;
+    base[0] = layout.scaleX * pixelRatioX;
+    base[3] = -layout.scaleY * pixelRatioY;
+    base[4] = layout.offsetX * pixelRatioX;
+    base[5] = (layout.cssHeight - layout.offsetY) * pixelRatioY;
+    // one walk per camera, in depth order, each drawing the groups of its culling mask
+    for (const pass of cameraPasses()) {
+      mat23Mul(this._$$view, base, pass.matrix);
+      this._$$mask = pass.mask;
+      this.pixelRatio = this._$$view[0];
+      this._$$clipDepth = 0;
+      this._$$depth = 0;
+      renderWalk(root, this._$$visitor);
+      while (this._$$clipDepth > 0) this.popClip();
+    }
   }
+
+  /** Screen (design units) → backing pixels: a scale with a y flip plus an offset. */
+  private readonly _$$base: Mat23 = mat23();
+  /** Group bits the current camera pass draws. */
+  private _$$mask = 0xffffffff;
 
   private readonly _$$visitor: RenderVisitor = {
     enter: (node, opacity) => {
@@ -195,13 +206,14 @@ export class CanvasRenderer implements RenderContext {
       this._$$alphaStack[this._$$depth++] = a;
       if (a <= 0) return false;
       this.stats.nodes++;
-      this._$$runDrawables(node, a, false);
+      // a node outside the camera's groups draws nothing in this pass; its children may
+      if (this._$$mask & groupBit(node._$groupIndex)) this._$$runDrawables(node, a, false);
       return true;
     },
     leave: (node) => {
       const a = this._$$alphaStack[--this._$$depth];
-      // a node skipped for its opacity drew nothing, so it has nothing to undo
-      if (a > 0) this._$$runDrawables(node, a, true);
+      // a node skipped for its opacity or its group drew nothing, so it has nothing to undo
+      if (a > 0 && this._$$mask & groupBit(node._$groupIndex)) this._$$runDrawables(node, a, true);
     },
   };
 
