@@ -127,6 +127,23 @@ export { CollisionManager, collisionManager } from "./collision/manager";
 
 // Display components, layout, masks, audio.
 export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";
+// Rigid-body physics (the simulation comes with the physics script).
+export {
+  getPhysicsBackend,
+  groupMaskOf,
+  type PhysicsBackend,
+  PhysicsBoxCollider,
+  PhysicsChainCollider,
+  PhysicsCircleCollider,
+  PhysicsCollider,
+  type PhysicsContact,
+  PhysicsManager,
+  PhysicsPolygonCollider,
+  physicsManager,
+  RigidBody,
+  RigidBodyType,
+  setPhysicsBackend,
+} from "./physics/physics";
 export { type AudioBackend, type AudioFinished, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
 export { AudioSource } from "./ui/audio-source";
 export { BlockInputEvents, Button, ClickHandler } from "./ui/button";

@@ -216,6 +216,18 @@ describe("the physics script", () => {
       await page.waitForFunction(() => window.__inspect?.scene() === "Main");
       assertScripts("vorsk", await loadedScripts(page), want);
       assert.equal(await page.evaluate(() => window.lume.isPhysicsLoaded()), true, query);
+      // the simulation is behind the engine's bodies: one falls
+      const y = await page.evaluate(() => {
+        const { director, Node, RigidBody, PhysicsCircleCollider } = window.lume;
+        director.getPhysicsManager().enabled = true;
+        const ball = new Node("ball");
+        ball.setPosition(100, 500);
+        ball.addComponent(RigidBody);
+        ball.addComponent(PhysicsCircleCollider);
+        director.getScene().addChild(ball);
+        return new Promise((resolve) => setTimeout(() => resolve(ball.y), 300));
+      });
+      assert.ok(y < 500, `the body fell (${y})`);
     }
     await context.close();
   });

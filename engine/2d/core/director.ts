@@ -6,6 +6,7 @@
 // onDisable / onEnable), and node-less components keep their timers.
 
 import { type CollisionManager, collisionManager } from "../collision/manager";
+import { type PhysicsManager, physicsManager } from "../physics/physics";
 import { assetManager, type Bundle, SceneAsset } from "./assets";
 import { EventTarget } from "./event";
 import { DEV, engine, flushDestroyQueue } from "./internal";
@@ -29,6 +30,11 @@ export class Director extends EventTarget {
 
   getScene(): Scene | null {
     return this._$$scene;
+  }
+
+  /** The rigid-body world's switches (the simulation comes with the physics script). */
+  getPhysicsManager(): PhysicsManager {
+    return physicsManager;
   }
 
   /** The current scene's "Canvas" node, or null. */

@@ -39,6 +39,7 @@ import type { NodeSpec, SceneSpec } from "../core/scene-data";
 import { scheduler } from "../core/scheduler";
 import { systemEvent } from "../core/system-event";
 import { tweenManager } from "../core/tween";
+import { physicsManager } from "../physics/physics";
 import { audioEngine } from "../ui/audio";
 
 export type MemAsset =
@@ -279,6 +280,7 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   tweenManager.clear();
   input._$$reset();
   game._$$reset();
+  physicsManager._$$reset();
   collisionManager._$$reset();
   assetManager._$$reset();
   view._$$reset();
