@@ -18,6 +18,7 @@ export {
   registerAssetKind,
   registerDataKind,
   SceneAsset,
+  SpriteAtlas,
   SpriteFrame,
   TextAsset,
   Texture2D,
@@ -79,9 +80,11 @@ export {
   type SceneSpec,
 } from "./core/scene-data";
 export { REPEAT_FOREVER, Scheduler, scheduler } from "./core/scheduler";
+export { installSlowLoader, SlowLoader, type SlowLoaderOptions } from "./core/slow-loader";
 export { installHostHook, systemEvent } from "./core/system-event";
 export { Tween, tween, tweenManager } from "./core/tween";
 export type { Drawable, LayerMode, RenderContext, TextAlign } from "./render/context";
+export { type Stamp, Stencil } from "./render/stencil";
 
 import { Node } from "./core/node";
 
@@ -108,6 +111,18 @@ export {
   WrapMode,
   type WrapModeName,
 } from "./anim/clip";
+export { MotionStreak, ParticleSystem } from "./anim/particles";
+export {
+  type ArmatureData,
+  ArmatureDisplay,
+  type ArmatureEvent,
+  type CompleteListener,
+  Skeleton,
+  type SkeletonAnimationData,
+  SkeletonData,
+  type SkeletonDataJson,
+  TrackEntry,
+} from "./anim/skeleton";
 
 // Colliders, collision detection and geometry on point lists.
 export { BoxCollider, CircleCollider, Collider, PolygonCollider } from "./collision/colliders";
@@ -150,9 +165,10 @@ export { BlockInputEvents, Button, ClickHandler } from "./ui/button";
 export { Camera, Canvas } from "./ui/canvas";
 export { EditBox, type EditBoxHost, type EditSession } from "./ui/edit-box";
 export { createDomEditBoxHost } from "./ui/edit-box-dom";
+export { Graphics } from "./ui/graphics";
 export { Label } from "./ui/label";
 export { Layout } from "./ui/layout";
-export { getClipRect, isPointClippedByMasks, Mask } from "./ui/mask";
+export { type CoverageGrid, getClipRect, isPointClippedByMasks, Mask, sampleCoverage } from "./ui/mask";
 export { PageView } from "./ui/page-view";
 export { runUiPass } from "./ui/pass";
 export { ProgressBar } from "./ui/progress-bar";

@@ -75,6 +75,11 @@ export class SpriteFrame extends Asset {
   /** Region in texture pixels. */
   rect = new Rect();
   originalSize = new Size();
+  /** Nine-slice borders in picture pixels (sliced sprites keep these parts unstretched). */
+  insetLeft = 0;
+  insetRight = 0;
+  insetTop = 0;
+  insetBottom = 0;
 
   static fromTexture(tex: Texture2D, name = tex.name): SpriteFrame {
     const f = new SpriteFrame();
@@ -85,6 +90,28 @@ export class SpriteFrame extends Asset {
     f.rect = new Rect(0, 0, tex.width, tex.height);
     f.originalSize = new Size(tex.width, tex.height);
     return f;
+  }
+}
+
+/** Sprite frames by name. Pictures are placeholders and nothing is packed, so a picture asked for as an
+ * atlas gives an atlas of that one picture's frame. */
+export class SpriteAtlas extends Asset {
+  override kind = "atlas";
+  readonly frames = new Map<string, SpriteFrame>();
+
+  static of(frames: SpriteFrame[], name = frames[0]?.name ?? ""): SpriteAtlas {
+    const a = new SpriteAtlas();
+    a.name = name;
+    a.path = frames[0]?.path ?? "";
+    for (const f of frames) a.frames.set(f.name, f);
+    return a;
+  }
+  /** The frame of that name, or null. */
+  getSpriteFrame(name: string): SpriteFrame | null {
+    return this.frames.get(String(name)) ?? null;
+  }
+  getSpriteFrames(): SpriteFrame[] {
+    return [...this.frames.values()];
   }
 }
 
@@ -117,7 +144,10 @@ export type AssetType = (abstract new () => Asset) | string;
 
 // each built-in class under the kind its instances carry
 const kindClasses = new Map<string, abstract new () => Asset>(
-  [Prefab, SceneAsset, JsonAsset, TextAsset, Texture2D, SpriteFrame, AudioClip].map((c) => [new c().kind, c]),
+  [Prefab, SceneAsset, JsonAsset, TextAsset, Texture2D, SpriteFrame, SpriteAtlas, AudioClip].map((c) => [
+    new c().kind,
+    c,
+  ]),
 );
 
 /** Lets platform or UI code add a kind (e.g. an atlas class); a known kind keeps its place. */
@@ -335,13 +365,13 @@ export class Bundle {
   }
 
   /** The manifest entry for a path (and kind), or null: one of that exact kind first; pictures listed as
-   * textures also give sprite frames. */
+   * textures also give sprite frames and atlases. */
   getInfoWithPath(path: string, type?: AssetType | null): AssetEntry | null {
     const want = kindOf(type);
     const list = this._$$byPath.get(path) ?? [];
     return (
       list.find((e) => e.kind === want) ??
-      list.find((e) => want === null || (e.kind === "texture" && want === "spriteFrame")) ??
+      list.find((e) => want === null || (e.kind === "texture" && (want === "spriteFrame" || want === "atlas"))) ??
       null
     );
   }
@@ -531,6 +561,9 @@ export class AssetManager {
   /** Rewrites every remote address before loading (the web platform maps the host's asset scheme
    * onto the served origin). */
   urlRewrite: (url: string) => string = (u) => u;
+  /** Download limits pages set (downloads at once, new requests per frame): kept as set; loads are not
+   * throttled. */
+  readonly downloader = { maxConcurrency: 6, maxRequestsPerFrame: 6 };
 
   setLoader(loader: AssetLoader): void {
     this._$$loader = loader;

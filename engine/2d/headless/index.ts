@@ -24,6 +24,7 @@ import {
   type BundleManifest,
   createAsset,
   placeholderClip,
+  SpriteAtlas,
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
@@ -84,6 +85,8 @@ export interface HeadlessOptions {
   record?: "drawn" | "all";
   /** Frames kept by the recorder (oldest dropped). */
   keepFrames?: number;
+  /** Runs as a development build (debug keys on); default off, as in the build the host serves. */
+  devBuild?: boolean;
 }
 
 interface MemBundle {
@@ -146,6 +149,7 @@ function makeAsset(mem: MemAsset, kind: string, path: string): Asset | null {
     t.height = m.height ?? 100;
     t.path = path;
     t.name = path.slice(path.lastIndexOf("/") + 1).replace(/\.[^.]+$/, "");
+    if (kind === "atlas") return SpriteAtlas.of([SpriteFrame.fromTexture(t)]);
     return kind === "spriteFrame" ? SpriteFrame.fromTexture(t) : t;
   }
   if (mem.kind === "audioClip") {
@@ -271,6 +275,7 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   engine.endOfFrame.length = 0;
   engine.inFrame = false;
   engine.debug = true;
+  engine.devBuild = opts.devBuild ?? false;
   engine.groups = ["default"];
   engine.matrix = [[true]];
   engine.treeVersion++;
@@ -307,4 +312,4 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
   return h;
 }
 
-export { drag, type Stepper, TouchHandle, tap, touch } from "./touch";
+export { type DragPathOptions, drag, dragPath, type Stepper, TouchHandle, tap, touch } from "./touch";

@@ -60,6 +60,48 @@ export interface RenderContext {
   pushClipRect(x: number, y: number, w: number, h: number): void;
   /** The same with a node-local polygon, points flat as [x0, y0, x1, y1, …]. */
   pushClipPolygon(points: number[]): void;
+  /** The same with a node-local path (`render/path.ts`); `inverted` clips to everything outside it. */
+  pushClipPath(path: ArrayLike<number>, inverted: boolean): void;
   /** Ends the latest clip. */
   popClip(): void;
+  /** Fills a node-local path, colour × the node's tint. */
+  fillPath(path: ArrayLike<number>, r: number, g: number, b: number, a: number): void;
+  /** Strokes a node-local path. cap: 0 butt, 1 round, 2 square; join: 0 bevel, 1 round, 2 miter. */
+  strokePath(
+    path: ArrayLike<number>,
+    r: number,
+    g: number,
+    b: number,
+    a: number,
+    width: number,
+    cap: number,
+    join: number,
+  ): void;
+  /**
+   * Draws what follows (this node's later components and its children, up to the matching `popLayer`)
+   * into an offscreen layer covering the node-local rect ∩ the viewport. Layers nest; pushes and pops
+   * pair up.
+   */
+  pushLayer(x: number, y: number, w: number, h: number): void;
+  /**
+   * Applies an alpha source to the current layer: "destination-in" keeps the layer only where the
+   * picture is opaque (nothing outside the picture's rect), "destination-out" removes it there. With
+   * `threshold` (0–1) the picture's alpha counts as fully opaque above it and as clear at or below it.
+   */
+  maskLayer(
+    image: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    mode: "destination-in" | "destination-out",
+    threshold?: number,
+    version?: number,
+  ): void;
+  /** Ends the latest layer and composites it onto what lies under it with `mode` (default "normal"). */
+  popLayer(mode?: LayerMode): void;
 }

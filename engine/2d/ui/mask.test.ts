@@ -74,7 +74,7 @@ describe("rect mask clip rectangle", () => {
       popClip: () => calls.push(["pop"]),
     } as unknown as RenderContext;
     mask.render(ctx, m);
-    mask.postRender(ctx);
+    mask.postRender(ctx, m);
     expect(calls).toEqual([["push", -20, -40, 80, 40], ["pop"]]);
   });
 });

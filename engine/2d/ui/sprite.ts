@@ -4,7 +4,8 @@
 // vertical fills cover fillStart … fillStart + fillRange (either way round, clamped to the picture), a
 // radial fill sweeps fillRange × 360° from fillStart × 360° about fillCenter, counter-clockwise for a
 // positive range, clockwise for a negative one. fillRange itself is kept as set (−1 … 1, never clamped).
-// SLICED is drawn as SIMPLE.
+// SLICED draws nine parts by the frame's insets: the corners at their picture size (shrunk in proportion
+// when the node is smaller than two borders), the edges stretched along one axis, the centre along both.
 
 import { SpriteFrame, Texture2D } from "../core/assets";
 import { register } from "../core/component";
@@ -148,6 +149,10 @@ export class Sprite extends RenderComponent {
     let dx = -n.anchorX * dw;
     let dy = -n.anchorY * dh;
     let clip = false;
+    if (this.type === SType.SLICED) {
+      sliced(ctx, img, f, dx, dy, dw, dh, version);
+      return;
+    }
     if (this.type === SType.FILLED) {
       const range = this.fillRange;
       if (this.fillType === Fill.RADIAL) {
@@ -185,6 +190,45 @@ export class Sprite extends RenderComponent {
     }
     ctx.drawImage(img, sx, sy, sw, sh, dx, dy, dw, dh, version);
     if (clip) ctx.popClip();
+  }
+}
+
+/** Column (or row) splits of a nine-slice: source edges [a, a + l, a + s − r, a + s] and destination
+ * edges, the borders shrunk in proportion when they do not fit. */
+function splits(a: number, s: number, l: number, r: number, d0: number, d: number): [number[], number[]] {
+  l = Math.max(0, Math.min(l, s));
+  r = Math.max(0, Math.min(r, s - l));
+  const k = l + r > Math.abs(d) ? Math.abs(d) / (l + r) : 1;
+  return [
+    [a, a + l, a + s - r, a + s],
+    [d0, d0 + l * k, d0 + d - r * k, d0 + d],
+  ];
+}
+
+function sliced(
+  ctx: RenderContext,
+  img: CanvasImageSource,
+  f: SpriteFrame,
+  dx: number,
+  dy: number,
+  dw: number,
+  dh: number,
+  version: number,
+): void {
+  const { x, y, width, height } = f.rect;
+  const [sxs, dxs] = splits(x, width, f.insetLeft, f.insetRight, dx, dw);
+  // picture rows run top down, node rows bottom up: the picture's top border is the node's top row
+  const [sys, dys] = splits(y, height, f.insetTop, f.insetBottom, 0, dh);
+  for (let row = 0; row < 3; row++) {
+    const sh = sys[row + 1] - sys[row];
+    const h = dys[row + 1] - dys[row];
+    if (sh <= 0 || h <= 0) continue;
+    const top = dy + dh - dys[row + 1];
+    for (let col = 0; col < 3; col++) {
+      const sw = sxs[col + 1] - sxs[col];
+      const w = dxs[col + 1] - dxs[col];
+      if (sw > 0 && w > 0) ctx.drawImage(img, sxs[col], sys[row], sw, sh, dxs[col], top, w, h, version);
+    }
   }
 }
 

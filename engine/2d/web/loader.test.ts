@@ -80,6 +80,9 @@ describe("WebLoader", () => {
     // the texture request shares the frame's picture
     const tex = await load<Texture2D>((done) => bundle.load("images/bg", "texture", done));
     expect(tex.image).toBe(frame.texture!.image);
+    // so does an atlas request: an atlas of that one frame
+    const atlas = await load<any>((done) => bundle.load("images/bg", "atlas", done));
+    expect(atlas.getSpriteFrame("bg").texture.image).toBe(frame.texture!.image);
   });
 
   it("an authored picture wins; when it fails to load, the placeholder stands in", async () => {

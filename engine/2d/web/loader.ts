@@ -15,6 +15,7 @@ import {
   type Done,
   isDataKind,
   placeholderClip,
+  SpriteAtlas,
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
@@ -90,7 +91,8 @@ export class WebLoader implements AssetLoader {
     const url = file ? this._$$folder(manifest.name) + file : "";
     switch (kind) {
       case "texture":
-      case "spriteFrame": {
+      case "spriteFrame":
+      case "atlas": {
         // `where` names the bundle and path, so it keys the picture
         let tex = this._$$textures.get(where);
         if (!tex) {
@@ -98,7 +100,13 @@ export class WebLoader implements AssetLoader {
           this._$$textures.set(where, tex);
           tex.catch(() => this._$$textures.delete(where));
         }
-        answer(tex, where, done, (t) => (kind === "texture" ? t : SpriteFrame.fromTexture(t)));
+        answer(tex, where, done, (t) =>
+          kind === "texture"
+            ? t
+            : kind === "atlas"
+              ? SpriteAtlas.of([SpriteFrame.fromTexture(t)])
+              : SpriteFrame.fromTexture(t),
+        );
         return;
       }
       case "audioClip": {
