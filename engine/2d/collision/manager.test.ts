@@ -143,16 +143,17 @@ describe("enter, stay and exit", () => {
   });
 
   // B stands 60 right of A (a 20-wide box) and grows until it reaches A's edge
-  it.each([
-    ["box size", box(20), (c: Collider) => void ((c as BoxCollider).size.width = 100)],
-    ["circle radius", circle(10), (c: Collider) => void ((c as CircleCollider).radius = 50)],
+  const changes: [string, (n: Node) => Collider, (c: Collider) => void][] = [
+    ["box size", box(20), (c) => void ((c as BoxCollider).size.width = 100)],
+    ["circle radius", circle(10), (c) => void ((c as CircleCollider).radius = 50)],
     [
       "polygon point moved in place",
       polygon(0, 0, 10, 0, 10, 10),
-      (c: Collider) => void ((c as PolygonCollider).points[0].x = -50),
+      (c) => void ((c as PolygonCollider).points[0].x = -50),
     ],
-    ["offset", box(20), (c: Collider) => void (c.offset.x = -40)],
-  ])("a change of the %s takes effect at the next pass", (_, shape, grow) => {
+    ["offset", box(20), (c) => void (c.offset.x = -40)],
+  ];
+  it.each(changes)("a change of the %s takes effect at the next pass", (_, shape, grow) => {
     body("A", 0, box(20));
     const b = body("B", 60, shape);
     h.step();
