@@ -16,5 +16,7 @@ export default defineConfig({
   test: {
     include: ["engine/**/*.test.ts", "packs/**/*.test.ts", "host/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
+    // Console output of a test is shown only when the test fails.
+    setupFiles: ["./tools/test/quiet-console.ts"],
   },
 });

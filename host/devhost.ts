@@ -35,6 +35,8 @@ export interface LogEntry {
   args: unknown[];
   result?: unknown;
   delivered?: boolean;
+  /** The shell cut an argument or the answer that was too big to send whole. */
+  truncated?: boolean;
 }
 
 const LOOPBACK = "127.0.0.1";
@@ -42,7 +44,46 @@ const MAX_BODY = 1 << 20;
 const MAX_LOG = 50_000;
 const ACK_TIMEOUT_MS = 2000;
 const LOG_KINDS = new Set(["object", "function", "message", "event"]);
-const ACTIONS = new Set(["back", "open", "close", "reload", "event", "message"]);
+const CONTROL_FIELDS = new Set(["reset", "replace", "set", "action", "wait"]);
+const SKIN_NAME = /^[A-Za-z0-9_-]{1,40}$/;
+
+/** The fields each action takes, and which of them it needs. */
+const ACTIONS: Record<
+  string,
+  Record<string, { need?: boolean; check: (v: unknown) => boolean; what: string }>
+> = (() => {
+  const text = { check: (v: unknown) => typeof v === "string", what: "text" };
+  const name = { need: true, check: (v: unknown) => typeof v === "string" && v !== "", what: "non-empty text" };
+  const pack = { check: (v: unknown) => typeof v === "string" && /^[A-Za-z0-9_-]*$/.test(v), what: "a pack key" };
+  return {
+    back: {},
+    close: {},
+    open: { pack: { ...pack, need: true }, tab: text },
+    reload: {
+      skin: { check: (v: unknown) => typeof v === "string" && SKIN_NAME.test(v), what: "a skin name" },
+      pack,
+    },
+    event: { event: name, args: { check: Array.isArray, what: "a list" }, pack },
+    message: { message: name, jsCall: text, pack },
+  };
+})();
+
+/** Reasons why `action` is not an action the shell can carry out (empty when it is). */
+export function actionErrors(action: Record<string, unknown>): string[] {
+  const fields = typeof action.name === "string" && Object.hasOwn(ACTIONS, action.name) ? ACTIONS[action.name] : null;
+  if (!fields) return [`action.name must be one of ${Object.keys(ACTIONS).join(", ")}`];
+  const errors: string[] = [];
+  for (const [key, value] of Object.entries(action)) {
+    if (key === "name") continue;
+    const field = Object.hasOwn(fields, key) ? fields[key] : undefined;
+    if (!field) errors.push(`action ${action.name} takes no field ${JSON.stringify(key)}`);
+    else if (!field.check(value)) errors.push(`action.${key} must be ${field.what}`);
+  }
+  for (const [key, field] of Object.entries(fields)) {
+    if (field.need && action[key] === undefined) errors.push(`action ${action.name} needs ${key}`);
+  }
+  return errors;
+}
 
 class HttpError extends Error {
   constructor(
@@ -187,6 +228,47 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
+/** The Host header values this host answers to: its loopback names with its port. */
+export function allowedHost(host: string, port: number): boolean {
+  return ["127.0.0.1", "localhost", "[::1]"].some((name) => host.toLowerCase() === `${name}:${port}`);
+}
+
+/** An Origin header of a page served by this host. */
+export function allowedOrigin(origin: string, port: number, scheme: string): boolean {
+  return origin.toLowerCase().startsWith(`${scheme}//`) && allowedHost(origin.slice(scheme.length + 2), port);
+}
+
+/** The shell's icon: a 16×16 ICO (32-bit bitmap), a blue square with a light frame. */
+const FAVICON = (() => {
+  const size = 16;
+  const pixels = Buffer.alloc(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const edge = x < 2 || y < 2 || x > size - 3 || y > size - 3;
+      pixels.set(edge ? [0xf0, 0xe8, 0xe0, 0xff] : [0xd0, 0x80, 0x30, 0xff], (y * size + x) * 4); // BGRA
+    }
+  }
+  const mask = Buffer.alloc(size * 4); // 1-bit AND mask, rows padded to 4 bytes
+  const info = Buffer.alloc(40);
+  info.writeUInt32LE(40, 0);
+  info.writeInt32LE(size, 4);
+  info.writeInt32LE(size * 2, 8); // colour and mask
+  info.writeUInt16LE(1, 12);
+  info.writeUInt16LE(32, 14);
+  info.writeUInt32LE(pixels.length + mask.length, 20);
+  const image = Buffer.concat([info, pixels, mask]);
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(1, 2); // type: icon
+  head.writeUInt16LE(1, 4); // one image
+  head.writeUInt8(size, 6);
+  head.writeUInt8(size, 7);
+  head.writeUInt16LE(1, 10);
+  head.writeUInt16LE(32, 12);
+  head.writeUInt32LE(image.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, image]);
+})();
+
 function send(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
@@ -244,12 +326,17 @@ export async function startDevHost(opts: HostOptions): Promise<RunningHost> {
     }
     const errors = validateSettings(next);
     if (errors.length > 0) throw new HttpError(400, errors.join("; "));
+    for (const key of Object.keys(body)) {
+      if (!CONTROL_FIELDS.has(key)) throw new HttpError(400, `unknown control field ${JSON.stringify(key)}`);
+    }
+    for (const key of ["reset", "wait"]) {
+      if (body[key] !== undefined && typeof body[key] !== "boolean") throw new HttpError(400, `${key} must be a flag`);
+    }
     let action: Record<string, unknown> | undefined;
     if (body.action !== undefined) {
       action = isRecord(body.action) ? body.action : { name: body.action };
-      if (typeof action.name !== "string" || !ACTIONS.has(action.name)) {
-        throw new HttpError(400, `action must be one of ${[...ACTIONS].join(", ")}`);
-      }
+      const errors = actionErrors(action);
+      if (errors.length > 0) throw new HttpError(400, errors.join("; "));
       if (clients.size === 0) throw new HttpError(409, "no shell page is open to carry out the action");
     }
     const changed = body.reset === true || body.replace !== undefined || body.set !== undefined;
@@ -264,10 +351,10 @@ export async function startDevHost(opts: HostOptions): Promise<RunningHost> {
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const route = `${req.method} ${url.pathname}`;
-    if (req.method !== "GET" && req.method !== "HEAD") {
-      const from = req.headers.origin;
-      if (from !== undefined && from !== `${url.protocol}//${url.host}`)
-        throw new HttpError(403, "cross-origin request refused");
+    // Reads too: the log and the settings are the host's own business.
+    const from = req.headers.origin;
+    if (from !== undefined && !allowedOrigin(from, port, scheme)) {
+      throw new HttpError(403, "cross-origin request refused");
     }
     switch (route) {
       case "GET /__host/log": {
@@ -296,6 +383,7 @@ export async function startDevHost(opts: HostOptions): Promise<RunningHost> {
           };
           if ("result" in e) entry.result = e.result;
           if (typeof e.delivered === "boolean") entry.delivered = e.delivered;
+          if (e.truncated === true) entry.truncated = true;
           log.push(entry);
         }
         if (log.length > MAX_LOG) log = log.slice(log.length - MAX_LOG);
@@ -361,8 +449,19 @@ export async function startDevHost(opts: HostOptions): Promise<RunningHost> {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? "/", `${opts.https && cert ? "https" : "http"}://${req.headers.host ?? LOOPBACK}`);
+    // A page of another site that reaches this port under its own name (DNS rebinding) sends its
+    // own Host: only the loopback names of this port are served.
+    const hostHeader = req.headers.host;
+    if (hostHeader === undefined || !allowedHost(hostHeader, port)) {
+      throw new HttpError(403, `host ${JSON.stringify(hostHeader ?? "")} refused: use ${LOOPBACK}:${port}`);
+    }
+    const url = new URL(req.url ?? "/", `${scheme}//${hostHeader}`);
     const path = url.pathname;
+    if (path === "/favicon.ico") {
+      res.writeHead(200, { "content-type": "image/x-icon", "cache-control": "max-age=3600" });
+      res.end(req.method === "HEAD" ? undefined : FAVICON);
+      return;
+    }
     if (path.startsWith("/__host/") && path !== "/__host/shell.js") return api(req, res, url);
     if (req.method !== "GET" && req.method !== "HEAD") throw new HttpError(405, "only GET and HEAD here");
     if (path === "/" || path === "/index.html") return serveFile(req, res, join(shellDir, "index.html"));
@@ -388,13 +487,16 @@ export async function startDevHost(opts: HostOptions): Promise<RunningHost> {
     });
   };
   const cert = opts.https ? certificate(opts.root, say) : null;
+  const scheme = cert ? "https:" : "http:";
+  // Known once the server listens (port 0 picks one).
+  let port = opts.port;
   const server: Server = cert ? createHttpsServer(cert, listener) : createHttpServer(listener);
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(opts.port, LOOPBACK, () => resolve());
   });
-  const port = (server.address() as AddressInfo).port;
-  const url = `${cert ? "https" : "http"}://${LOOPBACK}:${port}/`;
+  port = (server.address() as AddressInfo).port;
+  const url = `${scheme}//${LOOPBACK}:${port}/`;
   return {
     url,
     close: () =>

@@ -25,15 +25,10 @@ function setup(patch: Record<string, unknown> = {}) {
   const port: SimPort<Page> = {
     record: (e) => log.push(e),
     hall: () => hall,
-    callMember: (page, name) => {
-      const m = page.members?.[name];
-      m?.();
-      return !!m;
-    },
-    raise: (page, name, args) => {
-      if (!page.hook) return false;
-      page.hook(name, ...args);
-      return true;
+    member: (page, name) => page.members?.[name],
+    hook: (page) => {
+      const hook = page.hook;
+      return hook ? (name, args) => hook(name, ...args) : undefined;
     },
     showGameFrame: (pack) => frames.push(`open ${pack}`),
     removeGameFrame: () => frames.push("close"),
@@ -310,14 +305,46 @@ describe("messages, events and the back key", () => {
   });
 
   it("a page without a callback is closed on the back key; on the hall the back key closes nothing", () => {
-    const { sim, frames, notices } = setup();
+    const { sim, frames, notices, log } = setup();
     sim.openGame("tavrick");
     sim.attach({ pack: "tavrick", role: "game" });
     sim.back();
     expect(frames).toEqual(["open tavrick", "close"]);
+    log.length = 0;
     sim.back();
     expect(frames).toEqual(["open tavrick", "close"]);
-    expect(notices.at(-1)?.[0]).toBe("back");
+    // the hall gets the key as on the device, and the log says it has no receiver for it
+    expect(log.map((e) => [e.pack, e.kind, e.name, e.delivered])).toEqual([["main", "message", "keyDownBack", false]]);
+    expect(notices.at(-1)).toEqual(["back", "Back on the hall: the hall has no back handler"]);
+  });
+
+  it("a hall with a message callback gets keyDownBack when no game is open", () => {
+    const { sim, hall, log } = setup();
+    const got: string[] = [];
+    hall.dispatcher = (t) => got.push(JSON.parse(t).name);
+    sim.back();
+    expect(got).toEqual(["keyDownBack"]);
+    expect(log.map((e) => [e.pack, e.name, e.delivered])).toEqual([["main", "keyDownBack", true]]);
+  });
+
+  it("a host event, a message and the hall's members are logged before what the page does in answer", () => {
+    const { sim, hall, log, game } = setup();
+    // the page answers each delivery with a bridge call, as the hall's pad handler reports analytics
+    hall.hook = (name) => sim.objectCall(hall, "reportAnalytics", [`after ${name}`]);
+    const resume = () => sim.objectCall(hall, "reportAnalytics", ["after resume"]);
+    hall.members = { resume, pause: () => {} };
+    sim.raiseEvent(hall, "PADS_ON_PAD_RESULT", [4, "{packName=velmora, msg=ok}"]);
+    const { page } = game();
+    page.dispatcher = () => sim.functionCall(page, "reportAnalytics", ["after message"]);
+    sim.sendMessage(page, "pauseGame");
+    expect(log.filter((e) => e.name !== "webInit").map((e) => `${e.name} ${e.args[0] ?? ""}`.trim())).toEqual([
+      "PADS_ON_PAD_RESULT 4",
+      "reportAnalytics after PADS_ON_PAD_RESULT",
+      "taloq.resume",
+      "reportAnalytics after resume",
+      'pauseGame {"name":"pauseGame","jsCall":""}',
+      "reportAnalytics after message",
+    ]);
   });
 
   it("events and messages without a receiver are recorded as not delivered", () => {

@@ -44,10 +44,10 @@ export interface SimPort<P extends SimPage> {
   record(entry: LogRecord): void;
   /** The hall page, once it has loaded the host's scripts. */
   hall(): P | undefined;
-  /** Calls the member `name` of the page's `taloq` (the hall's pause and resume); false when missing. */
-  callMember(page: P, name: string): boolean;
-  /** Raises a host event through the page's hook; false when the page has none. */
-  raise(page: P, name: string, args: unknown[]): boolean;
+  /** The member `name` of the page's `taloq` (the hall's pause and resume), ready to call; undefined when missing. */
+  member(page: P, name: string): (() => void) | undefined;
+  /** The page's host-event hook, ready to raise an event with; undefined when the page has none. */
+  hook(page: P): ((name: string, args: unknown[]) => void) | undefined;
   /** Shows the game page of `pack` over the hall (replacing any game page shown). */
   showGameFrame(pack: string, tab: string): void;
   /** Removes the game page. */
@@ -165,7 +165,7 @@ export function plain(value: unknown): unknown {
   try {
     return JSON.parse(JSON.stringify(value, (_k, v) => (typeof v === "function" ? "[function]" : v)) ?? "null");
   } catch {
-    return String(value);
+    return "[not serialisable]";
   }
 }
 
@@ -237,6 +237,9 @@ export class HostSim<P extends SimPage> {
 
   // ---- messages and events ----
 
+  // A message or event is recorded before it is delivered, so what the page does in answer follows it
+  // in the log.
+
   /** Sends a host message to the dispatcher the page registered; records it either way. */
   sendMessage(page: P | undefined, name: string, jsCall = ""): boolean {
     const text = hostMessage(name, jsCall);
@@ -263,31 +266,30 @@ export class HostSim<P extends SimPage> {
 
   /** Raises a host event in a page through its engine hook; records it either way. */
   raiseEvent(page: P | undefined, name: string, args: unknown[] = []): boolean {
-    let delivered = false;
-    if (page) {
-      try {
-        delivered = this.port.raise(page, name, args);
-      } catch (e) {
-        delivered = true;
-        console.error(`[host] the page's handler of ${name} failed:`, e);
-      }
+    const hook = page ? this.port.hook(page) : undefined;
+    this.port.record({ pack: page?.pack ?? "", kind: "event", name, args: args.map(plain), delivered: !!hook });
+    if (!hook) {
+      console.warn(`[host] event ${name} could not be delivered: the page has no __hostEvent hook`);
+      return false;
     }
-    this.port.record({ pack: page?.pack ?? "", kind: "event", name, args: args.map(plain), delivered });
-    if (!delivered) console.warn(`[host] event ${name} could not be delivered: the page has no __hostEvent hook`);
-    return delivered;
+    try {
+      hook(name, args);
+    } catch (e) {
+      console.error(`[host] the page's handler of ${name} failed:`, e);
+    }
+    return true;
   }
 
   private callHallMember(name: "pause" | "resume"): void {
     const hall = this.port.hall();
     if (!hall) return;
-    let delivered = false;
+    const member = this.port.member(hall, name);
+    this.port.record({ pack: hall.pack, kind: "message", name: `taloq.${name}`, args: [], delivered: !!member });
     try {
-      delivered = this.port.callMember(hall, name);
+      member?.();
     } catch (e) {
-      delivered = true;
       console.error(`[host] taloq.${name} of the hall failed:`, e);
     }
-    this.port.record({ pack: hall.pack, kind: "message", name: `taloq.${name}`, args: [], delivered });
   }
 
   // ---- game view ----
@@ -334,7 +336,15 @@ export class HostSim<P extends SimPage> {
   /** The device's back key. */
   back(): void {
     if (!this.game) {
-      this.port.notice("back", "Back on the hall: nothing to close");
+      // As on the device, the key goes to the page on screen: the hall, which has no back handler
+      // (it registers no message callback), so the message is logged as not delivered.
+      const hall = this.port.hall();
+      if (hall?.dispatcher) {
+        this.port.notice("back", "keyDownBack sent to the hall");
+      } else {
+        this.port.notice("back", "Back on the hall: the hall has no back handler");
+      }
+      if (hall) this.sendMessage(hall, "keyDownBack");
       return;
     }
     const page = this.game.page;

@@ -78,18 +78,25 @@ export const PAD_CODE = {
   ERROR: -100,
 } as const;
 
+const sortOf = (e: ListEntry) => (typeof e.sort === "number" && Number.isFinite(e.sort) ? e.sort : 0);
 const isGame = (e: ListEntry) => e.src === undefined || e.src === null || e.src === "pad";
 
 /** Settings of a fresh host for this game list and these pack folders. */
 export function defaultSettings(list: ListEntry[], packs: string[]): Settings {
   const installed: Record<string, boolean> = {};
   for (const e of list) if (e.src === "pad" && typeof e.res === "string") installed[e.res] = false;
+  const bySort = (a: ListEntry, b: ListEntry) => sortOf(a) - sortOf(b);
   const games = list.filter((e) => isGame(e) && typeof e.res === "string");
-  const local = games.filter((e) => e.src !== "pad");
+  const local = games.filter((e) => e.src !== "pad").sort(bySort);
+  const pads = games.filter((e) => e.src === "pad").sort(bySort);
   // The Chinese configuration's tags are "<order>|<name>": one category per game, taken from its first label.
   const cnOrder = new Map<string, number>();
-  const cnRow = (e: ListEntry) => {
-    const { src: _src, ...row } = e;
+  // The hall takes the entries from position LOCAL_GAME_NUM on (by `sort`) for asset-pack games, so the
+  // installed games are numbered first; an asset-pack game also keeps its `src` "pad", which the
+  // ranking page reads.
+  const cnRow = (e: ListEntry, i: number) => {
+    const { src: _src, ...base } = e;
+    const row = { ...base, sort: i + 1, ...(e.src === "pad" ? { src: "pad" } : {}) };
     const label =
       typeof e.tag === "string" ? (e.tag.split("||").find((t) => t && t !== "hot" && t !== "new") ?? "") : "";
     if (!label) return { ...row, tag: "" };
@@ -115,7 +122,7 @@ export function defaultSettings(list: ListEntry[], packs: string[]): Settings {
     remoteDelayMs: 100,
     cnRemoteConfig: {
       LOCAL_GAME_NUM: local.length,
-      GAME_LIST: [...local, ...games.filter((e) => e.src === "pad")].map(cnRow),
+      GAME_LIST: [...local, ...pads].map(cnRow),
     },
     crossList: list
       .filter((e) => e.src === "store" && typeof e.res === "string")

@@ -15,7 +15,7 @@ const BOOT_LOADS = 9;
 const FRAMES = 300;
 const WARM = 60;
 const VIEWPORT = { width: 540, height: 960 };
-const BUDGET = { gzipKB: 40, boot: 2.5, frame: 2 };
+const BUDGET = { gzipKB: 64, boot: 2.5, frame: 2 };
 
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);

@@ -16,7 +16,9 @@ export {
   JsonAsset,
   Prefab,
   registerAssetKind,
+  registerDataKind,
   SceneAsset,
+  SpriteAtlas,
   SpriteFrame,
   TextAsset,
   Texture2D,
@@ -39,6 +41,7 @@ export { Director, director, type LaunchedFn } from "./core/director";
 export { easing, easingTable } from "./core/easing";
 export { Event, EventCustom, EventTarget, type Listener } from "./core/event";
 export { type FrameFn, Game, game, type SystemSlot } from "./core/game";
+export { collisionMask, groupCategory, groupsCollide, setNodeGroupIndex } from "./core/groups";
 export {
   EventKeyboard,
   EventMouse,
@@ -67,8 +70,11 @@ export {
   type SceneSpec,
 } from "./core/scene-data";
 export { REPEAT_FOREVER, Scheduler, scheduler } from "./core/scheduler";
+export { installSlowLoader, SlowLoader, type SlowLoaderOptions } from "./core/slow-loader";
 export { installHostHook, systemEvent } from "./core/system-event";
 export { Tween, tween, tweenManager } from "./core/tween";
+export type { Drawable, LayerMode, RenderContext, TextAlign } from "./render/context";
+export { type Stamp, Stencil } from "./render/stencil";
 
 import { Node } from "./core/node";
 
@@ -84,20 +90,81 @@ export function find(path: string, root?: Node | null): Node | null {
   return Node.find(path, root);
 }
 
+// Animation clips and stand-ins for skeletal animation, particles and motion streaks.
+export { Animation, AnimationState } from "./anim/animation";
+export {
+  AnimationClip,
+  type ClipData,
+  type ClipEventData,
+  type ClipKey,
+  type ClipTrackData,
+  WrapMode,
+  type WrapModeName,
+} from "./anim/clip";
+export { MotionStreak, ParticleSystem } from "./anim/particles";
+export {
+  type ArmatureData,
+  ArmatureDisplay,
+  type ArmatureEvent,
+  type CompleteListener,
+  Skeleton,
+  type SkeletonAnimationData,
+  SkeletonData,
+  type SkeletonDataJson,
+  TrackEntry,
+} from "./anim/skeleton";
+
+// Colliders, collision detection and geometry on point lists.
+export { BoxCollider, CircleCollider, Collider, PolygonCollider } from "./collision/colliders";
+export {
+  circlePolygonIntersect,
+  circlesIntersect,
+  onSegment,
+  pointInPolygon,
+  pointsBounds,
+  polygonsIntersect,
+  rectPoints,
+  rectPolygonIntersect,
+  segmentsIntersect,
+  transformPoints,
+} from "./collision/geometry";
+export { CollisionManager, collisionManager } from "./collision/manager";
+
 // Display components, layout, masks, audio.
 export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from "./core/text";
-export { type AudioBackend, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
+// Rigid-body physics (the simulation comes with the physics script).
+export {
+  getPhysicsBackend,
+  groupMaskOf,
+  type PhysicsBackend,
+  PhysicsBoxCollider,
+  PhysicsChainCollider,
+  PhysicsCircleCollider,
+  PhysicsCollider,
+  type PhysicsContact,
+  PhysicsManager,
+  PhysicsPolygonCollider,
+  physicsManager,
+  RigidBody,
+  RigidBodyType,
+  setPhysicsBackend,
+} from "./physics/physics";
+export { type AudioBackend, type AudioFinished, AudioState, audioEngine, RecordingAudioBackend } from "./ui/audio";
+export { AudioSource } from "./ui/audio-source";
 export { BlockInputEvents, Button, ClickHandler } from "./ui/button";
 export { Camera, Canvas } from "./ui/canvas";
 export { EditBox, type EditBoxHost, type EditSession } from "./ui/edit-box";
 export { createDomEditBoxHost } from "./ui/edit-box-dom";
+export { Graphics } from "./ui/graphics";
 export { Label } from "./ui/label";
 export { Layout } from "./ui/layout";
-export { getClipRect, isPointClippedByMasks, Mask } from "./ui/mask";
+export { type CoverageGrid, getClipRect, isPointClippedByMasks, Mask, sampleCoverage } from "./ui/mask";
 export { PageView } from "./ui/page-view";
 export { runUiPass } from "./ui/pass";
 export { ProgressBar } from "./ui/progress-bar";
+export { RichText } from "./ui/rich-text";
 export { ScrollBar, ScrollView } from "./ui/scroll-view";
+export { Slider } from "./ui/slider";
 export { fillSpan, Sprite, toSpriteFrame } from "./ui/sprite";
 export { Toggle, ToggleContainer } from "./ui/toggle";
 export { Widget } from "./ui/widget";

@@ -3,6 +3,7 @@
 import { type AttachInfo, DEVHOST_GLOBAL, type DevHostApi, packOfPath } from "../bridge-api";
 import { HostSim, type LogRecord, type NoticeKind, OBJECT_OPS, type SimPage, type SimPort } from "../sim";
 import type { Settings } from "../state";
+import { fitEntry, type Pending, takeBatch } from "./log-upload";
 
 interface ShellPage extends SimPage {
   win: Window;
@@ -66,25 +67,34 @@ function control(body: Record<string, unknown>): void {
 }
 
 // Log entries leave in the order they were made: one request at a time, the rest batched behind it.
-const pending: (LogRecord & { time: number })[] = [];
+// A batch stays under the server's body limit; an argument too big for it is cut and the entry marked
+// "truncated"; a batch that cannot be sent is tried again (and reported) rather than dropped.
+const pending: Pending[] = [];
 let sending = false;
 async function flushLog(): Promise<void> {
   if (sending) return;
   sending = true;
   while (pending.length > 0) {
-    const batch = pending.splice(0, pending.length);
-    for (let attempt = 0; ; attempt++) {
+    const batch = takeBatch(pending);
+    for (let attempt = 1; ; attempt++) {
+      let status = 0;
       try {
         const r = await post("/__host/log", { entries: batch });
         if (r.ok) break;
-        throw new Error(`status ${r.status}`);
+        status = r.status;
       } catch (e) {
-        if (attempt >= 2) {
-          console.error(`[shell] ${batch.length} log entries lost:`, e);
-          break;
-        }
-        await new Promise((res) => setTimeout(res, 300));
+        if (attempt === 3) console.error("[shell] the log upload keeps failing; trying again:", e);
       }
+      if (status >= 400 && status < 500) {
+        // The server will never take this batch as it is: say so, keep the entries in the page's log
+        // panel, and go on with the rest.
+        console.error(`[shell] the server refused ${batch.length} log entries (status ${status}):`, batch);
+        notice("error", `${batch.length} log entries refused by the server (status ${status})`);
+        break;
+      }
+      if (attempt === 3 && status)
+        console.error(`[shell] the log upload keeps failing (status ${status}); trying again`);
+      await new Promise((res) => setTimeout(res, Math.min(2000, 200 * attempt)));
     }
   }
   sending = false;
@@ -153,7 +163,28 @@ function updateOrientation(): void {
   const page = currentGamePage() ?? currentHall();
   const landscape = page?.orientation === "landscape";
   $("phone").className = landscape ? "landscape" : "portrait";
+  fitPhone();
 }
+
+/** Scales the phone down to the window's height (and the width of its column), never up. */
+function fitPhone(): void {
+  const phone = $("phone");
+  phone.style.scale = "";
+  // the phone's own size: its screen and padding (its box may be narrowed by the holder)
+  const pad = Number.parseFloat(getComputedStyle(phone).paddingLeft) || 0;
+  const w = $("screen").offsetWidth + 2 * pad;
+  const h = $("screen").offsetHeight + 2 * pad;
+  phone.style.width = `${w}px`;
+  const device = $("device");
+  const keys = $("keys").offsetHeight + 8;
+  const top = device.getBoundingClientRect().top + window.scrollY;
+  const k = Math.min(1, device.clientWidth / w, (window.innerHeight - top - keys - 12) / h);
+  if (k < 1) phone.style.scale = String(Math.max(0.2, k));
+  const box = $("phone-box");
+  box.style.width = `${Math.round(w * Math.min(1, Math.max(0.2, k)))}px`;
+  box.style.height = `${Math.round(h * Math.min(1, Math.max(0.2, k)))}px`;
+}
+window.addEventListener("resize", fitPhone);
 
 // ---- notices, toasts, log panel ----
 
@@ -187,31 +218,40 @@ function showLogEntry(e: LogRecord): void {
   while (list.children.length > 300) list.lastElementChild?.remove();
 }
 
+/** Shows the banner for `owner` (hides it without one); the pages shrink above it. */
+function showBanner(owner: ShellPage | undefined): void {
+  const b = $("banner");
+  const height = `${settings?.banner.height ?? 50}px`;
+  b.style.height = height;
+  b.hidden = !owner;
+  $("screen").style.setProperty("--banner-height", owner ? height : "0px");
+  bannerOwner = owner;
+}
+
 // ---- the port the simulation drives ----
 
 let adTimer: ReturnType<typeof setInterval> | undefined;
 
 const port: SimPort<ShellPage> = {
   record(entry) {
-    pending.push({ ...entry, time: Date.now() });
+    pending.push(fitEntry({ ...entry, time: Date.now() }));
     showLogEntry(entry);
     void flushLog();
   },
   hall: currentHall,
-  callMember(page, name) {
+  member(page, name) {
     const taloq = (page.win as unknown as { taloq?: Record<string, unknown> }).taloq;
     const member = taloq?.[name];
-    if (typeof member !== "function") return false;
-    member.call(taloq);
-    return true;
+    return typeof member === "function" ? () => member.call(taloq) : undefined;
   },
-  raise(page, name, args) {
+  hook(page) {
     const w = page.win as unknown as { __hostEvent?: unknown; JSON: JSON };
     const hook = w.__hostEvent;
-    if (typeof hook !== "function") return false;
-    const inPage = args.map((a) => (a !== null && typeof a === "object" ? w.JSON.parse(JSON.stringify(a)) : a));
-    hook.call(page.win, name, ...inPage);
-    return true;
+    if (typeof hook !== "function") return undefined;
+    return (name, args) => {
+      const inPage = args.map((a) => (a !== null && typeof a === "object" ? w.JSON.parse(JSON.stringify(a)) : a));
+      hook.call(page.win, name, ...inPage);
+    };
   },
   showGameFrame(pack) {
     gameFrame?.remove();
@@ -224,10 +264,7 @@ const port: SimPort<ShellPage> = {
     const win = gameFrame?.contentWindow;
     if (win) {
       const page = pages.get(win);
-      if (page && bannerOwner === page) {
-        bannerOwner = undefined;
-        $("banner").hidden = true;
-      }
+      if (page && bannerOwner === page) showBanner(undefined);
       pages.delete(win);
     }
     gameFrame?.remove();
@@ -237,10 +274,7 @@ const port: SimPort<ShellPage> = {
   },
   notice,
   banner(page, visible) {
-    const b = $("banner");
-    b.style.height = `${settings?.banner.height ?? 50}px`;
-    b.hidden = !visible;
-    bannerOwner = visible ? page : undefined;
+    showBanner(visible ? page : undefined);
   },
   adOverlay(kind, ms) {
     const box = $("ad");
@@ -542,6 +576,8 @@ stream.addEventListener("state", (ev) => {
   if (sim) sim.setSettings(data.settings);
   else start(data.settings);
   renderControls(data.settings);
+  if (bannerOwner) showBanner(bannerOwner);
+  fitPhone();
   ack(data.version);
 });
 stream.addEventListener("action", (ev) => {

@@ -192,6 +192,23 @@ describe("engine web platform", () => {
     }
   });
 
+  test("the page window's blur and focus reach game code as engine events", async () => {
+    const { context, page } = await openDemo();
+    try {
+      const got = await page.evaluate(() => {
+        const seen = [];
+        window.lume.game.on("blur", () => seen.push("blur"));
+        window.lume.game.on("focus", () => seen.push("focus"));
+        window.dispatchEvent(new Event("blur"));
+        window.dispatchEvent(new Event("focus"));
+        return seen;
+      });
+      assert.deepEqual(got, ["blur", "focus"]);
+    } finally {
+      await context.close();
+    }
+  });
+
   test("a tap on an edit box opens an HTML input over it; typing sets its text and Enter ends editing", async () => {
     const { context, page, errors } = await openDemo();
     try {

@@ -87,9 +87,10 @@ async function assertAnnounced(pack, seq) {
 function ownFiles(pack) {
   const row = PAGES[pack];
   if (row.boot === "newer") return [`/w3/pack/${pack}/src/import-map.6ff09.json`];
-  if (row.boot === "3d")
-    return [/^\/w3\/pack\/[a-z]+\/lume-engine\.[0-9a-f]{5}\.js$/, /^\/w3\/pack\/[a-z]+\/lume3d\.[0-9a-f]{5}\.js$/];
-  return [/^\/w3\/pack\/[a-z]+\/lume-engine\.[0-9a-f]{5}\.js$/, /^\/w3\/pack\/[a-z]+\/lume-physics\.[0-9a-f]{5}\.js$/];
+  const engine = /^\/w3\/pack\/[a-z]+\/lume-engine\.[0-9a-f]{5}\.js$/;
+  if (row.boot === "3d") return [engine, /^\/w3\/pack\/[a-z]+\/lume3d\.[0-9a-f]{5}\.js$/];
+  // only the packs whose build settings say physics load the physics script
+  return row.physics ? [engine, /^\/w3\/pack\/[a-z]+\/lume-physics\.[0-9a-f]{5}\.js$/] : [engine];
 }
 
 function assertScripts(pack, got, expected) {
@@ -117,7 +118,9 @@ describe("pack pages", () => {
       const seq = await visit(pack, `&engineUrl=${folder}`);
       const got = await engineScripts();
       if (SHELL_BOOT.includes(pack)) {
-        assertScripts(pack, got, ["/w3/eg/2.4.9/lume-engine.min.js", "/w3/eg/2.4.9/lume-physics.min.js"]);
+        const files = ["/w3/eg/2.4.9/lume-engine.min.js"];
+        if (PAGES[pack].physics) files.push("/w3/eg/2.4.9/lume-physics.min.js");
+        assertScripts(pack, got, files);
       } else if (PAGES[pack].boot === "newer") {
         assert.equal(
           await frame.evaluate(() => document.querySelector('script[type="systemjs-importmap"]').getAttribute("src")),
@@ -178,9 +181,70 @@ describe("pack pages", () => {
           .map((e) => new URL(e.name).pathname)
           .filter((p) => p.includes("lume-")),
       );
-      assert.deepEqual(loaded, [engine, engine.replace("engine", "physics")], query);
+      assert.deepEqual(loaded, [engine], query);
       // the splash is shown while the engine loads and hidden once the scene runs
       assert.equal(await page.evaluate(() => document.getElementById("splash").style.display), "none");
+    }
+    await context.close();
+  });
+});
+
+describe("the physics script", () => {
+  const loadedScripts = (page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.includes("lume-")),
+    );
+
+  test("a shell page whose settings say physics loads it after the engine, from its folder or engineUrl", async () => {
+    const context = await browser.newContext();
+    // the same page with physics in its build settings
+    await context.route("**/w3/pack/vorsk/src/settings.js", async (route) => {
+      const res = await route.fetch();
+      const text = (await res.text()).replace('"physics": false', '"physics": true');
+      assert.ok(text.includes('"physics": true'));
+      await route.fulfill({ response: res, body: text });
+    });
+    const page = await context.newPage();
+    for (const [query, want] of [
+      ["", [/^\/w3\/pack\/vorsk\/lume-engine\.[0-9a-f]{5}\.js$/, /^\/w3\/pack\/vorsk\/lume-physics\.[0-9a-f]{5}\.js$/]],
+      ["?engineUrl=../../eg/2.4.9", ["/w3/eg/2.4.9/lume-engine.min.js", "/w3/eg/2.4.9/lume-physics.min.js"]],
+    ]) {
+      await page.goto(new URL(`/w3/pack/vorsk/index.html${query}`, host.url).href);
+      await page.waitForFunction(() => window.__inspect?.scene() === "Main");
+      assertScripts("vorsk", await loadedScripts(page), want);
+      assert.equal(await page.evaluate(() => window.lume.isPhysicsLoaded()), true, query);
+      // the simulation is behind the engine's bodies: one falls
+      const y = await page.evaluate(() => {
+        const { director, Node, RigidBody, PhysicsCircleCollider } = window.lume;
+        director.getPhysicsManager().enabled = true;
+        const ball = new Node("ball");
+        ball.setPosition(100, 500);
+        ball.addComponent(RigidBody);
+        ball.addComponent(PhysicsCircleCollider);
+        director.getScene().addChild(ball);
+        return new Promise((resolve) => setTimeout(() => resolve(ball.y), 300));
+      });
+      assert.ok(y < 500, `the body fell (${y})`);
+    }
+    await context.close();
+  });
+
+  test("the hall and a game without physics never ask for it; the stacking game loads it", async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    for (const [pack, scene] of [
+      ["main", "startScene"],
+      ["vorsk", "Main"],
+      ["tavrick", "game"],
+    ]) {
+      await page.goto(new URL(`/w3/pack/${pack}/index.html`, host.url).href);
+      await page.waitForFunction((s) => window.__inspect?.scene() === s, scene);
+      const got = await loadedScripts(page);
+      assert.equal(got.length, PAGES[pack].physics ? 2 : 1, `${pack}: ${JSON.stringify(got)}`);
+      assert.equal(await page.evaluate(() => window.lume.isPhysicsLoaded()), PAGES[pack].physics === true, pack);
     }
     await context.close();
   });

@@ -1,7 +1,10 @@
-// Runs the browser tests: every tests/e2e/*.e2e.mjs file under node's test runner, one file at a time.
+// Runs the browser tests: every tests/e2e/*.e2e.mjs file under node's test runner. Files are
+// independent (each starts its own host on a free port and its own browser), so several run at once:
+// E2E_JOBS sets how many (default: half the cores, at most 6).
 //   node tests/e2e/run.mjs [name-filter]
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import { chromiumPath, ensureBuilt, ROOT } from "./lib/harness.mjs";
 
@@ -21,10 +24,19 @@ if (!browser) {
   process.exit(1);
 }
 ensureBuilt();
-console.log(`[e2e] ${files.length} files, browser ${browser}`);
+const jobs = jobCount(process.env.E2E_JOBS);
+console.log(`[e2e] ${files.length} files, ${jobs} at once, browser ${browser}`);
 const r = spawnSync(
   process.execPath,
-  ["--test", "--test-reporter=spec", "--test-concurrency=1", "--test-timeout=120000", ...files],
+  ["--test", "--test-reporter=spec", `--test-concurrency=${jobs}`, "--test-timeout=120000", ...files],
   { cwd: ROOT, stdio: "inherit", env: { ...process.env, CHROMIUM_PATH: browser } },
 );
 process.exit(r.status ?? 1);
+
+/** A positive whole number from E2E_JOBS, else half the cores (1 to 6). */
+function jobCount(text) {
+  if (text !== undefined && /^[1-9][0-9]*$/.test(text.trim())) return Number(text.trim());
+  if (text !== undefined)
+    console.warn(`[e2e] E2E_JOBS ${JSON.stringify(text)} is not a positive whole number; using the default`);
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}

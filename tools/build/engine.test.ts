@@ -65,6 +65,11 @@ describe("engine build step", () => {
     };
     new Function("globalThis", `with (globalThis) { ${text}; globalThis.lume = lume; }`)(g);
     const lume = g.lume as any;
+    // the page's build settings decide: no settings, no physics script
+    expect(lume.hasPhysicsModule()).toBe(false);
+    g._LumeSettings = { physics: false };
+    expect(lume.hasPhysicsModule()).toBe(false);
+    g._LumeSettings = { physics: true };
     expect(lume.hasPhysicsModule()).toBe(true);
     expect(lume.isPhysicsLoaded()).toBe(false);
     new Function("globalThis", physics.toString("utf8"))(g);

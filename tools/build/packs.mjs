@@ -37,7 +37,10 @@ export function readPacks(root) {
  * How each page boots. `boot`: "shell" (the engine-folder boot shared by seven pages), "template" (the
  * engine's standard template boot), "newer" (import map and module loader), "3d" (announcing line, then
  * the pack's entry script). `announce`: an inline announcement before the boot ("log", "quiet", "query").
- * `launch`: [bundle, scene]. `standIn`: what the stand-in launch scene carries.
+ * `launch`: [bundle, scene]. `standIn`: what the stand-in launch scene carries. `physics`: the pack's settings
+ * say physics, so its page loads the physics script (only the stacking and claw games have bodies).
+ * `groups`: collision group names by index (default: "default" alone); `collide`: the pairs of group
+ * names that collide, or "all" (default: each group with itself).
  */
 export const PAGES = {
   main: {
@@ -55,12 +58,41 @@ export const PAGES = {
   brimble: {
     boot: "template",
     launch: ["main", "Loading"],
+    groups: ["default", "enemy", "player"],
+    collide: "all",
     standIn: { sdkInit: "canvas", showAD: { viewShowInters: false, viewHideBanner: false }, phoneVibrate: true },
   },
-  plorrin: { boot: "template", launch: ["main", "Loading"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
-  tavrick: { boot: "template", announce: "log", launch: ["main", "game"], physics: true, standIn: {} },
-  hobrin: { boot: "template", announce: "log", launch: ["main", "game"], standIn: {} },
-  fiddow: { boot: "template", announce: "quiet", launch: ["main", "cover"], standIn: {} },
+  plorrin: {
+    boot: "template",
+    launch: ["main", "Loading"],
+    groups: ["default", "colorbowl"],
+    collide: [["default", "default"]],
+    standIn: { sdkInit: "canvas", phoneVibrate: true },
+  },
+  tavrick: {
+    boot: "template",
+    announce: "log",
+    launch: ["main", "game"],
+    physics: true,
+    groups: ["default", "person", "floor", "bgLayer", "UILayer", "floorUI"],
+    collide: [
+      ["default", "default"],
+      ["person", "person"],
+      ["person", "floor"],
+      ["person", "bgLayer"],
+      ["person", "floorUI"],
+    ],
+    standIn: {},
+  },
+  hobrin: { boot: "template", announce: "log", launch: ["main", "game"], physics: true, standIn: {} },
+  fiddow: {
+    boot: "template",
+    announce: "quiet",
+    launch: ["main", "cover"],
+    groups: ["default", "bubble", "catchFish", "fish"],
+    collide: "all",
+    standIn: {},
+  },
   lumbra: { boot: "template", announce: "query", launch: ["main", "cover"], standIn: {} },
   trundak: { boot: "3d", announce: "log" },
   dorvane: { boot: "3d", announce: "log" },
@@ -120,6 +152,21 @@ ${inline.map((js) => `<script>${inlineSafe(js)}</script>\n`).join("")}${after.ma
 }
 
 const ENGINE_BODY = '<canvas id="GameCanvas"></canvas>\n<div id="splash"></div>\n';
+
+/** The page's collision groups and matrix (row i, column j: groups i and j collide). */
+export function collisionSettings(page, where = "page") {
+  const groupList = page.groups ?? ["default"];
+  const all = page.collide === "all";
+  const pairs = all ? [] : (page.collide ?? groupList.map((g) => [g, g]));
+  const matrix = groupList.map(() => groupList.map(() => all));
+  for (const [a, b] of pairs) {
+    const i = groupList.indexOf(a);
+    const j = groupList.indexOf(b);
+    if (i < 0 || j < 0) throw new Error(`${where}: collide names a group not in its groups: ${a}, ${b}`);
+    matrix[i][j] = matrix[j][i] = true;
+  }
+  return { groupList, collisionMatrix: matrix };
+}
 
 /** Settings of one page (src/settings.js). */
 function settingsScript(s) {
@@ -274,6 +321,7 @@ export async function build(ctx) {
       fit: "width",
       debug: !ctx.release,
       physics: p.physics === true,
+      ...collisionSettings(p, `page ${p.key}`),
     };
     writeIfChanged(join(p.dir, "src", "settings.js"), settingsScript(settings));
     writeIfChanged(join(p.dir, "main.js"), templateBootScript + "\n");

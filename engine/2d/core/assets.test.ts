@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createHeadless, type Headless } from "../headless";
-import { type Asset, assetManager, type Bundle, JsonAsset, Prefab, SpriteFrame, Texture2D } from "./assets";
+import {
+  type Asset,
+  assetManager,
+  type Bundle,
+  JsonAsset,
+  Prefab,
+  SpriteAtlas,
+  SpriteFrame,
+  Texture2D,
+} from "./assets";
 import { comp, n, scene } from "./builders";
 import { Component, register } from "./component";
 import { director } from "./director";
@@ -249,5 +258,28 @@ describe("remote loads", () => {
       assetManager.releaseAsset(t);
       assetManager.releaseAsset(null);
     }).not.toThrow();
+  });
+});
+
+describe("atlases", () => {
+  it.each([
+    ["class", SpriteAtlas],
+    ["kind name", "atlas"],
+  ] as const)("a picture loaded as an atlas (by %s) holds that picture's frame under its name", async (_w, type) => {
+    const { bundle } = await loadBundle("main");
+    const atlas = await new Promise<SpriteAtlas>((r) =>
+      bundle!.load("images/bg", type, (_e: unknown, a: SpriteAtlas) => r(a)),
+    );
+    expect(atlas).toBeInstanceOf(SpriteAtlas);
+    const f = atlas.getSpriteFrame("bg");
+    expect([f?.name, f?.rect.width, f?.rect.height]).toEqual(["bg", 64, 32]);
+    expect(atlas.getSpriteFrame("other")).toBeNull();
+    expect(atlas.getSpriteFrames()).toHaveLength(1);
+  });
+
+  it("a path with no picture fails as an atlas", async () => {
+    const { bundle } = await loadBundle("main");
+    const err = await new Promise<unknown>((r) => bundle!.load("image/none", SpriteAtlas, (e: unknown) => r(e)));
+    expect(err).toBeInstanceOf(Error);
   });
 });

@@ -58,6 +58,14 @@ export class Texture2D extends Asset {
   width = 0;
   height = 0;
   image: unknown = null;
+  /** Content version: rises with each `markChanged()`, so copies made from older content (tinted or grey
+   * pictures) are made again. */
+  version = 0;
+
+  /** Tells the renderers that the picture's pixels changed (a canvas drawn into, a new image). */
+  markChanged(): void {
+    this.version++;
+  }
 }
 
 /** A region of a texture, named after its picture. */
@@ -67,6 +75,11 @@ export class SpriteFrame extends Asset {
   /** Region in texture pixels. */
   rect = new Rect();
   originalSize = new Size();
+  /** Nine-slice borders in picture pixels (sliced sprites keep these parts unstretched). */
+  insetLeft = 0;
+  insetRight = 0;
+  insetTop = 0;
+  insetBottom = 0;
 
   static fromTexture(tex: Texture2D, name = tex.name): SpriteFrame {
     const f = new SpriteFrame();
@@ -80,6 +93,28 @@ export class SpriteFrame extends Asset {
   }
 }
 
+/** Sprite frames by name. Pictures are placeholders and nothing is packed, so a picture asked for as an
+ * atlas gives an atlas of that one picture's frame. */
+export class SpriteAtlas extends Asset {
+  override kind = "atlas";
+  readonly frames = new Map<string, SpriteFrame>();
+
+  static of(frames: SpriteFrame[], name = frames[0]?.name ?? ""): SpriteAtlas {
+    const a = new SpriteAtlas();
+    a.name = name;
+    a.path = frames[0]?.path ?? "";
+    for (const f of frames) a.frames.set(f.name, f);
+    return a;
+  }
+  /** The frame of that name, or null. */
+  getSpriteFrame(name: string): SpriteFrame | null {
+    return this.frames.get(String(name)) ?? null;
+  }
+  getSpriteFrames(): SpriteFrame[] {
+    return [...this.frames.values()];
+  }
+}
+
 export class AudioClip extends Asset {
   override kind = "audioClip";
   /** Seconds. */
@@ -88,12 +123,31 @@ export class AudioClip extends Asset {
   data: unknown = null;
 }
 
+/** Address endings loaded as audio clips. */
+export const AUDIO_EXT = /^\.(mp3|ogg|wav|m4a|aac)$/;
+
+/** Clip lengths by clip name, from the bundles loaded so far (their sounds' `duration`). */
+const clipDurations = new Map<string, number>();
+
+/** A clip for a remote sound address: named after the address's base name, as long as a loaded bundle's
+ * clip of that name (0.3 s when none has one). Sounds are placeholder tones, so nothing is fetched. */
+export function placeholderClip(url: string): AudioClip {
+  const c = new AudioClip();
+  c.url = url;
+  c.name = baseName(url);
+  c.duration = clipDurations.get(c.name) ?? 0.3;
+  return c;
+}
+
 /** An asset class or a kind name. */
 export type AssetType = (abstract new () => Asset) | string;
 
 // each built-in class under the kind its instances carry
 const kindClasses = new Map<string, abstract new () => Asset>(
-  [Prefab, SceneAsset, JsonAsset, TextAsset, Texture2D, SpriteFrame, AudioClip].map((c) => [new c().kind, c]),
+  [Prefab, SceneAsset, JsonAsset, TextAsset, Texture2D, SpriteFrame, SpriteAtlas, AudioClip].map((c) => [
+    new c().kind,
+    c,
+  ]),
 );
 
 /** Lets platform or UI code add a kind (e.g. an atlas class); a known kind keeps its place. */
@@ -120,18 +174,36 @@ export function baseName(path: string): string {
   return dot > 0 ? b.slice(0, dot) : b;
 }
 
-/** Builds the data kinds (prefab, scene, json, text) from parsed data; loaders use it. */
+/** Makes a data asset from parsed JSON, or null when the data does not fit the kind. */
+export type DataReader = (data: unknown) => Asset | null;
+
+// Kinds stored as one JSON file each. Every loader reads them through createAsset, so a feature adds a
+// kind with one registerDataKind call (clips, skeleton data) and no loader changes.
+const dataKinds = new Map<string, DataReader>([
+  ["text", (d) => Object.assign(new TextAsset(), { text: String(d ?? "") })],
+  ["json", (d) => (d === undefined ? null : Object.assign(new JsonAsset(), { json: d }))],
+  ["prefab", (d) => (isSpec(d) ? Object.assign(new Prefab(), { data: d as NodeSpec }) : null)],
+  [
+    "scene",
+    (d) => (isSpec(d) && isSpec((d as { root?: unknown }).root) ? Object.assign(new SceneAsset(), { data: d }) : null),
+  ],
+]);
+
+/** Adds a kind stored as JSON: its class (for typed loads) and the reader that builds it. An asset whose
+ * `data` field holds `$asset` references gets them loaded with it, like a prefab's. */
+export function registerDataKind(kind: string, cls: abstract new () => Asset, read: DataReader): void {
+  registerAssetKind(kind, cls);
+  dataKinds.set(kind, read);
+}
+
+/** True for kinds whose file is JSON read by createAsset. */
+export function isDataKind(kind: string): boolean {
+  return dataKinds.has(kind);
+}
+
+/** Builds a data asset (prefab, scene, json, text or a registered kind) from parsed data; loaders use it. */
 export function createAsset(kind: string, data: unknown, path = ""): Asset | null {
-  const a =
-    kind === "text"
-      ? Object.assign(new TextAsset(), { text: String(data ?? "") })
-      : kind === "json" && data !== undefined
-        ? Object.assign(new JsonAsset(), { json: data })
-        : kind === "prefab" && isSpec(data)
-          ? Object.assign(new Prefab(), { data: data as NodeSpec })
-          : kind === "scene" && isSpec(data) && isSpec((data as { root?: unknown }).root)
-            ? Object.assign(new SceneAsset(), { data: data as SceneSpec })
-            : null;
+  const a = dataKinds.get(kind)?.(data) ?? null;
   if (a) {
     a.path = path;
     a.name = baseName(path);
@@ -283,6 +355,8 @@ export class Bundle {
         continue;
       }
       this._$$byPath.set(e.path, [...(this._$$byPath.get(e.path) ?? []), e]);
+      const d = e.kind === "audioClip" ? e.meta?.duration : undefined;
+      if (typeof d === "number" && d >= 0) clipDurations.set(baseName(e.path), d);
     }
   }
 
@@ -291,13 +365,13 @@ export class Bundle {
   }
 
   /** The manifest entry for a path (and kind), or null: one of that exact kind first; pictures listed as
-   * textures also give sprite frames. */
+   * textures also give sprite frames and atlases. */
   getInfoWithPath(path: string, type?: AssetType | null): AssetEntry | null {
     const want = kindOf(type);
     const list = this._$$byPath.get(path) ?? [];
     return (
       list.find((e) => e.kind === want) ??
-      list.find((e) => want === null || (e.kind === "texture" && want === "spriteFrame")) ??
+      list.find((e) => want === null || (e.kind === "texture" && (want === "spriteFrame" || want === "atlas"))) ??
       null
     );
   }
@@ -423,9 +497,9 @@ export class Bundle {
         asset.path ||= path;
         asset.name ||= baseName(path);
         asset.bundle = this;
-        // only prefab and scene data refer to other assets
-        const data = (asset as Prefab | SceneAsset).data;
-        const spec = kind === "prefab" ? data : kind === "scene" ? (data as SceneSpec).root : null;
+        // prefab and scene trees and the data of registered kinds refer to other assets
+        const data = (asset as Prefab).data;
+        const spec = kind === "scene" ? (data as SceneSpec).root : isDataKind(kind) && kind !== "json" ? data : null;
         this._$$loadDeps(spec, prog, new Set(chain).add(key), () => settle(asset));
       },
     );
@@ -487,6 +561,9 @@ export class AssetManager {
   /** Rewrites every remote address before loading (the web platform maps the host's asset scheme
    * onto the served origin). */
   urlRewrite: (url: string) => string = (u) => u;
+  /** Download limits pages set (downloads at once, new requests per frame): kept as set; loads are not
+   * throttled. */
+  readonly downloader = { maxConcurrency: 6, maxRequestsPerFrame: 6 };
 
   setLoader(loader: AssetLoader): void {
     this._$$loader = loader;
@@ -576,6 +653,7 @@ export class AssetManager {
   /** @internal Engine reset. */
   _$$reset(): void {
     if (!DEV) return;
+    clipDurations.clear();
     this._$$bundles.clear();
     this._$$pendingBundles.clear();
     this._$$remote.clear();

@@ -216,7 +216,17 @@ export type PropType =
   | readonly [PropType];
 
 /** Asset kinds that scene data can refer to. */
-export type AssetKind = "prefab" | "spriteFrame" | "texture" | "audioClip" | "json" | "text" | "atlas" | "asset";
+export type AssetKind =
+  | "prefab"
+  | "spriteFrame"
+  | "texture"
+  | "audioClip"
+  | "json"
+  | "text"
+  | "atlas"
+  | "animationClip"
+  | "skeletonData"
+  | "asset";
 
 export type PropsDecl = Record<string, PropType>;
 

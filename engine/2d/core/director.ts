@@ -5,6 +5,8 @@
 // their tweens, timers and listeners; persistent root nodes move to the new scene untouched (no
 // onDisable / onEnable), and node-less components keep their timers.
 
+import { type CollisionManager, collisionManager } from "../collision/manager";
+import { type PhysicsManager, physicsManager } from "../physics/physics";
 import { assetManager, type Bundle, SceneAsset } from "./assets";
 import { EventTarget } from "./event";
 import { DEV, engine, flushDestroyQueue } from "./internal";
@@ -21,8 +23,18 @@ export class Director extends EventTarget {
   private _$$scene: Scene | null = null;
   private _$$persist: Node[] = [];
 
+  /** The collision detection switches (`enabled`, `enabledDebugDraw`, `enabledDrawBoundingBox`). */
+  getCollisionManager(): CollisionManager {
+    return collisionManager;
+  }
+
   getScene(): Scene | null {
     return this._$$scene;
+  }
+
+  /** The rigid-body world's switches (the simulation comes with the physics script). */
+  getPhysicsManager(): PhysicsManager {
+    return physicsManager;
   }
 
   /** The current scene's "Canvas" node, or null. */

@@ -6,9 +6,11 @@
 // While paused no frame runs and nothing is drawn; page timers are the page's own and keep running.
 
 import { EventTarget } from "./event";
+import { toCollisionMatrix } from "./groups";
 import { DEV, engine, flushDestroyQueue } from "./internal";
 import { runLateUpdates, runUpdates } from "./node";
 import { scheduler } from "./scheduler";
+import { systemEvent } from "./system-event";
 import { tweenManager } from "./tween";
 
 export type SystemSlot = "input" | "clips" | "physics" | "collision" | "layout" | "render";
@@ -145,6 +147,44 @@ export class Game extends EventTarget {
       return;
     }
     engine.groups = names.length ? [...names] : ["default"];
+    engine.matrix = toCollisionMatrix(engine.matrix, engine.groups.length)!;
+  }
+
+  /** Which groups collide: row i, column j for groups i and j (a pair collides when either cell is
+   * true). Read as a full square over `groupList`; a value that is not rows of flags is refused. */
+  get collisionMatrix(): boolean[][] {
+    return engine.matrix.map((r) => [...r]);
+  }
+  set collisionMatrix(rows: readonly (readonly boolean[])[]) {
+    const m = toCollisionMatrix(rows, engine.groups.length);
+    if (!m) {
+      console.warn("[lume] collisionMatrix must be rows of true/false; kept the previous one");
+      return;
+    }
+    engine.matrix = m;
+  }
+
+  /** True in a development build (BUILD_DEV=1): debug keys and other development-only content work. */
+  get devBuild(): boolean {
+    return engine.devBuild;
+  }
+
+  /**
+   * A debug keyboard shortcut: `fn(event)` on each press of `key` (a key name such as "s", a code such as
+   * "KeyS", or a key code). Only a development build listens; elsewhere nothing is registered. Returns a
+   * remover.
+   */
+  onDebugKey(
+    key: string | number,
+    fn: (e: { key: string; code: string; keyCode: number }) => void,
+    target?: unknown,
+  ): () => void {
+    if (!engine.devBuild) return () => {};
+    const cb = (e: { key: string; code: string; keyCode: number }) => {
+      if (e && (e.key === key || e.code === key || e.keyCode === key)) fn.call(target, e);
+    };
+    systemEvent.on("keydown", cb, target);
+    return () => systemEvent.off("keydown", cb, target);
   }
 
   /** Scene-data problems throw (dev) or log (release). */

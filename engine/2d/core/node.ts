@@ -115,6 +115,10 @@ export class Node extends EventTarget implements ListenerOwner {
   readonly uuid: string = (nextId++).toString(36);
   /** Free per-node fields for game code. */
   userData: Record<string, any> = {};
+  /** Marks a node that code turns in 3D (a faked skew); kept as set, drawing stays 2D. */
+  is3DNode = false;
+  /** @internal Euler x and y (degrees), kept as set and not drawn. */ _$eulerX = 0;
+  /** @internal */ _$eulerY = 0;
 
   /** @internal */ _$name: string;
   /** @internal */ _$parent: Node | null = null;
@@ -464,6 +468,16 @@ export class Node extends EventTarget implements ListenerOwner {
     } else if (c) {
       this._$color.set(c);
     }
+  }
+
+  /** Euler angles in degrees: z is the node's `angle`; x and y are kept as set and not drawn. */
+  get eulerAngles(): { x: number; y: number; z: number } {
+    return { x: this._$eulerX, y: this._$eulerY, z: this.angle };
+  }
+  set eulerAngles(v: { x?: number; y?: number; z?: number }) {
+    this._$eulerX = finite(v?.x ?? 0, "eulerAngles.x", this._$eulerX);
+    this._$eulerY = finite(v?.y ?? 0, "eulerAngles.y", this._$eulerY);
+    this.angle = v?.z ?? 0;
   }
 
   /** Draw order among siblings: lower first; equal values keep sibling order. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadless } from "../headless";
 import { n } from "./builders";
 import { Component } from "./component";
@@ -362,5 +362,29 @@ describe("node fields and change events", () => {
     expect(nd.x).toBe(4);
     expect(nd.width).toBe(0);
     expect(lines.length).toBe(2);
+  });
+});
+
+describe("3D node fields", () => {
+  it("euler z is the node's angle; x and y are kept as set and leave the drawn transform alone", () => {
+    const nd = new Node("n");
+    nd.is3DNode = true;
+    nd.eulerAngles = { x: 27.4, y: -27.4, z: 0 };
+    expect(nd.eulerAngles).toEqual({ x: 27.4, y: -27.4, z: 0 });
+    expect(Array.from(nd.worldMatrix).map((v) => v + 0)).toEqual([1, 0, 0, 1, 0, 0]);
+    nd.angle = 30;
+    expect(nd.eulerAngles.z).toBe(30);
+    nd.eulerAngles = { x: 0, y: 0, z: 90 };
+    expect(nd.angle).toBe(90);
+  });
+
+  it("a non-finite angle is refused with a console line", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const nd = new Node("n");
+    nd.eulerAngles = { x: 10, y: 20, z: 0 };
+    nd.eulerAngles = { x: Number.NaN, y: 5, z: 0 };
+    expect(nd.eulerAngles).toEqual({ x: 10, y: 5, z: 0 });
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

@@ -698,3 +698,32 @@ describe("paths", () => {
     expect([node.x, node.y]).toEqual([20, 10]);
   });
 });
+
+describe("tweens on a component", () => {
+  it("wait while the component's node is inactive and go on where they stopped", async () => {
+    const { createHeadless } = await import("../headless/index");
+    const { Component } = await import("./component");
+    const { Node } = await import("./node");
+    const { director } = await import("./director");
+    const h = createHeadless();
+    class Dial extends Component {
+      value = 0;
+    }
+    const nd = new Node("dial");
+    director.getScene()!.addChild(nd);
+    const dial = nd.addComponent(Dial);
+    tween(dial).to(1, { value: 100 }).start();
+    h.steps(1, 0.25);
+    nd.active = false;
+    h.steps(8, 0.25);
+    expect(dial.value).toBe(25);
+    nd.active = true;
+    h.steps(1, 0.25);
+    expect(dial.value).toBe(50);
+    // a component that was never put on a node has no node to wait for
+    const loose = new Dial();
+    tween(loose).to(0.5, { value: 10 }).start();
+    h.steps(2, 0.25);
+    expect(loose.value).toBe(10);
+  });
+});

@@ -59,6 +59,10 @@ const noop = () => {};
 
 const isDead = (target: any) => target != null && target.isValid === false;
 
+/** A tween waits while its target node, or the node of its target component, is inactive. */
+const isAsleep = (target: any) =>
+  target != null && (target.activeInHierarchy ?? target.node?.activeInHierarchy) === false;
+
 function safeCall(what: string, fn: () => void): void {
   try {
     fn();
@@ -364,7 +368,7 @@ class TweenManager {
       if (!run._$$alive) continue;
       const target = run._$$target;
       if (isDead(target)) run._$$alive = false;
-      else if (target?.activeInHierarchy !== false) {
+      else if (!isAsleep(target)) {
         try {
           // A run that finished ends.
           if (run._$$runner!(dt) >= 0) run._$$alive = false;

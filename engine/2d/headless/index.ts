@@ -12,15 +12,19 @@
 // paused the frame is skipped (nothing drawn) but page timers still advance. Loads answer in
 // microtasks: `await h.settle()` lets them finish.
 
+import { collisionManager } from "../collision/manager";
 import {
   type Asset,
   type AssetEntry,
   type AssetLoader,
+  AUDIO_EXT,
   AudioClip,
   assetManager,
   type Bundle,
   type BundleManifest,
   createAsset,
+  placeholderClip,
+  SpriteAtlas,
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
@@ -36,6 +40,8 @@ import type { NodeSpec, SceneSpec } from "../core/scene-data";
 import { scheduler } from "../core/scheduler";
 import { systemEvent } from "../core/system-event";
 import { tweenManager } from "../core/tween";
+import { physicsManager } from "../physics/physics";
+import { audioEngine } from "../ui/audio";
 
 export type MemAsset =
   | { kind: "prefab"; data: NodeSpec }
@@ -44,7 +50,9 @@ export type MemAsset =
   | { kind: "text"; data: string }
   | { kind: "texture"; width?: number; height?: number }
   | { kind: "audioClip"; duration?: number }
-  | { kind: string; asset: Asset };
+  | { kind: string; asset: Asset }
+  /** A registered data kind (an animation clip, skeleton data): its parsed JSON. */
+  | { kind: string; data: unknown };
 
 export interface DrawRecord {
   name: string;
@@ -72,6 +80,8 @@ export interface HeadlessOptions {
   record?: "drawn" | "all";
   /** Frames kept by the recorder (oldest dropped). */
   keepFrames?: number;
+  /** Runs as a development build (debug keys on); default off, as in the build the host serves. */
+  devBuild?: boolean;
 }
 
 interface MemBundle {
@@ -91,7 +101,8 @@ export class MemoryLoader implements AssetLoader {
     const map = new Map<string, MemAsset>();
     for (const path of Object.keys(assets)) {
       const a = assets[path];
-      entries.push({ path, kind: a.kind });
+      const d = a.kind === "audioClip" && !("asset" in a) ? (a as { duration?: number }).duration : undefined;
+      entries.push(d === undefined ? { path, kind: a.kind } : { path, kind: a.kind, meta: { duration: d } });
       map.set(`${a.kind}\n${path}`, a);
     }
     this.bundles.set(name, { manifest: { name, assets: entries }, assets: map });
@@ -112,11 +123,12 @@ export class MemoryLoader implements AssetLoader {
     });
   }
 
-  loadRemote(url: string, _ext: string, done: (err: Error | null, a?: Asset | null) => void): void {
+  loadRemote(url: string, ext: string, done: (err: Error | null, a?: Asset | null) => void): void {
     this.remoteRequests.push(url);
     const mem = this.remote.get(url);
     queueMicrotask(() => {
-      const a = mem ? makeAsset(mem, mem.kind, "") : null;
+      // sound addresses answer placeholder clips, as in the browser
+      const a = mem ? makeAsset(mem, mem.kind, "") : AUDIO_EXT.test(ext) ? placeholderClip(url) : null;
       if (a) done(null, a);
       else done(new Error(`remote "${url}" not found`));
     });
@@ -132,6 +144,7 @@ function makeAsset(mem: MemAsset, kind: string, path: string): Asset | null {
     t.height = m.height ?? 100;
     t.path = path;
     t.name = path.slice(path.lastIndexOf("/") + 1).replace(/\.[^.]+$/, "");
+    if (kind === "atlas") return SpriteAtlas.of([SpriteFrame.fromTexture(t)]);
     return kind === "spriteFrame" ? SpriteFrame.fromTexture(t) : t;
   }
   if (mem.kind === "audioClip") {
@@ -257,7 +270,9 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   engine.endOfFrame.length = 0;
   engine.inFrame = false;
   engine.debug = true;
+  engine.devBuild = opts.devBuild ?? false;
   engine.groups = ["default"];
+  engine.matrix = [[true]];
   engine.treeVersion++;
   resetLists();
   scheduler.unscheduleAll();
@@ -265,9 +280,12 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   tweenManager.clear();
   input._$$reset();
   game._$$reset();
+  physicsManager._$$reset();
+  collisionManager._$$reset();
   assetManager._$$reset();
   view._$$reset();
   systemEvent.clear();
+  audioEngine._$$reset();
   Node.emitHook = null;
   const store = memoryStorage(new Map(Object.entries(opts.storage ?? {})));
   storage.setBackend(store);
@@ -286,4 +304,4 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
   return h;
 }
 
-export { drag, type Stepper, TouchHandle, tap, touch } from "./touch";
+export { type DragPathOptions, drag, dragPath, type Stepper, TouchHandle, tap, touch } from "./touch";

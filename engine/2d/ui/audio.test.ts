@@ -136,3 +136,91 @@ describe("music, pause and volumes", () => {
     expect(rec.playing()).toEqual([]);
   });
 });
+
+describe("completion", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it("an effect's finished callback runs once its clip's duration has passed, with its id and clip", async () => {
+    const done = vi.fn();
+    const c = clip("voice", 1.2);
+    const id = audioEngine.playEffect(c, false, 1, done);
+    await flush();
+    vi.advanceTimersByTime(1199);
+    expect(done).not.toHaveBeenCalled();
+    expect(audioEngine.getState(id)).toBe(AudioState.PLAYING);
+    vi.advanceTimersByTime(1);
+    expect(done.mock.calls).toEqual([[id, c]]);
+    expect(audioEngine.getState(id)).toBe(AudioState.STOPPED);
+    expect(rec.playing()).toEqual([]);
+  });
+
+  it("a missing clip answers -1 and settles before the next frame, with no clip", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const done = vi.fn();
+    expect(audioEngine.playEffect(null, false, 1, done)).toBe(-1);
+    expect(audioEngine.playMusic(undefined, true, done)).toBe(-1);
+    expect(done).not.toHaveBeenCalled(); // after the calling code, like a start
+    await flush();
+    expect(done.mock.calls).toEqual([
+      [-1, null],
+      [-1, null],
+    ]);
+    warn.mockRestore();
+  });
+
+  it("a paused effect finishes later by the time it was paused", async () => {
+    const done = vi.fn();
+    const id = audioEngine.playEffect(clip("v", 1), false, 1, done);
+    await flush();
+    vi.advanceTimersByTime(400);
+    audioEngine.pauseAllEffects();
+    vi.advanceTimersByTime(3000);
+    expect(done).not.toHaveBeenCalled();
+    audioEngine.resume(id);
+    vi.advanceTimersByTime(599);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  const silent: [string, (id: number) => void][] = [
+    ["stopped", (id) => audioEngine.stop(id)],
+    ["stopped by stopAllEffects", () => audioEngine.stopAllEffects()],
+    ["its callback cleared", (id) => audioEngine.setFinishCallback(id, null)],
+  ];
+  it.each(silent)("an effect %s does not call back", async (_n, act) => {
+    const done = vi.fn();
+    const id = audioEngine.playEffect(clip("v", 0.5), false, 1, done);
+    await flush();
+    act(id);
+    vi.advanceTimersByTime(2000);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it("a looping effect never calls back; setFinishCallback sets one on an id", async () => {
+    const loopDone = vi.fn();
+    audioEngine.playEffect(clip("loop", 0.5), true, 1, loopDone);
+    const id = audioEngine.playEffect(clip("once", 0.5));
+    audioEngine.setFinishCallback(id, loopDone);
+    await flush();
+    vi.advanceTimersByTime(5000);
+    expect(loopDone.mock.calls.map((c) => c[0])).toEqual([id]);
+    expect(rec.playing()).toEqual(["loop"]);
+  });
+
+  it("a callback that throws is logged; the next voice still ends", async () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const done = vi.fn();
+    audioEngine.playEffect(clip("a", 0.1), false, 1, () => {
+      throw new Error("bad");
+    });
+    audioEngine.playEffect(clip("b", 0.1), false, 1, done);
+    await flush();
+    vi.advanceTimersByTime(100);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(err).toHaveBeenCalled();
+    err.mockRestore();
+  });
+});

@@ -1,8 +1,12 @@
 // audioEngine: effects and one music channel over a pluggable backend (Web Audio in the browser, a
 // recorder headless). A play request answers its id at once and starts in a microtask, after the calling
 // handler, so stopping all effects and asking for another one in the same handler keeps both requests:
-// stopAllEffects and stopAll reach only what has started. stop(id) also cancels a request that has not started yet. A
-// missing clip plays nothing and answers -1 without throwing.
+// stopAllEffects and stopAll reach only what has started. stop(id) also cancels a request that has not
+// started yet. A missing clip plays nothing and answers -1 without throwing.
+// Completion: a voice that does not loop ends when it has played its clip's duration (page time, pauses
+// left out); then its finished callback runs with (id, clip). A request for a missing clip settles at
+// once: its callback runs in a microtask with (-1, null), so nothing waits for ever. A voice that is
+// stopped, or loops, never calls it.
 
 import { AudioClip } from "../core/assets";
 import { DEV } from "../core/internal";
@@ -51,17 +55,28 @@ const PAUSED = 2;
 const STOPPED = 3;
 export const AudioState = { ERROR, INITIALIZING: PENDING, PLAYING, PAUSED, STOPPED };
 
+/** Runs when a voice has played to its end (id -1 and no clip: nothing could play). */
+export type AudioFinished = (id: number, clip: AudioClip | null) => void;
+
+const EFFECT = 0;
+const MUSIC = 1;
+/** An AudioSource's voice: effect and music calls leave it alone, the "all" calls reach it. */
+const SOURCE = 2;
+
 interface Voice {
   clip: AudioClip;
   loop: boolean;
   volume: number;
-  music: boolean;
+  kind: number;
   state: number;
   handle: number;
   /** Date.now() at the last start. */
   t0: number;
   /** Seconds of the clip left at the last start. */
   left: number;
+  done: AudioFinished | null;
+  /** Page timer of the end (0: none). */
+  timer: ReturnType<typeof setTimeout> | 0;
 }
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, Number(v) || 0));
@@ -84,7 +99,7 @@ class AudioEngine {
   }
 
   private _$$vol(v: Voice): number {
-    return v.volume * (v.music ? this._$$musicVolume : this._$$effectsVolume);
+    return v.volume * (v.kind === MUSIC ? this._$$musicVolume : v.kind === EFFECT ? this._$$effectsVolume : 1);
   }
 
   /** Whether a non-looping voice has run its length. */
@@ -92,7 +107,7 @@ class AudioEngine {
     return v.state === PLAYING && !v.loop && Date.now() - v.t0 >= v.left * 1000;
   }
 
-  private _$$begin(v: Voice): void {
+  private _$$begin(id: number, v: Voice): void {
     v.state = PLAYING;
     v.t0 = Date.now();
     try {
@@ -100,48 +115,91 @@ class AudioEngine {
     } catch (err) {
       console.error("[lume] audio backend failed to play:", err);
       v.state = STOPPED;
+      return;
     }
+    if (!v.loop) v.timer = setTimeout(() => this._$$end(id, v), Math.max(0, v.left * 1000));
+  }
+
+  /** A voice that played to its end. */
+  private _$$end(id: number, v: Voice): void {
+    v.timer = 0;
+    if (this._$$voices.get(id) !== v || v.state !== PLAYING) return;
+    this._$$halt(v);
+    v.state = STOPPED; // kept (its state reads STOPPED) until the next request forgets it
+    const done = v.done;
+    v.done = null;
+    if (done) call(done, id, v.clip);
   }
 
   private _$$halt(v: Voice): void {
+    if (v.timer) clearTimeout(v.timer);
+    v.timer = 0;
     if (v.state === PLAYING) this._$$backend.stop(v.handle);
   }
 
-  /** Plays a clip; returns its id (-1 for a missing clip). */
-  play(clip: AudioClip | null | undefined, loop = false, volume = 1, music = false): number {
+  /** Plays a clip; returns its id (-1 for a missing clip). `kind`: 0 effect, 1 music, 2 a source's
+   * voice (which starts at once rather than after the handler). */
+  play(
+    clip: AudioClip | null | undefined,
+    loop = false,
+    volume = 1,
+    kind: number | boolean = EFFECT,
+    onFinished?: AudioFinished | null,
+  ): number {
+    const done = typeof onFinished === "function" ? onFinished : null;
     if (!(clip instanceof AudioClip)) {
       console.warn(`[lume] audio: no clip to play (${String(clip)})`);
+      if (done) queueMicrotask(() => call(done, -1, null));
       return -1;
     }
-    for (const [id, x] of this._$$voices) if (this._$$over(x)) this._$$voices.delete(id);
+    // forget voices that have ended (those with a callback end through their timer)
+    for (const [id, x] of this._$$voices) {
+      if (x.state === STOPPED || (!x.done && this._$$over(x))) this._$$voices.delete(id);
+    }
     const id = this._$$next++;
     const v: Voice = {
       clip,
       loop: !!loop,
       volume: clamp01(volume ?? 1),
-      music,
+      kind: Number(kind),
       state: PENDING,
       handle: 0,
       t0: 0,
-      left: clip.duration,
+      left: Math.max(0, Number(clip.duration) || 0),
+      done,
+      timer: 0,
     };
     this._$$voices.set(id, v);
-    queueMicrotask(() => {
-      if (v.state === PENDING && this._$$voices.get(id) === v) this._$$begin(v);
-    });
+    if (v.kind === SOURCE) this._$$begin(id, v);
+    else
+      queueMicrotask(() => {
+        if (v.state === PENDING && this._$$voices.get(id) === v) this._$$begin(id, v);
+      });
     return id;
   }
 
-  playEffect(clip: AudioClip | null | undefined, loop = false, volume = 1): number {
-    return this.play(clip, loop, volume);
+  /** Plays an effect; `onFinished` runs when it has played to its end (at once, with -1, for no clip). */
+  playEffect(clip: AudioClip | null | undefined, loop = false, volume = 1, onFinished?: AudioFinished): number {
+    return this.play(clip, loop, volume, EFFECT, onFinished);
   }
 
   /** Replaces the music; returns its id (-1 for a missing clip). */
-  playMusic(clip: AudioClip | null | undefined, loop = true): number {
+  playMusic(clip: AudioClip | null | undefined, loop = true, onFinished?: AudioFinished): number {
     this.stopMusic();
-    const id = this.play(clip, loop, 1, true);
+    const id = this.play(clip, loop, 1, MUSIC, onFinished);
     if (id > 0) this._$$music = id;
     return id;
+  }
+
+  /** Sets (or with null clears) the callback of a voice that has not ended. */
+  setFinishCallback(id: number, cb: AudioFinished | null): void {
+    const v = this._$$voices.get(id);
+    if (v) v.done = typeof cb === "function" ? cb : null;
+  }
+
+  /** The clip's length in seconds (-1 for an unknown id). */
+  getDuration(id: number): number {
+    return this._$$voices.get(id)?.clip.duration ?? -1;
   }
 
   stop(id: number): void {
@@ -157,7 +215,7 @@ class AudioEngine {
     const v = this._$$voices.get(id);
     if (!v || v.state > PLAYING) return; // neither waiting to start nor playing
     if (this._$$over(v)) {
-      this.stop(id);
+      this._$$end(id, v);
       return;
     }
     if (v.state === PLAYING) {
@@ -169,7 +227,7 @@ class AudioEngine {
 
   resume(id: number): void {
     const v = this._$$voices.get(id);
-    if (v?.state === PAUSED) this._$$begin(v);
+    if (v?.state === PAUSED) this._$$begin(id, v);
   }
 
   getState(id: number): number {
@@ -189,19 +247,20 @@ class AudioEngine {
     if (v.state === PLAYING) this._$$backend.setVolume?.(v.handle, this._$$vol(v));
   }
 
-  private _$$each(music: boolean | null, fn: (id: number, v: Voice) => void): void {
-    for (const [id, v] of [...this._$$voices]) if (music === null || v.music === music) fn(id, v);
+  /** Runs `fn` on the voices of one kind (null: every voice). */
+  private _$$each(kind: number | null, fn: (id: number, v: Voice) => void): void {
+    for (const [id, v] of [...this._$$voices]) if (kind === null || v.kind === kind) fn(id, v);
   }
 
   /** Stops the effects that have started (requests still waiting to start go on). */
   stopAllEffects(): void {
-    this._$$each(false, (id, v) => v.state !== PENDING && this.stop(id));
+    this._$$each(EFFECT, (id, v) => v.state !== PENDING && this.stop(id));
   }
   pauseAllEffects(): void {
-    this._$$each(false, (id) => this.pause(id));
+    this._$$each(EFFECT, (id) => this.pause(id));
   }
   resumeAllEffects(): void {
-    this._$$each(false, (id) => this.resume(id));
+    this._$$each(EFFECT, (id) => this.resume(id));
   }
 
   stopMusic(): void {
@@ -219,14 +278,14 @@ class AudioEngine {
 
   setMusicVolume(v: number): void {
     this._$$musicVolume = clamp01(v);
-    this._$$each(true, (_id, x) => this._$$revolume(x));
+    this._$$each(MUSIC, (_id, x) => this._$$revolume(x));
   }
   getMusicVolume(): number {
     return this._$$musicVolume;
   }
   setEffectsVolume(v: number): void {
     this._$$effectsVolume = clamp01(v);
-    this._$$each(false, (_id, x) => this._$$revolume(x));
+    this._$$each(EFFECT, (_id, x) => this._$$revolume(x));
   }
   getEffectsVolume(): number {
     return this._$$effectsVolume;
@@ -256,6 +315,15 @@ class AudioEngine {
     if (!DEV) return;
     this.setBackend(new RecordingAudioBackend());
     this._$$musicVolume = this._$$effectsVolume = 1;
+  }
+}
+
+/** Runs a finished callback; one that throws is logged. */
+function call(done: AudioFinished, id: number, clip: AudioClip | null): void {
+  try {
+    done(id, clip);
+  } catch (err) {
+    console.error("[lume] audio finished callback threw:", err);
   }
 }
 

@@ -5,7 +5,7 @@ import { Node } from "../core/node";
 import { buildScene } from "../core/scene-data";
 import { setTextMeasurer, type TextMeasurer } from "../core/text";
 import { createHeadless, type Headless } from "../headless";
-import type { RenderContext } from "../web/canvas-renderer";
+import type { RenderContext } from "../render/context";
 import { Label } from "./label";
 
 let h: Headless;

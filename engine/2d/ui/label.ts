@@ -9,7 +9,7 @@ import { register } from "../core/component";
 import type { Node } from "../core/node";
 import { RenderComponent } from "../core/render";
 import { measureText, WIDE_CHARS } from "../core/text";
-import type { RenderContext, TextAlign } from "../web/canvas-renderer";
+import type { RenderContext, TextAlign } from "../render/context";
 import { watched } from "./pass";
 
 enum HAlign {

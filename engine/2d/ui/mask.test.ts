@@ -3,7 +3,7 @@ import { director } from "../core/director";
 import type { Rect } from "../core/math";
 import { Node } from "../core/node";
 import { createHeadless, type Headless, tap } from "../headless";
-import type { RenderContext } from "../web/canvas-renderer";
+import type { RenderContext } from "../render/context";
 import { getClipRect, isPointClippedByMasks, Mask } from "./mask";
 
 let h: Headless;
@@ -74,7 +74,7 @@ describe("rect mask clip rectangle", () => {
       popClip: () => calls.push(["pop"]),
     } as unknown as RenderContext;
     mask.render(ctx, m);
-    mask.postRender(ctx);
+    mask.postRender(ctx, m);
     expect(calls).toEqual([["push", -20, -40, 80, 40], ["pop"]]);
   });
 });

@@ -1,13 +1,25 @@
-// Mask: clips what its node's children draw (children added at run time too) to the node's content
-// rectangle, which follows the node's size and anchor; nested masks intersect. Only the rectangle type
-// is drawn so far; the type field is there for the ellipse and stencil kinds. The same shape limits
-// touches: a point outside an enabled ancestor mask does not hit (`isPointClippedByMasks`).
+// Mask: clips what its node's children draw (children added at run time too); nested masks intersect.
+// Types: RECT (the node's content rectangle, which follows its size and anchor), ELLIPSE (the ellipse in
+// that rectangle), IMAGE_STENCIL (a picture's alpha above `alphaThreshold`: the mask's own `spriteFrame`,
+// else the picture of its child "sprite") and GRAPHICS_STENCIL (what game code draws into `graphics`,
+// kept as an alpha bitmap that only `graphics.clear()` empties). `inverted` shows the content outside
+// the shape instead: an empty stencil then shows everything, while an empty normal stencil shows nothing.
+// Switching the component off shows the content whole; on again, the same stencil clips it.
+//
+// Touches: rectangle and ellipse masks hide points outside their shape (inside it when inverted) from
+// the node's subtree; stencil masks only points outside the node's rectangle, so a tool keeps working
+// over cleaned and dirty areas alike (`isPointClippedByMasks` answers the same for code).
 
+import { SpriteFrame } from "../core/assets";
 import { register } from "../core/component";
 import { mat23, mat23Invert, Rect, transformPoint, transformRect, Vec2, type XY } from "../core/math";
 import type { Node } from "../core/node";
 import { RenderComponent } from "../core/render";
-import type { RenderContext } from "../web/canvas-renderer";
+import type { RenderContext } from "../render/context";
+import { Op } from "../render/path";
+import { Stencil } from "../render/stencil";
+import { Graphics } from "./graphics";
+import { Sprite } from "./sprite";
 
 enum MType {
   RECT = 0,
@@ -23,41 +35,189 @@ const Type = {
 };
 const inv = mat23();
 const pt = new Vec2();
+/** A clip path rebuilt in place for each draw. */
+const shape: number[] = [];
+/** Half the side of the layer an inverted stencil draws into (cut to the viewport by the renderer). */
+const FAR = 1e6;
 
 export class Mask extends RenderComponent {
   static Type = Type;
   type: number = MType.RECT;
+  inverted = false;
+  /** IMAGE_STENCIL: pixels whose alpha is at or below this fraction do not show the content. */
+  alphaThreshold = 0.1;
+  _spriteFrame: SpriteFrame | null = null;
 
-  override onEnable(): void {
-    if (this.type !== MType.RECT)
-      console.warn(`[lume] Mask on "${this.node.name}": type ${this.type} clips as a rectangle`);
+  private _$graphics: Graphics | null = null;
+  private _$stencil: Stencil | null = null;
+  /** What the layer pushed in `render` needs from `postRender` (0 none, 1 clip, 2 layer). */
+  private _$pushed = 0;
+
+  /** IMAGE_STENCIL: the stencil picture (null: the child "sprite"'s picture). */
+  get spriteFrame(): SpriteFrame | null {
+    return this._spriteFrame;
+  }
+  set spriteFrame(f: SpriteFrame | null) {
+    this._spriteFrame = f instanceof SpriteFrame ? f : null;
   }
 
-  /** Whether a point in the node's space (relative to its anchor) lies inside the mask (edges count). */
+  /** The stencil that GRAPHICS_STENCIL clips by. */
+  get stencil(): Stencil {
+    this._$stencil ??= new Stencil();
+    return this._$stencil;
+  }
+
+  /** The drawing that makes the GRAPHICS_STENCIL shape: each fill and stroke is stamped into the stencil. */
+  get graphics(): Graphics {
+    if (!this._$graphics) {
+      const g = new Graphics();
+      g._$stencil = this.stencil;
+      g._$hint = () => {
+        const n = this.node;
+        return n ? [-n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height] : [0, 0, 0, 0];
+      };
+      this._$graphics = g;
+    }
+    return this._$graphics;
+  }
+
+  /** Whether a point in the node's space (relative to its anchor) takes touches (edges count as inside
+   * the shape). */
   containsLocal(x: number, y: number): boolean {
     const n = this.node;
-    const x0 = -n.anchorX * n.width;
-    const y0 = -n.anchorY * n.height;
-    return x >= x0 && x <= x0 + n.width && y >= y0 && y <= y0 + n.height;
+    const w = n.width;
+    const h = n.height;
+    const x0 = -n.anchorX * w;
+    const y0 = -n.anchorY * h;
+    const inRect = x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h;
+    if (this.type === MType.ELLIPSE) {
+      const dx = (x - (x0 + w / 2)) / (w / 2);
+      const dy = (y - (y0 + h / 2)) / (h / 2);
+      const inEllipse = dx * dx + dy * dy <= 1;
+      return this.inverted ? !inEllipse : inEllipse;
+    }
+    if (this.type === MType.RECT && this.inverted) return !inRect;
+    return inRect;
+  }
+
+  /** The picture an IMAGE_STENCIL mask clips by, and the node-local rect it covers. */
+  private _$image(n: Node, out: number[]): SpriteFrame | null {
+    let f = this._spriteFrame;
+    let src: Node = n;
+    if (!f) {
+      const child = n.getChildByName("sprite");
+      f = child?.getComponent(Sprite)?.spriteFrame ?? null;
+      if (child) src = child;
+    }
+    const w = src.width * (src === n ? 1 : src.scaleX);
+    const h = src.height * (src === n ? 1 : src.scaleY);
+    out[0] = (src === n ? 0 : src.x) - src.anchorX * w;
+    out[1] = (src === n ? 0 : src.y) - src.anchorY * h;
+    out[2] = w;
+    out[3] = h;
+    return f;
   }
 
   render(ctx: RenderContext, n: Node): void {
-    ctx.pushClipRect(-n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+    const w = n.width;
+    const h = n.height;
+    const x0 = -n.anchorX * w;
+    const y0 = -n.anchorY * h;
+    this._$pushed = 1;
+    switch (this.type) {
+      case MType.ELLIPSE:
+        shape.length = 0;
+        shape.push(Op.ELLIPSE, x0 + w / 2, y0 + h / 2, w / 2, h / 2);
+        ctx.pushClipPath(shape, this.inverted);
+        return;
+      case MType.GRAPHICS_STENCIL: {
+        const s = this._$stencil;
+        if (!s || s.empty || !s.surface) {
+          // an empty stencil: nothing shows, or (inverted) everything; a headless stencil has no pixels
+          if (this.inverted || (s && !s.empty)) this._$pushed = 0;
+          else ctx.pushClipRect(0, 0, 0, 0);
+          return;
+        }
+        this._$pushed = 2;
+        if (this.inverted) ctx.pushLayer(-FAR, -FAR, 2 * FAR, 2 * FAR);
+        else ctx.pushLayer(s.x, s.y, s.w, s.h);
+        return;
+      }
+      case MType.IMAGE_STENCIL: {
+        const f = this._$image(n, box);
+        if (!f?.texture?.image) {
+          // no picture: nothing to cut out
+          if (this.inverted) this._$pushed = 0;
+          else ctx.pushClipRect(0, 0, 0, 0);
+          return;
+        }
+        this._$pushed = 2;
+        if (this.inverted) ctx.pushLayer(-FAR, -FAR, 2 * FAR, 2 * FAR);
+        else ctx.pushLayer(box[0], box[1], box[2], box[3]);
+        return;
+      }
+      default:
+        if (this.inverted) {
+          shape.length = 0;
+          shape.push(Op.RECT, x0, y0, w, h);
+          ctx.pushClipPath(shape, true);
+        } else ctx.pushClipRect(x0, y0, w, h);
+    }
   }
 
-  postRender(ctx: RenderContext): void {
-    ctx.popClip();
+  postRender(ctx: RenderContext, n: Node): void {
+    const pushed = this._$pushed;
+    this._$pushed = 0;
+    if (pushed === 1) ctx.popClip();
+    if (pushed !== 2) return;
+    const mode = this.inverted ? "destination-out" : "destination-in";
+    if (this.type === MType.GRAPHICS_STENCIL) {
+      const s = this.stencil;
+      const img = s.surface as unknown as CanvasImageSource;
+      ctx.maskLayer(img, 0, 0, s.w, s.h, s.x, s.y, s.w, s.h, mode, undefined, s.version);
+    } else {
+      const f = this._$image(n, box);
+      const tex = f?.texture;
+      if (f && tex?.image) {
+        const r = f.rect;
+        const img = tex.image as CanvasImageSource;
+        ctx.maskLayer(
+          img,
+          r.x,
+          r.y,
+          r.width,
+          r.height,
+          box[0],
+          box[1],
+          box[2],
+          box[3],
+          mode,
+          this.alphaThreshold,
+          tex.version,
+        );
+      }
+    }
+    ctx.popLayer();
   }
 }
+const box: number[] = [0, 0, 0, 0];
 
-register("Mask", Mask, { props: { type: { enum: Type } } });
+register("Mask", Mask, {
+  props: {
+    type: { enum: Type },
+    inverted: "boolean",
+    alphaThreshold: "number",
+    _spriteFrame: "spriteFrame",
+  },
+});
 
 function maskOf(n: Node): Mask | null {
   const m = n.getComponent(Mask);
   return m?.enabledInHierarchy ? m : null;
 }
 
-/** True when an enabled mask on one of the node's ancestors leaves the world point out. */
+/** True when an enabled mask on one of the node's ancestors leaves the world point out (by the touch
+ * rule: the shape of rectangle and ellipse masks, the rectangle of stencil masks). */
 export function isPointClippedByMasks(node: Node, p: XY): boolean {
   for (let a = node.parent; a; a = a.parent) {
     const m = maskOf(a);
@@ -69,14 +229,59 @@ export function isPointClippedByMasks(node: Node, p: XY): boolean {
 }
 
 /** The world box that the node's ancestor masks leave visible (their intersection), null when no mask
- * clips the node, or an empty rectangle when the masks do not overlap. */
+ * clips the node, or an empty rectangle when the masks do not overlap. Inverted masks limit nothing. */
 export function getClipRect(node: Node): Rect | null {
   let out: Rect | null = null;
   const r = new Rect();
   for (let a = node.parent; a; a = a.parent) {
-    if (!maskOf(a)) continue;
+    const m = maskOf(a);
+    if (!m || m.inverted) continue;
     transformRect(a.worldMatrix, -a.anchorX * a.width, -a.anchorY * a.height, a.width, a.height, r);
     out = out ? (out.intersection(r) ?? new Rect(0, 0, 0, 0)) : r.clone();
   }
   return out;
+}
+
+export interface CoverageGrid {
+  /** Columns and rows of sample points: the centres of the cells of the rectangle. */
+  cols: number;
+  rows: number;
+  /** Node-space rectangle (x, y = its lower-left corner); default the mask node's content rectangle. */
+  rect?: { x: number; y: number; width: number; height: number };
+  /** Stencil alpha (0–1) at which a point counts as covered; default 0.5. */
+  threshold?: number;
+}
+
+/**
+ * How much of a GRAPHICS_STENCIL mask's stencil is drawn: the sample points (a grid, or node-space
+ * points) that it covers. In the browser the stencil bitmap is read back at most once per change of the
+ * stencil, never per frame; headless the stamps' geometry answers.
+ */
+export function sampleCoverage(
+  mask: Mask,
+  grid: CoverageGrid | readonly XY[],
+): { covered: number; total: number; ratio: number } {
+  const s = mask.stencil;
+  let covered = 0;
+  let total = 0;
+  if (Array.isArray(grid)) {
+    for (const p of grid as readonly XY[]) {
+      total++;
+      if (s.covers(p.x, p.y)) covered++;
+    }
+  } else {
+    const g = grid as CoverageGrid;
+    const n = mask.node;
+    const r = g.rect ?? { x: -n.anchorX * n.width, y: -n.anchorY * n.height, width: n.width, height: n.height };
+    const cols = Math.max(0, Math.floor(g.cols));
+    const rows = Math.max(0, Math.floor(g.rows));
+    for (let i = 0; i < cols; i++)
+      for (let j = 0; j < rows; j++) {
+        total++;
+        const x = r.x + ((i + 0.5) * r.width) / cols;
+        const y = r.y + ((j + 0.5) * r.height) / rows;
+        if (s.covers(x, y, g.threshold)) covered++;
+      }
+  }
+  return { covered, total, ratio: total > 0 ? covered / total : 0 };
 }

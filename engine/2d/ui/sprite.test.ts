@@ -6,7 +6,7 @@ import { Rect, Size } from "../core/math";
 import { Node } from "../core/node";
 import { buildScene } from "../core/scene-data";
 import { createHeadless, type Headless } from "../headless";
-import type { RenderContext } from "../web/canvas-renderer";
+import type { RenderContext } from "../render/context";
 import { ProgressBar } from "./progress-bar";
 import { fillSpan, Sprite, toSpriteFrame } from "./sprite";
 
@@ -36,7 +36,7 @@ function ctx() {
   const calls: Draw[] = [];
   const c: Partial<RenderContext> = {
     alpha: 1,
-    drawImage: (_i, ...a: number[]) => void calls.push({ img: a }),
+    drawImage: (_i, ...a: number[]) => void calls.push({ img: a.slice(0, 8) }),
     pushClipPolygon: (p) => void calls.push({ clip: p }),
     popClip: () => void calls.push({ pop: true }),
   };
@@ -275,5 +275,53 @@ describe("ProgressBar", () => {
     const p = nd.addComponent(MyBar);
     p.progress = 0.3;
     expect(seen.at(-1)).toBe(0.3);
+  });
+});
+
+describe("sliced sprites", () => {
+  /** The 100 × 50 frame with borders left 10, right 20, top 5, bottom 15. */
+  function slicedSprite(w: number, hgt: number): Sprite {
+    const s = sprite(w, hgt);
+    Object.assign(s.spriteFrame!, { insetLeft: 10, insetRight: 20, insetTop: 5, insetBottom: 15 });
+    s.type = Sprite.Type.SLICED;
+    s.node.setAnchorPoint(0, 0);
+    return s;
+  }
+
+  it("draws nine parts: corners at picture size, edges and centre stretched", () => {
+    const s = slicedSprite(300, 200);
+    const { c, calls } = ctx();
+    s.render(c, s.node);
+    // [sx, sy, sw, sh, x, y, w, h]; picture rows top down, node rows bottom up
+    expect(calls.map((d) => d.img!.map((v) => v + 0))).toEqual([
+      [0, 0, 10, 5, 0, 195, 10, 5],
+      [10, 0, 70, 5, 10, 195, 270, 5],
+      [80, 0, 20, 5, 280, 195, 20, 5],
+      [0, 5, 10, 30, 0, 15, 10, 180],
+      [10, 5, 70, 30, 10, 15, 270, 180],
+      [80, 5, 20, 30, 280, 15, 20, 180],
+      [0, 35, 10, 15, 0, 0, 10, 15],
+      [10, 35, 70, 15, 10, 0, 270, 15],
+      [80, 35, 20, 15, 280, 0, 20, 15],
+    ]);
+  });
+
+  it("a node narrower than its two borders shrinks them in proportion and draws no centre column", () => {
+    const s = slicedSprite(15, 200);
+    const { c, calls } = ctx();
+    s.render(c, s.node);
+    const bottomRow = calls.map((d) => d.img!.map((v) => v + 0)).filter((d) => d[5] === 0);
+    expect(bottomRow.map((d) => [d[0], d[4], d[6]])).toEqual([
+      [0, 0, 5],
+      [80, 5, 10],
+    ]);
+  });
+
+  it("a frame without insets draws once, like a simple sprite", () => {
+    const s = sprite(300, 200);
+    s.type = Sprite.Type.SLICED;
+    const { c, calls } = ctx();
+    s.render(c, s.node);
+    expect(calls.map((d) => d.img)).toEqual([[0, 0, 100, 50, -150, -100, 300, 200]]);
   });
 });

@@ -4,14 +4,15 @@
 // vertical fills cover fillStart … fillStart + fillRange (either way round, clamped to the picture), a
 // radial fill sweeps fillRange × 360° from fillStart × 360° about fillCenter, counter-clockwise for a
 // positive range, clockwise for a negative one. fillRange itself is kept as set (−1 … 1, never clamped).
-// SLICED is drawn as SIMPLE.
+// SLICED draws nine parts by the frame's insets: the corners at their picture size (shrunk in proportion
+// when the node is smaller than two borders), the edges stretched along one axis, the centre along both.
 
 import { SpriteFrame, Texture2D } from "../core/assets";
 import { register } from "../core/component";
 import { Vec2 } from "../core/math";
 import type { Node } from "../core/node";
 import { RenderComponent } from "../core/render";
-import type { RenderContext } from "../web/canvas-renderer";
+import type { RenderContext } from "../render/context";
 
 enum SType {
   SIMPLE = 0,
@@ -46,25 +47,31 @@ export function fillSpan(start: number, range: number): [number, number] {
 }
 
 const TAU = 2 * Math.PI;
-const greys = new WeakMap<object, CanvasImageSource>();
+/** Grey copies by picture, with the content version they were made from. */
+const greys = new WeakMap<object, { version: number; copy: CanvasImageSource }>();
 
-/** A grey copy of a picture (the picture itself where no canvas is available). */
-function grey(img: CanvasImageSource): CanvasImageSource {
-  let g = greys.get(img);
-  if (g) return g;
-  g = img;
+/** A grey copy of a picture (the picture itself where no canvas is available), made again when the
+ * picture's version moved on. */
+function grey(img: CanvasImageSource, version: number): CanvasImageSource {
+  const hit = greys.get(img);
+  if (hit && hit.version === version) return hit.copy;
+  let copy: CanvasImageSource = img;
   const { width: w, height: h } = img as { width: number; height: number };
   if (typeof OffscreenCanvas !== "undefined" && w > 0 && h > 0) {
-    const c = new OffscreenCanvas(w, h);
+    const c =
+      hit?.copy instanceof OffscreenCanvas && hit.copy.width === w && hit.copy.height === h
+        ? hit.copy
+        : new OffscreenCanvas(w, h);
     const x = c.getContext("2d");
     if (x) {
+      x.clearRect(0, 0, w, h);
       x.filter = "grayscale(1)";
       x.drawImage(img, 0, 0);
-      g = c;
+      copy = c;
     }
   }
-  greys.set(img, g);
-  return g;
+  greys.set(img, { version, copy });
+  return copy;
 }
 
 /** A sprite frame over a texture or a plain picture (canvas, image, bitmap), named `name`. */
@@ -130,9 +137,11 @@ export class Sprite extends RenderComponent {
 
   render(ctx: RenderContext, n: Node): void {
     const f = this._spriteFrame;
-    let img = f?.texture?.image as CanvasImageSource | null | undefined;
-    if (!f || !img) return;
-    if (this._grey) img = grey(img);
+    const tex = f?.texture;
+    let img = tex?.image as CanvasImageSource | null | undefined;
+    if (!f || !tex || !img) return;
+    const version = tex.version;
+    if (this._grey) img = grey(img, version);
     // source rectangle in the picture, destination in the node's space
     let { x: sx, y: sy, width: sw, height: sh } = f.rect;
     let dw = n.width;
@@ -140,6 +149,10 @@ export class Sprite extends RenderComponent {
     let dx = -n.anchorX * dw;
     let dy = -n.anchorY * dh;
     let clip = false;
+    if (this.type === SType.SLICED) {
+      sliced(ctx, img, f, dx, dy, dw, dh, version);
+      return;
+    }
     if (this.type === SType.FILLED) {
       const range = this.fillRange;
       if (this.fillType === Fill.RADIAL) {
@@ -175,8 +188,47 @@ export class Sprite extends RenderComponent {
         }
       }
     }
-    ctx.drawImage(img, sx, sy, sw, sh, dx, dy, dw, dh);
+    ctx.drawImage(img, sx, sy, sw, sh, dx, dy, dw, dh, version);
     if (clip) ctx.popClip();
+  }
+}
+
+/** Column (or row) splits of a nine-slice: source edges [a, a + l, a + s − r, a + s] and destination
+ * edges, the borders shrunk in proportion when they do not fit. */
+function splits(a: number, s: number, l: number, r: number, d0: number, d: number): [number[], number[]] {
+  l = Math.max(0, Math.min(l, s));
+  r = Math.max(0, Math.min(r, s - l));
+  const k = l + r > Math.abs(d) ? Math.abs(d) / (l + r) : 1;
+  return [
+    [a, a + l, a + s - r, a + s],
+    [d0, d0 + l * k, d0 + d - r * k, d0 + d],
+  ];
+}
+
+function sliced(
+  ctx: RenderContext,
+  img: CanvasImageSource,
+  f: SpriteFrame,
+  dx: number,
+  dy: number,
+  dw: number,
+  dh: number,
+  version: number,
+): void {
+  const { x, y, width, height } = f.rect;
+  const [sxs, dxs] = splits(x, width, f.insetLeft, f.insetRight, dx, dw);
+  // picture rows run top down, node rows bottom up: the picture's top border is the node's top row
+  const [sys, dys] = splits(y, height, f.insetTop, f.insetBottom, 0, dh);
+  for (let row = 0; row < 3; row++) {
+    const sh = sys[row + 1] - sys[row];
+    const h = dys[row + 1] - dys[row];
+    if (sh <= 0 || h <= 0) continue;
+    const top = dy + dh - dys[row + 1];
+    for (let col = 0; col < 3; col++) {
+      const sw = sxs[col + 1] - sxs[col];
+      const w = dxs[col + 1] - dxs[col];
+      if (sw > 0 && w > 0) ctx.drawImage(img, sxs[col], sys[row], sw, sh, dxs[col], top, w, h, version);
+    }
   }
 }
 

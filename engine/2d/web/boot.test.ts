@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bundleFromSource } from "../bundle/bundle-source";
 import { n, scene } from "../core/builders";
 import { Component, register } from "../core/component";
 import { director } from "../core/director";
@@ -6,7 +7,6 @@ import { game } from "../core/game";
 import { view } from "../core/platform";
 import { createHeadless, type Headless } from "../headless/index";
 import { type BootSettings, bootWith, checkBootSettings, resetBoot } from "./boot";
-import { bundleFromSource } from "./bundle-source";
 
 const good: BootSettings = {
   launchScene: "Start",
@@ -36,6 +36,9 @@ describe("checkBootSettings", () => {
     ["a zero design", { ...good, design: [0, 1280] }, /design/],
     ["an unknown fit", { ...good, fit: "cover" }, /fit/],
     ["a text debug flag", { ...good, debug: "1" }, /debug/],
+    ["an empty group list", { ...good, groupList: [] }, /groupList/],
+    ["a group named twice", { ...good, groupList: ["default", "default"] }, /groupList/],
+    ["a matrix of numbers", { ...good, collisionMatrix: [[1]] }, /collisionMatrix/],
   ])("refuses %s", (_name, raw, reason) => {
     const errors = checkBootSettings(raw);
     expect(Array.isArray(errors)).toBe(true);
@@ -88,6 +91,44 @@ describe("bootWith", () => {
     expect(view.getDesignResolutionSize().width).toBe(640);
     expect(game.debug).toBe(true);
     game.debug = false;
+  });
+
+  it("applies the settings' collision groups and matrix before the pack's scripts run", async () => {
+    let seen: string[] = [];
+    const host = page();
+    const load = host.loadScript;
+    host.loadScript = (src, done) => {
+      seen = [...game.groupList];
+      load(src, done);
+    };
+    bootWith(
+      {
+        ...good,
+        groupList: ["default", "tool", "hair"],
+        collisionMatrix: [
+          [true, false, false],
+          [false, false, true],
+        ],
+      },
+      host,
+    );
+    await h.settle();
+    expect(seen).toEqual(["default", "tool", "hair"]);
+    expect(game.collisionMatrix).toEqual([
+      [true, false, false],
+      [false, false, true],
+      [false, true, false],
+    ]);
+  });
+
+  it("without collision settings every group collides only with itself", async () => {
+    game.groupList = ["default", "a"];
+    bootWith(good, page());
+    await h.settle();
+    expect(game.collisionMatrix).toEqual([
+      [true, false],
+      [false, true],
+    ]);
   });
 
   it("boots once per page", async () => {

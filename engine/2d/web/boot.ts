@@ -1,12 +1,14 @@
 // The engine's boot entry: `lume.boot(settings)` takes a page's build settings, runs the pack's scripts,
 // loads its bundles in order and starts the launch scene. Page boots call it once the engine (and, when
 // the engine reports one, the physics script) has loaded.
+
+import { isPlainRelative } from "../bundle/bundle-config";
 import { assetManager } from "../core/assets";
 import { director } from "../core/director";
 import { game } from "../core/game";
+import { toCollisionMatrix } from "../core/groups";
 import type { FitMode } from "../core/platform";
 import { view } from "../core/platform";
-import { isPlainRelative } from "./bundle-config";
 import { isPhysicsLoaded } from "./physics-flag";
 
 export interface BootSettings {
@@ -22,6 +24,10 @@ export interface BootSettings {
   debug: boolean;
   /** Whether the pack's code uses the physics module. */
   physics: boolean;
+  /** Collision group names by index (default: "default" alone). */
+  groupList?: string[];
+  /** Which groups collide, rows of flags over `groupList` (default: every group with itself only). */
+  collisionMatrix?: boolean[][];
 }
 
 export interface BootHost {
@@ -60,6 +66,20 @@ export function checkBootSettings(raw: unknown): BootSettings | string[] {
   if (!FITS.has(s.fit as FitMode)) errors.push("fit must be width, height, both or none");
   if (typeof s.debug !== "boolean") errors.push("debug must be true or false");
   if (typeof s.physics !== "boolean") errors.push("physics must be true or false");
+  const groups = s.groupList;
+  if (
+    groups !== undefined &&
+    !(
+      Array.isArray(groups) &&
+      groups.length &&
+      groups.every((g) => isText(g) && g !== "") &&
+      new Set(groups).size === groups.length
+    )
+  ) {
+    errors.push("groupList must be a list of distinct group names");
+  }
+  if (s.collisionMatrix !== undefined && !toCollisionMatrix(s.collisionMatrix, 0))
+    errors.push("collisionMatrix must be rows of true/false");
   return errors.length > 0 ? errors : (s as unknown as BootSettings);
 }
 
@@ -111,6 +131,8 @@ export function bootWith(raw: unknown, host: BootHost): void {
   booted = true;
   const s = checked;
   game.debug = s.debug;
+  if (s.groupList) game.groupList = s.groupList;
+  game.collisionMatrix = s.collisionMatrix ?? game.groupList.map((_, i) => game.groupList.map((_, j) => i === j));
   view.setDesignResolutionSize(s.design[0], s.design[1], s.fit);
   if (s.physics && !isPhysicsLoaded())
     console.warn("[lume] boot: the pack uses physics but no physics script has loaded");

@@ -4,7 +4,8 @@ import { director } from "../core/director";
 import { Node, Scene } from "../core/node";
 import { RenderComponent } from "../core/render";
 import { resetEngine } from "../headless/index";
-import { CanvasRenderer, type RenderContext } from "./canvas-renderer";
+import type { RenderContext } from "../render/context";
+import { CanvasRenderer, tintCacheSize } from "./canvas-renderer";
 import { computeLayout } from "./coords";
 
 /** A 2D context that records what reaches it. */
@@ -60,6 +61,7 @@ function recordingContext() {
         `text ${t} ${x},${y} m=${a},${b},${c},${d},${e},${f} ${state.font} ${state.textAlign} ${state.fillStyle} α${state.globalAlpha}`,
       );
     },
+    clearRect: (...r: number[]) => calls.push(`clear ${r.join(",")}`),
     save: () => calls.push("save"),
     restore: () => calls.push("restore"),
     beginPath() {},
@@ -309,8 +311,11 @@ describe("CanvasRenderer", () => {
     const made: { size: string; ops: string[] }[] = [];
     class FakeOffscreen {
       readonly log: { size: string; ops: string[] };
-      constructor(w: number, h: number) {
-        this.log = { size: `${w}x${h}`, ops: [] };
+      constructor(
+        public width: number,
+        public height: number,
+      ) {
+        this.log = { size: `${width}x${height}`, ops: [] };
         made.push(this.log);
       }
       getContext() {
@@ -349,12 +354,99 @@ describe("CanvasRenderer", () => {
       frame();
       // the picture has no size of its own: the copy takes the source rect's
       expect(made).toEqual([
-        { size: "4x2", ops: ["image", "multiply", "rgb(255,128,0)", "fill 0,0,4,2", "destination-in", "image"] },
+        {
+          size: "4x2",
+          ops: ["copy", "image", "multiply", "rgb(255,128,0)", "fill 0,0,4,2", "destination-in", "image"],
+        },
       ]);
       n.color = "#00ff00" as never;
       frame();
-      expect(made.map((m) => m.ops[2])).toEqual(["rgb(255,128,0)", "rgb(0,255,0)"]);
+      expect(made.map((m) => m.ops[3])).toEqual(["rgb(255,128,0)", "rgb(0,255,0)"]);
     });
+
+    /** A node drawing a 4×2 picture with a content version, tinted `hex`. */
+    function versioned(img: object, version: () => number, hex: string) {
+      class V extends RenderComponent {
+        render(ctx: RenderContext, node: Node) {
+          ctx.drawImage(img as CanvasImageSource, 0, 0, 4, 2, 0, 0, node.width, node.height, version());
+        }
+      }
+      const n = new Node(hex);
+      n.setContentSize(4, 2);
+      n.color = hex as never;
+      n.addComponent(V);
+      scene.addChild(n);
+      return n;
+    }
+
+    it("a new content version makes the tinted copy again; an unchanged one reuses it", () => {
+      let v = 0;
+      versioned({ width: 4, height: 2 }, () => v, "#ff0000");
+      frame();
+      frame();
+      expect(made).toHaveLength(1);
+      expect(made[0].ops.filter((o) => o === "multiply")).toHaveLength(1);
+      v = 1;
+      frame();
+      frame();
+      // the same copy, drawn once more for the new content
+      expect(made).toHaveLength(1);
+      expect(made[0].ops.filter((o) => o === "multiply")).toHaveLength(2);
+    });
+
+    const tints = (count: number) => {
+      const img = { width: 4, height: 2 };
+      for (let i = 0; i < count; i++) versioned(img, () => 0, `#${(i + 1).toString(16).padStart(6, "0")}`);
+    };
+    const multiplies = () => made.reduce((k, m) => k + m.ops.filter((o) => o === "multiply").length, 0);
+
+    it("a steady scene of 200 own tints makes no copy after its first frame", () => {
+      tints(200);
+      frame();
+      const before = [made.length, multiplies()];
+      frame();
+      frame();
+      expect([made.length, multiplies()]).toEqual(before);
+    });
+
+    it("the cache keeps at most 512 copies; evicted copies of the same size serve again", () => {
+      tints(600);
+      frame();
+      expect(tintCacheSize()).toBe(512);
+      const canvases = made.length;
+      frame();
+      expect(tintCacheSize()).toBe(512);
+      expect(made.length).toBe(canvases);
+    });
+  });
+
+  it.each([
+    ["#000000", "rect 0,0,720,1280 #000000 α1"],
+    ["#336699", "rect 0,0,720,1280 #336699 α1"],
+    ["transparent", "clear 0,0,720,1280"],
+    ["", "clear 0,0,720,1280"],
+  ])("clear colour %j starts the frame with %s", (clear, first) => {
+    const { ctx, calls } = recordingContext();
+    const r = new CanvasRenderer(ctx);
+    r.clearColor = clear;
+    r.render(scene, layout, 1, 1);
+    expect(calls[0]).toBe(first);
+  });
+
+  it("the transform getter gives node → canvas pixels and the pixel ratio the view scale", () => {
+    const n = box("a", scene, { x: 100, y: 200 });
+    n.angle = 90;
+    let seen: number[] = [];
+    class Probe extends RenderComponent {
+      render(ctx: RenderContext) {
+        seen = [...ctx.getTransform(new Float64Array(6)), ctx.pixelRatio];
+      }
+    }
+    n.addComponent(Probe);
+    const { ctx } = recordingContext();
+    // 360 css pixels for a 720 design, device pixel ratio 2: one design unit is one backing pixel
+    new CanvasRenderer(ctx).render(scene, computeLayout(360, 640, 720, 1280, "width"), 2, 2);
+    expect(seen.map((v) => Math.round(v * 1000) / 1000)).toEqual([0, -1, -1, -0, 100, 1080, 1]);
   });
 
   it("only enabled render components with a render method draw", () => {

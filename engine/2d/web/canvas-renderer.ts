@@ -1,60 +1,16 @@
 // Canvas2D renderer: draws the scene tree in draw order (zIndex, then sibling order) with world transforms,
 // cascading opacity and each node's colour tint, through the core's render walk. Drawable components are
-// RenderComponents that implement `render(ctx, node)` and, when they wrap their children (a mask),
-// `postRender(ctx, node)`. Nothing is allocated per node per frame.
+// RenderComponents that implement the drawing contract (`render/context.ts`): `render(ctx, node)` and,
+// when they wrap their children (a mask), `postRender(ctx, node)`. Nothing is allocated per node per
+// frame; tinted copies of pictures are cached per (picture, version, colour) with a size bound.
 import type { Component } from "../core/component";
 import { type Mat23, mat23, mat23Mul } from "../core/math";
 import type { Node } from "../core/node";
 import { RenderComponent, type RenderVisitor, renderWalk } from "../core/render";
+import type { Drawable, LayerMode, RenderContext, TextAlign } from "../render/context";
+import { tracePath } from "../render/path";
 import type { ViewLayout } from "./coords";
 import { tracePolygon } from "./placeholder";
-
-/** A component that draws. Node-local coordinates: y up, origin at the node's anchor point. */
-export interface Drawable {
-  render(ctx: RenderContext, node: Node): void;
-  /** Runs after the node's children were drawn (a mask pops its clip here). */
-  postRender?(ctx: RenderContext, node: Node): void;
-}
-
-export type TextAlign = "left" | "center" | "right";
-
-/** The drawing surface handed to drawable components, positioned at the node being drawn. */
-export interface RenderContext {
-  /** Cascaded opacity of the current node, 0–1. */
-  readonly alpha: number;
-  /** Node-local rectangle (x, y = its lower-left corner), colour × the node's tint. */
-  fillRect(x: number, y: number, w: number, h: number, r: number, g: number, b: number, a: number): void;
-  /** A picture (or part of it, sx/sy/sw/sh in image pixels, top-left origin) upright into a node-local rect. */
-  drawImage(
-    image: CanvasImageSource,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-  ): void;
-  /** One line of text, upright; (x, y) is the line's alignment point on its vertical middle. */
-  drawText(
-    text: string,
-    x: number,
-    y: number,
-    font: string,
-    r: number,
-    g: number,
-    b: number,
-    a: number,
-    align: TextAlign,
-  ): void;
-  /** Clip what follows (this node's later components and its children) to a node-local rect. */
-  pushClipRect(x: number, y: number, w: number, h: number): void;
-  /** The same with a node-local polygon, points flat as [x0, y0, x1, y1, …]. */
-  pushClipPolygon(points: number[]): void;
-  /** Ends the latest clip. */
-  popClip(): void;
-}
 
 /** Style strings by packed RGB, so a frame builds no colour texts. */
 const styleCache = new Map<number, string>();
@@ -77,9 +33,6 @@ const tintByte = (v: number, t: number) => ((clampByte(v) * t) / 255) | 0;
 /** A colour's alpha byte as a 0–1 factor. */
 const unitAlpha = (a: number) => (a >= 255 ? 1 : a <= 0 ? 0 : a / 255);
 
-/** Tinted copies of pictures, made once per picture and colour. */
-const tintCache = new WeakMap<object, Map<string, HTMLCanvasElement | OffscreenCanvas>>();
-
 /** A w×h canvas off the page (a detached canvas element where there is no OffscreenCanvas). */
 export function offscreenCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
   return typeof OffscreenCanvas !== "undefined"
@@ -87,27 +40,138 @@ export function offscreenCanvas(w: number, h: number): HTMLCanvasElement | Offsc
     : Object.assign(document.createElement("canvas"), { width: w, height: h });
 }
 
-function tinted(image: CanvasImageSource, r: number, g: number, b: number, sw: number, sh: number): CanvasImageSource {
-  const style = rgbStyle(r, g, b);
-  let byColor = tintCache.get(image as object);
-  if (!byColor) tintCache.set(image as object, (byColor = new Map()));
-  const hit = byColor.get(style);
-  if (hit) return hit;
+type Surface = HTMLCanvasElement | OffscreenCanvas;
+interface TintEntry {
+  image: object;
+  rgb: number;
+  version: number;
+  copy: Surface;
+}
+/** Tinted copies by picture, then by packed RGB. */
+const tints = new Map<object, Map<number, TintEntry>>();
+/** Every entry, least recently used first. */
+const tintOrder = new Set<TintEntry>();
+/** Most tinted copies kept at once (a steady scene with more tints than this makes copies every frame). */
+export const TINT_CACHE_LIMIT = 512;
+
+/** The picture under a tint, from the cache when its copy is of the same version. */
+function tinted(
+  image: CanvasImageSource,
+  r: number,
+  g: number,
+  b: number,
+  version: number,
+  sw: number,
+  sh: number,
+): CanvasImageSource {
+  const rgb = (r << 16) | (g << 8) | b;
+  let byColor = tints.get(image);
+  let e = byColor?.get(rgb);
+  if (e) {
+    // most recently used goes last
+    tintOrder.delete(e);
+    tintOrder.add(e);
+    if (e.version === version) return e.copy;
+  }
+  // a picture without a size of its own takes the source rect's
   const w = Math.max(1, (image as { width: number }).width | 0 || sw);
   const h = Math.max(1, (image as { height: number }).height | 0 || sh);
-  const c = offscreenCanvas(w, h);
+  if (!e) {
+    let copy: Surface | null = null;
+    if (tintOrder.size >= TINT_CACHE_LIMIT) {
+      const old = tintOrder.values().next().value as TintEntry;
+      forgetTint(old);
+      // the evicted copy serves again when it has the same size
+      if (old.copy.width === w && old.copy.height === h) copy = old.copy;
+    }
+    e = { image, rgb, version, copy: copy ?? offscreenCanvas(w, h) };
+    if (!byColor) tints.set(image, (byColor = new Map()));
+    byColor.set(rgb, e);
+    tintOrder.add(e);
+  }
+  const c = e.copy;
+  if (c.width !== w || c.height !== h) {
+    c.width = w;
+    c.height = h;
+  }
   const g2 = c.getContext("2d") as CanvasRenderingContext2D | null;
   if (!g2) return image;
+  e.version = version;
+  g2.globalCompositeOperation = "copy";
   g2.drawImage(image, 0, 0);
   g2.globalCompositeOperation = "multiply";
-  g2.fillStyle = style;
+  g2.fillStyle = rgbStyle(r, g, b);
   g2.fillRect(0, 0, w, h);
   g2.globalCompositeOperation = "destination-in";
   g2.drawImage(image, 0, 0);
-  if (byColor.size > 64) byColor.clear();
-  byColor.set(style, c);
   return c;
 }
+
+function forgetTint(e: TintEntry): void {
+  tintOrder.delete(e);
+  const byColor = tints.get(e.image);
+  byColor?.delete(e.rgb);
+  if (byColor?.size === 0) tints.delete(e.image);
+}
+
+/** How many tinted copies the cache holds (for tests and diagnosis). */
+export function tintCacheSize(): number {
+  return tintOrder.size;
+}
+
+/** Pictures with their alpha cut at a threshold (fully opaque above it, clear at or below it). */
+const cutCache = new WeakMap<object, { version: number; threshold: number; copy: Surface }>();
+function alphaCut(image: CanvasImageSource, threshold: number, version: number): CanvasImageSource {
+  const hit = cutCache.get(image);
+  if (hit && hit.version === version && hit.threshold === threshold) return hit.copy;
+  const w = (image as { width: number }).width | 0;
+  const h = (image as { height: number }).height | 0;
+  if (w <= 0 || h <= 0) return image;
+  const c = hit && hit.copy.width === w && hit.copy.height === h ? hit.copy : offscreenCanvas(w, h);
+  const g = c.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D | null;
+  if (!g) return image;
+  g.clearRect(0, 0, w, h);
+  g.drawImage(image, 0, 0);
+  const px = g.getImageData(0, 0, w, h);
+  const d = px.data;
+  const cut = threshold * 255;
+  for (let i = 3; i < d.length; i += 4) d[i] = d[i] > cut ? 255 : 0;
+  g.putImageData(px, 0, 0);
+  cutCache.set(image, { version, threshold, copy: c });
+  return c;
+}
+
+/** Free layer canvases by size class (sides rounded up to 64 pixels), a few of each. */
+const layerPool = new Map<number, Surface[]>();
+const LAYER_STEP = 64;
+function takeLayer(w: number, h: number): Surface {
+  const bw = Math.ceil(w / LAYER_STEP) * LAYER_STEP;
+  const bh = Math.ceil(h / LAYER_STEP) * LAYER_STEP;
+  return layerPool.get(bw * 65536 + bh)?.pop() ?? offscreenCanvas(bw, bh);
+}
+function giveLayer(c: Surface): void {
+  const key = c.width * 65536 + c.height;
+  let list = layerPool.get(key);
+  if (!list) layerPool.set(key, (list = []));
+  if (list.length < 4) list.push(c);
+}
+
+/** What a pushed layer replaced, restored by its pop. */
+interface LayerRecord {
+  surface: Surface | null;
+  under: CanvasRenderingContext2D;
+  /** The layer's pixel rectangle on the page canvas. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  clipDepth: number;
+}
+
+const CAPS: CanvasLineCap[] = ["butt", "round", "square"];
+const JOINS: CanvasLineJoin[] = ["bevel", "round", "miter"];
+/** Half the side of the rectangle an inverted clip cuts its shape out of, in node units. */
+const FAR = 1e7;
 
 export interface RenderStats {
   nodes: number;
@@ -117,8 +181,11 @@ export interface RenderStats {
 export class CanvasRenderer implements RenderContext {
   /** The canvas context; `applyTransform()` positions it at the current node for path drawing. */
   canvas: CanvasRenderingContext2D;
-  /** Fill of the whole canvas before each frame (letterbox borders included). */
+  /** Fill of the whole canvas before each frame (letterbox borders included); "transparent" (or "")
+   * clears it to transparent pixels, so that what lies under the canvas (a 3D view) shows through. */
   clearColor = "#000000";
+  /** Backing pixels per design unit, horizontally (view scale × device pixel ratio). */
+  pixelRatio = 1;
   readonly stats: RenderStats = { nodes: 0, draws: 0 };
 
   // current node: combined (view · world) transform, opacity and tint
@@ -132,7 +199,20 @@ export class CanvasRenderer implements RenderContext {
 
   /** World → backing pixels: a scale with a y flip plus an offset. */
   private readonly _$$view: Mat23 = mat23();
+  /** The page canvas's view transform (`_$$view` is it moved by the current layer's origin). */
+  private readonly _$$pageView: Mat23 = mat23();
   private _$$clipDepth = 0;
+  /** The node the context is positioned at. */
+  private _$$node: Node | null = null;
+  /** The page canvas context (the current layer's context is `canvas`). */
+  private _$$page: CanvasRenderingContext2D;
+  private readonly _$$layers: LayerRecord[] = [];
+  private _$$layerDepth = 0;
+  /** The current layer's pixel rectangle on the page canvas (the whole canvas outside layers). */
+  private _$$lx = 0;
+  private _$$ly = 0;
+  private _$$lw = 0;
+  private _$$lh = 0;
   /** Whether the canvas transform is the identity now (axis-aligned draws place pixels themselves). */
   private _$$isIdentity = true;
   /** Effective opacity of each node on the walk's path (enter pushes, leave pops); grows once, to the tree's depth. */
@@ -145,17 +225,23 @@ export class CanvasRenderer implements RenderContext {
 
   constructor(ctx: CanvasRenderingContext2D) {
     this.canvas = ctx;
+    this._$$page = ctx;
   }
 
   /** Draws one frame of the tree under `root` (the scene). `pixelRatio` = backing pixels per CSS pixel. */
   render(root: Node | null, layout: ViewLayout, pixelRatioX: number, pixelRatioY: number): void {
-    const g = this.canvas;
+    const g = this._$$page;
+    this.canvas = g;
     const cv = g.canvas as HTMLCanvasElement;
     this._$$isIdentity = false;
     this._$$identity();
     g.globalAlpha = 1;
-    g.fillStyle = this.clearColor;
-    g.fillRect(0, 0, cv.width, cv.height);
+    const clear = this.clearColor;
+    if (clear === "" || clear === "transparent") g.clearRect(0, 0, cv.width, cv.height);
+    else {
+      g.fillStyle = clear;
+      g.fillRect(0, 0, cv.width, cv.height);
+    }
     // the clear's alpha and fill are set again when the first draw needs them
     this._$$forget();
     this.stats.nodes = 0;
@@ -166,10 +252,18 @@ export class CanvasRenderer implements RenderContext {
     v[3] = -layout.scaleY * pixelRatioY;
     v[4] = layout.offsetX * pixelRatioX;
     v[5] = (layout.cssHeight - layout.offsetY) * pixelRatioY;
+    this.pixelRatio = v[0];
+    this._$$pageView.set(v);
+    this._$$lx = 0;
+    this._$$ly = 0;
+    this._$$lw = cv.width;
+    this._$$lh = cv.height;
     this._$$clipDepth = 0;
     this._$$depth = 0;
     renderWalk(root, this._$$visitor);
+    while (this._$$layerDepth > 0) this.popLayer();
     while (this._$$clipDepth > 0) this.popClip();
+    this._$$node = null;
   }
 
   private readonly _$$visitor: RenderVisitor = {
@@ -211,6 +305,7 @@ export class CanvasRenderer implements RenderContext {
 
   /** Positions the context at a node: (view · world) transform, opacity and tint. */
   private _$$enter(node: Node, alpha: number): void {
+    this._$$node = node;
     mat23Mul(this._$$m, this._$$view, node._$world);
     this.alpha = alpha;
     const col = node._$color;
@@ -286,6 +381,7 @@ export class CanvasRenderer implements RenderContext {
     y: number,
     w: number,
     h: number,
+    version = 0,
   ): void {
     const alpha = this._$$nodeAlpha;
     if (alpha <= 0 || w === 0 || h === 0 || sw <= 0 || sh <= 0) return;
@@ -294,7 +390,9 @@ export class CanvasRenderer implements RenderContext {
     // upright: the picture's top row goes to local y + h
     const top = y + h;
     const img =
-      this.tr === 255 && this.tg === 255 && this.tb === 255 ? image : tinted(image, this.tr, this.tg, this.tb, sw, sh);
+      this.tr === 255 && this.tg === 255 && this.tb === 255
+        ? image
+        : tinted(image, this.tr, this.tg, this.tb, version, sw, sh);
     this._$$setAlpha(alpha);
     if (m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] < 0) {
       this._$$identity();
@@ -348,13 +446,14 @@ export class CanvasRenderer implements RenderContext {
   }
 
   /** Saves the canvas state and clips to the node-local path that `path` traces. */
-  private _$$clip(path: (cv: CanvasRenderingContext2D) => void): void {
+  private _$$clip(path: (cv: CanvasRenderingContext2D) => void, evenOdd = false): void {
     const cv = this.canvas;
     cv.save();
     this.applyTransform();
     cv.beginPath();
     path(cv);
-    cv.clip();
+    if (evenOdd) cv.clip("evenodd");
+    else cv.clip();
     this._$$clipDepth++;
     this._$$forget();
   }
@@ -373,6 +472,178 @@ export class CanvasRenderer implements RenderContext {
     this._$$lastStyle = "";
     this._$$lastFont = "";
     this._$$lastAlign = "";
+  }
+
+  getTransform(out: Mat23): Mat23 {
+    out.set(this._$$m);
+    // inside a layer the context is moved by the layer's origin
+    out[4] += this._$$lx;
+    out[5] += this._$$ly;
+    return out;
+  }
+
+  pushClipPath(path: ArrayLike<number>, inverted: boolean): void {
+    this._$$clip((cv) => {
+      if (inverted) cv.rect(-FAR, -FAR, 2 * FAR, 2 * FAR);
+      tracePath(cv, path);
+    }, inverted);
+  }
+
+  fillPath(path: ArrayLike<number>, r: number, g: number, b: number, a: number): void {
+    const alpha = this._$$nodeAlpha * unitAlpha(a);
+    if (alpha <= 0 || path.length === 0) return;
+    const cv = this.canvas;
+    this.applyTransform();
+    this._$$setAlpha(alpha);
+    this._$$setFill(this._$$tinted(r, g, b));
+    cv.beginPath();
+    tracePath(cv, path);
+    cv.fill();
+    this.stats.draws++;
+  }
+
+  strokePath(
+    path: ArrayLike<number>,
+    r: number,
+    g: number,
+    b: number,
+    a: number,
+    width: number,
+    cap: number,
+    join: number,
+  ): void {
+    const alpha = this._$$nodeAlpha * unitAlpha(a);
+    if (alpha <= 0 || path.length === 0 || !(width > 0)) return;
+    const cv = this.canvas;
+    this.applyTransform();
+    this._$$setAlpha(alpha);
+    cv.strokeStyle = this._$$tinted(r, g, b);
+    cv.lineWidth = width;
+    cv.lineCap = CAPS[cap] ?? "butt";
+    cv.lineJoin = JOINS[join] ?? "miter";
+    cv.beginPath();
+    tracePath(cv, path);
+    cv.stroke();
+    this.stats.draws++;
+  }
+
+  pushLayer(x: number, y: number, w: number, h: number): void {
+    // the rect's pixel bounds on the page canvas, inside the current layer
+    const m = this._$$m;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let k = 0; k < 4; k++) {
+      const px = k & 1 ? x + w : x;
+      const py = k & 2 ? y + h : y;
+      const cx = m[0] * px + m[2] * py + m[4] + this._$$lx;
+      const cy = m[1] * px + m[3] * py + m[5] + this._$$ly;
+      x0 = Math.min(x0, cx);
+      y0 = Math.min(y0, cy);
+      x1 = Math.max(x1, cx);
+      y1 = Math.max(y1, cy);
+    }
+    const lx = Math.max(this._$$lx, Math.floor(x0));
+    const ly = Math.max(this._$$ly, Math.floor(y0));
+    const lw = Math.max(0, Math.min(this._$$lx + this._$$lw, Math.ceil(x1)) - lx);
+    const lh = Math.max(0, Math.min(this._$$ly + this._$$lh, Math.ceil(y1)) - ly);
+    const rec = (this._$$layers[this._$$layerDepth] ??= {
+      surface: null,
+      under: this.canvas,
+      x: 0,
+      y: 0,
+      w: 0,
+      h: 0,
+      clipDepth: 0,
+    });
+    this._$$layerDepth++;
+    rec.under = this.canvas;
+    rec.x = this._$$lx;
+    rec.y = this._$$ly;
+    rec.w = this._$$lw;
+    rec.h = this._$$lh;
+    rec.clipDepth = this._$$clipDepth;
+    // an empty layer still takes the draws (on a 1×1 canvas that is never shown)
+    const surface = takeLayer(Math.max(1, lw), Math.max(1, lh));
+    rec.surface = surface;
+    const g = surface.getContext("2d") as CanvasRenderingContext2D;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    g.globalCompositeOperation = "source-over";
+    g.clearRect(0, 0, Math.max(1, lw), Math.max(1, lh));
+    this.canvas = g;
+    this._$$clipDepth = 0;
+    this._$$moveView(lx, ly, lw, lh);
+  }
+
+  /** Moves the view to a layer's pixel rectangle and positions the context at the node again. */
+  private _$$moveView(lx: number, ly: number, lw: number, lh: number): void {
+    this._$$lx = lx;
+    this._$$ly = ly;
+    this._$$lw = lw;
+    this._$$lh = lh;
+    const v = this._$$view;
+    v[4] = this._$$pageView[4] - lx;
+    v[5] = this._$$pageView[5] - ly;
+    this._$$isIdentity = false;
+    this._$$forget();
+    if (this._$$node) mat23Mul(this._$$m, v, this._$$node._$world);
+  }
+
+  maskLayer(
+    image: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    mode: "destination-in" | "destination-out",
+    threshold?: number,
+    version = 0,
+  ): void {
+    if (this._$$layerDepth === 0) return;
+    const cv = this.canvas;
+    const img = threshold === undefined ? image : alphaCut(image, threshold, version);
+    cv.globalCompositeOperation = mode;
+    this._$$setAlpha(1);
+    if (sw > 0 && sh > 0 && w !== 0 && h !== 0) {
+      this._$$upright(x, y + h);
+      cv.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
+    } else if (mode === "destination-in") {
+      // nothing to keep
+      this._$$identity();
+      cv.clearRect(0, 0, this._$$lw || 1, this._$$lh || 1);
+    }
+    cv.globalCompositeOperation = "source-over";
+  }
+
+  popLayer(mode: LayerMode = "normal"): void {
+    if (this._$$layerDepth === 0) return;
+    while (this._$$clipDepth > 0) this.popClip();
+    const rec = this._$$layers[--this._$$layerDepth];
+    const surface = rec.surface as Surface;
+    rec.surface = null;
+    const lx = this._$$lx;
+    const ly = this._$$ly;
+    const lw = this._$$lw;
+    const lh = this._$$lh;
+    this.canvas = rec.under;
+    this._$$clipDepth = rec.clipDepth;
+    this._$$moveView(rec.x, rec.y, rec.w, rec.h);
+    if (lw > 0 && lh > 0) {
+      const g = this.canvas;
+      this._$$identity();
+      this._$$setAlpha(1);
+      if (mode !== "normal") g.globalCompositeOperation = mode;
+      g.drawImage(surface as CanvasImageSource, 0, 0, lw, lh, lx - rec.x, ly - rec.y, lw, lh);
+      if (mode !== "normal") g.globalCompositeOperation = "source-over";
+      this.stats.draws++;
+    }
+    giveLayer(surface);
   }
 
   /** Sets the canvas transform to the current node (for path drawing through `canvas`). */

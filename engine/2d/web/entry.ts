@@ -4,11 +4,11 @@
 import "./order";
 import { installWebServices, startWebPlatform } from "./platform";
 
+export type { BundleConfig, BundleSource, ConfigEntry } from "../bundle/bundle-config";
 export * from "../index";
 export { WebAudioBackend } from "./audio";
 export { type BootSettings, boot, checkBootSettings } from "./boot";
-export type { BundleConfig, BundleSource, ConfigEntry } from "./bundle-config";
-export { CanvasRenderer, type Drawable, type RenderContext, type TextAlign } from "./canvas-renderer";
+export { CanvasRenderer, offscreenCanvas, tintCacheSize } from "./canvas-renderer";
 export type { InputRecord, InputType } from "./dom-input";
 export { FrameLoop } from "./loop";
 export { getPhysicsModule, hasPhysicsModule, isPhysicsLoaded, registerPhysicsModule } from "./physics-flag";

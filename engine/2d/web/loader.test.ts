@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { writeBundle } from "../bundle/bundle-config";
 import { type Asset, AssetManager, type JsonAsset, type SpriteFrame, type Texture2D } from "../core/assets";
-import { writeBundle } from "./bundle-config";
 import { WebLoader } from "./loader";
 import { rewriteAndroidAsset } from "./url";
 
@@ -80,6 +80,9 @@ describe("WebLoader", () => {
     // the texture request shares the frame's picture
     const tex = await load<Texture2D>((done) => bundle.load("images/bg", "texture", done));
     expect(tex.image).toBe(frame.texture!.image);
+    // so does an atlas request: an atlas of that one frame
+    const atlas = await load<any>((done) => bundle.load("images/bg", "atlas", done));
+    expect(atlas.getSpriteFrame("bg").texture.image).toBe(frame.texture!.image);
   });
 
   it("an authored picture wins; when it fails to load, the placeholder stands in", async () => {
@@ -140,6 +143,17 @@ describe("WebLoader", () => {
     await expect(load<never>((done) => m.loadRemote("http://127.0.0.1:9000/missing.json", done))).rejects.toThrow(
       /HTTP 404/,
     );
+  });
+
+  it("a remote sound address answers a placeholder clip, as long as a loaded bundle's clip of its name", async () => {
+    const { m, asked } = manager(hallFiles());
+    await load<never>((done) => m.loadBundle("hall", done));
+    asked.length = 0;
+    const known = await load<any>((done) => m.loadRemote("resources/music/click.mp3", done));
+    const other = await load<any>((done) => m.loadRemote("resources/music/boom.ogg", done));
+    expect([known.name, known.duration, other.name, other.duration]).toEqual(["click", 0.25, "boom", 0.3]);
+    expect(known.url).toBe("http://127.0.0.1:9000/w3/pack/main/resources/music/click.mp3");
+    expect(asked).toEqual([]); // placeholder tones: nothing is fetched
   });
 
   it("a remote address of a type it has no loader for answers an error and asks for nothing", async () => {

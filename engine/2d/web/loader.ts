@@ -2,18 +2,23 @@
 // page; pictures come from their files or, without one, are drawn as placeholders; remote addresses
 // (already rewritten by the asset manager) load as JSON or pictures by their type hint. Only the asset
 // manager calls it: bundles fill in their assets' paths and names.
+
+import { configEntries, parseJson } from "../bundle/bundle-config";
 import {
   type Asset,
   type AssetEntry,
   type AssetLoader,
+  AUDIO_EXT,
   AudioClip,
   type BundleManifest,
   createAsset,
   type Done,
+  isDataKind,
+  placeholderClip,
+  SpriteAtlas,
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
-import { configEntries, parseJson } from "./bundle-config";
 import { drawPlaceholder, frameName, type PlaceholderSpec } from "./placeholder";
 
 const BUNDLE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
@@ -85,15 +90,9 @@ export class WebLoader implements AssetLoader {
     // entries were checked when the config was read: a file is a plain relative path
     const url = file ? this._$$folder(manifest.name) + file : "";
     switch (kind) {
-      // bundle configs list no text assets
-      case "prefab":
-      case "scene":
-      case "json":
-        if (url) answer(this._$$fetchText(url), where, done, (text) => dataAsset(kind, text, `${where}: ${file}`));
-        else done(new Error(`${where} has no file`));
-        return;
       case "texture":
-      case "spriteFrame": {
+      case "spriteFrame":
+      case "atlas": {
         // `where` names the bundle and path, so it keys the picture
         let tex = this._$$textures.get(where);
         if (!tex) {
@@ -101,7 +100,13 @@ export class WebLoader implements AssetLoader {
           this._$$textures.set(where, tex);
           tex.catch(() => this._$$textures.delete(where));
         }
-        answer(tex, where, done, (t) => (kind === "texture" ? t : SpriteFrame.fromTexture(t)));
+        answer(tex, where, done, (t) =>
+          kind === "texture"
+            ? t
+            : kind === "atlas"
+              ? SpriteAtlas.of([SpriteFrame.fromTexture(t)])
+              : SpriteFrame.fromTexture(t),
+        );
         return;
       }
       case "audioClip": {
@@ -112,7 +117,10 @@ export class WebLoader implements AssetLoader {
         return;
       }
       default:
-        done(new Error(`${where} cannot load as ${kind}`));
+        // prefabs, scenes, JSON and the registered data kinds: one JSON file each
+        if (!isDataKind(kind)) done(new Error(`${where} cannot load as ${kind}`));
+        else if (url) answer(this._$$fetchText(url), where, done, (text) => dataAsset(kind, text, `${where}: ${file}`));
+        else done(new Error(`${where} has no file`));
     }
   }
 
@@ -126,6 +134,7 @@ export class WebLoader implements AssetLoader {
     };
     if (e === ".json") answer(this._$$fetchText(abs), abs, done, (text) => named(dataAsset("json", text, abs)));
     else if (!e || IMAGE_EXT.test(e)) answer(this._$$loadImage(abs), abs, done, (img) => named(picture(img)));
+    else if (AUDIO_EXT.test(e)) queueMicrotask(() => done(null, placeholderClip(abs)));
     else done(new Error(`remote "${abs}": no loader for "${e}"`));
   }
 

@@ -1,13 +1,11 @@
-// The physics script, loaded after the engine script when the engine reports a physics module.
-// It carries no physics yet: loading it registers the module with the engine on the page.
+// The physics script, loaded after the engine script on pages whose build settings say physics: it puts
+// the planck simulation behind the engine's `RigidBody` and physics colliders, then registers itself.
+// It reaches the engine only through the page global (its `@engine/2d` imports resolve to it).
+import { installPlanckPhysics } from "../physics/planck-backend";
 
 interface EngineGlobal {
   registerPhysicsModule?(mod: { name: string }): void;
 }
 
-const engineGlobal = (globalThis as { lume?: EngineGlobal }).lume;
-if (typeof engineGlobal?.registerPhysicsModule === "function") {
-  engineGlobal.registerPhysicsModule({ name: "lume-physics" });
-} else {
-  console.error("[lume] the physics script needs the engine script (page global lume) loaded first");
-}
+installPlanckPhysics();
+(globalThis as { lume?: EngineGlobal }).lume?.registerPhysicsModule?.({ name: "lume-physics" });

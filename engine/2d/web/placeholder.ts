@@ -1,20 +1,16 @@
 // Placeholder pictures: drawn at load time from a picture's path, so bundles need no image files.
 // Colour from a hash of the path, a border, the base name as caption, optional shape outline.
 
+import { type PlaceholderSpec, placeholderSize } from "../bundle/placeholder-spec";
 import { baseName } from "../core/assets";
 import { Color } from "../core/math";
 
-export type PlaceholderShape = "rect" | "ellipse" | { polygon: number[] };
-
-export interface PlaceholderSpec {
-  w: number;
-  h: number;
-  shape?: PlaceholderShape;
-  /** "#RRGGBB" or "#RRGGBBAA"; default from the path's hash. */
-  color?: string;
-}
-
-export const DEFAULT_PLACEHOLDER_SIZE = 100;
+export {
+  DEFAULT_PLACEHOLDER_SIZE,
+  type PlaceholderShape,
+  type PlaceholderSpec,
+  placeholderSize,
+} from "../bundle/placeholder-spec";
 
 /** 32-bit FNV-1a of a text. */
 export function hashText(text: string): number {
@@ -45,13 +41,6 @@ function hslToHex(h: number, s: number, l: number): string {
     return 255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1)));
   };
   return new Color(f(0), f(8), f(4)).toHEX();
-}
-
-/** Sanitised size: positive finite integers, else the default. */
-export function placeholderSize(spec: Partial<PlaceholderSpec> | undefined): { w: number; h: number } {
-  const side = (v: unknown) =>
-    typeof v === "number" && Number.isFinite(v) && v > 0 ? Math.max(1, Math.round(v)) : DEFAULT_PLACEHOLDER_SIZE;
-  return { w: side(spec?.w), h: side(spec?.h) };
 }
 
 /**

@@ -10,6 +10,7 @@ import { engine } from "../core/internal";
 import type { Scene } from "../core/node";
 import { storage, sys, view } from "../core/platform";
 import { canvasMeasurer, setTextMeasurer } from "../core/text";
+import { setSurfaceFactory } from "../render/stencil";
 import { audioEngine } from "../ui/audio";
 import { EditBox } from "../ui/edit-box";
 import { createDomEditBoxHost } from "../ui/edit-box-dom";
@@ -64,6 +65,7 @@ export function installWebServices(loaderOptions?: WebLoaderOptions): void {
   if (servicesInstalled) return;
   servicesInstalled = true;
   storage.setBackend(webStorageBackend());
+  setSurfaceFactory(offscreenCanvas);
   fillSysInfo();
   assetManager.setLoader(new WebLoader(loaderOptions));
   const origin = pageOrigin(globalThis.location);
@@ -122,6 +124,9 @@ export class WebPlatform {
       if (hidden) this.mapper.cancelAll(performance.now());
       game.emit(hidden ? "hide" : "show");
     });
+    // the page window losing or taking the focus, as engine events
+    listen(window, "blur", () => game.emit("blur"));
+    listen(window, "focus", () => game.emit("focus"));
 
     // converted records wait in the core's input queue for the frame's input step
     const dom = attachDomInput({ canvas, layout: () => this.layout, sink: (r) => input.queue(r) });

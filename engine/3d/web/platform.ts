@@ -2,7 +2,7 @@
 // canvas, which clears transparent; the stage fitted to the canvas's client size and pixel ratio; pack
 // files fetched beside the page; `__inspect` for 3D pages. Without WebGL 2 one console line is written
 // and pages and logic run on without drawing the 3D scenes.
-import { game, getWebPlatform, startWebPlatform } from "@engine/2d/web/entry";
+import { getWebPlatform, startWebPlatform } from "@engine/2d/web/entry";
 import * as THREE from "three";
 import { loader, type SceneRenderer, setSceneRenderer, stage } from "../core/layer";
 import type { FileSource } from "../core/loader";
@@ -83,14 +83,7 @@ export function start3D(options: Start3DOptions): void {
   ui.parentElement?.insertBefore(c3, ui);
 
   // the 2D frame clears to transparent so the 3D canvas shows where no page draws
-  p.renderer.clearColor = "rgba(0,0,0,0)";
-  const g2 = p.renderer.canvas;
-  game.onBeforeDraw(() => {
-    g2.save();
-    g2.setTransform(1, 0, 0, 1, 0, 0);
-    g2.clearRect(0, 0, g2.canvas.width, g2.canvas.height);
-    g2.restore();
-  });
+  p.renderer.clearColor = "transparent";
 
   let gl: THREE.WebGLRenderer | null = null;
   const ctx = c3.getContext("webgl2", { antialias: true, alpha: false });

@@ -66,7 +66,7 @@ describe.each(cases)("%s", (pack, opts, expected) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const { createHeadless, tap } = await import("@engine/2d/headless");
-    const { bundleFromSource } = await import("@engine/2d/web/bundle-source");
+    const { bundleFromSource } = await import("@engine/2d/bundle/bundle-source");
     const { director, find } = await import("@engine/2d");
     const h = createHeadless({ design: opts.design });
     await packs[pack]();

@@ -2,7 +2,7 @@
 // title and key, the bridge components where the pack's real launch scene carries them, and (in packs
 // with `PhoneVibrate`) a button that vibrates.
 import { assetRef, type CompSpec, comp, type NodeSpec, n, scene } from "@engine/2d";
-import type { BundleSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 
 export interface StandInOptions {
   pack: string;

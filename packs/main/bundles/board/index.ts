@@ -1,7 +1,7 @@
 // The hall skin "board": a felt-green table with wooden edges, two tabs with a sliding bookmark and
 // white and black labels, a two-column list of wooden tiles, and the bottom bar.
 import { type NodeSpec, n } from "@engine/2d";
-import type { BundleSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { dialogPrefabs } from "../../src/panel/prefabs";
 import {
   at,

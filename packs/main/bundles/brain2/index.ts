@@ -2,7 +2,7 @@
 // tiles with hot and new badges, a category area built from the games' tags, floating scroll buttons,
 // a play button, the edit buttons of "MY GAMES", a guide finger and the hall's dialogs.
 import { assetRef, comp, compRef, inst, type NodeSpec, n, nodeRef, type PropValue, scene } from "@engine/2d";
-import type { BundleSource, PictureSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource, PictureSource } from "@engine/2d/bundle/bundle-config";
 import { dialogPrefabs } from "../../src/panel/prefabs";
 
 const TILE: [number, number] = [315, 390];

@@ -3,7 +3,7 @@
 // dialogs. The portrait skin lays the tabs along the top; the landscape one stacks them on the left and
 // draws tiles and rows at a design width that the list scales to its own width.
 import { assetRef, comp, compRef, inst, type NodeSpec, n, nodeRef, type PropValue, scene } from "@engine/2d";
-import type { BundleSource, PictureSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource, PictureSource } from "@engine/2d/bundle/bundle-config";
 import { dialogPrefabs } from "../../src/panel/prefabs";
 
 type Kind = "portrait" | "landscape";

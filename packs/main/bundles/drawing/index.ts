@@ -1,7 +1,7 @@
 // The hall skin "drawing": a sketch-paper look with crayons on the header, one page of all games in a
 // two-column list whose tiles take yellow, cyan, green and pink frames by place, and the bottom bar.
 import { type NodeSpec, n } from "@engine/2d";
-import type { BundleSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { dialogPrefabs } from "../../src/panel/prefabs";
 import {
   at,

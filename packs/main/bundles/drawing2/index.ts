@@ -1,7 +1,7 @@
 // The hall skin "drawing2": a fresh teal look, two tab buttons over a sliding highlight (they call the
 // panel's `tabBtnClick`), a two-column list and the bottom bar.
 import { type NodeSpec, n } from "@engine/2d";
-import type { BundleSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { dialogPrefabs } from "../../src/panel/prefabs";
 import {
   at,

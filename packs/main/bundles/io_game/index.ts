@@ -2,7 +2,7 @@
 // banners with a play button, the tab area with a sliding indicator below it, a two-column list whose
 // rows overlap by 50, and a bottom bar with the top, edit and delete buttons.
 import { comp, type NodeSpec, n, nodeRef } from "@engine/2d";
-import type { BundleSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { dialogPrefabs } from "../../src/panel/prefabs";
 import {
   at,

@@ -1,7 +1,7 @@
 // The hall's launch bundle: the launch scene "startScene" with the boot component `start` and the
 // tester panel "TestPanel", a root node kept alive when the skin's scene takes over.
 import { comp, inst, n, scene } from "@engine/2d";
-import type { BundleSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { testPanelPrefab } from "../../src/panel/prefabs";
 
 const source: BundleSource = {

@@ -1,5 +1,5 @@
 // The hall skin "makeup": its scene, the tile prefab `item`, the hall's dialogs and the button sound.
-import type { BundleSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { dialogPrefabs } from "../../src/panel/prefabs";
 import { ITEM_PICTURES, itemPrefab } from "./item";
 import { makeupScene, SCENE_PICTURES } from "./scene";

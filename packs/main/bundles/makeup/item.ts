@@ -1,7 +1,7 @@
 // The makeup skin's tile prefab `item`: a white card with the game's icon, its title and genre, and the
 // badges of the other tile kinds (store, share, more), the download badge, the spinner and the mark.
 import { assetRef, comp, compRef, type NodeSpec, n, nodeRef } from "@engine/2d";
-import type { PictureSource } from "@engine/2d/web/bundle-config";
+import type { PictureSource } from "@engine/2d/bundle/bundle-config";
 import { COLOR, shape, text } from "./look";
 
 export const TILE_SIZE: [number, number] = [315, 400];

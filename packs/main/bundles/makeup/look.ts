@@ -1,7 +1,7 @@
 // The makeup skin's look: its colours, and small builders for flat shapes, texts, buttons and the
 // rounded placeholder pictures of its sprite frames.
 import { type CompSpec, comp, type NodeSpec, n, nodeRef, type PropValue } from "@engine/2d";
-import type { PictureSource } from "@engine/2d/web/bundle-config";
+import type { PictureSource } from "@engine/2d/bundle/bundle-config";
 
 export const COLOR = {
   page: "#FCE9F1",

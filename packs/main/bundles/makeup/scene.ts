@@ -2,7 +2,7 @@
 // over it), the two tabs, the two-column list, the floating scroll buttons, the bottom bar (top, play and
 // more buttons on "ALL GAMES", edit and delete on "MY GAMES") and the hall's three dialogs.
 import { assetRef, comp, compRef, inst, type NodeSpec, n, nodeRef, type SceneSpec, scene } from "@engine/2d";
-import type { PictureSource } from "@engine/2d/web/bundle-config";
+import type { PictureSource } from "@engine/2d/bundle/bundle-config";
 import { button, COLOR, handler, roundedPicture, shape, text } from "./look";
 
 const PANEL = "Canvas/MainPanel";

@@ -1,7 +1,7 @@
 // The carousel skin "makeup2": one sideways row of tilted cards over a scroll bar whose handle drags
 // the row, left and right buttons, a settings button and its panel, and the hall's dialogs.
 import { assetRef, comp, compRef, inst, type NodeSpec, n, nodeRef, type PropValue, scene } from "@engine/2d";
-import type { BundleSource, PictureSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource, PictureSource } from "@engine/2d/bundle/bundle-config";
 import { dialogPrefabs } from "../../src/panel/prefabs";
 import { settingPanel, settingPictures } from "./settings";
 

@@ -1,7 +1,7 @@
 // The settings panel of the carousel skin: a dimmed cover, a window with the sound and vibration
 // switches and a close button. Inactive until the settings button opens it.
 import { assetRef, comp, type NodeSpec, n, nodeRef } from "@engine/2d";
-import type { PictureSource } from "@engine/2d/web/bundle-config";
+import type { PictureSource } from "@engine/2d/bundle/bundle-config";
 
 const frame = (path: string) => assetRef(path, "spriteFrame");
 const label = (text: string, size: number, color = "#7a2a55") => ({

@@ -1,7 +1,7 @@
 // The hall skin "runner": a sunny track look, one page of all games in one column of wide tiles (icon on
 // the left, title and genre on the right), and the bottom bar.
 import { type NodeSpec, n } from "@engine/2d";
-import type { BundleSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { dialogPrefabs } from "../../src/panel/prefabs";
 import {
   at,

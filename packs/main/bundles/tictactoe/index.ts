@@ -1,7 +1,7 @@
 // The hall skin "tictactoe": a blue puzzle-box look, two tabs with a sliding bookmark, a two-column list
 // whose columns stand 10 closer than the tile width, and the bottom bar.
 import { type NodeSpec, n } from "@engine/2d";
-import type { BundleSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { dialogPrefabs } from "../../src/panel/prefabs";
 import {
   at,

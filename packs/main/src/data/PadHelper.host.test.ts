@@ -22,11 +22,8 @@ function hostBridge(patch: Record<string, unknown>) {
   const port: SimPort<SimPage> = {
     record: noop,
     hall: () => hall,
-    callMember: () => false,
-    raise: (_page, name, args) => {
-      systemEvent.emit(name, ...args);
-      return true;
-    },
+    member: () => undefined,
+    hook: () => (name, args) => systemEvent.emit(name, ...args),
     showGameFrame: noop,
     removeGameFrame: noop,
     notice: noop,

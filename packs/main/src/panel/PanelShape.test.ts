@@ -1,5 +1,5 @@
+import type { RenderContext } from "@engine/2d";
 import { Node } from "@engine/2d";
-import type { RenderContext } from "@engine/2d/web/canvas-renderer";
 import { describe, expect, test } from "vitest";
 import { PanelShape } from "./PanelShape";
 

@@ -1,7 +1,8 @@
 // A flat filled rectangle with rounded corners over the node's content, in the node's colour: the
 // backgrounds, buttons and dimmers of the hall's dialogs, which have no picture of their own.
+
+import type { RenderContext } from "@engine/2d";
 import { type Node, RenderComponent, register } from "@engine/2d";
-import type { RenderContext } from "@engine/2d/web/canvas-renderer";
 
 /** Points per quarter circle of a corner. */
 const CORNER_STEPS = 6;

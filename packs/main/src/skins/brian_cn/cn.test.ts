@@ -8,7 +8,10 @@ import type { GameListEntry } from "../../data/GameListEntry";
 import { ListView } from "../../list/ListView";
 import { bootSkin, endSkin, type SkinKit } from "../common/skinkit";
 import "./index";
+import { readFileSync } from "node:fs";
+import { defaultSettings, type ListEntry } from "../../../../../host/state";
 import { iframeSdk } from "../../../sdk/iframeSDK";
+import { ListType } from "../../data/enums";
 import { BrainCnRankItem } from "./BrainCnRankItem";
 import { PLAYERS_BASE_SECOND } from "./rankFigures";
 
@@ -79,6 +82,29 @@ describe("ranking skins: start", () => {
       .map((c) => c.getChildByName("lable")!.getComponent(Label)!.string);
     expect(buttons).toEqual(["ACTION", "LOGIC"]);
     expect(k.node("Canvas/categoriesBg/btn_categories").active).toBe(false);
+  });
+});
+
+describe("ranking skins with the development host's default Chinese configuration", () => {
+  it("every game the host delivers as an asset pack reaches the tiles and rows as one, and only those", async () => {
+    const list = JSON.parse(readFileSync(new URL("../../../../../tools/data/games.json", import.meta.url), "utf8"));
+    const host = defaultSettings(list as ListEntry[], []);
+    const pads = Object.keys(host.pads.installed).sort();
+    expect(pads).toEqual(["dorvane", "hobrin", "lullwick", "pellum", "plorrin", "velmora"]);
+    const k = await bootSkin(portrait, { now: NOW, taloq: { online: true, cnConfig: host.cnRemoteConfig } });
+    const padsOf = (type: ListType) =>
+      k.data
+        .getList(type)
+        .filter((e) => e.src === "pad")
+        .map((e) => String(e.res))
+        .sort();
+    expect(padsOf(ListType.AllGame)).toEqual(pads);
+    expect(padsOf(ListType.Rank)).toEqual(pads);
+    // the first tile is an installed game, and a pad tile shows the download road
+    const tiles = cells(k).map((c) => c.getComponent(iconItemBase)!);
+    expect(pads).not.toContain(tiles[0].info!.res);
+    const padTile = tiles.find((t) => t.info!.src === "pad");
+    if (padTile) expect([padTile.isDown, padTile.downNode!.active]).toEqual([false, true]);
   });
 });
 

@@ -2,9 +2,9 @@
 // fake host (plus the operations the hall's pages use), the game list served, and helpers to find nodes,
 // tap buttons and read what the host was asked.
 import { Button, director, find, isPointClippedByMasks, Label, type Node, Scene, systemEvent, v2 } from "@engine/2d";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
+import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
 import { tap } from "@engine/2d/headless";
-import type { BundleSource } from "@engine/2d/web/bundle-config";
-import { bundleFromSource } from "@engine/2d/web/bundle-source";
 import { iconItemBase } from "../../base/iconItemBase";
 import { GameDataManager } from "../../data/GameDataManager";
 import type { GameListEntry } from "../../data/GameListEntry";

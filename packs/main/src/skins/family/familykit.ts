@@ -1,6 +1,6 @@
 // Test support for the family's skins: their bundles by name, the paths of their tab buttons, the panel
 // and list of a booted skin, and the game list every test starts from.
-import type { BundleSource } from "@engine/2d/web/bundle-config";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import board from "../../../bundles/board/index";
 import drawing from "../../../bundles/drawing/index";
 import drawing2 from "../../../bundles/drawing2/index";

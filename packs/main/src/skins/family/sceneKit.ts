@@ -4,7 +4,7 @@
 //
 // Data only: this module registers no component, so bundle builders can import it.
 import { assetRef, comp, compRef, inst, type NodeSpec, n, nodeRef, type PropValue, scene } from "@engine/2d";
-import type { PictureSource } from "@engine/2d/web/bundle-config";
+import type { PictureSource } from "@engine/2d/bundle/bundle-config";
 import { button, handler, roundedPicture, shape, text } from "../../../bundles/makeup/look";
 
 export { button, handler, roundedPicture, shape, text };

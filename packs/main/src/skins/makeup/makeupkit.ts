@@ -1,7 +1,7 @@
 // Test support for the makeup hall: the real launch and skin bundles in the headless loader, the game
 // list served, the hall booted through the launch scene, and handles on the panel's parts.
 import { audioEngine, director, type Node, RecordingAudioBackend, type ScrollView } from "@engine/2d";
-import { bundleFromSource } from "@engine/2d/web/bundle-source";
+import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
 import mainSource from "../../../bundles/main/index";
 import makeupSource from "../../../bundles/makeup/index";
 import { type HallKit, hallKit } from "../../base/hallkit";

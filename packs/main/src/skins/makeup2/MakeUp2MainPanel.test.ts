@@ -9,8 +9,8 @@ import {
   systemEvent,
   v2,
 } from "@engine/2d";
+import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
 import { drag, tap, touch } from "@engine/2d/headless";
-import { bundleFromSource } from "@engine/2d/web/bundle-source";
 import { afterEach, describe, expect, test } from "vitest";
 import source from "../../../bundles/makeup2/index";
 import { GameDataManager } from "../../data/GameDataManager";

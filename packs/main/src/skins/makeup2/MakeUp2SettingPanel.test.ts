@@ -1,6 +1,6 @@
 import { director, instantiate, Node, type Prefab, Sprite, systemEvent } from "@engine/2d";
+import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
 import { tap } from "@engine/2d/headless";
-import { bundleFromSource } from "@engine/2d/web/bundle-source";
 import { afterEach, describe, expect, test } from "vitest";
 import { settingPanel, settingPictures } from "../../../bundles/makeup2/settings";
 import { GameDataManager } from "../../data/GameDataManager";

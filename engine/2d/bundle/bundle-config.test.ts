@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { type BundleConfig, type BundleSource, isPlainRelative, parseBundleConfig, writeBundle } from "./bundle-config";
+import {
+  type BundleConfig,
+  type BundleSource,
+  isPlainRelative,
+  parseBundleConfig,
+  soundsFrom,
+  writeBundle,
+} from "./bundle-config";
 
 const source = (): BundleSource => ({
   name: "hall",
@@ -136,5 +143,24 @@ describe("isPlainRelative", () => {
     ["data:text/plain,x", false],
   ])("%j → %s", (p, plain) => {
     expect(isPlainRelative(p)).toBe(plain);
+  });
+});
+
+describe("soundsFrom", () => {
+  it("takes a clip's length from the pack's table by base name, else 8 s for music folders and 0.3 s", () => {
+    const table = { lv1_voice: 2.4, bg_2: 30, button: 0 };
+    expect(
+      soundsFrom(
+        ["sound/lv1_voice", "Sound/bgm/bg_2", "sound/button.mp3", "music/theme", "bgm/loop", "sound/pop"],
+        table,
+      ),
+    ).toEqual({
+      "sound/lv1_voice": { duration: 2.4 },
+      "Sound/bgm/bg_2": { duration: 30 },
+      "sound/button.mp3": { duration: 0 },
+      "music/theme": { duration: 8 },
+      "bgm/loop": { duration: 8 },
+      "sound/pop": { duration: 0.3 },
+    });
   });
 });

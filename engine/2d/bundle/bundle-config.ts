@@ -2,7 +2,7 @@
 // it into the bundle folder `assets/<bundle>/`: config.json (paths, types, versions) plus one JSON file per
 // scene, prefab and JSON asset. Pictures without a file are placeholders drawn by the loader.
 import type { NodeSpec, SceneSpec } from "../core/scene-data";
-import type { PlaceholderShape } from "./placeholder";
+import type { PlaceholderShape } from "./placeholder-spec";
 
 /** A picture as the source describes it: a placeholder size with optional shape and colour. */
 export interface PictureSource {
@@ -17,6 +17,25 @@ export interface SoundSource {
   duration: number;
 }
 
+/** An asset of a data kind that the engine registers (`registerDataKind`), written as one JSON file. */
+export interface DataSource {
+  kind: string;
+  data: unknown;
+}
+
+/** Sounds of a bundle by a pack's duration table (clip base name → seconds), so every bundle of a pack
+ * gives a clip the same length: a path not in the table lasts 8 s under a "music" or "bgm" folder, else
+ * 0.3 s. */
+export function soundsFrom(paths: string[], table: Record<string, number> = {}): Record<string, SoundSource> {
+  const out: Record<string, SoundSource> = {};
+  for (const p of paths) {
+    const base = p.slice(p.lastIndexOf("/") + 1).replace(/\.[^.]+$/, "");
+    const d = table[base];
+    out[p] = { duration: typeof d === "number" && d >= 0 ? d : /(^|\/)(music|bgm)\//i.test(p) ? 8 : 0.3 };
+  }
+  return out;
+}
+
 /** What a pack's bundle builder default-exports. Scene and prefab trees are the engine's scene data. */
 export interface BundleSource {
   name: string;
@@ -26,12 +45,16 @@ export interface BundleSource {
   pictures?: Record<string, PictureSource>;
   json?: Record<string, unknown>;
   sounds?: Record<string, SoundSource>;
+  /** Assets of the registered data kinds (animation clips, skeleton data): path → kind and JSON data. */
+  data?: Record<string, DataSource>;
   /** Folders that exist even when empty (a `loadDir` of them answers an empty list). */
   dirs?: string[];
+  /** Development-only content: the build writes the bundle only in a development build (BUILD_DEV=1). */
+  dev?: boolean;
 }
 
-/** Entry kinds as the engine's asset manager names them. */
-export type EntryKind = "scene" | "prefab" | "texture" | "json" | "audioClip";
+/** Entry kinds as the engine's asset manager names them; data kinds add their own names. */
+export type EntryKind = "scene" | "prefab" | "texture" | "json" | "audioClip" | (string & {});
 
 /** One entry of config.json: the engine's manifest entry plus a content version. */
 export interface ConfigEntry {
@@ -155,6 +178,12 @@ export function writeBundle(
     addJsonFile(checkPath(name, "prefab", key), "prefab", prefab);
   for (const [key, value] of Object.entries(source.json ?? {}))
     addJsonFile(checkPath(name, "json", key), "json", value);
+  for (const [key, d] of Object.entries(source.data ?? {})) {
+    const kind = d?.kind;
+    if (typeof kind !== "string" || !DATA_KIND_RE.test(kind) || KINDS.has(kind))
+      throw new Error(`bundle "${name}": data asset "${key}" has no usable kind (${JSON.stringify(kind)})`);
+    addJsonFile(checkPath(name, "data", key), kind, d.data);
+  }
   for (const [key, pic] of Object.entries(source.pictures ?? {})) {
     const path = checkPath(name, "picture", key);
     const placeholder: PictureSource = { w: pic?.w, h: pic?.h };
@@ -185,6 +214,8 @@ export function writeBundle(
 }
 
 const KINDS: ReadonlySet<string> = new Set(["scene", "prefab", "texture", "json", "audioClip"]);
+/** A data kind's name: a plain identifier. */
+const DATA_KIND_RE = /^[A-Za-z][A-Za-z0-9_]*$/;
 
 /** The usable entries of a config.json text (all the loader needs of it). A malformed file is an error
  * naming the bundle; a bad entry is dropped with a console line and the rest of the bundle stays usable. */
@@ -199,7 +230,7 @@ export function configEntries(text: string, bundle: string): ConfigEntry[] {
       typeof e === "object" &&
       typeof e.path === "string" &&
       e.path !== "" &&
-      KINDS.has(e.kind) &&
+      (KINDS.has(e.kind) || (typeof e.kind === "string" && DATA_KIND_RE.test(e.kind) && e.file !== undefined)) &&
       (e.file === undefined || (typeof e.file === "string" && isPlainRelative(e.file)));
     if (!ok) console.warn(`[lume] bundle "${bundle}": dropping a bad config entry ${JSON.stringify(e)}`);
     return ok;

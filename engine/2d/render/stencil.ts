@@ -1,0 +1,167 @@
+// A stencil that game code draws into: every fill or stroke is stamped once into an alpha bitmap in the
+// owner's node space (1 pixel per unit), which grows to take stamps beyond it and is emptied only by
+// `clear()`. Colour and alpha of a stamp do not matter: a transparent stroke cuts as much as an opaque
+// one. Where the platform makes no bitmaps (headless), the stencil keeps its stamps as a list instead,
+// and coverage is answered from their geometry.
+import { type FlatPath, fillContains, flattenPath, pathBounds, strokeContains, tracePath } from "./path";
+
+/** An offscreen 2D surface (a canvas). */
+export interface Surface {
+  width: number;
+  height: number;
+  getContext(kind: "2d", opts?: { willReadFrequently?: boolean }): unknown;
+}
+
+let surfaceFactory: ((w: number, h: number) => Surface | null) | null = null;
+
+/** The platform's way of making offscreen surfaces (the web platform installs one; headless none). */
+export function setSurfaceFactory(f: ((w: number, h: number) => Surface | null) | null): void {
+  surfaceFactory = f;
+}
+export function createSurface(w: number, h: number): Surface | null {
+  return surfaceFactory ? surfaceFactory(w, h) : null;
+}
+
+/** A stamp kept by a stencil without a bitmap. cap: 0 butt, 1 round, 2 square. */
+export interface Stamp {
+  path: number[];
+  /** 0 for a fill, else the stroke's line width. */
+  stroke: number;
+  cap: number;
+  join: number;
+  /** The path as point lists, made at the first coverage test. */
+  flat?: FlatPath[];
+}
+
+type Ctx2D = CanvasRenderingContext2D;
+const CAPS: CanvasLineCap[] = ["butt", "round", "square"];
+const JOINS: CanvasLineJoin[] = ["bevel", "round", "miter"];
+/** Largest bitmap side in pixels; stamps beyond it are cut off. */
+const MAX_SIDE = 4096;
+/** Bitmaps grow in steps of this many units, so a moving brush rarely regrows them. */
+const STEP = 128;
+const box: number[] = [0, 0, 0, 0];
+
+export class Stencil {
+  /** Rises with every stamp and clear. */
+  version = 0;
+  /** The stamps (only where there is no bitmap). */
+  readonly stamps: Stamp[] = [];
+  /** The bitmap and the node-space rectangle it covers (x, y = its lower-left corner). */
+  surface: Surface | null = null;
+  x = 0;
+  y = 0;
+  w = 0;
+  h = 0;
+  private _$empty = true;
+  /** Pixels read back for coverage, of `version` `_$readFor`. */
+  private _$pixels: Uint8ClampedArray | null = null;
+  private _$readFor = -1;
+
+  get empty(): boolean {
+    return this._$empty;
+  }
+
+  /** Stamps a path: filled, or stroked with width `stroke` and caps and joins (0 butt/bevel, 1 round,
+   * 2 square/miter). `hint` is a node-space rectangle the bitmap should cover from the start. */
+  stamp(path: number[], stroke: number, cap: number, join: number, hint?: readonly number[]): void {
+    if (path.length === 0) return;
+    this.version++;
+    this._$empty = false;
+    if (!surfaceFactory) {
+      this.stamps.push({ path: path.slice(), stroke, cap, join });
+      return;
+    }
+    pathBounds(path, stroke > 0 ? stroke : 1, box);
+    if (!(box[0] <= box[2])) return;
+    if (!this._$cover(box[0], box[1], box[2], box[3], hint)) return;
+    const g = this.surface?.getContext("2d") as Ctx2D | null;
+    if (!g) return;
+    // node space (y up) → bitmap pixels (y down)
+    g.setTransform(1, 0, 0, -1, -this.x, this.y + this.h);
+    g.beginPath();
+    tracePath(g, path);
+    if (stroke > 0) {
+      g.strokeStyle = "#fff";
+      g.lineWidth = stroke;
+      g.lineCap = CAPS[cap] ?? "butt";
+      g.lineJoin = JOINS[join] ?? "miter";
+      g.stroke();
+    } else {
+      g.fillStyle = "#fff";
+      g.fill();
+    }
+  }
+
+  /** Empties the stencil (the bitmap keeps its size for the next stamps). */
+  clear(): void {
+    this.version++;
+    this._$empty = true;
+    this.stamps.length = 0;
+    const s = this.surface;
+    const g = s?.getContext("2d") as Ctx2D | null;
+    if (s && g) {
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      g.clearRect(0, 0, s.width, s.height);
+    }
+  }
+
+  /** Grows the bitmap to cover [x0, x1] × [y0, y1] (and the hint at first), keeping what it holds. */
+  private _$cover(x0: number, y0: number, x1: number, y1: number, hint?: readonly number[]): boolean {
+    const s = this.surface;
+    if (s && x0 >= this.x && y0 >= this.y && x1 <= this.x + this.w && y1 <= this.y + this.h) return true;
+    let nx0 = s ? Math.min(this.x, x0) : x0;
+    let ny0 = s ? Math.min(this.y, y0) : y0;
+    let nx1 = s ? Math.max(this.x + this.w, x1) : x1;
+    let ny1 = s ? Math.max(this.y + this.h, y1) : y1;
+    if (!s && hint) {
+      nx0 = Math.min(nx0, hint[0]);
+      ny0 = Math.min(ny0, hint[1]);
+      nx1 = Math.max(nx1, hint[0] + hint[2]);
+      ny1 = Math.max(ny1, hint[1] + hint[3]);
+    }
+    nx0 = Math.floor(nx0 / STEP) * STEP;
+    ny0 = Math.floor(ny0 / STEP) * STEP;
+    const nw = Math.min(MAX_SIDE, Math.ceil((nx1 - nx0) / STEP) * STEP);
+    const nh = Math.min(MAX_SIDE, Math.ceil((ny1 - ny0) / STEP) * STEP);
+    const next = createSurface(nw, nh);
+    const g = next?.getContext("2d") as Ctx2D | null;
+    if (!next || !g) return false;
+    // the old bitmap goes where its rectangle lies in the new one
+    if (s) g.drawImage(s as CanvasImageSource, this.x - nx0, ny0 + nh - (this.y + this.h));
+    this.surface = next;
+    this.x = nx0;
+    this.y = ny0;
+    this.w = nw;
+    this.h = nh;
+    return true;
+  }
+
+  /** Whether the stencil covers a node-space point: its stamps' geometry, or the bitmap's alpha against
+   * `threshold` (0–1). The bitmap is read back once per version, never per frame. */
+  covers(x: number, y: number, threshold = 0.5): boolean {
+    if (this._$empty) return false;
+    if (!this.surface) {
+      for (const st of this.stamps) {
+        st.flat ??= flattenPath(st.path);
+        const flat = st.flat;
+        if (st.stroke > 0 ? strokeContains(flat, x, y, st.stroke, st.cap) : fillContains(flat, x, y)) return true;
+      }
+      return false;
+    }
+    const px = Math.floor(x - this.x);
+    const py = Math.floor(this.y + this.h - y);
+    if (px < 0 || py < 0 || px >= this.w || py >= this.h) return false;
+    const data = this._$read();
+    return data !== null && data[(py * this.w + px) * 4 + 3] >= threshold * 255;
+  }
+
+  private _$read(): Uint8ClampedArray | null {
+    if (this._$readFor !== this.version) {
+      const g = this.surface?.getContext("2d") as Ctx2D | null;
+      this._$pixels = g ? g.getImageData(0, 0, this.w, this.h).data : null;
+      this._$readFor = this.version;
+    }
+    return this._$pixels;
+  }
+}
