@@ -573,5 +573,13 @@ export class GameDataManager extends Component {
 
 register("GameDataManager", GameDataManager);
 
+// The download queue reports a pack's game id from the list of all games.
+PadHelper.gameIdOf = (packName) => {
+  const entry = GameDataManager.getInstance()
+    .getList(ListType.AllGame)
+    .find((e) => e.res === packName);
+  return typeof entry?.id === "number" ? entry.id : -1;
+};
+
 // The facade vibrates only while the player's switch is on.
 iframeSdk.setVibrationSwitch(() => GameDataManager.getInstance().userData.virbraion !== false);
