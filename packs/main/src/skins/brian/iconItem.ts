@@ -19,14 +19,15 @@ import {
 } from "@engine/2d";
 import { iframeSdk } from "../../../sdk/iframeSDK";
 import { CustomEngineEvent } from "../../base/EngineManager";
+import { errorText, ICON_FOLDER, iconFile, loadTexture } from "../../base/iconFiles";
 import { isOnline } from "../../base/iconItemBase";
 import { holdLaunches, launchPending, releaseLaunches } from "../../base/launchGuard";
 import { startSpinner, stopSpinner } from "../../base/spinner";
+import { packCompleted, packFailed } from "../../base/tileDownload";
 import { hall, isIos } from "../../data/bridge";
 import { GameDataManager } from "../../data/GameDataManager";
 import type { GameListEntry } from "../../data/GameListEntry";
 import { PadHelper, PadStatus } from "../../data/PadHelper";
-import { errorText, ICON_FOLDER, iconFile, loadTexture } from "../common/iconFiles";
 import { BrainIconItem } from "./BrainIconItem";
 import { brainState } from "./brainState";
 import { splitTags } from "./brainTags";
@@ -338,23 +339,17 @@ export class iconItem extends Component {
   // ---- delivery ----
 
   downPackCompleted(name: unknown): void {
-    const info = this.info;
-    if (!info || name !== info.res) return;
-    console.log("downPackCompleted");
-    this._isDown = true;
-    this.colourIcon();
-    this.show(this.downNode, false);
-    this.stopSpinner();
-    if (typeof info.id === "number") this.data.AddPadDownloadOkId(info.id);
+    packCompleted(this, name);
   }
 
   downPackFail(name: unknown): void {
-    console.log("downPackFail", name, this.info?.res);
-    if (!this.info || name !== this.info.res) return;
-    this._isDown = false;
+    packFailed(this, name);
+  }
+
+  /** Download marks: the flag and the icon's colour. */
+  setLaunchable(on: boolean): void {
+    this._isDown = on;
     this.colourIcon();
-    this.show(this.downNode, true);
-    this.stopSpinner();
   }
 
   showDownloading(): void {
