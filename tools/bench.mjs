@@ -1,6 +1,7 @@
 // `npm run bench`: the engine page against a plain hand-written Canvas2D page doing the same work, side
 // by side in one run of headless Chromium: script size, boot to first drawn frame, script time per frame
-// with 200 moving nodes, and script time per frame while a 60-entry list scrolls.
+// with 200 moving nodes, script time per frame with 200 nodes each playing a looping clip (against the
+// engine's own 200-moving-nodes figure), and script time per frame while a 60-entry list scrolls.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -71,7 +72,10 @@ async function bootTime(browser, url) {
 }
 
 async function frameTimes(browser, url) {
-  const { context, page, errors } = await openPage(browser, `${url}?frames=${FRAMES}&warm=${WARM}`);
+  const { context, page, errors } = await openPage(
+    browser,
+    `${url}${url.includes("?") ? "&" : "?"}frames=${FRAMES}&warm=${WARM}`,
+  );
   try {
     await page.waitForFunction((n) => window.__bench?.frames.length >= n || window.__bench?.na, FRAMES, {
       timeout: 60000,
@@ -151,6 +155,16 @@ async function main() {
     ]);
     if (fEngine.mean > BUDGET.frame * fPlain.mean) over.push(`frame > ${BUDGET.frame}× plain`);
 
+    // (3b) the same 200 nodes, each playing a looping clip, against the engine's moving-nodes figure
+    const fClips = await frameTimes(browser, url(`${pages.engineScene}?mode=clips`));
+    results.push([
+      `frame, 200 nodes playing looping clips (mean of ${FRAMES})`,
+      fmt(fClips.mean, "ms", 3),
+      `${fmt(fEngine.mean, "ms", 3)} (engine, moving)`,
+      ratio(fClips.mean, fEngine.mean),
+    ]);
+    if (fClips.mean > BUDGET.frame * fEngine.mean) over.push(`clip frame > ${BUDGET.frame}× moving nodes`);
+
     // (4) hall list
     const lPlain = await frameTimes(browser, url(pages.plainList));
     const lEngine = await frameTimes(browser, url(pages.engineList));
@@ -183,7 +197,7 @@ async function main() {
   console.log(widths.map((w) => "-".repeat(w)).join("  "));
   for (const r of results) console.log(line(r));
   console.log(
-    `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain: ` +
+    `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain, clips ≤ ${BUDGET.frame}× moving nodes: ` +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );
   over = over.length;
