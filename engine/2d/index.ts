@@ -56,7 +56,17 @@ export {
 } from "./core/input";
 export { Color, type Mat23, Rect, Size, Vec2, v2, type XY } from "./core/math";
 export { Node, type NodeEventType, Scene } from "./core/node";
-export { type FitMode, memoryStorage, type StorageBackend, storage, sys, View, view } from "./core/platform";
+export {
+  type DeviceClass,
+  deviceClassOf,
+  type FitMode,
+  memoryStorage,
+  type StorageBackend,
+  storage,
+  sys,
+  View,
+  view,
+} from "./core/platform";
 export { NodePool } from "./core/pool";
 export { isDrawn, RenderComponent, type RenderVisitor, renderWalk } from "./core/render";
 export {
@@ -135,7 +145,6 @@ export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from 
 // Rigid-body physics (the simulation comes with the physics script).
 export {
   getPhysicsBackend,
-  groupMaskOf,
   type PhysicsBackend,
   PhysicsBoxCollider,
   PhysicsChainCollider,
