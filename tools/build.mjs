@@ -9,6 +9,8 @@ const ctx = {
   dist: join(root, "dist"),
   w3: join(root, "dist", "w3"),
   release: process.env.BUILD_DEBUG !== "1",
+  // development build: debug keys and development-only bundles (never the build the host serves by default)
+  dev: process.env.BUILD_DEV === "1",
 };
 
 const steps = ["engine", "bundles", "packs", "origin"];

@@ -78,6 +78,7 @@ export {
   type SceneSpec,
 } from "./core/scene-data";
 export { REPEAT_FOREVER, Scheduler, scheduler } from "./core/scheduler";
+export { installSlowLoader, SlowLoader, type SlowLoaderOptions } from "./core/slow-loader";
 export { installHostHook, systemEvent } from "./core/system-event";
 export { Tween, tween, tweenManager } from "./core/tween";
 export type { Drawable, LayerMode, RenderContext, TextAlign } from "./render/context";
@@ -108,6 +109,18 @@ export {
   WrapMode,
   type WrapModeName,
 } from "./anim/clip";
+export { MotionStreak, ParticleSystem } from "./anim/particles";
+export {
+  type ArmatureData,
+  ArmatureDisplay,
+  type ArmatureEvent,
+  type CompleteListener,
+  Skeleton,
+  type SkeletonAnimationData,
+  SkeletonData,
+  type SkeletonDataJson,
+  TrackEntry,
+} from "./anim/skeleton";
 
 // Colliders, collision detection and geometry on point lists.
 export { BoxCollider, CircleCollider, Collider, PolygonCollider } from "./collision/colliders";

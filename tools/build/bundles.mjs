@@ -120,7 +120,7 @@ function resolveTs(base) {
 }
 
 /** Writes each item's bundle folder; removes files of earlier builds that the bundle no longer has. */
-export async function writeBundles(tmpDir, items) {
+export async function writeBundles(tmpDir, items, { dev = false } = {}) {
   if (!items.length) return [];
   const mod = await loadSources(tmpDir, items);
   const results = [];
@@ -129,6 +129,11 @@ export async function writeBundles(tmpDir, items) {
     if (!source || typeof source !== "object") throw new Error(`${it.entry}: the default export is not a BundleSource`);
     if (source.name !== it.bundle) {
       throw new Error(`${it.entry}: bundle name "${source.name}" differs from its folder "${it.bundle}"`);
+    }
+    // development-only bundles exist only in development builds
+    if (source.dev === true && !dev) {
+      rmSync(it.outDir, { recursive: true, force: true });
+      return;
     }
     const reals = realPictures(it.srcDir);
     const { config, files } = mod.writeBundle(source, reals);
@@ -180,7 +185,7 @@ async function writeDemoPage(ctx) {
 
 export async function build(ctx) {
   const items = [...findPackBundles(ctx.root, ctx.w3), ...fixtureBundles(ctx.root, ctx.dist)];
-  const results = await writeBundles(join(ctx.dist, ".build"), items);
+  const results = await writeBundles(join(ctx.dist, ".build"), items, { dev: ctx.dev });
   const written = results.reduce((n, r) => n + r.written, 0);
   const index = results.map((r) => ({
     pack: r.pack,

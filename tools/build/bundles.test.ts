@@ -72,4 +72,18 @@ export default {
     writeFileSync(join(root, "packs", "demo", "bundles", "hall", "index.ts"), `export default { name: "other" };\n`);
     await expect(run()).rejects.toThrow(/bundle name "other" differs from its folder "hall"/);
   });
+
+  it("writes a development-only bundle only in a development build, and removes it from a normal one", async () => {
+    writeFileSync(
+      join(root, "packs", "demo", "bundles", "hall", "index.ts"),
+      `export default { name: "hall", dev: true, json: { "data/cheat": { skip: true } } };\n`,
+    );
+    const m = await import(modPath);
+    const items = m.findPackBundles(root, join(root, "dist", "w3"));
+    const out = join(root, "dist", "w3", "pack", "demo", "assets", "hall");
+    await m.writeBundles(join(root, "dist", ".build"), items, { dev: true });
+    expect(existsSync(join(out, "data", "cheat.json"))).toBe(true);
+    const results = await m.writeBundles(join(root, "dist", ".build"), items);
+    expect([results.length, existsSync(out)]).toEqual([0, false]);
+  });
 });

@@ -83,12 +83,17 @@ async function internalNames(options) {
 }
 
 /** Builds both scripts in memory. Returns { engine: Buffer, physics: Buffer }. */
-export async function buildEngineScripts(root, release = true) {
+export async function buildEngineScripts(root, release = true, dev = false) {
   const common = {
     ...browserOptions(release),
     write: false,
     // release: development-only messages and test-support paths compile out
-    define: { __LUME_HAS_PHYSICS__: "true", __LUME_DEV__: release ? "false" : "true" },
+    // dev: the development build flag (debug keys, development-only content)
+    define: {
+      __LUME_HAS_PHYSICS__: "true",
+      __LUME_DEV__: release ? "false" : "true",
+      __LUME_DEV_BUILD__: dev ? "true" : "false",
+    },
   };
   const engineOptions = {
     ...common,
@@ -126,7 +131,7 @@ function removeStale(dir, keep) {
 }
 
 export async function build(ctx) {
-  const { engine, physics } = await buildEngineScripts(ctx.root, ctx.release);
+  const { engine, physics } = await buildEngineScripts(ctx.root, ctx.release, ctx.dev);
   const names = engineNames(engine, physics);
   let written = 0;
   for (const pack of ENGINE_PACKS) {

@@ -58,7 +58,7 @@ export class AnimationState {
 
 /** Animations that are enabled in an active node, advanced each frame. */
 const players = new Set<Animation>();
-let hooked: (() => void) | null = null;
+const hooked = new Set<(dt: number) => void>();
 
 function tick(dt: number): void {
   for (const a of players) a._$advance(dt);
@@ -66,10 +66,13 @@ function tick(dt: number): void {
 
 type Hooks = { _$$systems?: Record<string, { fn: unknown }[] | undefined> };
 
-/** Registers the clip pass in the frame (again after an engine reset dropped it). */
+/** Registers a pass in the frame's "clips" slot once (again after an engine reset dropped it). */
 export function hookClips(fn: (dt: number) => void = tick): void {
   const list = (game as unknown as Hooks)._$$systems?.clips;
-  if (!hooked || (list && !list.some((h) => h.fn === fn))) hooked = game.addSystem("clips", fn);
+  if (list ? !list.some((h) => h.fn === fn) : !hooked.has(fn)) {
+    hooked.add(fn);
+    game.addSystem("clips", fn);
+  }
 }
 
 export class Animation extends Component {

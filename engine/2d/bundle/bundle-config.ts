@@ -49,6 +49,8 @@ export interface BundleSource {
   data?: Record<string, DataSource>;
   /** Folders that exist even when empty (a `loadDir` of them answers an empty list). */
   dirs?: string[];
+  /** Development-only content: the build writes the bundle only in a development build (BUILD_DEV=1). */
+  dev?: boolean;
 }
 
 /** Entry kinds as the engine's asset manager names them; data kinds add their own names. */

@@ -6,6 +6,7 @@
 //   prefabs: { box: n("box", { components: [animation(["anim/open"], { playOnLoad: true })] }) },
 
 import type { ClipData, ClipEventData, ClipKey, ClipTrackData } from "../anim/clip";
+import type { ArmatureData, SkeletonAnimationData } from "../anim/skeleton";
 import type { CompSpec, PropValue } from "../core/scene-data";
 import type { DataSource } from "./bundle-config";
 
@@ -49,4 +50,43 @@ export function animation(clips: string[], opts: { defaultClip?: string; playOnL
   if (def) props._defaultClip = ref(def);
   if (opts.playOnLoad) props.playOnLoad = true;
   return { type: "Animation", props };
+}
+
+/** Skeleton data as a bundle data asset: one armature ("Armature" unless named) with its animations
+ * (name → seconds, or {duration, playTimes}) and skins. */
+export function skeletonAsset(
+  animations: Record<string, number | SkeletonAnimationData>,
+  opts: { armature?: string; skins?: string[] } = {},
+): DataSource {
+  const anims: Record<string, SkeletonAnimationData> = {};
+  for (const [k, v] of Object.entries(animations)) anims[k] = typeof v === "number" ? { duration: v } : v;
+  const arm: ArmatureData = { animations: anims };
+  if (opts.skins) arm.skins = opts.skins;
+  return { kind: "skeletonData", data: { armatures: { [opts.armature ?? "Armature"]: arm } } };
+}
+
+/** A skeletal-animation stand-in over skeleton data at `data` (a bundle path). */
+export function skeleton(data: string, opts: { animation?: string; loop?: boolean; skin?: string } = {}): CompSpec {
+  const props: Record<string, PropValue> = { _skeletonData: { $asset: data, kind: "skeletonData" } };
+  if (opts.animation) props.defaultAnimation = opts.animation;
+  if (opts.loop !== undefined) props.loop = opts.loop;
+  if (opts.skin) props.defaultSkin = opts.skin;
+  return { type: "Skeleton", props };
+}
+
+/** A skeletal display stand-in over skeleton data at `data`. */
+export function armatureDisplay(
+  data: string,
+  opts: { armatureName?: string; animationName?: string; playTimes?: number } = {},
+): CompSpec {
+  const props: Record<string, PropValue> = { _dragonAsset: { $asset: data, kind: "skeletonData" } };
+  if (opts.armatureName) props._armatureName = opts.armatureName;
+  if (opts.animationName) props.animationName = opts.animationName;
+  if (opts.playTimes !== undefined) props.playTimes = opts.playTimes;
+  return { type: "ArmatureDisplay", props };
+}
+
+/** A particle stand-in with the given settings (`duration`, `totalParticles`, `autoRemoveOnFinish`, …). */
+export function particles(opts: Record<string, PropValue> = {}): CompSpec {
+  return { type: "ParticleSystem", props: opts };
 }

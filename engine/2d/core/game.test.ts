@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadless, type Headless } from "../headless";
 import { n } from "./builders";
 import { Component, register } from "./component";
@@ -7,6 +7,7 @@ import { game } from "./game";
 import { Node } from "./node";
 import { RenderComponent } from "./render";
 import { instantiate } from "./scene-data";
+import { systemEvent } from "./system-event";
 import { tween } from "./tween";
 
 class Box extends RenderComponent {}
@@ -139,5 +140,31 @@ describe("drawing", () => {
     game.onBeforeDraw(() => root.getChildByName("a")?.destroy());
     h.step();
     expect(h.drawnNames()).toEqual(["b"]);
+  });
+});
+
+describe("debug keys", () => {
+  const press = (key: string, code: string, keyCode: number) => systemEvent.emit("keydown", { key, code, keyCode });
+
+  it("are not even listened to outside a development build", () => {
+    createHeadless();
+    const fn = vi.fn();
+    game.onDebugKey("s", fn);
+    press("s", "KeyS", 83);
+    expect([fn.mock.calls.length, game.devBuild, systemEvent.hasEventListener("keydown")]).toEqual([0, false, false]);
+  });
+
+  it("answer a key by name, code or key code in a development build, until removed", () => {
+    createHeadless({ devBuild: true });
+    const fn = vi.fn();
+    const offs = [game.onDebugKey("s", fn), game.onDebugKey("KeyN", fn), game.onDebugKey(32, fn)];
+    press("s", "KeyS", 83);
+    press("n", "KeyN", 78);
+    press(" ", "Space", 32);
+    press("x", "KeyX", 88);
+    expect(fn).toHaveBeenCalledTimes(3);
+    for (const off of offs) off();
+    press("s", "KeyS", 83);
+    expect(fn).toHaveBeenCalledTimes(3);
   });
 });

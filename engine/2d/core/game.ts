@@ -10,6 +10,7 @@ import { toCollisionMatrix } from "./groups";
 import { DEV, engine, flushDestroyQueue } from "./internal";
 import { runLateUpdates, runUpdates } from "./node";
 import { scheduler } from "./scheduler";
+import { systemEvent } from "./system-event";
 import { tweenManager } from "./tween";
 
 export type SystemSlot = "input" | "clips" | "physics" | "collision" | "layout" | "render";
@@ -161,6 +162,29 @@ export class Game extends EventTarget {
       return;
     }
     engine.matrix = m;
+  }
+
+  /** True in a development build (BUILD_DEV=1): debug keys and other development-only content work. */
+  get devBuild(): boolean {
+    return engine.devBuild;
+  }
+
+  /**
+   * A debug keyboard shortcut: `fn(event)` on each press of `key` (a key name such as "s", a code such as
+   * "KeyS", or a key code). Only a development build listens; elsewhere nothing is registered. Returns a
+   * remover.
+   */
+  onDebugKey(
+    key: string | number,
+    fn: (e: { key: string; code: string; keyCode: number }) => void,
+    target?: unknown,
+  ): () => void {
+    if (!engine.devBuild) return () => {};
+    const cb = (e: { key: string; code: string; keyCode: number }) => {
+      if (e && (e.key === key || e.code === key || e.keyCode === key)) fn.call(target, e);
+    };
+    systemEvent.on("keydown", cb, target);
+    return () => systemEvent.off("keydown", cb, target);
   }
 
   /** Scene-data problems throw (dev) or log (release). */

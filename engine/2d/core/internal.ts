@@ -2,6 +2,7 @@
 // do not import each other in circles). Not part of the public surface.
 
 declare const __LUME_DEV__: boolean | undefined;
+declare const __LUME_DEV_BUILD__: boolean | undefined;
 
 /** False in release builds, where development-only messages and test-support paths compile out. */
 export const DEV: boolean = typeof __LUME_DEV__ === "undefined" || __LUME_DEV__ !== false;
@@ -14,6 +15,9 @@ export interface Destroyable {
 export const engine = {
   /** Dev checks: scene data problems throw instead of logging. */
   debug: true,
+  /** A development build (BUILD_DEV=1): development-only content such as debug keys is on. Never in the
+   * build served by default. */
+  devBuild: typeof __LUME_DEV_BUILD__ !== "undefined" && __LUME_DEV_BUILD__ === true,
   /** True while game.step runs a frame. */
   inFrame: false,
   /** Bumped whenever tree order, activation or component enabling changes (update lists rebuild). */

@@ -80,6 +80,8 @@ export interface HeadlessOptions {
   record?: "drawn" | "all";
   /** Frames kept by the recorder (oldest dropped). */
   keepFrames?: number;
+  /** Runs as a development build (debug keys on); default off, as in the build the host serves. */
+  devBuild?: boolean;
 }
 
 interface MemBundle {
@@ -270,6 +272,7 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   engine.renderDirty = true;
   engine.inFrame = false;
   engine.debug = true;
+  engine.devBuild = opts.devBuild ?? false;
   engine.groups = ["default"];
   engine.matrix = [[true]];
   engine.treeVersion++;
@@ -303,4 +306,4 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
   return h;
 }
 
-export { drag, type Stepper, TouchHandle, tap, touch } from "./touch";
+export { type DragPathOptions, drag, dragPath, type Stepper, TouchHandle, tap, touch } from "./touch";

@@ -7,6 +7,7 @@
 //   t.end(); h.step();               // touch-end or touch-cancel, by where the finger is
 //   tap(h, button);                  // down, one frame, up, one frame
 //   drag(h, list, 0, 300, 10);       // down, 10 moves over 10 frames, up
+//   dragPath(h, [tool, {x: 300, y: 500}, target]);   // down on the first point, through the others, up
 
 import { game } from "../core/game";
 import { input, nodeCentre } from "../core/input";
@@ -86,6 +87,45 @@ export function drag(h: Stepper | null, target: Node | XY, dx: number, dy: numbe
     s.step();
   }
   t.end();
+  s.step();
+  return t;
+}
+
+export interface DragPathOptions {
+  /** Moves (one a frame) along each leg between two points; default 1. */
+  movesPerLeg?: number;
+  /** Where the finger lifts (default: the last point); a node means its centre. */
+  releaseAt?: Node | XY;
+  /** The system interrupts the touch instead of a release. */
+  interrupt?: boolean;
+}
+
+/** Presses on the first point, moves through the others (evenly split legs, one move a frame), then lifts
+ * (or is interrupted), one frame after each step. Points may be nodes (their centres, read when the finger
+ * gets there) or world points. Whether the release ends or cancels the touch follows the input rule: a
+ * release outside the node the touch began on cancels it. */
+export function dragPath(h: Stepper | null, path: (Node | XY)[], opts: DragPathOptions = {}): TouchHandle {
+  if (!path.length) throw new Error("dragPath: the path needs at least one point");
+  const s = h ?? frame;
+  const t = touch(path[0]);
+  s.step();
+  const per = Math.max(1, Math.floor(opts.movesPerLeg ?? 1));
+  for (let i = 1; i < path.length; i++) {
+    const to = pointOf(path[i]);
+    const fx = t.x;
+    const fy = t.y;
+    for (let k = 1; k <= per; k++) {
+      t.moveTo(fx + ((to.x - fx) * k) / per, fy + ((to.y - fy) * k) / per);
+      s.step();
+    }
+  }
+  if (opts.interrupt) t.cancel();
+  else if (opts.releaseAt) {
+    const at = pointOf(opts.releaseAt);
+    t.moveTo(at.x, at.y);
+    s.step();
+    t.end();
+  } else t.end();
   s.step();
   return t;
 }
