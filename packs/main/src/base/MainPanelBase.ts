@@ -22,11 +22,12 @@ import { DataHelper } from "../data/DataHelper";
 import { GameDataManager, ListType, PlatForm } from "../data/GameDataManager";
 import type { GameListEntry } from "../data/GameListEntry";
 import { PadHelper } from "../data/PadHelper";
-import { readStoredJson } from "../data/storedData";
+import { readStoredJson, warnStored } from "../data/storedData";
 import type { ListView } from "../list/ListView";
 import { PoolTool } from "../list/PoolTool";
 import { CustomEngineEvent, EngineManager } from "./EngineManager";
 import { iconItemBase } from "./iconItemBase";
+import { releaseLaunches } from "./launchGuard";
 
 /** A dialog the panel opens: `show` opens it (the recommendation takes an entry or nothing). */
 export interface HallDialog extends Component {
@@ -43,10 +44,12 @@ export function readOffsets(key: string): Record<string, number> {
   const saved = readStoredJson(key, "object");
   const out: Record<string, number> = {};
   if (!saved) return out;
+  const dropped: string[] = [];
   for (const [page, value] of Object.entries(saved)) {
     if (typeof value === "number" && Number.isFinite(value)) out[page] = value;
-    else console.warn(`[hall] stored ${key}: the offset of "${page}" is not a number; dropped`, value);
+    else dropped.push(page);
   }
+  if (dropped.length > 0) warnStored(key, ": offsets that are not numbers dropped:", dropped.join(", "));
   return out;
 }
 
@@ -191,6 +194,8 @@ export class MainPanelBase extends Component {
     on("saveScrollViewPercent", this.saveScrollViewPercent);
     on("showRecommendPanel", this.onHostRecommend);
     on("checkScrollViewPercent", this.checkScrollViewPercent);
+    // the hall is back from a game: a launch has been answered
+    on("checkScrollViewPercent", releaseLaunches);
     on("shwoNetWorkPanel", this.shwoNetWorkPanel);
     on("showRandomRecommend", this.onHostRandomRecommend);
     on("showReview", this.showReview);
@@ -208,6 +213,7 @@ export class MainPanelBase extends Component {
     off("saveScrollViewPercent", this.saveScrollViewPercent);
     off("showRecommendPanel", this.onHostRecommend);
     off("checkScrollViewPercent", this.checkScrollViewPercent);
+    off("checkScrollViewPercent", releaseLaunches);
     off("shwoNetWorkPanel", this.shwoNetWorkPanel);
     off("showRandomRecommend", this.onHostRandomRecommend);
     off("showReview", this.showReview);

@@ -153,6 +153,44 @@ describe("a tap", () => {
     expect(kit.emitted("saveScrollViewPercent")).toBe(c.src === "push" ? 0 : 1);
   });
 
+  test("one tap, one launch: a second tap on any tile within 1 s is ignored, one after it launches again", async () => {
+    const a = entryOf(null, { id: 3, res: "siravel" });
+    const b = entryOf(null, { id: 4, res: "marnetta" });
+    const kit = hallKit({ list: [a, b] });
+    const first = makeTile().tile;
+    const second = makeTile().tile;
+    await first.init(a);
+    await second.init(b);
+    // both taps arrive before the first has heard the host's network answer
+    const taps = [first.click(), first.click(), second.click()];
+    await Promise.all(taps);
+    await kit.h.settle();
+    expect(kit.calls("showGameView")).toEqual([["siravel", "all"]]);
+    kit.h.advance(950);
+    await first.click();
+    expect(kit.calls("showGameView").length).toBe(1);
+    kit.h.advance(100);
+    await second.click();
+    expect(kit.calls("showGameView")).toEqual([
+      ["siravel", "all"],
+      ["marnetta", "all"],
+    ]);
+  });
+
+  test("a tap that launches nothing (a download started) leaves the next tap free", async () => {
+    const pad = entryOf("pad", { id: 5, res: "plorrin" });
+    const game = entryOf(null, { id: 3, res: "siravel" });
+    const kit = hallKit({ list: [pad, game] });
+    const missing = makeTile().tile;
+    const installed = makeTile().tile;
+    await missing.init(pad);
+    await installed.init(game);
+    await missing.click();
+    await installed.click();
+    expect(kit.calls("requestAssetDelivery")).toEqual([["plorrin"]]);
+    expect(kit.calls("showGameView")).toEqual([["siravel", "all"]]);
+  });
+
   test("a launch records the played id and sends the tester's delay when the override is on", async () => {
     const entry = entryOf(null, { id: 3, res: "siravel" });
     const kit = hallKit({ storage: { "3MakeUp": "12" }, list: [entry] });

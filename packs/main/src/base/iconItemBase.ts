@@ -3,6 +3,7 @@
 // (launch, download, store, share, cross-promotion, toast). Skins derive from it and set `iconPath`.
 
 import type { CrossListEntry } from "@common/bridge/object-client";
+import { outsideText } from "@common/bridge/outside";
 import {
   type Asset,
   assetManager,
@@ -28,6 +29,7 @@ import type { GameListEntry } from "../data/GameListEntry";
 import { remoteIconBase } from "../data/HallSettings";
 import { PadHelper, PadStatus } from "../data/PadHelper";
 import { CustomEngineEvent } from "./EngineManager";
+import { holdLaunches, launchPending, releaseLaunches } from "./launchGuard";
 import { startSpinner, stopSpinner } from "./spinner";
 
 export const ICON_WHITE = new Color(255, 255, 255, 255);
@@ -54,7 +56,7 @@ function loadTexture(url: string): Promise<Texture2D> {
   });
 }
 
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
+const errorText = (err: unknown) => (err instanceof Error ? err.message : outsideText(err, "a load error"));
 
 export class iconItemBase extends Component {
   /** Icon frames by pack key, shared by every tile of every skin for the page's life. */
@@ -125,7 +127,7 @@ export class iconItemBase extends Component {
     this.crossInfo = null;
     if (entry.src === "pad") {
       this.isDown = false;
-      const res = String(entry.res ?? "");
+      const res = outsideText(entry.res, "a list entry's res");
       const status = await PadHelper.getInstance().getPadStatus(res);
       console.log("padStatues: ", status, res);
       // The tile was given another entry meanwhile: that entry's own init shows it.
@@ -246,6 +248,7 @@ export class iconItemBase extends Component {
   // ---- a tap ----
 
   async click(): Promise<void> {
+    if (launchPending(this.info?.res)) return;
     systemEvent.emit(CustomEngineEvent.PLAY_BTN_SOUND);
     iframeSdk.phoneVibrate("short");
     const info = this.info;
@@ -270,7 +273,7 @@ export class iconItemBase extends Component {
       hall().showToast("More coming soon");
       return;
     }
-    const res = String(info.res ?? "");
+    const res = outsideText(info.res, "a list entry's res");
     console.log(res);
     const data = this.data;
     if (data.IsEdit) {
@@ -278,17 +281,25 @@ export class iconItemBase extends Component {
       return;
     }
     if (src !== "pad") this.isDown = true;
+    holdLaunches();
+    const launched = await this.tapGame(info, res);
+    if (!launched) releaseLaunches();
+  }
+
+  /** Steps of a game tile's tap after the edit-mode test; true when it asked the host for the game. */
+  private async tapGame(info: GameListEntry, res: string): Promise<boolean> {
+    const data = this.data;
     const online = await this.networkStatus();
     console.log("是否有网络", online);
     if (this.info !== info) {
       console.log("[hall] tile: the tile shows another entry now; the tap ends", res);
-      return;
+      return false;
     }
-    if (this.checkHasWork(online)) return;
+    if (this.checkHasWork(online)) return false;
     if (this.isDown) {
       if (data.canShowNetWorkPanel() && !online) {
         this.askForNetwork(res);
-        return;
+        return false;
       }
       const tab = data.CurentGameName === GameName.BrainCN ? info.src : info.tab;
       iframeSdk.showGameView(res, tab ?? undefined);
@@ -296,14 +307,14 @@ export class iconItemBase extends Component {
       console.log("进入游戏", res);
       if (typeof info.id === "number") data.SetPlayedGameId(info.id);
       data.saveMyGame(info);
-      return;
+      return true;
     }
     if (!online) {
       this.askForNetwork(res);
-      return;
+      return false;
     }
     const status = await PadHelper.getInstance().getPadStatus(res);
-    if (status === PadStatus.DOWNLOADING) return;
+    if (status === PadStatus.DOWNLOADING) return false;
     console.log("开始加载pad分包", res);
     if (this.info === info) {
       this.show(this.downNode, false);
@@ -311,6 +322,7 @@ export class iconItemBase extends Component {
     }
     PadHelper.getInstance().addDownloadTask(res);
     iframeSdk.reportAnalytics("pad", { pad_code: PAD_CODE_START, pad_name: res, game_id: info.id });
+    return false;
   }
 
   /** The no-network report and the main panel's dialog. */
@@ -395,7 +407,7 @@ export class iconItemBase extends Component {
       console.warn("[hall] stored interstitial delay is no whole number of seconds; 0 used", text);
       seconds = 0;
     }
-    hall().setInsertDelayTime(String(info.res ?? ""), String(seconds));
+    hall().setInsertDelayTime(outsideText(info.res, "a list entry's res"), String(seconds));
   }
 
   async SetPushIcon(): Promise<void> {
@@ -409,10 +421,10 @@ export class iconItemBase extends Component {
     this.show(this.googleNode, true);
     if (this.googletitleLable) {
       this.googletitleLable.node.active = true;
-      this.googletitleLable.string = cross.game_name;
+      this.googletitleLable.string = outsideText(cross.game_name, "a cross-promotion game_name");
       this.show(this.titleLable?.node ?? null, false);
     } else if (this.titleLable) {
-      this.titleLable.string = cross.game_name;
+      this.titleLable.string = outsideText(cross.game_name, "a cross-promotion game_name");
     }
     const icon = this.iconNode;
     let frame: SpriteFrame;

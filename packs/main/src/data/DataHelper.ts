@@ -7,7 +7,8 @@ function sortValue(entry: GameListEntry, field: string): number | undefined {
   const v = entry[field];
   if (v === undefined) return undefined;
   if (v === null) return 0;
-  return typeof v === "number" ? v : Number(v);
+  // text converts; a record or other odd value counts as no number (NaN), never through Number()
+  return typeof v === "number" ? v : typeof v === "string" ? Number(v) : Number.NaN;
 }
 
 export class DataHelper {

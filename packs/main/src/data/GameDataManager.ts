@@ -2,6 +2,7 @@
 // used as a plain scheduler target (never on a node), created by `getInstance`.
 
 import type { CrossListEntry } from "@common/bridge/object-client";
+import { outsideText } from "@common/bridge/outside";
 import { type Asset, assetManager, Component, JsonAsset, register, storage, sys, systemEvent } from "@engine/2d";
 import { CROSS_TYPE, iframeSdk } from "../../sdk/iframeSDK";
 import { bridgePlatform, hall, isIos } from "./bridge";
@@ -397,10 +398,10 @@ export class GameDataManager extends Component {
       }
       const value = remote[key];
       if (field === "game_sort") {
-        config.game_sort = String(value);
+        config.game_sort = outsideText(value, "remote SORT");
         this.appendRemoteSort(config.game_sort);
       } else {
-        const n = Number(value);
+        const n = typeof value === "number" || typeof value === "string" ? Number(value) : Number.NaN;
         if (value === null || value === "" || !Number.isFinite(n)) {
           console.warn(`[hall] remote ${key} is not a number; keeping`, config[field]);
           continue;
@@ -520,7 +521,7 @@ export class GameDataManager extends Component {
     for (const entry of this.getList(ListType.AllGame)) {
       if (entry.src !== "pad") continue;
       void PadHelper.getInstance()
-        .getPadStatus(String(entry.res ?? ""))
+        .getPadStatus(outsideText(entry.res, "a list entry's res"))
         .then((status) => {
           // A later run started a new list.
           if (status === PadStatus.COMPLETED || run !== this._gamePadNotDowloadIdArr) return;

@@ -29,7 +29,7 @@ async function started(opts: { storage?: Record<string, string>; taloq?: Partial
   return { kit, pad, events, requests: () => kit.calls("requestAssetDelivery").map((c) => c[0]) };
 }
 
-const result = (code: number, text: string) => systemEvent.emit("PADS_ON_PAD_RESULT", code, text);
+const result = (code: unknown, text: string) => systemEvent.emit("PADS_ON_PAD_RESULT", code, text);
 const saved = (kit: Kit) => kit.h.storage.get("padqueue");
 
 describe("getDataObj", () => {
@@ -167,6 +167,20 @@ describe("download queue", () => {
     expect(pad._isDownloading).toBe(true);
   });
 
+  test("a record as the code (its toString no function) changes nothing and logs one line", async () => {
+    const { kit, pad, events, requests } = await started();
+    pad.addDownloadTask("velmora");
+    const before = kit.lines.length;
+    expect(() => result({ toString: 1 }, data("velmora", "ok"))).not.toThrow();
+    kit.h.advance(1000);
+    expect(requests()).toEqual(["velmora"]);
+    expect(events).toEqual([]);
+    expect(kit.lines.slice(before).filter((l) => l.startsWith("[hall] the pad result code is a record"))).toHaveLength(
+      1,
+    );
+    expect(pad._isDownloading).toBe(true);
+  });
+
   test("pack keys and messages stay texts, also when they read as numbers or flags", async () => {
     const { kit, pad, events, requests } = await started();
     pad.addDownloadTask("2048");
@@ -215,10 +229,14 @@ describe("saved queue", () => {
   });
 
   test("repeated, empty, blank and unusable keys are skipped", async () => {
-    const { kit, pad, requests } = await started({ storage: { padqueue: "velmora,, ,velmora,../x, plorrin " } });
+    const saved = "velmora,, ,velmora,../x, plorrin ,a b,/etc";
+    const { kit, pad, requests } = await started({ storage: { padqueue: saved } });
     expect(requests()).toEqual(["velmora"]);
     expect(pad._queue.map((t) => t.packName)).toEqual(["plorrin"]);
-    expect(kit.lines.filter((l) => l.startsWith("[pad] saved queue"))).toHaveLength(1);
+    // three unusable pieces, one line
+    expect(kit.lines.filter((l) => l.startsWith("[hall] stored padqueue"))).toEqual([
+      '[hall] stored padqueue: skipped keys that are no pack keys: "../x", "a b", "/etc"',
+    ]);
   });
 
   test.each([[undefined], [""]])("nothing saved (%j): nothing to resume", async (text) => {

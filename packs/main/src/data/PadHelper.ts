@@ -1,11 +1,13 @@
 // The asset-pack download queue: one delivery at a time, three attempts per turn, failed packs to the
 // end of the queue, the queue saved under "padqueue" and resumed at start when online.
+
+import { outsideNumber } from "@common/bridge/outside";
 import { storage, systemEvent } from "@engine/2d";
 import { PadCode } from "../../sdk/iframeSDK";
 import { hall } from "./bridge";
 import { ListType } from "./enums";
 import { GameDataManager } from "./GameDataManager";
-import { FixedKey } from "./storedData";
+import { FixedKey, warnStored } from "./storedData";
 
 export enum PadStatus {
   COMPLETED = "COMPLETED",
@@ -83,7 +85,7 @@ export class PadHelper {
     const pairs = parsePadPairs(data);
     this.getDataObj(data);
     const packName = pairs.packName ?? "";
-    const status = Number(code);
+    const status = outsideNumber(code, "the pad result code");
     console.log("padResult", status, packName);
     const entry = GameDataManager.getInstance()
       .getList(ListType.AllGame)
@@ -143,17 +145,19 @@ export class PadHelper {
       return;
     }
     const seen = new Set<string>();
+    const skipped: string[] = [];
     for (const piece of saved.split(",")) {
       const key = piece.trim();
       if (key === "" || seen.has(key)) continue;
       seen.add(key);
       if (!PACK_KEY.test(key)) {
-        console.warn("[pad] saved queue: skipped a key that is no pack key:", JSON.stringify(key));
+        skipped.push(JSON.stringify(key));
         continue;
       }
       this.addDownloadTask(key);
       console.log("下载pad:", key);
     }
+    if (skipped.length > 0) warnStored(FixedKey.padqueue, ": skipped keys that are no pack keys:", skipped.join(", "));
     this.processQueue();
   }
 

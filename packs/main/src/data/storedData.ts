@@ -22,6 +22,24 @@ export const FixedKey = {
   scrollViewPercentBrian: "scrollViewPercentbrian",
 } as const;
 
+/** Keys whose bad value was reported in this page's life. */
+const reported = new Set<string>();
+
+/**
+ * The one console line of a bad stored value: a key is reported once per boot, however often the
+ * hall reads it (a list built twice reads its offsets twice).
+ */
+export function warnStored(key: string, message: string, ...details: unknown[]): void {
+  if (reported.has(key)) return;
+  reported.add(key);
+  console.warn(`[hall] stored ${key}${message}`, ...details);
+}
+
+/** Forgets the reported keys (a new boot; tests). */
+export function resetStoredWarnings(): void {
+  reported.clear();
+}
+
 export type Shape = "object" | "array";
 
 function shapeOf(value: unknown): Shape | "other" {
@@ -40,11 +58,11 @@ export function readStoredJson(key: string, shape: Shape): unknown {
   try {
     value = JSON.parse(text);
   } catch {
-    console.warn(`[hall] stored ${key} is not JSON; using its defaults`, text.slice(0, 80));
+    warnStored(key, " is not JSON; using its defaults", text.slice(0, 80));
     return null;
   }
   if (shapeOf(value) !== shape) {
-    console.warn(`[hall] stored ${key} is not a JSON ${shape}; using its defaults`, text.slice(0, 80));
+    warnStored(key, ` is not a JSON ${shape}; using its defaults`, text.slice(0, 80));
     return null;
   }
   return value;
@@ -58,7 +76,7 @@ export function mergeRecord<T extends object>(record: T, saved: Record<string, u
     if (field in target && typeof target[field] !== typeof value) bad.push(field);
     else target[field] = value;
   }
-  if (bad.length) console.warn(`[hall] stored ${key}: fields of the wrong type keep their defaults:`, bad.join(", "));
+  if (bad.length) warnStored(key, ": fields of the wrong type keep their defaults:", bad.join(", "));
   return record;
 }
 
@@ -67,7 +85,7 @@ export function readIdList(key: string): number[] {
   const list = readStoredJson(key, "array");
   if (!list) return [];
   const ids = list.filter((v): v is number => typeof v === "number" && Number.isFinite(v));
-  if (ids.length !== list.length) console.warn(`[hall] stored ${key}: dropped entries that are not game ids`);
+  if (ids.length !== list.length) warnStored(key, ": dropped entries that are not game ids");
   return ids;
 }
 

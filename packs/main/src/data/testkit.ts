@@ -2,8 +2,10 @@
 // singletons and the console captured as lines.
 import { createHeadless, type Headless } from "@engine/2d/headless";
 import { vi } from "vitest";
+import { releaseLaunches } from "../base/launchGuard";
 import { GameDataManager } from "./GameDataManager";
 import { PadHelper } from "./PadHelper";
+import { resetStoredWarnings } from "./storedData";
 
 export interface FakeTaloq {
   platform: string;
@@ -78,6 +80,8 @@ export function setup(
   vi.stubGlobal("taloq", taloq);
   GameDataManager.instance = null;
   PadHelper.instance = null;
+  releaseLaunches();
+  resetStoredWarnings();
   const lines: string[] = [];
   const capture = (...args: unknown[]) => {
     lines.push(args.map((a) => (typeof a === "string" ? a : a instanceof Error ? a.message : String(a))).join(" "));

@@ -41,6 +41,16 @@ function goTo(k: PanelKit, p: number): void {
   k.h.step();
 }
 
+describe("a hostile entry from the host", () => {
+  test("a name whose toString is no function shows an empty name and logs one line", async () => {
+    const k = hall(1);
+    const entry = { ...APPS[0], name: JSON.parse('{"toString":1}') };
+    await expect(open(k, entry)).resolves.toBeUndefined();
+    expect(label(k).string).toBe("");
+    expect(k.lines.filter((l) => l.includes("the recommended app's name is a record"))).toHaveLength(1);
+  });
+});
+
 describe("several apps", () => {
   test.each([1, 2, 3, 5])("with %i store apps every page pictures, names and opens the same app", async (count) => {
     const k = hall(count);

@@ -2,6 +2,8 @@
 // button to the store. One-app mode (an entry given) pictures that app's previews on the three pages;
 // several-apps mode draws up to three store apps and pictures one per page. Whatever the mode, the
 // picture, the "gameName" label and the get-now button of a page name the same app.
+
+import { outsideText } from "@common/bridge/outside";
 import {
   type Asset,
   assetManager,
@@ -95,7 +97,7 @@ export class RecommendPanel extends Component {
       else console.warn("[hall] RecommendPanel: store entry without an impression link", JSON.stringify(info.eg));
       console.log("互推展示上报", impression);
       this.open();
-      this.label("gameName").string = String(info.name ?? "");
+      this.label("gameName").string = outsideText(info.name, "the recommended app's name");
       const opening = this._opening;
       this.pages().forEach((page, i) => {
         this.loadPreview(info, i, page, opening);
@@ -153,7 +155,7 @@ export class RecommendPanel extends Component {
   ReFreshGameName(): void {
     if (this.info) return;
     const app = this.entryForPage(this.pageNum);
-    this.label("gameName").string = app ? String(app.name ?? "") : "";
+    this.label("gameName").string = app ? outsideText(app.name, "the recommended app's name") : "";
   }
 
   /**

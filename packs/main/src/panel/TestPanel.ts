@@ -1,6 +1,8 @@
 // The hidden tester panel on the launch scene's persistent root node "TestPanel": per game, the delay
 // of interstitials the host applies when the hall launches that game, and the switch that turns that
 // override on. Delays are whole seconds ≥ 0; anything else is refused with a toast and not stored.
+
+import { outsideText } from "@common/bridge/outside";
 import {
   Component,
   type EditBox,
@@ -24,7 +26,7 @@ export const HEADER_HEIGHT = 500;
 
 /** A delay typed by a tester: digits only (blanks around them allowed), "" meaning 0; null otherwise. */
 export function parseDelay(text: unknown): number | null {
-  const t = String(text ?? "").trim();
+  const t = outsideText(text, "the typed delay").trim();
   if (t === "") return 0;
   if (!/^\d+$/.test(t)) return null;
   const n = Number(t);
@@ -128,7 +130,7 @@ export class TestGameListItemMediator extends Component {
 
   Init(entry: GameListEntry): void {
     this.entry = entry;
-    if (this.gameName) this.gameName.string = String(entry.name ?? "");
+    if (this.gameName) this.gameName.string = outsideText(entry.name, "a list entry's name");
     const seconds = typeof entry.id === "number" ? readInsertDelay(entry.id) : 0;
     console.log("插屏间隔", entry.name, seconds);
     if (this.editBox) this.editBox.string = String(seconds);
@@ -138,7 +140,7 @@ export class TestGameListItemMediator extends Component {
     const entry = this.entry;
     const box = this.editBox;
     if (!entry || typeof entry.id !== "number" || !box) return;
-    const name = String(entry.name ?? "");
+    const name = outsideText(entry.name, "a list entry's name");
     const seconds = parseDelay(box.string);
     if (seconds === null) {
       console.warn("[hall] refused interstitial delay", JSON.stringify(box.string), "for", name);

@@ -1,6 +1,7 @@
 // The category skin's push tiles: a tile base on the tile node that takes no taps and no events of
 // its own; it fills the push slot of the tile's iconItem and answers its push tap.
 
+import { outsideText } from "@common/bridge/outside";
 import { register, Sprite, type SpriteFrame } from "@engine/2d";
 import { iconItemBase, iconItemProps } from "../../base/iconItemBase";
 import { CrossHelper } from "../../data/CrossHelper";
@@ -28,7 +29,7 @@ export class BrainIconItem extends iconItemBase {
     }
     this.show(this.msgLable?.node ?? null, false);
     this.show(this.googleNode, true);
-    if (this.titleLable) this.titleLable.string = cross.game_name;
+    if (this.titleLable) this.titleLable.string = outsideText(cross.game_name, "a cross-promotion game_name");
     const icon = this.iconNode;
     let frame: SpriteFrame;
     try {

@@ -1,6 +1,8 @@
 // The category skin's controller: starts the hall data, owns the pages (all games, the player's games,
 // categories), the category buttons, the list builds, edit mode, the scroll memory and the skin's own
 // account of asset-pack deliveries, which it answers from the host's results.
+
+import { outsideNumber, outsideText } from "@common/bridge/outside";
 import {
   Component,
   type EventTouch,
@@ -484,8 +486,8 @@ export class HallManager extends Component {
 
   padResult(code: unknown, text: unknown): void {
     const obj = this.getDataObj(text);
-    const name = obj.packName === undefined ? "" : String(obj.packName);
-    const status = Number(code);
+    const name = outsideText(obj.packName, "the pad result's packName");
+    const status = outsideNumber(code, "the pad result code");
     console.log("padResult", status, name);
     const entry = (this._list ?? []).find((e) => e.res === name);
     const gameId = typeof entry?.id === "number" ? entry.id : -1;

@@ -1,6 +1,8 @@
 // The category skin's tile: icon, name, message, hot and new badges, the download marks kept in step
 // with the skin's own delivery bookkeeping (HallManager), the edit mark, and the tap. Push tiles are
 // filled and answered by the BrainIconItem on the same node.
+
+import { outsideText } from "@common/bridge/outside";
 import {
   Button,
   Color,
@@ -18,6 +20,7 @@ import {
 import { iframeSdk } from "../../../sdk/iframeSDK";
 import { CustomEngineEvent } from "../../base/EngineManager";
 import { isOnline } from "../../base/iconItemBase";
+import { holdLaunches, launchPending, releaseLaunches } from "../../base/launchGuard";
 import { startSpinner, stopSpinner } from "../../base/spinner";
 import { hall, isIos } from "../../data/bridge";
 import { GameDataManager } from "../../data/GameDataManager";
@@ -109,7 +112,7 @@ export class iconItem extends Component {
     else if (tags.includes("new")) this.show(this.newNode, true);
 
     if (entry.src === "pad") {
-      const res = String(entry.res ?? "");
+      const res = outsideText(entry.res, "a list entry's res");
       this._isDown = HallManager.downedPackList.includes(res);
       const status = await PadHelper.getInstance().getPadStatus(res);
       console.log("padStatues: ", status, res);
@@ -159,7 +162,7 @@ export class iconItem extends Component {
     this.show(this.staytuned, src === "more");
     this.show(this.iconNode, src !== "gam" && src !== "more");
 
-    const res = String(entry.res ?? "");
+    const res = outsideText(entry.res, "a list entry's res");
     const cached = iconItem.iconSpList[res];
     if (cached) {
       this.putIcon(cached);
@@ -247,6 +250,7 @@ export class iconItem extends Component {
   // ---- a tap ----
 
   async click(): Promise<void> {
+    if (launchPending(this.info?.res)) return;
     systemEvent.emit(CustomEngineEvent.PLAY_BTN_SOUND);
     iframeSdk.phoneVibrate("short");
     const info = this.info;
@@ -275,7 +279,13 @@ export class iconItem extends Component {
       this.editClick();
       return;
     }
-    const res = String(info.res ?? "");
+    holdLaunches();
+    if (!(await this.tapGame(info))) releaseLaunches();
+  }
+
+  /** A game tile's tap after the edit-mode test; true when it asked the host for the game. */
+  private async tapGame(info: GameListEntry): Promise<boolean> {
+    const res = outsideText(info.res, "a list entry's res");
     let online = false;
     try {
       online = isOnline(await hall().getNetworkstatus());
@@ -285,14 +295,14 @@ export class iconItem extends Component {
     console.log("是否有网络", online);
     if (this.info !== info || !this.isValid) {
       console.log("[hall] tile: the tile shows another entry now; the tap ends", res);
-      return;
+      return false;
     }
     const data = this.data;
     if (this._isDown) {
       if (!online && data.canShowNetWorkPanel()) {
         iframeSdk.reportAnalytics("ue", { scene: "NetWorkPanel", ue_action: "show", from_action: res });
         systemEvent.emit("shwoNetWorkPanel");
-        return;
+        return false;
       }
       this.CheckInsertDelay();
       iframeSdk.showGameView(res, typeof info.tab === "string" ? info.tab : undefined);
@@ -301,19 +311,20 @@ export class iconItem extends Component {
       data.saveMyGame(info);
       data.userData.HasShowGuidefinger = true;
       data.saveuserData();
-      return;
+      return true;
     }
     if (!online) {
       systemEvent.emit("shwoNetWorkPanel");
-      return;
+      return false;
     }
-    if (HallManager.downdingPackList.includes(res)) return;
+    if (HallManager.downdingPackList.includes(res)) return false;
     console.log("开始加载pad分包", res);
     this.show(this.downNode, false);
     this.showDownloading();
     HallManager.downdingPackList.push(res);
     PadHelper.getInstance().addDownloadTask(res);
     iframeSdk.reportAnalytics("pad", { pad_code: PAD_CODE_START, pad_name: res, game_id: info.id });
+    return false;
   }
 
   goAppStore(): void {

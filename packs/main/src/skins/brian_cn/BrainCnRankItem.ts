@@ -1,5 +1,7 @@
 // A row of the ranking page: place badge, icon, name, description, players and likes figures, and one
 // of three buttons by the pack's state (play, download, in progress).
+
+import { outsideText } from "@common/bridge/outside";
 import {
   Label,
   type Node,
@@ -14,6 +16,7 @@ import {
 import { iframeSdk } from "../../../sdk/iframeSDK";
 import { CustomEngineEvent } from "../../base/EngineManager";
 import { isOnline, PAD_CODE_START } from "../../base/iconItemBase";
+import { holdLaunches, launchPending, releaseLaunches } from "../../base/launchGuard";
 import { rankItemBase } from "../../base/rankItemBase";
 import { hall } from "../../data/bridge";
 import { GameDataManager } from "../../data/GameDataManager";
@@ -71,7 +74,7 @@ export class BrainCnRankItem extends rankItemBase {
     this.info = entry;
     if (entry.src === "pad") {
       this.isDown = false;
-      const res = String(entry.res ?? "");
+      const res = outsideText(entry.res, "a list entry's res");
       const status = await PadHelper.getInstance().getPadStatus(res);
       console.log("padStatues: ", status, res);
       // the row was given another entry meanwhile: that entry's own init shows it
@@ -98,7 +101,7 @@ export class BrainCnRankItem extends rankItemBase {
     const n = typeof place === "number" ? place : Number.NaN;
     const num = badge.getChildByName("num");
     const label = num?.getComponent(Label);
-    if (label) label.string = String(place);
+    if (label) label.string = outsideText(place, "a rank row's place");
     const top3 = n === 1 || n === 2 || n === 3;
     const frame = this.rankSpriteFrames[top3 ? n : 0];
     const sprite = badge.getComponent(Sprite);
@@ -109,7 +112,7 @@ export class BrainCnRankItem extends rankItemBase {
   async setIcon(entry: GameListEntry): Promise<void> {
     const sprite = this.iconNode?.getComponent(Sprite) ?? null;
     if (sprite) sprite.spriteFrame = this.defualtIconSpriteFrame;
-    const res = String(entry.res ?? "");
+    const res = outsideText(entry.res, "a list entry's res");
     const cached = rankItemBase.iconSpList[res];
     if (cached) {
       if (sprite) sprite.spriteFrame = cached;
@@ -171,15 +174,20 @@ export class BrainCnRankItem extends rankItemBase {
 
   async playBtnClick(): Promise<void> {
     const info = this.info;
-    if (!info) return;
+    if (!info || launchPending(info.res)) return;
+    holdLaunches();
     const online = await this.online();
-    if (!this.isDown || this.info !== info) return;
+    if (!this.isDown || this.info !== info) {
+      releaseLaunches();
+      return;
+    }
     const data = GameDataManager.getInstance();
     if (!online && data.canShowNetWorkPanel()) {
+      releaseLaunches();
       systemEvent.emit("shwoNetWorkPanel");
       return;
     }
-    const res = String(info.res ?? "");
+    const res = outsideText(info.res, "a list entry's res");
     iframeSdk.showGameView(res, typeof info.src === "string" ? info.src : undefined);
     console.log("进入游戏", res);
     systemEvent.emit("saveScrollViewPercent");
@@ -193,7 +201,7 @@ export class BrainCnRankItem extends rankItemBase {
       systemEvent.emit("shwoNetWorkPanel");
       return;
     }
-    const res = String(info.res ?? "");
+    const res = outsideText(info.res, "a list entry's res");
     const status = await PadHelper.getInstance().getPadStatus(res);
     if (status === PadStatus.DOWNLOADING) return;
     console.log("开始加载pad分包", res);

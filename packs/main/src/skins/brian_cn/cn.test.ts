@@ -211,6 +211,7 @@ describe("ranking skins: rank page", () => {
     await k.tap(rows(k)[0].playBtnNode!);
     expect(k.calls("showGameView").length).toBe(1);
     k.h.storage.set("netWorkPanelTimeStampBrainCN", "0");
+    k.h.advance(1000); // past the launch guard
     await k.tap(rows(k)[1].playBtnNode!);
     expect(k.calls("showGameView").length).toBe(1);
     expect(k.emitted("shwoNetWorkPanel").length).toBe(1);

@@ -1,4 +1,6 @@
 // Icon files of the tiles and rows of the category and ranking skins.
+
+import { outsideText } from "@common/bridge/outside";
 import { type Asset, assetManager, SpriteFrame, Texture2D } from "@engine/2d";
 
 /** The app's icon folder under the Android asset root. */
@@ -24,4 +26,5 @@ export function loadTexture(url: string): Promise<Texture2D> {
   });
 }
 
-export const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+export const errorText = (err: unknown): string =>
+  err instanceof Error ? err.message : outsideText(err, "a load error");

@@ -333,3 +333,35 @@ async function bootHallWithIcons(list: GameListEntry[]) {
   );
   return run;
 }
+
+describe("bad stored values at boot", () => {
+  test("each bad key gives one line per boot, however often it is read", async () => {
+    const run = await bootHall({
+      list: manyGames(),
+      storage: {
+        offset: '{"x":"left"}',
+        scrollViewPercentMakeUp: JSON.stringify({ allgame: "far", mygame: null, other: { toString: 1 } }),
+        padqueue: "../a,b c,velmora",
+        playedGameIdMakeUp: '[1,"two",{"toString":1}]',
+      },
+    });
+    // the remote configuration rebuilds the list, which reads the offsets again
+    run.h.advance(2000);
+    await run.h.settle();
+    const stored = run.lines.filter((l) => l.startsWith("[hall] stored"));
+    const perKey = new Map<string, number>();
+    for (const l of stored) {
+      const key = /^\[hall\] stored (\w+)/.exec(l)![1];
+      perKey.set(key, (perKey.get(key) ?? 0) + 1);
+    }
+    expect(Object.fromEntries(perKey)).toEqual({
+      offset: 1,
+      scrollViewPercentMakeUp: 1,
+      padqueue: 1,
+      playedGameIdMakeUp: 1,
+    });
+    expect(stored).toContain(
+      "[hall] stored scrollViewPercentMakeUp: offsets that are not numbers dropped: allgame, mygame, other",
+    );
+  });
+});

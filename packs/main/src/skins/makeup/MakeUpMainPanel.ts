@@ -8,6 +8,7 @@ import { hall } from "../../data/bridge";
 import { DataHelper } from "../../data/DataHelper";
 import { FixedKey, GameName, ListType, PlatForm } from "../../data/GameDataManager";
 import type { GameListEntry } from "../../data/GameListEntry";
+import { readStartOffset } from "../common/startOffset";
 import { MakeUpIconItem } from "./MakeUpIconItem";
 
 /** Layout of the list: rows 30 apart, 2 columns 30 apart, 45 before the first row, 300 after the last. */
@@ -36,20 +37,6 @@ export function floatingOpacity(offset: number, maxOffset: number): { top: numbe
   if (p < 0 || Number.isNaN(p) || !(maxOffset >= FLOAT_MIN_RANGE)) top = bottom = 0;
   const limit = (v: number) => Math.round(Math.min(255, Math.max(0, v)));
   return { top: limit(top), bottom: limit(bottom) };
-}
-
-/** The stored list start "offset" ({x, y}), (0, 0) when absent or unreadable. */
-export function readStartOffset(): { x: number; y: number } {
-  const text = storage.getItem(FixedKey.offset);
-  if (text === null || text === "") return { x: 0, y: 0 };
-  try {
-    const v = JSON.parse(text) as { x?: unknown; y?: unknown } | null;
-    if (v && typeof v === "object" && Number.isFinite(v.x) && Number.isFinite(v.y)) {
-      return { x: v.x as number, y: v.y as number };
-    }
-  } catch {}
-  console.warn("[hall] stored offset is not a point; starting at (0, 0)", text.slice(0, 80));
-  return { x: 0, y: 0 };
 }
 
 export class MakeUpMainPanel extends MainPanelBase {
