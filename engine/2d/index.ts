@@ -143,7 +143,6 @@ export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from 
 // Rigid-body physics (the simulation comes with the physics script).
 export {
   getPhysicsBackend,
-  groupMaskOf,
   type PhysicsBackend,
   PhysicsBoxCollider,
   PhysicsChainCollider,

@@ -119,7 +119,8 @@ export async function buildEngineScripts(root, release = true, dev = false) {
   const engine = Buffer.from(eng.outputFiles[0].contents);
   const physics = Buffer.from(phys.outputFiles[0].contents);
   if (!release) return { engine, physics };
-  return { engine: await squeeze(engine), physics: await squeeze(physics) };
+  // the physics script is mostly planck, which the second pass barely shrinks and takes seconds over
+  return { engine: await squeeze(engine), physics };
 }
 
 /** Removes engine files of earlier builds from a pack folder (other hashes). */

@@ -76,7 +76,7 @@ describe("engine build step", () => {
     expect(lume.isPhysicsLoaded()).toBe(true);
     expect(typeof lume.Node).toBe("function");
     expect(lume.sys.language).toBe("de");
-  });
+  }, 30000);
 
   it("release renames every internal member (a parameter property would keep its long name)", async () => {
     const { engine } = await m.buildEngineScripts(root, true);

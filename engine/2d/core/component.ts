@@ -21,7 +21,8 @@ export class Component implements ListenerOwner {
 
   /** @internal */ _$enabled = true;
   /** @internal onEnable ran and onDisable did not since. */ _$enabledInHierarchy = false;
-  /** @internal True (on the prototype) for render components. */ declare _$drawable?: boolean;
+  /** @internal True (on the prototype) for render components and others whose state the renderer
+   * asks about each frame (`contentChanged()`, see RenderComponent). */ declare _$drawable?: boolean;
   /** @internal */ _$preloaded = false;
   /** @internal */ _$loaded = false;
   /** @internal */ _$started = false;

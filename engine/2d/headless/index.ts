@@ -32,7 +32,7 @@ import { director } from "../core/director";
 import { game } from "../core/game";
 import { input } from "../core/input";
 import { engine, flushDestroyQueue } from "../core/internal";
-import { Rect, transformRect } from "../core/math";
+import { mat23, mat23Mul, Rect, transformRect } from "../core/math";
 import { Node, resetLists, Scene } from "../core/node";
 import { type FitMode, memoryStorage, storage, sys, view } from "../core/platform";
 import { isDrawn, renderWalk } from "../core/render";
@@ -41,6 +41,7 @@ import { scheduler } from "../core/scheduler";
 import { systemEvent } from "../core/system-event";
 import { tweenManager } from "../core/tween";
 import { physicsManager } from "../physics/physics";
+import { cameraPasses, groupBit, resetCameras } from "../render/cameras";
 import { audioEngine } from "../ui/audio";
 
 export type MemAsset =
@@ -56,7 +57,7 @@ export type MemAsset =
 
 export interface DrawRecord {
   name: string;
-  /** World box of the node's content rectangle. */
+  /** Screen box of the node's content rectangle (the world box without cameras). */
   x: number;
   y: number;
   width: number;
@@ -237,12 +238,14 @@ export class Headless {
     const scene = director.getScene();
     const out: DrawRecord[] = [];
     const all = this.opts.record === "all";
-    if (scene) {
-      renderWalk(scene, {
+    // one walk per camera pass, as the renderer draws: its groups only, boxes on the screen
+    const m = mat23();
+    for (const pass of scene ? cameraPasses() : []) {
+      renderWalk(scene!, {
         enter(n, opacity) {
-          if (all ? n !== scene : isDrawn(n)) {
+          if ((all ? n !== scene : isDrawn(n)) && pass.mask & groupBit(n.groupIndex)) {
             const r = transformRect(
-              n._$world,
+              mat23Mul(m, pass.matrix, n._$world),
               -n._$anchorX * n._$width,
               -n._$anchorY * n._$height,
               n._$width,
@@ -275,6 +278,7 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   engine.devBuild = opts.devBuild ?? false;
   engine.groups = ["default"];
   engine.matrix = [[true]];
+  resetCameras();
   engine.treeVersion++;
   resetLists();
   scheduler.unscheduleAll();

@@ -5,6 +5,7 @@ import { director } from "../core/director";
 import { Node } from "../core/node";
 import { RenderComponent, takeRenderDirty } from "../core/render";
 import { createHeadless } from "../headless";
+import { Camera } from "./canvas";
 import { Graphics } from "./graphics";
 import { Label } from "./label";
 import { Mask } from "./mask";
@@ -19,6 +20,7 @@ interface World {
   gfx: Graphics;
   mask: Mask;
   tex: Texture2D;
+  cam: Camera;
 }
 
 let w: World;
@@ -42,7 +44,10 @@ beforeEach(() => {
   root.addChild(mNode);
   const mask = mNode.addComponent(Mask);
   mask.type = Mask.Type.GRAPHICS_STENCIL;
-  w = { root, a, b, sprite, label, gfx, mask, tex };
+  const cNode = new Node("cam");
+  root.addChild(cNode);
+  const cam = cNode.addComponent(Camera);
+  w = { root, a, b, sprite, label, gfx, mask, tex, cam };
   takeRenderDirty();
 });
 
@@ -90,6 +95,8 @@ describe("redraw only after a change", () => {
     ],
     ["mask inverted", ({ mask }) => (mask.inverted = true)],
     ["mask type", ({ mask }) => (mask.type = Mask.Type.ELLIPSE)],
+    ["camera zoom", ({ cam }) => (cam.zoomRatio = 1.5)],
+    ["camera culling mask", ({ cam }) => (cam.cullingMask = 1)],
   ];
   it.each(changes)("%s", (_n, change) => {
     change(w);

@@ -7,6 +7,7 @@ import type { Component } from "../core/component";
 import { type Mat23, mat23, mat23Mul } from "../core/math";
 import type { Node } from "../core/node";
 import { type RenderVisitor, renderWalk } from "../core/render";
+import { cameraPasses, groupBit } from "../render/cameras";
 import type { Drawable, LayerMode, RenderContext, TextAlign } from "../render/context";
 import { tracePath } from "../render/path";
 import type { ViewLayout } from "./coords";
@@ -200,7 +201,7 @@ export class CanvasRenderer implements RenderContext {
   /** alpha × the tint's alpha. */
   private _$$nodeAlpha = 1;
 
-  /** World → backing pixels: a scale with a y flip plus an offset. */
+  /** World → backing pixels for the current camera pass (screen · camera). */
   private readonly _$$view: Mat23 = mat23();
   /** The page canvas's view transform (`_$$view` is it moved by the current layer's origin). */
   private readonly _$$pageView: Mat23 = mat23();
@@ -250,24 +251,35 @@ export class CanvasRenderer implements RenderContext {
     this.stats.nodes = 0;
     this.stats.draws = 0;
     if (!root) return;
-    const v = this._$$view;
-    v[0] = layout.scaleX * pixelRatioX;
-    v[3] = -layout.scaleY * pixelRatioY;
-    v[4] = layout.offsetX * pixelRatioX;
-    v[5] = (layout.cssHeight - layout.offsetY) * pixelRatioY;
-    this.pixelRatio = v[0];
-    this._$$pageView.set(v);
-    this._$$lx = 0;
-    this._$$ly = 0;
-    this._$$lw = cv.width;
-    this._$$lh = cv.height;
-    this._$$clipDepth = 0;
-    this._$$depth = 0;
-    renderWalk(root, this._$$visitor);
-    while (this._$$layerDepth > 0) this.popLayer();
-    while (this._$$clipDepth > 0) this.popClip();
+    const base = this._$$base;
+    base[0] = layout.scaleX * pixelRatioX;
+    base[3] = -layout.scaleY * pixelRatioY;
+    base[4] = layout.offsetX * pixelRatioX;
+    base[5] = (layout.cssHeight - layout.offsetY) * pixelRatioY;
+    // one walk per camera, in depth order, each drawing the groups of its culling mask
+    for (const pass of cameraPasses()) {
+      const v = this._$$view;
+      mat23Mul(v, base, pass.matrix);
+      this._$$mask = pass.mask;
+      this.pixelRatio = base[0];
+      this._$$pageView.set(v);
+      this._$$lx = 0;
+      this._$$ly = 0;
+      this._$$lw = cv.width;
+      this._$$lh = cv.height;
+      this._$$clipDepth = 0;
+      this._$$depth = 0;
+      renderWalk(root, this._$$visitor);
+      while (this._$$layerDepth > 0) this.popLayer();
+      while (this._$$clipDepth > 0) this.popClip();
+    }
     this._$$node = null;
   }
+
+  /** Screen (design units) → backing pixels: a scale with a y flip plus an offset. */
+  private readonly _$$base: Mat23 = mat23();
+  /** Group bits the current camera pass draws. */
+  private _$$mask = 0xffffffff;
 
   private readonly _$$visitor: RenderVisitor = {
     enter: (node, opacity) => {
@@ -275,13 +287,14 @@ export class CanvasRenderer implements RenderContext {
       this._$$alphaStack[this._$$depth++] = a;
       if (a <= 0) return false;
       this.stats.nodes++;
-      this._$$runDrawables(node, a, false);
+      // a node outside the camera's groups draws nothing in this pass; its children may
+      if (this._$$mask & groupBit(node._$groupIndex)) this._$$runDrawables(node, a, false);
       return true;
     },
     leave: (node) => {
       const a = this._$$alphaStack[--this._$$depth];
-      // a node skipped for its opacity drew nothing, so it has nothing to undo
-      if (a > 0) this._$$runDrawables(node, a, true);
+      // a node skipped for its opacity or its group drew nothing, so it has nothing to undo
+      if (a > 0 && this._$$mask & groupBit(node._$groupIndex)) this._$$runDrawables(node, a, true);
     },
   };
 

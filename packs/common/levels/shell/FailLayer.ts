@@ -1,0 +1,49 @@
+// The fail pop-up over the level host: retry (pays through the host; stays open when energy is short),
+// back to the level page, share (vivo only), and skip, which closes it and moves on only after the reward.
+import { Component, type Node, register } from "@engine/2d";
+import { AudioManager, audioName } from "./AudioManager";
+import { GameData, GameGlobal } from "./GameData";
+import { ListenerManager } from "./ListenerManager";
+import { ListenerType } from "./ListenerType";
+import { LPPlatform, PlatformAdManager } from "./PlatformAdManager";
+import { VideoManager } from "./VideoManager";
+import { weixinH5HGameAPI } from "./weixinH5HGameAPI";
+
+export class FailLayer extends Component {
+  btn_reset: Node | null = null;
+  btn_back: Node | null = null;
+  btn_share: Node | null = null;
+  btn_Skip: Node | null = null;
+
+  override onLoad(): void {
+    this.btn_reset?.on("touch-end", this.onRetry, this);
+    this.btn_back?.on("touch-end", this.onBack, this);
+    this.btn_share?.on("touch-end", () => weixinH5HGameAPI.getInstance().share(), this);
+    this.btn_Skip?.on("touch-end", this.onSkip, this);
+    if (this.btn_share) this.btn_share.active = PlatformAdManager.platform === LPPlatform.vivo;
+  }
+
+  private onRetry(): void {
+    void AudioManager.playEffect(audioName.BUTTON, false);
+    const enough = GameData.localData.energy >= (GameGlobal.currLevelData?.energy ?? 0);
+    ListenerManager.getInstance().trigger(ListenerType.RESTART_GAME);
+    if (enough) this.node.destroy();
+  }
+
+  private onBack(): void {
+    ListenerManager.getInstance().trigger(ListenerType.BACK_TO_MAIN);
+    void AudioManager.playEffect(audioName.BUTTON);
+    this.node.destroy();
+  }
+
+  private onSkip(): void {
+    void AudioManager.playEffect(audioName.BUTTON);
+    VideoManager.getInstance().showVideo(() => {
+      if (this.isValid) this.node.destroy();
+      ListenerManager.getInstance().trigger(ListenerType.NEXT_GAME);
+    });
+  }
+}
+register("FailLayer", FailLayer, {
+  props: { btn_reset: "node", btn_back: "node", btn_share: "node", btn_Skip: "node" },
+});

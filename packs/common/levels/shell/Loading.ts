@@ -1,0 +1,89 @@
+// The loading scene: merges the saved record, builds or repairs the saved progress lists against the
+// level table, drops lapsed temporary unlocks, loads the shell's bundles and start-up assets, sets the
+// sound switches and opens "main". The bar grows by a quarter per second while loading lasts.
+import { Component, director, register, type Sprite } from "@engine/2d";
+import { AssetManager } from "./AssetManager";
+import { AudioManager } from "./AudioManager";
+import {
+  GameData,
+  type HintProgress,
+  isHintProgress,
+  isLevelProgress,
+  isTempUnlock,
+  type LevelProgress,
+  listOf,
+  listsOf,
+  readStored,
+  writeStored,
+} from "./GameData";
+import { profile } from "./profile";
+import { weixinH5HGameAPI } from "./weixinH5HGameAPI";
+
+/** The first five levels of every mode start unlocked. */
+const OPEN_AT_START = 5;
+
+const levelEntry = (i: number): LevelProgress => ({ id: i + 1, pass: false, unlock: i < OPEN_AT_START });
+const hintEntry = (): HintProgress => ({ hint: false, hint1: false, answer: false });
+
+/** Pads stored per-mode lists to the table: missing modes, then missing levels of each mode. */
+function padModes<T>(lists: T[][], entry: (i: number) => T): T[][] {
+  const table = profile().levels;
+  while (lists.length < table.length) lists.push([]);
+  table.forEach((mode, m) => {
+    const list = lists[m] as T[];
+    for (let i = list.length; i < mode.length; i++) list.push(entry(i));
+  });
+  return lists;
+}
+
+/** The saved progress lists read, repaired and written back (a first start builds them). */
+export function buildProgressLists(now = Date.now()): void {
+  GameData.levelData = padModes(readStored("levelDate", listsOf(isLevelProgress)) ?? [], levelEntry);
+  writeStored("levelDate", GameData.levelData);
+  GameData.hintData = padModes(readStored("hintDate", listsOf(isHintProgress)) ?? [], hintEntry);
+  writeStored("hintDate", GameData.hintData);
+
+  const popular = readStored("popularHintData", listOf(isHintProgress)) ?? [];
+  while (popular.length < profile().popular.length) popular.push(hintEntry());
+  GameData.popularHintData = popular;
+  writeStored("popularHintData", popular);
+
+  const unlocks = readStored("tempUnlockData", listOf(isTempUnlock));
+  if (unlocks === undefined || unlocks === null) {
+    GameData.tempUnlockData = [];
+    writeStored("tempUnlockData", []);
+  } else {
+    GameData.tempUnlockData = unlocks;
+    GameData.dropLapsedUnlocks(now);
+  }
+}
+
+export class Loading extends Component {
+  fillSprite: Sprite | null = null;
+  lbl_tips: Component | null = null;
+  private loading = true;
+
+  override onLoad(): void {
+    if (this.fillSprite) this.fillSprite.fillRange = 0;
+    GameData.onInit();
+    weixinH5HGameAPI.getInstance().onInit(null);
+    buildProgressLists();
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    await AssetManager.loadBundle();
+    await AssetManager.loadUIRes();
+    director.preloadScene("main");
+    AudioManager.musicSwitch = GameData.localData.musicSwitch;
+    AudioManager.effectSwitch = GameData.localData.effectSwitch;
+    this.loading = false;
+    if (this.fillSprite?.isValid) this.fillSprite.fillRange = 1;
+    director.loadScene("main");
+  }
+
+  override update(dt: number): void {
+    if (this.loading && this.fillSprite) this.fillSprite.fillRange = Math.min(1, this.fillSprite.fillRange + 0.25 * dt);
+  }
+}
+register("Loading", Loading, { props: { fillSprite: { comp: "Sprite" }, lbl_tips: { comp: "Label" } } });

@@ -1,0 +1,77 @@
+// The main page of the scene "main": serves the page-level events of the bus (show the level page, the
+// add-energy, add-gold and chest pop-ups) and publishes the bus as the page global `listenerMag`.
+import { Component, find, type Node, register } from "@engine/2d";
+import { AudioManager, audioName } from "./AudioManager";
+import { GameData } from "./GameData";
+import { ListenerManager } from "./ListenerManager";
+import { ListenerType } from "./ListenerType";
+import { PrefabManager } from "./PrefabManager";
+
+type Page = { listenerMag?: ListenerManager | null };
+
+export class Main extends Component {
+  btn_fragment: Node | null = null;
+  btn_back: Node | null = null;
+
+  override onLoad(): void {
+    const bus = ListenerManager.getInstance();
+    bus.register(ListenerType.LEVELUI, this, this.showLevelUI);
+    bus.register(ListenerType.OPEN_ADDENERGYLAYER, this, this.openAddEnergy);
+    bus.register(ListenerType.OPEN_ADDGOLDYLAYER, this, this.openAddGold);
+    bus.register(ListenerType.limitopenBoxLayer, this, this.openBox);
+    this.btn_fragment?.on("touch-end", this.onFragment, this);
+    this.btn_back?.on("touch-end", this.onBack, this);
+    (globalThis as Page).listenerMag = bus;
+  }
+
+  override start(): void {
+    const game = find("Canvas/game");
+    const level = find("Canvas/level");
+    if (game) game.active = false;
+    if (level) level.active = false;
+    const dot = this.btn_fragment?.children[0];
+    if (dot) dot.active = !GameData.isToday();
+  }
+
+  override onEnable(): void {
+    this.scheduleOnce(() =>
+      ListenerManager.getInstance().trigger(ListenerType.REFRESH_GOLDBAR, GameData.localData.gold),
+    );
+  }
+
+  override onDestroy(): void {
+    ListenerManager.getInstance().removeByCaller(this);
+    const page = globalThis as Page;
+    if (page.listenerMag === ListenerManager.getInstance()) page.listenerMag = null;
+  }
+
+  private showLevelUI(): void {
+    const level = find("Canvas/level");
+    if (level) level.active = true;
+  }
+
+  private openAddEnergy(): void {
+    PrefabManager.open(PrefabManager.prefabName.ADDENERGY_LAYER, this.node.parent);
+  }
+
+  /** The gold counter's add button: the add-gold pop-up over every page. */
+  private openAddGold(): void {
+    PrefabManager.open(PrefabManager.prefabName.ADDGOLD_LAYER, this.node.parent);
+  }
+
+  private openBox(): void {
+    PrefabManager.open("openBoxLayer", this.node);
+  }
+
+  private onFragment(): void {
+    ListenerManager.getInstance().trigger(ListenerType.limitopenBoxLayer);
+    const dot = this.btn_fragment?.children[0];
+    if (dot) dot.active = false;
+  }
+
+  private onBack(): void {
+    void AudioManager.playEffect(audioName.BUTTON);
+    this.node.active = false;
+  }
+}
+register("Main", Main, { props: { btn_fragment: "node", btn_back: "node" } });

@@ -1,0 +1,309 @@
+// The bundle "uiRes": the shell's pop-up prefabs under "000/Prefab/layer/" and its eight clips under
+// "000/AudioClip/". Nodes are named like the properties that find them; boards are "board". The layers
+// show no reward that none of their controls grants.
+import { assetRef, comp, compRef, type NodeSpec, n, nodeRef } from "@engine/2d";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
+import type { Build } from "../profile";
+import { box, button, label, type Pictures } from "./kit";
+
+const W = 720;
+const H = 1280;
+
+/** A full-screen layer that takes the taps under it, with its board. */
+function layer(
+  pics: Pictures,
+  name: string,
+  comps: NodeSpec["components"],
+  board: NodeSpec[],
+  boardSize: [number, number] = [600, 760],
+) {
+  return n(name, { size: [W, H], components: [comp("BlockInputEvents"), ...(comps ?? [])] }, [
+    box(pics, "dim", "layer/dim", [0, 0], [W, H], "#00000088"),
+    box(pics, "board", `layer/${name}_board`, [0, 0], boardSize, "#fff4e0", board),
+  ]);
+}
+
+const noBanner = () => comp("ShowAD", { viewShowInters: true, viewShowBanner: false, viewHideBanner: false });
+
+function resultLayer(pics: Pictures, build: Build): NodeSpec {
+  const common = {
+    animationNode: nodeRef("board"),
+    tipsLabel: compRef("board/tipsLabel", "Label"),
+    btn_video: nodeRef("board/btn_video"),
+    btn_normal: nodeRef("board/btn_normal"),
+  };
+  if (build === "lullwick") {
+    return layer(
+      pics,
+      "resultLayer",
+      [
+        comp("ResultLayer", {
+          ...common,
+          lbl_gold: compRef("board/gold/lbl_gold", "Label"),
+          node_jinbi: nodeRef("board/gold/node_jinbi"),
+        }),
+        noBanner(),
+      ],
+      [
+        label("title", "Well done!", [0, 300], 44),
+        label("tipsLabel", "", [0, 160], 30),
+        n("gold", { pos: [0, 40], size: [200, 60] }, [
+          box(pics, "node_jinbi", "layer/coin", [-35, 0], [50, 50], "#ffd24a"),
+          label("lbl_gold", "+20", [0, 0], 34),
+        ]),
+        button(pics, "btn_video", "5倍领取", [0, -140], [300, 90], "#d6a85a"),
+        button(pics, "btn_normal", "Return", [0, -260], [300, 90], "#5a8ad6"),
+      ],
+    );
+  }
+  return layer(
+    pics,
+    "resultLayer",
+    [
+      comp("ResultLayer", {
+        ...common,
+        btn_home: nodeRef("board/btn_home"),
+        btn_next: nodeRef("board/btn_next"),
+        btn_share: nodeRef("board/btn_share"),
+        icon: compRef("board/icon", "Sprite"),
+        lbl_levelTitle: compRef("board/lbl_levelTitle", "Label"),
+      }),
+      noBanner(),
+    ],
+    [
+      label("title", "Well done!", [0, 320], 44),
+      n("icon", { pos: [0, 110], size: [240, 240], components: [comp("Sprite", { _sizeMode: 0 })] }),
+      label("lbl_levelTitle", "关卡名称", [0, -40], 32),
+      label("tipsLabel", "", [0, -40], 30),
+      button(pics, "btn_next", "NEXT", [0, -160], [300, 90], "#3aa55a"),
+      button(pics, "btn_home", "HOME", [0, -160], [300, 90], "#5a8ad6", { active: false }),
+      button(pics, "btn_video", "返回首页", [0, -280], [300, 80], "#888888"),
+      button(pics, "btn_normal", "领取", [0, -380], [200, 70], "#d6a85a", { active: false }),
+      button(pics, "btn_share", "分享录屏", [200, -380], [160, 60], "#8a5ad6", { active: false }),
+    ],
+  );
+}
+
+function failLayer(pics: Pictures): NodeSpec {
+  return layer(
+    pics,
+    "failLayer",
+    [
+      comp("FailLayer", {
+        btn_reset: nodeRef("board/btn_reset"),
+        btn_back: nodeRef("board/btn_back"),
+        btn_share: nodeRef("board/btn_share"),
+        btn_Skip: nodeRef("board/btn_Skip"),
+      }),
+      noBanner(),
+    ],
+    [
+      label("title", "Failure is the mother of success", [0, 260], 30),
+      button(pics, "btn_reset", "RETRY", [0, 60], [300, 90], "#3aa55a"),
+      button(pics, "btn_Skip", "跳过本关", [0, -60], [300, 90], "#d65a8a"),
+      button(pics, "btn_back", "返回首页", [0, -180], [300, 90], "#888888"),
+      button(pics, "btn_share", "求助好友", [0, -300], [300, 80], "#8a5ad6"),
+    ],
+  );
+}
+
+function timeoverLayer(pics: Pictures): NodeSpec {
+  return layer(
+    pics,
+    "timeoverLayer",
+    [comp("timeoverLayer", { btn_reset: nodeRef("board/btn_reset"), btn_back: nodeRef("board/btn_back") })],
+    [
+      label("title", "TIME UP", [0, 260], 48),
+      label("line", "观看1次视频即可", [0, 140], 28),
+      n("offer1", {
+        pos: [0, 90],
+        size: [500, 40],
+        components: [
+          comp("RichText", {
+            _string: "<color=#8b5a2b>Watch </color><color=#2f6fd6>1</color><color=#8b5a2b> video</color>",
+            _fontSize: 28,
+          }),
+        ],
+      }),
+      n("offer2", {
+        pos: [0, 40],
+        size: [500, 40],
+        components: [
+          comp("RichText", {
+            _string: "<color=#8b5a2b>and get </color><color=#2f6fd6>180</color><color=#8b5a2b> seconds</color>",
+            _fontSize: 28,
+          }),
+        ],
+      }),
+      button(pics, "btn_reset", "GET", [0, -80], [300, 90], "#3aa55a"),
+      button(pics, "btn_back", "CLOSE", [0, -200], [300, 90], "#888888"),
+    ],
+    [600, 640],
+  );
+}
+
+function titleLayer(pics: Pictures, build: Build): NodeSpec {
+  return layer(
+    pics,
+    "titleLayer",
+    [
+      comp("TitleLayer", {
+        animationNode: nodeRef("board"),
+        btn_close: nodeRef("board/btn_close"),
+        btn_close1: nodeRef("board/btn_close1"),
+        node1: nodeRef("board/node1"),
+        content: compRef("board/node1/view/content/label", "Label"),
+        node2: nodeRef("board/node2"),
+        node2_sprite: nodeRef("board/node2/node2_sprite"),
+      }),
+    ],
+    [
+      label("title", build === "lullwick" ? "Tips" : "TIPS", [0, 330], 44),
+      n("node1", { pos: [0, 40], size: [520, 480] }, [
+        n("view", { size: [520, 480], components: [comp("Mask")] }, [
+          n("content", { size: [520, 480], anchor: [0.5, 1], pos: [0, 240] }, [
+            n("label", {
+              anchor: [0.5, 1],
+              size: [500, 40],
+              components: [comp("Label", { _string: "", _fontSize: 30, _overflow: 3, _enableWrapText: true })],
+            }),
+          ]),
+        ]),
+      ]),
+      n("node2", { pos: [0, 40], size: [520, 480], active: false }, [
+        n("node2_sprite", { size: [300, 300], components: [comp("Sprite", { _sizeMode: 0 })] }),
+      ]),
+      button(pics, "btn_close", "OK", [0, -300], [240, 80], "#3aa55a"),
+      button(pics, "btn_close1", "X", [260, 340], [60, 60], "#888888"),
+    ],
+  );
+}
+
+function hintLayer(pics: Pictures, build: Build): NodeSpec {
+  pics["hint/btn_todo.png"] = { w: 320, h: 100, shape: "rect", color: "#d6a85a" };
+  pics["hint/btn_done.png"] = { w: 320, h: 100, shape: "rect", color: "#3aa55a" };
+  const step = (name: string, caption: string, y: number, badge: string, text: string) =>
+    n(
+      name,
+      {
+        pos: [0, y],
+        size: [320, 100],
+        components: [
+          comp("Sprite", { _spriteFrame: assetRef("hint/btn_todo", "spriteFrame"), _sizeMode: 0 }),
+          comp("Button", { transition: 2, zoomScale: 0.95 }),
+        ],
+      },
+      [box(pics, badge, "hint/video_badge", [-54, 0], [50, 36], "#ff9a30"), label(text, caption, [36, 0], 30)],
+    );
+  const lull = build === "lullwick";
+  return layer(
+    pics,
+    "hintLayer",
+    [
+      comp("HintLayer", {
+        animationNode: nodeRef("board"),
+        btn_close: nodeRef("board/btn_close"),
+        btn_hint: nodeRef("board/btn_hint"),
+        btn_hint1: nodeRef("board/btn_hint1"),
+        btn_answer: nodeRef("board/btn_answer"),
+        btn_sprite: [assetRef("hint/btn_todo", "spriteFrame"), assetRef("hint/btn_done", "spriteFrame")],
+        ...(lull
+          ? {
+              AD1: nodeRef("board/btn_hint/AD1"),
+              AD2: nodeRef("board/btn_hint1/AD2"),
+              AD3: nodeRef("board/btn_answer/AD3"),
+              TIPSTEXT1: nodeRef("board/btn_hint/TIPSTEXT1"),
+              TIPSTEXT2: nodeRef("board/btn_hint1/TIPSTEXT2"),
+              TIPSTEXT3: nodeRef("board/btn_answer/TIPSTEXT3"),
+            }
+          : {}),
+      }),
+    ],
+    [
+      label("title", lull ? "Tips" : "TIPS", [0, 320], 44),
+      ...(lull ? [] : [label("subtitle", "提示", [0, 260], 28)]),
+      step("btn_hint", lull ? "Tip 1" : "TIPS1", 110, "AD1", "TIPSTEXT1"),
+      step("btn_hint1", lull ? "Tip 2" : "TIPS2", -70, "AD2", "TIPSTEXT2"),
+      step("btn_answer", "Answer", -250, "AD3", "TIPSTEXT3"),
+      button(pics, "btn_close", "X", [260, 340], [60, 60], "#888888"),
+    ],
+  );
+}
+
+/** The level cell: picture, title "id", pass mark, frame, lock, dimming and "new" tag. */
+export const CELL_SIZE: [number, number] = [280, 260];
+
+function levelItem(pics: Pictures): NodeSpec {
+  const [w, h] = CELL_SIZE;
+  return n(
+    "levelItem",
+    {
+      size: [w, h],
+      components: [
+        comp("levelItem", {
+          icon: compRef("icon", "Sprite"),
+          guo: nodeRef("guo"),
+          kuang: nodeRef("kuang"),
+          lock: nodeRef("lock"),
+          shadow: nodeRef("shadow"),
+          new: nodeRef("new"),
+        }),
+      ],
+    },
+    [
+      box(pics, "bg", "cell/bg", [0, 0], [w, h], "#ffffff"),
+      n("icon", { pos: [0, 20], size: [220, 180], components: [comp("Sprite", { _sizeMode: 0 })] }),
+      label("id", " ", [0, -105], 26),
+      box(pics, "shadow", "cell/shadow", [0, 0], [w, h], "#00000077", [], { active: false }),
+      box(pics, "kuang", "cell/kuang", [0, 0], [w, h], "#8a8a8a66", [], { active: false }),
+      box(pics, "lock", "cell/lock", [0, 20], [80, 90], "#555555", [], { active: false }),
+      box(pics, "guo", "cell/guo", [95, 85], [70, 70], "#3ac15a", [], { active: false }),
+      box(pics, "new", "cell/new", [-100, 100], [80, 44], "#ff5050", [], { active: false }),
+    ],
+  );
+}
+
+function itemPage(): NodeSpec {
+  return n("ItemPage", {
+    size: [640, 900],
+    components: [
+      comp("Layout", {
+        _type: 3,
+        _resizeMode: 0,
+        _startAxis: 0,
+        _paddingLeft: 20,
+        _paddingRight: 20,
+        _spacingX: 40,
+        _verticalDirection: 1,
+        _horizontalDirection: 0,
+      }),
+    ],
+  });
+}
+
+const CLIPS: [string, number][] = [
+  ["bgm/bg_2", 8],
+  ["button", 0.1],
+  ["crrect", 0.5],
+  ["wrong", 0.5],
+  ["victory", 1.5],
+  ["clean_over", 1],
+  ["correctTitle", 0.5],
+  ["findword_success", 0.8],
+];
+
+export function uiResBundle(build: Build = "velmora"): BundleSource {
+  const pics: Pictures = {};
+  const L = "000/Prefab/layer/";
+  const prefabs: Record<string, NodeSpec> = {
+    [`${L}resultLayer`]: resultLayer(pics, build),
+    [`${L}failLayer`]: failLayer(pics),
+    [`${L}titleLayer`]: titleLayer(pics, build),
+    [`${L}hintLayer`]: hintLayer(pics, build),
+    [`${L}levelItem`]: levelItem(pics),
+    [`${L}ItemPage`]: itemPage(),
+  };
+  if (build === "velmora") prefabs[`${L}timeoverLayer`] = timeoverLayer(pics);
+  const sounds = Object.fromEntries(CLIPS.map(([p, d]) => [`000/AudioClip/${p}`, { duration: d }]));
+  return { name: "uiRes", prefabs, pictures: pics, sounds };
+}

@@ -1,0 +1,32 @@
+// The level-collection shell: loading this module registers every component its scenes and prefabs
+// name; `registerShell` installs the pack's build profile.
+import { type ShellProfile, setProfile } from "./profile";
+import "./WaitingLayer";
+import "./PlatformAdManager";
+import "./BaseLayer";
+import "./EnergyBar";
+import "./GoldBar";
+import "./FloatManager";
+import "./Loading";
+import "./Main";
+import "./Level";
+import "./levelItem";
+import "./Game";
+import "./LevelCtrl_CommonResult";
+import "./LevelUIBase";
+import "./ResultLayer";
+import "./FailLayer";
+import "./timeoverLayer";
+import "./TitleLayer";
+import "./HintLayer";
+import "./PreStartUI";
+import "./health";
+import "../standin/StandInLevel";
+
+export type { LevelRecord, LocalData, ShellProfile } from "./profile";
+
+/** Installs the build's profile; the shell's components read it from their first load on. */
+export function registerShell(p: ShellProfile): ShellProfile {
+  setProfile(p);
+  return p;
+}

@@ -1,0 +1,154 @@
+// velmora's road in the development host: consent, title, level page, a level won through the
+// stand-in, next, a level lost, retry, lost again, back to the level page; a reload keeps progress and
+// energy; the result and fail layers ask the host for interstitials; level 5's picture hint is bought
+// only by a rewarded video that ends with "reward"; the back key leaves through exitTheGame.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({
+    reset: true,
+    set: {
+      ads: {
+        video: { ready: true, outcome: "reward", delayMs: 50 },
+        inters: { ready: true, outcome: "close", delayMs: 50 },
+      },
+    },
+  });
+  page = await openShell(browser, host, "?pack=velmora");
+  frame = await gameFrame(page, "velmora");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function until(fn, arg, what, timeout = 15_000) {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const v = await frame.evaluate(fn, arg).catch(() => null);
+    if (v) return v;
+    if (Date.now() > ends) throw new Error(`${what}: timed out`);
+    await sleep(50);
+  }
+}
+
+const scene = (name) => until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
+const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
+const gone = (path) => until((p) => !window.__inspect.find(p)?.activeInHierarchy, path, `${path} gone`);
+const text = (path) => frame.evaluate((p) => window.__inspect.find(p)?.text ?? null, path);
+async function tap(path) {
+  await shown(path);
+  assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
+}
+const energy = () => frame.evaluate(() => JSON.parse(localStorage.getItem("Find") ?? "{}").energy);
+const levelDate = () => frame.evaluate(() => JSON.parse(localStorage.getItem("levelDate") ?? "[]"));
+
+const CELLS = "Canvas/level/animation/pageView/view/content";
+const LEVEL = "Canvas/game/levelContent/level";
+
+/** The level on screen, its overlay gone. */
+async function levelOnScreen() {
+  await shown(`${LEVEL}/btn_succ`);
+  await gone("Canvas/WaitingUI");
+}
+
+test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload keeps it all", async () => {
+  await scene("health_sp");
+  await shown("Canvas/yszcNode/yszcDia");
+  assert.equal(await frame.evaluate(() => localStorage.getItem("YSZC_gamename")), null, "nothing stored before a tap");
+  await tap("Canvas/yszcNode/yszcDia/btnYes");
+  await scene("main");
+  assert.equal(await frame.evaluate(() => localStorage.getItem("YSZC_gamename")), "Yes");
+
+  await tap("Canvas/PreStartUI/btn_start");
+  await shown(`${CELLS}/page0/level1`);
+  assert.equal(await text("Canvas/level/animation/pageLabel/pageViewlabel"), "1/12");
+
+  await tap(`${CELLS}/page0/level1`);
+  await shown("Canvas/WaitingUI");
+  await levelOnScreen();
+  assert.equal(await text("Canvas/game/titleBar/titleLabel"), "");
+  await screenshot(page, "velmora-road-level1");
+
+  const { seq } = await host.clearLog();
+  await tap(`${LEVEL}/btn_succ`);
+  await shown("Canvas/game/resultLayer/board/btn_next");
+  await host.waitForLog((e) => e.seq > seq && e.pack === "velmora" && e.name === "getIntersFlag");
+  await host.waitForLog((e) => e.seq > seq && e.pack === "velmora" && e.name === "showInters");
+  await sleep(800);
+  assert.deepEqual((await levelDate())[0][0], { id: 1, pass: true, unlock: true });
+  await tap("Canvas/game/resultLayer/board/btn_next");
+  await until(() => window.__inspect.find("Canvas/game/titleBar/titleLabel")?.text === "", null, "level 2 title");
+  await levelOnScreen();
+  assert.equal(await energy(), 24);
+
+  const fail = await host.clearLog();
+  await tap(`${LEVEL}/btn_fail`);
+  await shown("Canvas/game/failLayer/board/btn_reset");
+  await host.waitForLog((e) => e.seq > fail.seq && e.pack === "velmora" && e.name === "showInters");
+  await sleep(300);
+  await tap("Canvas/game/failLayer/board/btn_reset");
+  await gone("Canvas/game/failLayer");
+  await levelOnScreen();
+  assert.equal(await energy(), 21);
+
+  await tap(`${LEVEL}/btn_fail`);
+  await shown("Canvas/game/failLayer/board/btn_back");
+  await sleep(300);
+  await tap("Canvas/game/failLayer/board/btn_back");
+  await shown(`${CELLS}/page0/level1/guo`);
+  assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/game").active), false);
+  await screenshot(page, "velmora-road-back");
+
+  await frame.evaluate(() => location.reload());
+  await sleep(300);
+  frame = await gameFrame(page, "velmora");
+  await scene("main");
+  await tap("Canvas/PreStartUI/btn_start");
+  await shown(`${CELLS}/page0/level1/guo`);
+  assert.equal(await text("Canvas/level/animation/top/energyBar/lbl_count"), "21");
+  assert.equal(await energy(), 21);
+});
+
+test("level 5's picture hint: a closed video grants nothing, a rewarded one shows the picture", async () => {
+  await tap("Canvas/level/animation/rightbtn");
+  await tap(`${CELLS}/page1/level5`);
+  await levelOnScreen();
+  await tap("Canvas/game/btn_hint");
+  await shown("Canvas/game/hintLayer/board/btn_answer");
+  assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/game/hintLayer/board/btn_hint").active), false);
+
+  await host.set({ ads: { video: { outcome: "close" } } });
+  const closed = await host.clearLog();
+  await tap("Canvas/game/hintLayer/board/btn_answer");
+  await host.waitForLog(
+    (e) => e.seq > closed.seq && e.name === "OnAdResult" && String(e.args[0]).includes("onAdClose"),
+  );
+  await sleep(300);
+  assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/game/titleLayer")), null, "no title layer");
+
+  await host.set({ ads: { video: { outcome: "reward" } } });
+  const rewarded = await host.clearLog();
+  await tap("Canvas/game/hintLayer/board/btn_answer");
+  await host.waitForLog((e) => e.seq > rewarded.seq && e.name === "showVideo");
+  await shown("Canvas/game/titleLayer/board/node2/node2_sprite");
+  const hint = await frame.evaluate(() => JSON.parse(localStorage.getItem("hintDate"))[0][4]);
+  assert.deepEqual(hint, { hint: true, hint1: true, answer: true });
+  await screenshot(page, "velmora-road-hint");
+});
+
+test("the back key leaves the game through exitTheGame", async () => {
+  const { seq } = await host.clearLog();
+  await host.action("back");
+  await host.waitForLog(entry({ pack: "velmora", kind: "function", name: "exitTheGame" }));
+  assert.ok((await host.log()).some((e) => e.seq > seq && e.name === "keyDownBack"));
+});
