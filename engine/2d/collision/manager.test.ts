@@ -142,6 +142,26 @@ describe("enter, stay and exit", () => {
     expect(log).toEqual(["1 enter A/B", "1 enter B/A", "1 enter B/A"]);
   });
 
+  // B stands 60 right of A (a 20-wide box) and grows until it reaches A's edge
+  const changes: [string, (n: Node) => Collider, (c: Collider) => void][] = [
+    ["box size", box(20), (c) => void ((c as BoxCollider).size.width = 100)],
+    ["circle radius", circle(10), (c) => void ((c as CircleCollider).radius = 50)],
+    [
+      "polygon point moved in place",
+      polygon(0, 0, 10, 0, 10, 10),
+      (c) => void ((c as PolygonCollider).points[0].x = -50),
+    ],
+    ["offset", box(20), (c) => void (c.offset.x = -40)],
+  ];
+  it.each(changes)("a change of the %s takes effect at the next pass", (_, shape, grow) => {
+    body("A", 0, box(20));
+    const b = body("B", 60, shape);
+    h.step();
+    grow(b);
+    h.step();
+    expect(log).toEqual(["2 enter A/B", "2 enter B/A"]);
+  });
+
   it("reports nothing while detection is off, and pairs wait as they were", () => {
     const a = body("A", 0, box(100));
     body("B", 50, box(100));
