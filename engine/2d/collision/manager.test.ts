@@ -8,7 +8,9 @@ import {
   director,
   game,
   Node,
+  PhysicsCircleCollider,
   PolygonCollider,
+  RigidBody,
   register,
   v2,
 } from "../index";
@@ -160,6 +162,22 @@ describe("enter, stay and exit", () => {
     grow(b);
     h.step();
     expect(log).toEqual(["2 enter A/B", "2 enter B/A"]);
+  });
+
+  it("a node may carry a physics collider beside its detection box; only the box is detected", () => {
+    const animal = body("animal", 0, box(40));
+    animal.tag = 0;
+    animal.node.addComponent(RigidBody);
+    const physics = animal.node.addComponent(PhysicsCircleCollider);
+    physics.radius = 200; // would reach the hand if detection took it
+    body("hand", 150, box(20));
+    h.step();
+    expect(animal.node.getComponent(BoxCollider)).toBe(animal);
+    expect(animal.node.getComponent(PhysicsCircleCollider)).toBe(physics);
+    expect(log).toEqual([]);
+    animal.node.x = 120;
+    h.step();
+    expect(log).toEqual(["2 enter animal/hand", "2 enter hand/animal"]);
   });
 
   it("reports nothing while detection is off, and pairs wait as they were", () => {

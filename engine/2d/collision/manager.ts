@@ -29,6 +29,7 @@ interface Pair {
   seen: number;
 }
 
+/** One number per pair of colliders (exact while ids stay below 2^21, two million colliders a page). */
 const key = (a: Collider, b: Collider): number =>
   a._$cid < b._$cid ? a._$cid * 4294967296 + b._$cid : b._$cid * 4294967296 + a._$cid;
 
