@@ -18,12 +18,13 @@ import { createDomEditBoxHost } from "../ui/edit-box-dom";
 import { WebAudioBackend } from "./audio";
 import { CanvasRenderer, offscreenCanvas } from "./canvas-renderer";
 import { computeLayout, cssToWorld, type ViewLayout, worldToCss } from "./coords";
-import { attachDomInput, type PointerMapper } from "./dom-input";
+import { attachDomInput, type InputRecord, type PointerMapper } from "./dom-input";
 import { WebLoader, type WebLoaderOptions } from "./loader";
 import { FrameLoop } from "./loop";
 import { webStorageBackend } from "./storage";
 import { createInspect, type Inspect } from "./surface";
 import { pageOrigin, rewriteAndroidAsset } from "./url";
+import { scrollByWheel } from "./wheel";
 
 export interface WebStartOptions {
   /** The canvas or its id (default "GameCanvas"; made and added to the page when absent). */
@@ -133,7 +134,13 @@ export class WebPlatform {
     listen(window, "focus", () => game.emit("focus"));
 
     // converted records wait in the core's input queue for the frame's input step
-    const dom = attachDomInput({ canvas, layout: () => this.layout, sink: (r) => input.queue(r) });
+    // wheel records also scroll the scroll view under the pointer, in the same input step
+    const wheels: InputRecord[] = [];
+    const sink = (r: InputRecord) => {
+      input.queue(r);
+      if (r.type === "mouse-wheel") wheels.push(r);
+    };
+    const dom = attachDomInput({ canvas, layout: () => this.layout, sink });
     this.mapper = dom.mapper;
 
     detach.push(
@@ -141,7 +148,12 @@ export class WebPlatform {
       () => view.off("resize", onView),
       () => EditBox.setHost(null),
       dom.detach,
-      game.addSystem("input", () => input.flush()),
+      game.addSystem("input", () => {
+        input.flush();
+        const scene = (engine.scene as Scene | null) ?? director.getScene();
+        const { scaleX, scaleY } = this.layout;
+        for (const w of wheels.splice(0)) scrollByWheel(scene, w.x, w.y, w.deltaX / scaleX, w.deltaY / scaleY);
+      }),
       game.addSystem("render", () => this.draw()),
     );
 
