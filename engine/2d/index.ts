@@ -56,9 +56,27 @@ export {
 } from "./core/input";
 export { Color, type Mat23, Rect, Size, Vec2, v2, type XY } from "./core/math";
 export { Node, type NodeEventType, Scene } from "./core/node";
-export { type FitMode, memoryStorage, type StorageBackend, storage, sys, View, view } from "./core/platform";
+export {
+  type DeviceClass,
+  deviceClassOf,
+  type FitMode,
+  memoryStorage,
+  type StorageBackend,
+  storage,
+  sys,
+  View,
+  view,
+} from "./core/platform";
 export { NodePool } from "./core/pool";
-export { isDrawn, RenderComponent, type RenderVisitor, renderWalk } from "./core/render";
+export {
+  ChangeNote,
+  isDrawn,
+  markRenderDirty,
+  RenderComponent,
+  type RenderVisitor,
+  renderWalk,
+  takeRenderDirty,
+} from "./core/render";
 export {
   buildScene,
   buildTree,
@@ -135,7 +153,6 @@ export { canvasMeasurer, measureText, setTextMeasurer, type TextMeasurer } from 
 // Rigid-body physics (the simulation comes with the physics script).
 export {
   getPhysicsBackend,
-  groupMaskOf,
   type PhysicsBackend,
   PhysicsBoxCollider,
   PhysicsChainCollider,

@@ -10,6 +10,7 @@
 // target's own, then bubbles through the ancestors; one event object serves the whole path.
 // Inactive nodes and nodes being destroyed take no touches and get no more events of a touch.
 
+import { screenToWorldFor, worldToScreenFor } from "../render/cameras";
 import { Event, Phase } from "./event";
 import { DEV, engine } from "./internal";
 import { Vec2, type XY } from "./math";
@@ -292,8 +293,12 @@ function live(n: Node): boolean {
 
 const loc = { x: 0, y: 0 };
 
-/** World point → the node's space (relative to its anchor) in `loc`; false for a collapsed node. */
+/** Screen point → the node's space (relative to its anchor) in `loc`, through the camera that draws the
+ * node's group (without cameras the screen is the world); false for a collapsed node. */
 function toLocal(n: Node, x: number, y: number): boolean {
+  screenToWorldFor(n, x, y, loc);
+  x = loc.x;
+  y = loc.y;
   const m = n.worldMatrix;
   const det = m[0] * m[3] - m[1] * m[2];
   if (!det || !Number.isFinite(det)) return false;
@@ -310,7 +315,7 @@ function within(v: number, anchor: number, size: number): boolean {
   return v >= lo - EPS && v <= lo + size + EPS;
 }
 
-/** True when the world point lies on the node's content rectangle (edges inside). */
+/** True when the screen point lies on the node's content rectangle as its camera shows it (edges inside). */
 export function hitTest(n: Node, x: number, y: number): boolean {
   return toLocal(n, x, y) && within(loc.x, n.anchorX, n.width) && within(loc.y, n.anchorY, n.height);
 }
@@ -596,7 +601,8 @@ function clearTree(n: Node): void {
 /** The engine's input dispatcher. */
 export const input = new Input();
 
-/** A world point of a node: its content centre. */
+/** The screen point of a node's content centre (where its camera shows it; the world point without cameras). */
 export function nodeCentre(n: Node, out: XY = new Vec2()): XY {
-  return n.convertToWorldSpace({ x: n.width / 2, y: n.height / 2 }, out as Vec2);
+  n.convertToWorldSpace({ x: n.width / 2, y: n.height / 2 }, out as Vec2);
+  return worldToScreenFor(n, out.x, out.y, out);
 }

@@ -32,15 +32,16 @@ import { director } from "../core/director";
 import { game } from "../core/game";
 import { input } from "../core/input";
 import { engine, flushDestroyQueue } from "../core/internal";
-import { Rect, transformRect } from "../core/math";
+import { mat23, mat23Mul, Rect, transformRect } from "../core/math";
 import { Node, resetLists, Scene } from "../core/node";
-import { type FitMode, memoryStorage, storage, sys, view } from "../core/platform";
+import { deviceClassOf, type FitMode, memoryStorage, storage, sys, view } from "../core/platform";
 import { isDrawn, renderWalk } from "../core/render";
 import type { NodeSpec, SceneSpec } from "../core/scene-data";
 import { scheduler } from "../core/scheduler";
 import { systemEvent } from "../core/system-event";
 import { tweenManager } from "../core/tween";
 import { physicsManager } from "../physics/physics";
+import { cameraPasses, groupBit, resetCameras } from "../render/cameras";
 import { audioEngine } from "../ui/audio";
 
 export type MemAsset =
@@ -56,7 +57,7 @@ export type MemAsset =
 
 export interface DrawRecord {
   name: string;
-  /** World box of the node's content rectangle. */
+  /** Screen box of the node's content rectangle (the world box without cameras). */
   x: number;
   y: number;
   width: number;
@@ -74,8 +75,13 @@ export interface HeadlessOptions {
   timers?: { advanceTimersByTime(ms: number): unknown };
   /** Initial storage contents. */
   storage?: Record<string, string>;
-  /** Device language code ("en-US", "zh-hans-cn"). */
+  /** Device language code ("en-US", "zh-hans-cn"): the browser's language text and, unless
+   * `engineLanguage` says otherwise, the engine's language. */
   language?: string;
+  /** The engine's language ("zh", "ko", ...) when it should differ from the code's. */
+  engineLanguage?: string;
+  /** The user-agent text (sets `sys.userAgent` and `sys.deviceClass`; default a phone's empty text). */
+  userAgent?: string;
   /** "drawn" (default): nodes with an enabled RenderComponent; "all": every active node but the scene. */
   record?: "drawn" | "all";
   /** Frames kept by the recorder (oldest dropped). */
@@ -237,12 +243,14 @@ export class Headless {
     const scene = director.getScene();
     const out: DrawRecord[] = [];
     const all = this.opts.record === "all";
-    if (scene) {
-      renderWalk(scene, {
+    // one walk per camera pass, as the renderer draws: its groups only, boxes on the screen
+    const m = mat23();
+    for (const pass of scene ? cameraPasses() : []) {
+      renderWalk(scene!, {
         enter(n, opacity) {
-          if (all ? n !== scene : isDrawn(n)) {
+          if ((all ? n !== scene : isDrawn(n)) && pass.mask & groupBit(n.groupIndex)) {
             const r = transformRect(
-              n._$world,
+              mat23Mul(m, pass.matrix, n._$world),
               -n._$anchorX * n._$width,
               -n._$anchorY * n._$height,
               n._$width,
@@ -268,11 +276,14 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   engine.destroyQueue.length = 0;
   engine.startQueue.length = 0;
   engine.endOfFrame.length = 0;
+  engine.drawables.clear();
+  engine.renderDirty = true;
   engine.inFrame = false;
   engine.debug = true;
   engine.devBuild = opts.devBuild ?? false;
   engine.groups = ["default"];
   engine.matrix = [[true]];
+  resetCameras();
   engine.treeVersion++;
   resetLists();
   scheduler.unscheduleAll();
@@ -290,6 +301,9 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   const store = memoryStorage(new Map(Object.entries(opts.storage ?? {})));
   storage.setBackend(store);
   sys.setLanguageCode(opts.language ?? "en-US");
+  if (opts.engineLanguage) sys.language = opts.engineLanguage;
+  sys.userAgent = opts.userAgent ?? "";
+  sys.deviceClass = opts.userAgent === undefined ? "phone" : deviceClassOf(opts.userAgent);
   if (opts.frame) view.setFrameSize(opts.frame[0], opts.frame[1]);
   if (opts.design) view.setDesignResolutionSize(opts.design[0], opts.design[1], opts.fit ?? "width");
   else if (opts.fit) view.setFitMode(opts.fit);

@@ -375,7 +375,7 @@ describe("bodies follow their nodes", () => {
 describe("groups and the collision matrix", () => {
   it("a group change mid-game changes which pairs collide, at once", () => {
     game.groupList = ["default", "person", "floor"];
-    (game as unknown as { collisionMatrix: boolean[][] }).collisionMatrix = [
+    game.collisionMatrix = [
       [true, false, false],
       [false, true, true],
       [false, true, false],

@@ -7,7 +7,6 @@
 
 import { Component, register } from "../core/component";
 import { game } from "../core/game";
-import { engine } from "../core/internal";
 import { Size, Vec2, type XY } from "../core/math";
 
 export const RigidBodyType = { Static: 0, Kinematic: 1, Dynamic: 2, Animated: 3 } as const;
@@ -71,22 +70,6 @@ function noBackend(rb: RigidBody): void {
   if (warned) return;
   warned = true;
   console.warn(`[lume] physics: "${rb.node?.name}" has a RigidBody but no physics script has loaded; it does not move`);
-}
-
-/**
- * The collision matrix as bits: the groups that group `i` meets. The matrix comes from the build settings
- * (`game.collisionMatrix`, rows of flags by group index; a pair collides when either row says so); without
- * one every group meets every group.
- */
-export function groupMaskOf(i: number): number {
-  const m = (game as unknown as { collisionMatrix?: unknown }).collisionMatrix;
-  if (!Array.isArray(m) || m.length === 0) return 0xffffffff;
-  let mask = 0;
-  const n = Math.min(engine.groups.length, 32);
-  for (let j = 0; j < n; j++) {
-    if ((m[i] as unknown[] | undefined)?.[j] === true || (m[j] as unknown[] | undefined)?.[i] === true) mask |= 1 << j;
-  }
-  return mask;
 }
 
 export class PhysicsManager {

@@ -11,8 +11,9 @@
 //   refilters its fixtures at once.
 import {
   Component,
+  collisionMask,
   director,
-  groupMaskOf,
+  groupCategory,
   type Node,
   type PhysicsBackend,
   PhysicsBoxCollider,
@@ -462,8 +463,8 @@ export class PlanckBackend implements PhysicsBackend {
           friction: c._friction,
           restitution: c._restitution,
           isSensor: c._sensor,
-          filterCategoryBits: 2 ** gi,
-          filterMaskBits: groupMaskOf(gi),
+          filterCategoryBits: groupCategory(gi),
+          filterMaskBits: collisionMask(gi),
           userData: tag,
         }),
       );
@@ -474,9 +475,10 @@ export class PlanckBackend implements PhysicsBackend {
 
   private refilter(rec: BodyRec): void {
     const gi = rec.node.groupIndex;
-    const mask = groupMaskOf(gi);
+    const category = groupCategory(gi);
+    const mask = collisionMask(gi);
     for (const list of rec.fixtures.values()) {
-      for (const f of list) f.setFilterData({ categoryBits: 2 ** gi, maskBits: mask, groupIndex: 0 });
+      for (const f of list) f.setFilterData({ categoryBits: category, maskBits: mask, groupIndex: 0 });
     }
   }
 

@@ -1,11 +1,15 @@
 // Canvas: the scene root node "Canvas". It sets the view's design resolution and fit when the scene
 // data gives them (fit width and height: the whole design shows; one of them: that axis fills the frame;
 // neither: the design covers the frame, cut on the longer axis), and keeps its node the size of the
-// visible area, centred on it. Camera: the default view (world = screen in design units), no drawing.
+// visible area, centred on it. Camera: a view of chosen groups with its own position and zoom
+// (render/cameras.ts); without cameras world = screen.
 
 import { Component, register } from "../core/component";
 import { Color, Size, Vec2, type XY } from "../core/math";
+import type { Node } from "../core/node";
 import { type FitMode, view } from "../core/platform";
+import { ChangeNote } from "../core/render";
+import { addCamera, cameraOf, removeCamera, screenToWorld, worldToScreen } from "../render/cameras";
 
 export class Canvas extends Component {
   static instance: Canvas | null = null;
@@ -83,23 +87,48 @@ register("Canvas", Canvas, {
 });
 
 export class Camera extends Component {
+  /** The first camera enabled (and still enabled). */
   static main: Camera | null = null;
   backgroundColor = new Color(0, 0, 0, 255);
+  /** 1 shows the world at full size, smaller values show more of it (tweenable). */
   zoomRatio = 1;
+  /** Cameras draw in depth order, lower first. */
   depth = 0;
+  /** The groups it draws, one bit per group index (default every group). */
+  cullingMask = 0xffffffff;
 
   override onEnable(): void {
     Camera.main ??= this;
+    addCamera(this);
   }
   override onDisable(): void {
     if (Camera.main === this) Camera.main = null;
+    removeCamera(this);
   }
+  /** A screen point (design units, y up) → the world point this camera shows there. */
   getScreenToWorldPoint(p: XY, out = new Vec2()): Vec2 {
-    return out.set(p.x, p.y);
+    screenToWorld(this, p.x, p.y, out);
+    return out;
   }
+  /** A world point → where this camera shows it on the screen. */
   getWorldToScreenPoint(p: XY, out = new Vec2()): Vec2 {
-    return out.set(p.x, p.y);
+    worldToScreen(this, p.x, p.y, out);
+    return out;
+  }
+  private readonly _$seen = new ChangeNote();
+  /** Asked each frame, like a drawable's content: a change of zoom, depth or culling mask redraws. */
+  contentChanged(): boolean {
+    return this._$seen.note(0, this.zoomRatio).note(1, this.depth).note(2, this.cullingMask).take();
+  }
+  /** The camera that draws the node (the last one in depth order whose culling mask holds its group). */
+  static findCamera(node: Node): Camera | null {
+    return cameraOf(node) as Camera | null;
   }
 }
 
-register("Camera", Camera, { props: { backgroundColor: "Color", zoomRatio: "number", depth: "number" } });
+// asked about changes each frame, as drawables are (it has no render method, so it draws nothing)
+Camera.prototype._$drawable = true;
+
+register("Camera", Camera, {
+  props: { backgroundColor: "Color", zoomRatio: "number", depth: "number", cullingMask: "number" },
+});

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../core/component";
 import { director } from "../core/director";
+import { game } from "../core/game";
 import { Node, Scene } from "../core/node";
 import { RenderComponent } from "../core/render";
 import { resetEngine } from "../headless/index";
 import type { RenderContext } from "../render/context";
+import { Camera } from "../ui/canvas";
 import { CanvasRenderer, tintCacheSize } from "./canvas-renderer";
 import { computeLayout } from "./coords";
 
@@ -491,5 +493,28 @@ describe("CanvasRenderer", () => {
     new CanvasRenderer(ctx).render(scene, computeLayout(1000, 640, 720, 1280, "both"), 2, 2);
     // world −5…5 → css x 317.5…322.5, y 637.5…642.5 → ×2
     expect(calls[1]).toBe("rect 635,1275,10,10 rgb(255,255,255) α1");
+  });
+
+  it("draws once per camera, in depth order, each its own groups at its own zoom", () => {
+    game.groupList = ["default", "UILayer"];
+    box("world", scene, { x: 560, y: 640, w: 100, h: 100 });
+    const ui = box("ui", scene, { x: 100, y: 100, w: 100, h: 100 });
+    ui.group = "UILayer";
+    const cam = (name: string, mask: number, depth: number, zoom: number) => {
+      const n = new Node(name);
+      n.setPosition(360, 640);
+      const c = n.addComponent(Camera) as Camera;
+      Object.assign(c, { cullingMask: mask, depth, zoomRatio: zoom });
+      scene.addChild(n);
+    };
+    cam("UICamera", 0b10, 1, 1);
+    cam("Main Camera", 0b01, 0, 0.5);
+    const { ctx, calls } = recordingContext();
+    new CanvasRenderer(ctx).render(scene, layout, 1, 1);
+    // world box at (460, 640) half size, then the interface box unchanged (canvas y runs down)
+    expect(calls.filter((c) => c.startsWith("rect") && !c.startsWith("rect 0,0,720,1280"))).toEqual([
+      "rect 435,615,50,50 rgb(255,255,255) α1",
+      "rect 50,1130,100,100 rgb(255,255,255) α1",
+    ]);
   });
 });

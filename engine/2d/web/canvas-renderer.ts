@@ -6,7 +6,8 @@
 import type { Component } from "../core/component";
 import { type Mat23, mat23, mat23Mul } from "../core/math";
 import type { Node } from "../core/node";
-import { RenderComponent, type RenderVisitor, renderWalk } from "../core/render";
+import { type RenderVisitor, renderWalk } from "../core/render";
+import { cameraPasses, groupBit } from "../render/cameras";
 import type { Drawable, LayerMode, RenderContext, TextAlign } from "../render/context";
 import { tracePath } from "../render/path";
 import type { ViewLayout } from "./coords";
@@ -174,8 +175,11 @@ const JOINS: CanvasLineJoin[] = ["bevel", "round", "miter"];
 const FAR = 1e7;
 
 export interface RenderStats {
+  /** Nodes and draw calls of the last drawn frame. */
   nodes: number;
   draws: number;
+  /** Frames drawn so far (frames skipped because nothing changed are not counted). */
+  frames: number;
 }
 
 export class CanvasRenderer implements RenderContext {
@@ -186,7 +190,7 @@ export class CanvasRenderer implements RenderContext {
   clearColor = "#000000";
   /** Backing pixels per design unit, horizontally (view scale × device pixel ratio). */
   pixelRatio = 1;
-  readonly stats: RenderStats = { nodes: 0, draws: 0 };
+  readonly stats: RenderStats = { nodes: 0, draws: 0, frames: 0 };
 
   // current node: combined (view · world) transform, opacity and tint
   private readonly _$$m: Mat23 = mat23();
@@ -197,7 +201,7 @@ export class CanvasRenderer implements RenderContext {
   /** alpha × the tint's alpha. */
   private _$$nodeAlpha = 1;
 
-  /** World → backing pixels: a scale with a y flip plus an offset. */
+  /** World → backing pixels for the current camera pass (screen · camera). */
   private readonly _$$view: Mat23 = mat23();
   /** The page canvas's view transform (`_$$view` is it moved by the current layer's origin). */
   private readonly _$$pageView: Mat23 = mat23();
@@ -247,24 +251,35 @@ export class CanvasRenderer implements RenderContext {
     this.stats.nodes = 0;
     this.stats.draws = 0;
     if (!root) return;
-    const v = this._$$view;
-    v[0] = layout.scaleX * pixelRatioX;
-    v[3] = -layout.scaleY * pixelRatioY;
-    v[4] = layout.offsetX * pixelRatioX;
-    v[5] = (layout.cssHeight - layout.offsetY) * pixelRatioY;
-    this.pixelRatio = v[0];
-    this._$$pageView.set(v);
-    this._$$lx = 0;
-    this._$$ly = 0;
-    this._$$lw = cv.width;
-    this._$$lh = cv.height;
-    this._$$clipDepth = 0;
-    this._$$depth = 0;
-    renderWalk(root, this._$$visitor);
-    while (this._$$layerDepth > 0) this.popLayer();
-    while (this._$$clipDepth > 0) this.popClip();
+    const base = this._$$base;
+    base[0] = layout.scaleX * pixelRatioX;
+    base[3] = -layout.scaleY * pixelRatioY;
+    base[4] = layout.offsetX * pixelRatioX;
+    base[5] = (layout.cssHeight - layout.offsetY) * pixelRatioY;
+    // one walk per camera, in depth order, each drawing the groups of its culling mask
+    for (const pass of cameraPasses()) {
+      const v = this._$$view;
+      mat23Mul(v, base, pass.matrix);
+      this._$$mask = pass.mask;
+      this.pixelRatio = base[0];
+      this._$$pageView.set(v);
+      this._$$lx = 0;
+      this._$$ly = 0;
+      this._$$lw = cv.width;
+      this._$$lh = cv.height;
+      this._$$clipDepth = 0;
+      this._$$depth = 0;
+      renderWalk(root, this._$$visitor);
+      while (this._$$layerDepth > 0) this.popLayer();
+      while (this._$$clipDepth > 0) this.popClip();
+    }
     this._$$node = null;
   }
+
+  /** Screen (design units) → backing pixels: a scale with a y flip plus an offset. */
+  private readonly _$$base: Mat23 = mat23();
+  /** Group bits the current camera pass draws. */
+  private _$$mask = 0xffffffff;
 
   private readonly _$$visitor: RenderVisitor = {
     enter: (node, opacity) => {
@@ -272,13 +287,14 @@ export class CanvasRenderer implements RenderContext {
       this._$$alphaStack[this._$$depth++] = a;
       if (a <= 0) return false;
       this.stats.nodes++;
-      this._$$runDrawables(node, a, false);
+      // a node outside the camera's groups draws nothing in this pass; its children may
+      if (this._$$mask & groupBit(node._$groupIndex)) this._$$runDrawables(node, a, false);
       return true;
     },
     leave: (node) => {
       const a = this._$$alphaStack[--this._$$depth];
-      // a node skipped for its opacity drew nothing, so it has nothing to undo
-      if (a > 0) this._$$runDrawables(node, a, true);
+      // a node skipped for its opacity or its group drew nothing, so it has nothing to undo
+      if (a > 0 && this._$$mask & groupBit(node._$groupIndex)) this._$$runDrawables(node, a, true);
     },
   };
 
@@ -292,7 +308,7 @@ export class CanvasRenderer implements RenderContext {
     for (let i = 0; i < comps.length; i++) {
       const c = comps[post ? comps.length - 1 - i : i] as Component & Partial<Drawable>;
       // cheapest tests first: most components on a node do not draw
-      if (!c._$enabledInHierarchy || typeof c.render !== "function" || !(c instanceof RenderComponent)) continue;
+      if (!c._$enabledInHierarchy || !c._$drawable || typeof c.render !== "function") continue;
       const draw = post ? c.postRender : c.render;
       if (!draw) continue;
       if (!entered) {

@@ -1,8 +1,10 @@
 // The page global `__inspect`: a read-out of the running scene for browser tests and diagnosis, and
 // synthetic touches that go through the page's real input path (DOM pointer events on the canvas).
+
 import type { Component } from "../core/component";
 import { Rect, transformRect } from "../core/math";
 import type { Node } from "../core/node";
+import { worldToScreenFor } from "../render/cameras";
 
 export interface PageRect {
   x: number;
@@ -54,7 +56,7 @@ function textOf(node: Node): string | undefined {
 
 const tmpRect = new Rect();
 
-/** The node's own content rectangle (children left out) as an axis-aligned page rectangle. */
+/** The node's own content rectangle (children left out) as an axis-aligned page rectangle, as drawn. */
 export function pageRectOf(node: Node, worldToPage: InspectEnv["worldToPage"]): PageRect {
   const r = transformRect(
     node.worldMatrix,
@@ -64,8 +66,11 @@ export function pageRectOf(node: Node, worldToPage: InspectEnv["worldToPage"]): 
     node.height,
     tmpRect,
   );
-  const a = worldToPage(r.x, r.y);
-  const b = worldToPage(r.x + r.width, r.y + r.height);
+  // where the node's camera shows it
+  const p = worldToScreenFor(node, r.x, r.y, { x: 0, y: 0 });
+  const q = worldToScreenFor(node, r.x + r.width, r.y + r.height, { x: 0, y: 0 });
+  const a = worldToPage(p.x, p.y);
+  const b = worldToPage(q.x, q.y);
   return {
     x: Math.min(a.x, b.x),
     y: Math.min(a.y, b.y),
@@ -76,12 +81,29 @@ export function pageRectOf(node: Node, worldToPage: InspectEnv["worldToPage"]): 
 
 let nextPointer = 1000;
 
+const SEGMENT = /^(.*?)(?:\[(\d+)\])?$/;
+
+/**
+ * The node at `path` under `root`: names joined by "/", each name optionally followed by "[n]", the
+ * n-th (from 0) of the children with that name ("content/item[3]"); a plain name is the first.
+ */
+export function nodeAtPath(root: Node, path: string): Node | null {
+  let node: Node | null = root;
+  for (const segment of path.split("/")) {
+    if (!node) return null;
+    if (segment === "") continue;
+    const [, name, index] = SEGMENT.exec(segment) as RegExpExecArray;
+    const n = index === undefined ? 0 : Number(index);
+    node = node.children.filter((c) => c.name === name)[n] ?? null;
+  }
+  return node;
+}
+
 export function createInspect(env: InspectEnv): Inspect {
   const lookup = (path: string): Node | null => {
     const scene = env.scene();
     if (!scene || typeof path !== "string") return null;
-    if (path === "") return scene;
-    return scene.getChildByPath(path);
+    return nodeAtPath(scene, path);
   };
   const centre = (node: Node) => {
     const r = pageRectOf(node, env.worldToPage);
