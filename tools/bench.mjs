@@ -1,6 +1,7 @@
 // `npm run bench`: the engine page against a plain hand-written Canvas2D page doing the same work, side
 // by side in one run of headless Chromium: script size, boot to first drawn frame, script time per frame
-// with 200 moving nodes, and script time per frame while a 60-entry list scrolls.
+// with 200 moving nodes, and script time per frame while a 60-entry list scrolls; then, engine only, the
+// physics script's size and the script time per frame while 200 dynamic bodies fall and settle.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -170,6 +171,20 @@ async function main() {
         ratio(lEngine.p95, lPlain.p95),
       ]);
       if (lEngine.mean > BUDGET.frame * lPlain.mean) over.push(`list frame > ${BUDGET.frame}× plain`);
+    }
+
+    // (5) physics: the separate script's size, and 200 dynamic bodies settling (no plain counterpart)
+    results.push([
+      "physics script (min / gzip)",
+      `${(manifest.physics.bytes / 1024).toFixed(1)} KB / ${(manifest.physics.gzip / 1024).toFixed(1)} KB`,
+      "—",
+      "n/a",
+    ]);
+    const fPhysics = await frameTimes(browser, url(pages.enginePhysics));
+    if (fPhysics.na) results.push(["frame, 200 dynamic bodies settling", `n/a (${fPhysics.na})`, "—", "n/a"]);
+    else {
+      results.push([`frame, 200 dynamic bodies settling (mean of ${FRAMES})`, fmt(fPhysics.mean, "ms", 3), "—", "n/a"]);
+      results.push(["frame, 200 dynamic bodies settling (p95)", fmt(fPhysics.p95, "ms", 3), "—", "n/a"]);
     }
   } finally {
     await browser.close();
