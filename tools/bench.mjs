@@ -1,7 +1,8 @@
 // `npm run bench`: the engine page against a plain hand-written Canvas2D page doing the same work, side
 // by side in one run of headless Chromium: script size, boot to first drawn frame, script time per frame
-// with 200 moving nodes, and script time per frame while a 60-entry list scrolls; then, engine only, the
-// physics script's size and the script time per frame while 200 dynamic bodies fall and settle.
+// with 200 moving nodes, script time per frame while a 60-entry list scrolls, and the collision pass
+// with 500 colliders (20 moving); then, engine only, the physics script's size and the script time per
+// frame while 200 dynamic bodies fall and settle.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -16,7 +17,7 @@ const BOOT_LOADS = 9;
 const FRAMES = 300;
 const WARM = 60;
 const VIEWPORT = { width: 540, height: 960 };
-const BUDGET = { gzipKB: 64, boot: 2.5, frame: 2 };
+const BUDGET = { gzipKB: 64, boot: 2.5, frame: 2, collisionMs: 1 };
 
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
@@ -72,7 +73,10 @@ async function bootTime(browser, url) {
 }
 
 async function frameTimes(browser, url) {
-  const { context, page, errors } = await openPage(browser, `${url}?frames=${FRAMES}&warm=${WARM}`);
+  const { context, page, errors } = await openPage(
+    browser,
+    `${url}${url.includes("?") ? "&" : "?"}frames=${FRAMES}&warm=${WARM}`,
+  );
   try {
     await page.waitForFunction((n) => window.__bench?.frames.length >= n || window.__bench?.na, FRAMES, {
       timeout: 60000,
@@ -173,7 +177,20 @@ async function main() {
       if (lEngine.mean > BUDGET.frame * lPlain.mean) over.push(`list frame > ${BUDGET.frame}× plain`);
     }
 
-    // (5) physics: the separate script's size, and 200 dynamic bodies settling (no plain counterpart)
+    // (5) collision detection: 500 colliders, 20 moving; the same page with detection off
+    const cOn = await frameTimes(browser, url(pages.engineCollide));
+    const cOff = await frameTimes(browser, url(`${pages.engineCollide}?detect=0`));
+    const pass = cOn.mean - cOff.mean;
+    results.push([
+      `frame, 500 colliders, 20 moving (mean of ${FRAMES})`,
+      fmt(cOn.mean, "ms", 3),
+      `${fmt(cOff.mean, "ms", 3)} (detection off)`,
+      `pass ${fmt(pass, "ms", 3)}`,
+    ]);
+    results.push(["frame, 500 colliders, 20 moving (p95)", fmt(cOn.p95, "ms", 3), fmt(cOff.p95, "ms", 3), ""]);
+    if (pass > BUDGET.collisionMs) over.push(`collision pass > ${BUDGET.collisionMs} ms`);
+
+    // (6) physics: the separate script's size, and 200 dynamic bodies settling (no plain counterpart)
     results.push([
       "physics script (min / gzip)",
       `${(manifest.physics.bytes / 1024).toFixed(1)} KB / ${(manifest.physics.gzip / 1024).toFixed(1)} KB`,
@@ -198,7 +215,8 @@ async function main() {
   console.log(widths.map((w) => "-".repeat(w)).join("  "));
   for (const r of results) console.log(line(r));
   console.log(
-    `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain: ` +
+    `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain, ` +
+      `collision pass ≤ ${BUDGET.collisionMs} ms: ` +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );
   over = over.length;

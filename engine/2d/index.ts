@@ -56,7 +56,17 @@ export {
 } from "./core/input";
 export { Color, type Mat23, Rect, Size, Vec2, v2, type XY } from "./core/math";
 export { Node, type NodeEventType, Scene } from "./core/node";
-export { type FitMode, memoryStorage, type StorageBackend, storage, sys, View, view } from "./core/platform";
+export {
+  type DeviceClass,
+  deviceClassOf,
+  type FitMode,
+  memoryStorage,
+  type StorageBackend,
+  storage,
+  sys,
+  View,
+  view,
+} from "./core/platform";
 export { NodePool } from "./core/pool";
 export { isDrawn, RenderComponent, type RenderVisitor, renderWalk } from "./core/render";
 export {

@@ -192,6 +192,74 @@ describe("engine web platform", () => {
     }
   });
 
+  test("a sliced sprite keeps its borders at picture size; rich-text spans draw in their colours", async () => {
+    const { context, page } = await openDemo();
+    try {
+      await page.evaluate(async () => {
+        const L = window.lume;
+        const scene = L.director.getScene();
+        // a 40 × 40 picture: a red border 10 pixels wide around a green centre
+        const pic = document.createElement("canvas");
+        pic.width = pic.height = 40;
+        const g = pic.getContext("2d");
+        g.fillStyle = "#ff0000";
+        g.fillRect(0, 0, 40, 40);
+        g.fillStyle = "#00ff00";
+        g.fillRect(10, 10, 20, 20);
+        const frame = L.toSpriteFrame(pic, "panel");
+        frame.insetLeft = frame.insetRight = frame.insetTop = frame.insetBottom = 10;
+        const panel = new L.Node("slicedPanel");
+        const sp = panel.addComponent(L.Sprite);
+        sp.sizeMode = L.Sprite.SizeMode.CUSTOM;
+        sp.type = L.Sprite.Type.SLICED;
+        sp.spriteFrame = frame;
+        panel.setContentSize(400, 200);
+        panel.setPosition(360, 640);
+        scene.addChild(panel);
+        const text = new L.Node("richLine");
+        const rt = text.addComponent(L.RichText);
+        rt.fontSize = 60;
+        rt.lineHeight = 70;
+        rt.string = "<color=#0000ff>WWW</color><color=#ffff00>WWW</color>";
+        text.setPosition(360, 300);
+        scene.addChild(text);
+        await window.__inspect.tapAt(-1000, -1000);
+      });
+      // the panel spans design x 160…560, y 540…740: page x 80…280, y 270…370 (two units a pixel)
+      assert.deepEqual(await pixelAt(page, 82, 320), [255, 0, 0]); // inside the 5-pixel border
+      // 10 pixels in: green when sliced (a stretched picture would still show its border here)
+      assert.deepEqual(await pixelAt(page, 90, 320), [0, 255, 0]);
+      assert.deepEqual(await pixelAt(page, 180, 272), [255, 0, 0]);
+      assert.deepEqual(await pixelAt(page, 180, 280), [0, 255, 0]);
+      const colours = await page.evaluate(() => {
+        const r = window.__inspect.find("richLine").rect;
+        const c = document.getElementById("GameCanvas");
+        const b = c.getBoundingClientRect();
+        const k = c.width / b.width;
+        const d = c
+          .getContext("2d")
+          .getImageData(
+            Math.floor((r.x - b.left) * k),
+            Math.floor((r.y - b.top) * k),
+            Math.ceil(r.width * k),
+            Math.ceil(r.height * k),
+          );
+        let blue = 0;
+        let yellow = 0;
+        for (let i = 0; i < d.data.length; i += 4) {
+          const [R, G, B] = [d.data[i], d.data[i + 1], d.data[i + 2]];
+          if (B > 200 && R < 60 && G < 60) blue++;
+          if (R > 200 && G > 200 && B < 60) yellow++;
+        }
+        return { blue, yellow };
+      });
+      assert.ok(colours.blue > 20 && colours.yellow > 20, JSON.stringify(colours));
+      await screenshot(page, "lume-web-sliced-rich-text");
+    } finally {
+      await context.close();
+    }
+  });
+
   test("the page window's blur and focus reach game code as engine events", async () => {
     const { context, page } = await openDemo();
     try {

@@ -33,7 +33,7 @@ export async function writeBenchPages({ dist, manifest }) {
   writeIfChanged(join(out, "scene-data.json"), JSON.stringify(sceneData()));
   writeIfChanged(join(out, "list-data.json"), JSON.stringify(listData()));
   const engineSrc = `../${manifest.sharedDir}/${manifest.engine.plain}`;
-  for (const name of ["engine-scene", "engine-list"]) {
+  for (const name of ["engine-scene", "engine-list", "engine-collide"]) {
     await bundlePackScript(join(here, `${name}.ts`), join(out, `${name}.js`), { release: true });
     writeIfChanged(join(out, `${name}.html`), enginePage(name, engineSrc, `${name}.js`));
   }
@@ -58,6 +58,7 @@ export async function writeBenchPages({ dist, manifest }) {
     plainList: "plain-list.html",
     engineScene: "engine-scene.html",
     engineList: "engine-list.html",
+    engineCollide: "engine-collide.html",
     enginePhysics: "engine-physics.html",
   };
 }

@@ -38,6 +38,8 @@ export class Collider extends Component {
   /** @internal A circle (centre _$c, radius _$r) rather than the outline _$world. */ _$round = false;
   /** @internal World outline at the last pass. */ _$world: XY[] = [];
   /** @internal World box at the last pass. */ _$box = new Rect();
+  /** @internal What the world shape was made from: world matrix, offset, then the shape's own numbers. */
+  _$made: number[] = [Number.NaN];
 
   override onEnable(): void {
     collisionManager._$$add(this);
@@ -61,13 +63,37 @@ export class Collider extends Component {
     return [];
   }
 
-  /** @internal Refreshes the world shape and box that detection tests. */
+  /** @internal Writes the shape's own numbers (size, radius, points) into `out` from `at`; answers the end. */
+  _$ownNumbers(_out: number[], at: number): number {
+    return at;
+  }
+
+  /** @internal Refreshes the world shape and box that detection tests when what they are made from
+   * changed (most colliders stand still). */
   _$update(): void {
+    const m = this.node.worldMatrix;
+    const key = made;
+    for (let i = 0; i < 6; i++) key[i] = m[i];
+    key[6] = this.offset.x;
+    key[7] = this.offset.y;
+    const end = this._$ownNumbers(key, 8);
+    const last = this._$made;
+    let same = last.length === end;
+    for (let i = 0; same && i < end; i++) same = last[i] === key[i];
+    if (same) return;
+    last.length = end;
+    for (let i = 0; i < end; i++) last[i] = key[i];
+    this._$build();
+  }
+
+  /** @internal Makes the world shape and box. */
+  _$build(): void {
     pointsBounds(this.getWorldPoints(this._$world), this._$box);
   }
 }
 
 const scratch: XY[] = [];
+const made: number[] = [];
 
 /** A polygon given by its points (in order) around the node's anchor point, moved by `offset`. */
 export class PolygonCollider extends Collider {
@@ -75,6 +101,14 @@ export class PolygonCollider extends Collider {
 
   override _$localPoints(): readonly XY[] {
     return this.points;
+  }
+
+  override _$ownNumbers(out: number[], at: number): number {
+    for (const p of this.points) {
+      out[at++] = p.x;
+      out[at++] = p.y;
+    }
+    return at;
   }
 }
 register("PolygonCollider", PolygonCollider, { props: { tag: "number", offset: "Vec2", points: ["Vec2"] } });
@@ -86,6 +120,12 @@ export class BoxCollider extends Collider {
 
   override _$localPoints(): readonly XY[] {
     return square(this._$corners, this.size.width / 2, this.size.height / 2);
+  }
+
+  override _$ownNumbers(out: number[], at: number): number {
+    out[at] = this.size.width;
+    out[at + 1] = this.size.height;
+    return at + 2;
   }
 }
 register("BoxCollider", BoxCollider, { props: { tag: "number", offset: "Vec2", size: "Size" } });
@@ -107,13 +147,18 @@ export class CircleCollider extends Collider {
     return square(this._$corners, this.radius, this.radius);
   }
 
-  override _$update(): void {
+  override _$ownNumbers(out: number[], at: number): number {
+    out[at] = this.radius;
+    return at + 1;
+  }
+
+  override _$build(): void {
     const m = this.node.worldMatrix;
     const { x, y } = this.offset;
     const c = this._$c;
     c.x = m[0] * x + m[2] * y + m[4];
     c.y = m[1] * x + m[3] * y + m[5];
-    const r = Math.abs(this.radius) * Math.max(Math.hypot(m[0], m[1]), Math.hypot(m[2], m[3]));
+    const r = Math.abs(this.radius) * Math.sqrt(Math.max(m[0] * m[0] + m[1] * m[1], m[2] * m[2] + m[3] * m[3]));
     this._$r = r;
     const b = this._$box;
     b.x = c.x - r;

@@ -114,7 +114,7 @@ export function circlesIntersect(a: XY, ra: number, b: XY, rb: number): boolean 
 
 /** The points moved by (dx, dy) and then mapped by m (a node's world matrix), into `out`. */
 export function transformPoints(points: readonly XY[], m: Mat23, dx = 0, dy = 0, out: XY[] = []): XY[] {
-  out.length = points.length;
+  if (out.length !== points.length) out.length = points.length;
   for (let i = 0; i < points.length; i++) {
     const x = points[i].x + dx;
     const y = points[i].y + dy;
@@ -135,7 +135,8 @@ export function pointsBounds(points: readonly XY[], out: Rect = new Rect()): Rec
   let minY = Infinity;
   let maxX = -Infinity;
   let maxY = -Infinity;
-  for (const p of points) {
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
     if (p.x < minX) minX = p.x;
     if (p.x > maxX) maxX = p.x;
     if (p.y < minY) minY = p.y;

@@ -8,7 +8,9 @@ import {
   director,
   game,
   Node,
+  PhysicsCircleCollider,
   PolygonCollider,
+  RigidBody,
   register,
   v2,
 } from "../index";
@@ -140,6 +142,42 @@ describe("enter, stay and exit", () => {
     b.node.addComponent(Probe);
     h.step();
     expect(log).toEqual(["1 enter A/B", "1 enter B/A", "1 enter B/A"]);
+  });
+
+  // B stands 60 right of A (a 20-wide box) and grows until it reaches A's edge
+  const changes: [string, (n: Node) => Collider, (c: Collider) => void][] = [
+    ["box size", box(20), (c) => void ((c as BoxCollider).size.width = 100)],
+    ["circle radius", circle(10), (c) => void ((c as CircleCollider).radius = 50)],
+    [
+      "polygon point moved in place",
+      polygon(0, 0, 10, 0, 10, 10),
+      (c) => void ((c as PolygonCollider).points[0].x = -50),
+    ],
+    ["offset", box(20), (c) => void (c.offset.x = -40)],
+  ];
+  it.each(changes)("a change of the %s takes effect at the next pass", (_, shape, grow) => {
+    body("A", 0, box(20));
+    const b = body("B", 60, shape);
+    h.step();
+    grow(b);
+    h.step();
+    expect(log).toEqual(["2 enter A/B", "2 enter B/A"]);
+  });
+
+  it("a node may carry a physics collider beside its detection box; only the box is detected", () => {
+    const animal = body("animal", 0, box(40));
+    animal.tag = 0;
+    animal.node.addComponent(RigidBody);
+    const physics = animal.node.addComponent(PhysicsCircleCollider);
+    physics.radius = 200; // would reach the hand if detection took it
+    body("hand", 150, box(20));
+    h.step();
+    expect(animal.node.getComponent(BoxCollider)).toBe(animal);
+    expect(animal.node.getComponent(PhysicsCircleCollider)).toBe(physics);
+    expect(log).toEqual([]);
+    animal.node.x = 120;
+    h.step();
+    expect(log).toEqual(["2 enter animal/hand", "2 enter hand/animal"]);
   });
 
   it("reports nothing while detection is off, and pairs wait as they were", () => {

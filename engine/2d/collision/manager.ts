@@ -29,6 +29,7 @@ interface Pair {
   seen: number;
 }
 
+/** One number per pair of colliders (exact while ids stay below 2^21, two million colliders a page). */
 const key = (a: Collider, b: Collider): number =>
   a._$cid < b._$cid ? a._$cid * 4294967296 + b._$cid : b._$cid * 4294967296 + a._$cid;
 
@@ -69,6 +70,7 @@ export class CollisionManager {
   private _$$pass = 0;
   private _$$ids = 0;
   private _$$hooked = false;
+  private _$$bounds = new Float64Array(0);
 
   /** @internal A collider became enabled in an active node. */
   _$$add(c: Collider): void {
@@ -105,19 +107,33 @@ export class CollisionManager {
       for (; j >= 0 && list[j]._$box.x > x; j--) list[j + 1] = list[j];
       list[j + 1] = c;
     }
+    // the boxes in sort order as flat numbers (left, right, bottom, top; NaN for a collider that is
+    // not taking part yet), which keeps the sweep's inner loop in one array
+    const n = list.length;
+    if (this._$$bounds.length < 4 * n) this._$$bounds = new Float64Array(8 * n);
+    const bounds = this._$$bounds;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      const box = c._$box;
+      bounds[4 * i] = box.x;
+      bounds[4 * i + 1] = box.x + box.width;
+      bounds[4 * i + 2] = c._$since >= frame ? Number.NaN : box.y;
+      bounds[4 * i + 3] = box.y + box.height;
+    }
     const reports: [Report, Pair][] = [];
-    for (let i = 0; i < list.length; i++) {
+    for (let i = 0; i < n; i++) {
+      const bottom = bounds[4 * i + 2];
+      if (Number.isNaN(bottom)) continue; // not taking part yet
+      const right = bounds[4 * i + 1];
+      const top = bounds[4 * i + 3];
       const a = list[i];
-      if (a._$since >= frame) continue;
-      const ab = a._$box;
-      const right = ab.x + ab.width;
       const group = a.node._$groupIndex;
-      for (let j = i + 1; j < list.length; j++) {
+      for (let j = i + 1; j < n; j++) {
+        if (bounds[4 * j] > right) break;
+        // NaN compares false: a collider not taking part yet is skipped here too
+        if (!(bounds[4 * j + 2] <= top && bottom <= bounds[4 * j + 3])) continue;
         const b = list[j];
-        const bb = b._$box;
-        if (bb.x > right) break;
-        if (b._$since >= frame || bb.y > ab.y + ab.height || ab.y > bb.y + bb.height || a.node === b.node) continue;
-        if (!groupsCollide(group, b.node._$groupIndex) || !touching(a, b)) continue;
+        if (a.node === b.node || !groupsCollide(group, b.node._$groupIndex) || !touching(a, b)) continue;
         const k = key(a, b);
         const p = pairs.get(k);
         if (p) {

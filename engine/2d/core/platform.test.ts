@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadless } from "../headless";
 import { Color } from "./math";
-import { type FitMode, storage, sys, view } from "./platform";
+import { deviceClassOf, type FitMode, storage, sys, view } from "./platform";
 
 beforeEach(() => {
   createHeadless();
@@ -61,6 +61,36 @@ describe("sys", () => {
     sys.setLanguageCode(code);
     expect(sys.language).toBe(lang);
     expect(sys.languageCode).toBe(code);
+  });
+
+  const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 16_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148";
+  const ANDROID_PHONE = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36";
+  const ANDROID_TABLET = "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 Chrome/120.0 Safari/537.36";
+  const IPAD = "Mozilla/5.0 (iPad; CPU OS 16_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148";
+  it.each([
+    ["an iPhone", IPHONE, "phone"],
+    ["an Android phone", ANDROID_PHONE, "phone"],
+    ["an Android tablet (no Mobile)", ANDROID_TABLET, "tablet"],
+    ["an iPad", IPAD, "tablet"],
+    ["a PlayBook", "Mozilla/5.0 (PlayBook; U; RIM Tablet OS 2.1.0) AppleWebKit/536.2+ Safari/536.2+", "tablet"],
+    ["Firefox on a tablet", "Mozilla/5.0 (Tablet; rv:109.0) Gecko/115.0 Firefox/115.0", "tablet"],
+    ["Firefox on a phone", "Mozilla/5.0 (Mobile; rv:109.0) Gecko/115.0 Firefox/115.0", "phone"],
+    ["a Windows Phone", "Mozilla/5.0 (Windows Phone 10.0; Android 6.0.1) Edge/15.15063 Mobile", "phone"],
+    [
+      "desktop Chrome",
+      "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36",
+      "desktop",
+    ],
+    ["an empty text", "", "desktop"],
+  ])("%s is a %s", (_, ua, cls) => {
+    expect(deviceClassOf(ua)).toBe(cls);
+  });
+
+  it("the engine's language and the browser's language text can be set apart", () => {
+    createHeadless({ language: "zh-tw", engineLanguage: "ko", userAgent: IPAD });
+    expect([sys.language, sys.languageCode, sys.deviceClass]).toEqual(["ko", "zh-tw", "tablet"]);
+    createHeadless({ language: "zh-TW" });
+    expect([sys.language, sys.languageCode]).toEqual(["zh", "zh-TW"]);
   });
 
   it("counts as a browser, never as the native runtime", () => {

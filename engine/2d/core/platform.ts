@@ -24,8 +24,13 @@ export const sys = {
 
   /** The engine's language: the primary subtag of the device code ("zh", "en", "ko", ...). */
   language: "en",
-  /** The device language code as the platform gives it ("en-US", "zh-hans-cn"). */
+  /** The browser's language text as the platform gives it ("en-US", "zh-TW", "zh-hans-cn"); a field of
+   * its own, so tests can set it apart from `language`. */
   languageCode: "en-US",
+  /** The page's user-agent text. */
+  userAgent: "",
+  /** Device class from the user agent. */
+  deviceClass: "phone" as DeviceClass,
   os: "Android",
   osVersion: "10",
   /** Inside the host's web view the page counts as a browser. */
@@ -54,6 +59,18 @@ export const sys = {
     return storage;
   },
 };
+
+export type DeviceClass = "phone" | "tablet" | "desktop";
+
+/** The device class of a user-agent text: tablets are iPads, PlayBooks, Android without "Mobile" and
+ * Firefox with "Tablet"; phones are iPhones and other Android, Windows Phone, Symbian or "Mobile"
+ * agents; everything else is a desktop. */
+export function deviceClassOf(ua: string): DeviceClass {
+  const android = ua.includes("Android");
+  if (/iPad|PlayBook/.test(ua) || (android && !ua.includes("Mobile")) || /Firefox.*Tablet|Tablet.*Firefox/.test(ua))
+    return "tablet";
+  return android || /iPhone|Windows Phone|SymbianOS|Mobile/.test(ua) ? "phone" : "desktop";
+}
 
 // ---------------------------------------------------------------------------------------------
 // storage

@@ -3,8 +3,9 @@
 // installs a canvas-backed measurer.
 
 export interface TextMeasurer {
-  /** Advance width of one line of text, in design units. */
-  measure(text: string, fontSize: number, fontFamily: string): number;
+  /** Advance width of one line of text, in design units; `style` is a font-style and weight prefix
+   * ("bold ", "italic bold ") or "". */
+  measure(text: string, fontSize: number, fontFamily: string, style?: string): number;
 }
 
 /** Characters set one em wide: Hangul, CJK, kana, full-width forms (a regular-expression class body). */
@@ -22,8 +23,8 @@ export const approxMeasurer: TextMeasurer = {
 /** A measurer over a canvas 2D context (or anything with `font` and `measureText`). */
 export function canvasMeasurer(ctx: { font: string; measureText(t: string): { width: number } }): TextMeasurer {
   return {
-    measure(text, fontSize, fontFamily) {
-      const f = `${fontSize}px ${fontFamily}`;
+    measure(text, fontSize, fontFamily, style = "") {
+      const f = `${style}${fontSize}px ${fontFamily}`;
       if (ctx.font !== f) ctx.font = f;
       return ctx.measureText(text).width;
     },
@@ -36,6 +37,6 @@ export function setTextMeasurer(m: TextMeasurer | null): void {
   current = m ?? approxMeasurer;
 }
 
-export function measureText(text: string, fontSize: number, fontFamily: string): number {
-  return current.measure(text, fontSize, fontFamily);
+export function measureText(text: string, fontSize: number, fontFamily: string, style = ""): number {
+  return current.measure(text, fontSize, fontFamily, style);
 }

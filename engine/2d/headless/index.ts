@@ -34,7 +34,7 @@ import { input } from "../core/input";
 import { engine, flushDestroyQueue } from "../core/internal";
 import { mat23, mat23Mul, Rect, transformRect } from "../core/math";
 import { Node, resetLists, Scene } from "../core/node";
-import { type FitMode, memoryStorage, storage, sys, view } from "../core/platform";
+import { deviceClassOf, type FitMode, memoryStorage, storage, sys, view } from "../core/platform";
 import { isDrawn, renderWalk } from "../core/render";
 import type { NodeSpec, SceneSpec } from "../core/scene-data";
 import { scheduler } from "../core/scheduler";
@@ -75,8 +75,13 @@ export interface HeadlessOptions {
   timers?: { advanceTimersByTime(ms: number): unknown };
   /** Initial storage contents. */
   storage?: Record<string, string>;
-  /** Device language code ("en-US", "zh-hans-cn"). */
+  /** Device language code ("en-US", "zh-hans-cn"): the browser's language text and, unless
+   * `engineLanguage` says otherwise, the engine's language. */
   language?: string;
+  /** The engine's language ("zh", "ko", ...) when it should differ from the code's. */
+  engineLanguage?: string;
+  /** The user-agent text (sets `sys.userAgent` and `sys.deviceClass`; default a phone's empty text). */
+  userAgent?: string;
   /** "drawn" (default): nodes with an enabled RenderComponent; "all": every active node but the scene. */
   record?: "drawn" | "all";
   /** Frames kept by the recorder (oldest dropped). */
@@ -294,6 +299,9 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   const store = memoryStorage(new Map(Object.entries(opts.storage ?? {})));
   storage.setBackend(store);
   sys.setLanguageCode(opts.language ?? "en-US");
+  if (opts.engineLanguage) sys.language = opts.engineLanguage;
+  sys.userAgent = opts.userAgent ?? "";
+  sys.deviceClass = opts.userAgent === undefined ? "phone" : deviceClassOf(opts.userAgent);
   if (opts.frame) view.setFrameSize(opts.frame[0], opts.frame[1]);
   if (opts.design) view.setDesignResolutionSize(opts.design[0], opts.design[1], opts.fit ?? "width");
   else if (opts.fit) view.setFitMode(opts.fit);

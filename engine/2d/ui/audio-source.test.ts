@@ -128,6 +128,14 @@ describe("AudioSource with silent clips", () => {
     expect(rec.playing()).toEqual([]);
   });
 
+  it("destroying a node that was never in a scene stops its looping source at the end of the frame", () => {
+    const s = source(clip("loop", 1), true, false);
+    s.play();
+    s.node.destroy();
+    h.step();
+    expect(rec.playing()).toEqual([]);
+  });
+
   it("playOnLoad plays a clip from scene data when the node comes into the scene", async () => {
     h.addBundle("b", {
       "sound/bg": { kind: "audioClip", duration: 8 },

@@ -3,7 +3,7 @@
 // once, also on a node that is not in a scene; `isPlaying` holds until a clip that does not loop has
 // played its duration or the source stops. Disabling the component pauses it, enabling resumes what the
 // disable paused; `playOnLoad` plays when the component is enabled the first time. Its node's destroy
-// stops it.
+// stops it, also for a node that was never in a scene.
 
 import { AudioClip } from "../core/assets";
 import { Component, register } from "../core/component";
@@ -112,8 +112,10 @@ export class AudioSource extends Component {
     }
   }
 
-  override onDestroy(): void {
+  /** @internal Stops the voice also for a source that never loaded (a node that was in no scene). */
+  override _$destroyNow(): void {
     this.stop();
+    super._$destroyNow();
   }
 }
 

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { comp, n } from "../core/builders";
 import { director } from "../core/director";
 import { Node } from "../core/node";
 import { instantiate } from "../core/scene-data";
+import { canvasMeasurer, setTextMeasurer } from "../core/text";
 import { createHeadless } from "../headless";
 import type { RenderContext } from "../render/context";
 import { RichText } from "./rich-text";
@@ -10,6 +11,7 @@ import { RichText } from "./rich-text";
 beforeEach(() => {
   createHeadless();
 });
+afterEach(() => setTextMeasurer(null));
 
 function rich(props: Partial<Pick<RichText, "maxWidth" | "fontSize" | "lineHeight">> = {}) {
   const nd = new Node("rt");
@@ -61,6 +63,24 @@ describe("RichText size after setting the text", () => {
     r.fontSize = 20;
     r.lineHeight = 30;
     expect(r.node.height).toBe(30); // 7 characters × 12 = 84 fit in 100
+  });
+
+  it("bold and italic spans are measured in their own font", () => {
+    const fonts: string[] = [];
+    // a canvas-like measurer: 1 unit per character in a bold font, 0.5 otherwise
+    setTextMeasurer(
+      canvasMeasurer({
+        font: "",
+        measureText(t: string) {
+          fonts.push(this.font);
+          return { width: t.length * (this.font.includes("bold") ? 1 : 0.5) };
+        },
+      }),
+    );
+    const r = rich({ fontSize: 40 });
+    r.string = "<b>ab</b><i>cd</i>";
+    expect(r.node.width).toBe(3);
+    expect(new Set(fonts)).toEqual(new Set(["bold 40px Arial", "italic 40px Arial"]));
   });
 
   it("scene data sets the stored fields and the node is sized at load", () => {

@@ -37,6 +37,9 @@ const TAG = /<(\/?)(color|size|br|b|i|u|outline)(?!\w)(?:\s*=\s*([^\s>/]+))?[^>]
 const TOKEN = new RegExp(`\\n|[^\\S\\n]+|[${WIDE_CHARS}]|[^\\s${WIDE_CHARS}]+`, "g");
 const ALIGN: TextAlign[] = ["left", "center", "right"];
 
+/** The font-style and weight prefix of a span's font. */
+const styleOf = (s: Style) => (s.italic ? "italic " : "") + (s.bold ? "bold " : "");
+
 function packColor(v: string | undefined): number {
   if (!v || !/^#([0-9a-f]{6}|[0-9a-f]{8})$/i.test(v)) return -2;
   const c = Color.fromHex(v);
@@ -150,7 +153,7 @@ export class RichText extends RenderComponent {
         prev.text += text;
         prev.width += w;
       } else {
-        const font = `${style.italic ? "italic " : ""}${style.bold ? "bold " : ""}${style.size}px ${fam}`;
+        const font = `${styleOf(style)}${style.size}px ${fam}`;
         pieces.push({ text, x, width: w, line, style, font });
       }
       x += w;
@@ -166,7 +169,7 @@ export class RichText extends RenderComponent {
         }
         const blank = !t.trim();
         if (blank && x === 0 && wrapped) continue; // a wrapped line starts at its first word
-        const w = measureText(t, style.size, fam);
+        const w = measureText(t, style.size, fam, styleOf(style));
         if (x + w <= maxW + 1e-6 || blank) {
           place(t, style, w);
           continue;
@@ -178,7 +181,7 @@ export class RichText extends RenderComponent {
         }
         // a word longer than the line breaks between characters
         for (const ch of t) {
-          const cw = measureText(ch, style.size, fam);
+          const cw = measureText(ch, style.size, fam, styleOf(style));
           if (x > 0 && x + cw > maxW + 1e-6) newLine(true);
           place(ch, style, cw);
         }

@@ -23,7 +23,14 @@ describe("fillSysInfo", () => {
   it.each([
     [
       "Mozilla/5.0 (Linux; Android 12; SM-A515F Build/SP1A; wv) AppleWebKit/537.36 Chrome/120.0.6099.43 Mobile Safari/537.36",
-      { os: "Android", osVersion: "12", isMobile: true, platform: "mobile-browser", browserType: "chrome" },
+      {
+        os: "Android",
+        osVersion: "12",
+        isMobile: true,
+        platform: "mobile-browser",
+        browserType: "chrome",
+        deviceClass: "phone",
+      },
     ],
     [
       "Mozilla/5.0 (iPhone; CPU iPhone OS 16_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 Safari/604.1",
@@ -31,11 +38,11 @@ describe("fillSysInfo", () => {
     ],
     [
       "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 HeadlessChrome/156.0.0.0 Safari/537.36",
-      { os: "Linux", isMobile: false, platform: "desktop-browser", browserType: "chrome" },
+      { os: "Linux", isMobile: false, platform: "desktop-browser", browserType: "chrome", deviceClass: "desktop" },
     ],
   ])("%s", (userAgent, want) => {
     fillSysInfo({ language: "en-US", userAgent });
-    expect(sys).toMatchObject({ ...want, isBrowser: true, isNative: false });
+    expect(sys).toMatchObject({ ...want, userAgent, isBrowser: true, isNative: false });
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { game } from "../core/game";
 import { input } from "../core/input";
 import { engine } from "../core/internal";
 import type { Scene } from "../core/node";
-import { storage, sys, view } from "../core/platform";
+import { deviceClassOf, storage, sys, view } from "../core/platform";
 import { canvasMeasurer, setTextMeasurer } from "../core/text";
 import { setSurfaceFactory } from "../render/stencil";
 import { audioEngine } from "../ui/audio";
@@ -37,6 +37,8 @@ export interface WebStartOptions {
 export function fillSysInfo(nav: { language?: string; userAgent?: string } | undefined = globalThis.navigator): void {
   if (nav?.language) sys.setLanguageCode(nav.language);
   const ua = nav?.userAgent ?? "";
+  sys.userAgent = ua;
+  sys.deviceClass = deviceClassOf(ua);
   sys.isBrowser = true;
   sys.isNative = false;
   const android = /Android\s*([\d.]+)?/i.exec(ua);
