@@ -8,6 +8,8 @@ export default defineConfig({
     alias: [
       { find: /^@engine\/2d$/, replacement: here("./engine/2d/index.ts") },
       { find: /^@engine\/2d\/(.*)$/, replacement: here("./engine/2d/$1") },
+      { find: /^@engine\/3d$/, replacement: here("./engine/3d/index.ts") },
+      { find: /^@engine\/3d\/(.*)$/, replacement: here("./engine/3d/$1") },
       { find: /^@common\/(.*)$/, replacement: here("./packs/common/$1") },
     ],
   },

@@ -68,7 +68,15 @@ export {
   view,
 } from "./core/platform";
 export { NodePool } from "./core/pool";
-export { isDrawn, RenderComponent, type RenderVisitor, renderWalk } from "./core/render";
+export {
+  ChangeNote,
+  isDrawn,
+  markRenderDirty,
+  RenderComponent,
+  type RenderVisitor,
+  renderWalk,
+  takeRenderDirty,
+} from "./core/render";
 export {
   buildScene,
   buildTree,

@@ -50,7 +50,7 @@ async function visit(pack, query = "") {
   await frame.goto(new URL(`/w3/pack/${pack}/index.html?gameName=${pack}${query}`, host.url).href);
   const row = PAGES[pack];
   if (row.boot === "newer") await until(() => window.__lumeNext?.frames > 1, null, `${pack} newer engine`);
-  else if (row.boot === "3d") await until(() => document.getElementById("placeholder"), null, `${pack} placeholder`);
+  else if (row.boot === "3d") await until(() => window.__inspect?.scene() === "StandIn", null, `${pack} 3D stand-in`);
   else await until((scene) => window.__inspect?.scene() === scene, row.launch[1], `${pack} launch scene`);
   return seq;
 }
@@ -61,7 +61,7 @@ const engineScripts = () =>
     performance
       .getEntriesByType("resource")
       .map((e) => new URL(e.name).pathname)
-      .filter((p) => /\/lume-(engine|physics)[.-]/.test(p) || p.endsWith("import-map.6ff09.json")),
+      .filter((p) => /\/lume(-engine|-physics|3d)[.-]/.test(p) || p.endsWith("import-map.6ff09.json")),
   );
 
 /** The announcement its row gives each page, as the host log shows it. */
@@ -87,8 +87,8 @@ async function assertAnnounced(pack, seq) {
 function ownFiles(pack) {
   const row = PAGES[pack];
   if (row.boot === "newer") return [`/w3/pack/${pack}/src/import-map.6ff09.json`];
-  if (row.boot === "3d") return [];
   const engine = /^\/w3\/pack\/[a-z]+\/lume-engine\.[0-9a-f]{5}\.js$/;
+  if (row.boot === "3d") return [engine, /^\/w3\/pack\/[a-z]+\/lume3d\.[0-9a-f]{5}\.js$/];
   // only the packs whose build settings say physics load the physics script
   return row.physics ? [engine, /^\/w3\/pack\/[a-z]+\/lume-physics\.[0-9a-f]{5}\.js$/] : [engine];
 }

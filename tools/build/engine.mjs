@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import * as esbuild from "esbuild";
 import { minify } from "terser";
-import { browserOptions, ENGINE_GLOBAL, engineGlobalPlugin, writeIfChanged } from "./pack-bundle.mjs";
+import { browserOptions, ENGINE_GLOBAL, ENGINE3D_GLOBAL, engineGlobalPlugin, writeIfChanged } from "./pack-bundle.mjs";
 
 /** Packs that run the 2D engine from their own folder. */
 export const ENGINE_PACKS = [
@@ -26,6 +26,9 @@ export const ENGINE_PACKS = [
   "pellum",
   "vorsk",
 ];
+
+/** Packs whose page boots the 3D layer: the 2D engine script and the 3D script in their own folder. */
+export const PACKS_3D = ["trundak", "dorvane"];
 
 /** The shared engine folder under w3/. */
 export const SHARED_ENGINE_DIR = "eg/2.4.9";
@@ -123,23 +126,52 @@ export async function buildEngineScripts(root, release = true, dev = false) {
   return { engine: await squeeze(engine), physics };
 }
 
+/**
+ * The 3D script: the layer and the three.js members it carries, one IIFE publishing `lume3d`. It uses the
+ * 2D engine through its page global (the 2D engine script loads first).
+ */
+export async function buildEngine3dScript(root, release = true) {
+  const r = await esbuild.build({
+    ...browserOptions(release),
+    write: false,
+    entryPoints: [join(root, "engine/3d/web/entry.ts")],
+    outfile: "lume3d.js",
+    globalName: ENGINE3D_GLOBAL,
+    define: { __LUME_DEV__: release ? "false" : "true" },
+    plugins: [engineGlobalPlugin(ENGINE_GLOBAL, ["web/entry"])],
+  });
+  // esbuild's minification only: a second pass over three.js costs seconds for about 1 % of its size
+  return Buffer.from(r.outputFiles[0].contents);
+}
+
 /** Removes engine files of earlier builds from a pack folder (other hashes). */
 function removeStale(dir, keep) {
   if (!existsSync(dir)) return;
   for (const f of readdirSync(dir)) {
-    if (/^lume-(engine|physics)\.[0-9a-f]{5}\.js$/.test(f) && !keep.includes(f)) rmSync(join(dir, f));
+    if (/^(lume-(engine|physics)|lume3d)\.[0-9a-f]{5}\.js$/.test(f) && !keep.includes(f)) rmSync(join(dir, f));
   }
 }
 
 export async function build(ctx) {
-  const { engine, physics } = await buildEngineScripts(ctx.root, ctx.release, ctx.dev);
+  const [{ engine, physics }, engine3d] = await Promise.all([
+    buildEngineScripts(ctx.root, ctx.release, ctx.dev),
+    buildEngine3dScript(ctx.root, ctx.release),
+  ]);
   const names = engineNames(engine, physics);
+  const name3d = `lume3d.${contentHash(engine3d)}.js`;
   let written = 0;
   for (const pack of ENGINE_PACKS) {
     const dir = join(ctx.w3, "pack", pack);
     removeStale(dir, [names.engine.hashed, names.physics.hashed]);
     written += writeIfChanged(join(dir, names.engine.hashed), engine) ? 1 : 0;
     written += writeIfChanged(join(dir, names.physics.hashed), physics) ? 1 : 0;
+  }
+  // 3D pages: the 2D engine (no physics) and the 3D script, hashed, in their own folder only
+  for (const pack of PACKS_3D) {
+    const dir = join(ctx.w3, "pack", pack);
+    removeStale(dir, [names.engine.hashed, name3d]);
+    written += writeIfChanged(join(dir, names.engine.hashed), engine) ? 1 : 0;
+    written += writeIfChanged(join(dir, name3d), engine3d) ? 1 : 0;
   }
   const shared = join(ctx.w3, SHARED_ENGINE_DIR);
   written += writeIfChanged(join(shared, names.engine.plain), engine) ? 1 : 0;
@@ -152,11 +184,19 @@ export async function build(ctx) {
     sharedDir: `w3/${SHARED_ENGINE_DIR}`,
     engine: { ...names.engine, bytes: engine.length, gzip: gzipSync(engine, { level: 9 }).length },
     physics: { ...names.physics, bytes: physics.length, gzip: gzipSync(physics, { level: 9 }).length },
+    "3d": {
+      global: ENGINE3D_GLOBAL,
+      packs: PACKS_3D,
+      hashed: name3d,
+      bytes: engine3d.length,
+      gzip: gzipSync(engine3d, { level: 9 }).length,
+    },
   };
   writeIfChanged(join(ctx.dist, ".build", "engine.json"), JSON.stringify(manifest, null, 2) + "\n");
   console.log(
     `[engine] ${names.engine.hashed} ${(manifest.engine.bytes / 1024).toFixed(1)} KB` +
-      ` (${(manifest.engine.gzip / 1024).toFixed(1)} KB gzip), ${written} files written`,
+      ` (${(manifest.engine.gzip / 1024).toFixed(1)} KB gzip), ${name3d} ${(manifest["3d"].bytes / 1024).toFixed(1)} KB` +
+      ` (${(manifest["3d"].gzip / 1024).toFixed(1)} KB gzip), ${written} files written`,
   );
   return { ...manifest, written };
 }

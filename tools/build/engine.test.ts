@@ -49,6 +49,24 @@ describe("engine build step", () => {
     expect(again.engine.hashed).toBe(first.engine.hashed);
     expect(again.physics.hashed).toBe(first.physics.hashed);
     expect(again.written).toBe(0);
+
+    // the 3D packs: the 2D engine (no physics) and the 3D script, hashed, and the manifest's "3d" entry
+    expect(manifest["3d"].packs).toEqual(["trundak", "dorvane"]);
+    expect(manifest["3d"].hashed).toMatch(/^lume3d\.[0-9a-f]{5}\.js$/);
+    for (const pack of ["trundak", "dorvane"]) {
+      const files = readdirSync(join(dist, "w3", "pack", pack)).sort();
+      expect(files).toEqual([manifest.engine.hashed, manifest["3d"].hashed].sort());
+    }
+    expect(readdirSync(shared).some((f) => f.startsWith("lume3d"))).toBe(false);
+  }, 90000);
+
+  it("the 3D script publishes lume3d with three.js inside and uses the 2D engine's page global", async () => {
+    const text = (await m.buildEngine3dScript(root, true)).toString("utf8");
+    expect(/^("use strict";)?var lume3d=/.test(text)).toBe(true);
+    // one 2D engine per page: the 3D script reads the global instead of carrying the engine
+    expect(/globalThis\.lume\b|globalThis\["lume"\]/.test(text)).toBe(true);
+    expect(text.includes("[lume] the canvas has no 2D context")).toBe(false);
+    expect(text.length).toBeGreaterThan(300_000);
   }, 30000);
 
   it("the engine script publishes the page global with the physics question, and the physics script answers it", async () => {

@@ -12,6 +12,9 @@ const commonDir = join(root, "packs", "common");
 /** The page global the engine script publishes. */
 export const ENGINE_GLOBAL = "lume";
 
+/** The page global the 3D script publishes (three.js inside as `THREE`). */
+export const ENGINE3D_GLOBAL = "lume3d";
+
 const TS_EXTS = [".ts", ".tsx", ".js", ".mjs"];
 
 function resolveFile(base) {
@@ -23,12 +26,20 @@ function resolveFile(base) {
   return null;
 }
 
-/** esbuild plugin: `@engine/2d` → the page global, `@common/*` → packs/common. */
-export function engineGlobalPlugin(globalName = ENGINE_GLOBAL) {
+/**
+ * esbuild plugin: `@engine/2d` → the page global, `@common/*` → packs/common. `alsoGlobal` names subpaths
+ * that are the same global too (the 3D script reaches the engine's web platform as "@engine/2d/web/entry",
+ * which is what the global publishes).
+ */
+export function engineGlobalPlugin(globalName = ENGINE_GLOBAL, alsoGlobal = []) {
   return {
     name: "lume-engine-global",
     setup(b) {
       b.onResolve({ filter: /^@engine\/2d$/ }, () => ({ path: "@engine/2d", namespace: "lume-global" }));
+      for (const sub of alsoGlobal) {
+        const re = new RegExp(`^@engine/2d/${sub.replace(/[/.]/g, "\\$&")}$`);
+        b.onResolve({ filter: re }, () => ({ path: "@engine/2d", namespace: "lume-global" }));
+      }
       b.onResolve({ filter: /^@engine\/2d\// }, (args) => ({
         errors: [
           {
@@ -48,6 +59,48 @@ export function engineGlobalPlugin(globalName = ENGINE_GLOBAL) {
         if (!file) return { errors: [{ text: `"${args.path}" not found under packs/common` }] };
         return { path: file };
       });
+    },
+  };
+}
+
+/** A module whose exports are a page global (or one of its members). */
+function globalModule(expr, what) {
+  return (
+    `const g = ${expr};\n` +
+    `if (!g) throw new Error(${JSON.stringify(`${what} must load before this script`)});\n` +
+    "module.exports = g;\n"
+  );
+}
+
+/**
+ * esbuild plugin for 3D pack scripts: `@engine/3d` → the page global `lume3d`, `three` → the same
+ * three.js instance (`lume3d.THREE`); three.js subpaths are a build error (no second copy in a pack).
+ */
+export function engine3dGlobalPlugin() {
+  const g = `globalThis[${JSON.stringify(ENGINE3D_GLOBAL)}]`;
+  return {
+    name: "lume3d-global",
+    setup(b) {
+      b.onResolve({ filter: /^@engine\/3d$/ }, () => ({ path: "layer", namespace: "lume3d-global" }));
+      b.onResolve({ filter: /^three$/ }, () => ({ path: "three", namespace: "lume3d-global" }));
+      b.onResolve({ filter: /^@engine\/3d\// }, (args) => ({
+        errors: [
+          {
+            text: `"${args.path}": pack scripts import the 3D layer only as "@engine/3d" (the page global ${ENGINE3D_GLOBAL})`,
+          },
+        ],
+      }));
+      b.onResolve({ filter: /^three\// }, (args) => ({
+        errors: [{ text: `"${args.path}": pack scripts import three.js only as "three" (the 3D script's own copy)` }],
+      }));
+      b.onLoad({ filter: /^layer$/, namespace: "lume3d-global" }, () => ({
+        contents: globalModule(g, `the 3D script (page global ${ENGINE3D_GLOBAL})`),
+        loader: "js",
+      }));
+      b.onLoad({ filter: /^three$/, namespace: "lume3d-global" }, () => ({
+        contents: globalModule(`${g} && ${g}.THREE`, `the 3D script (page global ${ENGINE3D_GLOBAL}, three.js inside)`),
+        loader: "js",
+      }));
     },
   };
 }
@@ -91,7 +144,7 @@ export async function bundlePackScript(entry, outFile, options = {}) {
     entryPoints: [resolve(entry)],
     write: false,
     outfile: resolve(outFile),
-    plugins: [engineGlobalPlugin(), ...(options.plugins ?? [])],
+    plugins: [engine3dGlobalPlugin(), engineGlobalPlugin(), ...(options.plugins ?? [])],
     define: options.define ?? {},
     ...(options.globalName ? { globalName: options.globalName } : {}),
   });

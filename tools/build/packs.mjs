@@ -7,8 +7,9 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:
 import { dirname, join } from "node:path";
 import * as esbuild from "esbuild";
 import { writeBundles } from "./bundles.mjs";
-import { SHARED_ENGINE_DIR } from "./engine.mjs";
+import { PACKS_3D, SHARED_ENGINE_DIR } from "./engine.mjs";
 import { bundlePackScript, writeIfChanged } from "./pack-bundle.mjs";
+import { writePages3d } from "./pages3d.mjs";
 
 const PACK_KEY = /^[a-z][a-z0-9_]*$/;
 const ANNOUNCE = new Set(["object", "function", "query", "none"]);
@@ -280,12 +281,20 @@ export async function build(ctx) {
     if (p.announce) inline.push(await script(announceLine[p.announce], { ...values, withLog: p.announce === "log" }));
 
     if (p.boot === "3d") {
-      await bundlePackScript(join(ctx.root, ...COMMON_BOOT, "placeholder-3d.ts"), join(p.dir, "game.js"), {
-        release: ctx.release,
-      });
+      // announcing line, host scripts, the 2D engine, the 3D script, the pack's scripts
+      if (!PACKS_3D.includes(p.pack)) throw new Error(`${p.pack}: a "3d" page must be listed in PACKS_3D`);
+      rmSync(join(p.dir, "game.js"), { force: true });
+      await writePages3d(ctx, p);
+      const scripts = await buildPackScript(ctx, p.pack, p.dir);
       writeIfChanged(
         join(p.dir, "index.html"),
-        html({ ...p, head: `<style>${STYLE}</style>\n`, inline, after: ["game.js"] }),
+        html({
+          ...p,
+          head: `<style>${STYLE}</style>\n`,
+          body: ENGINE_BODY,
+          inline,
+          after: [engine.engine.hashed, engine["3d"].hashed, ...scripts],
+        }),
       );
       continue;
     }

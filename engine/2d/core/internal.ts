@@ -32,12 +32,18 @@ export const engine = {
   groups: ["default"] as string[],
   /** Which pairs of groups collide, by index (square over the groups; see groups.ts). */
   matrix: [[true]] as boolean[][],
+  /** Set by every change that can alter a drawn frame (transforms, sizes, opacity, colour, tree order,
+   * activation, enabling); the renderer skips a frame while it stays false. */
+  renderDirty: true,
+  /** Enabled render components in active trees, asked each frame whether their content changed. */
+  drawables: new Set<{ contentChanged(): boolean }>(),
   /** Work to run at the end of the frame, before the deferred destroys (scene switches). */
   endOfFrame: [] as (() => void)[],
 };
 
 export function markTreeDirty(): void {
   engine.treeVersion++;
+  engine.renderDirty = true;
 }
 
 /** Frees everything destroyed so far; objects destroyed by onDestroy hooks are freed in the same pass. */

@@ -1,0 +1,130 @@
+// The layer's services and its frame. The layer runs inside the 2D engine's frame: after the 2D input
+// step (pointer events reach pages and the stage there), it moves its clock and runs, in order, the
+// timers due, the scripts (starts then updates: the 3D tree, then the pages), the tweens and the frame
+// hooks (animators and triggers plug in there); the 3D canvas is drawn in the 2D frame's before-draw
+// step, and the 2D frame then draws the pages. Times are milliseconds here; the 2D engine's are seconds.
+import { game } from "@engine/2d";
+import type * as THREE from "three";
+import { Loader } from "./loader";
+import { installNodeExtensions } from "./node3d";
+import { resetScripts, runScripts } from "./script";
+import { Pool } from "./services";
+import { SoundManager } from "./sound";
+import { Stage } from "./stage";
+import { Timer } from "./timer";
+import { TweenManager } from "./tween";
+
+installNodeExtensions();
+
+/** Draws the stage's 3D scenes (WebGL in the browser, a recorder in tests). */
+export interface SceneRenderer {
+  render(scenes: readonly THREE.Object3D[], stage: Stage): void;
+}
+
+export type FrameHook = (ms: number) => void;
+
+export const timer = new Timer();
+export const stage = new Stage(timer);
+export const tweens = new TweenManager();
+export const loader = new Loader();
+export const pool = new Pool();
+export const sound = new SoundManager(timer);
+
+const hooks: FrameHook[] = [];
+let renderer: SceneRenderer | null = null;
+let removers: (() => void)[] = [];
+
+/** Adds a per-frame step after the tweens (animators, triggers); returns a remover. */
+export function addFrameHook(fn: FrameHook): () => void {
+  hooks.push(fn);
+  return () => {
+    const i = hooks.indexOf(fn);
+    if (i >= 0) hooks.splice(i, 1);
+  };
+}
+
+export function setSceneRenderer(r: SceneRenderer | null): void {
+  renderer = r;
+}
+
+export function getSceneRenderer(): SceneRenderer | null {
+  return renderer;
+}
+
+/** One frame of the layer, `ms` long. */
+export function frame(ms: number): void {
+  timer.tick(ms);
+  runScripts();
+  tweens.step(timer.delta);
+  for (const h of [...hooks]) {
+    try {
+      h(timer.delta);
+    } catch (err) {
+      console.error("[lume3d] frame hook failed:", err);
+    }
+  }
+  sound._poll();
+}
+
+/** Draws the 3D scenes unless rendering is off. */
+export function draw3D(): void {
+  if (!stage.renderingEnabled || !renderer) return;
+  try {
+    renderer.render(stage.scenes, stage);
+  } catch (err) {
+    console.error("[lume3d] 3D frame failed:", err);
+  }
+}
+
+/** Plugs the layer into the 2D engine's frame (after its input step; drawing before its render). */
+export function attachToFrame(): void {
+  detachFromFrame();
+  removers = [game.addSystem("input", (dt: number) => frame(dt * 1000)), game.onBeforeDraw(() => draw3D())];
+}
+
+export function detachFromFrame(): void {
+  for (const r of removers) r();
+  removers = [];
+}
+
+/** Test support: a fresh layer (stage, clock, tweens, loader, pool, sound, scripts). */
+export function resetLayer(): void {
+  stage.reset();
+  timer.reset();
+  tweens.reset();
+  loader.reset();
+  pool.reset();
+  sound.reset();
+  resetScripts();
+  hooks.length = 0;
+  renderer = null;
+}
+
+export interface InitOptions {
+  scaleMode?: string;
+  screenMode?: string;
+  alignV?: string;
+  alignH?: string;
+  /** Picture sizes by path (the build's picture manifest). */
+  pictures?: Record<string, [number, number]>;
+}
+
+type Starter = (design: [number, number], options: InitOptions) => void;
+let starter: Starter | null = null;
+
+/** The platform's start (the browser's or the test harness's). @internal */
+export function setPlatformStarter(fn: Starter | null): void {
+  starter = fn;
+}
+
+/** Starts the layer at a design size (a game's first call). */
+export function init3D(width: number, height: number, options: InitOptions = {}): void {
+  stage.screenMode = options.screenMode ?? stage.screenMode;
+  stage.alignV = options.alignV ?? stage.alignV;
+  stage.alignH = options.alignH ?? stage.alignH;
+  if (!starter) {
+    console.warn("[lume3d] init3D: no platform to start on");
+    return;
+  }
+  starter([width, height], options);
+}

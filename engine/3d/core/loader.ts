@@ -1,0 +1,234 @@
+// The resource loader. `load(paths, complete, progress, kind)` loads a batch; every item is cached by its
+// exact path text, and a batch whose items are all cached completes before the call returns. Progress
+// reports the finished fraction; its last report is exactly 1, once. A missing or broken item answers
+// null with one console line and the batch still completes. ".scene" paths load their ".json". Data
+// files come from a `FileSource` (the pack folder in the browser, memory in tests); 3D paths (".lh",
+// ".ls", ".lmat", textures) are keys of builders the pack registers; pictures are placeholder records
+// sized from the picture manifest.
+import * as THREE from "three";
+import { clone as cloneSkinned } from "three/examples/jsm/utils/SkeletonUtils.js";
+import type { Handler } from "./events";
+
+export type ResKind = "json" | "text" | "image" | "prefab3d" | "scene3d" | "material" | "texture";
+
+export interface FileSource {
+  /** Reads a file of the pack as text; `null` text for a missing file. */
+  read(path: string, done: (text: string | null, err?: string) => void): void;
+}
+
+export interface PictureRes {
+  kind: "picture";
+  path: string;
+  width: number;
+  height: number;
+}
+
+type Callback = Handler | ((...args: any[]) => unknown) | null | undefined;
+
+function call(cb: Callback, arg: unknown): void {
+  if (!cb) return;
+  try {
+    if (typeof cb === "function") cb(arg);
+    else cb.runWith(arg === undefined ? undefined : [arg]);
+  } catch (err) {
+    console.error("[lume3d] loader callback failed:", err);
+  }
+}
+
+const EXT_KIND: Record<string, ResKind> = {
+  json: "json",
+  txt: "text",
+  png: "image",
+  jpg: "image",
+  jpeg: "image",
+  webp: "image",
+  lh: "prefab3d",
+  ls: "scene3d",
+  lmat: "material",
+  ltc: "texture",
+};
+
+export function kindOf(path: string): ResKind {
+  const m = /\.([a-z0-9]+)$/i.exec(path);
+  return (m && EXT_KIND[m[1].toLowerCase()]) || "text";
+}
+
+/** The file a path reads: "a/b.scene" → "a/b.json". */
+export function fileOf(path: string): string {
+  return path.endsWith(".scene") ? path.slice(0, -".scene".length) + ".json" : path;
+}
+
+export type Builder = () => unknown;
+
+export class Loader {
+  source: FileSource | null = null;
+  private readonly _cache = new Map<string, unknown>();
+  private readonly _builders = new Map<string, Builder>();
+  private readonly _pictures = new Map<string, [number, number]>();
+  private readonly _waiting = new Map<string, ((r: unknown) => void)[]>();
+
+  /** Registers the builder of a 3D path (prefab, scene, material, texture). */
+  registerBuilder(path: string, build: Builder): void {
+    this._builders.set(path, build);
+  }
+
+  /** Picture sizes by path (the manifest the build writes). */
+  setPictureSizes(sizes: Record<string, [number, number]>): void {
+    for (const [k, v] of Object.entries(sizes ?? {})) {
+      if (Array.isArray(v) && v[0] > 0 && v[1] > 0) this._pictures.set(k, [v[0], v[1]]);
+    }
+  }
+
+  /** The cached resource of a path, or null. */
+  getRes(path: string): any {
+    return this._cache.has(path) ? this._cache.get(path) : null;
+  }
+
+  /** Drops a path from the cache. */
+  clearRes(path: string): void {
+    this._cache.delete(path);
+  }
+
+  /**
+   * Loads one path or a batch. `complete` gets the resource (one path) or the list of resources (a
+   * batch; null for failed items); `progress` gets the finished fraction, lastly exactly 1.
+   */
+  load(
+    paths: string | (string | { url: string; type?: ResKind })[],
+    complete?: Callback,
+    progress?: Callback,
+    kind?: ResKind,
+  ): void {
+    const single = !Array.isArray(paths);
+    const items = (single ? [paths] : paths).map((p) =>
+      typeof p === "string" ? { url: p, type: kind } : { url: String(p?.url ?? ""), type: p?.type ?? kind },
+    );
+    const results: unknown[] = new Array(items.length).fill(null);
+    let left = items.length;
+    let finished = 0;
+    const done = () => {
+      call(progress, 1);
+      call(complete, single ? results[0] : results);
+    };
+    if (left === 0) {
+      done();
+      return;
+    }
+    items.forEach((it, i) => {
+      this._one(it.url, it.type, (r) => {
+        results[i] = r;
+        finished++;
+        left--;
+        if (left === 0) done();
+        else call(progress, finished / items.length);
+      });
+    });
+  }
+
+  /** Loads 3D prefabs or scenes and answers fresh instances (the cache keeps the templates). */
+  create(paths: string | string[], complete?: Callback, progress?: Callback): void {
+    this.load(
+      paths as string[],
+      (r: unknown) => {
+        const make = (x: unknown) => (x instanceof THREE.Object3D ? instantiate(x) : x);
+        call(complete, Array.isArray(paths) ? (r as unknown[]).map(make) : make(r));
+      },
+      progress,
+    );
+  }
+
+  private _one(path: string, kind: ResKind | undefined, done: (r: unknown) => void): void {
+    if (this._cache.has(path)) {
+      done(this._cache.get(path));
+      return;
+    }
+    const waiting = this._waiting.get(path);
+    if (waiting) {
+      waiting.push(done);
+      return;
+    }
+    this._waiting.set(path, [done]);
+    const finish = (r: unknown) => {
+      if (r !== null && r !== undefined) this._cache.set(path, r);
+      const list = this._waiting.get(path) ?? [];
+      this._waiting.delete(path);
+      for (const f of list) f(r ?? null);
+    };
+    const k = kind ?? (path.endsWith(".scene") ? "json" : kindOf(path));
+    if (k === "prefab3d" || k === "scene3d" || k === "material" || k === "texture") {
+      const b = this._builders.get(path);
+      queueMicrotask(() => {
+        if (!b) {
+          console.warn(`[lume3d] no 3D resource "${path}"`);
+          finish(null);
+          return;
+        }
+        try {
+          finish(b() ?? null);
+        } catch (err) {
+          console.error(`[lume3d] building "${path}" failed:`, err);
+          finish(null);
+        }
+      });
+      return;
+    }
+    if (k === "image") {
+      const size = this._pictures.get(path) ?? [64, 64];
+      queueMicrotask(() => finish({ kind: "picture", path, width: size[0], height: size[1] } satisfies PictureRes));
+      return;
+    }
+    const src = this.source;
+    if (!src) {
+      queueMicrotask(() => {
+        console.warn(`[lume3d] no file source; "${path}" not loaded`);
+        finish(null);
+      });
+      return;
+    }
+    src.read(fileOf(path), (text, err) => {
+      if (text === null) {
+        console.warn(`[lume3d] cannot load "${path}"${err ? `: ${err}` : ""}`);
+        finish(null);
+        return;
+      }
+      if (k !== "json") {
+        finish(text);
+        return;
+      }
+      try {
+        finish(JSON.parse(text));
+      } catch {
+        console.warn(`[lume3d] "${path}" is not valid JSON`);
+        finish(null);
+      }
+    });
+  }
+
+  /** Test support: forgets the cache, builders and picture sizes. */
+  reset(): void {
+    this._cache.clear();
+    this._builders.clear();
+    this._pictures.clear();
+    this._waiting.clear();
+  }
+}
+
+/**
+ * A fresh copy of a 3D tree: skinned meshes get their own skeleton, every mesh its own materials, and the
+ * own active flags are kept. Scripts are not copied.
+ */
+export function instantiate<T extends THREE.Object3D>(template: T): T {
+  const copy = cloneSkinned(template) as T;
+  const a: THREE.Object3D[] = [];
+  const b: THREE.Object3D[] = [];
+  template.traverse((o) => a.push(o));
+  copy.traverse((o) => b.push(o));
+  for (let i = 0; i < a.length && i < b.length; i++) {
+    if (a[i]._active === false) b[i]._active = false;
+    const m = b[i] as THREE.Mesh;
+    if (m.isMesh && m.material) {
+      m.material = Array.isArray(m.material) ? m.material.map((x) => x.clone()) : m.material.clone();
+    }
+  }
+  return copy;
+}

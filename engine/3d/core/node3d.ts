@@ -1,0 +1,257 @@
+// What the layer adds to every three.js `Object3D`: an own `active` flag and `activeInHierarchy` (which
+// run the scripts' enable and disable; `visible` only hides), scripts, a dispatcher per node, child
+// lookups by name and path and name scans, local Euler angles in degrees, world position, rotation and
+// scale setters, `destroy()` with a `destroyed` flag. A tree is live when its root is a scene on the
+// stage (`markLiveRoot`). Attaching and detaching (`add`, `remove`, `attach`) bring scripts up to date.
+import * as THREE from "three";
+import { Dispatcher, type Listener } from "./events";
+import { addScript, destroyScripts, getScript, type Script, type ScriptClass, syncScripts } from "./script";
+
+declare module "three" {
+  interface Object3D {
+    /** Own active flag (default true). */
+    active: boolean;
+    readonly activeInHierarchy: boolean;
+    readonly destroyed: boolean;
+    /** @internal */ _active?: boolean;
+    /** @internal */ _visible?: boolean;
+    /** @internal */ _live?: boolean;
+    /** @internal */ _destroyed?: boolean;
+    /** @internal */ _scripts?: Script[];
+    /** @internal */ _events?: Dispatcher;
+    addComponent<T extends Script>(Cls: ScriptClass<T>): T | null;
+    getComponent<T extends Script>(Cls: ScriptClass<T>): T | null;
+    getComponents(): Script[];
+    /** The first direct child of that name, or null. */
+    getChildByName(name: string): THREE.Object3D | null;
+    /** A descendant by "a/b/c" from this node, or null. */
+    getChildByPath(path: string): THREE.Object3D | null;
+    getChildAt(i: number): THREE.Object3D | null;
+    readonly numChildren: number;
+    /** Descendants (depth first, this node excluded) whose name contains / begins with the text. */
+    findNameContains(text: string): THREE.Object3D[];
+    findNameStartsWith(text: string): THREE.Object3D[];
+    /** Local Euler angles in degrees (a copy; assign to set). */
+    localRotationEuler: THREE.Vector3;
+    setWorldPosition(p: THREE.Vector3Like): this;
+    setWorldQuaternion(q: THREE.Quaternion): this;
+    setWorldScale(s: THREE.Vector3Like): this;
+    destroy(destroyChildren?: boolean): void;
+    on(name: string, caller: unknown, fn: Listener, args?: unknown[]): this;
+    once(name: string, caller: unknown, fn: Listener, args?: unknown[]): this;
+    off(name: string, caller: unknown, fn?: Listener): this;
+    offAll(name?: string): this;
+    offAllCaller(caller: unknown): this;
+    event(name: string, payload?: unknown): boolean;
+    hasListener(name: string): boolean;
+  }
+}
+
+const P = THREE.Object3D.prototype as any;
+const RAD = Math.PI / 180;
+const tmpQ = new THREE.Quaternion();
+const tmpV = new THREE.Vector3();
+const tmpS = new THREE.Vector3();
+
+function aih(o: THREE.Object3D): boolean {
+  let n: THREE.Object3D | null = o;
+  while (n) {
+    if (n._active === false || n._destroyed) return false;
+    if (n._live) return true;
+    n = n.parent;
+  }
+  return false;
+}
+
+/** Walks a subtree after a change and runs the scripts whose state changed. */
+export function refreshActive(o: THREE.Object3D): void {
+  walkRefresh(o, o.parent ? aih(o.parent) : !!o._live);
+}
+
+const lastState = new WeakMap<THREE.Object3D, boolean>();
+
+function walkRefresh(o: THREE.Object3D, parentLive: boolean): void {
+  const live = (parentLive || !!o._live) && o._active !== false && !o._destroyed;
+  if ((lastState.get(o) ?? false) !== live) {
+    lastState.set(o, live);
+    if (o._scripts?.length) syncScripts(o, live);
+  }
+  for (const c of [...o.children]) walkRefresh(c, live);
+}
+
+/** Makes `root` the root of a live tree (a scene on the stage) or takes that away. */
+export function markLiveRoot(root: THREE.Object3D, live: boolean): void {
+  root._live = live;
+  walkRefresh(root, false);
+}
+
+let installed = false;
+
+export function installNodeExtensions(): void {
+  if (installed) return;
+  installed = true;
+  Object.defineProperty(P, "active", {
+    get(this: THREE.Object3D) {
+      return this._active !== false;
+    },
+    set(this: THREE.Object3D, v: boolean) {
+      v = !!v;
+      if ((this._active !== false) === v) return;
+      this._active = v;
+      refreshActive(this);
+    },
+    configurable: true,
+  });
+  // an inactive node draws nothing: three.js reads `visible`, which is the own visible flag and active
+  Object.defineProperty(P, "visible", {
+    get(this: THREE.Object3D) {
+      return this._visible !== false && this._active !== false;
+    },
+    set(this: THREE.Object3D, v: boolean) {
+      this._visible = !!v;
+    },
+    configurable: true,
+  });
+  Object.defineProperty(P, "activeInHierarchy", {
+    get(this: THREE.Object3D) {
+      return aih(this);
+    },
+    configurable: true,
+  });
+  Object.defineProperty(P, "destroyed", {
+    get(this: THREE.Object3D) {
+      return !!this._destroyed;
+    },
+    configurable: true,
+  });
+  Object.defineProperty(P, "numChildren", {
+    get(this: THREE.Object3D) {
+      return this.children.length;
+    },
+    configurable: true,
+  });
+  Object.defineProperty(P, "localRotationEuler", {
+    get(this: THREE.Object3D) {
+      const r = this.rotation;
+      return new THREE.Vector3(r.x / RAD, r.y / RAD, r.z / RAD);
+    },
+    set(this: THREE.Object3D, v: THREE.Vector3Like) {
+      this.rotation.set(v.x * RAD, v.y * RAD, v.z * RAD);
+    },
+    configurable: true,
+  });
+
+  const add = P.add;
+  P.add = function (this: THREE.Object3D, ...objs: THREE.Object3D[]) {
+    add.apply(this, objs);
+    for (const o of objs) if (o && o.parent === this) refreshActive(o);
+    return this;
+  };
+  const remove = P.remove;
+  P.remove = function (this: THREE.Object3D, ...objs: THREE.Object3D[]) {
+    const gone = objs.filter((o) => o && o.parent === this);
+    remove.apply(this, objs);
+    for (const o of gone) if (o.parent === null) walkRefresh(o, false);
+    return this;
+  };
+  const attach = P.attach;
+  P.attach = function (this: THREE.Object3D, o: THREE.Object3D) {
+    attach.call(this, o);
+    refreshActive(o);
+    return this;
+  };
+
+  P.addComponent = function (this: THREE.Object3D, Cls: ScriptClass) {
+    const s = addScript(this, Cls, false);
+    if (s) lastState.set(this, aih(this));
+    return s;
+  };
+  P.getComponent = function (this: THREE.Object3D, Cls: ScriptClass) {
+    return getScript(this, Cls);
+  };
+  P.getComponents = function (this: THREE.Object3D) {
+    return [...(this._scripts ?? [])];
+  };
+  P.getChildByName = function (this: THREE.Object3D, name: string) {
+    for (const c of this.children) if (c.name === name) return c;
+    return null;
+  };
+  P.getChildByPath = function (this: THREE.Object3D, path: string) {
+    let n: THREE.Object3D | null = this;
+    for (const part of String(path).split("/")) {
+      if (part === "") continue;
+      n = n.getChildByName(part);
+      if (!n) return null;
+    }
+    return n;
+  };
+  P.getChildAt = function (this: THREE.Object3D, i: number) {
+    return this.children[i] ?? null;
+  };
+  const scan = (root: THREE.Object3D, test: (name: string) => boolean) => {
+    const out: THREE.Object3D[] = [];
+    const visit = (n: THREE.Object3D) => {
+      for (const c of n.children) {
+        if (test(c.name)) out.push(c);
+        visit(c);
+      }
+    };
+    visit(root);
+    return out;
+  };
+  P.findNameContains = function (this: THREE.Object3D, text: string) {
+    return scan(this, (n) => n.includes(text));
+  };
+  P.findNameStartsWith = function (this: THREE.Object3D, text: string) {
+    return scan(this, (n) => n.startsWith(text));
+  };
+  P.setWorldPosition = function (this: THREE.Object3D, p: THREE.Vector3Like) {
+    tmpV.set(p.x, p.y, p.z);
+    if (this.parent) {
+      this.parent.updateWorldMatrix(true, false);
+      this.parent.worldToLocal(tmpV);
+    }
+    this.position.copy(tmpV);
+    return this;
+  };
+  P.setWorldQuaternion = function (this: THREE.Object3D, q: THREE.Quaternion) {
+    if (this.parent) {
+      this.parent.updateWorldMatrix(true, false);
+      this.parent.matrixWorld.decompose(tmpV, tmpQ, tmpS);
+      this.quaternion.copy(tmpQ.invert().multiply(q));
+    } else this.quaternion.copy(q);
+    return this;
+  };
+  P.setWorldScale = function (this: THREE.Object3D, s: THREE.Vector3Like) {
+    if (this.parent) {
+      this.parent.updateWorldMatrix(true, false);
+      this.parent.matrixWorld.decompose(tmpV, tmpQ, tmpS);
+      this.scale.set(s.x / (tmpS.x || 1), s.y / (tmpS.y || 1), s.z / (tmpS.z || 1));
+    } else this.scale.set(s.x, s.y, s.z);
+    return this;
+  };
+  P.destroy = function (this: THREE.Object3D, destroyChildren = true) {
+    if (this._destroyed) return;
+    this.removeFromParent();
+    const visit = (n: THREE.Object3D) => {
+      if (destroyChildren) for (const c of [...n.children]) visit(c);
+      destroyScripts(n);
+      n._destroyed = true;
+      n._events?.offAll();
+      lastState.set(n, false);
+    };
+    visit(this);
+  };
+  for (const name of ["on", "once", "off", "offAll", "offAllCaller", "event", "hasListener"] as const) {
+    P[name] = function (this: THREE.Object3D, ...args: unknown[]) {
+      const d = (this._events ??= new Dispatcher());
+      const r = (d[name] as (...a: unknown[]) => unknown).apply(d, args);
+      return r === d ? this : r;
+    };
+  }
+}
+
+/** Euler → degrees vector helper for code that keeps its own Euler objects. */
+export function eulerToDegrees(e: THREE.Euler, out = new THREE.Vector3()): THREE.Vector3 {
+  return out.set(e.x / RAD, e.y / RAD, e.z / RAD);
+}

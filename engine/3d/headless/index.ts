@@ -1,0 +1,172 @@
+// The 3D layer's test platform, over the 2D engine's headless platform: one manual clock for both
+// engines and the page timers, real three.js objects without WebGL, a renderer that records which
+// cameras drew which visible meshes each frame, a synthetic pointer at stage points (through the 2D
+// engine's input queue, so it takes the real hit test), in-memory files for the loader and the 2D
+// engine's recording sound backend.
+//
+//   const h = createHeadless3D({ timers: vi, design: [750, 1334] });
+//   h.addPage("view/comm/HomePage.json", myPage);
+//   pages.open("view/comm/HomePage.scene");
+//   await h.settle(); h.step();
+//   await h.tapAt(375, 667);
+import { audioEngine, type FitMode, input, type RecordingAudioBackend } from "@engine/2d";
+import { createHeadless, type Headless } from "@engine/2d/headless";
+import type * as THREE from "three";
+import { loader, resetLayer, type SceneRenderer, setPlatformStarter, setSceneRenderer, stage } from "../core/layer";
+import type { FileSource } from "../core/loader";
+import type { Stage } from "../core/stage";
+import { createInspect3D, type Inspect3D } from "../ui/inspect";
+import { resetUIRoot } from "../ui/node";
+import { type PageSpec, pages } from "../ui/pages";
+import { detachPointer } from "../ui/pointer";
+import { resetStart, startLayer } from "../ui/start";
+
+export interface Headless3DOptions {
+  /** Page-timer driver moved with every step (vitest's `vi` after `vi.useFakeTimers()`). */
+  timers?: { advanceTimersByTime(ms: number): unknown };
+  /** Design size (default 750 × 1334). */
+  design?: [number, number];
+  /** Scale mode (only "fixedwidth"). */
+  fit?: string;
+  /** The client's height ÷ width (default the design's). */
+  aspect?: number;
+  /** Initial storage contents. */
+  storage?: Record<string, string>;
+}
+
+export interface FrameRecord {
+  /** Per camera that drew: its name and the names of the visible meshes it drew, in tree order. */
+  cameras: { name: string; meshes: string[] }[];
+}
+
+/** Records what each frame would draw. */
+export class RecordingRenderer implements SceneRenderer {
+  readonly frames: FrameRecord[] = [];
+  render(scenes: readonly THREE.Object3D[], _stage: Stage): void {
+    const f: FrameRecord = { cameras: [] };
+    for (const s of scenes) {
+      if (!s.visible || !s.activeInHierarchy) continue;
+      const cams: THREE.Camera[] = [];
+      const meshes: string[] = [];
+      const walk = (o: THREE.Object3D) => {
+        if (!o.visible || o._active === false) return;
+        if ((o as THREE.Camera).isCamera) cams.push(o as THREE.Camera);
+        if ((o as THREE.Mesh).isMesh) meshes.push(o.name);
+        for (const c of o.children) walk(c);
+      };
+      walk(s);
+      for (const c of cams) f.cameras.push({ name: c.name, meshes });
+    }
+    this.frames.push(f);
+    if (this.frames.length > 600) this.frames.shift();
+  }
+
+  lastFrame(): FrameRecord | null {
+    return this.frames.at(-1) ?? null;
+  }
+}
+
+/** Files of the pack, in memory. */
+export class MemoryFiles implements FileSource {
+  readonly files = new Map<string, string>();
+  readonly requests: string[] = [];
+  read(path: string, done: (text: string | null, err?: string) => void): void {
+    this.requests.push(path);
+    const t = this.files.get(path);
+    queueMicrotask(() => done(t ?? null, t === undefined ? "not found" : undefined));
+  }
+}
+
+export class Headless3D {
+  readonly h2: Headless;
+  readonly renderer = new RecordingRenderer();
+  readonly files = new MemoryFiles();
+  readonly inspect: Inspect3D;
+
+  constructor(h2: Headless) {
+    this.h2 = h2;
+    this.inspect = createInspect3D({
+      pointer: (type, x, y) => this.pointer(type, x, y),
+      nextFrame: async () => {
+        this.step();
+        await this.settle();
+      },
+    });
+  }
+
+  /** The recording sound backend. */
+  get audio(): RecordingAudioBackend {
+    return audioEngine.getBackend() as RecordingAudioBackend;
+  }
+
+  get storage(): Map<string, string> {
+    return this.h2.storage;
+  }
+
+  /** A file of the pack (objects are written as JSON). */
+  addFile(path: string, data: unknown): void {
+    this.files.files.set(path, typeof data === "string" ? data : JSON.stringify(data));
+  }
+
+  addPage(path: string, spec: PageSpec): void {
+    this.addFile(path, spec);
+  }
+
+  /** One frame of `ms` (page timers move with it). */
+  step(ms = 1000 / 60): void {
+    this.h2.step(ms / 1000);
+  }
+
+  steps(n: number, ms = 1000 / 60): void {
+    for (let i = 0; i < n; i++) this.step(ms);
+  }
+
+  /** Frames for `ms` of time. */
+  advance(ms: number): void {
+    this.steps(Math.round(ms / (1000 / 60)));
+  }
+
+  settle(): Promise<void> {
+    return this.h2.settle();
+  }
+
+  /** Queues a pointer event at a stage point for the next frame's input step (finger `id`). */
+  pointer(type: "down" | "move" | "up" | "cancel", x: number, y: number, id = 0): void {
+    const t = { down: "touch-start", move: "touch-move", up: "touch-end", cancel: "touch-cancel" }[type];
+    input.queue({ type: t, id, x, y: stage.height - y });
+  }
+
+  /** Down, a frame, up, a frame. */
+  async tapAt(x: number, y: number): Promise<void> {
+    await this.inspect.tapAt(x, y);
+  }
+}
+
+export function createHeadless3D(opts: Headless3DOptions = {}): Headless3D {
+  const design = opts.design ?? [750, 1334];
+  const aspect = opts.aspect && opts.aspect > 0 ? opts.aspect : design[1] / design[0];
+  const clientH = Math.round(design[0] * aspect);
+  detachPointer();
+  resetLayer();
+  resetUIRoot();
+  resetStart();
+  pages.reset();
+  const h2 = createHeadless({
+    timers: opts.timers,
+    design: [design[0], clientH],
+    fit: "width" as FitMode,
+    frame: [design[0], clientH],
+    storage: opts.storage,
+  });
+  const h = new Headless3D(h2);
+  loader.source = h.files;
+  setSceneRenderer(h.renderer);
+  stage.fit(design[0], clientH, 1);
+  startLayer({ design, scaleMode: opts.fit });
+  // a game's init3D starts again at its own design size
+  setPlatformStarter((d, o) => {
+    if (o.pictures) loader.setPictureSizes(o.pictures);
+    startLayer({ design: d, scaleMode: o.scaleMode });
+  });
+  return h;
+}

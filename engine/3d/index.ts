@@ -1,0 +1,65 @@
+// The 3D layer's public surface (`@engine/3d`; the page global `lume3d` in the browser, which also
+// carries the three.js namespace as `THREE`). three.js draws; the layer gives scripts, events, timers,
+// tweens, loading, pools, storage, sound, device facts, pointer input and UI pages on the 2D engine.
+export { Dispatcher, Handler, type Listener, spreadPayload } from "./core/events";
+export {
+  addFrameHook,
+  attachToFrame,
+  detachFromFrame,
+  draw3D,
+  frame,
+  getSceneRenderer,
+  type InitOptions,
+  init3D,
+  loader,
+  pool,
+  resetLayer,
+  type SceneRenderer,
+  setPlatformStarter,
+  setSceneRenderer,
+  sound,
+  stage,
+  timer,
+  tweens,
+} from "./core/layer";
+export {
+  type Builder,
+  type FileSource,
+  fileOf,
+  instantiate,
+  kindOf,
+  Loader,
+  type PictureRes,
+  type ResKind,
+} from "./core/loader";
+export { eulerToDegrees, markLiveRoot, refreshActive } from "./core/node3d";
+export { getClass, regClass, regFrameworkClass, Script, type ScriptClass } from "./core/script";
+export { device, localStore, Pool } from "./core/services";
+export { SoundManager } from "./core/sound";
+export { type ScaleMode, Stage, type StageChild } from "./core/stage";
+export { Timer } from "./core/timer";
+export { Ease, type EaseFn, Tween, TweenManager } from "./core/tween";
+export { type AnimKey, type AnimSpec, type AnimTrack, TimelineAnim } from "./ui/anim";
+export { Box, Button, CheckBox, Clip, FontClip, Image, Label, safeText } from "./ui/controls";
+export { createInspect3D, type Inspect3D, type Inspect3DPort, type Inspect3DRecord } from "./ui/inspect";
+export { List, Panel, ScrollBar, Tab } from "./ui/lists";
+export { getUIRoot, hashColor, layoutUIRoot, pageNodeOf, UINode } from "./ui/node";
+export {
+  buildPage,
+  findPath,
+  loadPage,
+  type OpenOptions,
+  type PageComp,
+  type PageNodeSpec,
+  type PageSpec,
+  page,
+  pageName,
+  pages,
+  prefabNode,
+  registerControl,
+  script,
+  showToast,
+  ui,
+} from "./ui/pages";
+export { attachPointer, detachPointer, hitAt, isPressed, PointerEvent3D, pointerInput } from "./ui/pointer";
+export { type LayerOptions, startLayer } from "./ui/start";

@@ -1,0 +1,365 @@
+// The facade's controls: Box, Image (placeholder picture from its skin path, optionally under a mask
+// node), Label (on the 2D engine's Label), FontClip (a digit label drawn from a digit sheet), Button,
+// CheckBox (toggled before its handler runs), Clip (a frame of a strip by `index`).
+import { Label as Label2D } from "@engine/2d";
+import { Handler } from "../core/events";
+import { loader } from "../core/layer";
+import type { PictureRes } from "../core/loader";
+import { type DrawContext, hashColor, UINode } from "./node";
+
+export class Box extends UINode {}
+
+function baseName(path: string): string {
+  const s = path.slice(path.lastIndexOf("/") + 1);
+  const dot = s.lastIndexOf(".");
+  return dot > 0 ? s.slice(0, dot) : s;
+}
+
+/** Placeholder of a picture path: a colour from the path, a darker border, the base name as caption. */
+function drawPlaceholder(
+  ctx: DrawContext,
+  key: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  caption: string,
+): void {
+  if (w <= 0 || h <= 0) return;
+  const [r, g, b] = hashColor(key);
+  ctx.fillRect(x, y, w, h, r * 0.6, g * 0.6, b * 0.6, 255);
+  const e = Math.min(3, w / 4, h / 4);
+  ctx.fillRect(x + e, y + e, w - 2 * e, h - 2 * e, r, g, b, 255);
+  if (caption && h >= 14 && w >= 24) {
+    const size = Math.max(10, Math.min(24, h / 3));
+    ctx.drawText(caption, x + w / 2, y + h / 2, `${Math.round(size)}px sans-serif`, 255, 255, 255, 220, "center");
+  }
+}
+
+export class Image extends UINode {
+  private _skin = "";
+  /** A node whose rectangle (in this node's parent space) clips the picture. */
+  mask: UINode | null = null;
+  private _sized_ = false;
+
+  get skin(): string {
+    return this._skin;
+  }
+
+  set skin(v: string) {
+    this._skin = typeof v === "string" ? v : "";
+    this.drawn();
+    if (!this._sized_ && this._skin) {
+      const pic = loader.getRes(this._skin) as PictureRes | null;
+      if (pic && pic.kind === "picture") super.size(pic.width, pic.height);
+      else if (this.width === 0 && this.height === 0) super.size(64, 64);
+      this._sized_ = false;
+    }
+  }
+
+  override size(w: number, h: number): this {
+    this._sized_ = true;
+    return super.size(w, h);
+  }
+
+  override _draw(ctx: DrawContext, x: number, y: number, w: number, h: number): void {
+    super._draw(ctx, x, y, w, h);
+    if (!this._skin) return;
+    let cx = x;
+    let cy = y;
+    let cw = w;
+    let ch = h;
+    const m = this.mask;
+    if (m && !m.destroyed) {
+      // the mask's rectangle, in this node's space from its top-left
+      const mx = m.x - m.pivotX;
+      const my = m.y - m.pivotY;
+      const mw = m.width * m.scaleX;
+      const mh = m.height * m.scaleY;
+      const l = Math.max(0, mx);
+      const t = Math.max(0, my);
+      const r = Math.min(w, mx + mw);
+      const b = Math.min(h, my + mh);
+      if (r <= l || b <= t) return;
+      cx = x + l;
+      cw = r - l;
+      ch = b - t;
+      cy = y + h - b;
+    }
+    drawPlaceholder(ctx, this._skin, cx, cy, cw, ch, this.caption());
+  }
+
+  protected caption(): string {
+    return baseName(this._skin);
+  }
+}
+
+const ALIGN: Record<string, number> = { left: 0, center: 1, right: 2 };
+const VALIGN: Record<string, number> = { top: 0, middle: 1, bottom: 2 };
+
+export class Label extends UINode {
+  readonly label: Label2D;
+  /** Drawn bold where the text renderer can (kept for the page's logic). */
+  bold = false;
+  private _auto = true;
+  private _wrap = false;
+  private _color = "#ffffff";
+
+  constructor() {
+    super();
+    this.label = this.node.addComponent(Label2D) as Label2D;
+    this.label.fontSize = 20;
+    this.label.lineHeight = 24;
+    this._fit();
+  }
+
+  get text(): string {
+    return this.label.string;
+  }
+
+  set text(v: unknown) {
+    this.label.string = v == null ? "" : safeText(v);
+    this._fit();
+  }
+
+  override get shownText(): string {
+    return this.text;
+  }
+
+  get fontSize(): number {
+    return this.label.fontSize;
+  }
+
+  set fontSize(v: number) {
+    if (!(v > 0)) return;
+    this.label.fontSize = v;
+    this.label.lineHeight = Math.round(v * 1.2);
+    this._fit();
+  }
+
+  get font(): string {
+    return this.label.fontFamily;
+  }
+
+  set font(v: string) {
+    if (typeof v === "string" && v) this.label.fontFamily = v;
+    this._fit();
+  }
+
+  get color(): string {
+    return this._color;
+  }
+
+  set color(v: string) {
+    if (typeof v !== "string" || !/^#[0-9a-f]{6}([0-9a-f]{2})?$/i.test(v)) return;
+    this._color = v;
+    this.node.color = v;
+  }
+
+  get align(): string {
+    return Object.keys(ALIGN).find((k) => ALIGN[k] === this.label.horizontalAlign) ?? "left";
+  }
+
+  set align(v: string) {
+    if (v in ALIGN) this.label.horizontalAlign = ALIGN[v];
+  }
+
+  get valign(): string {
+    return Object.keys(VALIGN).find((k) => VALIGN[k] === this.label.verticalAlign) ?? "top";
+  }
+
+  set valign(v: string) {
+    if (v in VALIGN) this.label.verticalAlign = VALIGN[v];
+  }
+
+  get wordWrap(): boolean {
+    return this._wrap;
+  }
+
+  set wordWrap(v: boolean) {
+    this._wrap = !!v;
+    this._fit();
+  }
+
+  override size(w: number, h: number): this {
+    this._auto = !(w > 0);
+    super.size(w, h);
+    this._fit();
+    return this;
+  }
+
+  /** Auto size (no width set): the node takes the text's size; otherwise the text is clamped or wrapped. */
+  private _fit(): void {
+    const L = this.label;
+    if (!L) return;
+    if (this._auto) {
+      L.overflow = Label2D.Overflow.NONE;
+      const n = this.node;
+      if (n.width !== this.width || n.height !== this.height) super.size(n.width, n.height);
+    } else {
+      // leave NONE first (under NONE every change sizes the node to its text), then the set size again
+      const ov = this._wrap ? Label2D.Overflow.RESIZE_HEIGHT : Label2D.Overflow.CLAMP;
+      if (L.overflow !== ov) L.overflow = ov;
+      if (L.enableWrapText !== this._wrap) L.enableWrapText = this._wrap;
+      const n = this.node;
+      if (n.width !== this.width) n.setContentSize(this.width, this._wrap ? n.height : this.height);
+      if (this._wrap && n.height !== this.height) super.size(this.width, n.height);
+    }
+  }
+}
+
+/** Outside values to text without trusting their `toString`. */
+export function safeText(v: unknown): string {
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean" || typeof v === "bigint") return String(v);
+  try {
+    return String(v);
+  } catch {
+    return Object.prototype.toString.call(v);
+  }
+}
+
+/** A label of glyphs from a digit sheet; placeholder glyphs are tinted by the sheet's path. */
+export class FontClip extends UINode {
+  private _skin = "";
+  /** The characters of the sheet, in order. */
+  sheet = "0123456789";
+  private _value = "";
+  spaceX = 0;
+
+  constructor() {
+    super();
+    this.drawn();
+    super.size(0, 40);
+  }
+
+  get skin(): string {
+    return this._skin;
+  }
+
+  set skin(v: string) {
+    this._skin = typeof v === "string" ? v : "";
+  }
+
+  get value(): string {
+    return this._value;
+  }
+
+  set value(v: unknown) {
+    const t = v == null ? "" : safeText(v);
+    this._value = [...t].filter((c) => this.sheet.includes(c)).join("");
+    if (this._value.length !== t.length)
+      console.warn(`[lume3d] FontClip: "${t}" has characters outside the sheet; left out`);
+    const h = this.height || 40;
+    super.size(this._value.length * (h * 0.6 + this.spaceX), h);
+  }
+
+  override get shownText(): string {
+    return this._value;
+  }
+
+  override _draw(ctx: DrawContext, x: number, y: number, _w: number, h: number): void {
+    const [r, g, b] = hashColor(this._skin || "digits");
+    const cw = h * 0.6 + this.spaceX;
+    const font = `bold ${Math.round(h * 0.9)}px sans-serif`;
+    for (let i = 0; i < this._value.length; i++) {
+      ctx.drawText(this._value[i], x + cw * i + cw / 2, y + h / 2, font, r, g, b, 255, "center");
+    }
+  }
+}
+
+export class Button extends Image {
+  private _label = "";
+  labelSize = 24;
+  labelColors = "#ffffff";
+  private _selected = false;
+  /** Run on a click, after the node's own "click" listeners. */
+  clickHandler: Handler | null = null;
+
+  get label(): string {
+    return this._label;
+  }
+
+  set label(v: unknown) {
+    this._label = v == null ? "" : safeText(v);
+    this.drawn();
+  }
+
+  override get shownText(): string {
+    return this._label;
+  }
+
+  get selected(): boolean {
+    return this._selected;
+  }
+
+  set selected(v: boolean) {
+    this._selected = !!v;
+  }
+
+  constructor() {
+    super();
+    this.on("click", this, this._onClick);
+  }
+
+  protected _onClick(): void {
+    this.clickHandler?.runWith(this);
+  }
+
+  protected override caption(): string {
+    return this._label ? "" : super.caption();
+  }
+
+  override _draw(ctx: DrawContext, x: number, y: number, w: number, h: number): void {
+    super._draw(ctx, x, y, w, h);
+    if (this._selected) ctx.fillRect(x, y, w, Math.min(4, h), 255, 255, 255, 200);
+    if (this._label) {
+      const c = /^#[0-9a-f]{6}/i.test(this.labelColors) ? Number.parseInt(this.labelColors.slice(1, 7), 16) : 0xffffff;
+      ctx.drawText(
+        this._label,
+        x + w / 2,
+        y + h / 2,
+        `${this.labelSize}px sans-serif`,
+        (c >> 16) & 255,
+        (c >> 8) & 255,
+        c & 255,
+        255,
+        "center",
+      );
+    }
+  }
+}
+
+export class CheckBox extends Button {
+  protected override _onClick(): void {
+    this.selected = !this.selected;
+    this.event("change", this.selected);
+    super._onClick();
+  }
+}
+
+/** One frame of a strip picture (`clipX` × `clipY` frames), chosen by `index`. */
+export class Clip extends Image {
+  clipX = 1;
+  clipY = 1;
+  private _index = 0;
+
+  get total(): number {
+    return Math.max(1, this.clipX * this.clipY);
+  }
+
+  get index(): number {
+    return this._index;
+  }
+
+  set index(v: number) {
+    const n = Math.floor(Number(v));
+    this._index = Number.isFinite(n) ? ((n % this.total) + this.total) % this.total : 0;
+  }
+
+  protected override caption(): string {
+    return `${super.caption()}#${this._index}`;
+  }
+}
+
+export { Handler };

@@ -1,0 +1,12 @@
+// The 3D script's entry (page global `lume3d`): the layer, the three.js members it carries (`THREE`), and
+// the browser start. It runs after the 2D engine script, whose page global it uses.
+import * as THREE from "./three";
+
+export * from "../index";
+export { type Start3DOptions, start3D } from "./platform";
+export { THREE };
+
+import { setPlatformStarter } from "../core/layer";
+import { start3D } from "./platform";
+
+setPlatformStarter((design, o) => start3D({ design, scaleMode: o.scaleMode, pictures: o.pictures }));

@@ -1,0 +1,5 @@
+// dorvane's page script until the barber game lands: the 3D stand-in at the game's design size.
+import { startStandIn3D } from "@common/boot/standin3d";
+import { STAND_IN_3D } from "./standin";
+
+startStandIn3D(STAND_IN_3D);

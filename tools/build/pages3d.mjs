@@ -1,0 +1,86 @@
+// Page files of the 3D packs: a pack's page builders (packs/<pack>/pages/index.ts, default export a record
+// of page path → page data) are compiled with esbuild and serialised to those exact paths in the pack's
+// folder ("view/comm/HomePage.json", "Scene/UIStart.json"). A pack without its own builders gets the 3D
+// stand-in's pages, built from its packs/<pack>/boot/standin.ts settings. Files written by an earlier
+// build and no longer produced are removed.
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, isAbsolute, join, normalize, sep } from "node:path";
+import { pathToFileURL } from "node:url";
+import * as esbuild from "esbuild";
+import { writeIfChanged } from "./pack-bundle.mjs";
+
+let runs = 0;
+const imp = (p) => JSON.stringify(p.split(sep).join("/"));
+
+/** A page path that stays inside the pack folder, or null. */
+export function safePagePath(path) {
+  if (typeof path !== "string" || path === "" || isAbsolute(path) || path.includes("\\")) return null;
+  const n = normalize(path);
+  if (n.startsWith("..") || n.split(sep).includes("..") || !n.endsWith(".json")) return null;
+  return n;
+}
+
+async function compile(ctx, pack, title) {
+  const tmp = join(ctx.dist, ".build", "pages3d");
+  mkdirSync(tmp, { recursive: true });
+  const own = join(ctx.root, "packs", pack, "pages", "index.ts");
+  const entry = join(tmp, `${pack}-entry.ts`);
+  if (existsSync(own)) writeFileSync(entry, `export { default } from ${imp(own)};\n`);
+  else {
+    const settings = join(ctx.root, "packs", pack, "boot", "standin.ts");
+    if (!existsSync(settings)) return {};
+    writeFileSync(
+      entry,
+      `import { standInPages } from ${imp(join(ctx.root, "packs/common/boot/standin3d/pages.ts"))};\n` +
+        `import { STAND_IN_3D } from ${imp(settings)};\n` +
+        `export default standInPages({ ...STAND_IN_3D, title: ${JSON.stringify(title)} });\n`,
+    );
+  }
+  const out = join(tmp, `${pack}-${process.pid}-${++runs}.mjs`);
+  await esbuild.build({
+    entryPoints: [entry],
+    outfile: out,
+    bundle: true,
+    format: "esm",
+    platform: "node",
+    target: "node20",
+    logLevel: "silent",
+    // builders need only the page-data builders of the layer
+    alias: { "@engine/3d": join(ctx.root, "engine/3d/ui/page-data.ts") },
+    plugins: [
+      {
+        name: "common",
+        setup(b) {
+          b.onResolve({ filter: /^@common\// }, (a) => ({
+            path: join(ctx.root, "packs/common", `${a.path.slice(8)}.ts`),
+          }));
+        },
+      },
+    ],
+  });
+  try {
+    return (await import(pathToFileURL(out).href)).default ?? {};
+  } finally {
+    rmSync(out, { force: true });
+  }
+}
+
+/** Writes the pack's page files; returns the paths written. */
+export async function writePages3d(ctx, p) {
+  const pagesData = await compile(ctx, p.pack, p.title);
+  const record = join(ctx.dist, ".build", "pages3d", `${p.pack}.json`);
+  const before = existsSync(record) ? JSON.parse(readFileSync(record, "utf8")) : [];
+  const written = [];
+  for (const [path, data] of Object.entries(pagesData)) {
+    const safe = safePagePath(path);
+    if (!safe)
+      throw new Error(`${p.pack}: page path ${JSON.stringify(path)} must be a relative ".json" path inside the pack`);
+    const file = join(p.dir, safe);
+    mkdirSync(dirname(file), { recursive: true });
+    writeIfChanged(file, JSON.stringify(data) + "\n");
+    written.push(safe);
+  }
+  for (const old of before) if (!written.includes(old) && safePagePath(old)) rmSync(join(p.dir, old), { force: true });
+  writeIfChanged(record, JSON.stringify(written) + "\n");
+  return written;
+}
