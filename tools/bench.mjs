@@ -2,7 +2,8 @@
 // by side in one run of headless Chromium: script size, boot to first drawn frame, script time per frame
 // with 200 moving nodes, script time per frame with 200 nodes each playing a looping clip (against the
 // engine's own 200-moving-nodes figure), script time per frame while a 60-entry list scrolls, and the
-// collision pass with 500 colliders (20 moving).
+// collision pass with 500 colliders (20 moving); then, engine only, the physics script's size and the
+// script time per frame while 200 dynamic bodies fall and settle.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -199,6 +200,20 @@ async function main() {
     ]);
     results.push(["frame, 500 colliders, 20 moving (p95)", fmt(cOn.p95, "ms", 3), fmt(cOff.p95, "ms", 3), ""]);
     if (pass > BUDGET.collisionMs) over.push(`collision pass > ${BUDGET.collisionMs} ms`);
+
+    // (6) physics: the separate script's size, and 200 dynamic bodies settling (no plain counterpart)
+    results.push([
+      "physics script (min / gzip)",
+      `${(manifest.physics.bytes / 1024).toFixed(1)} KB / ${(manifest.physics.gzip / 1024).toFixed(1)} KB`,
+      "—",
+      "n/a",
+    ]);
+    const fPhysics = await frameTimes(browser, url(pages.enginePhysics));
+    if (fPhysics.na) results.push(["frame, 200 dynamic bodies settling", `n/a (${fPhysics.na})`, "—", "n/a"]);
+    else {
+      results.push([`frame, 200 dynamic bodies settling (mean of ${FRAMES})`, fmt(fPhysics.mean, "ms", 3), "—", "n/a"]);
+      results.push(["frame, 200 dynamic bodies settling (p95)", fmt(fPhysics.p95, "ms", 3), "—", "n/a"]);
+    }
   } finally {
     await browser.close();
     await server.close();
