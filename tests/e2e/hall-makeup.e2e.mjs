@@ -66,41 +66,63 @@ const listState = (hall) =>
     };
   }, PANEL);
 
+const CONTENT = `${PANEL}/list/content`;
+/** Game titles by pack key, as the tiles show them. */
+const TITLES = new Map(JSON.parse(readFileSync(join(ROOT, "dist", "list.json"), "utf8")).map((e) => [e.res, e.name]));
+
+/**
+ * The path of the tile of `res` on screen, "…/content/item[n]" (every cell is named "item"), found
+ * through the inspection surface by its title; null when none is shown.
+ */
+const tilePath = (hall, res) =>
+  hall.evaluate(
+    ({ content, title }) => {
+      const names = window.__inspect.children(content) ?? [];
+      const seen = new Map();
+      for (const name of names) {
+        const index = seen.get(name) ?? 0;
+        seen.set(name, index + 1);
+        const path = `${content}/${name}[${index}]`;
+        const cell = window.__inspect.find(path);
+        const onScreen = cell?.activeInHierarchy && cell.rect.y < innerHeight && cell.rect.y + cell.rect.height > 0;
+        if (onScreen && window.__inspect.find(`${path}/title`)?.text === title) return path;
+      }
+      return null;
+    },
+    { content: CONTENT, title: TITLES.get(res) },
+  );
+
 /** Taps the centre of the shown tile of `res` through the page's input path. */
 async function tapTile(hall, res) {
-  const ok = await hall.evaluate(
-    async ({ p, res }) => {
-      const lume = window.lume;
-      const panel = lume.director.getScene().getChildByPath(p).getComponent("MakeUpMainPanel");
-      const cell = panel.listView.posList.find((c) => c.node?.getComponent("MakeUpIconItem")?.info?.res === res);
-      if (!cell) return false;
-      const w = cell.node.convertToWorldSpaceAR(lume.v2(0, 0));
-      const at = lume.getWebPlatform().worldToPage(w.x, w.y);
-      return window.__inspect.tapAt(at.x, at.y);
-    },
-    { p: PANEL, res },
-  );
-  assert.ok(ok, `no shown tile of ${res}`);
+  const path = await tilePath(hall, res);
+  assert.ok(path, `no shown tile of ${res}`);
+  assert.ok(await hall.evaluate((p) => window.__inspect.tap(p), path));
+}
+
+/** Waits until the shown tile of `res` has the parts `want` (a subset of tileState's answer). */
+async function untilTile(hall, res, want, what) {
+  const ends = Date.now() + 15_000;
+  for (;;) {
+    const state = await tileState(hall, res);
+    if (state && Object.entries(want).every(([k, v]) => state[k] === v)) return state;
+    if (Date.now() > ends) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(state)}`);
+    await sleep(100);
+  }
 }
 
 /** Parts of the shown tile of `res`: spinner, download badge, selection mark. */
-const tileState = (hall, res) =>
-  hall.evaluate(
-    ({ p, res }) => {
-      const panel = window.lume.director.getScene().getChildByPath(p).getComponent("MakeUpMainPanel");
-      const t = panel.listView.posList
-        .map((c) => c.node?.getComponent("MakeUpIconItem"))
-        .find((x) => x?.info?.res === res);
-      if (!t) return null;
-      return {
-        spinner: t.downLoadingNode.active,
-        badge: t.downNode.active,
-        ready: t.isDown,
-        mark: t.selectNode.active,
-      };
-    },
-    { p: PANEL, res },
+async function tileState(hall, res) {
+  const path = await tilePath(hall, res);
+  if (!path) return null;
+  return hall.evaluate(
+    (p) => ({
+      spinner: window.__inspect.find(`${p}/loading`).active,
+      badge: window.__inspect.find(`${p}/down`).active,
+      mark: window.__inspect.find(`${p}/select`).active,
+    }),
+    path,
   );
+}
 
 const tap = (hall, path) => hall.evaluate((q) => window.__inspect.tap(q), `${PANEL}/${path}`);
 
@@ -167,40 +189,18 @@ describe("makeup hall", () => {
   test("a pad game: a tap asks for the delivery and shows the spinner; once delivered a tap launches it", async () => {
     await host.set({ network: { online: true }, pads: { installed: { velmora: false }, steps: 4, stepMs: 300 } });
     const { page, hall } = await openHall();
-    assert.deepEqual(await tileState(hall, "velmora"), { spinner: false, badge: true, ready: false, mark: false });
+    assert.deepEqual(await tileState(hall, "velmora"), { spinner: false, badge: true, mark: false });
     const { seq } = await host.clearLog();
     await tapTile(hall, "velmora");
     await host.waitForLog(entry({ pack: "main", kind: "object", name: "requestAssetDelivery", args: ["velmora"] }));
-    await until(
-      hall,
-      ({ p, res }) => {
-        const panel = window.lume.director.getScene().getChildByPath(p).getComponent("MakeUpMainPanel");
-        const t = panel.listView.posList
-          .map((c) => c.node?.getComponent("MakeUpIconItem"))
-          .find((x) => x?.info?.res === res);
-        return t?.downLoadingNode.active;
-      },
-      { p: PANEL, res: "velmora" },
-      "the spinner",
-    );
+    await untilTile(hall, "velmora", { spinner: true }, "the spinner");
     await sleep(300);
     await screenshot(page, "hall-makeup-downloading");
     await host.waitForLog(
       (e) => e.seq > seq && e.kind === "event" && e.name === "PADS_ON_PAD_RESULT" && e.args[0] === 4,
     );
-    await until(
-      hall,
-      ({ p, res }) => {
-        const panel = window.lume.director.getScene().getChildByPath(p).getComponent("MakeUpMainPanel");
-        const t = panel.listView.posList
-          .map((c) => c.node?.getComponent("MakeUpIconItem"))
-          .find((x) => x?.info?.res === res);
-        return t?.isDown;
-      },
-      { p: PANEL, res: "velmora" },
-      "the tile ready",
-    );
-    assert.deepEqual(await tileState(hall, "velmora"), { spinner: false, badge: false, ready: true, mark: false });
+    await untilTile(hall, "velmora", { spinner: false, badge: false }, "the tile ready");
+    assert.deepEqual(await tileState(hall, "velmora"), { spinner: false, badge: false, mark: false });
     const reports = (await host.log()).filter(
       (e) => e.seq > seq && e.name === "reportAnalytics" && e.args[0] === "pad",
     );
@@ -233,18 +233,7 @@ describe("makeup hall", () => {
     assert.ok(failed.seq < asks[1].seq, "the second request follows the failure");
     assert.ok(asks[1].time - failed.time >= 450, "the retry waits about 500 ms");
     await host.waitForLog((e) => e.seq > asks[1].seq && e.name === "PADS_ON_PAD_RESULT" && e.args[0] === 4);
-    await until(
-      hall,
-      ({ p, res }) => {
-        const panel = window.lume.director.getScene().getChildByPath(p).getComponent("MakeUpMainPanel");
-        const t = panel.listView.posList
-          .map((c) => c.node?.getComponent("MakeUpIconItem"))
-          .find((x) => x?.info?.res === res);
-        return t?.isDown;
-      },
-      { p: PANEL, res: "velmora" },
-      "the tile ready",
-    );
+    await untilTile(hall, "velmora", { spinner: false, badge: false }, "the tile ready");
     await page.context().close();
     await host.control({ reset: true });
   });

@@ -8,6 +8,7 @@ import { Component, register } from "../core/component";
 import { Color, Size, Vec2, type XY } from "../core/math";
 import type { Node } from "../core/node";
 import { type FitMode, view } from "../core/platform";
+import { ChangeNote } from "../core/render";
 import { addCamera, cameraOf, removeCamera, screenToWorld, worldToScreen } from "../render/cameras";
 
 export class Canvas extends Component {
@@ -114,11 +115,19 @@ export class Camera extends Component {
     worldToScreen(this, p.x, p.y, out);
     return out;
   }
+  private readonly _$seen = new ChangeNote();
+  /** Asked each frame, like a drawable's content: a change of zoom, depth or culling mask redraws. */
+  contentChanged(): boolean {
+    return this._$seen.note(0, this.zoomRatio).note(1, this.depth).note(2, this.cullingMask).take();
+  }
   /** The camera that draws the node (the last one in depth order whose culling mask holds its group). */
   static findCamera(node: Node): Camera | null {
     return cameraOf(node) as Camera | null;
   }
 }
+
+// asked about changes each frame, as drawables are (it has no render method, so it draws nothing)
+Camera.prototype._$drawable = true;
 
 register("Camera", Camera, {
   props: { backgroundColor: "Color", zoomRatio: "number", depth: "number", cullingMask: "number" },

@@ -38,6 +38,12 @@ export interface InputRecord {
 
 export type InputSink = (rec: InputRecord) => void;
 
+/** A DOM wheel delta in CSS pixels (lines and pages converted). */
+export function wheelPixels(delta: number, mode: number, pageHeight: number): number {
+  if (!Number.isFinite(delta)) return 0;
+  return mode === 1 ? delta * 16 : mode === 2 ? delta * pageHeight : delta;
+}
+
 function record(type: InputType, time: number, fields: Partial<InputRecord>): InputRecord {
   return { type, id: 0, x: 0, y: 0, button: 0, deltaX: 0, deltaY: 0, key: "", code: "", keyCode: 0, time, ...fields };
 }
@@ -163,7 +169,8 @@ export function attachDomInput(opts: DomInputOptions): { mapper: PointerMapper; 
   const onWheel = (ev: WheelEvent) => {
     const r = canvas.getBoundingClientRect();
     const at = cssToWorld(opts.layout(), ev.clientX - r.left, ev.clientY - r.top);
-    sink(record("mouse-wheel", ev.timeStamp, { ...at, deltaX: ev.deltaX, deltaY: ev.deltaY }));
+    const px = (d: number) => wheelPixels(d, ev.deltaMode, r.height);
+    sink(record("mouse-wheel", ev.timeStamp, { ...at, deltaX: px(ev.deltaX), deltaY: px(ev.deltaY) }));
   };
   const onKey = ({ type, timeStamp, key, code, keyCode }: KeyboardEvent) =>
     sink(record(type === "keydown" ? "key-down" : "key-up", timeStamp, { key, code, keyCode }));

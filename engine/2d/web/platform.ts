@@ -9,6 +9,7 @@ import { input } from "../core/input";
 import { engine } from "../core/internal";
 import type { Scene } from "../core/node";
 import { deviceClassOf, storage, sys, view } from "../core/platform";
+import { markRenderDirty, takeRenderDirty } from "../core/render";
 import { canvasMeasurer, setTextMeasurer } from "../core/text";
 import { setSurfaceFactory } from "../render/stencil";
 import { audioEngine } from "../ui/audio";
@@ -17,12 +18,13 @@ import { createDomEditBoxHost } from "../ui/edit-box-dom";
 import { WebAudioBackend } from "./audio";
 import { CanvasRenderer, offscreenCanvas } from "./canvas-renderer";
 import { computeLayout, cssToWorld, type ViewLayout, worldToCss } from "./coords";
-import { attachDomInput, type PointerMapper } from "./dom-input";
+import { attachDomInput, type InputRecord, type PointerMapper } from "./dom-input";
 import { WebLoader, type WebLoaderOptions } from "./loader";
 import { FrameLoop } from "./loop";
 import { webStorageBackend } from "./storage";
 import { createInspect, type Inspect } from "./surface";
 import { pageOrigin, rewriteAndroidAsset } from "./url";
+import { scrollByWheel } from "./wheel";
 
 export interface WebStartOptions {
   /** The canvas or its id (default "GameCanvas"; made and added to the page when absent). */
@@ -96,6 +98,7 @@ export class WebPlatform {
   readonly layout: ViewLayout;
   private _$$prx = 1;
   private _$$pry = 1;
+  private _$$drawnClear = "";
   private readonly _$$detach: (() => void)[] = [];
 
   constructor(canvas: HTMLCanvasElement) {
@@ -131,7 +134,13 @@ export class WebPlatform {
     listen(window, "focus", () => game.emit("focus"));
 
     // converted records wait in the core's input queue for the frame's input step
-    const dom = attachDomInput({ canvas, layout: () => this.layout, sink: (r) => input.queue(r) });
+    // wheel records also scroll the scroll view under the pointer, in the same input step
+    const wheels: InputRecord[] = [];
+    const sink = (r: InputRecord) => {
+      input.queue(r);
+      if (r.type === "mouse-wheel") wheels.push(r);
+    };
+    const dom = attachDomInput({ canvas, layout: () => this.layout, sink });
     this.mapper = dom.mapper;
 
     detach.push(
@@ -139,7 +148,12 @@ export class WebPlatform {
       () => view.off("resize", onView),
       () => EditBox.setHost(null),
       dom.detach,
-      game.addSystem("input", () => input.flush()),
+      game.addSystem("input", () => {
+        input.flush();
+        const scene = (engine.scene as Scene | null) ?? director.getScene();
+        const { scaleX, scaleY } = this.layout;
+        for (const w of wheels.splice(0)) scrollByWheel(scene, w.x, w.y, w.deltaX / scaleX, w.deltaY / scaleY);
+      }),
       game.addSystem("render", () => this.draw()),
     );
 
@@ -166,9 +180,15 @@ export class WebPlatform {
     });
   }
 
-  /** Draws the running scene (the frame's render step). */
+  /** Draws the running scene (the frame's render step), unless nothing changed since the last drawn
+   * frame: the canvas then still shows it. */
   draw(): void {
-    this.renderer.render(engine.scene as Scene | null, this.layout, this._$$prx, this._$$pry);
+    const r = this.renderer;
+    const changed = takeRenderDirty();
+    if (!changed && r.clearColor === this._$$drawnClear) return;
+    this._$$drawnClear = r.clearColor;
+    r.render(engine.scene as Scene | null, this.layout, this._$$prx, this._$$pry);
+    r.stats.frames++;
   }
 
   /** Measures the canvas, sizes its backing store for the device pixel ratio and tells the view. */
@@ -194,6 +214,7 @@ export class WebPlatform {
   }
 
   private _$$relayout(): void {
+    markRenderDirty();
     const d = view.getDesignResolutionSize();
     const f = view.getFrameSize();
     computeLayout(f.width, f.height, d.width, d.height, view.getFitMode(), this.layout);

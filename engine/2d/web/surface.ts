@@ -81,12 +81,29 @@ export function pageRectOf(node: Node, worldToPage: InspectEnv["worldToPage"]): 
 
 let nextPointer = 1000;
 
+const SEGMENT = /^(.*?)(?:\[(\d+)\])?$/;
+
+/**
+ * The node at `path` under `root`: names joined by "/", each name optionally followed by "[n]", the
+ * n-th (from 0) of the children with that name ("content/item[3]"); a plain name is the first.
+ */
+export function nodeAtPath(root: Node, path: string): Node | null {
+  let node: Node | null = root;
+  for (const segment of path.split("/")) {
+    if (!node) return null;
+    if (segment === "") continue;
+    const [, name, index] = SEGMENT.exec(segment) as RegExpExecArray;
+    const n = index === undefined ? 0 : Number(index);
+    node = node.children.filter((c) => c.name === name)[n] ?? null;
+  }
+  return node;
+}
+
 export function createInspect(env: InspectEnv): Inspect {
   const lookup = (path: string): Node | null => {
     const scene = env.scene();
     if (!scene || typeof path !== "string") return null;
-    if (path === "") return scene;
-    return scene.getChildByPath(path);
+    return nodeAtPath(scene, path);
   };
   const centre = (node: Node) => {
     const r = pageRectOf(node, env.worldToPage);

@@ -1,0 +1,101 @@
+// The hall as a new user meets it: a double tap launches once, the mouse wheel scrolls the list, and
+// the ranking skin's first tiles launch or show the download road as the host's packs say.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import {
+  entry,
+  hallFrame,
+  launchBrowser,
+  openShell,
+  screenshot,
+  sleep,
+  startHost,
+  untilInFrame as until,
+} from "./lib/harness.mjs";
+
+const CONTENT = "Canvas/MainPanel/list/content";
+
+let host;
+let browser;
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+/** The page point of the centre of the node at `path` in the hall frame. */
+async function centreOnPage(page, hall, path) {
+  const frame = await page.evaluate(() => document.getElementById("hall").getBoundingClientRect().toJSON());
+  const r = await hall.evaluate((p) => window.__inspect.find(p)?.rect, path);
+  assert.ok(r, `no node at ${path}`);
+  return { x: frame.x + r.x + r.width / 2, y: frame.y + r.y + r.height / 2 };
+}
+
+/** Waits until the makeup list has its cells. */
+async function openMakeup() {
+  await host.control({ reset: true });
+  const page = await openShell(browser, host);
+  const hall = hallFrame(page);
+  await until(hall, (c) => (window.__inspect?.children(c) ?? []).length > 2, CONTENT, "the list");
+  await sleep(1200);
+  return { page, hall };
+}
+
+test("a double click on an installed tile launches the game once", async () => {
+  const { page, hall } = await openMakeup();
+  // the first cell is an installed game (siravel comes first in the default order)
+  const at = await centreOnPage(page, hall, `${CONTENT}/item[0]`);
+  const { seq } = await host.clearLog();
+  await page.mouse.click(at.x, at.y, { clickCount: 1 });
+  await page.mouse.click(at.x, at.y, { clickCount: 2 });
+  await host.waitForLog((e) => e.seq > seq && e.name === "showGameView");
+  await sleep(800);
+  const launches = (await host.log()).filter((e) => e.seq > seq && e.name === "showGameView");
+  assert.equal(launches.length, 1, JSON.stringify(launches));
+  await page.context().close();
+});
+
+test("the mouse wheel scrolls the list; a touch drag still does", async () => {
+  const { page, hall } = await openMakeup();
+  const top = () => hall.evaluate((c) => window.__inspect.find(c).rect.y, CONTENT);
+  const before = await top();
+  const at = await centreOnPage(page, hall, `${CONTENT}/item[0]`);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.wheel(0, 300);
+  const moved = await until(
+    hall,
+    ([c, y]) => window.__inspect.find(c).rect.y < y - 100,
+    [CONTENT, before],
+    "a wheel scroll",
+  );
+  assert.ok(moved);
+  await screenshot(page, "hall-taps-wheel");
+  const afterWheel = await top();
+  await page.mouse.wheel(0, -300);
+  await until(hall, ([c, y]) => window.__inspect.find(c).rect.y > y + 100, [CONTENT, afterWheel], "a wheel back");
+  // touch input is unchanged: a drag moves the list too
+  const beforeDrag = await top();
+  await hall.evaluate((p) => window.__inspect.drag(p, 0, -200, 200), `${CONTENT}/item[2]`);
+  await until(hall, ([c, y]) => window.__inspect.find(c).rect.y < y - 50, [CONTENT, beforeDrag], "a drag scroll");
+  await page.context().close();
+});
+
+test("ranking skin: the first tile is an installed game and launches", async () => {
+  await host.control({ reset: true });
+  const page = await openShell(browser, host, "?skin=cn_portrait");
+  const hall = hallFrame(page);
+  const content = "Canvas/list/content";
+  await until(hall, (c) => (window.__inspect?.children(c) ?? []).length > 2, content, "the list");
+  await sleep(1200);
+  const { seq } = await host.clearLog();
+  await hall.evaluate((p) => window.__inspect.tap(p), `${content}/BrainCnItem[0]`);
+  const [view] = await host.waitForLog((e) => e.seq > seq && e.name === "showGameView");
+  await host.waitForLog(entry({ kind: "message", name: "taloq.resume" }));
+  const pads = Object.keys((await host.state()).settings.pads.installed);
+  assert.ok(!pads.includes(view.args[0]), `the first tile (${view.args[0]}) is an installed game`);
+  await screenshot(page, "hall-taps-cn-first");
+  await page.context().close();
+});
