@@ -21,6 +21,8 @@ export class Component implements ListenerOwner {
 
   /** @internal */ _$enabled = true;
   /** @internal onEnable ran and onDisable did not since. */ _$enabledInHierarchy = false;
+  /** @internal True (on the prototype) for render components and others whose state the renderer
+   * asks about each frame (`contentChanged()`, see RenderComponent). */ declare _$drawable?: boolean;
   /** @internal */ _$preloaded = false;
   /** @internal */ _$loaded = false;
   /** @internal */ _$started = false;
@@ -184,6 +186,7 @@ export function hasLateUpdate(c: Component): boolean {
 export function enableComp(c: Component): void {
   c._$enabledInHierarchy = true;
   markTreeDirty();
+  if (c._$drawable) engine.drawables.add(c as unknown as { contentChanged(): boolean });
   if (!c._$started) engine.startQueue.push(c);
   c.onEnable();
 }
@@ -192,6 +195,7 @@ export function enableComp(c: Component): void {
 export function disableComp(c: Component): void {
   c._$enabledInHierarchy = false;
   markTreeDirty();
+  if (c._$drawable) engine.drawables.delete(c as unknown as { contentChanged(): boolean });
   c.onDisable();
 }
 

@@ -12,6 +12,10 @@ export interface Destroyable {
   _$destroyNow(): void;
 }
 
+/** False in a script built without the development build flag: development-only code compiles out. Test
+ * runs (no build) keep it and switch `engine.devBuild` instead. */
+export const DEV_BUILD_CODE: boolean = typeof __LUME_DEV_BUILD__ === "undefined" || __LUME_DEV_BUILD__ === true;
+
 export const engine = {
   /** Dev checks: scene data problems throw instead of logging. */
   debug: true,
@@ -32,12 +36,18 @@ export const engine = {
   groups: ["default"] as string[],
   /** Which pairs of groups collide, by index (square over the groups; see groups.ts). */
   matrix: [[true]] as boolean[][],
+  /** Set by every change that can alter a drawn frame (transforms, sizes, opacity, colour, tree order,
+   * activation, enabling); the renderer skips a frame while it stays false. */
+  renderDirty: true,
+  /** Enabled render components in active trees, asked each frame whether their content changed. */
+  drawables: new Set<{ contentChanged(): boolean }>(),
   /** Work to run at the end of the frame, before the deferred destroys (scene switches). */
   endOfFrame: [] as (() => void)[],
 };
 
 export function markTreeDirty(): void {
   engine.treeVersion++;
+  engine.renderDirty = true;
 }
 
 /** Frees everything destroyed so far; objects destroyed by onDestroy hooks are freed in the same pass. */

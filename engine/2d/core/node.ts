@@ -420,6 +420,7 @@ export class Node extends EventTarget implements ListenerOwner {
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
     if (!readPair(w, h, this._$width, this._$height, "width", "height", "width", "height")) return;
     [this._$width, this._$height] = pair;
+    engine.renderDirty = true;
     this._$notify("size-changed");
   }
 
@@ -441,6 +442,7 @@ export class Node extends EventTarget implements ListenerOwner {
   setAnchorPoint(x: number | XY, y?: number): void {
     if (!readPair(x, y, this._$anchorX, this._$anchorY, "anchorX", "anchorY")) return;
     [this._$anchorX, this._$anchorY] = pair;
+    engine.renderDirty = true;
     this._$notify("anchor-changed");
   }
 
@@ -450,6 +452,7 @@ export class Node extends EventTarget implements ListenerOwner {
   }
   set opacity(v: number) {
     this._$opacity = Math.min(255, Math.max(0, finite(v, "opacity", this._$opacity)));
+    engine.renderDirty = true;
   }
   /** Opacity after the ancestors' opacities, 0–255. */
   get effectiveOpacity(): number {
@@ -463,6 +466,7 @@ export class Node extends EventTarget implements ListenerOwner {
     return this._$color.clone();
   }
   set color(c: Color | string) {
+    engine.renderDirty = true;
     if (typeof c === "string") {
       if (!this._$color.parseHex(c)) console.warn(`[lume] bad colour ${JSON.stringify(c)} on "${this._$name}"`);
     } else if (c) {
@@ -488,6 +492,7 @@ export class Node extends EventTarget implements ListenerOwner {
     v = finite(v, "zIndex", this._$zIndex);
     if (v === this._$zIndex) return;
     this._$zIndex = v;
+    engine.renderDirty = true;
     if (this._$parent) this._$parent._$drawOrderDirty = true;
   }
 
@@ -513,6 +518,7 @@ export class Node extends EventTarget implements ListenerOwner {
     }
     if (i === this._$groupIndex) return;
     this._$groupIndex = i;
+    engine.renderDirty = true;
     this._$notify("group-changed");
   }
 
@@ -617,6 +623,7 @@ export class Node extends EventTarget implements ListenerOwner {
 
   /** @internal Marks this node and its subtree; stops at dirty nodes (their subtrees are dirty). */
   _$invalidateWorld(): void {
+    engine.renderDirty = true;
     if (this._$worldDirty) return;
     this._$worldDirty = true;
     for (const c of this._$children) c._$invalidateWorld();

@@ -2,10 +2,55 @@
 // matrices brought up to date on the way down, opacity multiplied down the tree. No allocation per node.
 
 import { Component } from "./component";
+import { engine } from "./internal";
 import type { Node } from "./node";
 
 /** Base for components that draw their node (sprites, labels, graphics). Renderers look for these. */
-export class RenderComponent extends Component {}
+export class RenderComponent extends Component {
+  /**
+   * Asked once per frame while the component is enabled in an active tree: whether what it draws changed
+   * since the last call, apart from its node's transform, size, anchor, opacity, colour and activation
+   * (the engine tracks those). The default answers true, which redraws every frame; a component that
+   * knows its content answers false when nothing changed, so an idle scene is not drawn again.
+   */
+  contentChanged(): boolean {
+    return true;
+  }
+}
+RenderComponent.prototype._$drawable = true;
+
+/** What a drawable last drew with: `note(i, v)` records value i and whether it differs from the last call's;
+ * `take()` answers whether any did (and starts over). Allocates nothing once filled. */
+export class ChangeNote {
+  private readonly _$v: unknown[] = [];
+  private _$c = false;
+  note(i: number, v: unknown): this {
+    if (this._$v[i] !== v || this._$v.length <= i) {
+      this._$v[i] = v;
+      this._$c = true;
+    }
+    return this;
+  }
+  take(): boolean {
+    const c = this._$c;
+    this._$c = false;
+    return c;
+  }
+}
+
+/** Asks for the next frame to be drawn (for changes the engine cannot see). */
+export function markRenderDirty(): void {
+  engine.renderDirty = true;
+}
+
+/** Whether the next frame must be drawn: a change since the last drawn frame, or a drawable whose
+ * content changed (every drawable is asked, so each one takes note of its state). Clears the flag. */
+export function takeRenderDirty(): boolean {
+  let dirty = engine.renderDirty;
+  for (const c of engine.drawables) if (c.contentChanged()) dirty = true;
+  engine.renderDirty = false;
+  return dirty;
+}
 
 export interface RenderVisitor {
   /** Called for each active node, parents before children. `opacity` is the node's effective opacity

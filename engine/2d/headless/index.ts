@@ -276,6 +276,8 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   engine.destroyQueue.length = 0;
   engine.startQueue.length = 0;
   engine.endOfFrame.length = 0;
+  engine.drawables.clear();
+  engine.renderDirty = true;
   engine.inFrame = false;
   engine.debug = true;
   engine.devBuild = opts.devBuild ?? false;

@@ -175,6 +175,13 @@ export class Graphics extends RenderComponent {
     this._$version++;
   }
 
+  private _$drawn = -1;
+  override contentChanged(): boolean {
+    const changed = this._$drawn !== this._$version;
+    this._$drawn = this._$version;
+    return changed;
+  }
+
   render(ctx: RenderContext, _node: Node): void {
     const list = this._$drawings;
     for (let i = 0; i < list.length; i++) {

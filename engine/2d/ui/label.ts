@@ -7,7 +7,7 @@
 
 import { register } from "../core/component";
 import type { Node } from "../core/node";
-import { RenderComponent } from "../core/render";
+import { ChangeNote, RenderComponent } from "../core/render";
 import { measureText, WIDE_CHARS } from "../core/text";
 import type { RenderContext, TextAlign } from "../render/context";
 import { watched } from "./pass";
@@ -146,6 +146,18 @@ export class Label extends RenderComponent {
       out.push(line.trimEnd());
     }
     return out;
+  }
+
+  private readonly _$seen = new ChangeNote();
+  override contentChanged(): boolean {
+    return this._$seen
+      .note(0, this._$lines)
+      .note(1, this._$font)
+      .note(2, this.horizontalAlign)
+      .note(3, this.verticalAlign)
+      .note(4, this._overflow)
+      .note(5, this._lineHeight)
+      .take();
   }
 
   render(ctx: RenderContext, n: Node): void {

@@ -14,7 +14,7 @@ import { SpriteFrame } from "../core/assets";
 import { register } from "../core/component";
 import { mat23, mat23Invert, Rect, transformPoint, transformRect, Vec2, type XY } from "../core/math";
 import type { Node } from "../core/node";
-import { RenderComponent } from "../core/render";
+import { ChangeNote, RenderComponent } from "../core/render";
 import type { RenderContext } from "../render/context";
 import { Op } from "../render/path";
 import { Stencil } from "../render/stencil";
@@ -35,6 +35,8 @@ const Type = {
 };
 const inv = mat23();
 const pt = new Vec2();
+/** The node-local rect of an image stencil, found again for each draw. */
+const box: number[] = [0, 0, 0, 0];
 /** A clip path rebuilt in place for each draw. */
 const shape: number[] = [];
 /** Half the side of the layer an inverted stencil draws into (cut to the viewport by the renderer). */
@@ -116,6 +118,24 @@ export class Mask extends RenderComponent {
     out[2] = w;
     out[3] = h;
     return f;
+  }
+
+  private readonly _$seen = new ChangeNote();
+  override contentChanged(): boolean {
+    const f = this.type === MType.IMAGE_STENCIL ? this._$image(this.node, box) : null;
+    return this._$seen
+      .note(0, this.type)
+      .note(1, this.inverted)
+      .note(2, this.alphaThreshold)
+      .note(3, this._$stencil?.version)
+      .note(4, f)
+      .note(5, f?.texture?.image)
+      .note(6, f?.texture?.version)
+      .note(7, box[0])
+      .note(8, box[1])
+      .note(9, box[2])
+      .note(10, box[3])
+      .take();
   }
 
   render(ctx: RenderContext, n: Node): void {
@@ -200,8 +220,6 @@ export class Mask extends RenderComponent {
     ctx.popLayer();
   }
 }
-const box: number[] = [0, 0, 0, 0];
-
 register("Mask", Mask, {
   props: {
     type: { enum: Type },

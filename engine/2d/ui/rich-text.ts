@@ -8,7 +8,7 @@
 import { register } from "../core/component";
 import { Color } from "../core/math";
 import type { Node } from "../core/node";
-import { RenderComponent } from "../core/render";
+import { ChangeNote, RenderComponent } from "../core/render";
 import { measureText, WIDE_CHARS } from "../core/text";
 import type { RenderContext, TextAlign } from "../render/context";
 import { Label } from "./label";
@@ -199,6 +199,11 @@ export class RichText extends RenderComponent {
       width,
       heights.reduce((a, b) => a + b, 0),
     );
+  }
+
+  private readonly _$seen = new ChangeNote();
+  override contentChanged(): boolean {
+    return this._$seen.note(0, this._$pieces).note(1, this.horizontalAlign).take();
   }
 
   render(ctx: RenderContext, n: Node): void {

@@ -11,7 +11,7 @@ import { SpriteFrame, Texture2D } from "../core/assets";
 import { register } from "../core/component";
 import { Vec2 } from "../core/math";
 import type { Node } from "../core/node";
-import { RenderComponent } from "../core/render";
+import { ChangeNote, RenderComponent } from "../core/render";
 import type { RenderContext } from "../render/context";
 
 enum SType {
@@ -133,6 +133,29 @@ export class Sprite extends RenderComponent {
     if (!f || !n || this._sizeMode === SizeKind.CUSTOM) return;
     const s = this._sizeMode === SizeKind.RAW ? f.originalSize : f.rect;
     n.setContentSize(s.width, s.height);
+  }
+
+  private readonly _$seen = new ChangeNote();
+  override contentChanged(): boolean {
+    const f = this._spriteFrame;
+    const t = f?.texture;
+    const r = f?.rect;
+    return this._$seen
+      .note(0, f)
+      .note(1, t?.image)
+      .note(2, t?.version)
+      .note(3, this.type)
+      .note(4, this.fillType)
+      .note(5, this.fillStart)
+      .note(6, this.fillRange)
+      .note(7, this.fillCenter.x)
+      .note(8, this.fillCenter.y)
+      .note(9, this._grey)
+      .note(10, r?.x)
+      .note(11, r?.y)
+      .note(12, r?.width)
+      .note(13, r?.height)
+      .take();
   }
 
   render(ctx: RenderContext, n: Node): void {

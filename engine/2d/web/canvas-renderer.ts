@@ -6,7 +6,7 @@
 import type { Component } from "../core/component";
 import { type Mat23, mat23, mat23Mul } from "../core/math";
 import type { Node } from "../core/node";
-import { RenderComponent, type RenderVisitor, renderWalk } from "../core/render";
+import { type RenderVisitor, renderWalk } from "../core/render";
 import { cameraPasses, groupBit } from "../render/cameras";
 import type { Drawable, LayerMode, RenderContext, TextAlign } from "../render/context";
 import { tracePath } from "../render/path";
@@ -175,8 +175,11 @@ const JOINS: CanvasLineJoin[] = ["bevel", "round", "miter"];
 const FAR = 1e7;
 
 export interface RenderStats {
+  /** Nodes and draw calls of the last drawn frame. */
   nodes: number;
   draws: number;
+  /** Frames drawn so far (frames skipped because nothing changed are not counted). */
+  frames: number;
 }
 
 export class CanvasRenderer implements RenderContext {
@@ -187,7 +190,7 @@ export class CanvasRenderer implements RenderContext {
   clearColor = "#000000";
   /** Backing pixels per design unit, horizontally (view scale × device pixel ratio). */
   pixelRatio = 1;
-  readonly stats: RenderStats = { nodes: 0, draws: 0 };
+  readonly stats: RenderStats = { nodes: 0, draws: 0, frames: 0 };
 
   // current node: combined (view · world) transform, opacity and tint
   private readonly _$$m: Mat23 = mat23();
@@ -305,7 +308,7 @@ export class CanvasRenderer implements RenderContext {
     for (let i = 0; i < comps.length; i++) {
       const c = comps[post ? comps.length - 1 - i : i] as Component & Partial<Drawable>;
       // cheapest tests first: most components on a node do not draw
-      if (!c._$enabledInHierarchy || typeof c.render !== "function" || !(c instanceof RenderComponent)) continue;
+      if (!c._$enabledInHierarchy || !c._$drawable || typeof c.render !== "function") continue;
       const draw = post ? c.postRender : c.render;
       if (!draw) continue;
       if (!entered) {

@@ -9,6 +9,7 @@ import { input } from "../core/input";
 import { engine } from "../core/internal";
 import type { Scene } from "../core/node";
 import { deviceClassOf, storage, sys, view } from "../core/platform";
+import { markRenderDirty, takeRenderDirty } from "../core/render";
 import { canvasMeasurer, setTextMeasurer } from "../core/text";
 import { setSurfaceFactory } from "../render/stencil";
 import { audioEngine } from "../ui/audio";
@@ -97,6 +98,7 @@ export class WebPlatform {
   readonly layout: ViewLayout;
   private _$$prx = 1;
   private _$$pry = 1;
+  private _$$drawnClear = "";
   private readonly _$$detach: (() => void)[] = [];
 
   constructor(canvas: HTMLCanvasElement) {
@@ -178,9 +180,15 @@ export class WebPlatform {
     });
   }
 
-  /** Draws the running scene (the frame's render step). */
+  /** Draws the running scene (the frame's render step), unless nothing changed since the last drawn
+   * frame: the canvas then still shows it. */
   draw(): void {
-    this.renderer.render(engine.scene as Scene | null, this.layout, this._$$prx, this._$$pry);
+    const r = this.renderer;
+    const changed = takeRenderDirty();
+    if (!changed && r.clearColor === this._$$drawnClear) return;
+    this._$$drawnClear = r.clearColor;
+    r.render(engine.scene as Scene | null, this.layout, this._$$prx, this._$$pry);
+    r.stats.frames++;
   }
 
   /** Measures the canvas, sizes its backing store for the device pixel ratio and tells the view. */
@@ -206,6 +214,7 @@ export class WebPlatform {
   }
 
   private _$$relayout(): void {
+    markRenderDirty();
     const d = view.getDesignResolutionSize();
     const f = view.getFrameSize();
     computeLayout(f.width, f.height, d.width, d.height, view.getFitMode(), this.layout);

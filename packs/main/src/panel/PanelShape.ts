@@ -13,6 +13,14 @@ export class PanelShape extends RenderComponent {
 
   private _outline: number[] = [];
   private _key = "";
+  private _drawnRadius = Number.NaN;
+
+  /** The node's box is the engine's to watch; the radius is this component's. */
+  override contentChanged(): boolean {
+    const changed = this.radius !== this._drawnRadius;
+    this._drawnRadius = this.radius;
+    return changed;
+  }
 
   render(ctx: RenderContext, n: Node): void {
     const w = n.width;
