@@ -9,7 +9,7 @@ import { listData, sceneData } from "./data.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-function enginePage(title, engineSrc, script) {
+function enginePage(title, engineSrc, script, physicsSrc = "") {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -21,7 +21,7 @@ function enginePage(title, engineSrc, script) {
 <body>
 <canvas id="GameCanvas"></canvas>
 <script src="${engineSrc}"></script>
-<script src="${script}"></script>
+${physicsSrc ? `<script src="${physicsSrc}"></script>\n` : ""}<script src="${script}"></script>
 </body>
 </html>
 `;
@@ -37,6 +37,13 @@ export async function writeBenchPages({ dist, manifest }) {
     await bundlePackScript(join(here, `${name}.ts`), join(out, `${name}.js`), { release: true });
     writeIfChanged(join(out, `${name}.html`), enginePage(name, engineSrc, `${name}.js`));
   }
+  // the physics page also loads the physics script after the engine
+  const physicsSrc = `../${manifest.sharedDir}/${manifest.physics.plain}`;
+  await bundlePackScript(join(here, "engine-physics.ts"), join(out, "engine-physics.js"), { release: true });
+  writeIfChanged(
+    join(out, "engine-physics.html"),
+    enginePage("engine-physics", engineSrc, "engine-physics.js", physicsSrc),
+  );
   await writeBundles(join(dist, ".build"), [
     {
       pack: "(bench)",
@@ -52,5 +59,6 @@ export async function writeBenchPages({ dist, manifest }) {
     engineScene: "engine-scene.html",
     engineList: "engine-list.html",
     engineCollide: "engine-collide.html",
+    enginePhysics: "engine-physics.html",
   };
 }
