@@ -1,8 +1,10 @@
 // `npm run bench`: the engine page against a plain hand-written Canvas2D page doing the same work, side
 // by side in one run of headless Chromium: script size, boot to first drawn frame, script time per frame
-// with 200 moving nodes, script time per frame while a 60-entry list scrolls, drawing figures (200
-// sprites with their own pictures or tints, a scrub over a stencil), the list at rest, and the collision
-// pass with 500 colliders (20 moving).
+// with 200 moving nodes, script time per frame with 200 nodes each playing a looping clip (against the
+// engine's own 200-moving-nodes figure), script time per frame while a 60-entry list scrolls, drawing
+// figures (200 sprites with their own pictures or tints, a scrub over a stencil), the list at rest, and
+// the collision pass with 500 colliders (20 moving); then, engine only, the physics script's size and the
+// script time per frame while 200 dynamic bodies fall and settle.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -156,6 +158,16 @@ async function main() {
     ]);
     if (fEngine.mean > BUDGET.frame * fPlain.mean) over.push(`frame > ${BUDGET.frame}× plain`);
 
+    // (3b) the same 200 nodes, each playing a looping clip, against the engine's moving-nodes figure
+    const fClips = await frameTimes(browser, url(`${pages.engineScene}?mode=clips`));
+    results.push([
+      `frame, 200 nodes playing looping clips (mean of ${FRAMES})`,
+      fmt(fClips.mean, "ms", 3),
+      `${fmt(fEngine.mean, "ms", 3)} (engine, moving)`,
+      ratio(fClips.mean, fEngine.mean),
+    ]);
+    if (fClips.mean > BUDGET.frame * fEngine.mean) over.push(`clip frame > ${BUDGET.frame}× moving nodes`);
+
     // (4) hall list
     const lPlain = await frameTimes(browser, url(pages.plainList));
     const lEngine = await frameTimes(browser, url(pages.engineList));
@@ -186,7 +198,12 @@ async function main() {
     ]) {
       const p = await frameTimes(browser, url(`${pages.plainDraw}?mode=${m}`));
       const e = await frameTimes(browser, url(`${pages.engineDraw}?mode=${m}`));
-      results.push([`frame, ${label} (mean of ${FRAMES})`, fmt(e.mean, "ms", 3), fmt(p.mean, "ms", 3), ratio(e.mean, p.mean)]);
+      results.push([
+        `frame, ${label} (mean of ${FRAMES})`,
+        fmt(e.mean, "ms", 3),
+        fmt(p.mean, "ms", 3),
+        ratio(e.mean, p.mean),
+      ]);
       if (e.mean > BUDGET.frame * p.mean) over.push(`${m} frame > ${BUDGET.frame}× plain`);
     }
 
@@ -213,6 +230,20 @@ async function main() {
     ]);
     results.push(["frame, 500 colliders, 20 moving (p95)", fmt(cOn.p95, "ms", 3), fmt(cOff.p95, "ms", 3), ""]);
     if (pass > BUDGET.collisionMs) over.push(`collision pass > ${BUDGET.collisionMs} ms`);
+
+    // (6) physics: the separate script's size, and 200 dynamic bodies settling (no plain counterpart)
+    results.push([
+      "physics script (min / gzip)",
+      `${(manifest.physics.bytes / 1024).toFixed(1)} KB / ${(manifest.physics.gzip / 1024).toFixed(1)} KB`,
+      "—",
+      "n/a",
+    ]);
+    const fPhysics = await frameTimes(browser, url(pages.enginePhysics));
+    if (fPhysics.na) results.push(["frame, 200 dynamic bodies settling", `n/a (${fPhysics.na})`, "—", "n/a"]);
+    else {
+      results.push([`frame, 200 dynamic bodies settling (mean of ${FRAMES})`, fmt(fPhysics.mean, "ms", 3), "—", "n/a"]);
+      results.push(["frame, 200 dynamic bodies settling (p95)", fmt(fPhysics.p95, "ms", 3), "—", "n/a"]);
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -226,7 +257,7 @@ async function main() {
   for (const r of results) console.log(line(r));
   console.log(
     `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain, ` +
-      `idle frame ≤ ${BUDGET.idleMs} ms, collision pass ≤ ${BUDGET.collisionMs} ms: ` +
+      `clips ≤ ${BUDGET.frame}× moving nodes, idle frame ≤ ${BUDGET.idleMs} ms, collision pass ≤ ${BUDGET.collisionMs} ms: ` +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );
   over = over.length;

@@ -88,7 +88,7 @@ export {
   type SceneSpec,
 } from "./core/scene-data";
 export { REPEAT_FOREVER, Scheduler, scheduler } from "./core/scheduler";
-export { installSlowLoader, SlowLoader, type SlowLoaderOptions } from "./core/slow-loader";
+export { installSlowLoader, type SlowLoader, type SlowLoaderOptions } from "./core/slow-loader";
 export { installHostHook, systemEvent } from "./core/system-event";
 export { Tween, tween, tweenManager } from "./core/tween";
 export type { Drawable, LayerMode, RenderContext, TextAlign } from "./render/context";

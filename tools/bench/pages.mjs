@@ -9,7 +9,7 @@ import { drawData, listData, sceneData } from "./data.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-function enginePage(title, engineSrc, script) {
+function enginePage(title, engineSrc, script, physicsSrc = "") {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -21,7 +21,7 @@ function enginePage(title, engineSrc, script) {
 <body>
 <canvas id="GameCanvas"></canvas>
 <script src="${engineSrc}"></script>
-<script src="${script}"></script>
+${physicsSrc ? `<script src="${physicsSrc}"></script>\n` : ""}<script src="${script}"></script>
 </body>
 </html>
 `;
@@ -39,6 +39,13 @@ export async function writeBenchPages({ dist, manifest }) {
     await bundlePackScript(join(here, `${name}.ts`), join(out, `${name}.js`), { release: true });
     writeIfChanged(join(out, `${name}.html`), enginePage(name, engineSrc, `${name}.js`));
   }
+  // the physics page also loads the physics script after the engine
+  const physicsSrc = `../${manifest.sharedDir}/${manifest.physics.plain}`;
+  await bundlePackScript(join(here, "engine-physics.ts"), join(out, "engine-physics.js"), { release: true });
+  writeIfChanged(
+    join(out, "engine-physics.html"),
+    enginePage("engine-physics", engineSrc, "engine-physics.js", physicsSrc),
+  );
   await writeBundles(join(dist, ".build"), [
     {
       pack: "(bench)",
@@ -56,5 +63,6 @@ export async function writeBenchPages({ dist, manifest }) {
     engineCollide: "engine-collide.html",
     plainDraw: "plain-draw.html",
     engineDraw: "engine-draw.html",
+    enginePhysics: "engine-physics.html",
   };
 }

@@ -63,6 +63,31 @@ describe("clip events", () => {
     expect(l.calls).toHaveLength(count);
   });
 
+  it.each([
+    // wrap, events (time, tag), seconds, calls
+    [
+      "reverse",
+      [
+        [0.2, "a"],
+        [0.8, "b"],
+      ],
+      1.5,
+      ["b", "a"],
+    ],
+    ["pingpong: the turn at the end counts once", [[1, "end"]], 3.5, ["end", "end"]],
+    ["pingpong: the turn at the start counts once", [[0, "start"]], 3.5, ["start", "start"]],
+    ["pingpong: mid-clip on the way out and back", [[0.25, "q"]], 2.1, ["q", "q"]],
+  ] as [string, [number, string][], number, string[]][])("fire per pass in %s", (wrap, evs, seconds, calls) => {
+    const mode = wrap.split(":")[0] as ClipData["wrap"];
+    const { node, anim } = player(
+      clip("c", 1, { wrap: mode, events: evs.map(([t, tag]) => clipEvent(t, "hit", tag)) }),
+    );
+    const l = node.addComponent(Listener);
+    anim.play("c");
+    h.steps(Math.round(seconds / 0.05), 0.05);
+    expect(l.calls).toEqual(calls);
+  });
+
   it("fire in time order when one frame crosses several events or passes", () => {
     const { node, anim } = player(
       clip("c", 1, { events: [clipEvent(0.3, "hit", "c"), clipEvent(0.1, "hit", "a"), clipEvent(0.2, "hit", "b")] }),

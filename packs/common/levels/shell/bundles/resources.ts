@@ -45,9 +45,7 @@ function healthScene(pics: Pictures) {
               n("yszcRichText", {
                 pos: [0, 40],
                 size: [600, 620],
-                components: [
-                  comp("Label", { _string: "", _fontSize: 24, _lineHeight: 30, _overflow: 3, _enableWrapText: true }),
-                ],
+                components: [comp("RichText", { _string: "", _maxWidth: 600, _fontSize: 24, _lineHeight: 30 })],
               }),
               button(pics, "btnYes", "同意", [150, -360], [220, 86], "#3aa55a"),
               button(pics, "btnNo", "不同意", [-150, -360], [220, 86], "#a55a3a"),
