@@ -106,6 +106,16 @@ export class Camera extends Component {
     this._zoomRatio = z;
     markRenderDirty();
   }
+  /** A texture to render into instead of the screen (the capture draws it; the screen's passes leave it out). */
+  get targetTexture(): unknown {
+    return this._$targetTexture;
+  }
+  set targetTexture(t: unknown) {
+    this._$targetTexture = t ?? null;
+    markRenderDirty();
+  }
+  /** @internal */
+  _$targetTexture: unknown = null;
   /** Cameras draw in depth order, lower first. */
   get depth(): number {
     return this._depth;
