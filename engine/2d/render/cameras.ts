@@ -16,7 +16,7 @@ export interface CameraLike {
   cullingMask: number;
   zoomRatio: number;
   depth: number;
-  /** A camera that renders into a texture is left out of the screen's passes. */
+  /** A camera with a target draws only into it, when asked, and is no screen camera. */
   targetTexture?: unknown;
 }
 
@@ -64,12 +64,12 @@ export function cameraMatrix(c: CameraLike, out: Mat23): Mat23 {
 export function cameraPasses(): readonly CameraPass[] {
   if (cameras.length === 0) return [identityPass];
   let key = "";
-  for (const c of cameras) key += c.targetTexture == null ? `${c.depth},` : "t,";
+  for (const c of cameras) key += `${c.depth}${c.targetTexture ? "t" : ""},`;
   if (key !== order) {
     order = key;
     passes = sorted().map((camera) => ({ camera, matrix: mat23(), mask: 0 }));
   }
-  // only cameras that draw into textures: the screen shows the world as without cameras
+  // only cameras with targets: the screen is the world
   if (passes.length === 0) return [identityPass];
   for (const p of passes) {
     cameraMatrix(p.camera!, p.matrix);
@@ -81,7 +81,7 @@ export function cameraPasses(): readonly CameraPass[] {
 function sorted(): CameraLike[] {
   // stable: equal depths keep the order the cameras were enabled in
   return cameras
-    .filter((c) => c.targetTexture == null)
+    .filter((c) => !c.targetTexture)
     .map((c, i) => [c, i] as const)
     .sort((a, b) => a[0].depth - b[0].depth || a[1] - b[1])
     .map(([c]) => c);
@@ -96,7 +96,7 @@ export function cameraOf(n: Node): CameraLike | null {
   const bit = groupBit(n.groupIndex);
   let best: CameraLike | null = null;
   for (const c of cameras) {
-    if (((c.cullingMask >>> 0) & bit) === 0 || c.targetTexture != null) continue;
+    if (((c.cullingMask >>> 0) & bit) === 0 || c.targetTexture) continue;
     if (!best || c.depth >= best.depth) best = c;
   }
   return best;

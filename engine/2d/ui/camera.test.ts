@@ -120,7 +120,7 @@ describe("a camera with a target texture", () => {
     box("thing", 100, 100);
     box("person", 200, 200, "people");
     const photo = camera("Photo", { mask: 2 });
-    photo.targetTexture = {};
+    photo.targetTexture = {} as unknown as NonNullable<Camera["targetTexture"]>;
     h.step();
     expect(h.drawnNames()).toEqual(["thing", "person"]);
     expect(drawn("thing")).toEqual([50, 50, 100, 100]);
