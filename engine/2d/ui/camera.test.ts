@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../core/director";
 import { game } from "../core/game";
 import { Vec2 } from "../core/math";
 import { Node } from "../core/node";
-import { RenderComponent } from "../core/render";
+import { RenderComponent, takeRenderDirty } from "../core/render";
 import { tween } from "../core/tween";
 import { createHeadless, type Headless, tap, touch } from "../headless";
 import { Camera } from "./canvas";
@@ -159,5 +159,32 @@ describe("touches go through the camera that draws the node", () => {
     touch({ x: 600, y: 680 }).end();
     h.step();
     expect(hits).toEqual(["target"]);
+  });
+});
+
+describe("camera changes redraw the frame", () => {
+  it.each([
+    ["zoom", (c: Camera) => (c.zoomRatio = 0.8)],
+    ["depth", (c: Camera) => (c.depth = 3)],
+    ["culling mask", (c: Camera) => (c.cullingMask = 1)],
+    ["position", (c: Camera) => c.node.setPosition(0, 0)],
+    ["switched off", (c: Camera) => (c.enabled = false)],
+  ])("%s", (_name, change) => {
+    const cam = camera("Main Camera");
+    h.step();
+    takeRenderDirty();
+    expect(takeRenderDirty()).toBe(false);
+    change(cam);
+    expect(takeRenderDirty()).toBe(true);
+  });
+
+  it("a zoom that is not a positive number is refused with a console line", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const cam = camera("Main Camera", { zoom: 0.5 });
+    cam.zoomRatio = 0;
+    cam.zoomRatio = Number.NaN;
+    expect(cam.zoomRatio).toBe(0.5);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });
