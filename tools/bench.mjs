@@ -1,8 +1,9 @@
 // `npm run bench`: the engine page against a plain hand-written Canvas2D page doing the same work, side
 // by side in one run of headless Chromium: script size, boot to first drawn frame, script time per frame
 // with 200 moving nodes, script time per frame with 200 nodes each playing a looping clip (against the
-// engine's own 200-moving-nodes figure), script time per frame while a 60-entry list scrolls, and the
-// collision pass with 500 colliders (20 moving); then, engine only, the physics script's size and the
+// engine's own 200-moving-nodes figure), script time per frame while a 60-entry list scrolls, drawing
+// figures (200 sprites with their own pictures or tints, a scrub over a stencil), the list at rest, and
+// the collision pass with 500 colliders (20 moving); then, engine only, the physics script's size and the
 // script time per frame while 200 dynamic bodies fall and settle.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -18,7 +19,7 @@ const BOOT_LOADS = 9;
 const FRAMES = 300;
 const WARM = 60;
 const VIEWPORT = { width: 540, height: 960 };
-const BUDGET = { gzipKB: 64, boot: 2.5, frame: 2, collisionMs: 1 };
+const BUDGET = { gzipKB: 64, boot: 2.5, frame: 2, collisionMs: 1, idleMs: 0.1 };
 
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
@@ -188,7 +189,36 @@ async function main() {
       if (lEngine.mean > BUDGET.frame * lPlain.mean) over.push(`list frame > ${BUDGET.frame}× plain`);
     }
 
-    // (5) collision detection: 500 colliders, 20 moving; the same page with detection off
+    // (5) drawing: 200 moving sprites with their own pictures, 200 sharing one picture with their own
+    // tints, and a scrub over an inverted stencil of 2,000 circles
+    for (const [m, label] of [
+      ["pictures", "200 moving sprites, own pictures"],
+      ["tinted", "200 moving sprites, own tints"],
+      ["scrub", "scrubbing 2,000 stamped circles"],
+    ]) {
+      const p = await frameTimes(browser, url(`${pages.plainDraw}?mode=${m}`));
+      const e = await frameTimes(browser, url(`${pages.engineDraw}?mode=${m}`));
+      results.push([
+        `frame, ${label} (mean of ${FRAMES})`,
+        fmt(e.mean, "ms", 3),
+        fmt(p.mean, "ms", 3),
+        ratio(e.mean, p.mean),
+      ]);
+      if (e.mean > BUDGET.frame * p.mean) over.push(`${m} frame > ${BUDGET.frame}× plain`);
+    }
+
+    // (6) idle: the list at rest draws nothing (the plain page redraws every frame)
+    const iPlain = await frameTimes(browser, url(`${pages.plainList}?speed=0`));
+    const iEngine = await frameTimes(browser, url(`${pages.engineList}?speed=0`));
+    results.push([
+      `frame, list at rest (mean of ${FRAMES})`,
+      fmt(iEngine.mean, "ms", 3),
+      fmt(iPlain.mean, "ms", 3),
+      ratio(iEngine.mean, iPlain.mean),
+    ]);
+    if (!(iEngine.mean <= BUDGET.idleMs)) over.push(`idle frame > ${BUDGET.idleMs} ms`);
+
+    // (7) collision detection: 500 colliders, 20 moving; the same page with detection off
     const cOn = await frameTimes(browser, url(pages.engineCollide));
     const cOff = await frameTimes(browser, url(`${pages.engineCollide}?detect=0`));
     const pass = cOn.mean - cOff.mean;
@@ -227,7 +257,7 @@ async function main() {
   for (const r of results) console.log(line(r));
   console.log(
     `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain, ` +
-      `clips ≤ ${BUDGET.frame}× moving nodes, collision pass ≤ ${BUDGET.collisionMs} ms: ` +
+      `clips ≤ ${BUDGET.frame}× moving nodes, idle frame ≤ ${BUDGET.idleMs} ms, collision pass ≤ ${BUDGET.collisionMs} ms: ` +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );
   over = over.length;
