@@ -4,7 +4,8 @@
 // engine's own 200-moving-nodes figure), script time per frame while a 60-entry list scrolls, drawing
 // figures (200 sprites with their own pictures or tints, a scrub over a stencil), the list at rest, and
 // the collision pass with 500 colliders (20 moving); then, engine only, the physics script's size and the
-// script time per frame while 200 dynamic bodies fall and settle.
+// script time per frame while 200 dynamic bodies fall and settle; last, the hall's navigation → list
+// drawn in the development host, against the same page with every file answered from memory.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -88,6 +89,60 @@ async function frameTimes(browser, url) {
     return { mean: mean(r.frames), p95: p95(r.frames) };
   } catch (e) {
     throw new Error(`${url}: frames not collected (${errors.join("; ") || e.message})`);
+  } finally {
+    await context.close();
+  }
+}
+
+const HALL_FRAME = "/w3/pack/main/index.html";
+
+/**
+ * The hall in the development host's shell: ms from the hall frame's navigation to the first frame
+ * drawn with its list's cells. With `cache` (address → response) every file but the host's own
+ * endpoints is answered from memory, so the load waits on no server.
+ */
+async function hallListTime(browser, origin, cache = null, record = null) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await context.addInitScript((hallPath) => {
+    if (location.pathname !== hallPath) return;
+    const tick = () => {
+      const cells = window.__inspect?.children("Canvas/MainPanel/list/content")?.length ?? 0;
+      if (cells > 0)
+        requestAnimationFrame(() => {
+          window.__listDrawn = performance.now();
+        });
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, HALL_FRAME);
+  if (cache) {
+    await context.route("**/*", (route) => {
+      const hit = cache.get(route.request().url());
+      return hit ? route.fulfill(hit) : route.continue();
+    });
+  }
+  if (record) {
+    context.on("response", async (r) => {
+      const u = new URL(r.url());
+      if (r.request().method() !== "GET" || u.pathname.startsWith("/__host/") || r.status() !== 200) return;
+      try {
+        record.set(r.url(), { status: 200, contentType: r.headers()["content-type"], body: await r.body() });
+      } catch {}
+    });
+  }
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/?skin=makeup`);
+    const frame = await (async () => {
+      for (let i = 0; i < 400; i++) {
+        const f = page.frames().find((fr) => fr.url().includes(HALL_FRAME));
+        if (f) return f;
+        await new Promise((r) => setTimeout(r, 25));
+      }
+      throw new Error("the hall frame did not open");
+    })();
+    await frame.waitForFunction(() => window.__listDrawn > 0, null, { timeout: 20000 });
+    return await frame.evaluate(() => window.__listDrawn);
   } finally {
     await context.close();
   }
@@ -244,6 +299,24 @@ async function main() {
       results.push([`frame, 200 dynamic bodies settling (mean of ${FRAMES})`, fmt(fPhysics.mean, "ms", 3), "—", "n/a"]);
       results.push(["frame, 200 dynamic bodies settling (p95)", fmt(fPhysics.p95, "ms", 3), "—", "n/a"]);
     }
+
+    // (9) the hall's boot: its frame's navigation → its list drawn, fresh loads against loads whose
+    // files all come from memory
+    const cache = new Map();
+    await hallListTime(browser, server.origin, null, cache); // warm, and record every file
+    const hall = { fresh: [], cached: [] };
+    for (let i = 0; i < BOOT_LOADS; i++) {
+      hall.fresh.push(await hallListTime(browser, server.origin));
+      hall.cached.push(await hallListTime(browser, server.origin, cache));
+    }
+    const hallFresh = median(hall.fresh);
+    const hallCached = median(hall.cached);
+    results.push([
+      `hall: navigation → list drawn (median of ${BOOT_LOADS})`,
+      fmt(hallFresh, "ms", 1),
+      `${fmt(hallCached, "ms", 1)} (all cached)`,
+      ratio(hallFresh, hallCached),
+    ]);
   } finally {
     await browser.close();
     await server.close();
