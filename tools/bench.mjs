@@ -1,9 +1,11 @@
 // `npm run bench`: the engine page against a plain hand-written Canvas2D page doing the same work, side
 // by side in one run of headless Chromium: script size, boot to first drawn frame, script time per frame
 // with 200 moving nodes, script time per frame with 200 nodes each playing a looping clip (against the
-// engine's own 200-moving-nodes figure), script time per frame while a 60-entry list scrolls, and the
-// collision pass with 500 colliders (20 moving); then, engine only, the physics script's size and the
-// script time per frame while 200 dynamic bodies fall and settle.
+// engine's own 200-moving-nodes figure), script time per frame while a 60-entry list scrolls, drawing
+// figures (200 sprites with their own pictures or tints, a scrub over a stencil), the list at rest, and
+// the collision pass with 500 colliders (20 moving); then, engine only, the physics script's size and the
+// script time per frame while 200 dynamic bodies fall and settle; last, the hall's navigation → list
+// drawn in the development host, against the same page with every file answered from memory.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -18,7 +20,7 @@ const BOOT_LOADS = 9;
 const FRAMES = 300;
 const WARM = 60;
 const VIEWPORT = { width: 540, height: 960 };
-const BUDGET = { gzipKB: 64, boot: 2.5, frame: 2, collisionMs: 1 };
+const BUDGET = { gzipKB: 64, boot: 2.5, frame: 2, collisionMs: 1, idleMs: 0.1 };
 
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
@@ -87,6 +89,60 @@ async function frameTimes(browser, url) {
     return { mean: mean(r.frames), p95: p95(r.frames) };
   } catch (e) {
     throw new Error(`${url}: frames not collected (${errors.join("; ") || e.message})`);
+  } finally {
+    await context.close();
+  }
+}
+
+const HALL_FRAME = "/w3/pack/main/index.html";
+
+/**
+ * The hall in the development host's shell: ms from the hall frame's navigation to the first frame
+ * drawn with its list's cells. With `cache` (address → response) every file but the host's own
+ * endpoints is answered from memory, so the load waits on no server.
+ */
+async function hallListTime(browser, origin, cache = null, record = null) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await context.addInitScript((hallPath) => {
+    if (location.pathname !== hallPath) return;
+    const tick = () => {
+      const cells = window.__inspect?.children("Canvas/MainPanel/list/content")?.length ?? 0;
+      if (cells > 0)
+        requestAnimationFrame(() => {
+          window.__listDrawn = performance.now();
+        });
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, HALL_FRAME);
+  if (cache) {
+    await context.route("**/*", (route) => {
+      const hit = cache.get(route.request().url());
+      return hit ? route.fulfill(hit) : route.continue();
+    });
+  }
+  if (record) {
+    context.on("response", async (r) => {
+      const u = new URL(r.url());
+      if (r.request().method() !== "GET" || u.pathname.startsWith("/__host/") || r.status() !== 200) return;
+      try {
+        record.set(r.url(), { status: 200, contentType: r.headers()["content-type"], body: await r.body() });
+      } catch {}
+    });
+  }
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/?skin=makeup`);
+    const frame = await (async () => {
+      for (let i = 0; i < 400; i++) {
+        const f = page.frames().find((fr) => fr.url().includes(HALL_FRAME));
+        if (f) return f;
+        await new Promise((r) => setTimeout(r, 25));
+      }
+      throw new Error("the hall frame did not open");
+    })();
+    await frame.waitForFunction(() => window.__listDrawn > 0, null, { timeout: 20000 });
+    return await frame.evaluate(() => window.__listDrawn);
   } finally {
     await context.close();
   }
@@ -188,7 +244,36 @@ async function main() {
       if (lEngine.mean > BUDGET.frame * lPlain.mean) over.push(`list frame > ${BUDGET.frame}× plain`);
     }
 
-    // (5) collision detection: 500 colliders, 20 moving; the same page with detection off
+    // (5) drawing: 200 moving sprites with their own pictures, 200 sharing one picture with their own
+    // tints, and a scrub over an inverted stencil of 2,000 circles
+    for (const [m, label] of [
+      ["pictures", "200 moving sprites, own pictures"],
+      ["tinted", "200 moving sprites, own tints"],
+      ["scrub", "scrubbing 2,000 stamped circles"],
+    ]) {
+      const p = await frameTimes(browser, url(`${pages.plainDraw}?mode=${m}`));
+      const e = await frameTimes(browser, url(`${pages.engineDraw}?mode=${m}`));
+      results.push([
+        `frame, ${label} (mean of ${FRAMES})`,
+        fmt(e.mean, "ms", 3),
+        fmt(p.mean, "ms", 3),
+        ratio(e.mean, p.mean),
+      ]);
+      if (e.mean > BUDGET.frame * p.mean) over.push(`${m} frame > ${BUDGET.frame}× plain`);
+    }
+
+    // (6) idle: the list at rest draws nothing (the plain page redraws every frame)
+    const iPlain = await frameTimes(browser, url(`${pages.plainList}?speed=0`));
+    const iEngine = await frameTimes(browser, url(`${pages.engineList}?speed=0`));
+    results.push([
+      `frame, list at rest (mean of ${FRAMES})`,
+      fmt(iEngine.mean, "ms", 3),
+      fmt(iPlain.mean, "ms", 3),
+      ratio(iEngine.mean, iPlain.mean),
+    ]);
+    if (!(iEngine.mean <= BUDGET.idleMs)) over.push(`idle frame > ${BUDGET.idleMs} ms`);
+
+    // (7) collision detection: 500 colliders, 20 moving; the same page with detection off
     const cOn = await frameTimes(browser, url(pages.engineCollide));
     const cOff = await frameTimes(browser, url(`${pages.engineCollide}?detect=0`));
     const pass = cOn.mean - cOff.mean;
@@ -214,6 +299,24 @@ async function main() {
       results.push([`frame, 200 dynamic bodies settling (mean of ${FRAMES})`, fmt(fPhysics.mean, "ms", 3), "—", "n/a"]);
       results.push(["frame, 200 dynamic bodies settling (p95)", fmt(fPhysics.p95, "ms", 3), "—", "n/a"]);
     }
+
+    // (9) the hall's boot: its frame's navigation → its list drawn, fresh loads against loads whose
+    // files all come from memory
+    const cache = new Map();
+    await hallListTime(browser, server.origin, null, cache); // warm, and record every file
+    const hall = { fresh: [], cached: [] };
+    for (let i = 0; i < BOOT_LOADS; i++) {
+      hall.fresh.push(await hallListTime(browser, server.origin));
+      hall.cached.push(await hallListTime(browser, server.origin, cache));
+    }
+    const hallFresh = median(hall.fresh);
+    const hallCached = median(hall.cached);
+    results.push([
+      `hall: navigation → list drawn (median of ${BOOT_LOADS})`,
+      fmt(hallFresh, "ms", 1),
+      `${fmt(hallCached, "ms", 1)} (all cached)`,
+      ratio(hallFresh, hallCached),
+    ]);
   } finally {
     await browser.close();
     await server.close();
@@ -227,7 +330,7 @@ async function main() {
   for (const r of results) console.log(line(r));
   console.log(
     `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain, ` +
-      `clips ≤ ${BUDGET.frame}× moving nodes, collision pass ≤ ${BUDGET.collisionMs} ms: ` +
+      `clips ≤ ${BUDGET.frame}× moving nodes, idle frame ≤ ${BUDGET.idleMs} ms, collision pass ≤ ${BUDGET.collisionMs} ms: ` +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );
   over = over.length;

@@ -437,7 +437,7 @@ describe("clip data", () => {
         name: "lvl",
         pictures: { "img/a": { w: 10, h: 10 }, "img/b": { w: 20, h: 20 } },
         data: {
-          "anim/blink": clipAsset(
+          "anim/eye_blink": clipAsset(
             clip("blink", 0.5, {
               wrap: "loop",
               tracks: [
@@ -450,7 +450,7 @@ describe("clip data", () => {
           ),
         },
         prefabs: {
-          eye: n("eye", { components: [{ type: "Sprite" }, animation(["anim/blink"], { playOnLoad: true })] }),
+          eye: n("eye", { components: [{ type: "Sprite" }, animation(["anim/eye_blink"], { playOnLoad: true })] }),
         },
       }),
     );

@@ -115,6 +115,21 @@ describe("cameras draw their groups with their own position and zoom", () => {
   });
 });
 
+describe("a camera with a target texture", () => {
+  it("is left out of the screen: the other cameras draw, or the world shows as without cameras", () => {
+    box("thing", 100, 100);
+    box("person", 200, 200, "people");
+    const photo = camera("Photo", { mask: 2 });
+    photo.targetTexture = {} as unknown as NonNullable<Camera["targetTexture"]>;
+    h.step();
+    expect(h.drawnNames()).toEqual(["thing", "person"]);
+    expect(drawn("thing")).toEqual([50, 50, 100, 100]);
+    camera("Main Camera", { mask: 1, zoom: 0.5 });
+    h.step();
+    expect(h.drawnNames()).toEqual(["thing"]);
+  });
+});
+
 describe("screen and world points through a camera", () => {
   it.each([
     ["at the centre, zoom 1", [360, 640], 1, [100, 200], [100, 200]],
