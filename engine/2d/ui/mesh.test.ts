@@ -34,8 +34,8 @@ describe("Mesh and MeshRenderer", () => {
     m.setVertices("a_position", moved);
     expect(m.version).toBe(v + 1);
     // vertex 4 (the centre): moved position, rest uv
-    expect([...m.data.subarray(16, 20)]).toEqual([40, -4, 0.5, 0.5]);
-    expect([...m.data.subarray(32, 36)]).toEqual([80, -8, 1, 1]);
+    expect([...m.data.subarray(24, 28)]).toEqual([40, -4, 0.5, 0.5]);
+    expect([...m.data.subarray(48, 52)]).toEqual([80, -8, 1, 1]);
   });
 
   it("an unknown attribute name logs and writes positions", () => {
@@ -56,7 +56,7 @@ describe("Mesh and MeshRenderer", () => {
     h.step();
     expect([n.width, n.height]).toEqual([462, 386]);
     // a corner dragged out: the box grows to cover it, anchor kept
-    const pos = [...r.mesh.data].filter((_, i) => i % 4 < 2);
+    const pos = [...r.mesh.data].filter((_, i) => i % 6 < 2);
     pos[4] = 300;
     pos[5] = 250;
     r.mesh.setVertices("a_position", pos);
