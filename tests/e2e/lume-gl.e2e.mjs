@@ -303,7 +303,9 @@ describe("the WebGL path", () => {
           p.updateAngle(angle);
           await window.__inspect.tapAt(-1000, -1000);
           // red and blue pixels left and right of the hinge (x 260), over y 350…600
-          const d = c.getContext("2d").getImageData(0, Math.floor(c.height - 600 * k), c.width, Math.ceil(250 * k)).data;
+          const d = c
+            .getContext("2d")
+            .getImageData(0, Math.floor(c.height - 600 * k), c.width, Math.ceil(250 * k)).data;
           const tally = { redRight: 0, blueRight: 0, redLeft: 0, blueLeft: 0 };
           for (let i = 0; i < d.length; i += 4) {
             const x = (i / 4) % c.width;
@@ -353,4 +355,3 @@ describe("the WebGL path", () => {
     }
   });
 });
-

@@ -210,6 +210,16 @@ describe("playback", () => {
       ...extra,
     });
 
+  it("keeps the clip list in order whichever clip is the default", () => {
+    const { anim } = player();
+    const [work, idle] = [AnimationClip.create(xClip("work", 1)), AnimationClip.create(xClip("idle", 1))];
+    anim.defaultClip = idle;
+    anim._clips = [work, idle];
+    expect(anim.getClips().map((c) => c.name)).toEqual(["work", "idle"]);
+    anim.play();
+    expect(anim.currentClip).toBe(idle);
+  });
+
   it("plays the default clip without a name, and any clip by name from time 0, stopping the other", () => {
     const { node, anim } = player(xClip("first", 100), xClip("second", -100));
     anim.defaultClip = anim.getClips()[0];

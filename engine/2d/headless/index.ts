@@ -42,6 +42,8 @@ import { systemEvent } from "../core/system-event";
 import { tweenManager } from "../core/tween";
 import { physicsManager } from "../physics/physics";
 import { cameraPasses, groupBit, resetCameras } from "../render/cameras";
+import { stampCovers } from "../render/path-geometry";
+import { setStampTest } from "../render/stencil";
 import { type Pixels, type RenderTexture, setPngEncoder, setTargetPainter } from "../render/target";
 import { audioEngine } from "../ui/audio";
 
@@ -389,6 +391,8 @@ export function encodePng(rows: Pixels, w: number, h: number): string {
  * scene named "Headless". */
 export function createHeadless(opts: HeadlessOptions = {}): Headless {
   resetEngine(opts);
+  // stencils keep stamp lists here, and coverage comes from their geometry
+  setStampTest(stampCovers);
   const h = new Headless(opts);
   director.runScene(new Scene("Headless"));
   return h;

@@ -6,6 +6,7 @@ import { Node } from "../core/node";
 import { RenderComponent, takeRenderDirty } from "../core/render";
 import { tween } from "../core/tween";
 import { createHeadless, type Headless, tap, touch } from "../headless";
+import { pageRectOf } from "../web/surface";
 import { Camera } from "./canvas";
 
 class Box extends RenderComponent {}
@@ -165,6 +166,13 @@ describe("touches go through the camera that draws the node", () => {
     tap(h, target);
     expect(hits).toEqual(["target", "target"]);
     expect(Camera.findCamera(target)?.node.name).toBe("Main Camera");
+  });
+
+  it("inspection reports a node where its camera draws it", () => {
+    const target = box("target", 560, 640);
+    camera("Main Camera", { zoom: 0.5 });
+    const page = (x: number, y: number) => ({ x, y: 1280 - y });
+    expect(pageRectOf(target, page)).toEqual({ x: 435, y: 615, width: 50, height: 50 });
   });
 
   it("without cameras a touch is at the world point", () => {

@@ -78,7 +78,7 @@ export class MeshRenderer extends RenderComponent {
   /** Pixels whose alpha (0–1) is at or below this are not drawn; −1 draws all. */
   alphaThreshold = -1;
 
-  private readonly _$seen = new ChangeNote();
+  private readonly _$seen = new ChangeNote(4);
   override contentChanged(): boolean {
     const t = texOf(this.texture);
     return this._$seen.note(0, this.mesh).note(1, this.mesh?.version).note(2, t).note(3, t?.version).take();
@@ -207,7 +207,7 @@ export class PageCurl extends RenderComponent {
     }
   }
 
-  private readonly _$seen = new ChangeNote();
+  private readonly _$seen = new ChangeNote(4);
   override contentChanged(): boolean {
     const [a, b] = this.textureList;
     return this._$seen.note(0, this.angle).note(1, a).note(2, b).note(3, this.pointsCount).take();
@@ -226,7 +226,14 @@ export function ctrl(angle: number, W: number): number[] {
   const s = angle / 90;
   const q = s - 1;
   return s <= 1
-    ? [W * (1 - s ** 3), (W / 4) * (1 - (1 - s) ** 4), W * (1 - s / 4), (W / 16) * s, W * (1 - s / 4), ((3 * W) / 16) * s]
+    ? [
+        W * (1 - s ** 3),
+        (W / 4) * (1 - (1 - s) ** 4),
+        W * (1 - s / 4),
+        (W / 16) * s,
+        W * (1 - s / 4),
+        ((3 * W) / 16) * s,
+      ]
     : [
         -W * (1 - (1 - q) ** 3),
         (W / 4) * (1 - q ** 4),

@@ -141,7 +141,7 @@ export class Sprite extends RenderComponent {
   private _$kVersion = -1;
   private _$kType = -1;
   private _$kGrey = false;
-  private readonly _$kFill = new ChangeNote();
+  private readonly _$kFill = new ChangeNote(5);
 
   override contentChanged(): boolean {
     const f = this._spriteFrame;
