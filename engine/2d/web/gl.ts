@@ -48,7 +48,7 @@ export function webglContext(): WebGLRenderingContext | null {
     g.compileShader(s);
     g.attachShader(prog, s);
   }
-  ["p", "t", "f"].forEach((name, i) => g.bindAttribLocation(prog, i, name));
+  for (const [i, name] of ["p", "t", "f"].entries()) g.bindAttribLocation(prog, i, name);
   g.linkProgram(prog);
   g.useProgram(prog);
   g.uniform1i(g.getUniformLocation(prog, "s1"), 1);
