@@ -20,7 +20,16 @@ const BOOT_LOADS = 9;
 const FRAMES = 300;
 const WARM = 60;
 const VIEWPORT = { width: 540, height: 960 };
-const BUDGET = { gzipKB: 64, boot: 2.5, frame: 2, collisionMs: 1, idleMs: 0.1 };
+const BUDGET = {
+  gzipKB: 64,
+  boot: 2.5,
+  frame: 2,
+  collisionMs: 1,
+  idleMs: 0.1,
+  shellLoadingMs: 200,
+  levelPageMs: 1000 / 60,
+};
+const SHELL_LOADS = 5;
 
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
@@ -89,6 +98,51 @@ async function frameTimes(browser, url) {
     return { mean: mean(r.frames), p95: p95(r.frames) };
   } catch (e) {
     throw new Error(`${url}: frames not collected (${errors.join("; ") || e.message})`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * velmora's page from the local origin, consent stored: the time from the launch of the scene "loading"
+ * to the launch of "main" (the start-up bundles and list included), then the script time of showing the
+ * level page, which builds the 46 cells of the first mode.
+ */
+async function shellLoading(browser, url) {
+  const { context, page, errors } = await openPage(browser, "about:blank");
+  try {
+    await page.addInitScript(() => {
+      // the host's bridge function, answering nothing (the page is not framed by the host's shell)
+      window.callJava__ = () => {};
+      localStorage.setItem("YSZC_gamename", "Yes");
+      const marks = (window.__shellBench = {});
+      const hook = setInterval(() => {
+        const d = window.lume?.director;
+        if (!d) return;
+        clearInterval(hook);
+        d.on("after-scene-launch", (scene) => {
+          marks[scene?.name ?? ""] = performance.now();
+        });
+      }, 0);
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__shellBench?.main > 0, null, { timeout: 20000 });
+    const loading = await page.evaluate(() => window.__shellBench.main - window.__shellBench.loading);
+    await page.waitForFunction(() => window.lume.find("Canvas/level") !== null, null, { timeout: 5000 });
+    const build = await page.evaluate(() => {
+      const level = window.lume.find("Canvas/level");
+      const t0 = performance.now();
+      level.active = true;
+      const t = performance.now() - t0;
+      const cells = level
+        .getChildByPath("animation/pageView/view/content")
+        .children.reduce((n, p) => n + p.childrenCount, 0);
+      return { t, cells };
+    });
+    if (build.cells !== 46) throw new Error(`the level page holds ${build.cells} cells, not 46`);
+    return { loading, build: build.t };
+  } catch (e) {
+    throw new Error(`${url}: ${e.message} (${errors.join("; ")})`);
   } finally {
     await context.close();
   }
@@ -317,6 +371,30 @@ async function main() {
       `${fmt(hallCached, "ms", 1)} (all cached)`,
       ratio(hallFresh, hallCached),
     ]);
+
+    // (10) velmora: "loading" → "main" with the start-up list, and the 46-cell level page
+    const shell = { loading: [], build: [] };
+    for (let i = 0; i < SHELL_LOADS; i++) {
+      const r = await shellLoading(browser, `${server.origin}/w3/pack/velmora/index.html`);
+      shell.loading.push(r.loading);
+      shell.build.push(r.build);
+    }
+    const loadingMs = median(shell.loading);
+    const buildMs = median(shell.build);
+    results.push([
+      `velmora "loading" → "main" (median of ${SHELL_LOADS})`,
+      fmt(loadingMs, "ms", 1),
+      "",
+      `≤ ${BUDGET.shellLoadingMs} ms`,
+    ]);
+    results.push([
+      `velmora level page, 46 cells built (median of ${SHELL_LOADS})`,
+      fmt(buildMs, "ms", 2),
+      "",
+      `≤ ${BUDGET.levelPageMs.toFixed(1)} ms`,
+    ]);
+    if (loadingMs > BUDGET.shellLoadingMs) over.push(`velmora loading > ${BUDGET.shellLoadingMs} ms`);
+    if (buildMs > BUDGET.levelPageMs) over.push("velmora level page > one frame");
   } finally {
     await browser.close();
     await server.close();
@@ -330,7 +408,8 @@ async function main() {
   for (const r of results) console.log(line(r));
   console.log(
     `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain, ` +
-      `clips ≤ ${BUDGET.frame}× moving nodes, idle frame ≤ ${BUDGET.idleMs} ms, collision pass ≤ ${BUDGET.collisionMs} ms: ` +
+      `clips ≤ ${BUDGET.frame}× moving nodes, idle frame ≤ ${BUDGET.idleMs} ms, collision pass ≤ ${BUDGET.collisionMs} ms, ` +
+      `velmora loading ≤ ${BUDGET.shellLoadingMs} ms, level page ≤ one frame: ` +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );
   over = over.length;
