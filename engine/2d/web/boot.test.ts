@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bundleFromSource } from "../bundle/bundle-source";
+import { assetManager } from "../core/assets";
 import { n, scene } from "../core/builders";
 import { Component, register } from "../core/component";
 import { director } from "../core/director";
@@ -7,6 +8,8 @@ import { game } from "../core/game";
 import { view } from "../core/platform";
 import { createHeadless, type Headless } from "../headless/index";
 import { type BootSettings, bootWith, checkBootSettings, resetBoot } from "./boot";
+
+const assetManagerHas = (name: string) => assetManager.getBundle(name) !== null;
 
 const good: BootSettings = {
   launchScene: "Start",
@@ -91,6 +94,15 @@ describe("bootWith", () => {
     expect(view.getDesignResolutionSize().width).toBe(640);
     expect(game.debug).toBe(true);
     game.debug = false;
+  });
+
+  it("with a launch hook hands the launch scene over once the bundles have loaded and starts nothing itself", async () => {
+    const handed: string[] = [];
+    bootWith(good, { ...page(), launch: (scene) => handed.push(`${scene} ${assetManagerHas("main")}`) });
+    await h.settle();
+    expect(handed).toEqual(["Start true"]);
+    expect(events).not.toContain("started");
+    expect(director.getScene()?.name).toBe("Headless");
   });
 
   it("applies the settings' collision groups and matrix before the pack's scripts run", async () => {
