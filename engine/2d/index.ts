@@ -88,11 +88,12 @@ export {
   type SceneSpec,
 } from "./core/scene-data";
 export { REPEAT_FOREVER, Scheduler, scheduler } from "./core/scheduler";
-export { installSlowLoader, SlowLoader, type SlowLoaderOptions } from "./core/slow-loader";
+export { installSlowLoader, type SlowLoader, type SlowLoaderOptions } from "./core/slow-loader";
 export { installHostHook, systemEvent } from "./core/system-event";
 export { Tween, tween, tweenManager } from "./core/tween";
 export type { Drawable, LayerMode, RenderContext, TextAlign } from "./render/context";
 export { type Stamp, Stencil } from "./render/stencil";
+export { cropRows, flipRows, type Pixels, pixelsToDataURL, RenderTexture, renderToTexture } from "./render/target";
 
 import { Node } from "./core/node";
 

@@ -147,10 +147,13 @@ describe("asset packs", () => {
 });
 
 describe("host events", () => {
-  test("an event for a page without the engine hook (a 3D page) is logged as not delivered", async () => {
+  test("an event for a page without the engine hook is logged as not delivered", async () => {
     await host.action("open", { pack: "dorvane" });
-    await gameFrame(page, "dorvane");
+    const frame = await gameFrame(page, "dorvane");
     await host.waitForLog(entry({ pack: "dorvane", name: "webInit" }));
+    await frame.evaluate(() => {
+      window.__hostEvent = undefined;
+    });
     const { seq } = await host.clearLog();
     await host.action("event", { event: "showReview", pack: "dorvane" });
     const [e] = await host.waitForLog((x) => x.seq > seq && x.kind === "event");

@@ -1,5 +1,9 @@
 // Engine bench page: one picture, one text and 200 moving rectangles, the same work as plain-scene.html.
+// With `?mode=clips` each rectangle is moved by a looping clip of its own (to and fro along its velocity)
+// instead of a component, so the two figures compare the same moves.
 import {
+  Animation,
+  AnimationClip,
   assetManager,
   type Bundle,
   Color,
@@ -24,6 +28,26 @@ interface SceneData {
 }
 
 const state = benchState();
+const clips = new URLSearchParams(location.search).get("mode") === "clips";
+
+/** A 2 s looping clip: out along (vx, vy) for a second and back. */
+function loopClip(x: number, y: number, vx: number, vy: number): AnimationClip {
+  return AnimationClip.create({
+    name: "loop",
+    duration: 2,
+    wrap: "loop",
+    tracks: [
+      {
+        prop: "position",
+        keys: [
+          [0, [x, y]],
+          [1, [x + vx, y + vy]],
+          [2, [x, y]],
+        ],
+      },
+    ],
+  });
+}
 
 function picture(node: Node, frame: SpriteFrame): void {
   const Sprite = getComponentClass("Sprite");
@@ -66,10 +90,17 @@ function build(data: SceneData, frame: SpriteFrame): void {
     n.setContentSize(data.rectSize, data.rectSize);
     n.setPosition(r.x, r.y);
     n.addComponent(LumeDemoBox).color = new Color(r.color[0], r.color[1], r.color[2], 255);
-    const m = n.addComponent(BenchMover);
-    m.vx = r.vx;
-    m.vy = r.vy;
-    rects.addChild(n);
+    if (clips) {
+      const a = n.addComponent(Animation);
+      a.addClip(loopClip(r.x, r.y, r.vx, r.vy));
+      rects.addChild(n);
+      a.play("loop");
+    } else {
+      const m = n.addComponent(BenchMover);
+      m.vx = r.vx;
+      m.vy = r.vy;
+      rects.addChild(n);
+    }
   });
   director.runScene(scene);
   collectFrames(state);

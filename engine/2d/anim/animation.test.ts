@@ -63,6 +63,31 @@ describe("clip events", () => {
     expect(l.calls).toHaveLength(count);
   });
 
+  it.each([
+    // wrap, events (time, tag), seconds, calls
+    [
+      "reverse",
+      [
+        [0.2, "a"],
+        [0.8, "b"],
+      ],
+      1.5,
+      ["b", "a"],
+    ],
+    ["pingpong: the turn at the end counts once", [[1, "end"]], 3.5, ["end", "end"]],
+    ["pingpong: the turn at the start counts once", [[0, "start"]], 3.5, ["start", "start"]],
+    ["pingpong: mid-clip on the way out and back", [[0.25, "q"]], 2.1, ["q", "q"]],
+  ] as [string, [number, string][], number, string[]][])("fire per pass in %s", (wrap, evs, seconds, calls) => {
+    const mode = wrap.split(":")[0] as ClipData["wrap"];
+    const { node, anim } = player(
+      clip("c", 1, { wrap: mode, events: evs.map(([t, tag]) => clipEvent(t, "hit", tag)) }),
+    );
+    const l = node.addComponent(Listener);
+    anim.play("c");
+    h.steps(Math.round(seconds / 0.05), 0.05);
+    expect(l.calls).toEqual(calls);
+  });
+
   it("fire in time order when one frame crosses several events or passes", () => {
     const { node, anim } = player(
       clip("c", 1, { events: [clipEvent(0.3, "hit", "c"), clipEvent(0.1, "hit", "a"), clipEvent(0.2, "hit", "b")] }),
@@ -184,6 +209,16 @@ describe("playback", () => {
       ],
       ...extra,
     });
+
+  it("keeps the clip list in order whichever clip is the default", () => {
+    const { anim } = player();
+    const [work, idle] = [AnimationClip.create(xClip("work", 1)), AnimationClip.create(xClip("idle", 1))];
+    anim.defaultClip = idle;
+    anim._clips = [work, idle];
+    expect(anim.getClips().map((c) => c.name)).toEqual(["work", "idle"]);
+    anim.play();
+    expect(anim.currentClip).toBe(idle);
+  });
 
   it("plays the default clip without a name, and any clip by name from time 0, stopping the other", () => {
     const { node, anim } = player(xClip("first", 100), xClip("second", -100));
@@ -412,7 +447,7 @@ describe("clip data", () => {
         name: "lvl",
         pictures: { "img/a": { w: 10, h: 10 }, "img/b": { w: 20, h: 20 } },
         data: {
-          "anim/blink": clipAsset(
+          "anim/eye_blink": clipAsset(
             clip("blink", 0.5, {
               wrap: "loop",
               tracks: [
@@ -425,7 +460,7 @@ describe("clip data", () => {
           ),
         },
         prefabs: {
-          eye: n("eye", { components: [{ type: "Sprite" }, animation(["anim/blink"], { playOnLoad: true })] }),
+          eye: n("eye", { components: [{ type: "Sprite" }, animation(["anim/eye_blink"], { playOnLoad: true })] }),
         },
       }),
     );

@@ -100,10 +100,12 @@ export class Animation extends Component {
     return this._$current?.clip ?? null;
   }
 
-  /** The clip list (the default clip first when it is not in the list). */
+  /** The clip list in its order (clip 0 first), then clips known otherwise (a default clip not in it). */
   getClips(): AnimationClip[] {
     this._$sync();
-    return [...this._$states.values()].map((s) => s.clip);
+    const list = this._clips.filter((c): c is AnimationClip => c instanceof AnimationClip);
+    for (const st of this._$states.values()) if (!list.includes(st.clip)) list.push(st.clip);
+    return list;
   }
 
   /** Adds a clip under its name (or `name`); a clip of the same name is replaced. */
@@ -266,11 +268,12 @@ export class Animation extends Component {
     const evs = clip.events;
     const fresh = s._$fresh;
     s._$fresh = false;
-    const loops = s.wrapMode === "loop" || s.wrapMode === "pingpong";
-    if (!evs.length && !(loops && d > 0)) return true;
-    const passes = loops && d > 0 ? [Math.floor(prev / d), Math.floor(next / d)] : [0, 0];
-    const first = Math.max(passes[0], passes[1] - MAX_PASSES);
-    for (let k = first; k <= passes[1]; k++) {
+    const loops = (s.wrapMode === "loop" || s.wrapMode === "pingpong") && d > 0;
+    const last = loops ? Math.floor(next / d) : 0;
+    const from = loops ? Math.max(Math.floor(prev / d), last - MAX_PASSES) : 0;
+    // most frames cross no event and no pass end
+    if (!evs.length && from === last) return true;
+    for (let k = from; k <= last; k++) {
       const back = s.wrapMode === "reverse" || (s.wrapMode === "pingpong" && k % 2 === 1);
       const base = loops ? k * d : 0;
       for (let j = 0; j < evs.length; j++) {
@@ -285,7 +288,7 @@ export class Animation extends Component {
         if (s._$run !== run || !s.isPlaying) return false;
       }
       const end = (k + 1) * d;
-      if (loops && d > 0 && end > prev && end <= next) {
+      if (loops && end > prev && end <= next) {
         s.time = end;
         this._$emit("lastframe", s);
         if (s._$run !== run || !s.isPlaying) return false;

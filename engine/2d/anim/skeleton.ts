@@ -210,7 +210,7 @@ export abstract class SkeletalStandIn extends RenderComponent {
     const e = this._$entry;
     const p = e && e.animation.duration > 0 ? Math.min(1, e.trackTime / e.animation.duration) : 0;
     const hue = hashName(this._$armature());
-    const [r, g, b] = [80 + (hue % 150), 80 + ((hue >> 8) % 150), 80 + ((hue >> 16) % 150)];
+    const [r, g, b] = [110 + (hue % 130), 110 + ((hue >> 8) % 130), 110 + ((hue >> 16) % 130)];
     const bw = w * 0.3;
     const bx = x0 + (w - bw) / 2;
     ctx.fillRect(bx, y0 + h * 0.25, bw, h * 0.4, r, g, b, 255);
@@ -221,7 +221,7 @@ export abstract class SkeletalStandIn extends RenderComponent {
     ctx.fillRect(x0, y0 + h * 0.16, w, h * 0.04, 40, 40, 40, 160);
     ctx.fillRect(x0, y0 + h * 0.16, w * p, h * 0.04, 255, 220, 60, 255);
     const font = `${Math.max(10, Math.round(h * 0.1))}px sans-serif`;
-    ctx.drawText(e ? e.animation.name : "—", 0, y0 + h * 0.07, font, 20, 20, 20, 255, "center");
+    ctx.drawText(e ? e.animation.name : "—", 0, y0 + h * 0.07, font, 240, 240, 240, 255, "center");
     ctx.drawText(
       this._$armature() + (this._$skin ? `/${this._$skin}` : ""),
       0,

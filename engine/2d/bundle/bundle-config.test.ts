@@ -88,6 +88,29 @@ describe("writeBundle", () => {
   });
 });
 
+describe("data assets", () => {
+  it("are written as one JSON file each under their kind", () => {
+    const { config, files } = writeBundle({
+      name: "lvl",
+      data: { "anim/open.json": { kind: "animationClip", data: { name: "open", duration: 1 } } },
+    });
+    expect(config.assets).toEqual([
+      { path: "anim/open", kind: "animationClip", ver: expect.any(String), file: "anim/open.json" },
+    ]);
+    expect(JSON.parse(files["anim/open.json"])).toEqual({ duration: 1, name: "open" });
+  });
+
+  it.each([
+    ["a built-in kind", "prefab"],
+    ["no kind", undefined],
+    ["a kind that is not a plain name", "../x"],
+  ])("refuse %s", (_, kind) => {
+    expect(() => writeBundle({ name: "lvl", data: { a: { kind: kind as string, data: {} } } })).toThrow(
+      /data asset "a" has no usable kind/,
+    );
+  });
+});
+
 describe("parseBundleConfig", () => {
   it("round-trips a written config", () => {
     const { files, config } = writeBundle(source());
@@ -114,11 +137,14 @@ describe("parseBundleConfig", () => {
         { path: "abs", kind: "json", ver: "1", file: "http://elsewhere.test/x.json" },
         { path: "root", kind: "json", ver: "1", file: "/etc/x.json" },
         { path: "odd", kind: "movie", ver: "1" },
+        { path: "anim/open", kind: "animationClip", ver: "1", file: "anim/open.json" },
+        { path: "bad kind", kind: "a b", ver: "1", file: "x.json" },
         "junk",
       ],
     });
-    expect(parseBundleConfig(text, "hall").assets.map((e) => e.path)).toEqual(["ok"]);
-    expect(warn).toHaveBeenCalledTimes(5);
+    // a data kind is any plain name with a file: the loader decides whether it knows it
+    expect(parseBundleConfig(text, "hall").assets.map((e) => e.path)).toEqual(["ok", "anim/open"]);
+    expect(warn).toHaveBeenCalledTimes(6);
     warn.mockRestore();
   });
 });

@@ -7,7 +7,7 @@
 
 import { EventTarget } from "./event";
 import { toCollisionMatrix } from "./groups";
-import { DEV, engine, flushDestroyQueue } from "./internal";
+import { DEV, DEV_BUILD_CODE, engine, flushDestroyQueue } from "./internal";
 import { runLateUpdates, runUpdates } from "./node";
 import { scheduler } from "./scheduler";
 import { systemEvent } from "./system-event";
@@ -179,7 +179,7 @@ export class Game extends EventTarget {
     fn: (e: { key: string; code: string; keyCode: number }) => void,
     target?: unknown,
   ): () => void {
-    if (!engine.devBuild) return () => {};
+    if (!DEV_BUILD_CODE || !engine.devBuild) return () => {};
     const cb = (e: { key: string; code: string; keyCode: number }) => {
       if (e && (e.key === key || e.code === key || e.keyCode === key)) fn.call(target, e);
     };

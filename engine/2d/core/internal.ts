@@ -12,6 +12,10 @@ export interface Destroyable {
   _$destroyNow(): void;
 }
 
+/** False in a script built without the development build flag: development-only code compiles out. Test
+ * runs (no build) keep it and switch `engine.devBuild` instead. */
+export const DEV_BUILD_CODE: boolean = typeof __LUME_DEV_BUILD__ === "undefined" || __LUME_DEV_BUILD__ === true;
+
 export const engine = {
   /** Dev checks: scene data problems throw instead of logging. */
   debug: true,

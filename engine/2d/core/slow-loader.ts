@@ -1,6 +1,7 @@
 // The development slow loader: wraps the asset manager's loader so bundle asset loads answer late
 // (`delayMs` of page time each) or not at all while stalled, to try load watchdogs and waiting overlays.
-// Development builds only: elsewhere installing it logs a line and changes nothing.
+// Development builds only: elsewhere installing it logs a line and changes nothing, and the script carries
+// no slow loader.
 //
 //   const slow = installSlowLoader({ delayMs: 3000 });   // every asset of a bundle load 3 s late
 //   slow.stall();                                         // hold every request from now on
@@ -8,7 +9,7 @@
 //   slow.uninstall();
 
 import { type Asset, type AssetEntry, type AssetLoader, assetManager, type BundleManifest, type Done } from "./assets";
-import { engine } from "./internal";
+import { DEV_BUILD_CODE, engine } from "./internal";
 
 export interface SlowLoaderOptions {
   /** Page-time delay of every matching asset load, in ms (default 0). */
@@ -79,7 +80,7 @@ export class SlowLoader implements AssetLoader {
 
 /** Wraps the asset manager's loader in a slow loader (development builds only; null elsewhere). */
 export function installSlowLoader(opts: SlowLoaderOptions = {}): SlowLoader | null {
-  if (!engine.devBuild) {
+  if (!DEV_BUILD_CODE || !engine.devBuild) {
     console.warn("[lume] installSlowLoader: development builds only; loads are unchanged");
     return null;
   }

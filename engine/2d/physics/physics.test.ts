@@ -6,6 +6,7 @@ import {
   game,
   Node,
   PhysicsBoxCollider,
+  PhysicsChainCollider,
   PhysicsCircleCollider,
   type PhysicsCollider,
   type PhysicsContact,
@@ -151,6 +152,30 @@ describe("bodies fall, collide and come to rest", () => {
     wheel.rb.fixedRotation = true;
     h.steps(30);
     expect(wheel.node.angle).toBeCloseTo(90, 0);
+  });
+
+  it("a body put to sleep stays where it is with velocity 0 until woken", () => {
+    const ball = body("ball", 100, 800, { r: 10 });
+    h.steps(10);
+    ball.rb.awake = false;
+    const y = ball.node.y;
+    h.steps(10);
+    expect(ball.node.y).toBe(y);
+    expect(ball.rb.linearVelocity).toEqual(new Vec2(0, 0));
+    ball.rb.setAwake(true);
+    h.steps(2);
+    expect(ball.node.y).toBeLessThan(y);
+  });
+
+  it.each([
+    ["gravity scale 0 floats", { gravityScale: 0 }, (y: number) => y === 500],
+    ["gravity scale 2 falls faster", { gravityScale: 2 }, (y: number) => y < 500 - 2 * (320 / 2) * 0.9],
+    ["heavy damping barely falls", { linearDamping: 50 }, (y: number) => y > 490 && y < 500],
+  ])("%s", (_name, settings, ok) => {
+    const ball = body("ball", 100, 500, { r: 10 });
+    Object.assign(ball.rb, settings);
+    h.steps(60);
+    expect(ok(ball.node.y)).toBe(true);
   });
 
   it("a world switched on with no bodies steps quietly", () => {
@@ -435,5 +460,53 @@ describe("without the physics script", () => {
     } finally {
       installPlanckPhysics();
     }
+  });
+});
+
+describe("materials and other shapes", () => {
+  it.each([
+    ["restitution 0.8 bounces back up", 0.8, true],
+    ["restitution 0 stays down", 0, false],
+  ])("%s", (_name, restitution, bounces) => {
+    floor();
+    const ball = body("ball", 360, 400, { r: 20 });
+    ball.col.restitution = restitution;
+    let touched = false;
+    let highest = 0;
+    ball.rec.on.onBeginContact = () => {
+      touched = true;
+    };
+    for (let i = 0; i < 120; i++) {
+      h.step();
+      if (touched) highest = Math.max(highest, ball.node.y);
+    }
+    expect(highest > 200).toBe(bounces);
+  });
+
+  it("a chain (open V) holds a ball at its lowest point", () => {
+    const ground = new Node("ground");
+    ground.setPosition(360, 300);
+    (ground.addComponent(RigidBody) as RigidBody).type = RigidBodyType.Static;
+    const chain = ground.addComponent(PhysicsChainCollider) as PhysicsChainCollider;
+    chain.points = [new Vec2(-300, 300), new Vec2(0, 0), new Vec2(300, 300)];
+    director.getScene()!.addChild(ground);
+    const ball = body("ball", 200, 700, { r: 20 });
+    h.steps(600);
+    expect(ball.node.x).toBeCloseTo(360, -1);
+    expect(ball.node.y).toBeGreaterThan(300);
+    expect(ball.node.y).toBeLessThan(340);
+  });
+
+  it("a mirrored outline keeps its shape", () => {
+    floor();
+    const node = new Node("wedge");
+    node.setPosition(360, 400);
+    node.scaleX = -1;
+    (node.addComponent(RigidBody) as RigidBody).fixedRotation = true;
+    const poly = node.addComponent(PhysicsPolygonCollider) as PhysicsPolygonCollider;
+    poly.points = [new Vec2(-50, -30), new Vec2(50, -30), new Vec2(50, 30)];
+    director.getScene()!.addChild(node);
+    h.steps(180);
+    expect(node.y).toBeCloseTo(130, 0);
   });
 });

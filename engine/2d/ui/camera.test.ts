@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../core/director";
 import { game } from "../core/game";
 import { Vec2 } from "../core/math";
 import { Node } from "../core/node";
-import { RenderComponent } from "../core/render";
+import { RenderComponent, takeRenderDirty } from "../core/render";
 import { tween } from "../core/tween";
 import { createHeadless, type Headless, tap, touch } from "../headless";
+import { pageRectOf } from "../web/surface";
 import { Camera } from "./canvas";
 
 class Box extends RenderComponent {}
@@ -115,6 +116,21 @@ describe("cameras draw their groups with their own position and zoom", () => {
   });
 });
 
+describe("a camera with a target texture", () => {
+  it("is left out of the screen: the other cameras draw, or the world shows as without cameras", () => {
+    box("thing", 100, 100);
+    box("person", 200, 200, "people");
+    const photo = camera("Photo", { mask: 2 });
+    photo.targetTexture = {} as unknown as NonNullable<Camera["targetTexture"]>;
+    h.step();
+    expect(h.drawnNames()).toEqual(["thing", "person"]);
+    expect(drawn("thing")).toEqual([50, 50, 100, 100]);
+    camera("Main Camera", { mask: 1, zoom: 0.5 });
+    h.step();
+    expect(h.drawnNames()).toEqual(["thing"]);
+  });
+});
+
 describe("screen and world points through a camera", () => {
   it.each([
     ["at the centre, zoom 1", [360, 640], 1, [100, 200], [100, 200]],
@@ -152,6 +168,13 @@ describe("touches go through the camera that draws the node", () => {
     expect(Camera.findCamera(target)?.node.name).toBe("Main Camera");
   });
 
+  it("inspection reports a node where its camera draws it", () => {
+    const target = box("target", 560, 640);
+    camera("Main Camera", { zoom: 0.5 });
+    const page = (x: number, y: number) => ({ x, y: 1280 - y });
+    expect(pageRectOf(target, page)).toEqual({ x: 435, y: 615, width: 50, height: 50 });
+  });
+
   it("without cameras a touch is at the world point", () => {
     const target = box("target", 560, 640);
     const hits: string[] = [];
@@ -159,5 +182,32 @@ describe("touches go through the camera that draws the node", () => {
     touch({ x: 600, y: 680 }).end();
     h.step();
     expect(hits).toEqual(["target"]);
+  });
+});
+
+describe("camera changes redraw the frame", () => {
+  it.each([
+    ["zoom", (c: Camera) => (c.zoomRatio = 0.8)],
+    ["depth", (c: Camera) => (c.depth = 3)],
+    ["culling mask", (c: Camera) => (c.cullingMask = 1)],
+    ["position", (c: Camera) => c.node.setPosition(0, 0)],
+    ["switched off", (c: Camera) => (c.enabled = false)],
+  ])("%s", (_name, change) => {
+    const cam = camera("Main Camera");
+    h.step();
+    takeRenderDirty();
+    expect(takeRenderDirty()).toBe(false);
+    change(cam);
+    expect(takeRenderDirty()).toBe(true);
+  });
+
+  it("a zoom that is not a positive number is refused with a console line", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const cam = camera("Main Camera", { zoom: 0.5 });
+    cam.zoomRatio = 0;
+    cam.zoomRatio = Number.NaN;
+    expect(cam.zoomRatio).toBe(0.5);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });

@@ -5,11 +5,13 @@
 // (render/cameras.ts); without cameras world = screen.
 
 import { Component, register } from "../core/component";
+import { director } from "../core/director";
 import { Color, Size, Vec2, type XY } from "../core/math";
 import type { Node } from "../core/node";
 import { type FitMode, view } from "../core/platform";
-import { ChangeNote } from "../core/render";
+import { ChangeNote, markRenderDirty } from "../core/render";
 import { addCamera, cameraOf, removeCamera, screenToWorld, worldToScreen } from "../render/cameras";
+import { type RenderTexture, renderToTexture } from "../render/target";
 
 export class Canvas extends Component {
   static instance: Canvas | null = null;
@@ -90,20 +92,56 @@ export class Camera extends Component {
   /** The first camera enabled (and still enabled). */
   static main: Camera | null = null;
   backgroundColor = new Color(0, 0, 0, 255);
+  _zoomRatio = 1;
+  _depth = 0;
+  _cullingMask = 0xffffffff;
+
   /** 1 shows the world at full size, smaller values show more of it (tweenable). */
-  zoomRatio = 1;
+  get zoomRatio(): number {
+    return this._zoomRatio;
+  }
+  set zoomRatio(z: number) {
+    if (!Number.isFinite(z) || z <= 0) {
+      console.warn(`[lume] camera zoomRatio must be a positive number; kept ${this._zoomRatio}`);
+      return;
+    }
+    this._zoomRatio = z;
+    markRenderDirty();
+  }
   /** Cameras draw in depth order, lower first. */
-  depth = 0;
+  get depth(): number {
+    return this._depth;
+  }
+  set depth(d: number) {
+    this._depth = +d || 0;
+    markRenderDirty();
+  }
   /** The groups it draws, one bit per group index (default every group). */
-  cullingMask = 0xffffffff;
+  get cullingMask(): number {
+    return this._cullingMask;
+  }
+  set cullingMask(m: number) {
+    this._cullingMask = m >>> 0;
+    markRenderDirty();
+  }
+  /** While set, the camera draws only into this texture, when asked (`renderToTarget`), not on screen. */
+  targetTexture: RenderTexture | null = null;
+
+  /** Draws `root`'s subtree (default the running scene) once into `targetTexture` through this camera. */
+  renderToTarget(root?: Node | null): void {
+    const r = root ?? director.getScene();
+    if (this.targetTexture && r) renderToTexture(r, this.targetTexture, this);
+  }
 
   override onEnable(): void {
     Camera.main ??= this;
     addCamera(this);
+    markRenderDirty();
   }
   override onDisable(): void {
     if (Camera.main === this) Camera.main = null;
     removeCamera(this);
+    markRenderDirty();
   }
   /** A screen point (design units, y up) → the world point this camera shows there. */
   getScreenToWorldPoint(p: XY, out = new Vec2()): Vec2 {
@@ -115,10 +153,15 @@ export class Camera extends Component {
     worldToScreen(this, p.x, p.y, out);
     return out;
   }
-  private readonly _$seen = new ChangeNote();
+  private readonly _$seen = new ChangeNote(3);
   /** Asked each frame, like a drawable's content: a change of zoom, depth or culling mask redraws. */
   contentChanged(): boolean {
-    return this._$seen.note(0, this.zoomRatio).note(1, this.depth).note(2, this.cullingMask).take();
+    return this._$seen
+      .note(0, this.zoomRatio)
+      .note(1, this.depth)
+      .note(2, this.cullingMask)
+      .note(3, this.targetTexture)
+      .take();
   }
   /** The camera that draws the node (the last one in depth order whose culling mask holds its group). */
   static findCamera(node: Node): Camera | null {
@@ -130,5 +173,5 @@ export class Camera extends Component {
 Camera.prototype._$drawable = true;
 
 register("Camera", Camera, {
-  props: { backgroundColor: "Color", zoomRatio: "number", depth: "number", cullingMask: "number" },
+  props: { backgroundColor: "Color", _zoomRatio: "number", _depth: "number", _cullingMask: "number" },
 });

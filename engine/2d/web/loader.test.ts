@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AnimationClip } from "../anim/clip";
 import { writeBundle } from "../bundle/bundle-config";
 import { type Asset, AssetManager, type JsonAsset, type SpriteFrame, type Texture2D } from "../core/assets";
 import { WebLoader } from "./loader";
@@ -30,6 +31,7 @@ function hallFiles() {
     pictures: { "images/bg.png": { w: 30, h: 40 }, "images/real.png": { w: 8, h: 8 } },
     json: { "data/cfg": { n: 1 } },
     sounds: { "sound/click": { duration: 0.25 } },
+    data: { "anim/open": { kind: "animationClip", data: { name: "open", duration: 0.5, wrap: "loop" } } },
   });
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(files)) out[`http://127.0.0.1:9000/w3/pack/main/assets/hall/${k}`] = v;
@@ -67,6 +69,9 @@ describe("WebLoader", () => {
     expect(cfg.json).toEqual({ n: 1 });
     const scene = await load<any>((done) => (bundle as any).loadScene("makeup", done));
     expect(scene.data.name).toBe("makeup");
+    // a registered data kind comes through the same path, built by its class
+    const c = await load<AnimationClip>((done) => (bundle as any).load("anim/open", AnimationClip, done));
+    expect([c instanceof AnimationClip, c.duration, c.wrapMode, c.name]).toEqual([true, 0.5, "loop", "open"]);
   });
 
   it("a picture without a file is a placeholder of the config's size; its frame is named by the base name", async () => {

@@ -37,13 +37,13 @@ export const Ease: Record<string, EaseFn> = {
     if ((t /= d * 0.5) < 1) return (-c / 2) * (Math.sqrt(1 - t * t) - 1) + b;
     return (c / 2) * (Math.sqrt(1 - (t -= 2) * t) + 1) + b;
   },
-  expoIn: (t, b, c, d) => (t === 0 ? b : c * 2 ** (10 * (t / d - 1)) + b - c * 0.001),
-  expoOut: (t, b, c, d) => (t === d ? b + c : c * 1.001 * (-(2 ** ((-10 * t) / d)) + 1) + b),
+  expoIn: (t, b, c, d) => (t === 0 ? b : c * 2 ** (10 * (t / d - 1)) + b),
+  expoOut: (t, b, c, d) => (t === d ? b + c : c * (-(2 ** ((-10 * t) / d)) + 1) + b),
   expoInOut: (t, b, c, d) => {
     if (t === 0) return b;
     if (t === d) return b + c;
-    if ((t /= d * 0.5) < 1) return (c / 2) * 2 ** (10 * (t - 1)) + b - c * 0.0005;
-    return (c / 2) * 1.0005 * (-(2 ** (-10 * --t)) + 2) + b;
+    if ((t /= d * 0.5) < 1) return (c / 2) * 2 ** (10 * (t - 1)) + b;
+    return (c / 2) * (-(2 ** (-10 * --t)) + 2) + b;
   },
   cubicIn: (t, b, c, d) => c * (t /= d) * t * t + b,
   cubicOut: (t, b, c, d) => c * ((t = t / d - 1) * t * t + 1) + b,

@@ -23,6 +23,7 @@ export const velmoraProfile: ShellProfile = {
   },
   energyCap: 30,
   energyPeriod: 100,
+  openAtStart: 5,
   levels: LevelConfig,
   modeNames: LevelModeName,
   popular: PopularLevelConfig,

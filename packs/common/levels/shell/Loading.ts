@@ -19,10 +19,8 @@ import {
 import { profile } from "./profile";
 import { weixinH5HGameAPI } from "./weixinH5HGameAPI";
 
-/** The first five levels of every mode start unlocked. */
-const OPEN_AT_START = 5;
-
-const levelEntry = (i: number): LevelProgress => ({ id: i + 1, pass: false, unlock: i < OPEN_AT_START });
+/** The first levels of every mode (five in velmora) start unlocked. */
+const levelEntry = (i: number): LevelProgress => ({ id: i + 1, pass: false, unlock: i < profile().openAtStart });
 const hintEntry = (): HintProgress => ({ hint: false, hint1: false, answer: false });
 
 /** Pads stored per-mode lists to the table: missing modes, then missing levels of each mode. */

@@ -57,6 +57,8 @@ export interface ShellProfile {
   energyCap: number;
   /** … one point per this many seconds. */
   energyPeriod: number;
+  /** Levels of each mode open on a fresh start (5 in velmora; lullwick opens 1, its cells open 4 more). */
+  openAtStart: number;
   /** The level table: modes in table order, each a list of records. */
   levels: LevelRecord[][];
   modeNames: string[];

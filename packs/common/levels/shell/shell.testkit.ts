@@ -1,7 +1,16 @@
 // Test support for the level-collection shell: a fresh headless engine on fake timers, fresh shell
 // singletons, a profile (velmora's by default, with a fake bridge that records and answers rewarded
 // videos), the shell's bundles built from their sources, and helpers to reach and tap nodes.
-import { audioEngine, Component, director, find, type Node, RecordingAudioBackend, register } from "@engine/2d";
+import {
+  assetManager,
+  audioEngine,
+  Component,
+  director,
+  find,
+  type Node,
+  RecordingAudioBackend,
+  register,
+} from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
 import { createHeadless, type Headless, tap } from "@engine/2d/headless";
@@ -100,6 +109,7 @@ export function testProfile(over: Partial<ShellProfile> = {}, bridge?: FakeBridg
     },
     energyCap: 30,
     energyPeriod: 100,
+    openAtStart: 5,
     levels: table(6),
     modeNames: ["A", "B", "C"],
     popular: [],
@@ -242,4 +252,51 @@ export async function openLevelPage(run: ShellRun): Promise<void> {
   await run.until(() => find("Canvas/level")?.activeInHierarchy === true, 60, "level page");
   run.h.step();
   await run.h.settle();
+}
+
+export interface Gate {
+  /** Entries ("bundle:path") whose loads are held, in arrival order. */
+  held(): string[];
+  /** Lets one held load (or every one, without a key) go on. */
+  release(key?: string): void;
+}
+
+/**
+ * Puts a gate in front of the headless loader: loads of entries `hold` names wait for `release`,
+ * loads of entries `fail` names answer an error.
+ */
+export function gateLoader(
+  run: ShellRun,
+  o: { hold?: (bundle: string, path: string) => boolean; fail?: (bundle: string, path: string) => boolean },
+): Gate {
+  const mem = run.h.loader;
+  const waiting = new Map<string, () => void>();
+  const order: string[] = [];
+  assetManager.setLoader({
+    loadManifest: (name, done) => mem.loadManifest(name, done),
+    loadAsset: (m, entry, kind, done) => {
+      const key = `${m.name}:${entry.path}`;
+      if (o.fail?.(m.name, entry.path)) {
+        queueMicrotask(() => done(new Error(`${key} failed`), null));
+        return;
+      }
+      if (o.hold?.(m.name, entry.path)) {
+        order.push(key);
+        waiting.set(key, () => mem.loadAsset(m, entry, kind, done));
+        return;
+      }
+      mem.loadAsset(m, entry, kind, done);
+    },
+    loadRemote: (url, ext, done) => mem.loadRemote(url, ext, done),
+  });
+  return {
+    held: () => order.filter((k) => waiting.has(k)),
+    release(key) {
+      for (const k of key ? [key] : [...waiting.keys()]) {
+        const go = waiting.get(k);
+        waiting.delete(k);
+        go?.();
+      }
+    },
+  };
 }

@@ -7,6 +7,7 @@ import { box, button, fillBar, label, type Pictures } from "./kit";
 
 const W = 720;
 const H = 1280;
+/** The scene's canvas, its camera at its centre. */
 const canvas = (children: NodeSpec[], extra: NodeSpec["components"] = []) =>
   n(
     "Canvas",
@@ -15,9 +16,8 @@ const canvas = (children: NodeSpec[], extra: NodeSpec["components"] = []) =>
       size: [W, H],
       components: [comp("Canvas", { _designResolution: { width: W, height: H } }), ...extra],
     },
-    children,
+    [n("Main Camera", { components: [comp("Camera")] }), ...children],
   );
-const camera = () => n("Main Camera", { components: [comp("Camera")] });
 
 const HEALTH_NOTICE =
   "健康游戏忠告 抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。";
@@ -45,9 +45,7 @@ function healthScene(pics: Pictures) {
               n("yszcRichText", {
                 pos: [0, 40],
                 size: [600, 620],
-                components: [
-                  comp("Label", { _string: "", _fontSize: 24, _lineHeight: 30, _overflow: 3, _enableWrapText: true }),
-                ],
+                components: [comp("RichText", { _string: "", _maxWidth: 600, _fontSize: 24, _lineHeight: 30 })],
               }),
               button(pics, "btnYes", "同意", [150, -360], [220, 86], "#3aa55a"),
               button(pics, "btnNo", "不同意", [-150, -360], [220, 86], "#a55a3a"),
@@ -69,7 +67,6 @@ function healthScene(pics: Pictures) {
         ],
       ),
       n("TipsMag", { components: [comp("PlatformAdManager")] }),
-      camera(),
     ],
     { design: [W, H], fit: "width" },
   );
@@ -93,7 +90,6 @@ function loadingScene(pics: Pictures) {
           }),
         ],
       ),
-      camera(),
     ],
     { design: [W, H], fit: "width" },
   );
@@ -330,10 +326,7 @@ function floatLayer(): NodeSpec {
 function mainScene(pics: Pictures) {
   return scene(
     "main",
-    [
-      canvas([titlePage(pics), mainPage(pics), levelPage(pics), gamePage(pics), waitingPage(pics), floatLayer()]),
-      camera(),
-    ],
+    [canvas([titlePage(pics), mainPage(pics), levelPage(pics), gamePage(pics), waitingPage(pics), floatLayer()])],
     { design: [W, H], fit: "width" },
   );
 }

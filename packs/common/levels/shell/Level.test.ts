@@ -1,0 +1,105 @@
+import { find, Label, PageView } from "@engine/2d";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { GameData } from "./GameData";
+import { cellsPerPage, firstPage } from "./Level";
+import { bootMain, openLevelPage, rec, shellKit } from "./shell.testkit";
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const quiet = () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+};
+const forty6 = () => [Array.from({ length: 46 }, (_, i) => rec(`lv_${i + 1}`, `b${Math.floor(i / 2)}`)), []];
+const CONTENT = "Canvas/level/animation/pageView/view/content";
+const label = () => find("Canvas/level/animation/pageLabel/pageViewlabel")?.getComponent(Label)?.string;
+
+test.each([
+  [0.5625, 4],
+  [0.5, 4],
+  [0.46, 6],
+])("aspect %s: %s cells per page", (aspect, count) => {
+  expect(cellsPerPage(aspect * 1000, 1000)).toBe(count);
+});
+
+describe("the page that opens", () => {
+  const list = (won: number, open: number, total = 46) =>
+    Array.from({ length: total }, (_, i) => ({ pass: i < won, unlock: i < open }));
+  test.each([
+    ["levels 1 to 4 won, level 5 next", list(4, 5), 0],
+    ["level 9 next", list(8, 9), 1],
+    ["everything won", list(46, 46), 0],
+    ["nothing won yet", list(0, 5), 0],
+  ])("%s → page %s", (_what, progress, page) => {
+    expect(firstPage(progress, 4)).toBe(page);
+  });
+});
+
+test.each([
+  [[720, 1280], "1/12", 12, 2],
+  [[460, 1000], "1/8", 8, 4],
+])("46 levels on a %j frame: label %s, %s pages, %s cells on the last", async (frame, text, pages, last) => {
+  quiet();
+  const run = shellKit({ profile: { levels: forty6() }, frame: frame as [number, number] });
+  await bootMain(run);
+  await openLevelPage(run);
+  expect(label()).toBe(text);
+  const content = run.at(CONTENT);
+  expect(content.children.map((p) => p.name).slice(0, 2)).toEqual(["page0", "page1"]);
+  expect(content.children).toHaveLength(pages);
+  expect(content.children.at(-1)?.children).toHaveLength(last);
+  expect(content.children[0]?.children[0]?.name).toBe("level1");
+});
+
+test("a mode without levels has no pages and hides its label", async () => {
+  quiet();
+  const run = shellKit({ profile: { levels: [[], [rec("a", "b0")]] } });
+  await bootMain(run);
+  await openLevelPage(run);
+  expect(run.at(CONTENT).children).toHaveLength(0);
+  expect(find("Canvas/level/animation/pageLabel")?.active).toBe(false);
+});
+
+test("the page opens on the page of the level before the first to play", async () => {
+  quiet();
+  const progress = Array.from({ length: 46 }, (_, i) => ({ id: i + 1, pass: i < 8, unlock: i < 9 }));
+  const run = shellKit({ profile: { levels: forty6() }, storage: { levelDate: JSON.stringify([progress, []]) } });
+  await bootMain(run);
+  await openLevelPage(run);
+  expect(run.at("Canvas/level/animation/pageView").getComponent(PageView)?.getCurrentPageIndex()).toBe(1);
+  expect(label()).toBe("2/12");
+  await run.tap("Canvas/level/animation/rightbtn");
+  expect(label()).toBe("3/12");
+});
+
+describe("the mode's temporary unlock", () => {
+  test("three watched videos unlock the mode for 24 hours; its count starts again from 0", async () => {
+    quiet();
+    const run = shellKit({ profile: { levels: forty6() } });
+    await bootMain(run);
+    await openLevelPage(run);
+    const btn = "Canvas/level/animation/tempUnlockBtn";
+    const count = () => find(`${btn}/Label`)?.getComponent(Label)?.string;
+    expect(count()).toBe("UNLOCK（0/3）");
+    await run.tap(btn);
+    run.bridge.answer(false);
+    expect(count()).toBe("UNLOCK（0/3）");
+    await run.tap(btn);
+    run.bridge.answer(true);
+    await run.tap(btn);
+    run.bridge.answer(true);
+    expect(count()).toBe("UNLOCK（2/3）");
+    expect(GameData.hasTempUnlock(0)).toBe(false);
+    await run.tap(btn);
+    run.bridge.answer(true);
+    expect(GameData.hasTempUnlock(0)).toBe(true);
+    expect(GameData.tempUnlockCount[0]).toBe(0);
+    expect(find(btn)?.active).toBe(false);
+    // a locked cell now shows unlocked
+    run.h.step();
+    expect(find(`${CONTENT}/page1/level6/lock`)?.active).toBe(false);
+  });
+});
