@@ -9,6 +9,7 @@ import { game } from "../core/game";
 import { toCollisionMatrix } from "../core/groups";
 import type { FitMode } from "../core/platform";
 import { view } from "../core/platform";
+import { slowLoaderFromQuery } from "../core/slow-loader";
 import { isPhysicsLoaded } from "./physics-flag";
 
 export interface BootSettings {
@@ -37,6 +38,8 @@ export interface BootHost {
   started?(): void;
   /** Starts the launch scene itself once every bundle has loaded, in place of the engine. */
   launch?(scene: string): void;
+  /** The page's query ("?slowLoad=3000"): development builds read the slow loader's switches from it. */
+  query?: string;
 }
 
 const FITS = new Set<FitMode>(["width", "height", "both", "none"]);
@@ -131,6 +134,7 @@ export function bootWith(raw: unknown, host: BootHost): void {
     return;
   }
   booted = true;
+  if (host.query) slowLoaderFromQuery(host.query);
   const s = checked;
   game.debug = s.debug;
   if (s.groupList) game.groupList = s.groupList;
@@ -189,6 +193,7 @@ export function boot(settings: unknown, options?: { launch?: (scene: string) => 
   bootWith(settings, {
     loadScript: pageScript,
     launch: typeof options?.launch === "function" ? options.launch : undefined,
+    query: location.search,
     started() {
       const splash = document.getElementById("splash");
       if (splash) splash.style.display = "none";
