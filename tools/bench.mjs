@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
+import { run3dBench } from "./bench/bench3d.mjs";
 import { launchChromium } from "./bench/browser.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
@@ -214,6 +215,10 @@ async function main() {
       results.push([`frame, 200 dynamic bodies settling (mean of ${FRAMES})`, fmt(fPhysics.mean, "ms", 3), "—", "n/a"]);
       results.push(["frame, 200 dynamic bodies settling (p95)", fmt(fPhysics.p95, "ms", 3), "—", "n/a"]);
     }
+
+    // (7) the 3D layer against a plain three.js page (its own browser, with WebGL)
+    const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };
+    await run3dBench({ dist, manifest, url, results, over, helpers });
   } finally {
     await browser.close();
     await server.close();
@@ -227,7 +232,8 @@ async function main() {
   for (const r of results) console.log(line(r));
   console.log(
     `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain, ` +
-      `clips ≤ ${BUDGET.frame}× moving nodes, collision pass ≤ ${BUDGET.collisionMs} ms: ` +
+      `clips ≤ ${BUDGET.frame}× moving nodes, collision pass ≤ ${BUDGET.collisionMs} ms, ` +
+      "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page: " +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );
   over = over.length;
