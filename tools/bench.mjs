@@ -1,9 +1,11 @@
 // `npm run bench`: the engine page against a plain hand-written Canvas2D page doing the same work, side
 // by side in one run of headless Chromium: script size, boot to first drawn frame, script time per frame
 // with 200 moving nodes, script time per frame with 200 nodes each playing a looping clip (against the
-// engine's own 200-moving-nodes figure), script time per frame while a 60-entry list scrolls, and the
-// collision pass with 500 colliders (20 moving); then, engine only, the physics script's size and the
-// script time per frame while 200 dynamic bodies fall and settle.
+// engine's own 200-moving-nodes figure), script time per frame while a 60-entry list scrolls, drawing
+// figures (200 sprites with their own pictures or tints, a scrub over a stencil), the list at rest, and
+// the collision pass with 500 colliders (20 moving); then, engine only, the physics script's size and the
+// script time per frame while 200 dynamic bodies fall and settle; last, the hall's navigation → list
+// drawn in the development host, against the same page with every file answered from memory.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -19,7 +21,16 @@ const BOOT_LOADS = 9;
 const FRAMES = 300;
 const WARM = 60;
 const VIEWPORT = { width: 540, height: 960 };
-const BUDGET = { gzipKB: 64, boot: 2.5, frame: 2, collisionMs: 1 };
+const BUDGET = {
+  gzipKB: 64,
+  boot: 2.5,
+  frame: 2,
+  collisionMs: 1,
+  idleMs: 0.1,
+  shellLoadingMs: 200,
+  levelPageMs: 1000 / 60,
+};
+const SHELL_LOADS = 5;
 
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
@@ -88,6 +99,105 @@ async function frameTimes(browser, url) {
     return { mean: mean(r.frames), p95: p95(r.frames) };
   } catch (e) {
     throw new Error(`${url}: frames not collected (${errors.join("; ") || e.message})`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * velmora's page from the local origin, consent stored: the time from the launch of the scene "loading"
+ * to the launch of "main" (the start-up bundles and list included), then the script time of showing the
+ * level page, which builds the 46 cells of the first mode.
+ */
+async function shellLoading(browser, url) {
+  const { context, page, errors } = await openPage(browser, "about:blank");
+  try {
+    await page.addInitScript(() => {
+      // the host's bridge function, answering nothing (the page is not framed by the host's shell)
+      window.callJava__ = () => {};
+      localStorage.setItem("YSZC_gamename", "Yes");
+      const marks = (window.__shellBench = {});
+      const hook = setInterval(() => {
+        const d = window.lume?.director;
+        if (!d) return;
+        clearInterval(hook);
+        d.on("after-scene-launch", (scene) => {
+          marks[scene?.name ?? ""] = performance.now();
+        });
+      }, 0);
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__shellBench?.main > 0, null, { timeout: 20000 });
+    const loading = await page.evaluate(() => window.__shellBench.main - window.__shellBench.loading);
+    await page.waitForFunction(() => window.lume.find("Canvas/level") !== null, null, { timeout: 5000 });
+    const build = await page.evaluate(() => {
+      const level = window.lume.find("Canvas/level");
+      const t0 = performance.now();
+      level.active = true;
+      const t = performance.now() - t0;
+      const cells = level
+        .getChildByPath("animation/pageView/view/content")
+        .children.reduce((n, p) => n + p.childrenCount, 0);
+      return { t, cells };
+    });
+    if (build.cells !== 46) throw new Error(`the level page holds ${build.cells} cells, not 46`);
+    return { loading, build: build.t };
+  } catch (e) {
+    throw new Error(`${url}: ${e.message} (${errors.join("; ")})`);
+  } finally {
+    await context.close();
+  }
+}
+
+const HALL_FRAME = "/w3/pack/main/index.html";
+
+/**
+ * The hall in the development host's shell: ms from the hall frame's navigation to the first frame
+ * drawn with its list's cells. With `cache` (address → response) every file but the host's own
+ * endpoints is answered from memory, so the load waits on no server.
+ */
+async function hallListTime(browser, origin, cache = null, record = null) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await context.addInitScript((hallPath) => {
+    if (location.pathname !== hallPath) return;
+    const tick = () => {
+      const cells = window.__inspect?.children("Canvas/MainPanel/list/content")?.length ?? 0;
+      if (cells > 0)
+        requestAnimationFrame(() => {
+          window.__listDrawn = performance.now();
+        });
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, HALL_FRAME);
+  if (cache) {
+    await context.route("**/*", (route) => {
+      const hit = cache.get(route.request().url());
+      return hit ? route.fulfill(hit) : route.continue();
+    });
+  }
+  if (record) {
+    context.on("response", async (r) => {
+      const u = new URL(r.url());
+      if (r.request().method() !== "GET" || u.pathname.startsWith("/__host/") || r.status() !== 200) return;
+      try {
+        record.set(r.url(), { status: 200, contentType: r.headers()["content-type"], body: await r.body() });
+      } catch {}
+    });
+  }
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/?skin=makeup`);
+    const frame = await (async () => {
+      for (let i = 0; i < 400; i++) {
+        const f = page.frames().find((fr) => fr.url().includes(HALL_FRAME));
+        if (f) return f;
+        await new Promise((r) => setTimeout(r, 25));
+      }
+      throw new Error("the hall frame did not open");
+    })();
+    await frame.waitForFunction(() => window.__listDrawn > 0, null, { timeout: 20000 });
+    return await frame.evaluate(() => window.__listDrawn);
   } finally {
     await context.close();
   }
@@ -189,7 +299,36 @@ async function main() {
       if (lEngine.mean > BUDGET.frame * lPlain.mean) over.push(`list frame > ${BUDGET.frame}× plain`);
     }
 
-    // (5) collision detection: 500 colliders, 20 moving; the same page with detection off
+    // (5) drawing: 200 moving sprites with their own pictures, 200 sharing one picture with their own
+    // tints, and a scrub over an inverted stencil of 2,000 circles
+    for (const [m, label] of [
+      ["pictures", "200 moving sprites, own pictures"],
+      ["tinted", "200 moving sprites, own tints"],
+      ["scrub", "scrubbing 2,000 stamped circles"],
+    ]) {
+      const p = await frameTimes(browser, url(`${pages.plainDraw}?mode=${m}`));
+      const e = await frameTimes(browser, url(`${pages.engineDraw}?mode=${m}`));
+      results.push([
+        `frame, ${label} (mean of ${FRAMES})`,
+        fmt(e.mean, "ms", 3),
+        fmt(p.mean, "ms", 3),
+        ratio(e.mean, p.mean),
+      ]);
+      if (e.mean > BUDGET.frame * p.mean) over.push(`${m} frame > ${BUDGET.frame}× plain`);
+    }
+
+    // (6) idle: the list at rest draws nothing (the plain page redraws every frame)
+    const iPlain = await frameTimes(browser, url(`${pages.plainList}?speed=0`));
+    const iEngine = await frameTimes(browser, url(`${pages.engineList}?speed=0`));
+    results.push([
+      `frame, list at rest (mean of ${FRAMES})`,
+      fmt(iEngine.mean, "ms", 3),
+      fmt(iPlain.mean, "ms", 3),
+      ratio(iEngine.mean, iPlain.mean),
+    ]);
+    if (!(iEngine.mean <= BUDGET.idleMs)) over.push(`idle frame > ${BUDGET.idleMs} ms`);
+
+    // (7) collision detection: 500 colliders, 20 moving; the same page with detection off
     const cOn = await frameTimes(browser, url(pages.engineCollide));
     const cOff = await frameTimes(browser, url(`${pages.engineCollide}?detect=0`));
     const pass = cOn.mean - cOff.mean;
@@ -216,7 +355,49 @@ async function main() {
       results.push(["frame, 200 dynamic bodies settling (p95)", fmt(fPhysics.p95, "ms", 3), "—", "n/a"]);
     }
 
-    // (7) the 3D layer against a plain three.js page (its own browser, with WebGL)
+    // (9) the hall's boot: its frame's navigation → its list drawn, fresh loads against loads whose
+    // files all come from memory
+    const cache = new Map();
+    await hallListTime(browser, server.origin, null, cache); // warm, and record every file
+    const hall = { fresh: [], cached: [] };
+    for (let i = 0; i < BOOT_LOADS; i++) {
+      hall.fresh.push(await hallListTime(browser, server.origin));
+      hall.cached.push(await hallListTime(browser, server.origin, cache));
+    }
+    const hallFresh = median(hall.fresh);
+    const hallCached = median(hall.cached);
+    results.push([
+      `hall: navigation → list drawn (median of ${BOOT_LOADS})`,
+      fmt(hallFresh, "ms", 1),
+      `${fmt(hallCached, "ms", 1)} (all cached)`,
+      ratio(hallFresh, hallCached),
+    ]);
+
+    // (10) velmora: "loading" → "main" with the start-up list, and the 46-cell level page
+    const shell = { loading: [], build: [] };
+    for (let i = 0; i < SHELL_LOADS; i++) {
+      const r = await shellLoading(browser, `${server.origin}/w3/pack/velmora/index.html`);
+      shell.loading.push(r.loading);
+      shell.build.push(r.build);
+    }
+    const loadingMs = median(shell.loading);
+    const buildMs = median(shell.build);
+    results.push([
+      `velmora "loading" → "main" (median of ${SHELL_LOADS})`,
+      fmt(loadingMs, "ms", 1),
+      "",
+      `≤ ${BUDGET.shellLoadingMs} ms`,
+    ]);
+    results.push([
+      `velmora level page, 46 cells built (median of ${SHELL_LOADS})`,
+      fmt(buildMs, "ms", 2),
+      "",
+      `≤ ${BUDGET.levelPageMs.toFixed(1)} ms`,
+    ]);
+    if (loadingMs > BUDGET.shellLoadingMs) over.push(`velmora loading > ${BUDGET.shellLoadingMs} ms`);
+    if (buildMs > BUDGET.levelPageMs) over.push("velmora level page > one frame");
+
+    // (11) the 3D layer against a plain three.js page (its own browser, with WebGL)
     const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };
     await run3dBench({ dist, manifest, url, results, over, helpers });
   } finally {
@@ -232,7 +413,8 @@ async function main() {
   for (const r of results) console.log(line(r));
   console.log(
     `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain, ` +
-      `clips ≤ ${BUDGET.frame}× moving nodes, collision pass ≤ ${BUDGET.collisionMs} ms, ` +
+      `clips ≤ ${BUDGET.frame}× moving nodes, idle frame ≤ ${BUDGET.idleMs} ms, collision pass ≤ ${BUDGET.collisionMs} ms, ` +
+      `velmora loading ≤ ${BUDGET.shellLoadingMs} ms, level page ≤ one frame, ` +
       "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page: " +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );

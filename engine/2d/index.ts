@@ -93,6 +93,7 @@ export { installHostHook, systemEvent } from "./core/system-event";
 export { Tween, tween, tweenManager } from "./core/tween";
 export type { Drawable, LayerMode, RenderContext, TextAlign } from "./render/context";
 export { type Stamp, Stencil } from "./render/stencil";
+export { cropRows, flipRows, type Pixels, pixelsToDataURL, RenderTexture, renderToTexture } from "./render/target";
 
 import { Node } from "./core/node";
 

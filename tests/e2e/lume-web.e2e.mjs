@@ -19,7 +19,7 @@ after(async () => {
   await host?.stop();
 });
 
-async function openDemo(deviceScaleFactor = 1) {
+async function openDemo(deviceScaleFactor = 1, query = "") {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor });
   const page = await context.newPage();
   const errors = [];
@@ -27,7 +27,7 @@ async function openDemo(deviceScaleFactor = 1) {
   page.on("console", (m) => {
     if (m.type() === "error" && !/favicon/.test(m.text()) && !/404/.test(m.text())) errors.push(m.text());
   });
-  await page.goto(new URL(PAGE, host.url).href);
+  await page.goto(new URL(PAGE + query, host.url).href);
   await page.waitForFunction(() => window.__demo?.ready || window.__demo?.error, null, { timeout: 15_000 });
   // two drawn frames after the scene started
   await page.evaluate(() => window.__inspect.tapAt(-1000, -1000).then(() => true));
@@ -317,6 +317,171 @@ describe("engine web platform", () => {
         seen: ["editing-did-began", ...Array(5).fill("text-changed"), "editing-return", "editing-did-ended"],
       });
       assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("drawing layers, graphics and masks", () => {
+  /** The canvas's pixels in a CSS rectangle, as one flat RGBA list. */
+  const pixels = (page, x, y, w, h) =>
+    page.evaluate(
+      ([px, py, pw, ph]) =>
+        Array.from(document.getElementById("GameCanvas").getContext("2d").getImageData(px, py, pw, ph).data),
+      [x, y, w, h],
+    );
+  const nextFrame = (page) => page.evaluate(() => window.lume.getWebPlatform().loop.nextFrame());
+
+  test("a subtree drawn through a layer equals the direct draw under rotation, scale and mirroring", async () => {
+    const { context, page, errors } = await openDemo();
+    try {
+      await page.evaluate(() => {
+        const { Node, Color, getComponentClass, director } = window.lume;
+        const Box = getComponentClass("LumeDemoBox");
+        const root = new Node("probe");
+        root.setPosition(360, 640);
+        root.setContentSize(200, 200);
+        const mk = (name, x, y, w, h, angle, sx, sy, hex) => {
+          const n = new Node(name);
+          n.setPosition(x, y);
+          n.setContentSize(w, h);
+          n.angle = angle;
+          n.setScale(sx, sy);
+          n.addComponent(Box).color = Color.fromHex(hex);
+          root.addChild(n);
+          return n;
+        };
+        mk("a", -40, 30, 120, 60, 30, 1.5, 1, "#e03030");
+        mk("b", 50, -40, 80, 80, -20, -1, 0.7, "#30c060");
+        const c = mk("c", 0, 0, 40, 100, 75, 0.8, -1.3, "#3050e0");
+        c.opacity = 160;
+        director.getScene().addChild(root);
+        window.__probe = root;
+      });
+      await nextFrame(page);
+      await nextFrame(page);
+      const direct = await pixels(page, 100, 240, 160, 160);
+      await page.evaluate(() => {
+        window.__probe.addComponent(window.lume.getComponentClass("LumeDemoLayer")).margin = 200;
+      });
+      await nextFrame(page);
+      await nextFrame(page);
+      const layered = await pixels(page, 100, 240, 160, 160);
+      let worst = 0;
+      for (let i = 0; i < direct.length; i++) worst = Math.max(worst, Math.abs(direct[i] - layered[i]));
+      // a translucent node over a transparent layer is rounded once more (premultiplied alpha): 2 of 255 at most
+      assert.ok(worst <= 2, `largest channel difference ${worst}`);
+      assert.ok(new Set(direct).size > 4, "the probe drew something");
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("each 40-unit stroke segment is drawn by its own call, with the caps and joins it was given", async () => {
+    const { context, page } = await openDemo();
+    try {
+      await page.evaluate(() => {
+        const { Node, Color, Graphics, director } = window.lume;
+        const line = (name, y, cap) => {
+          const n = new Node(name);
+          n.setPosition(200, y);
+          const g = n.addComponent(Graphics);
+          g.lineWidth = 20;
+          g.lineCap = cap;
+          g.lineJoin = Graphics.LineJoin.ROUND;
+          g.strokeColor = new Color(255, 0, 0, 255);
+          g.moveTo(0, 0);
+          // three segments of 40, the last one turning up
+          for (const [x, yy] of [
+            [40, 0],
+            [80, 0],
+            [80, 40],
+          ]) {
+            g.lineTo(x, yy);
+            g.stroke();
+          }
+          director.getScene().addChild(n);
+          return g.drawingCount;
+        };
+        window.__strokes = [line("round", 300, Graphics.LineCap.ROUND), line("butt", 200, Graphics.LineCap.BUTT)];
+      });
+      assert.deepEqual(await page.evaluate(() => window.__strokes), [3, 3]);
+      await nextFrame(page);
+      await nextFrame(page);
+      // world (x, y) → CSS (x / 2, (1280 − y) / 2)
+      const css = (x, y) => [x / 2, (1280 - y) / 2];
+      const red = async (x, y) => {
+        const [r, g, b] = await pixelAt(page, ...css(x, y));
+        return r > 200 && g < 60 && b < 60;
+      };
+      const row = async (y0) => [
+        await red(220, y0), // first segment
+        await red(240, y0), // where the first two meet
+        await red(270, y0), // second segment
+        await red(280, y0 + 30), // the turn up
+        await red(192, y0), // 8 units before the start: inside a round cap only
+      ];
+      assert.deepEqual(await row(300), [true, true, true, true, true]);
+      assert.deepEqual(await row(200), [true, true, true, true, false]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a scripted scrub wipes the inverted mask's dirt and paints through the normal one", async () => {
+    const { context, page, errors } = await openDemo(1, "?scene=ScrubScene");
+    try {
+      assert.equal(await page.evaluate(() => window.__inspect.scene()), "ScrubScene");
+      const dirt = await page.evaluate(() => window.__inspect.find("Canvas/dirt").rect);
+      const paint = await page.evaluate(() => window.__inspect.find("Canvas/paint").rect);
+      const kind = async (x, y) => {
+        const [r, g, b] = await pixelAt(page, x, y);
+        if (g > r) return "clean";
+        if (r > g && g > b && r < 140) return "dirty";
+        if (r - g > 25) return "painted";
+        return Math.abs(r - g) < 20 ? "bare" : `?${r},${g},${b}`;
+      };
+      const probes = async (rect) => {
+        const cx = rect.x + rect.width / 2;
+        const cy = rect.y + rect.height / 2;
+        return [await kind(cx, cy), await kind(cx + 50, cy), await kind(rect.x + 20, cy), await kind(cx, cy - 60)];
+      };
+      // before: all dirt, all bare
+      assert.deepEqual(await probes(dirt), ["dirty", "dirty", "dirty", "dirty"]);
+      assert.deepEqual(await probes(paint), ["bare", "bare", "bare", "bare"]);
+      await page.evaluate(() => window.__inspect.drag("Canvas/dirt", 100, 0, 300));
+      await page.evaluate(() => window.__inspect.drag("Canvas/paint", 100, 0, 300));
+      await nextFrame(page);
+      // under the path: clean (the dirt is cut away) and painted; beside it, as before
+      assert.deepEqual(await probes(dirt), ["clean", "clean", "dirty", "dirty"]);
+      assert.deepEqual(await probes(paint), ["painted", "painted", "bare", "bare"]);
+      await screenshot(page, "lume-scrub-masks");
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("an idle scene is not drawn again and looks the same after an idle second; a change draws again", async () => {
+    const { context, page } = await openDemo();
+    try {
+      await nextFrame(page);
+      const before = await page.screenshot();
+      const frames0 = await page.evaluate(() => window.lume.getWebPlatform().renderer.stats.frames);
+      await page.waitForTimeout(1000);
+      const after = await page.screenshot();
+      const frames1 = await page.evaluate(() => window.lume.getWebPlatform().renderer.stats.frames);
+      assert.equal(frames1, frames0, "no frame drawn while idle");
+      assert.ok(before.equals(after), "the idle page looks the same");
+      await page.evaluate(() => {
+        window.lume.find("Canvas/hero").x += 10;
+      });
+      await nextFrame(page);
+      await nextFrame(page);
+      const frames2 = await page.evaluate(() => window.lume.getWebPlatform().renderer.stats.frames);
+      assert.equal(frames2, frames1 + 1);
     } finally {
       await context.close();
     }

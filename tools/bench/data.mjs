@@ -61,3 +61,34 @@ export function listData() {
     entries,
   };
 }
+
+export const SPRITE_COUNT = 200;
+export const PRESTAMPS = 2000;
+
+/** 200 moving sprites (own pictures or one white picture with their own tints) and a scrub: a brush
+ * over an inverted stencil that already holds 2,000 circles, one more circle and segment per frame. */
+export function drawData() {
+  const rnd = mulberry32(31337);
+  const sprites = [];
+  for (let i = 0; i < SPRITE_COUNT; i++) {
+    const speed = 80 + rnd() * 220;
+    const dir = rnd() * Math.PI * 2;
+    sprites.push({
+      x: Math.round(rnd() * DESIGN[0]),
+      y: Math.round(rnd() * DESIGN[1]),
+      vx: Math.round(Math.cos(dir) * speed),
+      vy: Math.round(Math.sin(dir) * speed),
+      hue: Math.floor(rnd() * 360),
+      tint: [Math.floor(60 + rnd() * 195), Math.floor(60 + rnd() * 195), Math.floor(60 + rnd() * 195)],
+    });
+  }
+  const stamps = [];
+  for (let i = 0; i < PRESTAMPS; i++) stamps.push([Math.round(rnd() * DESIGN[0]), Math.round(rnd() * DESIGN[1])]);
+  return {
+    design: DESIGN,
+    background: "#203040",
+    pictureSize: 48,
+    sprites,
+    scrub: { radius: 24, lineWidth: 48, stamps },
+  };
+}

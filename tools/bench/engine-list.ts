@@ -48,7 +48,8 @@ class BenchScroller extends Component {
   private readonly at = new Vec2();
   override update(dt: number): void {
     const sv = this.sv;
-    if (!sv) return;
+    // at rest nobody scrolls the list
+    if (!sv || this.speed === 0) return;
     const max = sv.getMaxScrollOffset().y;
     this.offset += this.dir * this.speed * dt;
     if (this.offset > max) {
@@ -146,7 +147,9 @@ function build(data: ListData, icons: SpriteFrame[]): void {
   const scroller = list.addComponent(BenchScroller);
   scroller.sv = sv;
   scroller.rows = content.children.slice();
-  scroller.speed = data.speed;
+  // ?speed=0: the list at rest (the idle figure)
+  const speed = new URLSearchParams(location.search).get("speed");
+  scroller.speed = speed === null ? data.speed : Number(speed) || 0;
   scroller.rowHeight = e.height;
   scroller.viewHeight = v.h;
   director.runScene(scene);

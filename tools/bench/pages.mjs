@@ -5,7 +5,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeBundles } from "../build/bundles.mjs";
 import { bundlePackScript, writeIfChanged } from "../build/pack-bundle.mjs";
-import { listData, sceneData } from "./data.mjs";
+import { drawData, listData, sceneData } from "./data.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -29,11 +29,13 @@ ${physicsSrc ? `<script src="${physicsSrc}"></script>\n` : ""}<script src="${scr
 
 export async function writeBenchPages({ dist, manifest }) {
   const out = join(dist, "bench");
-  for (const f of ["plain-scene.html", "plain-list.html"]) writeIfChanged(join(out, f), readFileSync(join(here, f)));
+  for (const f of ["plain-scene.html", "plain-list.html", "plain-draw.html"])
+    writeIfChanged(join(out, f), readFileSync(join(here, f)));
   writeIfChanged(join(out, "scene-data.json"), JSON.stringify(sceneData()));
   writeIfChanged(join(out, "list-data.json"), JSON.stringify(listData()));
+  writeIfChanged(join(out, "draw-data.json"), JSON.stringify(drawData()));
   const engineSrc = `../${manifest.sharedDir}/${manifest.engine.plain}`;
-  for (const name of ["engine-scene", "engine-list", "engine-collide"]) {
+  for (const name of ["engine-scene", "engine-list", "engine-collide", "engine-draw"]) {
     await bundlePackScript(join(here, `${name}.ts`), join(out, `${name}.js`), { release: true });
     writeIfChanged(join(out, `${name}.html`), enginePage(name, engineSrc, `${name}.js`));
   }
@@ -59,6 +61,8 @@ export async function writeBenchPages({ dist, manifest }) {
     engineScene: "engine-scene.html",
     engineList: "engine-list.html",
     engineCollide: "engine-collide.html",
+    plainDraw: "plain-draw.html",
+    engineDraw: "engine-draw.html",
     enginePhysics: "engine-physics.html",
   };
 }

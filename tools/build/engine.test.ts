@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 
 const modPath: string = new URL("./engine.mjs", import.meta.url).href;
 const root = join(new URL(".", import.meta.url).pathname, "..", "..");
@@ -96,11 +96,34 @@ describe("engine build step", () => {
     expect(lume.sys.language).toBe("de");
   }, 30000);
 
+  it("only a build with the development flag listens to debug keys and slows loads", async () => {
+    const run = (engine: Buffer) => {
+      const g: Record<string, unknown> = { console, queueMicrotask, setTimeout, URL, navigator: { userAgent: "" } };
+      new Function("globalThis", `with (globalThis) { ${engine.toString("utf8")}; globalThis.lume = lume; }`)(g);
+      return g.lume as any;
+    };
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const normal = run((await m.buildEngineScripts(root, true)).engine);
+    const dev = run((await m.buildEngineScripts(root, true, true)).engine);
+    expect([normal.game.devBuild, dev.game.devBuild]).toEqual([false, true]);
+    for (const [lume, listens] of [
+      [normal, false],
+      [dev, true],
+    ]) {
+      const fn = vi.fn();
+      lume.game.onDebugKey("s", fn);
+      lume.systemEvent.emit("keydown", { key: "s", code: "KeyS", keyCode: 83 });
+      expect(fn.mock.calls.length).toBe(listens ? 1 : 0);
+      expect(lume.installSlowLoader({ delayMs: 10 }) !== null).toBe(listens);
+    }
+    warn.mockRestore();
+  }, 60000);
+
   it("release renames every internal member (a parameter property would keep its long name)", async () => {
     const { engine } = await m.buildEngineScripts(root, true);
     const text = engine.toString("utf8");
     const names = new Set<string>();
-    for (const dir of ["core", "ui", "web"]) {
+    for (const dir of ["core", "ui", "web", "anim"]) {
       for (const f of readdirSync(join(root, "engine/2d", dir))) {
         if (!f.endsWith(".ts") || f.endsWith(".test.ts")) continue;
         // names of three letters or more cannot be one of the release's short names

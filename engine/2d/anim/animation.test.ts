@@ -210,6 +210,16 @@ describe("playback", () => {
       ...extra,
     });
 
+  it("keeps the clip list in order whichever clip is the default", () => {
+    const { anim } = player();
+    const [work, idle] = [AnimationClip.create(xClip("work", 1)), AnimationClip.create(xClip("idle", 1))];
+    anim.defaultClip = idle;
+    anim._clips = [work, idle];
+    expect(anim.getClips().map((c) => c.name)).toEqual(["work", "idle"]);
+    anim.play();
+    expect(anim.currentClip).toBe(idle);
+  });
+
   it("plays the default clip without a name, and any clip by name from time 0, stopping the other", () => {
     const { node, anim } = player(xClip("first", 100), xClip("second", -100));
     anim.defaultClip = anim.getClips()[0];
@@ -437,7 +447,7 @@ describe("clip data", () => {
         name: "lvl",
         pictures: { "img/a": { w: 10, h: 10 }, "img/b": { w: 20, h: 20 } },
         data: {
-          "anim/blink": clipAsset(
+          "anim/eye_blink": clipAsset(
             clip("blink", 0.5, {
               wrap: "loop",
               tracks: [
@@ -450,7 +460,7 @@ describe("clip data", () => {
           ),
         },
         prefabs: {
-          eye: n("eye", { components: [{ type: "Sprite" }, animation(["anim/blink"], { playOnLoad: true })] }),
+          eye: n("eye", { components: [{ type: "Sprite" }, animation(["anim/eye_blink"], { playOnLoad: true })] }),
         },
       }),
     );

@@ -100,10 +100,12 @@ export class Animation extends Component {
     return this._$current?.clip ?? null;
   }
 
-  /** The clip list (the default clip first when it is not in the list). */
+  /** The clip list in its order (clip 0 first), then clips known otherwise (a default clip not in it). */
   getClips(): AnimationClip[] {
     this._$sync();
-    return [...this._$states.values()].map((s) => s.clip);
+    const list = this._clips.filter((c): c is AnimationClip => c instanceof AnimationClip);
+    for (const st of this._$states.values()) if (!list.includes(st.clip)) list.push(st.clip);
+    return list;
   }
 
   /** Adds a clip under its name (or `name`); a clip of the same name is replaced. */

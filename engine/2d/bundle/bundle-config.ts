@@ -2,7 +2,7 @@
 // it into the bundle folder `assets/<bundle>/`: config.json (paths, types, versions) plus one JSON file per
 // scene, prefab and JSON asset. Pictures without a file are placeholders drawn by the loader.
 import type { NodeSpec, SceneSpec } from "../core/scene-data";
-import type { PlaceholderShape } from "./placeholder-spec";
+import type { PlaceholderLayer, PlaceholderShape } from "./placeholder-spec";
 
 /** A picture as the source describes it: a placeholder size with optional shape and colour. */
 export interface PictureSource {
@@ -10,6 +10,7 @@ export interface PictureSource {
   h: number;
   shape?: PlaceholderShape;
   color?: string;
+  layer?: PlaceholderLayer;
 }
 
 export interface SoundSource {
@@ -189,6 +190,7 @@ export function writeBundle(
     const placeholder: PictureSource = { w: pic?.w, h: pic?.h };
     if (pic?.shape !== undefined) placeholder.shape = pic.shape;
     if (pic?.color !== undefined) placeholder.color = pic.color;
+    if (pic?.layer !== undefined) placeholder.layer = pic.layer;
     const real = realPictures[path];
     const entry: ConfigEntry = {
       path,

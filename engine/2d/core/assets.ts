@@ -206,7 +206,8 @@ export function createAsset(kind: string, data: unknown, path = ""): Asset | nul
   const a = dataKinds.get(kind)?.(data) ?? null;
   if (a) {
     a.path = path;
-    a.name = baseName(path);
+    // a name the data gives (a clip's) stays
+    a.name ||= baseName(path);
   }
   return a;
 }

@@ -374,7 +374,9 @@ export class Node extends EventTarget implements ListenerOwner {
     return this._angle;
   }
   set angle(v: number) {
-    this._$setAngle(finite(v, "angle", this._angle));
+    const a = finite(v, "angle", this._angle);
+    if (a === this._angle) return;
+    this._$setAngle(a);
     this._$invalidateWorld();
   }
   /** @internal Sets the angle with its cosine and sine, exact for multiples of 90° so that right-angle
@@ -451,7 +453,9 @@ export class Node extends EventTarget implements ListenerOwner {
     return this._$opacity;
   }
   set opacity(v: number) {
-    this._$opacity = Math.min(255, Math.max(0, finite(v, "opacity", this._$opacity)));
+    const o = Math.min(255, Math.max(0, finite(v, "opacity", this._$opacity)));
+    if (o === this._$opacity) return;
+    this._$opacity = o;
     engine.renderDirty = true;
   }
   /** Opacity after the ancestors' opacities, 0–255. */
@@ -466,7 +470,12 @@ export class Node extends EventTarget implements ListenerOwner {
     return this._$color.clone();
   }
   set color(c: Color | string) {
-    engine.renderDirty = true;
+    const k = this._$color;
+    const { r, g, b, a } = k;
+    this._$setColor(c);
+    if (k.r !== r || k.g !== g || k.b !== b || k.a !== a) engine.renderDirty = true;
+  }
+  private _$setColor(c: Color | string): void {
     if (typeof c === "string") {
       if (!this._$color.parseHex(c)) console.warn(`[lume] bad colour ${JSON.stringify(c)} on "${this._$name}"`);
     } else if (c) {

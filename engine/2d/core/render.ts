@@ -19,13 +19,18 @@ export class RenderComponent extends Component {
 }
 RenderComponent.prototype._$drawable = true;
 
-/** What a drawable last drew with: `note(i, v)` records value i and whether it differs from the last call's;
- * `take()` answers whether any did (and starts over). Allocates nothing once filled. */
+const UNSEEN = {};
+
+/** What a drawable last drew with: `note(i, v)` records value i (0 … size − 1) and whether it differs from
+ * the last call's; `take()` answers whether any did (and starts over). Allocates nothing. */
 export class ChangeNote {
-  private readonly _$v: unknown[] = [];
+  private readonly _$v: unknown[];
   private _$c = false;
+  constructor(size: number) {
+    this._$v = new Array(size).fill(UNSEEN);
+  }
   note(i: number, v: unknown): this {
-    if (this._$v[i] !== v || this._$v.length <= i) {
+    if (this._$v[i] !== v) {
       this._$v[i] = v;
       this._$c = true;
     }

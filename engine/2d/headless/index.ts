@@ -32,7 +32,7 @@ import { director } from "../core/director";
 import { game } from "../core/game";
 import { input } from "../core/input";
 import { engine, flushDestroyQueue } from "../core/internal";
-import { mat23, mat23Mul, Rect, transformRect } from "../core/math";
+import { type Mat23, mat23, mat23Mul, Rect, transformRect } from "../core/math";
 import { Node, resetLists, Scene } from "../core/node";
 import { deviceClassOf, type FitMode, memoryStorage, storage, sys, view } from "../core/platform";
 import { isDrawn, renderWalk } from "../core/render";
@@ -42,6 +42,9 @@ import { systemEvent } from "../core/system-event";
 import { tweenManager } from "../core/tween";
 import { physicsManager } from "../physics/physics";
 import { cameraPasses, groupBit, resetCameras } from "../render/cameras";
+import { stampCovers } from "../render/path-geometry";
+import { setStampTest } from "../render/stencil";
+import { type Pixels, type RenderTexture, setPngEncoder, setTargetPainter } from "../render/target";
 import { audioEngine } from "../ui/audio";
 
 export type MemAsset =
@@ -304,15 +307,92 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   if (opts.engineLanguage) sys.language = opts.engineLanguage;
   sys.userAgent = opts.userAgent ?? "";
   sys.deviceClass = opts.userAgent === undefined ? "phone" : deviceClassOf(opts.userAgent);
+  setTargetPainter(fillBoxes);
+  setPngEncoder(encodePng);
   if (opts.frame) view.setFrameSize(opts.frame[0], opts.frame[1]);
   if (opts.design) view.setDesignResolutionSize(opts.design[0], opts.design[1], opts.fit ?? "width");
   else if (opts.fit) view.setFitMode(opts.fit);
+}
+
+/** The headless render target: each drawn node of the subtree fills the pixels its box covers (by pixel
+ * centres) with its colour, alpha = the colour's alpha × its effective opacity; later nodes replace. */
+function fillBoxes(rt: RenderTexture, root: Node, world: Mat23, mask: number): void {
+  const px = rt.pixels;
+  if (!px) return;
+  px.fill(0);
+  const W = rt.width;
+  const H = rt.height;
+  const m = mat23();
+  const r = new Rect();
+  renderWalk(root, {
+    enter(n, opacity) {
+      if (!isDrawn(n) || !(mask & groupBit(n.groupIndex))) return true;
+      transformRect(
+        mat23Mul(m, world, n._$world),
+        -n._$anchorX * n._$width,
+        -n._$anchorY * n._$height,
+        n._$width,
+        n._$height,
+        r,
+      );
+      const c = n._$color;
+      const a = Math.round((c.a * opacity) / 255);
+      const x1 = Math.min(W, Math.round(r.x + r.width));
+      const y1 = Math.min(H, Math.round(r.y + r.height));
+      for (let y = Math.max(0, Math.round(r.y)); y < y1; y++) {
+        for (let x = Math.max(0, Math.round(r.x)); x < x1; x++) px.set([c.r, c.g, c.b, a], 4 * (y * W + x));
+      }
+      return true;
+    },
+  });
+}
+
+/** A PNG (stored, uncompressed) of RGBA rows, top row first, as a data URL. */
+export function encodePng(rows: Pixels, w: number, h: number): string {
+  const raw: number[] = [];
+  for (let y = 0; y < h; y++) {
+    raw.push(0);
+    for (let i = 4 * w * y; i < 4 * w * (y + 1); i++) raw.push(rows[i] ?? 0);
+  }
+  // zlib stream of stored blocks (at most 65535 bytes each), then its Adler-32
+  const z: number[] = [0x78, 1];
+  for (let i = 0; i === 0 || i < raw.length; i += 65535) {
+    const n = Math.min(65535, raw.length - i);
+    z.push(i + n >= raw.length ? 1 : 0, n & 255, n >> 8, ~n & 255, (~n >> 8) & 255);
+    for (let k = i; k < i + n; k++) z.push(raw[k]);
+  }
+  let a = 1;
+  let b = 0;
+  for (const v of raw) {
+    a = (a + v) % 65521;
+    b = (b + a) % 65521;
+  }
+  z.push(b >> 8, b & 255, a >> 8, a & 255);
+  const u32 = (v: number) => [v >>> 24, (v >>> 16) & 255, (v >>> 8) & 255, v & 255];
+  const chunk = (type: string, data: number[]) => {
+    const body = [...type].map((ch) => ch.charCodeAt(0));
+    for (const v of data) body.push(v);
+    let crc = ~0;
+    for (const v of body) {
+      crc ^= v;
+      for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+    }
+    return [...u32(data.length), ...body, ...u32(~crc >>> 0)];
+  };
+  const png = [137, 80, 78, 71, 13, 10, 26, 10]
+    .concat(chunk("IHDR", [...u32(w), ...u32(h), 8, 6, 0, 0, 0]))
+    .concat(chunk("IDAT", z), chunk("IEND", []));
+  let bin = "";
+  for (const v of png) bin += String.fromCharCode(v);
+  return `data:image/png;base64,${btoa(bin)}`;
 }
 
 /** Resets the engine, installs the in-memory loader and the recording renderer, and runs an empty
  * scene named "Headless". */
 export function createHeadless(opts: HeadlessOptions = {}): Headless {
   resetEngine(opts);
+  // stencils keep stamp lists here, and coverage comes from their geometry
+  setStampTest(stampCovers);
   const h = new Headless(opts);
   director.runScene(new Scene("Headless"));
   return h;

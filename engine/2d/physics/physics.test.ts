@@ -154,6 +154,30 @@ describe("bodies fall, collide and come to rest", () => {
     expect(wheel.node.angle).toBeCloseTo(90, 0);
   });
 
+  it("a body put to sleep stays where it is with velocity 0 until woken", () => {
+    const ball = body("ball", 100, 800, { r: 10 });
+    h.steps(10);
+    ball.rb.awake = false;
+    const y = ball.node.y;
+    h.steps(10);
+    expect(ball.node.y).toBe(y);
+    expect(ball.rb.linearVelocity).toEqual(new Vec2(0, 0));
+    ball.rb.setAwake(true);
+    h.steps(2);
+    expect(ball.node.y).toBeLessThan(y);
+  });
+
+  it.each([
+    ["gravity scale 0 floats", { gravityScale: 0 }, (y: number) => y === 500],
+    ["gravity scale 2 falls faster", { gravityScale: 2 }, (y: number) => y < 500 - 2 * (320 / 2) * 0.9],
+    ["heavy damping barely falls", { linearDamping: 50 }, (y: number) => y > 490 && y < 500],
+  ])("%s", (_name, settings, ok) => {
+    const ball = body("ball", 100, 500, { r: 10 });
+    Object.assign(ball.rb, settings);
+    h.steps(60);
+    expect(ok(ball.node.y)).toBe(true);
+  });
+
   it("a world switched on with no bodies steps quietly", () => {
     const warn = vi.spyOn(console, "warn");
     h.steps(10);

@@ -16,6 +16,8 @@ export interface CameraLike {
   cullingMask: number;
   zoomRatio: number;
   depth: number;
+  /** A camera with a target draws only into it, when asked, and is no screen camera. */
+  targetTexture?: unknown;
 }
 
 export interface CameraPass {
@@ -62,11 +64,13 @@ export function cameraMatrix(c: CameraLike, out: Mat23): Mat23 {
 export function cameraPasses(): readonly CameraPass[] {
   if (cameras.length === 0) return [identityPass];
   let key = "";
-  for (const c of cameras) key += `${c.depth},`;
+  for (const c of cameras) key += `${c.depth}${c.targetTexture ? "t" : ""},`;
   if (key !== order) {
     order = key;
     passes = sorted().map((camera) => ({ camera, matrix: mat23(), mask: 0 }));
   }
+  // only cameras with targets: the screen is the world
+  if (passes.length === 0) return [identityPass];
   for (const p of passes) {
     cameraMatrix(p.camera!, p.matrix);
     p.mask = p.camera!.cullingMask >>> 0;
@@ -77,6 +81,7 @@ export function cameraPasses(): readonly CameraPass[] {
 function sorted(): CameraLike[] {
   // stable: equal depths keep the order the cameras were enabled in
   return cameras
+    .filter((c) => !c.targetTexture)
     .map((c, i) => [c, i] as const)
     .sort((a, b) => a[0].depth - b[0].depth || a[1] - b[1])
     .map(([c]) => c);
@@ -91,7 +96,7 @@ export function cameraOf(n: Node): CameraLike | null {
   const bit = groupBit(n.groupIndex);
   let best: CameraLike | null = null;
   for (const c of cameras) {
-    if (((c.cullingMask >>> 0) & bit) === 0) continue;
+    if (((c.cullingMask >>> 0) & bit) === 0 || c.targetTexture) continue;
     if (!best || c.depth >= best.depth) best = c;
   }
   return best;

@@ -3,7 +3,7 @@
 // `clear()`. Colour and alpha of a stamp do not matter: a transparent stroke cuts as much as an opaque
 // one. Where the platform makes no bitmaps (headless), the stencil keeps its stamps as a list instead,
 // and coverage is answered from their geometry.
-import { type FlatPath, fillContains, flattenPath, pathBounds, strokeContains, tracePath } from "./path";
+import { pathBounds, tracePath } from "./path";
 
 /** An offscreen 2D surface (a canvas). */
 export interface Surface {
@@ -22,6 +22,13 @@ export function createSurface(w: number, h: number): Surface | null {
   return surfaceFactory ? surfaceFactory(w, h) : null;
 }
 
+let stampTest: ((stamp: Stamp, x: number, y: number) => boolean) | null = null;
+
+/** How a stencil without a bitmap tells whether a stamp covers a point (the headless platform's). */
+export function setStampTest(f: ((stamp: Stamp, x: number, y: number) => boolean) | null): void {
+  stampTest = f;
+}
+
 /** A stamp kept by a stencil without a bitmap. cap: 0 butt, 1 round, 2 square. */
 export interface Stamp {
   path: number[];
@@ -29,8 +36,8 @@ export interface Stamp {
   stroke: number;
   cap: number;
   join: number;
-  /** The path as point lists, made at the first coverage test. */
-  flat?: FlatPath[];
+  /** Kept by the stamp test between calls (the path as point lists). */
+  cache?: unknown;
 }
 
 type Ctx2D = CanvasRenderingContext2D;
@@ -142,11 +149,8 @@ export class Stencil {
   covers(x: number, y: number, threshold = 0.5): boolean {
     if (this._$empty) return false;
     if (!this.surface) {
-      for (const st of this.stamps) {
-        st.flat ??= flattenPath(st.path);
-        const flat = st.flat;
-        if (st.stroke > 0 ? strokeContains(flat, x, y, st.stroke, st.cap) : fillContains(flat, x, y)) return true;
-      }
+      if (!stampTest) return false;
+      for (const st of this.stamps) if (stampTest(st, x, y)) return true;
       return false;
     }
     const px = Math.floor(x - this.x);

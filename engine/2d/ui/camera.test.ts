@@ -6,6 +6,7 @@ import { Node } from "../core/node";
 import { RenderComponent, takeRenderDirty } from "../core/render";
 import { tween } from "../core/tween";
 import { createHeadless, type Headless, tap, touch } from "../headless";
+import { pageRectOf } from "../web/surface";
 import { Camera } from "./canvas";
 
 class Box extends RenderComponent {}
@@ -115,6 +116,21 @@ describe("cameras draw their groups with their own position and zoom", () => {
   });
 });
 
+describe("a camera with a target texture", () => {
+  it("is left out of the screen: the other cameras draw, or the world shows as without cameras", () => {
+    box("thing", 100, 100);
+    box("person", 200, 200, "people");
+    const photo = camera("Photo", { mask: 2 });
+    photo.targetTexture = {} as unknown as NonNullable<Camera["targetTexture"]>;
+    h.step();
+    expect(h.drawnNames()).toEqual(["thing", "person"]);
+    expect(drawn("thing")).toEqual([50, 50, 100, 100]);
+    camera("Main Camera", { mask: 1, zoom: 0.5 });
+    h.step();
+    expect(h.drawnNames()).toEqual(["thing"]);
+  });
+});
+
 describe("screen and world points through a camera", () => {
   it.each([
     ["at the centre, zoom 1", [360, 640], 1, [100, 200], [100, 200]],
@@ -150,6 +166,13 @@ describe("touches go through the camera that draws the node", () => {
     tap(h, target);
     expect(hits).toEqual(["target", "target"]);
     expect(Camera.findCamera(target)?.node.name).toBe("Main Camera");
+  });
+
+  it("inspection reports a node where its camera draws it", () => {
+    const target = box("target", 560, 640);
+    camera("Main Camera", { zoom: 0.5 });
+    const page = (x: number, y: number) => ({ x, y: 1280 - y });
+    expect(pageRectOf(target, page)).toEqual({ x: 435, y: 615, width: 50, height: 50 });
   });
 
   it("without cameras a touch is at the world point", () => {

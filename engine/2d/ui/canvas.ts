@@ -5,11 +5,13 @@
 // (render/cameras.ts); without cameras world = screen.
 
 import { Component, register } from "../core/component";
+import { director } from "../core/director";
 import { Color, Size, Vec2, type XY } from "../core/math";
 import type { Node } from "../core/node";
 import { type FitMode, view } from "../core/platform";
 import { ChangeNote, markRenderDirty } from "../core/render";
 import { addCamera, cameraOf, removeCamera, screenToWorld, worldToScreen } from "../render/cameras";
+import { type RenderTexture, renderToTexture } from "../render/target";
 
 export class Canvas extends Component {
   static instance: Canvas | null = null;
@@ -122,6 +124,14 @@ export class Camera extends Component {
     this._cullingMask = m >>> 0;
     markRenderDirty();
   }
+  /** While set, the camera draws only into this texture, when asked (`renderToTarget`), not on screen. */
+  targetTexture: RenderTexture | null = null;
+
+  /** Draws `root`'s subtree (default the running scene) once into `targetTexture` through this camera. */
+  renderToTarget(root?: Node | null): void {
+    const r = root ?? director.getScene();
+    if (this.targetTexture && r) renderToTexture(r, this.targetTexture, this);
+  }
 
   override onEnable(): void {
     Camera.main ??= this;
@@ -143,10 +153,15 @@ export class Camera extends Component {
     worldToScreen(this, p.x, p.y, out);
     return out;
   }
-  private readonly _$seen = new ChangeNote();
+  private readonly _$seen = new ChangeNote(3);
   /** Asked each frame, like a drawable's content: a change of zoom, depth or culling mask redraws. */
   contentChanged(): boolean {
-    return this._$seen.note(0, this.zoomRatio).note(1, this.depth).note(2, this.cullingMask).take();
+    return this._$seen
+      .note(0, this.zoomRatio)
+      .note(1, this.depth)
+      .note(2, this.cullingMask)
+      .note(3, this.targetTexture)
+      .take();
   }
   /** The camera that draws the node (the last one in depth order whose culling mask holds its group). */
   static findCamera(node: Node): Camera | null {

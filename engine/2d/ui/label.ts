@@ -7,7 +7,7 @@
 
 import { register } from "../core/component";
 import type { Node } from "../core/node";
-import { ChangeNote, RenderComponent } from "../core/render";
+import { RenderComponent } from "../core/render";
 import { measureText, WIDE_CHARS } from "../core/text";
 import type { RenderContext, TextAlign } from "../render/context";
 import { watched } from "./pass";
@@ -148,16 +148,26 @@ export class Label extends RenderComponent {
     return out;
   }
 
-  private readonly _$seen = new ChangeNote();
+  // what the last frame drew with (every drawable is asked once per frame)
+  private _$kLines: string[] | null = null;
+  private _$kFont = "";
+  private _$kAlign = -1;
+  private _$kLineHeight = -1;
+
   override contentChanged(): boolean {
-    return this._$seen
-      .note(0, this._$lines)
-      .note(1, this._$font)
-      .note(2, this.horizontalAlign)
-      .note(3, this.verticalAlign)
-      .note(4, this._overflow)
-      .note(5, this._lineHeight)
-      .take();
+    const align = this.horizontalAlign * 16 + this.verticalAlign * 4 + this._overflow;
+    if (
+      this._$lines === this._$kLines &&
+      this._$font === this._$kFont &&
+      align === this._$kAlign &&
+      this._lineHeight === this._$kLineHeight
+    )
+      return false;
+    this._$kLines = this._$lines;
+    this._$kFont = this._$font;
+    this._$kAlign = align;
+    this._$kLineHeight = this._lineHeight;
+    return true;
   }
 
   render(ctx: RenderContext, n: Node): void {

@@ -120,7 +120,7 @@ export class Mask extends RenderComponent {
     return f;
   }
 
-  private readonly _$seen = new ChangeNote();
+  private readonly _$seen = new ChangeNote(11);
   override contentChanged(): boolean {
     const f = this.type === MType.IMAGE_STENCIL ? this._$image(this.node, box) : null;
     return this._$seen

@@ -72,7 +72,14 @@ describe("redraw only after a change", () => {
     ["a child removed", ({ b }) => b.removeFromParent()],
     ["a drawable disabled", ({ sprite }) => (sprite.enabled = false)],
     ["sprite frame", ({ sprite, tex }) => (sprite.spriteFrame = toSpriteFrame(tex, "other"))],
-    ["sprite fill range", ({ sprite }) => (sprite.fillRange = 0.5)],
+    [
+      "filled sprite's fill range",
+      ({ sprite }) => {
+        sprite.type = Sprite.Type.FILLED;
+        takeRenderDirty();
+        sprite.fillRange = 0.5;
+      },
+    ],
     ["sprite grey", ({ sprite }) => sprite.setState(Sprite.State.GRAY)],
     ["texture content", ({ tex }) => tex.markChanged()],
     ["label text", ({ label }) => (label.string = "ho")],

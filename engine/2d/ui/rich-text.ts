@@ -201,7 +201,7 @@ export class RichText extends RenderComponent {
     );
   }
 
-  private readonly _$seen = new ChangeNote();
+  private readonly _$seen = new ChangeNote(2);
   override contentChanged(): boolean {
     return this._$seen.note(0, this._$pieces).note(1, this.horizontalAlign).take();
   }

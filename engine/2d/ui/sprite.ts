@@ -135,27 +135,44 @@ export class Sprite extends RenderComponent {
     n.setContentSize(s.width, s.height);
   }
 
-  private readonly _$seen = new ChangeNote();
+  // what the last frame drew with (compared field by field: every drawable is asked once per frame)
+  private _$kFrame: SpriteFrame | null = null;
+  private _$kImage: unknown = null;
+  private _$kVersion = -1;
+  private _$kType = -1;
+  private _$kGrey = false;
+  private readonly _$kFill = new ChangeNote(5);
+
   override contentChanged(): boolean {
     const f = this._spriteFrame;
-    const t = f?.texture;
-    const r = f?.rect;
-    return this._$seen
-      .note(0, f)
-      .note(1, t?.image)
-      .note(2, t?.version)
-      .note(3, this.type)
-      .note(4, this.fillType)
-      .note(5, this.fillStart)
-      .note(6, this.fillRange)
-      .note(7, this.fillCenter.x)
-      .note(8, this.fillCenter.y)
-      .note(9, this._grey)
-      .note(10, r?.x)
-      .note(11, r?.y)
-      .note(12, r?.width)
-      .note(13, r?.height)
-      .take();
+    const t = f ? f.texture : null;
+    const img = t ? t.image : null;
+    const v = t ? t.version : -1;
+    let changed =
+      f !== this._$kFrame ||
+      img !== this._$kImage ||
+      v !== this._$kVersion ||
+      this.type !== this._$kType ||
+      this._grey !== this._$kGrey;
+    if (changed) {
+      this._$kFrame = f;
+      this._$kImage = img;
+      this._$kVersion = v;
+      this._$kType = this.type;
+      this._$kGrey = this._grey;
+    }
+    // the fill settings count only for a filled sprite
+    if (this.type === SType.FILLED) {
+      const c = this.fillCenter;
+      const k = this._$kFill
+        .note(0, this.fillType)
+        .note(1, this.fillStart)
+        .note(2, this.fillRange)
+        .note(3, c.x)
+        .note(4, c.y);
+      changed = k.take() || changed;
+    }
+    return changed;
   }
 
   render(ctx: RenderContext, n: Node): void {

@@ -9,6 +9,7 @@ import { game } from "../core/game";
 import { toCollisionMatrix } from "../core/groups";
 import type { FitMode } from "../core/platform";
 import { view } from "../core/platform";
+import { slowLoaderFromQuery } from "../core/slow-loader";
 import { isPhysicsLoaded } from "./physics-flag";
 
 export interface BootSettings {
@@ -35,6 +36,8 @@ export interface BootHost {
   loadScript(src: string, done: (err: Error | null) => void): void;
   /** Called once the launch scene runs. */
   started?(): void;
+  /** The page's query ("?slowLoad=3000"): development builds read the slow loader's switches from it. */
+  query?: string;
 }
 
 const FITS = new Set<FitMode>(["width", "height", "both", "none"]);
@@ -129,6 +132,7 @@ export function bootWith(raw: unknown, host: BootHost): void {
     return;
   }
   booted = true;
+  if (host.query) slowLoaderFromQuery(host.query);
   const s = checked;
   game.debug = s.debug;
   if (s.groupList) game.groupList = s.groupList;
@@ -179,6 +183,7 @@ function pageScript(src: string, done: (err: Error | null) => void): void {
 export function boot(settings: unknown): void {
   bootWith(settings, {
     loadScript: pageScript,
+    query: location.search,
     started() {
       const splash = document.getElementById("splash");
       if (splash) splash.style.display = "none";

@@ -257,22 +257,43 @@ export class CanvasRenderer implements RenderContext {
     base[4] = layout.offsetX * pixelRatioX;
     base[5] = (layout.cssHeight - layout.offsetY) * pixelRatioY;
     // one walk per camera, in depth order, each drawing the groups of its culling mask
-    for (const pass of cameraPasses()) {
-      const v = this._$$view;
-      mat23Mul(v, base, pass.matrix);
-      this._$$mask = pass.mask;
-      this.pixelRatio = base[0];
-      this._$$pageView.set(v);
-      this._$$lx = 0;
-      this._$$ly = 0;
-      this._$$lw = cv.width;
-      this._$$lh = cv.height;
-      this._$$clipDepth = 0;
-      this._$$depth = 0;
-      renderWalk(root, this._$$visitor);
-      while (this._$$layerDepth > 0) this.popLayer();
-      while (this._$$clipDepth > 0) this.popClip();
-    }
+    for (const pass of cameraPasses()) this._$$pass(root, base, pass.matrix, pass.mask);
+  }
+
+  /** Draws `root`'s subtree alone onto the canvas, cleared to transparent first: `world` maps world →
+   * canvas pixels (y up, one pixel per unit), and only the groups in `mask` draw (render targets). */
+  renderTree(root: Node, world: Mat23, mask: number): void {
+    const g = this._$$page;
+    this.canvas = g;
+    this._$$isIdentity = false;
+    this._$$identity();
+    g.clearRect(0, 0, g.canvas.width, g.canvas.height);
+    this._$$forget();
+    const base = this._$$base;
+    base[0] = 1;
+    base[3] = -1;
+    base[4] = 0;
+    base[5] = g.canvas.height;
+    this._$$pass(root, base, world, mask);
+  }
+
+  /** One walk of the tree through one view (screen → pixels `base` · world → screen `world`). */
+  private _$$pass(root: Node, base: Mat23, world: Mat23, mask: number): void {
+    const cv = this._$$page.canvas;
+    const v = this._$$view;
+    mat23Mul(v, base, world);
+    this._$$mask = mask;
+    this.pixelRatio = base[0];
+    this._$$pageView.set(v);
+    this._$$lx = 0;
+    this._$$ly = 0;
+    this._$$lw = cv.width;
+    this._$$lh = cv.height;
+    this._$$clipDepth = 0;
+    this._$$depth = 0;
+    renderWalk(root, this._$$visitor);
+    while (this._$$layerDepth > 0) this.popLayer();
+    while (this._$$clipDepth > 0) this.popClip();
     this._$$node = null;
   }
 

@@ -67,9 +67,43 @@ describe("placeholder pictures", () => {
     ],
     ["an ellipse", { w: 10, h: 20, shape: "ellipse" as const }, [`ellipse 5,10,5,10,0,0,${Math.PI * 2}`]],
     ["a polygon of two points: the rectangle", { w: 10, h: 20, shape: { polygon: [0, 0, 10, 0] } }, ["rect 0,0,10,20"]],
+    [
+      "the polygon hint: a hexagon in the box",
+      { w: 20, h: 10, shape: "polygon" as const },
+      ["moveTo 20,5", "lineTo 15,9.330127018922193"],
+    ],
   ])("shape: %s", (_, spec, path) => {
     const log = drawn(spec);
     expect(log.slice(0, path.length)).toEqual(path);
     if (!("color" in spec)) expect(log.at(-1)).toBe(`fill ${placeholderColor("images/x.png")}`);
+  });
+
+  it("layer hints: dirty, clean, bare and painted each get their own hue and striped fill", () => {
+    const fills = (layer: string) => {
+      const styles: string[] = [];
+      let rects = 0;
+      const ctx = new Proxy(
+        {},
+        {
+          get: (_, k: string) => (k === "fillRect" ? () => rects++ : () => {}),
+          set: (_, k: string, v) => {
+            if (k === "fillStyle") styles.push(String(v));
+            return true;
+          },
+        },
+      );
+      drawPlaceholder(
+        "images/x.png",
+        { w: 100, h: 100, layer } as never,
+        (w, h) => ({ width: w, height: h, getContext: () => ctx }) as never,
+      );
+      return { base: styles[0], stripes: styles[1], rects };
+    };
+    const all = ["dirty", "clean", "bare", "painted"].map(fills);
+    expect(new Set(all.map((f) => f.base)).size).toBe(4);
+    expect(all[0].base).toBe("#7a5230");
+    // the base fill plus stripes across the whole picture
+    for (const f of all) expect(f.rects).toBeGreaterThan(5);
+    expect(fills("none").rects).toBe(1);
   });
 });

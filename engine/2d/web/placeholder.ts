@@ -55,6 +55,25 @@ export function tracePolygon(g: CanvasPath, p: number[], y0 = 0, sy = 1): void {
 
 const HEX_COLOR = /^#([0-9a-f]{6}|[0-9a-f]{8})$/i;
 
+/** Fill, stripe colour and stripe direction (degrees) of each layer kind. */
+const LAYERS: Record<string, [string, string, number]> = {
+  dirty: ["#7a5230", "rgba(40,20,5,0.55)", 45],
+  clean: ["#9fe0a8", "rgba(255,255,255,0.6)", -45],
+  bare: ["#9a9aa8", "rgba(30,30,40,0.45)", 0],
+  painted: ["#e04fa0", "rgba(255,230,120,0.7)", 90],
+};
+
+/** Stripes 12 px wide, 24 px apart, across the whole picture at `deg` degrees. */
+function stripes(g: CanvasRenderingContext2D, w: number, h: number, style: string, deg: number): void {
+  const r = Math.hypot(w, h);
+  g.save();
+  g.translate(w / 2, h / 2);
+  g.rotate((deg * Math.PI) / 180);
+  g.fillStyle = style;
+  for (let x = -r; x < r; x += 24) g.fillRect(x, -r, 12, 2 * r);
+  g.restore();
+}
+
 /**
  * Draws the placeholder for `path` on a fresh canvas made by `makeCanvas(w, h)`.
  * Polygon points are in picture pixels with y up (the engine's convention).
@@ -68,7 +87,8 @@ export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
   const canvas = makeCanvas(w, h);
   const g = canvas.getContext("2d") as CanvasRenderingContext2D | null;
   if (!g) return canvas;
-  const fill = spec?.color && HEX_COLOR.test(spec.color) ? spec.color : placeholderColor(path);
+  const layer = typeof spec?.layer === "string" ? LAYERS[spec.layer] : undefined;
+  const fill = spec?.color && HEX_COLOR.test(spec.color) ? spec.color : (layer?.[0] ?? placeholderColor(path));
   // the border's stroke is centred on the edge: half of it shows inside the clip
   const line = 2 * Math.max(1, Math.round(Math.min(w, h) * 0.04));
   const shape = spec?.shape ?? "rect";
@@ -77,6 +97,11 @@ export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
     g.ellipse(w / 2, h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
   } else if (typeof shape === "object" && Array.isArray(shape.polygon) && shape.polygon.length >= 6) {
     tracePolygon(g, shape.polygon, h, -1);
+  } else if (shape === "polygon") {
+    const hex: number[] = [];
+    for (let i = 0; i < 6; i++)
+      hex.push(w / 2 + (w / 2) * Math.cos((i * Math.PI) / 3), h / 2 + (h / 2) * Math.sin((i * Math.PI) / 3));
+    tracePolygon(g, hex);
   } else {
     g.rect(0, 0, w, h);
   }
@@ -84,6 +109,7 @@ export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
   g.clip();
   g.fillStyle = fill;
   g.fillRect(0, 0, w, h);
+  if (layer) stripes(g, w, h, layer[1], layer[2]);
   g.lineWidth = line;
   g.strokeStyle = "rgba(0,0,0,0.45)";
   g.stroke();

@@ -12,6 +12,7 @@ import { deviceClassOf, storage, sys, view } from "../core/platform";
 import { markRenderDirty, takeRenderDirty } from "../core/render";
 import { canvasMeasurer, setTextMeasurer } from "../core/text";
 import { setSurfaceFactory } from "../render/stencil";
+import { setPngEncoder, setTargetPainter } from "../render/target";
 import { audioEngine } from "../ui/audio";
 import { EditBox } from "../ui/edit-box";
 import { createDomEditBoxHost } from "../ui/edit-box-dom";
@@ -70,6 +71,18 @@ export function installWebServices(loaderOptions?: WebLoaderOptions): void {
   servicesInstalled = true;
   storage.setBackend(webStorageBackend());
   setSurfaceFactory(offscreenCanvas);
+  // render targets are canvases drawn by a renderer of their own
+  setTargetPainter((rt, root, world, mask) => {
+    const g = (rt.image as HTMLCanvasElement).getContext("2d");
+    if (g) new CanvasRenderer(g).renderTree(root, world, mask);
+  });
+  setPngEncoder((rows, w, h) => {
+    const c = Object.assign(document.createElement("canvas"), { width: w, height: h });
+    const data = new Uint8ClampedArray(w * h * 4);
+    data.set(rows.subarray(0, data.length));
+    if (data.length) c.getContext("2d")?.putImageData(new ImageData(data, w, h), 0, 0);
+    return c.toDataURL("image/png");
+  });
   fillSysInfo();
   assetManager.setLoader(new WebLoader(loaderOptions));
   const origin = pageOrigin(globalThis.location);

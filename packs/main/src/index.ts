@@ -14,3 +14,8 @@ import "./skins/makeup2";
 import "./skins/family";
 import "./skins/brian";
 import "./skins/brian_cn";
+
+// The skin's bundle and the game list start loading now, while the launch scene loads.
+import { prefetchHall } from "./boot/prefetch";
+
+prefetchHall();

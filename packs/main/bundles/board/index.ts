@@ -22,7 +22,7 @@ import {
   tilePictures,
   tilePrefab,
   widget,
-} from "../../src/skins/family/sceneKit";
+} from "../../src/skins/family/family.scenes";
 
 const C = {
   felt: "#2E7D4F",

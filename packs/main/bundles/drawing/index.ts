@@ -18,7 +18,7 @@ import {
   skinScene,
   tilePictures,
   tilePrefab,
-} from "../../src/skins/family/sceneKit";
+} from "../../src/skins/family/family.scenes";
 
 const C = {
   page: "#FFFDF6",

@@ -20,7 +20,7 @@ import {
   tilePictures,
   tilePrefab,
   widget,
-} from "../../src/skins/family/sceneKit";
+} from "../../src/skins/family/family.scenes";
 import { DRAWING2_LIST_TOP } from "../../src/skins/family/skinTable";
 
 const C = {

@@ -26,7 +26,7 @@ import {
   tilePictures,
   tilePrefab,
   widget,
-} from "../../src/skins/family/sceneKit";
+} from "../../src/skins/family/family.scenes";
 import { IO_TOPS } from "../../src/skins/family/skinTable";
 
 const C = {

@@ -22,7 +22,7 @@ import {
   tilePictures,
   tilePrefab,
   widget,
-} from "../../src/skins/family/sceneKit";
+} from "../../src/skins/family/family.scenes";
 
 const C = {
   page: "#EAF1FF",

@@ -1,9 +1,9 @@
 import { director, Node, systemEvent } from "@engine/2d";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { teardown } from "../data/data.testkit";
 import { PlatForm } from "../data/GameDataManager";
 import type { GameListEntry } from "../data/GameListEntry";
-import { teardown } from "../data/testkit";
-import { hallKit } from "./hallkit";
+import { hallKit } from "./hall.testkit";
 import { type HallDialog, MainPanelBase } from "./MainPanelBase";
 
 afterEach(teardown);

@@ -1,11 +1,11 @@
 import { Sprite, storage, systemEvent } from "@engine/2d";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { teardown } from "../data/data.testkit";
 import type { GameListEntry } from "../data/GameListEntry";
 import { remoteIconBase } from "../data/HallSettings";
 import { PadHelper } from "../data/PadHelper";
-import { teardown } from "../data/testkit";
 import { MAKEUP_ICON_PATH, MAKEUP_SHARE_TEXT } from "../skins/makeup/MakeUpIconItem";
-import { hallKit, makeTile, servePicture } from "./hallkit";
+import { hallKit, makeTile, servePicture } from "./hall.testkit";
 import { ICON_GREY, ICON_WHITE, iconItemBase } from "./iconItemBase";
 
 afterEach(teardown);

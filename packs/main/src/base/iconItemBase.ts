@@ -5,8 +5,6 @@
 import type { CrossListEntry } from "@common/bridge/object-client";
 import { outsideText } from "@common/bridge/outside";
 import {
-  type Asset,
-  assetManager,
   Button,
   Color,
   Component,
@@ -17,7 +15,6 @@ import {
   SpriteFrame,
   storage,
   systemEvent,
-  Texture2D,
   tween,
   tweenManager,
 } from "@engine/2d";
@@ -26,37 +23,22 @@ import { hall, isIos } from "../data/bridge";
 import { CrossHelper } from "../data/CrossHelper";
 import { GameDataManager, GameName } from "../data/GameDataManager";
 import type { GameListEntry } from "../data/GameListEntry";
-import { remoteIconBase } from "../data/HallSettings";
 import { PadHelper, PadStatus } from "../data/PadHelper";
 import { CustomEngineEvent } from "./EngineManager";
+import { iconFile, loadIconTexture } from "./iconFiles";
 import { holdLaunches, launchPending, releaseLaunches } from "./launchGuard";
 import { startSpinner, stopSpinner } from "./spinner";
+import { packCompleted, packFailed } from "./tileDownload";
 
 export const ICON_WHITE = new Color(255, 255, 255, 255);
 export const ICON_GREY = new Color(120, 120, 120, 255);
 /** Pad code of a download the player has just asked for. */
 export const PAD_CODE_START = 9002;
 
-/** Pack keys that make a file name: no folders, no "..". */
-const ICON_KEY = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
-
 /** The host's network answer as a flag (anything but a clear yes is offline). */
 export function isOnline(answer: unknown): boolean {
   return answer === true || answer === "true" || answer === 1 || answer === "1";
 }
-
-function loadTexture(url: string): Promise<Texture2D> {
-  return new Promise((resolve, reject) => {
-    assetManager.loadRemote(url, { ext: ".webp" }, (err: Error | null, asset?: Asset | null) => {
-      if (err) reject(err);
-      else if (asset instanceof Texture2D) resolve(asset);
-      else if (asset instanceof SpriteFrame && asset.texture) resolve(asset.texture);
-      else reject(new Error(`${url} is not a picture`));
-    });
-  });
-}
-
-const errorText = (err: unknown) => (err instanceof Error ? err.message : outsideText(err, "a load error"));
 
 export class iconItemBase extends Component {
   /** Icon frames by pack key, shared by every tile of every skin for the page's life. */
@@ -187,8 +169,8 @@ export class iconItemBase extends Component {
     if (entry.src === "more" || entry.src === "gam") return;
     const sprite = this.iconSprite;
     const res = entry.res;
-    if (typeof res !== "string" || !ICON_KEY.test(res) || res.includes("..")) {
-      console.warn("[hall] tile: the entry's key makes no icon file name; default cover kept", JSON.stringify(res));
+    const file = iconFile(res);
+    if (!file || typeof res !== "string") {
       if (sprite) sprite.spriteFrame = this.defualtIconSpriteFrame;
       return;
     }
@@ -199,18 +181,7 @@ export class iconItemBase extends Component {
       return;
     }
     if (sprite) sprite.spriteFrame = this.defualtIconSpriteFrame;
-    const file = res + "_icon.webp";
-    let texture: Texture2D | null = null;
-    try {
-      texture = await loadTexture(isIos() ? "../../icon/" + file : this.iconPath + file);
-    } catch {
-      console.log("本地icon失败,加载远程icon");
-      try {
-        texture = await loadTexture(remoteIconBase() + file);
-      } catch (err) {
-        console.log("远程icon加载失败 :", res, errorText(err));
-      }
-    }
+    const texture = await loadIconTexture(isIos() ? "../../icon/" : this.iconPath, file, res);
     if (!texture || !this.isValid || this.info?.id !== id) return;
     const frame = SpriteFrame.fromTexture(texture);
     iconItemBase.iconSpList[res] = frame;
@@ -353,23 +324,17 @@ export class iconItemBase extends Component {
   // ---- download state ----
 
   downPackCompleted(key: unknown): void {
-    const info = this.info;
-    if (!info || key !== info.res) return;
-    console.log("downPackCompleted");
-    this.isDown = true;
-    this.colourIcon();
-    this.show(this.downNode, false);
-    this.stopSpinner();
-    if (typeof info.id === "number") this.data.AddPadDownloadOkId(info.id);
+    packCompleted(this, key);
   }
 
   downPackFail(key: unknown): void {
-    console.log("downPackFail", key, this.info?.res);
-    if (!this.info || key !== this.info.res) return;
-    this.isDown = false;
+    packFailed(this, key);
+  }
+
+  /** Download marks: the flag and the icon's colour. */
+  setLaunchable(on: boolean): void {
+    this.isDown = on;
     this.colourIcon();
-    this.show(this.downNode, true);
-    this.stopSpinner();
   }
 
   showDownloading(): void {

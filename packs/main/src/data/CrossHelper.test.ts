@@ -1,7 +1,7 @@
 import { SpriteFrame } from "@engine/2d";
 import { afterEach, describe, expect, test } from "vitest";
 import { CrossHelper, type CrossListEntry, crossPictureAddress } from "./CrossHelper";
-import { setup, teardown } from "./testkit";
+import { setup, teardown } from "./data.testkit";
 
 afterEach(teardown);
 

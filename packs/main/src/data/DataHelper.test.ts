@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { DataHelper } from "./DataHelper";
+import { type Kit, setup, teardown } from "./data.testkit";
 import type { GameListEntry } from "./GameListEntry";
-import { type Kit, setup, teardown } from "./testkit";
 
 let kit: Kit;
 beforeEach(() => {

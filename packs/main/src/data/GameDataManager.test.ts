@@ -1,10 +1,10 @@
 import { systemEvent } from "@engine/2d";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { iframeSdk } from "../../sdk/iframeSDK";
+import { type FakeTaloq, type Kit, setup, teardown } from "./data.testkit";
 import { GameDataManager, GameName, ListType, localDate, PlatForm } from "./GameDataManager";
 import type { GameListEntry } from "./GameListEntry";
 import { hallSettings } from "./HallSettings";
-import { type FakeTaloq, type Kit, setup, teardown } from "./testkit";
 
 const DAY = 86_400_000;
 const NOW = new Date(2024, 4, 15, 10, 0, 0); // a Wednesday

@@ -10,6 +10,7 @@ import { DataHelper } from "./DataHelper";
 import { GameName, isGameName, ListType, PlatForm } from "./enums";
 import { defaultHallRemoteConfig, type GameListEntry, type HallRemoteConfig, syntheticTile } from "./GameListEntry";
 import { hallSettings, listFileAddress } from "./HallSettings";
+import { loadListFile } from "./listFile";
 import { PadHelper, PadStatus } from "./PadHelper";
 import { FixedKey, mergeRecord, readIdList, readStoredJson, recordsOnly, type SkinKey } from "./storedData";
 
@@ -289,7 +290,7 @@ export class GameDataManager extends Component {
   }
 
   private loadListFile(url: string, onListLoaded: () => void): void {
-    assetManager.loadRemote(url, { ext: ".json" }, (err: Error | null, asset?: Asset | null) => {
+    loadListFile(url, (err: Error | null, asset?: Asset | null) => {
       console.log("load-asset:list.json");
       const data = !err && asset instanceof JsonAsset ? asset.json : undefined;
       if (Array.isArray(data)) {
@@ -572,6 +573,14 @@ export class GameDataManager extends Component {
 }
 
 register("GameDataManager", GameDataManager);
+
+// The download queue reports a pack's game id from the list of all games.
+PadHelper.gameIdOf = (packName) => {
+  const entry = GameDataManager.getInstance()
+    .getList(ListType.AllGame)
+    .find((e) => e.res === packName);
+  return typeof entry?.id === "number" ? entry.id : -1;
+};
 
 // The facade vibrates only while the player's switch is on.
 iframeSdk.setVibrationSwitch(() => GameDataManager.getInstance().userData.virbraion !== false);

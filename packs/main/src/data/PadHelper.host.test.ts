@@ -3,9 +3,9 @@ import { systemEvent } from "@engine/2d";
 import { afterEach, expect, test, vi } from "vitest";
 import { HostSim, type SimPage, type SimPort } from "../../../../host/sim";
 import { defaultSettings, mergePatch, type Settings } from "../../../../host/state";
+import { setup, teardown } from "./data.testkit";
 import { GameDataManager } from "./GameDataManager";
 import { PadHelper, PadStatus } from "./PadHelper";
-import { setup, teardown } from "./testkit";
 
 afterEach(teardown);
 

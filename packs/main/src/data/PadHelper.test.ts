@@ -1,8 +1,8 @@
 import { systemEvent } from "@engine/2d";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { type FakeTaloq, type Kit, setup, teardown } from "./data.testkit";
 import { GameDataManager } from "./GameDataManager";
 import { PadHelper, PadStatus } from "./PadHelper";
-import { type FakeTaloq, type Kit, setup, teardown } from "./testkit";
 
 afterEach(teardown);
 

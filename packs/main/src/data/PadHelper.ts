@@ -5,8 +5,6 @@ import { outsideNumber } from "@common/bridge/outside";
 import { storage, systemEvent } from "@engine/2d";
 import { PadCode } from "../../sdk/iframeSDK";
 import { hall } from "./bridge";
-import { ListType } from "./enums";
-import { GameDataManager } from "./GameDataManager";
 import { FixedKey, warnStored } from "./storedData";
 
 export enum PadStatus {
@@ -61,6 +59,9 @@ function typedValue(v: string | undefined): unknown {
 export class PadHelper {
   static instance: PadHelper | null = null;
 
+  /** The list's game id of a pack key, -1 without one; the data manager puts its list lookup here. */
+  static gameIdOf: (packName: string) => number = () => -1;
+
   static getInstance(): PadHelper {
     if (!PadHelper.instance) PadHelper.instance = new PadHelper();
     return PadHelper.instance;
@@ -87,10 +88,7 @@ export class PadHelper {
     const packName = pairs.packName ?? "";
     const status = outsideNumber(code, "the pad result code");
     console.log("padResult", status, packName);
-    const entry = GameDataManager.getInstance()
-      .getList(ListType.AllGame)
-      .find((e) => e.res === packName);
-    const gameId = typeof entry?.id === "number" ? entry.id : -1;
+    const gameId = PadHelper.gameIdOf(packName);
     const ours = this.current()?.packName === packName;
     switch (status) {
       case PadCode.COMPLETED:

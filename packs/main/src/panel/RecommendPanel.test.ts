@@ -1,7 +1,7 @@
 import { drag, tap } from "@engine/2d/headless";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { teardown } from "../data/testkit";
-import { type PanelKit, panelKit, servePreview, storeEntry } from "./panelkit";
+import { teardown } from "../data/data.testkit";
+import { type PanelKit, panelKit, servePreview, storeEntry } from "./panel.testkit";
 
 afterEach(teardown);
 

@@ -1,9 +1,9 @@
 import type { EditBox, Label, Node } from "@engine/2d";
 import { tap } from "@engine/2d/headless";
 import { afterEach, describe, expect, test } from "vitest";
+import { teardown } from "../data/data.testkit";
 import type { GameListEntry } from "../data/GameListEntry";
-import { teardown } from "../data/testkit";
-import { type PanelKit, panelKit } from "./panelkit";
+import { type PanelKit, panelKit } from "./panel.testkit";
 import { parseDelay, readInsertDelay, TestGameListItemMediator } from "./TestPanel";
 
 afterEach(teardown);

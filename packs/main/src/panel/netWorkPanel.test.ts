@@ -1,9 +1,9 @@
 import { tap } from "@engine/2d/headless";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { BrevonSdkHelper } from "../../sdk/iframeSDK";
-import { teardown } from "../data/testkit";
+import { teardown } from "../data/data.testkit";
 import { CLOSE_PATH, CONNECT_PATH } from "./netWorkPanel";
-import { type PanelKit, panelKit } from "./panelkit";
+import { type PanelKit, panelKit } from "./panel.testkit";
 
 afterEach(teardown);
 

@@ -1,7 +1,7 @@
 import { tap } from "@engine/2d/headless";
 import { afterEach, expect, test } from "vitest";
-import { teardown } from "../data/testkit";
-import { panelKit } from "./panelkit";
+import { teardown } from "../data/data.testkit";
+import { panelKit } from "./panel.testkit";
 
 afterEach(teardown);
 

@@ -3,8 +3,8 @@
 import { Node } from "@engine/2d";
 import { afterEach, expect, test } from "vitest";
 import { MainPanelBase } from "../base/MainPanelBase";
-import { teardown } from "../data/testkit";
-import { panelKit } from "./panelkit";
+import { teardown } from "../data/data.testkit";
+import { panelKit } from "./panel.testkit";
 
 afterEach(teardown);
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import type { GameListEntry } from "../../data/GameListEntry";
-import { endSkin } from "../common/skinkit";
-import { boot, listView } from "../family/familykit";
+import { endSkin } from "../common/skin.testkit";
+import { boot, listView } from "../family/family.testkit";
 import { BoardIconItem } from "./BoardIconItem";
 
 afterEach(endSkin);

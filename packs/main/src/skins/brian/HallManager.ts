@@ -34,6 +34,7 @@ import { PoolTool } from "../../list/PoolTool";
 import { scrollButtonOpacities, showByOpacity } from "../common/scrollButtons";
 import { readStartOffset } from "../common/startOffset";
 import type { BrainMainPanel } from "./BrainMainPanel";
+import { brainState } from "./brainState";
 import { ALL_CATEGORY, brainCategories } from "./brainTags";
 import { iconItem } from "./iconItem";
 
@@ -60,11 +61,31 @@ function sortedForShow(list: GameListEntry[]): GameListEntry[] {
 
 export class HallManager extends Component {
   /** Packs being delivered, and packs delivered (or found delivered) during this page's life. */
-  static downdingPackList: string[] = [];
-  static downedPackList: string[] = [];
+  static get downdingPackList(): string[] {
+    return brainState.downdingPackList;
+  }
+  static set downdingPackList(v: string[]) {
+    brainState.downdingPackList = v;
+  }
+  static get downedPackList(): string[] {
+    return brainState.downedPackList;
+  }
+  static set downedPackList(v: string[]) {
+    brainState.downedPackList = v;
+  }
   /** Copies of the controller's edit state, read by the tiles. */
-  static EditSelectArray: number[] = [];
-  static IsEdit = false;
+  static get EditSelectArray(): number[] {
+    return brainState.EditSelectArray;
+  }
+  static set EditSelectArray(v: number[]) {
+    brainState.EditSelectArray = v;
+  }
+  static get IsEdit(): boolean {
+    return brainState.IsEdit;
+  }
+  static set IsEdit(v: boolean) {
+    brainState.IsEdit = v;
+  }
 
   listView: ListView | null = null;
   item: Prefab | null = null;

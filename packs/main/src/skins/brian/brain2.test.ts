@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import source from "../../../bundles/brain2/index";
 import type { GameListEntry } from "../../data/GameListEntry";
 import { ListView } from "../../list/ListView";
-import { bootSkin, endSkin, type SkinKit } from "../common/skinkit";
+import { bootSkin, endSkin, type SkinKit } from "../common/skin.testkit";
 import "./index";
 import { HallManager } from "./HallManager";
 import { iconItem } from "./iconItem";

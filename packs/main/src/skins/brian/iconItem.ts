@@ -1,5 +1,5 @@
 // The category skin's tile: icon, name, message, hot and new badges, the download marks kept in step
-// with the skin's own delivery bookkeeping (HallManager), the edit mark, and the tap. Push tiles are
+// with the skin's own delivery bookkeeping (brainState), the edit mark, and the tap. Push tiles are
 // filled and answered by the BrainIconItem on the same node.
 
 import { outsideText } from "@common/bridge/outside";
@@ -19,17 +19,18 @@ import {
 } from "@engine/2d";
 import { iframeSdk } from "../../../sdk/iframeSDK";
 import { CustomEngineEvent } from "../../base/EngineManager";
+import { errorText, ICON_FOLDER, iconFile, loadTexture } from "../../base/iconFiles";
 import { isOnline } from "../../base/iconItemBase";
 import { holdLaunches, launchPending, releaseLaunches } from "../../base/launchGuard";
 import { startSpinner, stopSpinner } from "../../base/spinner";
+import { packCompleted, packFailed } from "../../base/tileDownload";
 import { hall, isIos } from "../../data/bridge";
 import { GameDataManager } from "../../data/GameDataManager";
 import type { GameListEntry } from "../../data/GameListEntry";
 import { PadHelper, PadStatus } from "../../data/PadHelper";
-import { errorText, ICON_FOLDER, iconFile, loadTexture } from "../common/iconFiles";
 import { BrainIconItem } from "./BrainIconItem";
+import { brainState } from "./brainState";
 import { splitTags } from "./brainTags";
-import { HallManager } from "./HallManager";
 
 export const BRAIN_SHARE_TEXT = "A toy box full of no wifi mini games";
 const WHITE = new Color(255, 255, 255, 255);
@@ -113,19 +114,19 @@ export class iconItem extends Component {
 
     if (entry.src === "pad") {
       const res = outsideText(entry.res, "a list entry's res");
-      this._isDown = HallManager.downedPackList.includes(res);
+      this._isDown = brainState.downedPackList.includes(res);
       const status = await PadHelper.getInstance().getPadStatus(res);
       console.log("padStatues: ", status, res);
-      if (status === PadStatus.DOWNLOADING && !HallManager.downdingPackList.includes(res))
-        HallManager.downdingPackList.push(res);
+      if (status === PadStatus.DOWNLOADING && !brainState.downdingPackList.includes(res))
+        brainState.downdingPackList.push(res);
       if (!this._isDown && status === PadStatus.COMPLETED) {
-        if (!HallManager.downedPackList.includes(res)) HallManager.downedPackList.push(res);
+        if (!brainState.downedPackList.includes(res)) brainState.downedPackList.push(res);
         this._isDown = true;
       }
       // the tile was given another entry meanwhile: that entry's own init shows it
       if (this.info !== entry || !this.isValid) return;
       if (!this._isDown) {
-        if (HallManager.downdingPackList.includes(res)) {
+        if (brainState.downdingPackList.includes(res)) {
           this.show(this.downNode, false);
           this.showDownloading();
         } else {
@@ -209,9 +210,9 @@ export class iconItem extends Component {
   refreshEditStatus(): void {
     const mark = this.selected;
     const button = this.getComponent(Button);
-    if (HallManager.IsEdit) {
+    if (brainState.IsEdit) {
       const id = this.info?.id;
-      this._hasSelect = typeof id === "number" && HallManager.EditSelectArray.includes(id);
+      this._hasSelect = typeof id === "number" && brainState.EditSelectArray.includes(id);
       if (mark) {
         mark.active = true;
         const sprite = mark.getComponent(Sprite);
@@ -275,7 +276,7 @@ export class iconItem extends Component {
       hall().showToast("More coming soon");
       return;
     }
-    if (HallManager.IsEdit) {
+    if (brainState.IsEdit) {
       this.editClick();
       return;
     }
@@ -317,11 +318,11 @@ export class iconItem extends Component {
       systemEvent.emit("shwoNetWorkPanel");
       return false;
     }
-    if (HallManager.downdingPackList.includes(res)) return false;
+    if (brainState.downdingPackList.includes(res)) return false;
     console.log("开始加载pad分包", res);
     this.show(this.downNode, false);
     this.showDownloading();
-    HallManager.downdingPackList.push(res);
+    brainState.downdingPackList.push(res);
     PadHelper.getInstance().addDownloadTask(res);
     iframeSdk.reportAnalytics("pad", { pad_code: PAD_CODE_START, pad_name: res, game_id: info.id });
     return false;
@@ -338,23 +339,17 @@ export class iconItem extends Component {
   // ---- delivery ----
 
   downPackCompleted(name: unknown): void {
-    const info = this.info;
-    if (!info || name !== info.res) return;
-    console.log("downPackCompleted");
-    this._isDown = true;
-    this.colourIcon();
-    this.show(this.downNode, false);
-    this.stopSpinner();
-    if (typeof info.id === "number") this.data.AddPadDownloadOkId(info.id);
+    packCompleted(this, name);
   }
 
   downPackFail(name: unknown): void {
-    console.log("downPackFail", name, this.info?.res);
-    if (!this.info || name !== this.info.res) return;
-    this._isDown = false;
+    packFailed(this, name);
+  }
+
+  /** Download marks: the flag and the icon's colour. */
+  setLaunchable(on: boolean): void {
+    this._isDown = on;
     this.colourIcon();
-    this.show(this.downNode, true);
-    this.stopSpinner();
   }
 
   showDownloading(): void {

@@ -1,7 +1,7 @@
 // The ranking skins' tile: the hall's tile with the app's icon folder; its in-progress mark stands still.
 import { register } from "@engine/2d";
+import { ICON_FOLDER } from "../../base/iconFiles";
 import { iconItemBase, iconItemProps } from "../../base/iconItemBase";
-import { ICON_FOLDER } from "../common/iconFiles";
 
 export class BrainCnIconItem extends iconItemBase {
   override onLoad(): void {

@@ -2,28 +2,17 @@
 // of three buttons by the pack's state (play, download, in progress).
 
 import { outsideText } from "@common/bridge/outside";
-import {
-  Label,
-  type Node,
-  register,
-  Sprite,
-  SpriteFrame,
-  systemEvent,
-  type Texture2D,
-  tween,
-  tweenManager,
-} from "@engine/2d";
+import { Label, type Node, register, Sprite, SpriteFrame, systemEvent, tween, tweenManager } from "@engine/2d";
 import { iframeSdk } from "../../../sdk/iframeSDK";
 import { CustomEngineEvent } from "../../base/EngineManager";
+import { ICON_FOLDER, iconFile, loadIconTexture } from "../../base/iconFiles";
 import { isOnline, PAD_CODE_START } from "../../base/iconItemBase";
 import { holdLaunches, launchPending, releaseLaunches } from "../../base/launchGuard";
 import { rankItemBase } from "../../base/rankItemBase";
 import { hall } from "../../data/bridge";
 import { GameDataManager } from "../../data/GameDataManager";
 import type { GameListEntry } from "../../data/GameListEntry";
-import { remoteIconBase } from "../../data/HallSettings";
 import { PadHelper, PadStatus } from "../../data/PadHelper";
-import { errorText, ICON_FOLDER, iconFile, loadTexture } from "../common/iconFiles";
 import { likesText, playersCount, playersText } from "./rankFigures";
 
 export class BrainCnRankItem extends rankItemBase {
@@ -122,17 +111,7 @@ export class BrainCnRankItem extends rankItemBase {
     const file = iconFile(entry.res);
     if (!file) return;
     const id = entry.id;
-    let texture: Texture2D | null = null;
-    try {
-      texture = await loadTexture(this.iconPath + file);
-    } catch {
-      console.log("本地icon失败,加载远程icon");
-      try {
-        texture = await loadTexture(remoteIconBase() + file);
-      } catch (err) {
-        console.log("远程icon加载失败 :", res, errorText(err));
-      }
-    }
+    const texture = await loadIconTexture(this.iconPath, file, res);
     if (!texture || !this.isValid || this.info?.id !== id) return;
     const frame = SpriteFrame.fromTexture(texture);
     rankItemBase.iconSpList[res] = frame;

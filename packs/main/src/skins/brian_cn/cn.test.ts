@@ -6,7 +6,7 @@ import { iconItemBase } from "../../base/iconItemBase";
 import { rankItemBase } from "../../base/rankItemBase";
 import type { GameListEntry } from "../../data/GameListEntry";
 import { ListView } from "../../list/ListView";
-import { bootSkin, endSkin, type SkinKit } from "../common/skinkit";
+import { bootSkin, endSkin, type SkinKit } from "../common/skin.testkit";
 import "./index";
 import { readFileSync } from "node:fs";
 import { defaultSettings, type ListEntry } from "../../../../../host/state";

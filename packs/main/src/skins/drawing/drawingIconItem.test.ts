@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import type { GameListEntry } from "../../data/GameListEntry";
-import { endSkin, type SkinKit } from "../common/skinkit";
-import { boot, built, listView } from "../family/familykit";
+import { endSkin, type SkinKit } from "../common/skin.testkit";
+import { boot, built, listView } from "../family/family.testkit";
 import { drawingColor, drawingIconItem } from "./drawingIconItem";
 
 afterEach(endSkin);

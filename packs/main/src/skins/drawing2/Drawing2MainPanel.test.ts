@@ -1,8 +1,8 @@
 import { systemEvent, v2, Widget } from "@engine/2d";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { CustomEngineEvent } from "../../base/EngineManager";
-import { endSkin, type SkinKit } from "../common/skinkit";
-import { boot, GAMES, listView, PANEL, panel, shape, TABS } from "../family/familykit";
+import { endSkin, type SkinKit } from "../common/skin.testkit";
+import { boot, GAMES, listView, PANEL, panel, shape, TABS } from "../family/family.testkit";
 import type { Drawing2MainPanel } from "./Drawing2MainPanel";
 
 afterEach(endSkin);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import type { GameListEntry } from "../../data/GameListEntry";
-import { endSkin, type SkinKit } from "../common/skinkit";
-import { boot, built, deliverRemote, GAMES, listView, PANEL, REMOTE_SORT, shape, TABS, XIAOMI } from "./familykit";
+import { endSkin, type SkinKit } from "../common/skin.testkit";
+import { boot, built, deliverRemote, GAMES, listView, PANEL, REMOTE_SORT, shape, TABS, XIAOMI } from "./family.testkit";
 import { type FamilySkin, SKIN_TABLE } from "./skinTable";
 
 afterEach(endSkin);

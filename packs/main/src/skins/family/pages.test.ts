@@ -2,8 +2,8 @@ import { Color, systemEvent, Widget } from "@engine/2d";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { CustomEngineEvent } from "../../base/EngineManager";
 import type { GameListEntry } from "../../data/GameListEntry";
-import { endSkin, type SkinKit } from "../common/skinkit";
-import { boot, GAMES, PANEL, panel, shape, TABS, XIAOMI } from "./familykit";
+import { endSkin, type SkinKit } from "../common/skin.testkit";
+import { boot, GAMES, PANEL, panel, shape, TABS, XIAOMI } from "./family.testkit";
 import type { FamilySkin } from "./skinTable";
 
 afterEach(endSkin);

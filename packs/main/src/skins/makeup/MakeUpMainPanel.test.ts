@@ -1,11 +1,11 @@
 import { director, Sprite, storage, systemEvent, Texture2D } from "@engine/2d";
 import { afterEach, describe, expect, test } from "vitest";
 import { iconItemBase } from "../../base/iconItemBase";
+import { teardown } from "../../data/data.testkit";
 import type { GameListEntry } from "../../data/GameListEntry";
-import { teardown } from "../../data/testkit";
 import { MAKEUP_ICON_PATH } from "./MakeUpIconItem";
 import { FLOAT_MIN_RANGE, floatingOpacity } from "./MakeUpMainPanel";
-import { bootHall, game, loadLaunchScene, manyGames } from "./makeupkit";
+import { bootHall, game, loadLaunchScene, manyGames } from "./makeup.testkit";
 
 afterEach(teardown);
 

@@ -1,12 +1,12 @@
 // The makeup skin's main panel: two tabs ("ALL GAMES", "MY GAMES"), a two-column list ordered by the
 // remote order or the device's country, and floating buttons that scroll to the top and the bottom.
-import { type Node, register, Sprite, storage, systemEvent, v2 } from "@engine/2d";
+import { type Node, register, Sprite, systemEvent, v2 } from "@engine/2d";
 import { iframeSdk } from "../../../sdk/iframeSDK";
 import { CustomEngineEvent } from "../../base/EngineManager";
 import { MainPanelBase, mainPanelProps } from "../../base/MainPanelBase";
 import { hall } from "../../data/bridge";
 import { DataHelper } from "../../data/DataHelper";
-import { FixedKey, GameName, ListType, PlatForm } from "../../data/GameDataManager";
+import { GameName, ListType, PlatForm } from "../../data/GameDataManager";
 import type { GameListEntry } from "../../data/GameListEntry";
 import { readStartOffset } from "../common/startOffset";
 import { MakeUpIconItem } from "./MakeUpIconItem";

@@ -3,8 +3,8 @@ import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
 import { tap } from "@engine/2d/headless";
 import { afterEach, describe, expect, test } from "vitest";
 import { settingPanel, settingPictures } from "../../../bundles/makeup2/settings";
+import { type Kit, setup, teardown } from "../../data/data.testkit";
 import { GameDataManager } from "../../data/GameDataManager";
-import { type Kit, setup, teardown } from "../../data/testkit";
 import "../../panel/PanelShape";
 import { MakeUp2SettingPanel } from "./MakeUp2SettingPanel";
 

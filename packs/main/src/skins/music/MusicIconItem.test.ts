@@ -1,8 +1,8 @@
 import { storage } from "@engine/2d";
 import { afterEach, describe, expect, test } from "vitest";
 import type { GameListEntry } from "../../data/GameListEntry";
-import { endSkin, type SkinKit } from "../common/skinkit";
-import { boot, listView } from "../family/familykit";
+import { endSkin, type SkinKit } from "../common/skin.testkit";
+import { boot, listView } from "../family/family.testkit";
 import { MusicIconItem } from "./MusicIconItem";
 
 afterEach(endSkin);

@@ -1,7 +1,7 @@
 import { storage, systemEvent } from "@engine/2d";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { endSkin, type SkinKit } from "../common/skinkit";
-import { boot, deliverRemote, PANEL, panel, XIAOMI } from "../family/familykit";
+import { endSkin, type SkinKit } from "../common/skin.testkit";
+import { boot, deliverRemote, PANEL, panel, XIAOMI } from "../family/family.testkit";
 
 afterEach(endSkin);
 

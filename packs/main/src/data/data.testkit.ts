@@ -4,6 +4,7 @@ import { createHeadless, type Headless } from "@engine/2d/headless";
 import { vi } from "vitest";
 import { releaseLaunches } from "../base/launchGuard";
 import { GameDataManager } from "./GameDataManager";
+import { resetListFile } from "./listFile";
 import { PadHelper } from "./PadHelper";
 import { resetStoredWarnings } from "./storedData";
 
@@ -82,6 +83,7 @@ export function setup(
   PadHelper.instance = null;
   releaseLaunches();
   resetStoredWarnings();
+  resetListFile();
   const lines: string[] = [];
   const capture = (...args: unknown[]) => {
     lines.push(args.map((a) => (typeof a === "string" ? a : a instanceof Error ? a.message : String(a))).join(" "));

@@ -5,11 +5,11 @@ import { Button, director, find, isPointClippedByMasks, Label, type Node, Scene,
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
 import { tap } from "@engine/2d/headless";
+import { ICON_FOLDER } from "../../base/iconFiles";
 import { iconItemBase } from "../../base/iconItemBase";
+import { type FakeTaloq, type Kit, setup, teardown } from "../../data/data.testkit";
 import { GameDataManager } from "../../data/GameDataManager";
 import type { GameListEntry } from "../../data/GameListEntry";
-import { type FakeTaloq, type Kit, setup, teardown } from "../../data/testkit";
-import { ICON_FOLDER } from "./iconFiles";
 import "../../list/ListView";
 import "../../panel/index";
 

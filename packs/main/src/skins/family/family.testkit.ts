@@ -11,7 +11,7 @@ import tictactoe from "../../../bundles/tictactoe/index";
 import type { MainPanelBase } from "../../base/MainPanelBase";
 import type { GameListEntry } from "../../data/GameListEntry";
 import { ListView } from "../../list/ListView";
-import { bootSkin, type SkinKit } from "../common/skinkit";
+import { bootSkin, type SkinKit } from "../common/skin.testkit";
 import "./index";
 import type { FamilySkin } from "./skinTable";
 

@@ -1,7 +1,8 @@
-// Icon files of the tiles and rows of the category and ranking skins.
-
+// Icon files of the hall's tiles and rank rows: the file name of a pack key, and loading it from the
+// app's icon folder with the remote icon folder as fallback.
 import { outsideText } from "@common/bridge/outside";
 import { type Asset, assetManager, SpriteFrame, Texture2D } from "@engine/2d";
+import { remoteIconBase } from "../data/HallSettings";
 
 /** The app's icon folder under the Android asset root. */
 export const ICON_FOLDER = "file:///android_asset/w3/icon/";
@@ -28,3 +29,21 @@ export function loadTexture(url: string): Promise<Texture2D> {
 
 export const errorText = (err: unknown): string =>
   err instanceof Error ? err.message : outsideText(err, "a load error");
+
+/**
+ * The icon `file` from `local` (a folder address), else from the remote icon folder; null when both
+ * fail, with the hall's two console lines.
+ */
+export async function loadIconTexture(local: string, file: string, res: unknown): Promise<Texture2D | null> {
+  try {
+    return await loadTexture(local + file);
+  } catch {
+    console.log("本地icon失败,加载远程icon");
+  }
+  try {
+    return await loadTexture(remoteIconBase() + file);
+  } catch (err) {
+    console.log("远程icon加载失败 :", res, errorText(err));
+    return null;
+  }
+}

@@ -4,10 +4,10 @@ import { audioEngine, director, type Node, RecordingAudioBackend, type ScrollVie
 import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
 import mainSource from "../../../bundles/main/index";
 import makeupSource from "../../../bundles/makeup/index";
-import { type HallKit, hallKit } from "../../base/hallkit";
+import { type HallKit, hallKit } from "../../base/hall.testkit";
+import type { FakeTaloq } from "../../data/data.testkit";
 import type { GameListEntry } from "../../data/GameListEntry";
 import { listFileAddress } from "../../data/HallSettings";
-import type { FakeTaloq } from "../../data/testkit";
 import "../../index";
 import { MakeUpIconItem } from "./MakeUpIconItem";
 import { MakeUpMainPanel } from "./MakeUpMainPanel";

@@ -3,9 +3,9 @@
 // what the buttons asked for.
 import { buildScene, director, instantiate, type Node, type Scene, scene, systemEvent, Texture2D } from "@engine/2d";
 import { CustomEngineEvent } from "../base/EngineManager";
+import { type Kit, setup } from "../data/data.testkit";
 import { GameDataManager, PlatForm } from "../data/GameDataManager";
 import type { GameListEntry } from "../data/GameListEntry";
-import { type Kit, setup } from "../data/testkit";
 import "./PanelShape";
 import { netWorkPanel } from "./netWorkPanel";
 import { dialogPrefabs, testPanelNode } from "./prefabs";

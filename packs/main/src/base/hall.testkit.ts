@@ -3,9 +3,9 @@
 // the events the panel listens to.
 import { Button, director, Label, Node, Sprite, SpriteFrame, systemEvent, Texture2D } from "@engine/2d";
 import { iframeSdk } from "../../sdk/iframeSDK";
+import { type FakeTaloq, type Kit, setup } from "../data/data.testkit";
 import { GameDataManager, PlatForm } from "../data/GameDataManager";
 import type { GameListEntry } from "../data/GameListEntry";
-import { type FakeTaloq, type Kit, setup } from "../data/testkit";
 import { MakeUpIconItem } from "../skins/makeup/MakeUpIconItem";
 import { CustomEngineEvent } from "./EngineManager";
 import { iconItemBase } from "./iconItemBase";

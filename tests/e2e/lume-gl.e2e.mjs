@@ -1,0 +1,179 @@
+// Render targets and the WebGL path of the engine on its own test page (dist/dev/lume-demo/): captures
+// read back upright and cropped, meshes and page curls drawn through the offscreen WebGL context and
+// composited in draw order, and a lost WebGL context recovering.
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+import { launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
+
+const PAGE = "/dev/lume-demo/index.html";
+const VIEWPORT = { width: 360, height: 640 };
+
+let host;
+let browser;
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function openDemo() {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = [];
+  const logs = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    logs.push(m.text());
+    if (m.type() === "error" && !/favicon/.test(m.text()) && !/404/.test(m.text())) errors.push(m.text());
+  });
+  await page.goto(new URL(PAGE, host.url).href);
+  await page.waitForFunction(() => window.__demo?.ready || window.__demo?.error, null, { timeout: 15_000 });
+  await page.evaluate(() => window.__inspect.tapAt(-1000, -1000).then(() => true));
+  // a blank scene of the demo's size for each test
+  await page.evaluate(() => {
+    const L = window.lume;
+    const s = L.director.getScene();
+    for (const c of [...s.children]) if (c.name !== "Canvas") c.destroy();
+    for (const c of [...(L.find("Canvas")?.children ?? [])]) c.destroy();
+    // a quadrant picture: red top-left, green top-right, blue bottom-left, yellow bottom-right
+    const pic = document.createElement("canvas");
+    pic.width = 40;
+    pic.height = 20;
+    const g = pic.getContext("2d");
+    for (const [x, y, c] of [
+      [0, 0, "#ff0000"],
+      [20, 0, "#00ff00"],
+      [0, 10, "#0000ff"],
+      [20, 10, "#ffff00"],
+    ]) {
+      g.fillStyle = c;
+      g.fillRect(x, y, 20, 10);
+    }
+    window.__quadrants = L.toSpriteFrame(pic, "quadrants");
+  });
+  return { context, page, errors, logs };
+}
+
+/** The page canvas pixel at a design point (y up), as [r, g, b, a]. */
+function designPixel(page, x, y) {
+  return page.evaluate(
+    ([dx, dy]) => {
+      const c = document.getElementById("GameCanvas");
+      const k = c.width / 720;
+      const d = c.getContext("2d").getImageData(Math.floor(dx * k), Math.floor(c.height - dy * k), 1, 1).data;
+      return [d[0], d[1], d[2], d[3]];
+    },
+    [x, y],
+  );
+}
+
+const RED = [255, 0, 0, 255];
+const GREEN = [0, 255, 0, 255];
+const BLUE = [0, 0, 255, 255];
+const YELLOW = [255, 255, 0, 255];
+
+describe("render targets in the browser", () => {
+  test("a capture of a quadrant picture comes out upright and cropped at off-centre places", async () => {
+    const { context, page, errors } = await openDemo();
+    try {
+      const got = await page.evaluate(() => {
+        const L = window.lume;
+        const out = [];
+        for (const [x, y] of [
+          [100, 200],
+          [613, 1111],
+          [360.5, 40],
+        ]) {
+          const n = new L.Node("board");
+          const sp = n.addComponent(L.Sprite);
+          sp.sizeMode = L.Sprite.SizeMode.CUSTOM;
+          sp.spriteFrame = window.__quadrants;
+          n.setContentSize(80, 40);
+          n.setPosition(x, y);
+          L.director.getScene().addChild(n);
+          // the capture: a target of the visible size, read bottom row first, cut by the node's box
+          const rt = L.renderToTexture(n);
+          const px = rt.readPixels();
+          const box = n.getBoundingBoxToWorld();
+          const w = 80;
+          const h = 40;
+          const pic = L.cropRows(px, Math.floor(rt.width), Math.floor(box.x), Math.floor(box.y), w, h);
+          const at = (px2, py2) => [...pic.subarray(4 * (py2 * w + px2), 4 * (py2 * w + px2) + 4)];
+          // rows top first: corners of the upright picture
+          out.push([at(5, 5), at(75, 5), at(5, 35), at(75, 35), rt.width, rt.height]);
+          // the picture makes a texture and a PNG address
+          const tex = new L.RenderTexture().initWithData(pic, w, h);
+          out.push(tex.readPixels().length === pic.length && L.pixelsToDataURL(pic, w, h).startsWith("data:image/png"));
+          n.destroy();
+        }
+        return out;
+      });
+      for (let i = 0; i < got.length; i += 2) {
+        assert.deepEqual(got[i], [RED, GREEN, BLUE, YELLOW, 720, 1280], `capture ${i / 2}`);
+        assert.equal(got[i + 1], true);
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a capture takes the masks of its subtree, and a sprite of the target follows each redraw", async () => {
+    const { context, page, errors } = await openDemo();
+    try {
+      const got = await page.evaluate(async () => {
+        const L = window.lume;
+        const holder = new L.Node("holder");
+        holder.setPosition(200, 200);
+        holder.setContentSize(80, 40);
+        // the mask keeps only the left half of the board
+        const mask = new L.Node("mask");
+        mask.setContentSize(40, 40);
+        mask.setPosition(-20, 0);
+        mask.addComponent(L.Mask);
+        holder.addChild(mask);
+        const board = new L.Node("board");
+        const sp = board.addComponent(L.Sprite);
+        sp.sizeMode = L.Sprite.SizeMode.CUSTOM;
+        sp.spriteFrame = window.__quadrants;
+        board.setContentSize(80, 40);
+        board.setPosition(20, 0);
+        mask.addChild(board);
+        L.director.getScene().addChild(holder);
+        const rt = new L.RenderTexture().initWithSize(720, 1280);
+        L.renderToTexture(holder, rt);
+        const px = rt.readPixels();
+        const at = (x, y) => [...px.subarray(4 * (y * 720 + x), 4 * (y * 720 + x) + 4)];
+        const masked = [at(170, 210), at(230, 210)];
+        // show the target on screen through a sprite, then redraw it with the board moved
+        holder.active = false;
+        const shown = new L.Node("shown");
+        const s2 = shown.addComponent(L.Sprite);
+        s2.sizeMode = L.Sprite.SizeMode.CUSTOM;
+        s2.spriteFrame = L.SpriteFrame.fromTexture(rt);
+        shown.color = L.Color.fromHex("#ffffff");
+        shown.setContentSize(720, 1280);
+        shown.setPosition(360, 640);
+        L.director.getScene().addChild(shown);
+        await window.__inspect.tapAt(-1000, -1000);
+        holder.active = true;
+        board.setPosition(-20, 0);
+        L.renderToTexture(holder, rt);
+        holder.active = false;
+        await window.__inspect.tapAt(-1000, -1000);
+        return masked;
+      });
+      // left half kept (the picture's blue bottom-left… at y 210 the top half: red), right half cut away
+      assert.deepEqual(got, [RED, [0, 0, 0, 0]]);
+      // after the redraw the screen shows the moved board: its green top-right quadrant now at x 170
+      assert.deepEqual(await designPixel(page, 170, 210), GREEN);
+      await screenshot(page, "lume-gl-capture");
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
