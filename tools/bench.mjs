@@ -10,6 +10,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
+import { run3dBench } from "./bench/bench3d.mjs";
 import { launchChromium } from "./bench/browser.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
@@ -420,6 +421,10 @@ async function main() {
     ]);
     if (loadingMs > BUDGET.shellLoadingMs) over.push(`velmora loading > ${BUDGET.shellLoadingMs} ms`);
     if (buildMs > BUDGET.levelPageMs) over.push("velmora level page > one frame");
+
+    // (11) the 3D layer against a plain three.js page (its own browser, with WebGL)
+    const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };
+    await run3dBench({ dist, manifest, url, results, over, helpers });
   } finally {
     await browser.close();
     await server.close();
@@ -434,7 +439,8 @@ async function main() {
   console.log(
     `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain, ` +
       `clips ≤ ${BUDGET.frame}× moving nodes, idle frame ≤ ${BUDGET.idleMs} ms, collision pass ≤ ${BUDGET.collisionMs} ms, ` +
-      `velmora loading ≤ ${BUDGET.shellLoadingMs} ms, level page ≤ one frame: ` +
+      `velmora loading ≤ ${BUDGET.shellLoadingMs} ms, level page ≤ one frame, ` +
+      "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page: " +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );
   over = over.length;

@@ -10,6 +10,8 @@ import type { SlowLoader } from "../core/slow-loader";
 import { createHeadless, type Headless } from "../headless/index";
 import { type BootSettings, bootWith, checkBootSettings, resetBoot } from "./boot";
 
+const assetManagerHas = (name: string) => assetManager.getBundle(name) !== null;
+
 const good: BootSettings = {
   launchScene: "Start",
   bundles: [{ name: "main", version: "abc" }],
@@ -93,6 +95,15 @@ describe("bootWith", () => {
     expect(view.getDesignResolutionSize().width).toBe(640);
     expect(game.debug).toBe(true);
     game.debug = false;
+  });
+
+  it("with a launch hook hands the launch scene over once the bundles have loaded and starts nothing itself", async () => {
+    const handed: string[] = [];
+    bootWith(good, { ...page(), launch: (scene) => handed.push(`${scene} ${assetManagerHas("main")}`) });
+    await h.settle();
+    expect(handed).toEqual(["Start true"]);
+    expect(events).not.toContain("started");
+    expect(director.getScene()?.name).toBe("Headless");
   });
 
   it("applies the settings' collision groups and matrix before the pack's scripts run", async () => {

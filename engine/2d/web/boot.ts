@@ -36,6 +36,8 @@ export interface BootHost {
   loadScript(src: string, done: (err: Error | null) => void): void;
   /** Called once the launch scene runs. */
   started?(): void;
+  /** Starts the launch scene itself once every bundle has loaded, in place of the engine. */
+  launch?(scene: string): void;
   /** The page's query ("?slowLoad=3000"): development builds read the slow loader's switches from it. */
   query?: string;
 }
@@ -150,6 +152,10 @@ export function bootWith(raw: unknown, host: BootHost): void {
         console.error(`[lume] boot: ${e.message}; the game does not start`);
         return;
       }
+      if (host.launch) {
+        host.launch(s.launchScene);
+        return;
+      }
       const found = director.loadScene(s.launchScene, (le) => {
         if (!le) host.started?.();
       });
@@ -179,10 +185,14 @@ function pageScript(src: string, done: (err: Error | null) => void): void {
   document.body.appendChild(el);
 }
 
-/** The boot entry pages call: starts the pack and hides the page's splash once the scene runs. */
-export function boot(settings: unknown): void {
+/**
+ * The boot entry pages call: starts the pack and hides the page's splash once the scene runs. With
+ * `launch` the page's own code starts the launch scene (and hides the splash) instead.
+ */
+export function boot(settings: unknown, options?: { launch?: (scene: string) => void }): void {
   bootWith(settings, {
     loadScript: pageScript,
+    launch: typeof options?.launch === "function" ? options.launch : undefined,
     query: location.search,
     started() {
       const splash = document.getElementById("splash");
