@@ -142,6 +142,9 @@ describe("3D stand-in pages", () => {
           // the button's centre lies where the design puts it, in stage units, on both phones
           const btn = await page.evaluate(() => window.__inspect.find("StandIn/bottomUI/listBtn").rect);
           assert.deepEqual([btn.x + btn.width / 2, btn.width], [designWidth / 2, 300]);
+          // an unsized picture takes its size from the build's picture manifest
+          const logo = await page.evaluate(() => window.__inspect.find("StandIn/logo").rect);
+          assert.deepEqual([logo.width, logo.height], [240, 80]);
           assert.deepEqual(errors, []);
         } finally {
           await context.close();
