@@ -130,18 +130,31 @@ async function shellLoading(browser, url) {
     await page.waitForFunction(() => window.__shellBench?.main > 0, null, { timeout: 20000 });
     const loading = await page.evaluate(() => window.__shellBench.main - window.__shellBench.loading);
     await page.waitForFunction(() => window.lume.find("Canvas/level") !== null, null, { timeout: 5000 });
-    const build = await page.evaluate(() => {
-      const level = window.lume.find("Canvas/level");
-      const t0 = performance.now();
-      level.active = true;
-      const t = performance.now() - t0;
-      const cells = level
-        .getChildByPath("animation/pageView/view/content")
-        .children.reduce((n, p) => n + p.childrenCount, 0);
-      return { t, cells };
-    });
+    // the page that opens is built in the activating call, the other pages one per frame after it
+    const build = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const level = window.lume.find("Canvas/level");
+          const content = level.getChildByPath("animation/pageView/view/content");
+          const cells = () => content.children.reduce((n, p) => n + p.childrenCount, 0);
+          const frames = [];
+          let frameCount = 0;
+          const off = window.lume.getWebPlatform().loop.onAfterFrame((f) => {
+            if (!f.stepped) return;
+            frames.push(f.ms);
+            frameCount++;
+            if (cells() >= 46 || frameCount > 120) {
+              off();
+              resolve({ t, worstFrame: Math.max(...frames), frames: frameCount, cells: cells() });
+            }
+          });
+          const t0 = performance.now();
+          level.active = true;
+          const t = performance.now() - t0;
+        }),
+    );
     if (build.cells !== 46) throw new Error(`the level page holds ${build.cells} cells, not 46`);
-    return { loading, build: build.t };
+    return { loading, build: Math.max(build.t, build.worstFrame), frames: build.frames };
   } catch (e) {
     throw new Error(`${url}: ${e.message} (${errors.join("; ")})`);
   } finally {
@@ -389,7 +402,7 @@ async function main() {
       `≤ ${BUDGET.shellLoadingMs} ms`,
     ]);
     results.push([
-      `velmora level page, 46 cells built (median of ${SHELL_LOADS})`,
+      `velmora level page: worst frame while its 46 cells are built (median of ${SHELL_LOADS})`,
       fmt(buildMs, "ms", 2),
       "",
       `≤ ${BUDGET.levelPageMs.toFixed(1)} ms`,
