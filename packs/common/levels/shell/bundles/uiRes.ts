@@ -230,6 +230,51 @@ function hintLayer(pics: Pictures, build: Build): NodeSpec {
   );
 }
 
+/** The add-energy and add-gold pop-ups: the amount, a "GET" video button and a close button. */
+function addLayer(pics: Pictures, name: string, comp_: string, amount: string, color: string): NodeSpec {
+  return layer(
+    pics,
+    name,
+    [
+      comp(comp_, {
+        animationNode: nodeRef("board"),
+        btn_close: nodeRef("board/btn_close"),
+        btn_video: nodeRef("board/btn_video"),
+      }),
+    ],
+    [
+      box(pics, "icon", `layer/${name}_icon`, [0, 120], [160, 160], color, [], {}),
+      label("amount", amount, [0, -20], 56),
+      button(pics, "btn_video", "GET", [0, -170], [300, 90], "#3aa55a"),
+      button(pics, "btn_close", "X", [260, 330], [60, 60], "#888888"),
+    ],
+    [600, 720],
+  );
+}
+
+/** The in-level menu: leave for the level page, skip by video, or go on. */
+function exitLayer(pics: Pictures): NodeSpec {
+  return layer(
+    pics,
+    "exitLayer",
+    [
+      comp("MenuLayer", {
+        animationNode: nodeRef("board"),
+        btn_exit: nodeRef("board/btn_exit"),
+        btn_clsoe: nodeRef("board/btn_clsoe"),
+        btn_skip: nodeRef("board/btn_skip"),
+      }),
+    ],
+    [
+      label("title", "MENU", [0, 260], 44),
+      button(pics, "btn_skip", "SKIP", [0, 90], [300, 90], "#d65a8a"),
+      button(pics, "btn_clsoe", "CONTINUE", [0, -40], [300, 90], "#3aa55a"),
+      button(pics, "btn_exit", "返回首页", [0, -170], [300, 90], "#888888"),
+    ],
+    [600, 640],
+  );
+}
+
 /** The level cell: picture, title "id", pass mark, frame, lock, dimming and "new" tag. */
 export const CELL_SIZE: [number, number] = [280, 260];
 
@@ -303,7 +348,12 @@ export function uiResBundle(build: Build = "velmora"): BundleSource {
     [`${L}levelItem`]: levelItem(pics),
     [`${L}ItemPage`]: itemPage(),
   };
-  if (build === "velmora") prefabs[`${L}timeoverLayer`] = timeoverLayer(pics);
+  prefabs[`${L}addEnergyLayer`] = addLayer(pics, "addEnergyLayer", "AddEnergyLayer", "+15", "#5ad65a");
+  prefabs[`${L}addGoldLayer`] = addLayer(pics, "addGoldLayer", "AddGoldLayer", "+500", "#ffd24a");
+  if (build === "velmora") {
+    prefabs[`${L}timeoverLayer`] = timeoverLayer(pics);
+    prefabs[`${L}exitLayer`] = exitLayer(pics);
+  }
   const sounds = Object.fromEntries(CLIPS.map(([p, d]) => [`000/AudioClip/${p}`, { duration: d }]));
   return { name: "uiRes", prefabs, pictures: pics, sounds };
 }
