@@ -30,7 +30,7 @@ export interface LogEntry {
   seq: number;
   time: number;
   pack: string;
-  kind: "object" | "function" | "message" | "event";
+  kind: "object" | "function" | "message" | "event" | "post";
   name: string;
   args: unknown[];
   result?: unknown;
@@ -207,6 +207,20 @@ function certificate(root: string, say: (line: string) => void): { key: Buffer; 
     }
   }
   return { key: readFileSync(keyFile), cert: readFileSync(certFile) };
+}
+
+/** The origin's report endpoints that template pages post to. */
+const REPORT_PATHS = new Set(["/Service/GamePv/index", "/Service/Score/index"]);
+
+async function readText(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY) throw new HttpError(413, "body too large");
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks).toString("utf8");
 }
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
@@ -448,6 +462,27 @@ export async function startDevHost(opts: HostOptions): Promise<RunningHost> {
       .pipe(res);
   }
 
+  /** A page-view or score post of a template page: logged (decoded form body), answered with the setting's text. */
+  async function report(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const body = await readText(req);
+    const fields: Record<string, string> = {};
+    for (const [k, v] of new URLSearchParams(body)) fields[k] = v;
+    log.push({ seq: ++seq, time: Date.now(), pack: fields.gameId ?? "", kind: "post", name: path, args: [fields] });
+    if (log.length > MAX_LOG) log = log.slice(log.length - MAX_LOG);
+    const reply = settings.reportReply;
+    let json = true;
+    try {
+      JSON.parse(reply);
+    } catch {
+      json = false;
+    }
+    res.writeHead(200, {
+      "content-type": json ? "application/json; charset=utf-8" : "text/plain; charset=utf-8",
+      "cache-control": "no-store",
+    });
+    res.end(reply);
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     // A page of another site that reaches this port under its own name (DNS rebinding) sends its
     // own Host: only the loopback names of this port are served.
@@ -463,6 +498,7 @@ export async function startDevHost(opts: HostOptions): Promise<RunningHost> {
       return;
     }
     if (path.startsWith("/__host/") && path !== "/__host/shell.js") return api(req, res, url);
+    if (req.method === "POST" && REPORT_PATHS.has(path)) return report(req, res, path);
     if (req.method !== "GET" && req.method !== "HEAD") throw new HttpError(405, "only GET and HEAD here");
     if (path === "/" || path === "/index.html") return serveFile(req, res, join(shellDir, "index.html"));
     const script = await bundles.get(path);

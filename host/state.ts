@@ -52,6 +52,8 @@ export interface Settings {
   pads: PadSettings;
   /** Added as the query parameter `engineUrl` to game pages' addresses when not empty. */
   engineUrl: string;
+  /** The reply text of the origin's page-view and score posts ("/Service/GamePv/index", "/Service/Score/index"). */
+  reportReply: string;
 }
 
 /** A game-list entry as far as the host reads it. */
@@ -142,6 +144,7 @@ export function defaultSettings(list: ListEntry[], packs: string[]): Settings {
       stepMs: 200,
     },
     engineUrl: "",
+    reportReply: "{}",
   };
 }
 
@@ -218,6 +221,10 @@ export function validateSettings(s: unknown): string[] {
   need(
     text(s.engineUrl) && (s.engineUrl === "" || /^\/(?!\/)[^?#\\]*$/.test(s.engineUrl as string)),
     "engineUrl must be empty or a path on this origin",
+  );
+  need(
+    text(s.reportReply) && (s.reportReply as string).length <= 4096,
+    "reportReply must be a text of at most 4096 characters",
   );
   return errors;
 }

@@ -10,6 +10,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
+import { run3dBench } from "./bench/bench3d.mjs";
 import { launchChromium } from "./bench/browser.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
@@ -20,7 +21,16 @@ const BOOT_LOADS = 9;
 const FRAMES = 300;
 const WARM = 60;
 const VIEWPORT = { width: 540, height: 960 };
-const BUDGET = { gzipKB: 64, boot: 2.5, frame: 2, collisionMs: 1, idleMs: 0.1 };
+const BUDGET = {
+  gzipKB: 64,
+  boot: 2.5,
+  frame: 2,
+  collisionMs: 1,
+  idleMs: 0.1,
+  shellLoadingMs: 200,
+  levelPageMs: 1000 / 60,
+};
+const SHELL_LOADS = 5;
 
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
@@ -89,6 +99,78 @@ async function frameTimes(browser, url) {
     return { mean: mean(r.frames), p95: p95(r.frames) };
   } catch (e) {
     throw new Error(`${url}: frames not collected (${errors.join("; ") || e.message})`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Milliseconds of 20 captures of the mesh page's scene into a 720 × 1280 target, pixels read back. */
+async function captureTimes(browser, url) {
+  const { context, page, errors } = await openPage(browser, url);
+  try {
+    await page.waitForFunction(() => typeof window.__capture === "function", null, { timeout: 20000 });
+    await page.evaluate(() => window.__capture(3)); // warm
+    return await page.evaluate(() => window.__capture(20));
+  } catch (e) {
+    throw new Error(`${url}: captures not timed (${errors.join("; ") || e.message})`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * velmora's page from the local origin, consent stored: the time from the launch of the scene "loading"
+ * to the launch of "main" (the start-up bundles and list included), then the script time of showing the
+ * level page, which builds the 46 cells of the first mode.
+ */
+async function shellLoading(browser, url) {
+  const { context, page, errors } = await openPage(browser, "about:blank");
+  try {
+    await page.addInitScript(() => {
+      // the host's bridge function, answering nothing (the page is not framed by the host's shell)
+      window.callJava__ = () => {};
+      localStorage.setItem("YSZC_gamename", "Yes");
+      const marks = (window.__shellBench = {});
+      const hook = setInterval(() => {
+        const d = window.lume?.director;
+        if (!d) return;
+        clearInterval(hook);
+        d.on("after-scene-launch", (scene) => {
+          marks[scene?.name ?? ""] = performance.now();
+        });
+      }, 0);
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__shellBench?.main > 0, null, { timeout: 20000 });
+    const loading = await page.evaluate(() => window.__shellBench.main - window.__shellBench.loading);
+    await page.waitForFunction(() => window.lume.find("Canvas/level") !== null, null, { timeout: 5000 });
+    // the page that opens is built in the activating call, the other pages one per frame after it
+    const build = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const level = window.lume.find("Canvas/level");
+          const content = level.getChildByPath("animation/pageView/view/content");
+          const cells = () => content.children.reduce((n, p) => n + p.childrenCount, 0);
+          const frames = [];
+          let frameCount = 0;
+          const off = window.lume.getWebPlatform().loop.onAfterFrame((f) => {
+            if (!f.stepped) return;
+            frames.push(f.ms);
+            frameCount++;
+            if (cells() >= 46 || frameCount > 120) {
+              off();
+              resolve({ t, worstFrame: Math.max(...frames), frames: frameCount, cells: cells() });
+            }
+          });
+          const t0 = performance.now();
+          level.active = true;
+          const t = performance.now() - t0;
+        }),
+    );
+    if (build.cells !== 46) throw new Error(`the level page holds ${build.cells} cells, not 46`);
+    return { loading, build: Math.max(build.t, build.worstFrame), frames: build.frames };
+  } catch (e) {
+    throw new Error(`${url}: ${e.message} (${errors.join("; ")})`);
   } finally {
     await context.close();
   }
@@ -286,6 +368,17 @@ async function main() {
     results.push(["frame, 500 colliders, 20 moving (p95)", fmt(cOn.p95, "ms", 3), fmt(cOff.p95, "ms", 3), ""]);
     if (pass > BUDGET.collisionMs) over.push(`collision pass > ${BUDGET.collisionMs} ms`);
 
+    // (8) the WebGL path: a 40 × 40 vertex mesh rewritten every frame; captures of a 720 × 1280 target
+    const fMesh = await frameTimes(browser, url(pages.engineMesh));
+    results.push([`frame, 40×40 mesh rewritten (mean of ${FRAMES})`, fmt(fMesh.mean, "ms", 3), "—", "n/a"]);
+    results.push(["frame, 40×40 mesh rewritten (p95)", fmt(fMesh.p95, "ms", 3), "—", "n/a"]);
+    results.push([
+      "capture 720×1280 + read-back (median of 20)",
+      fmt(median(await captureTimes(browser, url(pages.engineMesh))), "ms", 2),
+      "—",
+      "n/a",
+    ]);
+
     // (6) physics: the separate script's size, and 200 dynamic bodies settling (no plain counterpart)
     results.push([
       "physics script (min / gzip)",
@@ -317,6 +410,34 @@ async function main() {
       `${fmt(hallCached, "ms", 1)} (all cached)`,
       ratio(hallFresh, hallCached),
     ]);
+
+    // (10) velmora: "loading" → "main" with the start-up list, and the 46-cell level page
+    const shell = { loading: [], build: [] };
+    for (let i = 0; i < SHELL_LOADS; i++) {
+      const r = await shellLoading(browser, `${server.origin}/w3/pack/velmora/index.html`);
+      shell.loading.push(r.loading);
+      shell.build.push(r.build);
+    }
+    const loadingMs = median(shell.loading);
+    const buildMs = median(shell.build);
+    results.push([
+      `velmora "loading" → "main" (median of ${SHELL_LOADS})`,
+      fmt(loadingMs, "ms", 1),
+      "",
+      `≤ ${BUDGET.shellLoadingMs} ms`,
+    ]);
+    results.push([
+      `velmora level page: worst frame while its 46 cells are built (median of ${SHELL_LOADS})`,
+      fmt(buildMs, "ms", 2),
+      "",
+      `≤ ${BUDGET.levelPageMs.toFixed(1)} ms`,
+    ]);
+    if (loadingMs > BUDGET.shellLoadingMs) over.push(`velmora loading > ${BUDGET.shellLoadingMs} ms`);
+    if (buildMs > BUDGET.levelPageMs) over.push("velmora level page > one frame");
+
+    // (11) the 3D layer against a plain three.js page (its own browser, with WebGL)
+    const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };
+    await run3dBench({ dist, manifest, url, results, over, helpers });
   } finally {
     await browser.close();
     await server.close();
@@ -330,7 +451,9 @@ async function main() {
   for (const r of results) console.log(line(r));
   console.log(
     `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain, ` +
-      `clips ≤ ${BUDGET.frame}× moving nodes, idle frame ≤ ${BUDGET.idleMs} ms, collision pass ≤ ${BUDGET.collisionMs} ms: ` +
+      `clips ≤ ${BUDGET.frame}× moving nodes, idle frame ≤ ${BUDGET.idleMs} ms, collision pass ≤ ${BUDGET.collisionMs} ms, ` +
+      `velmora loading ≤ ${BUDGET.shellLoadingMs} ms, level page ≤ one frame, ` +
+      "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page: " +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );
   over = over.length;

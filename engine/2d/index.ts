@@ -71,6 +71,7 @@ export { NodePool } from "./core/pool";
 export {
   ChangeNote,
   isDrawn,
+  Material,
   markRenderDirty,
   RenderComponent,
   type RenderVisitor,
@@ -177,6 +178,7 @@ export { Graphics } from "./ui/graphics";
 export { Label } from "./ui/label";
 export { Layout } from "./ui/layout";
 export { type CoverageGrid, getClipRect, isPointClippedByMasks, Mask, sampleCoverage } from "./ui/mask";
+export { Mesh, MeshRenderer, PageCurl } from "./ui/mesh";
 export { PageView } from "./ui/page-view";
 export { runUiPass } from "./ui/pass";
 export { ProgressBar } from "./ui/progress-bar";

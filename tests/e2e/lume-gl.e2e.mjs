@@ -121,6 +121,46 @@ describe("render targets in the browser", () => {
     }
   });
 
+  test("a capture through a culling camera draws its groups only, where the camera looks", async () => {
+    const { context, page, errors } = await openDemo();
+    try {
+      const got = await page.evaluate(() => {
+        const L = window.lume;
+        L.game.groupList = ["default", "people"];
+        const root = new L.Node("model");
+        L.director.getScene().addChild(root);
+        const add = (name, x, group) => {
+          const n = new L.Node(name);
+          const sp = n.addComponent(L.Sprite);
+          sp.sizeMode = L.Sprite.SizeMode.CUSTOM;
+          sp.spriteFrame = window.__quadrants;
+          n.setContentSize(80, 40);
+          n.setPosition(x, 300);
+          n.group = group;
+          root.addChild(n);
+        };
+        add("person", 200, "people");
+        add("background", 500, "default");
+        const camNode = new L.Node("camera");
+        // looking 100 units right of the visible centre: the world shows 100 units further left
+        camNode.setPosition(460, 640);
+        root.addChild(camNode);
+        const cam = camNode.addComponent(L.Camera);
+        cam.cullingMask = 2;
+        cam.targetTexture = new L.RenderTexture().initWithSize(720, 1280);
+        cam.renderToTarget(root);
+        const px = cam.targetTexture.readPixels();
+        const at = (x, y) => [...px.subarray(4 * (y * 720 + x), 4 * (y * 720 + x) + 4)];
+        return [at(75, 310), at(200, 310), at(375, 310), at(475, 310)];
+      });
+      // the person's red top-left quadrant at x 100…140 minus 100; the background is not drawn
+      assert.deepEqual(got, [RED, [0, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0]]);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test("a capture takes the masks of its subtree, and a sprite of the target follows each redraw", async () => {
     const { context, page, errors } = await openDemo();
     try {
@@ -171,6 +211,192 @@ describe("render targets in the browser", () => {
       // after the redraw the screen shows the moved board: its green top-right quadrant now at x 170
       assert.deepEqual(await designPixel(page, 170, 210), GREEN);
       await screenshot(page, "lume-gl-capture");
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Adds a 2 × 2 vertex mesh of the quadrant picture at (360, 640), plain (no gloss); returns nothing. */
+function addQuadMesh(page, opts = {}) {
+  return page.evaluate(async (o) => {
+    const L = window.lume;
+    const n = new L.Node("mesh");
+    const r = n.addComponent(L.MeshRenderer);
+    r.effect = o.effect ?? "";
+    r.texture = window.__quadrants;
+    const m = new L.Mesh(4);
+    // y up; v = 0 at the top
+    m.setVertices("a_position", [-100, 50, 100, 50, -100, -50, 100, -50]);
+    m.setVertices("a_uv0", [0, 0, 1, 0, 0, 1, 1, 1]);
+    m.setIndices([0, 1, 2, 1, 3, 2]);
+    r.mesh = m;
+    n.setPosition(360, 640);
+    if (o.angle) n.angle = o.angle;
+    if (o.opacity !== undefined) n.opacity = o.opacity;
+    L.director.getScene().addChild(n);
+    window.__mesh = m;
+    await window.__inspect.tapAt(-1000, -1000);
+  }, opts);
+}
+
+describe("the WebGL path", () => {
+  test("a mesh keeps its texture mapping while its positions are rewritten every step", async () => {
+    const { context, page, errors } = await openDemo();
+    try {
+      await addQuadMesh(page);
+      const corners = [
+        [310, 665],
+        [410, 665],
+        [310, 615],
+        [410, 615],
+      ];
+      const first = [];
+      for (const [x, y] of corners) first.push(await designPixel(page, x, y));
+      assert.deepEqual(first, [RED, GREEN, BLUE, YELLOW]);
+      // ten steps, each moving the whole mesh 20 units right and stretching it upwards
+      await page.evaluate(async () => {
+        for (let k = 1; k <= 10; k++) {
+          const dx = 20 * k;
+          window.__mesh.setVertices("a_position", [
+            { x: -100 + dx, y: 50 + 5 * k },
+            { x: 100 + dx, y: 50 + 5 * k },
+            { x: -100 + dx, y: -50 },
+            { x: 100 + dx, y: -50 },
+          ]);
+          await window.__inspect.tapAt(-1000, -1000);
+        }
+      });
+      // 200 units to the right, the top edge 50 units higher: the probes move with the quadrants
+      const moved = [];
+      for (const [x, y] of corners) moved.push(await designPixel(page, x + 200, y + (y > 640 ? 25 : 0)));
+      assert.deepEqual(moved, [RED, GREEN, BLUE, YELLOW]);
+      assert.deepEqual(await designPixel(page, 300, 640), [0, 0, 0, 255], "the old place is clear");
+      // the "Slime" effect brightens the picture towards its upper left
+      const plain = await designPixel(page, 510, 690);
+      await page.evaluate(async () => {
+        window.lume.find("mesh").getComponent(window.lume.MeshRenderer).effect = "Slime";
+        await window.__inspect.tapAt(-1000, -1000);
+      });
+      const glossy = await designPixel(page, 510, 690);
+      assert.ok(glossy[1] > plain[1] + 40 && glossy[2] > plain[2] + 40, `${plain} → ${glossy}`);
+      await screenshot(page, "lume-gl-mesh");
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a mesh draws with its node's rotation and opacity, under the nodes drawn after it", async () => {
+    const { context, page, errors } = await openDemo();
+    try {
+      await page.evaluate(() => {
+        // an opaque black backdrop so that the opacity shows as a plain factor
+        const L = window.lume;
+        const b = new L.Node("backdrop");
+        b.addComponent(L.Graphics).fillColor = L.Color.fromHex("#000000");
+        const g = b.getComponent(L.Graphics);
+        g.rect(-360, -640, 720, 1280);
+        g.fill();
+        b.setPosition(360, 640);
+        L.director.getScene().addChild(b);
+      });
+      // turned 180°: the red top-left quadrant shows at the lower right
+      await addQuadMesh(page, { angle: 180, opacity: 128 });
+      const [r, g, b] = await designPixel(page, 410, 615);
+      assert.ok(Math.abs(r - 128) <= 3 && g <= 3 && b <= 3, `half red: ${[r, g, b]}`);
+      await page.evaluate(async () => {
+        const L = window.lume;
+        const cover = new L.Node("cover");
+        const gr = cover.addComponent(L.Graphics);
+        gr.fillColor = L.Color.fromHex("#ffffff");
+        gr.rect(-10, -10, 20, 20);
+        gr.fill();
+        cover.setPosition(410, 615);
+        L.director.getScene().addChild(cover);
+        await window.__inspect.tapAt(-1000, -1000);
+      });
+      assert.deepEqual(await designPixel(page, 410, 615), [255, 255, 255, 255]);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("page-curl quads show the front or the back by their direction at 0, 90 and 180 degrees", async () => {
+    const { context, page, errors } = await openDemo();
+    try {
+      const counts = await page.evaluate(async () => {
+        const L = window.lume;
+        const solid = (hex) => {
+          const c = document.createElement("canvas");
+          c.width = c.height = 8;
+          const g = c.getContext("2d");
+          g.fillStyle = hex;
+          g.fillRect(0, 0, 8, 8);
+          return L.toSpriteFrame(c);
+        };
+        const n = new L.Node("FacePage");
+        n.setContentSize(200, 100);
+        n.setPosition(360, 400);
+        const p = n.addComponent(L.PageCurl);
+        p.pointsCount = 12;
+        p.textureList = [solid("#ff0000"), solid("#0000ff")];
+        L.director.getScene().addChild(n);
+        const c = document.getElementById("GameCanvas");
+        const k = c.width / 720;
+        const out = {};
+        for (const angle of [0, 90, 180]) {
+          p.updateAngle(angle);
+          await window.__inspect.tapAt(-1000, -1000);
+          // red and blue pixels left and right of the hinge (x 260), over y 350…600
+          const d = c
+            .getContext("2d")
+            .getImageData(0, Math.floor(c.height - 600 * k), c.width, Math.ceil(250 * k)).data;
+          const tally = { redRight: 0, blueRight: 0, redLeft: 0, blueLeft: 0 };
+          for (let i = 0; i < d.length; i += 4) {
+            const x = (i / 4) % c.width;
+            const side = x < 260 * k ? "Left" : "Right";
+            if (d[i] > 200 && d[i + 2] < 50) tally[`red${side}`]++;
+            if (d[i + 2] > 200 && d[i] < 50) tally[`blue${side}`]++;
+          }
+          out[angle] = tally;
+        }
+        return out;
+      });
+      const some = (v) => v > 50;
+      // flat: the front picture on the right of the hinge only
+      assert.ok(some(counts[0].redRight) && counts[0].blueRight + counts[0].blueLeft === 0, JSON.stringify(counts));
+      // standing: the part rising from the hinge shows the front, the part curling back the back
+      assert.ok(some(counts[90].redRight) && some(counts[90].blueRight + counts[90].blueLeft), JSON.stringify(counts));
+      // turned over: the back picture on the left of the hinge only
+      assert.ok(some(counts[180].blueLeft) && counts[180].redRight + counts[180].redLeft === 0, JSON.stringify(counts));
+      await screenshot(page, "lume-gl-page-curl");
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a lost WebGL context is made again, with one log line, and the mesh draws again", async () => {
+    const { context, page, errors, logs } = await openDemo();
+    try {
+      await addQuadMesh(page);
+      const same = await page.evaluate(async () => {
+        const L = window.lume;
+        const old = L.webglContext();
+        old.getExtension("WEBGL_lose_context").loseContext();
+        // the loss arrives as an event; then the redraw it asked for makes a new context
+        await new Promise((r) => setTimeout(r, 50));
+        window.__mesh.setVertices("a_position", [-100, 250, 100, 250, -100, 150, 100, 150]);
+        await window.__inspect.tapAt(-1000, -1000);
+        return L.webglContext() === old;
+      });
+      assert.equal(same, false);
+      assert.deepEqual(await designPixel(page, 310, 865), RED);
+      assert.deepEqual(await designPixel(page, 410, 815), YELLOW);
+      assert.equal(logs.filter((l) => /WebGL context lost/.test(l)).length, 1);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -146,9 +146,42 @@ test("level 5's picture hint: a closed video grants nothing, a rewarded one show
   await screenshot(page, "velmora-road-hint");
 });
 
+test("the host's pauseGame holds the level timer; without a video ready the host shows its notice", async () => {
+  await tap("Canvas/game/titleLayer/board/btn_close");
+  await gone("Canvas/game/titleLayer");
+  await tap("Canvas/game/hintLayer/board/btn_close");
+  await gone("Canvas/game/hintLayer");
+  const label = "Canvas/game/timelabel/lbl";
+  await host.action("message", { pack: "velmora", message: "pauseGame" });
+  await until(() => window.lume.game.isPaused(), null, "paused");
+  const held = await text(label);
+  await sleep(1500);
+  assert.equal(await text(label), held, "no tick while paused");
+  await host.action("message", { pack: "velmora", message: "resumeGame" });
+  await until((t) => window.__inspect.find("Canvas/game/timelabel/lbl")?.text !== t, held, "ticking again");
+
+  await host.set({ ads: { video: { ready: false } } });
+  const { seq } = await host.clearLog();
+  await tap("Canvas/game/btn_addtime");
+  await host.waitForLog((e) => e.seq > seq && e.pack === "velmora" && e.name === "showNoVideoToast");
+  await host.set({ ads: { video: { ready: true } } });
+});
+
 test("the back key leaves the game through exitTheGame", async () => {
   const { seq } = await host.clearLog();
   await host.action("back");
   await host.waitForLog(entry({ pack: "velmora", kind: "function", name: "exitTheGame" }));
   assert.ok((await host.log()).some((e) => e.seq > seq && e.name === "keyDownBack"));
+});
+
+test("a refused consent asks the host to close the game", async () => {
+  // a fresh browser context: nothing stored
+  const other = await openShell(browser, host, "?pack=velmora");
+  frame = await gameFrame(other, "velmora");
+  await scene("health_sp");
+  await shown("Canvas/yszcNode/yszcDia/btnNo");
+  const { seq } = await host.clearLog();
+  // the host closes the game frame while the tap is still answering
+  await frame.evaluate(() => window.__inspect.tap("Canvas/yszcNode/yszcDia/btnNo")).catch(() => true);
+  await host.waitForLog((e) => e.seq > seq && e.pack === "velmora" && e.name === "exitTheGame");
 });

@@ -40,8 +40,11 @@ export function readPacks(root) {
  * `launch`: [bundle, scene]. `standIn`: what the stand-in launch scene carries. `physics`: the pack's settings
  * say physics, so its page loads the physics script (only the stacking and claw games have bodies).
  * `groups`: collision group names by index (default: "default" alone); `collide`: the pairs of group
- * names that collide, or "all" (default: each group with itself). `bundles`: the pack's shipped bundles
- * ("internal" is the engine's own); the build checks that the pack's bundle builders are exactly these.
+ * names that collide, or "all" (default: each group with itself). `preload`: bundles loaded before the
+ * launch bundle. `template`: the studio template page ("nail" or "leg"): its page elements and scripts,
+ * and a boot that hands the launch scene to the common manager instead of starting it. `bundles`: the
+ * pack's shipped bundles ("internal" is the engine's own); the build checks that the pack's bundle
+ * builders are exactly these.
  */
 export const PAGES = {
   main: {
@@ -104,7 +107,9 @@ export const PAGES = {
   fiddow: {
     boot: "template",
     announce: "quiet",
-    launch: ["main", "cover"],
+    launch: ["main", "MainGameScene"],
+    preload: ["resources"],
+    template: "nail",
     groups: ["default", "bubble", "catchFish", "fish"],
     collide: "all",
     standIn: {},
@@ -119,6 +124,46 @@ export const PAGES = {
 const ENGINE_FOLDER_PAGE = { boot: "folder", launch: ["main", "EngineFolder"], standIn: {} };
 
 const DEFAULT_DESIGN = [720, 1280];
+
+/**
+ * Settings of the template pages' web ads. The app build (the default) loads neither the video-ad SDK
+ * nor the ad-placement script; a web build loads each one whose address is set.
+ */
+export const TEMPLATE_ADS = {
+  releaseType: "app",
+  videoAdSdk: "",
+  adPlacementScript: "",
+  adTag: "",
+  publisherId: "",
+  channelId: "",
+};
+
+/** The nail page's five titles by language. */
+const NAIL_TITLES = { cn: "剪指甲大师", ko: "손톱 깎기", ja: "爪切りマスター", th: "ตัดเล็บ", en: "Nail Cutting" };
+
+const TEMPLATE_BODY = {
+  nail: `<canvas id="GameCanvas"></canvas>
+<video id="contentElement" playsinline muted style="display:none"></video>
+<div id="block-Box"></div>
+<div id="adContainer"></div>
+<div id="loadingText" style="display:none">loading......0%</div>
+<div id="splash"></div>
+<div id="loadingImg"></div>
+`,
+  leg: `<canvas id="GameCanvas"></canvas>
+<video id="contentElement" playsinline muted style="display:none"></video>
+<div id="block-Box"></div>
+<div id="adContainer"></div>
+<div id="loadingText">loading......0%</div>
+<div id="splash"></div>
+`,
+};
+
+const TEMPLATE_STYLE = `#block-Box { position: absolute; inset: 0; background: #000; z-index: 10; }
+#adContainer { position: absolute; inset: 0; display: none; z-index: 999; }
+#loadingText { position: absolute; left: 0; right: 0; bottom: 12%; text-align: center; color: #fff; font: 24px sans-serif; z-index: 20; pointer-events: none; }
+#loadingImg { position: absolute; left: 50%; top: 45%; width: 64px; height: 64px; margin-left: -32px; border-radius: 50%; border: 6px solid #fff; border-top-color: transparent; z-index: 20; animation: spin 1s linear infinite; }
+@keyframes spin { to { transform: rotate(360deg); } }`;
 const COMMON_BOOT = ["packs", "common", "boot"];
 
 const escapeHtml = (s) =>
@@ -313,13 +358,14 @@ export async function build(ctx) {
       // announcing line, host scripts, the 2D engine, the 3D script, the pack's scripts
       if (!PACKS_3D.includes(p.pack)) throw new Error(`${p.pack}: a "3d" page must be listed in PACKS_3D`);
       rmSync(join(p.dir, "game.js"), { force: true });
-      await writePages3d(ctx, p);
+      const written = await writePages3d(ctx, p);
       const scripts = await buildPackScript(ctx, p.pack, p.dir);
+      const meta = written.pictures ? '<meta name="lume3d-pictures" content="pictures.json">\n' : "";
       writeIfChanged(
         join(p.dir, "index.html"),
         html({
           ...p,
-          head: `<style>${STYLE}</style>\n`,
+          head: `${meta}<style>${STYLE}</style>\n`,
           body: ENGINE_BODY,
           inline,
           after: [engine.engine.hashed, engine["3d"].hashed, ...scripts],
@@ -341,9 +387,10 @@ export async function build(ctx) {
     const [bundle, launchScene] = p.launch;
     const version = standIns.get(p.key) ?? versions.get(`${p.pack}/${bundle}`) ?? "";
     const scripts = p.pack ? await buildPackScript(ctx, p.pack, p.dir) : [];
+    const preload = (p.preload ?? []).map((name) => ({ name, version: versions.get(`${p.pack}/${name}`) ?? "" }));
     const settings = {
       launchScene,
-      bundles: [{ name: bundle, version }],
+      bundles: [...preload, { name: bundle, version }],
       scripts,
       orientation: p.orientation,
       design: p.design,
@@ -353,6 +400,10 @@ export async function build(ctx) {
       ...collisionSettings(p, `page ${p.key}`),
     };
     writeIfChanged(join(p.dir, "src", "settings.js"), settingsScript(settings));
+    if (p.template) {
+      await writeTemplatePage(p, inline, script, values);
+      continue;
+    }
     writeIfChanged(join(p.dir, "main.js"), templateBootScript + "\n");
 
     if (p.boot === "shell" || p.boot === "folder") {
@@ -371,6 +422,62 @@ export async function build(ctx) {
       html({ ...p, head, body: ENGINE_BODY, before: ["src/settings.js", "main.js"], inline }),
     );
   }
+}
+
+/**
+ * A studio template page: its elements, then its scripts in the template's order (the nail page: probe,
+ * ads, settings, loader, settings, boot, host scripts, announcement, ad-placement stub, engine loader;
+ * the leg page: [video-ad SDK], ads, settings, flags, boot, host scripts, announcement, [ad-placement
+ * script], stub, engine loader). Scripts from outside the origin only in a web build with an address set.
+ */
+async function writeTemplatePage(p, announceInline, script, values) {
+  if (p.template !== "nail" && p.template !== "leg") throw new Error(`${p.pack}: template must be nail or leg`);
+  const v = { ...values, variant: p.template, titles: NAIL_TITLES };
+  const part = (name) => script("inline/template-page.ts", { ...v, part: name });
+  const boot = await script("inline/template-boot-script.ts", { ...v, handOff: true });
+  writeIfChanged(join(p.dir, "main.js"), boot + "\n");
+  const web = TEMPLATE_ADS.releaseType === "web";
+  const items = [];
+  const src = (s, extra = "") => items.push(`<script src="${escapeHtml(s)}" charset="utf-8"${extra}></script>`);
+  const inl = (js) => items.push(`<script>${inlineSafe(js)}</script>`);
+  if (p.template === "nail") {
+    inl(await part("probe"));
+    inl(await part("ads"));
+    src("src/settings.js");
+    inl(await part("loader"));
+    src("src/settings.js");
+    src("main.js");
+  } else {
+    if (web && TEMPLATE_ADS.videoAdSdk) src(TEMPLATE_ADS.videoAdSdk);
+    inl(await part("ads"));
+    src("src/settings.js");
+    inl(await part("flags"));
+    src("main.js");
+  }
+  src("/brevon/brevon.js");
+  src("/brevon/ex_plugins.js");
+  for (const js of announceInline) inl(js);
+  if (p.template === "leg" && web && TEMPLATE_ADS.adPlacementScript) {
+    const attrs = ` async data-ad-client="${escapeHtml(TEMPLATE_ADS.publisherId)}" data-ad-channel="${escapeHtml(TEMPLATE_ADS.channelId)}" data-ad-frequency-hint="30s"`;
+    src(TEMPLATE_ADS.adPlacementScript, attrs);
+  }
+  inl(await part("adbreak"));
+  inl(await script("inline/template.ts", values));
+  const page = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no,viewport-fit=cover">
+<title>${escapeHtml(p.title)}</title>
+<style>${STYLE}
+${TEMPLATE_STYLE}</style>
+</head>
+<body data-pack="${escapeHtml(p.pack)}">
+${TEMPLATE_BODY[p.template]}${items.join("\n")}
+</body>
+</html>
+`;
+  writeIfChanged(join(p.dir, "index.html"), page);
 }
 
 /** `kestrin`'s files: module loader, import map, stand-in entry module and engine. */

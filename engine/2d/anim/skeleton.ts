@@ -227,9 +227,9 @@ export abstract class SkeletalStandIn extends RenderComponent {
       0,
       y0 + h * 0.93,
       font,
-      20,
-      20,
-      20,
+      240,
+      240,
+      240,
       200,
       "center",
     );

@@ -16,8 +16,28 @@ export class RenderComponent extends Component {
   contentChanged(): boolean {
     return true;
   }
+  private _$materials?: Material[];
+  /** The material at index i (made when first asked for). */
+  getMaterial(i: number): Material {
+    return ((this._$materials ??= [])[i] ??= new Material());
+  }
+  setMaterial(i: number, m: Material): void {
+    (this._$materials ??= [])[i] = m;
+  }
 }
 RenderComponent.prototype._$drawable = true;
+
+/** A material: named properties kept for the code that sets and reads them ("time" of a wave shader,
+ * "curTexture" of a cover). Drawing does not use them; the mesh components have their own settings. */
+export class Material {
+  private readonly _$props = new Map<string, unknown>();
+  setProperty(name: string, value: unknown): void {
+    this._$props.set(String(name), value);
+  }
+  getProperty(name: string): unknown {
+    return this._$props.get(String(name));
+  }
+}
 
 const UNSEEN = {};
 

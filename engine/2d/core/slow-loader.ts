@@ -89,3 +89,22 @@ export function installSlowLoader(opts: SlowLoaderOptions = {}): SlowLoader | nu
   assetManager.setLoader(slow);
   return slow;
 }
+
+/**
+ * Development builds: the page's query turns the slow loader on, so a watchdog can be tried in the browser:
+ * `slowLoad=<ms>` delays every bundle asset load, `stallLoad=1` holds them (release them from the console
+ * with `lume.assetManager.getLoader().release()`). A bad value is one console line and changes nothing.
+ */
+export function slowLoaderFromQuery(query: string): SlowLoader | null {
+  if (!DEV_BUILD_CODE || !engine.devBuild) return null;
+  const q = new URLSearchParams(query);
+  const delay = q.get("slowLoad");
+  const stall = q.get("stallLoad") === "1";
+  if (delay === null && !stall) return null;
+  const ms = delay === null ? 0 : Number(delay);
+  if (!(ms >= 0 && ms <= 600_000)) {
+    console.warn(`[lume] slowLoad=${JSON.stringify(delay)}: not a delay of 0 to 600000 ms; loads are unchanged`);
+    return null;
+  }
+  return installSlowLoader({ delayMs: ms, stall });
+}

@@ -153,7 +153,7 @@ export class Camera extends Component {
     worldToScreen(this, p.x, p.y, out);
     return out;
   }
-  private readonly _$seen = new ChangeNote(3);
+  private readonly _$seen = new ChangeNote(4);
   /** Asked each frame, like a drawable's content: a change of zoom, depth or culling mask redraws. */
   contentChanged(): boolean {
     return this._$seen

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bundleFromSource } from "../bundle/bundle-source";
+import { assetManager } from "../core/assets";
 import { n, scene } from "../core/builders";
 import { Component, register } from "../core/component";
 import { director } from "../core/director";
 import { game } from "../core/game";
 import { view } from "../core/platform";
+import type { SlowLoader } from "../core/slow-loader";
 import { createHeadless, type Headless } from "../headless/index";
 import { type BootSettings, bootWith, checkBootSettings, resetBoot } from "./boot";
+
+const assetManagerHas = (name: string) => assetManager.getBundle(name) !== null;
 
 const good: BootSettings = {
   launchScene: "Start",
@@ -93,6 +97,15 @@ describe("bootWith", () => {
     game.debug = false;
   });
 
+  it("with a launch hook hands the launch scene over once the bundles have loaded and starts nothing itself", async () => {
+    const handed: string[] = [];
+    bootWith(good, { ...page(), launch: (scene) => handed.push(`${scene} ${assetManagerHas("main")}`) });
+    await h.settle();
+    expect(handed).toEqual(["Start true"]);
+    expect(events).not.toContain("started");
+    expect(director.getScene()?.name).toBe("Headless");
+  });
+
   it("applies the settings' collision groups and matrix before the pack's scripts run", async () => {
     let seen: string[] = [];
     const host = page();
@@ -129,6 +142,23 @@ describe("bootWith", () => {
       [true, false],
       [false, true],
     ]);
+  });
+
+  it.each([
+    ["a development build with a delay", true, "?slowLoad=2000", 2000, false],
+    ["a development build with a stall", true, "?x=1&stallLoad=1", 0, true],
+    ["a development build with a bad delay", true, "?slowLoad=soon", null, false],
+    ["a normal build", false, "?slowLoad=2000", null, false],
+  ])("reads the slow loader's switches from the page's query in %s", async (_, dev, query, delay, stalled) => {
+    h = createHeadless({ devBuild: dev });
+    resetBoot();
+    h.loader.addBundle("main", bundleFromSource({ name: "main", scenes: [scene("Start", [])] }));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    bootWith({ ...good, scripts: [] }, { ...page(), query });
+    const loader = assetManager.getLoader() as SlowLoader;
+    if (delay === null) expect(loader).toBe(h.loader);
+    else expect([loader.delayMs, loader.stalled, loader.inner]).toEqual([delay, stalled, h.loader]);
+    expect(warn).toHaveBeenCalledTimes(query.includes("soon") ? 1 : 0);
   });
 
   it("boots once per page", async () => {

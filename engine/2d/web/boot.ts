@@ -9,6 +9,7 @@ import { game } from "../core/game";
 import { toCollisionMatrix } from "../core/groups";
 import type { FitMode } from "../core/platform";
 import { view } from "../core/platform";
+import { slowLoaderFromQuery } from "../core/slow-loader";
 import { isPhysicsLoaded } from "./physics-flag";
 
 export interface BootSettings {
@@ -35,6 +36,10 @@ export interface BootHost {
   loadScript(src: string, done: (err: Error | null) => void): void;
   /** Called once the launch scene runs. */
   started?(): void;
+  /** Starts the launch scene itself once every bundle has loaded, in place of the engine. */
+  launch?(scene: string): void;
+  /** The page's query ("?slowLoad=3000"): development builds read the slow loader's switches from it. */
+  query?: string;
 }
 
 const FITS = new Set<FitMode>(["width", "height", "both", "none"]);
@@ -129,6 +134,7 @@ export function bootWith(raw: unknown, host: BootHost): void {
     return;
   }
   booted = true;
+  if (host.query) slowLoaderFromQuery(host.query);
   const s = checked;
   game.debug = s.debug;
   if (s.groupList) game.groupList = s.groupList;
@@ -144,6 +150,10 @@ export function bootWith(raw: unknown, host: BootHost): void {
     loadBundles(s.bundles, (e) => {
       if (e) {
         console.error(`[lume] boot: ${e.message}; the game does not start`);
+        return;
+      }
+      if (host.launch) {
+        host.launch(s.launchScene);
         return;
       }
       const found = director.loadScene(s.launchScene, (le) => {
@@ -175,10 +185,15 @@ function pageScript(src: string, done: (err: Error | null) => void): void {
   document.body.appendChild(el);
 }
 
-/** The boot entry pages call: starts the pack and hides the page's splash once the scene runs. */
-export function boot(settings: unknown): void {
+/**
+ * The boot entry pages call: starts the pack and hides the page's splash once the scene runs. With
+ * `launch` the page's own code starts the launch scene (and hides the splash) instead.
+ */
+export function boot(settings: unknown, options?: { launch?: (scene: string) => void }): void {
   bootWith(settings, {
     loadScript: pageScript,
+    launch: typeof options?.launch === "function" ? options.launch : undefined,
+    query: location.search,
     started() {
       const splash = document.getElementById("splash");
       if (splash) splash.style.display = "none";

@@ -121,19 +121,30 @@ export function tintCacheSize(): number {
 }
 
 /** Pictures with their alpha cut at a threshold (fully opaque above it, clear at or below it). */
-const cutCache = new WeakMap<object, { version: number; threshold: number; copy: Surface }>();
+const cutCache = new WeakMap<object, { version: number; threshold: number; copy: CanvasImageSource }>();
 function alphaCut(image: CanvasImageSource, threshold: number, version: number): CanvasImageSource {
   const hit = cutCache.get(image);
   if (hit && hit.version === version && hit.threshold === threshold) return hit.copy;
   const w = (image as { width: number }).width | 0;
   const h = (image as { height: number }).height | 0;
   if (w <= 0 || h <= 0) return image;
-  const c = hit && hit.copy.width === w && hit.copy.height === h ? hit.copy : offscreenCanvas(w, h);
+  const old = hit?.copy;
+  const c =
+    old && old !== image && (old as Surface).width === w && (old as Surface).height === h
+      ? (old as Surface)
+      : offscreenCanvas(w, h);
   const g = c.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D | null;
   if (!g) return image;
   g.clearRect(0, 0, w, h);
   g.drawImage(image, 0, 0);
-  const px = g.getImageData(0, 0, w, h);
+  let px: ImageData;
+  try {
+    px = g.getImageData(0, 0, w, h);
+  } catch {
+    // a picture from another origin cannot be read: its own alpha cuts instead
+    cutCache.set(image, { version, threshold, copy: image });
+    return image;
+  }
   const d = px.data;
   const cut = threshold * 255;
   for (let i = 3; i < d.length; i += 4) d[i] = d[i] > cut ? 255 : 0;

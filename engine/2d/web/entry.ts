@@ -10,6 +10,7 @@ export { WebAudioBackend } from "./audio";
 export { type BootSettings, boot, checkBootSettings } from "./boot";
 export { CanvasRenderer, offscreenCanvas, tintCacheSize } from "./canvas-renderer";
 export type { InputRecord, InputType } from "./dom-input";
+export { webglContext } from "./gl";
 export { FrameLoop } from "./loop";
 export { getPhysicsModule, hasPhysicsModule, isPhysicsLoaded, registerPhysicsModule } from "./physics-flag";
 export { getWebPlatform, startWebPlatform, type WebPlatform, type WebStartOptions } from "./platform";

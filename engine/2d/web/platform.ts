@@ -16,10 +16,12 @@ import { setPngEncoder, setTargetPainter } from "../render/target";
 import { audioEngine } from "../ui/audio";
 import { EditBox } from "../ui/edit-box";
 import { createDomEditBoxHost } from "../ui/edit-box-dom";
+import { setShapePainter } from "../ui/mesh";
 import { WebAudioBackend } from "./audio";
 import { CanvasRenderer, offscreenCanvas } from "./canvas-renderer";
 import { computeLayout, cssToWorld, type ViewLayout, worldToCss } from "./coords";
 import { attachDomInput, type InputRecord, type PointerMapper } from "./dom-input";
+import { drawShape } from "./gl";
 import { WebLoader, type WebLoaderOptions } from "./loader";
 import { FrameLoop } from "./loop";
 import { webStorageBackend } from "./storage";
@@ -71,6 +73,7 @@ export function installWebServices(loaderOptions?: WebLoaderOptions): void {
   servicesInstalled = true;
   storage.setBackend(webStorageBackend());
   setSurfaceFactory(offscreenCanvas);
+  setShapePainter(drawShape);
   // render targets are canvases drawn by a renderer of their own
   setTargetPainter((rt, root, world, mask) => {
     const g = (rt.image as HTMLCanvasElement).getContext("2d");

@@ -5,4 +5,9 @@ declare const __BOOT__: {
   debugEngine: string;
   folderVariant: boolean;
   withLog: boolean;
+  /** Template pages: the boot hands the launch scene to the common manager instead of starting it. */
+  handOff?: boolean;
+  variant?: "nail" | "leg";
+  part?: "probe" | "ads" | "loader" | "flags" | "adbreak";
+  titles?: { cn: string; ko: string; ja: string; th: string; en: string };
 };

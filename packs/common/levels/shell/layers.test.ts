@@ -332,3 +332,13 @@ test("the title layer shows a text, or a level picture at 1.5 times its size (ve
   expect([sprite?.width, sprite?.height]).toEqual([300, 300]);
   void instantiate;
 });
+
+test("the title layer's close buttons slide it out and destroy it", async () => {
+  const run = await booted();
+  await inLevel(run, 1);
+  host().showOpenTitleLayer(0, "words");
+  await run.run(800);
+  await run.tap("Canvas/game/titleLayer/board/btn_close");
+  await run.run(700);
+  expect(find("Canvas/game/titleLayer")).toBeNull();
+});

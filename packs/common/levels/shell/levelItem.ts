@@ -64,9 +64,12 @@ export class levelItem extends Component {
       });
       return;
     }
-    SpriteFrameManager.getSpriteFrame(iconUrl, (asset) => {
-      if (this.isValid && this.icon?.isValid) this.icon.spriteFrame = toSpriteFrame(asset as Texture2D);
-    });
+    // asked for on the cell's first frame, so that a page of cells is built within one frame
+    this.scheduleOnce(() =>
+      SpriteFrameManager.getSpriteFrame(iconUrl, (asset) => {
+        if (this.isValid && this.icon?.isValid) this.icon.spriteFrame = toSpriteFrame(asset as Texture2D);
+      }),
+    );
   }
 
   override onLoad(): void {

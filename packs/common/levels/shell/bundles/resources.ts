@@ -7,6 +7,7 @@ import { box, button, fillBar, label, type Pictures } from "./kit";
 
 const W = 720;
 const H = 1280;
+/** The scene's canvas, its camera at its centre. */
 const canvas = (children: NodeSpec[], extra: NodeSpec["components"] = []) =>
   n(
     "Canvas",
@@ -15,9 +16,8 @@ const canvas = (children: NodeSpec[], extra: NodeSpec["components"] = []) =>
       size: [W, H],
       components: [comp("Canvas", { _designResolution: { width: W, height: H } }), ...extra],
     },
-    children,
+    [n("Main Camera", { components: [comp("Camera")] }), ...children],
   );
-const camera = () => n("Main Camera", { components: [comp("Camera")] });
 
 const HEALTH_NOTICE =
   "健康游戏忠告 抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。";
@@ -67,7 +67,6 @@ function healthScene(pics: Pictures) {
         ],
       ),
       n("TipsMag", { components: [comp("PlatformAdManager")] }),
-      camera(),
     ],
     { design: [W, H], fit: "width" },
   );
@@ -91,7 +90,6 @@ function loadingScene(pics: Pictures) {
           }),
         ],
       ),
-      camera(),
     ],
     { design: [W, H], fit: "width" },
   );
@@ -328,10 +326,7 @@ function floatLayer(): NodeSpec {
 function mainScene(pics: Pictures) {
   return scene(
     "main",
-    [
-      canvas([titlePage(pics), mainPage(pics), levelPage(pics), gamePage(pics), waitingPage(pics), floatLayer()]),
-      camera(),
-    ],
+    [canvas([titlePage(pics), mainPage(pics), levelPage(pics), gamePage(pics), waitingPage(pics), floatLayer()])],
     { design: [W, H], fit: "width" },
   );
 }

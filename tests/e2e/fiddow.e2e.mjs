@@ -1,0 +1,125 @@
+// fiddow in the development host: the page view is posted, the offered clipper is taken, a nail is
+// half cut (the inverted stencil mask erases it) and then over-cut (red line), the game-over lines take
+// a tap, the end screen asks for an interstitial, posts the score, stores the best score and puts its
+// sentence in the title; replay starts again at score 1. No request leaves the origin.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+const errors = [];
+const foreign = [];
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { reportReply: '{"content":"Hello"}' } });
+  page = await openShell(browser, host, "?pack=fiddow");
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("request", (r) => {
+    if (!r.url().startsWith(host.url) && !r.url().startsWith("data:")) foreign.push(r.url());
+  });
+  frame = await gameFrame(page, "fiddow");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function until(fn, arg, what, timeout = 15_000) {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const v = await frame.evaluate(fn, arg).catch(() => null);
+    if (v) return v;
+    if (Date.now() > ends) throw new Error(`${what}: timed out`);
+    await sleep(50);
+  }
+}
+const find = (p) => frame.evaluate((q) => window.__inspect.find(q), p);
+const centre = async (p) => {
+  const r = (await find(p)).rect;
+  const box = await (await frame.frameElement()).boundingBox();
+  return { x: box.x + r.x + r.width / 2, y: box.y + r.y + r.height / 2 };
+};
+
+test("page view, a half-cut nail, an over-cut, the end screen and replay", async () => {
+  await until(() => window.__inspect?.scene() === "MainGameScene", null, "scene");
+  const [pv] = await host.waitForLog(entry({ kind: "post", name: "/Service/GamePv/index" }));
+  assert.deepEqual(pv.args, [{ gameId: "fiddow" }]);
+
+  // the offered clipper: the one whose button is not greyed, after its rise
+  await sleep(1200);
+  const play = await frame.evaluate(() => window.__inspect.children("Canvas/mainNode"));
+  const knives = play.map((n, i) => [n, i]).filter(([n]) => /^knife\d$/.test(n));
+  let taken = null;
+  for (const [name] of knives) {
+    const k = await find(`Canvas/mainNode/${name}`);
+    if (k.rect.y + k.rect.height > 0 && k.rect.y < 2000 && k.activeInHierarchy) {
+      const c = await centre(`Canvas/mainNode/${name}`);
+      const box = await (await frame.frameElement()).boundingBox();
+      if (c.y < box.y + box.height) {
+        await frame.evaluate((p) => window.__inspect.tap(p), `Canvas/mainNode/${name}`);
+        taken = name;
+        break;
+      }
+    }
+  }
+  assert.ok(taken, "an offered clipper is on screen");
+  await sleep(800);
+  const nailName = (await frame.evaluate(() => window.__inspect.children("Canvas/mainNode/PenNode")))[0];
+  const cellPaths = async () => {
+    const names = await frame.evaluate((p) => window.__inspect.children(p), `Canvas/mainNode/PenNode/${nailName}`);
+    const list = [];
+    for (let i = 0; i < names.length; i++) {
+      const p = `Canvas/mainNode/PenNode/${nailName}/cell[${i}]`;
+      const f = await find(p);
+      if (f) list.push([p, f.rect.y]);
+    }
+    return list.sort((a, b) => a[1] - b[1]).map(([p]) => p);
+  };
+  const cells = await cellPaths();
+  assert.ok(cells.length > 0);
+  /** One finger: down in an empty corner, then one move per cell bringing the cut point onto it. */
+  const cutWith = async (ps) => {
+    const box = await (await frame.frameElement()).boundingBox();
+    let at = { x: box.x + 20, y: box.y + 20 };
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    for (const p of ps) {
+      if (!(await find(p))) continue;
+      const want = await centre(p);
+      const pos = await centre(`Canvas/mainNode/${taken}/pos`);
+      at = { x: at.x + want.x - pos.x, y: at.y + want.y - pos.y };
+      await page.mouse.move(at.x, at.y, { steps: 1 });
+      await sleep(40);
+    }
+    await page.mouse.up();
+  };
+  await cutWith(cells.slice(0, 2));
+  await sleep(300);
+  await screenshot(page, "fiddow-half-cut");
+  await cutWith(cells);
+  const [score] = await host.waitForLog(entry({ kind: "post", name: "/Service/Score/index" }));
+  assert.deepEqual(score.args, [{ gameScore: "1", gameId: "fiddow", gameType: "1" }]);
+
+  await until(() => window.__inspect.find("Canvas/gameOverT1")?.text === "Game Over", null, "game-over lines");
+  await sleep(900);
+  await frame.evaluate(() => window.__inspect.tap("Canvas/blackLayer"));
+  await until(() => window.__inspect.find("Canvas/gameOver")?.activeInHierarchy, null, "end screen");
+  await host.waitForLog(entry({ pack: "fiddow", kind: "object", name: "showInter" }));
+  assert.equal(await frame.evaluate(() => localStorage.getItem("HigScore_MorvessianKT")), "1");
+  assert.equal(await frame.evaluate(() => document.title), "I got 1 points in the game, really great！");
+  await sleep(600);
+  await screenshot(page, "fiddow-end-screen");
+  await frame.evaluate(() => window.__inspect.tap("Canvas/gameOver/panel/leftBtn"));
+  await until(
+    () => window.__inspect.find("Canvas/score")?.text === "1" && !window.__inspect.find("Canvas/gameOver"),
+    null,
+    "replay",
+  );
+  assert.deepEqual(errors, []);
+  assert.deepEqual(foreign, []);
+});
