@@ -517,4 +517,70 @@ describe("CanvasRenderer", () => {
       "rect 50,1130,100,100 rgb(255,255,255) α1",
     ]);
   });
+
+  describe("layers", () => {
+    const layers: { w: number; h: number; calls: string[] }[] = [];
+    class FakeLayer {
+      readonly rec = recordingContext();
+      constructor(
+        public width: number,
+        public height: number,
+      ) {
+        layers.push({ w: width, h: height, calls: this.rec.calls });
+      }
+      getContext() {
+        return this.rec.ctx;
+      }
+    }
+    beforeEach(() => {
+      layers.length = 0;
+      vi.stubGlobal("OffscreenCanvas", FakeLayer);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    class Layered extends RenderComponent {
+      render(ctx: RenderContext, n: Node) {
+        ctx.pushLayer(-n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+      }
+      postRender(ctx: RenderContext) {
+        ctx.popLayer("destination-out");
+      }
+    }
+
+    it("draws the subtree into a pooled layer over the node's pixel box and composites it there", () => {
+      const n = new Node("layered");
+      n.setContentSize(50, 40);
+      n.setPosition(100, 200);
+      n.addComponent(Layered);
+      scene.addChild(n);
+      box("child", n);
+      const { ctx, calls } = recordingContext();
+      const r = new CanvasRenderer(ctx);
+      for (let i = 0; i < 3; i++) r.render(scene, layout, 1, 1);
+      // one canvas for three frames, its sides rounded up to 64
+      expect(layers.map((l) => [l.w, l.h])).toEqual([[64, 64]]);
+      // the child lands in layer pixels: page (95, 1075) less the layer's corner (75, 1060)
+      expect(layers[0].calls.filter((c) => c.startsWith("rect"))[0]).toBe("rect 20,15,10,10 rgb(255,255,255) α1");
+      expect(calls.filter((c) => c.startsWith("image"))).toEqual(
+        Array(3).fill("image 0,0,50,40,75,1060,50,40 m=1,0,0,1,0,0 α1"),
+      );
+      expect((ctx as unknown as { globalCompositeOperation: string }).globalCompositeOperation).toBe("source-over");
+    });
+
+    it("a layer is cut to the viewport; one wholly outside composites nothing", () => {
+      const n = new Node("edge");
+      n.setContentSize(100, 100);
+      n.setPosition(700, 50); // x 650–750, y 0–100: 70 × 100 pixels show
+      n.addComponent(Layered);
+      scene.addChild(n);
+      const off = new Node("off");
+      off.setContentSize(100, 100);
+      off.setPosition(-500, 50);
+      off.addComponent(Layered);
+      scene.addChild(off);
+      const { ctx, calls } = recordingContext();
+      new CanvasRenderer(ctx).render(scene, layout, 1, 1);
+      expect(calls.filter((c) => c.startsWith("image"))).toEqual(["image 0,0,70,100,650,1180,70,100 m=1,0,0,1,0,0 α1"]);
+    });
+  });
 });

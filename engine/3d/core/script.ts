@@ -70,22 +70,27 @@ function safe(
   }
 }
 
-/** Enabled scripts, per kind, in enable order. */
+/**
+ * Enabled scripts, per kind, in enable order. The lists are replaced, never changed in place, so a frame
+ * walks the list it started with and copies nothing per frame.
+ */
 const running = { scene: [] as Script[], page: [] as Script[] };
+
+const base = Script.prototype;
 
 function enableScript(s: Script): void {
   if (s._running || s.destroyed) return;
   s._running = true;
-  (s._page ? running.page : running.scene).push(s);
+  if (s._page) running.page = [...running.page, s];
+  else running.scene = [...running.scene, s];
   safe(s, "onEnable");
 }
 
 function disableScript(s: Script): void {
   if (!s._running) return;
   s._running = false;
-  const list = s._page ? running.page : running.scene;
-  const i = list.indexOf(s);
-  if (i >= 0) list.splice(i, 1);
+  if (s._page) running.page = running.page.filter((x) => x !== s);
+  else running.scene = running.scene.filter((x) => x !== s);
   safe(s, "onDisable");
 }
 
@@ -139,26 +144,40 @@ export function destroyScripts(host: ScriptHost): void {
 
 /** One frame of scripts: starts then updates of the 3D scripts, then of the page scripts; late updates last. */
 export function runScripts(): void {
-  runList(running.scene);
-  runList(running.page);
-  for (const s of [...running.scene, ...running.page]) if (s._running && s._started) safe(s, "onLateUpdate");
+  const scene = running.scene;
+  const page = running.page;
+  runList(scene);
+  runList(page);
+  runLate(scene);
+  runLate(page);
 }
 
 function runList(list: Script[]): void {
-  const snap = [...list];
-  for (const s of snap) {
+  for (let i = 0; i < list.length; i++) {
+    const s = list[i];
     if (s._running && !s._started) {
       s._started = true;
       safe(s, "onStart");
     }
   }
-  for (const s of snap) if (s._running && s._started) safe(s, "onUpdate");
+  for (let i = 0; i < list.length; i++) {
+    const s = list[i];
+    // scripts that keep the base's empty onUpdate cost no call
+    if (s._running && s._started && s.onUpdate !== base.onUpdate) safe(s, "onUpdate");
+  }
+}
+
+function runLate(list: Script[]): void {
+  for (let i = 0; i < list.length; i++) {
+    const s = list[i];
+    if (s._running && s._started && s.onLateUpdate !== base.onLateUpdate) safe(s, "onLateUpdate");
+  }
 }
 
 /** Test support: forgets every running script. */
 export function resetScripts(): void {
-  running.scene.length = 0;
-  running.page.length = 0;
+  running.scene = [];
+  running.page = [];
 }
 
 // ---- registries by exact text ----

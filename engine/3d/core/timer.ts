@@ -26,6 +26,11 @@ export class Timer {
   currFrame = 0;
   /** ms of the last frame (raw, as the frame loop measured it). */
   delta = 0;
+  /** The last frame's interval in seconds (for code that counts in seconds). */
+  get deltaSeconds(): number {
+    return this.delta / 1000;
+  }
+
   /** Multiplies the deltas this timer sees. */
   scale = 1;
   paused = false;

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stage, timer, tweens } from "../core/layer";
+import { createHeadless3D, type Headless3D } from "../headless";
+import { Box, Clip, FontClip, Image, Label } from "./controls";
+import type { DrawContext } from "./node";
+
+/** What a node's own drawing asks of the 2D context. */
+function drawCalls(n: Box): string[] {
+  const calls: string[] = [];
+  const ctx: DrawContext = {
+    alpha: 1,
+    fillRect: (x, y, w, h) => calls.push(`rect ${x},${y} ${w}×${h}`),
+    drawText: (t) => calls.push(`text ${t}`),
+    pushClipRect: () => {},
+    popClip: () => {},
+  };
+  n._draw(ctx, 0, 0, n.width, n.height);
+  return calls;
+}
+
+let h: Headless3D;
+beforeEach(() => {
+  vi.useFakeTimers();
+  h = createHeadless3D({ timers: vi });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("controls", () => {
+  it("an image under a mask draws only the mask's part (its height set by code)", () => {
+    const img = new Image();
+    img.size(100, 200);
+    img.skin = "ui/bar.png";
+    const mask = new Box();
+    mask.size(100, 50);
+    img.mask = mask;
+    // the picture's outer rectangle (the first fill) is the visible part: the top 50 of 200
+    expect(drawCalls(img)[0]).toBe("rect 0,150 100×50");
+    mask.height = 120;
+    expect(drawCalls(img)[0]).toBe("rect 0,80 100×120");
+    mask.height = 0;
+    expect(drawCalls(img)).toEqual([]);
+  });
+
+  it("a digit label keeps only the sheet's characters and sizes itself by them", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const d = new FontClip();
+    d.value = 1205;
+    expect([d.value, d.width, d.height]).toEqual(["1205", 4 * 24, 40]);
+    d.sheet = "0123456789x";
+    d.value = "x3";
+    expect(drawCalls(d)).toEqual(["text x", "text 3"]);
+    d.value = "12a";
+    expect(d.value).toBe("12");
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it("a clip's index wraps within its frames", () => {
+    const c = new Clip();
+    c.clipX = 4;
+    c.clipY = 2;
+    for (const [set, got] of [
+      [3, 3],
+      [8, 0],
+      [-1, 7],
+      [Number.NaN, 0],
+    ]) {
+      c.index = set;
+      expect(c.index).toBe(got);
+    }
+  });
+
+  it("a label with no width takes its text's size; with a width and word wrap it grows in height", () => {
+    const l = new Label();
+    l.fontSize = 20;
+    l.text = "abcd";
+    expect([l.width, l.height]).toEqual([l.node.width, l.node.height]);
+    expect(l.width).toBeGreaterThan(0);
+    const w = new Label();
+    w.size(60, 0);
+    w.wordWrap = true;
+    w.text = "one two three four";
+    expect(w.width).toBe(60);
+    expect(w.height).toBeGreaterThan(30);
+    w.text = { toString: 5 } as never;
+    expect(typeof w.text).toBe("string");
+  });
+
+  it("a scale tween on a page node in ms; page timers move with the frames", () => {
+    const b = new Box();
+    stage.addChild(b);
+    tweens.to(b, { scaleX: 2, scaleY: 2 }, 100);
+    const page = vi.fn();
+    setTimeout(page, 40);
+    h.advance(50);
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(b.scaleX).toBeGreaterThan(1.3);
+    h.advance(84);
+    expect([b.scaleX, b.scaleY]).toEqual([2, 2]);
+    expect(timer.deltaSeconds).toBeCloseTo(1 / 60, 5);
+  });
+});

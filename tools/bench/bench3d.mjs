@@ -1,0 +1,128 @@
+// The 3D layer's bench: its page (200 meshes each turned by its own script, fog, a shadowing light, a page
+// with a label and a button) against a plain three.js page turning the same meshes, side by side in a
+// Chromium with WebGL: script time per frame (mean, p95), navigation to first frame, script size.
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import * as esbuild from "esbuild";
+import { chromium } from "playwright-core";
+import { browserOptions, bundlePackScript, writeIfChanged } from "../build/pack-bundle.mjs";
+import { findChromium } from "./browser.mjs";
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const BUDGET_3D = { frame: 1.5, boot: 1.5, gzip: 1.35 };
+const ROUNDS = 3;
+
+const page = (title, scripts, body = "") => `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no">
+<title>${title}</title>
+<style>html,body{margin:0;height:100%;overflow:hidden;background:#000}#GameCanvas{position:absolute;inset:0;display:block;width:100%;height:100%}</style>
+</head>
+<body>
+${body}${scripts.map((s) => `<script src="${s}"></script>`).join("\n")}
+</body>
+</html>
+`;
+
+/** Writes dist/bench/plain-3d.* and engine-3d.*; returns the plain script's size. */
+export async function write3dPages({ dist, manifest }) {
+  const out = join(dist, "bench");
+  // the plain page carries its own three.js (no layer, no page global)
+  const plainBuild = await esbuild.build({
+    ...browserOptions(true),
+    entryPoints: [join(here, "plain-3d.ts")],
+    outfile: join(out, "plain-3d.js"),
+    write: false,
+  });
+  writeIfChanged(join(out, "plain-3d.js"), plainBuild.outputFiles[0].contents);
+  await bundlePackScript(join(here, "engine-3d.ts"), join(out, "engine-3d.js"), { release: true });
+  const pack = manifest["3d"].packs[0];
+  writeIfChanged(join(out, "plain-3d.html"), page("plain-3d", ["plain-3d.js"]));
+  writeIfChanged(
+    join(out, "engine-3d.html"),
+    page(
+      "engine-3d",
+      [`../w3/pack/${pack}/${manifest.engine.hashed}`, `../w3/pack/${pack}/${manifest["3d"].hashed}`, "engine-3d.js"],
+      '<canvas id="GameCanvas"></canvas>\n',
+    ),
+  );
+  const plain = readFileSync(join(out, "plain-3d.js"));
+  return { bytes: plain.length, gzip: gzipSync(plain, { level: 9 }).length };
+}
+
+async function launchWebGL() {
+  const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+  });
+}
+
+/**
+ * Runs the 3D measures; pushes rows onto `results` and budget misses onto `over`.
+ * `helpers`: {bootTime(browser, url), frameTimes(browser, url), median, fmt, ratio, loads}.
+ */
+export async function run3dBench({ dist, manifest, url, results, over, helpers }) {
+  const { bootTime, frameTimes, median, fmt, ratio, loads } = helpers;
+  const plainSize = await write3dPages({ dist, manifest });
+  const s3 = manifest["3d"];
+  results.push([
+    "3D script lume3d (min / gzip)",
+    `${(s3.bytes / 1024).toFixed(1)} KB / ${(s3.gzip / 1024).toFixed(1)} KB`,
+    `${(plainSize.bytes / 1024).toFixed(1)} KB / ${(plainSize.gzip / 1024).toFixed(1)} KB (plain three.js page)`,
+    ratio(s3.gzip, plainSize.gzip),
+  ]);
+  if (s3.gzip > BUDGET_3D.gzip * plainSize.gzip) over.push(`lume3d gzip > ${BUDGET_3D.gzip}× plain`);
+  const browser = await launchWebGL();
+  try {
+    // the two pages take turns, three rounds each, so a busy machine weighs on both alike; the medians
+    // of the rounds' figures are reported
+    const runs = { engine: [], plain: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const which of round % 2 ? ["plain", "engine"] : ["engine", "plain"]) {
+        const f = await frameTimes(browser, url(`${which}-3d.html`));
+        if (f.na) {
+          results.push(["3D frame, 200 scripted meshes", `n/a (${which}: ${f.na})`, "", "n/a"]);
+          return;
+        }
+        runs[which].push(f);
+      }
+    }
+    const pick = (list) => ({ mean: median(list.map((f) => f.mean)), p95: median(list.map((f) => f.p95)) });
+    const f3 = pick(runs.engine);
+    const fp = pick(runs.plain);
+    results.push([
+      `3D frame, 200 meshes each turned by a script (mean, median of ${ROUNDS} rounds)`,
+      fmt(f3.mean, "ms", 3),
+      fmt(fp.mean, "ms", 3),
+      ratio(f3.mean, fp.mean),
+    ]);
+    results.push(["3D frame, 200 meshes (p95)", fmt(f3.p95, "ms", 3), fmt(fp.p95, "ms", 3), ratio(f3.p95, fp.p95)]);
+    if (f3.mean > BUDGET_3D.frame * fp.mean) over.push(`3D frame > ${BUDGET_3D.frame}× plain`);
+    const boot = { plain: [], engine: [] };
+    await bootTime(browser, url("plain-3d.html"));
+    await bootTime(browser, url("engine-3d.html"));
+    for (let i = 0; i < loads; i++) {
+      for (const which of i % 2 ? ["engine", "plain"] : ["plain", "engine"]) {
+        boot[which].push(await bootTime(browser, url(which === "plain" ? "plain-3d.html" : "engine-3d.html")));
+      }
+    }
+    const bp = median(boot.plain);
+    const be = median(boot.engine);
+    results.push([
+      `3D navigation to first frame (median of ${loads})`,
+      fmt(be, "ms", 1),
+      fmt(bp, "ms", 1),
+      ratio(be, bp),
+    ]);
+    if (be > BUDGET_3D.boot * bp) over.push(`3D boot > ${BUDGET_3D.boot}× plain`);
+  } finally {
+    await browser.close();
+  }
+}
