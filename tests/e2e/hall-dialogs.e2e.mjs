@@ -96,6 +96,15 @@ test("showRecommendPanel opens the carousel; get now opens the store of the app 
     [["ue", { scene: "RecommendPanel", ue_action: "show", from_action: "moreBtnClick", openfrom: "icon" }]],
   );
   await sleep(800);
+  // the picture of the page on screen is the preview of the app the label names
+  const picture = await hall.evaluate((p) => {
+    const view = window.lume.find(`${p}/panel/pageview`).getComponent("PageView");
+    const pg = view.getPages()[view.getCurrentPageIndex()];
+    const frame = pg?.getComponent("Sprite")?.spriteFrame;
+    return { name: window.__inspect.find(`${p}/panel/gameName`).text, texture: frame?.texture?.name ?? "" };
+  }, RECOMMEND);
+  assert.equal(picture.name, name);
+  assert.match(picture.texture, new RegExp(`^${app.res}_\\d`), `the page shows ${app.res}'s preview`);
   await screenshot(page, "hall-dialog-recommend");
 
   seq = await lastSeq();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { drawPlaceholder, frameName, placeholderColor, placeholderSize } from "./placeholder";
+import { captionSize, drawPlaceholder, frameName, placeholderColor, placeholderSize } from "./placeholder";
 
 describe("placeholder pictures", () => {
   it.each([
@@ -105,5 +105,15 @@ describe("placeholder pictures", () => {
     // the base fill plus stripes across the whole picture
     for (const f of all) expect(f.rects).toBeGreaterThan(5);
     expect(fills("none").rects).toBe(1);
+  });
+});
+
+describe("placeholder captions", () => {
+  it.each([
+    ["a long name on a small picture", 40, 20, "arrow_right", 10],
+    ["a short name on a wide picture", 400, 200, "tab", 28],
+    ["height bound", 300, 60, "tab_on", 15],
+  ])("%s: %s×%s %s → %s px", (_what, w, h, caption, size) => {
+    expect(captionSize(w, h, caption)).toBe(size);
   });
 });

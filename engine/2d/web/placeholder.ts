@@ -78,6 +78,11 @@ function stripes(g: CanvasRenderingContext2D, w: number, h: number, style: strin
  * Draws the placeholder for `path` on a fresh canvas made by `makeCanvas(w, h)`.
  * Polygon points are in picture pixels with y up (the engine's convention).
  */
+/** The caption's font size in picture pixels: as big as fits, within 10 (readable) and 28. */
+export function captionSize(w: number, h: number, caption: string): number {
+  return Math.max(10, Math.min(28, Math.floor(h / 4), Math.floor((w * 1.6) / Math.max(1, caption.length))));
+}
+
 export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
   path: string,
   spec: Partial<PlaceholderSpec> | undefined,
@@ -115,7 +120,7 @@ export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
   g.stroke();
   g.restore();
   const caption = baseName(path);
-  const size = Math.max(8, Math.min(28, Math.floor(h / 4), Math.floor((w * 1.6) / Math.max(1, caption.length))));
+  const size = captionSize(w, h, caption);
   g.font = `${size}px sans-serif`;
   g.textAlign = "center";
   g.textBaseline = "middle";

@@ -129,7 +129,6 @@ const item = tilePrefab({
   colors: { store: C.red, down: C.feltDeep, share: C.gold, more: C.woodDeep, shareText: C.ink, mark: C.gold },
   storePos: [-100, 160],
   markPos: [110, 160],
-  downPos: [0, -58],
 });
 
 const source: BundleSource = {
@@ -138,8 +137,8 @@ const source: BundleSource = {
   prefabs: { "prefabs/item": item, ...dialogPrefabs() },
   pictures: {
     ...tilePictures("#E8D5B5", C.gold),
-    "images/tab/tab_off.png": roundedPicture(1280, 304, 152, C.cream),
-    "images/tab/tab_on.png": roundedPicture(1280, 304, 152, C.feltDeep),
+    "images/tab/tab_off.png": roundedPicture(320, 76, 38, C.cream),
+    "images/tab/tab_on.png": roundedPicture(320, 76, 38, C.feltDeep),
   },
   sounds: { "sound/button": { duration: 0.08 } },
 };

@@ -129,7 +129,8 @@ function tile(): NodeSpec {
       n("google", { active: false, pos: [0, -162], size: [96, 44], components: [sprite("images/tile/store")] }),
       n("hot", { active: false, pos: [-105, 165], size: [96, 48], components: [sprite("images/tile/HOT")] }),
       n("new", { active: false, pos: [-105, 165], size: [96, 48], components: [sprite("images/tile/NEW")] }),
-      n("down", { active: false, pos: [95, -45], size: [96, 96], components: [sprite("images/tile/download")] }),
+      // the icon's upper right corner, clear of its caption (the hot and new ribbons take the left one)
+      n("down", { active: false, pos: [95, 120], size: [96, 96], components: [sprite("images/tile/download")] }),
       n("loading", { active: false, pos: [95, -45], size: [96, 96], components: [sprite("images/tile/loading")] }),
       n("selected", { active: false, pos: [115, 160], size: [64, 64], components: [sprite("images/tile/select_off")] }),
     ],

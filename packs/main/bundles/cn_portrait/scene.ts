@@ -80,11 +80,11 @@ const pictures: Record<string, PictureSource> = {
   "images/rank/1ST.png": { w: 90, h: 90, shape: "ellipse", color: "#FFD700" },
   "images/rank/2ND.png": { w: 90, h: 90, shape: "ellipse", color: "#C0C0C0" },
   "images/rank/3RD.png": { w: 90, h: 90, shape: "ellipse", color: "#CD7F32" },
-  "images/rank/players.png": { w: 36, h: 36, shape: "ellipse", color: "#6B7F99" },
+  "images/rank/players.png": { w: 28, h: 28, shape: "ellipse", color: "#6B7F99" },
   "images/rank/likes.png": {
-    w: 36,
-    h: 36,
-    shape: { polygon: [18, 0, 36, 22, 26, 36, 18, 28, 10, 36, 0, 22] },
+    w: 28,
+    h: 28,
+    shape: { polygon: [14, 0, 28, 17, 20, 28, 14, 22, 8, 28, 0, 17] },
     color: C.delete,
   },
   "images/hall/chip_off/ .png": { w: 150, h: 56, shape: "rect", color: C.chip },
@@ -116,7 +116,8 @@ function tileParts(w: number, h: number): NodeSpec[] {
     }),
     n("down", {
       active: false,
-      pos: [s(95), s(-40)],
+      // the icon's upper right corner, clear of its caption
+      pos: [s(95), s(125)],
       size: [s(96), s(96)],
       components: [sprite("images/tile/download")],
     }),

@@ -95,7 +95,6 @@ const item = tilePrefab({
   colors: { store: "#5BC0EB", down: C.header, share: C.header, more: "#9BC53D", shareText: C.white, mark: C.header },
   storePos: [-104, 166],
   markPos: [114, 166],
-  downPos: [0, -54],
 });
 
 const source: BundleSource = {

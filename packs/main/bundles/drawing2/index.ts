@@ -104,7 +104,6 @@ const item = tilePrefab({
   colors: { store: C.coral, down: C.coral, share: C.header, more: C.deep, shareText: "#FFFFFF", mark: C.coral },
   storePos: [-98, 158],
   markPos: [106, 158],
-  downPos: [0, -56],
 });
 
 const source: BundleSource = {

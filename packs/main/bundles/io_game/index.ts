@@ -169,7 +169,6 @@ const item = tilePrefab({
   colors: { store: C.pink, down: C.violet, share: C.neon, more: C.violet, shareText: C.bar, mark: C.neon },
   storePos: [-100, 132],
   markPos: [112, 132],
-  downPos: [0, -40],
 });
 
 const source: BundleSource = {
@@ -178,8 +177,8 @@ const source: BundleSource = {
   prefabs: { "prefabs/item": item, ...dialogPrefabs() },
   pictures: {
     ...tilePictures("#3B4275", C.neon),
-    "images/tab/tab_off.png": roundedPicture(1280, 288, 144, C.card),
-    "images/tab/tab_on.png": roundedPicture(1280, 288, 144, "#2E6B66"),
+    "images/tab/tab_off.png": roundedPicture(320, 72, 36, C.card),
+    "images/tab/tab_on.png": roundedPicture(320, 72, 36, "#2E6B66"),
   },
   sounds: { "sound/button": { duration: 0.08 } },
 };

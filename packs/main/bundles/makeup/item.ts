@@ -10,8 +10,8 @@ const ICON = 275;
 
 export const ITEM_PICTURES: Record<string, PictureSource> = {
   "images/tile/cover.png": { w: 256, h: 256, shape: "rect", color: "#F7D9E6" },
-  "images/tile/select_off.png": { w: 112, h: 112, shape: "ellipse", color: "#FFFFFF" },
-  "images/tile/selected.png": { w: 112, h: 112, shape: "ellipse", color: COLOR.accent },
+  "images/tile/select_off.png": { w: 56, h: 56, shape: "ellipse", color: "#FFFFFF" },
+  "images/tile/selected.png": { w: 56, h: 56, shape: "ellipse", color: COLOR.accent },
 };
 
 const frame = (path: string) => assetRef(path, "spriteFrame");
@@ -91,7 +91,8 @@ export function itemPrefab(): NodeSpec {
       text("googleTitle", "", { active: false, pos: [0, -124], size: 30, box: [280, 42] }),
       text("msg", "", { pos: [0, -164], size: 22, color: COLOR.accent, box: [260, 30] }),
       badge("google", "AD", [-108, 164], [72, 38], COLOR.mint),
-      badge("down", "DOWNLOAD", [0, -58], [206, 52], COLOR.accent),
+      // on the icon's middle, above the caption at its foot
+      badge("down", "DOWNLOAD", [0, ICON_Y], [206, 52], COLOR.accent),
       spinner(),
       n("select", {
         active: false,

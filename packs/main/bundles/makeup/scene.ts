@@ -12,8 +12,8 @@ const BAR_H = 150;
 const LIST_W = 660;
 
 export const SCENE_PICTURES: Record<string, PictureSource> = {
-  "images/tab/tab_off.png": roundedPicture(1320, 352, 176, "#FFFFFF"),
-  "images/tab/tab_on.png": roundedPicture(1320, 352, 176, "#FF86B2"),
+  "images/tab/tab_off.png": roundedPicture(330, 88, 44, "#FFFFFF"),
+  "images/tab/tab_on.png": roundedPicture(330, 88, 44, "#FF86B2"),
 };
 
 const frame = (path: string) => assetRef(path, "spriteFrame");

@@ -85,7 +85,6 @@ const item = tilePrefab({
   colors: { store: C.gold, down: C.pink, share: C.pink, more: C.header, shareText: "#FFFFFF", mark: C.pink },
   storePos: [-104, 164],
   markPos: [114, 164],
-  downPos: [0, -50],
 });
 
 const source: BundleSource = {

@@ -99,7 +99,6 @@ const item = tilePrefab({
   colors: { store: C.sky, down: C.track, share: C.header, more: C.sky, shareText: "#FFFFFF", mark: C.track },
   storePos: [-280, 76],
   markPos: [286, 70],
-  downPos: [-220, -62],
 });
 
 const source: BundleSource = {

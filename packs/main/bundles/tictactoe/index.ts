@@ -127,7 +127,6 @@ const item = tilePrefab({
   colors: { store: "#2FB67C", down: C.cross, share: C.header, more: "#7A8CC7", shareText: "#FFFFFF", mark: C.cross },
   storePos: [-106, 156],
   markPos: [116, 156],
-  downPos: [0, -58],
 });
 
 const source: BundleSource = {
@@ -136,8 +135,8 @@ const source: BundleSource = {
   prefabs: { "prefabs/item": item, ...dialogPrefabs() },
   pictures: {
     ...tilePictures("#D3E0FA", C.cross),
-    "images/tab/tab_off.png": roundedPicture(1280, 304, 152, "#FFFFFF"),
-    "images/tab/tab_on.png": roundedPicture(1280, 304, 152, "#FFE2D3"),
+    "images/tab/tab_off.png": roundedPicture(320, 76, 38, "#FFFFFF"),
+    "images/tab/tab_on.png": roundedPicture(320, 76, 38, "#FFE2D3"),
   },
   sounds: { "sound/button": { duration: 0.08 } },
 };

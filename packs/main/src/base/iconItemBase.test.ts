@@ -4,9 +4,13 @@ import { teardown } from "../data/data.testkit";
 import type { GameListEntry } from "../data/GameListEntry";
 import { remoteIconBase } from "../data/HallSettings";
 import { PadHelper } from "../data/PadHelper";
-import { MAKEUP_ICON_PATH, MAKEUP_SHARE_TEXT } from "../skins/makeup/MakeUpIconItem";
 import { hallKit, makeTile, servePicture } from "./hall.testkit";
-import { ICON_GREY, ICON_WHITE, iconItemBase } from "./iconItemBase";
+import { iconItemBase } from "./iconItemBase";
+
+const MAKEUP_ICON_PATH = "file:///android_asset/w3/icon/";
+const MAKEUP_SHARE_TEXT = "Realize your makeup dreams";
+const ICON_WHITE = { r: 255, g: 255, b: 255, a: 255 };
+const ICON_GREY = { r: 120, g: 120, b: 120, a: 255 };
 
 afterEach(teardown);
 

@@ -3,7 +3,7 @@
 
 import type { CrossListEntry } from "@common/bridge/object-client";
 import { outsideText } from "@common/bridge/outside";
-import { type Asset, assetManager, Component, JsonAsset, register, storage, sys, systemEvent } from "@engine/2d";
+import { type Asset, Component, JsonAsset, register, storage, sys, systemEvent } from "@engine/2d";
 import { CROSS_TYPE, iframeSdk } from "../../sdk/iframeSDK";
 import { bridgePlatform, hall, isIos } from "./bridge";
 import { DataHelper } from "./DataHelper";

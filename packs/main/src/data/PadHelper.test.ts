@@ -88,6 +88,19 @@ describe("download queue", () => {
     expect(kit.lines).toContain("velmoraPad下载失败,加入队列最后等待下次加载");
   });
 
+  test("a current pack with two queued behind it is saved as the three keys in order", async () => {
+    const { kit, pad, requests } = await started();
+    pad.addDownloadTask("velmora");
+    pad.addDownloadTask("plorrin");
+    pad.addDownloadTask("pellum");
+    expect(requests()).toEqual(["velmora"]);
+    expect(saved(kit)).toBe("velmora,plorrin,pellum");
+    result(COMPLETED, data("velmora"));
+    expect(saved(kit)).toBe("plorrin,pellum");
+    result(COMPLETED, data("plorrin"));
+    expect(saved(kit)).toBe("pellum,");
+  });
+
   test("after three failures the pack goes behind the queued ones; success moves to the next", async () => {
     const { kit, pad, events, requests } = await started();
     pad.addDownloadTask("velmora");

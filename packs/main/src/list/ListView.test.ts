@@ -3,7 +3,11 @@ import { createHeadless, drag, type Headless } from "@engine/2d/headless";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { EngineManager } from "../base/EngineManager";
 import { EventManager } from "../base/EventManager";
-import { type ListItem, ListView, type ListViewOptions, PARK_POS } from "./ListView";
+import { type ListItem, ListView, type ListViewOptions } from "./ListView";
+
+/** Where a recycled node is parked on the scroll axis. */
+const PARK_POS = 40000;
+
 import { PoolTool } from "./PoolTool";
 
 class Item extends Component implements ListItem {

@@ -9,7 +9,11 @@ import type { GameListEntry } from "../data/GameListEntry";
 import "./PanelShape";
 import { netWorkPanel } from "./netWorkPanel";
 import { dialogPrefabs, testPanelNode } from "./prefabs";
-import { PREVIEW_ROOT, RecommendPanel } from "./RecommendPanel";
+import { RecommendPanel } from "./RecommendPanel";
+
+/** The store previews' folder in the app's assets. */
+const PREVIEW_ROOT = "file:///android_asset/w3/app_store_preview/";
+
 import { reviewPanel } from "./reviewPanel";
 import { TestPanelMediator } from "./TestPanel";
 

@@ -222,15 +222,16 @@ export interface TileLook {
   /** Where the selection mark and the store badge sit. */
   markPos: [number, number];
   storePos: [number, number];
-  downPos: [number, number];
+  /** The download badge's place; the icon's centre (above its caption) unless given. */
+  downPos?: [number, number];
 }
 
 /** Pictures of the tile prefab: the default cover and the two marks (not selected, selected). */
 export function tilePictures(cover: string, mark: string): Record<string, PictureSource> {
   return {
     "images/tile/cover.png": { w: 256, h: 256, shape: "rect", color: cover },
-    "images/tile/select_off.png": { w: 112, h: 112, shape: "ellipse", color: "#E4E4E4" },
-    "images/tile/selected.png": { w: 112, h: 112, shape: "ellipse", color: mark },
+    "images/tile/select_off.png": { w: 56, h: 56, shape: "ellipse", color: "#E4E4E4" },
+    "images/tile/selected.png": { w: 56, h: 56, shape: "ellipse", color: mark },
   };
 }
 
@@ -349,7 +350,7 @@ export function tilePrefab(o: TileLook): NodeSpec {
       }),
       text("msg", "", { pos: o.msg.pos, size: o.msg.size, box: o.msg.box, color: o.msg.color, align: o.msg.align }),
       badge("google", "AD", o.storePos, [72, 38], o.colors.store),
-      badge("down", "DOWNLOAD", o.downPos, [206, 52], o.colors.down),
+      badge("down", "DOWNLOAD", o.downPos ?? o.icon.pos, [206, 52], o.colors.down),
       spinner(ic.pos),
       n("select", {
         active: false,

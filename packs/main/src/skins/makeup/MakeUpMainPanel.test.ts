@@ -3,8 +3,12 @@ import { afterEach, describe, expect, test } from "vitest";
 import { iconItemBase } from "../../base/iconItemBase";
 import { teardown } from "../../data/data.testkit";
 import type { GameListEntry } from "../../data/GameListEntry";
-import { MAKEUP_ICON_PATH } from "./MakeUpIconItem";
-import { FLOAT_MIN_RANGE, floatingOpacity } from "./MakeUpMainPanel";
+import { floatingOpacity } from "./MakeUpMainPanel";
+
+const MAKEUP_ICON_PATH = "file:///android_asset/w3/icon/";
+/** The smallest largest-offset that shows the floating buttons. */
+const FLOAT_MIN_RANGE = 800;
+
 import { bootHall, game, loadLaunchScene, manyGames } from "./makeup.testkit";
 
 afterEach(teardown);

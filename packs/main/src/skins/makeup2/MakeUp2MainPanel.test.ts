@@ -17,9 +17,15 @@ import { type FakeTaloq, type Kit, setup, teardown } from "../../data/data.testk
 import { GameDataManager } from "../../data/GameDataManager";
 import type { GameListEntry } from "../../data/GameListEntry";
 import { listFileAddress } from "../../data/HallSettings";
-import { ListView, PARK_POS } from "../../list/ListView";
+import { ListView } from "../../list/ListView";
 import "../../panel";
-import { CARD_ANGLE, CARD_SHIFT, cardTilt, handleMove } from "./carousel";
+import { cardTilt, handleMove } from "./carousel";
+
+/** Where a recycled card is parked; how far the cards lean (degrees) and move up or down. */
+const PARK_POS = 40000;
+const CARD_ANGLE = 5.14;
+const CARD_SHIFT = 30;
+
 import { Make2UpIconItem, MakeUp2MainPanel, MakeUp2SettingPanel } from "./index";
 
 afterEach(teardown);
