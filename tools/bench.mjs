@@ -104,6 +104,20 @@ async function frameTimes(browser, url) {
   }
 }
 
+/** Milliseconds of 20 captures of the mesh page's scene into a 720 × 1280 target, pixels read back. */
+async function captureTimes(browser, url) {
+  const { context, page, errors } = await openPage(browser, url);
+  try {
+    await page.waitForFunction(() => typeof window.__capture === "function", null, { timeout: 20000 });
+    await page.evaluate(() => window.__capture(3)); // warm
+    return await page.evaluate(() => window.__capture(20));
+  } catch (e) {
+    throw new Error(`${url}: captures not timed (${errors.join("; ") || e.message})`);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * velmora's page from the local origin, consent stored: the time from the launch of the scene "loading"
  * to the launch of "main" (the start-up bundles and list included), then the script time of showing the
@@ -130,18 +144,31 @@ async function shellLoading(browser, url) {
     await page.waitForFunction(() => window.__shellBench?.main > 0, null, { timeout: 20000 });
     const loading = await page.evaluate(() => window.__shellBench.main - window.__shellBench.loading);
     await page.waitForFunction(() => window.lume.find("Canvas/level") !== null, null, { timeout: 5000 });
-    const build = await page.evaluate(() => {
-      const level = window.lume.find("Canvas/level");
-      const t0 = performance.now();
-      level.active = true;
-      const t = performance.now() - t0;
-      const cells = level
-        .getChildByPath("animation/pageView/view/content")
-        .children.reduce((n, p) => n + p.childrenCount, 0);
-      return { t, cells };
-    });
+    // the page that opens is built in the activating call, the other pages one per frame after it
+    const build = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const level = window.lume.find("Canvas/level");
+          const content = level.getChildByPath("animation/pageView/view/content");
+          const cells = () => content.children.reduce((n, p) => n + p.childrenCount, 0);
+          const frames = [];
+          let frameCount = 0;
+          const off = window.lume.getWebPlatform().loop.onAfterFrame((f) => {
+            if (!f.stepped) return;
+            frames.push(f.ms);
+            frameCount++;
+            if (cells() >= 46 || frameCount > 120) {
+              off();
+              resolve({ t, worstFrame: Math.max(...frames), frames: frameCount, cells: cells() });
+            }
+          });
+          const t0 = performance.now();
+          level.active = true;
+          const t = performance.now() - t0;
+        }),
+    );
     if (build.cells !== 46) throw new Error(`the level page holds ${build.cells} cells, not 46`);
-    return { loading, build: build.t };
+    return { loading, build: Math.max(build.t, build.worstFrame), frames: build.frames };
   } catch (e) {
     throw new Error(`${url}: ${e.message} (${errors.join("; ")})`);
   } finally {
@@ -341,6 +368,17 @@ async function main() {
     results.push(["frame, 500 colliders, 20 moving (p95)", fmt(cOn.p95, "ms", 3), fmt(cOff.p95, "ms", 3), ""]);
     if (pass > BUDGET.collisionMs) over.push(`collision pass > ${BUDGET.collisionMs} ms`);
 
+    // (8) the WebGL path: a 40 × 40 vertex mesh rewritten every frame; captures of a 720 × 1280 target
+    const fMesh = await frameTimes(browser, url(pages.engineMesh));
+    results.push([`frame, 40×40 mesh rewritten (mean of ${FRAMES})`, fmt(fMesh.mean, "ms", 3), "—", "n/a"]);
+    results.push(["frame, 40×40 mesh rewritten (p95)", fmt(fMesh.p95, "ms", 3), "—", "n/a"]);
+    results.push([
+      "capture 720×1280 + read-back (median of 20)",
+      fmt(median(await captureTimes(browser, url(pages.engineMesh))), "ms", 2),
+      "—",
+      "n/a",
+    ]);
+
     // (6) physics: the separate script's size, and 200 dynamic bodies settling (no plain counterpart)
     results.push([
       "physics script (min / gzip)",
@@ -389,7 +427,7 @@ async function main() {
       `≤ ${BUDGET.shellLoadingMs} ms`,
     ]);
     results.push([
-      `velmora level page, 46 cells built (median of ${SHELL_LOADS})`,
+      `velmora level page: worst frame while its 46 cells are built (median of ${SHELL_LOADS})`,
       fmt(buildMs, "ms", 2),
       "",
       `≤ ${BUDGET.levelPageMs.toFixed(1)} ms`,

@@ -103,3 +103,19 @@ describe("the mode's temporary unlock", () => {
     expect(find(`${CONTENT}/page1/level6/lock`)?.active).toBe(false);
   });
 });
+
+test("the opening page gets its cells at once, the others one page per frame, nearest first", async () => {
+  quiet();
+  const progress = Array.from({ length: 46 }, (_, i) => ({ id: i + 1, pass: i < 8, unlock: i < 9 }));
+  const run = shellKit({ profile: { levels: forty6() }, storage: { levelDate: JSON.stringify([progress, []]) } });
+  await bootMain(run);
+  run.at("Canvas/level").active = true;
+  const filled = () => run.at(CONTENT).children.map((p) => p.childrenCount);
+  expect(filled()).toEqual([0, 4, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+  run.h.step();
+  expect(filled().slice(0, 3)).toEqual([4, 4, 0]);
+  run.h.step();
+  expect(filled().slice(0, 4)).toEqual([4, 4, 4, 0]);
+  run.h.steps(9);
+  expect(filled()).toEqual([4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 2]);
+});

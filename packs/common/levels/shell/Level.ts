@@ -80,10 +80,24 @@ export class Level extends BaseLayer {
     ListenerManager.getInstance().removeByCaller(this);
   }
 
-  /** Pages for the mode, each an "ItemPage" with its row spacing, and one "levelItem" per record. */
+  /** Pages still waiting for their cells, nearest to the opening page first. */
+  private pendingPages: (() => void)[] = [];
+
+  /** True while some pages of the mode still wait for their cells. */
+  get building(): boolean {
+    return this.pendingPages.length > 0;
+  }
+
+  /**
+   * Pages for the mode, each an "ItemPage" with its row spacing, and one "levelItem" per record. The
+   * page that opens gets its cells at once, the others one page per frame after it (nearest first), so
+   * that no frame builds more than one page.
+   */
   buildPages(mode: number): void {
     const pv = this.pageViewCom;
     if (!pv) return;
+    this.pendingPages = [];
+    this.unschedule(this.fillNextPage);
     pv.removeAllPages();
     const records = GameData.modeLevels(mode);
     const per = this.pageItemCount;
@@ -109,14 +123,30 @@ export class Level extends BaseLayer {
         layout.paddingTop = gap / 2;
       }
       pages.push(page);
+      pv.addPage(page);
     }
-    records.forEach((record, i) => {
-      const cell = instantiate(cellPrefab);
-      cell.name = `level${i + 1}`;
-      (cell.getComponent("levelItem") as levelItem | null)?.init(i, record.iconUrl);
-      pages[Math.floor(i / per)]?.addChild(cell);
-    });
-    for (const page of pages) pv.addPage(page);
+    const fill = (p: number) => () => {
+      const page = pages[p];
+      if (!page?.isValid) return;
+      for (let i = p * per; i < Math.min(records.length, (p + 1) * per); i++) {
+        const cell = instantiate(cellPrefab);
+        cell.name = `level${i + 1}`;
+        (cell.getComponent("levelItem") as levelItem | null)?.init(i, records[i]?.iconUrl ?? "");
+        page.addChild(cell);
+      }
+    };
+    const open = firstPage(GameData.levelData[mode] ?? [], per);
+    const order = pages.map((_, p) => p).sort((a, b) => Math.abs(a - open) - Math.abs(b - open) || a - b);
+    const [now, ...later] = order;
+    if (now !== undefined) fill(now)();
+    this.pendingPages = later.map(fill);
+    if (this.pendingPages.length > 0) this.schedule(this.fillNextPage, 0);
+  }
+
+  private fillNextPage(): void {
+    const next = this.pendingPages.shift();
+    next?.();
+    if (this.pendingPages.length === 0) this.unschedule(this.fillNextPage);
   }
 
   refreshLabel(): void {

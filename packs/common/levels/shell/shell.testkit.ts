@@ -250,6 +250,11 @@ export async function bootMain(run: ShellRun): Promise<void> {
 export async function openLevelPage(run: ShellRun): Promise<void> {
   await run.tap("Canvas/PreStartUI/btn_start");
   await run.until(() => find("Canvas/level")?.activeInHierarchy === true, 60, "level page");
+  await run.until(
+    () => (find("Canvas/level")?.getComponent("Level") as { building?: boolean } | null)?.building === false,
+    60,
+    "every page's cells",
+  );
   run.h.step();
   await run.h.settle();
 }
