@@ -328,13 +328,14 @@ export async function build(ctx) {
       // announcing line, host scripts, the 2D engine, the 3D script, the pack's scripts
       if (!PACKS_3D.includes(p.pack)) throw new Error(`${p.pack}: a "3d" page must be listed in PACKS_3D`);
       rmSync(join(p.dir, "game.js"), { force: true });
-      await writePages3d(ctx, p);
+      const written = await writePages3d(ctx, p);
       const scripts = await buildPackScript(ctx, p.pack, p.dir);
+      const meta = written.pictures ? '<meta name="lume3d-pictures" content="pictures.json">\n' : "";
       writeIfChanged(
         join(p.dir, "index.html"),
         html({
           ...p,
-          head: `<style>${STYLE}</style>\n`,
+          head: `${meta}<style>${STYLE}</style>\n`,
           body: ENGINE_BODY,
           inline,
           after: [engine.engine.hashed, engine["3d"].hashed, ...scripts],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { stage, timer, tweens } from "../core/layer";
+import { loader, stage, timer, tweens } from "../core/layer";
 import { createHeadless3D, type Headless3D } from "../headless";
 import { Box, Clip, FontClip, Image, Label } from "./controls";
 import type { DrawContext } from "./node";
@@ -100,5 +100,19 @@ describe("controls", () => {
     h.advance(84);
     expect([b.scaleX, b.scaleY]).toEqual([2, 2]);
     expect(timer.deltaSeconds).toBeCloseTo(1 / 60, 5);
+  });
+});
+
+describe("picture sizes", () => {
+  it("an image without a size takes its picture's size from the manifest, else 64 × 64; a set size wins", () => {
+    loader.setPictureSizes({ "ui/logo.png": [240, 80] });
+    const a = new Image();
+    a.skin = "ui/logo.png";
+    const b = new Image();
+    b.skin = "ui/unknown.png";
+    const c = new Image();
+    c.size(10, 10);
+    c.skin = "ui/logo.png";
+    expect([a.width, a.height, b.width, b.height, c.width, c.height]).toEqual([240, 80, 64, 64, 10, 10]);
   });
 });
