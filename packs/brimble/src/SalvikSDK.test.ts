@@ -18,7 +18,7 @@ type Req = {
 };
 
 let requests: Req[] = [];
-let log: ReturnType<typeof vi.spyOn>;
+let log: { mock: { calls: unknown[][] } };
 
 function runtime(extra: Record<string, unknown> = {}) {
   const wx = { request: (r: Req) => requests.push(r), ...extra };
@@ -90,8 +90,8 @@ test("exportLog of export 7 for user 42: a POST without body to <base>/api/expor
   expect(r.header).toEqual({ "x-client": "0123456789abcdef0123456789abcdef", "x-token": TOKEN });
   r.success({ data: { code: "200" } });
   await expect(p).resolves.toBe(true);
-  const lines = log.mock.calls.map((c) => c.map(String).join(" ") + JSON.stringify(c));
-  expect(lines.some((l) => l.includes(TOKEN) || l.includes("0123456789abcdef0123456789abcdef"))).toBe(false);
+  const lines = log.mock.calls.map((c: unknown[]) => c.map(String).join(" ") + JSON.stringify(c));
+  expect(lines.some((l: string) => l.includes(TOKEN) || l.includes("0123456789abcdef0123456789abcdef"))).toBe(false);
 });
 
 describe("failure codes", () => {
