@@ -42,7 +42,8 @@ export function readPacks(root) {
  * `groups`: collision group names by index (default: "default" alone); `collide`: the pairs of group
  * names that collide, or "all" (default: each group with itself). `preload`: bundles loaded before the
  * launch bundle. `template`: the studio template page ("nail" or "leg"): its page elements and scripts,
- * and a boot that hands the launch scene to the common manager instead of starting it.
+ * and a boot that hands the launch scene to the common manager instead of starting it. `bundles`: the
+ * pack's own bundles (each must have its builder under packs/<pack>/bundles/).
  */
 export const PAGES = {
   main: {
@@ -56,7 +57,14 @@ export const PAGES = {
   marnetta: { boot: "shell", launch: ["resources", "load"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
   vorsk: { boot: "shell", launch: ["main", "Main"], standIn: { sdkInit: "canvas", showAD: {} } },
   quellis: { boot: "shell", launch: ["main", "loadScene"], standIn: { sdkInit: "canvas" } },
-  pellum: { boot: "shell", launch: ["main", "main"], standIn: { standInInit: true, showAD: {}, phoneVibrate: true } },
+  pellum: {
+    boot: "shell",
+    launch: ["main", "main"],
+    // slot centres span -380…406 with slots up to 590 wide: more than a 750-wide screen holds
+    design: [1080, 1920],
+    bundles: ["main", "start", "hall", "game"],
+    standIn: { standInInit: true, showAD: {}, phoneVibrate: true },
+  },
   brimble: {
     boot: "template",
     launch: ["main", "Loading"],
@@ -302,6 +310,10 @@ export async function build(ctx) {
     dir: join(ctx.w3, SHARED_ENGINE_DIR),
   });
 
+  for (const p of pages) {
+    const absent = (p.bundles ?? []).filter((b) => !realBundle(ctx.root, p.pack, b));
+    if (absent.length) throw new Error(`page ${p.key}: listed bundles without a builder: ${absent.join(", ")}`);
+  }
   const engined = pages.filter((p) => p.launch);
   const standIns = await buildStandIns(
     ctx,
