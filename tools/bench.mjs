@@ -104,6 +104,20 @@ async function frameTimes(browser, url) {
   }
 }
 
+/** Milliseconds of 20 captures of the mesh page's scene into a 720 × 1280 target, pixels read back. */
+async function captureTimes(browser, url) {
+  const { context, page, errors } = await openPage(browser, url);
+  try {
+    await page.waitForFunction(() => typeof window.__capture === "function", null, { timeout: 20000 });
+    await page.evaluate(() => window.__capture(3)); // warm
+    return await page.evaluate(() => window.__capture(20));
+  } catch (e) {
+    throw new Error(`${url}: captures not timed (${errors.join("; ") || e.message})`);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * velmora's page from the local origin, consent stored: the time from the launch of the scene "loading"
  * to the launch of "main" (the start-up bundles and list included), then the script time of showing the
@@ -353,6 +367,17 @@ async function main() {
     ]);
     results.push(["frame, 500 colliders, 20 moving (p95)", fmt(cOn.p95, "ms", 3), fmt(cOff.p95, "ms", 3), ""]);
     if (pass > BUDGET.collisionMs) over.push(`collision pass > ${BUDGET.collisionMs} ms`);
+
+    // (8) the WebGL path: a 40 × 40 vertex mesh rewritten every frame; captures of a 720 × 1280 target
+    const fMesh = await frameTimes(browser, url(pages.engineMesh));
+    results.push([`frame, 40×40 mesh rewritten (mean of ${FRAMES})`, fmt(fMesh.mean, "ms", 3), "—", "n/a"]);
+    results.push(["frame, 40×40 mesh rewritten (p95)", fmt(fMesh.p95, "ms", 3), "—", "n/a"]);
+    results.push([
+      "capture 720×1280 + read-back (median of 20)",
+      fmt(median(await captureTimes(browser, url(pages.engineMesh))), "ms", 2),
+      "—",
+      "n/a",
+    ]);
 
     // (6) physics: the separate script's size, and 200 dynamic bodies settling (no plain counterpart)
     results.push([

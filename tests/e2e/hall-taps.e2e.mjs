@@ -99,3 +99,49 @@ test("ranking skin: the first tile is an installed game and launches", async () 
   await screenshot(page, "hall-taps-cn-first");
   await page.context().close();
 });
+
+test("makeup: the floating scroll buttons cover no text, at the top and halfway down the list", async () => {
+  const { page, hall } = await openMakeup();
+  const floats = ["Canvas/MainPanel/BtnTop", "Canvas/MainPanel/BtnBottom"];
+  const covered = () =>
+    hall.evaluate((floats) => {
+      const I = window.__inspect;
+      const texts = [];
+      const walk = (path) => {
+        const seen = {};
+        for (const name of I.children(path) ?? []) {
+          const i = seen[name] ?? 0;
+          seen[name] = i + 1;
+          const q = `${path}/${name}[${i}]`;
+          const f = I.find(q);
+          if (!f?.activeInHierarchy) continue;
+          if (f.text) texts.push({ q, text: f.text, r: f.rect });
+          walk(q);
+        }
+      };
+      walk("Canvas/MainPanel");
+      const hits = [];
+      for (const p of floats) {
+        const f = I.find(p);
+        if (!f?.activeInHierarchy) continue;
+        const a = f.rect;
+        for (const { q, text, r } of texts) {
+          if (q.includes(`/${p.split("/").pop()}[`)) continue; // the button's own glyph
+          if (a.x < r.x + r.width && a.x + a.width > r.x && a.y < r.y + r.height && a.y + a.height > r.y)
+            hits.push(`${p.split("/").pop()} over "${text}"`);
+        }
+      }
+      return { hits, shown: floats.map((p) => I.find(p)?.activeInHierarchy) };
+    }, floats);
+  const atTop = await covered();
+  assert.deepEqual(atTop.hits, []);
+  const at = await centreOnPage(page, hall, `${CONTENT}/item[0]`);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.wheel(0, 900);
+  await sleep(600);
+  const halfway = await covered();
+  await screenshot(page, "hall-taps-floating");
+  assert.deepEqual(halfway.shown, [true, true]);
+  assert.deepEqual(halfway.hits, []);
+  await page.context().close();
+});

@@ -121,6 +121,46 @@ describe("render targets in the browser", () => {
     }
   });
 
+  test("a capture through a culling camera draws its groups only, where the camera looks", async () => {
+    const { context, page, errors } = await openDemo();
+    try {
+      const got = await page.evaluate(() => {
+        const L = window.lume;
+        L.game.groupList = ["default", "people"];
+        const root = new L.Node("model");
+        L.director.getScene().addChild(root);
+        const add = (name, x, group) => {
+          const n = new L.Node(name);
+          const sp = n.addComponent(L.Sprite);
+          sp.sizeMode = L.Sprite.SizeMode.CUSTOM;
+          sp.spriteFrame = window.__quadrants;
+          n.setContentSize(80, 40);
+          n.setPosition(x, 300);
+          n.group = group;
+          root.addChild(n);
+        };
+        add("person", 200, "people");
+        add("background", 500, "default");
+        const camNode = new L.Node("camera");
+        // looking 100 units right of the visible centre: the world shows 100 units further left
+        camNode.setPosition(460, 640);
+        root.addChild(camNode);
+        const cam = camNode.addComponent(L.Camera);
+        cam.cullingMask = 2;
+        cam.targetTexture = new L.RenderTexture().initWithSize(720, 1280);
+        cam.renderToTarget(root);
+        const px = cam.targetTexture.readPixels();
+        const at = (x, y) => [...px.subarray(4 * (y * 720 + x), 4 * (y * 720 + x) + 4)];
+        return [at(75, 310), at(200, 310), at(375, 310), at(475, 310)];
+      });
+      // the person's red top-left quadrant at x 100…140 minus 100; the background is not drawn
+      assert.deepEqual(got, [RED, [0, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0]]);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test("a capture takes the masks of its subtree, and a sprite of the target follows each redraw", async () => {
     const { context, page, errors } = await openDemo();
     try {
@@ -233,6 +273,14 @@ describe("the WebGL path", () => {
       for (const [x, y] of corners) moved.push(await designPixel(page, x + 200, y + (y > 640 ? 25 : 0)));
       assert.deepEqual(moved, [RED, GREEN, BLUE, YELLOW]);
       assert.deepEqual(await designPixel(page, 300, 640), [0, 0, 0, 255], "the old place is clear");
+      // the "Slime" effect brightens the picture towards its upper left
+      const plain = await designPixel(page, 510, 690);
+      await page.evaluate(async () => {
+        window.lume.find("mesh").getComponent(window.lume.MeshRenderer).effect = "Slime";
+        await window.__inspect.tapAt(-1000, -1000);
+      });
+      const glossy = await designPixel(page, 510, 690);
+      assert.ok(glossy[1] > plain[1] + 40 && glossy[2] > plain[2] + 40, `${plain} → ${glossy}`);
       await screenshot(page, "lume-gl-mesh");
       assert.deepEqual(errors, []);
     } finally {

@@ -142,6 +142,9 @@ describe("3D stand-in pages", () => {
           // the button's centre lies where the design puts it, in stage units, on both phones
           const btn = await page.evaluate(() => window.__inspect.find("StandIn/bottomUI/listBtn").rect);
           assert.deepEqual([btn.x + btn.width / 2, btn.width], [designWidth / 2, 300]);
+          // an unsized picture takes its size from the build's picture manifest
+          const logo = await page.evaluate(() => window.__inspect.find("StandIn/logo").rect);
+          assert.deepEqual([logo.width, logo.height], [240, 80]);
           assert.deepEqual(errors, []);
         } finally {
           await context.close();
@@ -149,4 +152,32 @@ describe("3D stand-in pages", () => {
       }
     });
   }
+
+  test("without WebGL 2: one console line; the pages and their logic run on, nothing throws", async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const get = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
+        return kind === "webgl2" ? null : get.call(this, kind, ...rest);
+      };
+    });
+    const errors = watchErrors(page);
+    const warnings = [];
+    page.on("console", (m) => m.type() === "warning" && /lume3d/.test(m.text()) && warnings.push(m.text()));
+    try {
+      await page.goto(new URL("/w3/pack/trundak/index.html?gameName=trundak", host.url).href);
+      await page.waitForFunction(() => window.__inspect?.scene?.() === "StandIn", null, { timeout: 15_000 });
+      await page.evaluate(() => window.__inspect.tap("StandIn/bottomUI/listBtn"));
+      await page.waitForFunction(() => window.__inspect.scene() === "StandInList", null, { timeout: 5000 });
+      await page.waitForFunction(() => Number(window.__inspect.find("StandIn/seconds").text) >= 1, null, {
+        timeout: 5000,
+      });
+      assert.equal(warnings.length, 1, warnings.join("\n"));
+      assert.match(warnings[0], /WebGL 2 is not available/);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

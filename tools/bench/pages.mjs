@@ -35,7 +35,7 @@ export async function writeBenchPages({ dist, manifest }) {
   writeIfChanged(join(out, "list-data.json"), JSON.stringify(listData()));
   writeIfChanged(join(out, "draw-data.json"), JSON.stringify(drawData()));
   const engineSrc = `../${manifest.sharedDir}/${manifest.engine.plain}`;
-  for (const name of ["engine-scene", "engine-list", "engine-collide", "engine-draw"]) {
+  for (const name of ["engine-scene", "engine-list", "engine-collide", "engine-draw", "engine-mesh"]) {
     await bundlePackScript(join(here, `${name}.ts`), join(out, `${name}.js`), { release: true });
     writeIfChanged(join(out, `${name}.html`), enginePage(name, engineSrc, `${name}.js`));
   }
@@ -63,6 +63,7 @@ export async function writeBenchPages({ dist, manifest }) {
     engineCollide: "engine-collide.html",
     plainDraw: "plain-draw.html",
     engineDraw: "engine-draw.html",
+    engineMesh: "engine-mesh.html",
     enginePhysics: "engine-physics.html",
   };
 }

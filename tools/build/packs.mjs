@@ -3,7 +3,7 @@
 // script (main.js) that defines the engine's boot entry, the pack's script (src/project.js), and, until a
 // pack has its own launch bundle, a stand-in launch scene built from packs/common/boot/standin.ts.
 // Titles and orientations come from tools/data/packs.json; how each page boots is the table PAGES.
-import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import * as esbuild from "esbuild";
 import { writeBundles } from "./bundles.mjs";
@@ -43,7 +43,8 @@ export function readPacks(root) {
  * names that collide, or "all" (default: each group with itself). `preload`: bundles loaded before the
  * launch bundle. `template`: the studio template page ("nail" or "leg"): its page elements and scripts,
  * and a boot that hands the launch scene to the common manager instead of starting it. `bundles`: the
- * pack's own bundles (each must have its builder under packs/<pack>/bundles/).
+ * pack's shipped bundles ("internal" is the engine's own); the build checks that the pack's bundle
+ * builders are exactly these.
  */
 export const PAGES = {
   main: {
@@ -62,14 +63,29 @@ export const PAGES = {
     launch: ["main", "main"],
     // slot centres span -380…406 with slots up to 590 wide: more than a 750-wide screen holds
     design: [1080, 1920],
-    bundles: ["main", "start", "hall", "game"],
+    bundles: ["internal", "main", "start", "hall", "game"],
     standIn: { standInInit: true, showAD: {}, phoneVibrate: true },
   },
   brimble: {
     boot: "template",
     launch: ["main", "Loading"],
+    design: [750, 1334],
     groups: ["default", "enemy", "player"],
     collide: "all",
+    bundles: [
+      "internal",
+      "common",
+      "sub",
+      "oneBox",
+      "sliderBox",
+      "twoBox",
+      "endView",
+      "gameView",
+      "homeView",
+      "toastView",
+      "treaView",
+      "main",
+    ],
     standIn: { sdkInit: "canvas", showAD: { viewShowInters: false, viewHideBanner: false }, phoneVibrate: true },
   },
   plorrin: {
@@ -229,6 +245,17 @@ function realBundle(root, pack, bundle) {
   return existsSync(join(root, "packs", pack, "bundles", bundle, "index.ts"));
 }
 
+/** A page that lists its bundles ships exactly those builders (plus the engine's own "internal"). */
+function checkShippedBundles(root, p) {
+  const dir = join(root, "packs", p.pack, "bundles");
+  const built = existsSync(dir) ? readdirSync(dir).filter((b) => existsSync(join(dir, b, "index.ts"))) : [];
+  const listed = p.bundles.filter((b) => b !== "internal");
+  const missing = listed.filter((b) => !built.includes(b));
+  const extra = built.filter((b) => !listed.includes(b));
+  if (missing.length || extra.length)
+    throw new Error(`${p.pack}: bundles listed but not built: [${missing}], built but not listed: [${extra}]`);
+}
+
 function bundleVersions(dist) {
   const file = join(dist, ".build", "bundles.json");
   if (!existsSync(file)) return new Map();
@@ -310,10 +337,8 @@ export async function build(ctx) {
     dir: join(ctx.w3, SHARED_ENGINE_DIR),
   });
 
-  for (const p of pages) {
-    const absent = (p.bundles ?? []).filter((b) => !realBundle(ctx.root, p.pack, b));
-    if (absent.length) throw new Error(`page ${p.key}: listed bundles without a builder: ${absent.join(", ")}`);
-  }
+  for (const p of pages) if (p.bundles) checkShippedBundles(ctx.root, p);
+
   const engined = pages.filter((p) => p.launch);
   const standIns = await buildStandIns(
     ctx,
@@ -340,13 +365,14 @@ export async function build(ctx) {
       // announcing line, host scripts, the 2D engine, the 3D script, the pack's scripts
       if (!PACKS_3D.includes(p.pack)) throw new Error(`${p.pack}: a "3d" page must be listed in PACKS_3D`);
       rmSync(join(p.dir, "game.js"), { force: true });
-      await writePages3d(ctx, p);
+      const written = await writePages3d(ctx, p);
       const scripts = await buildPackScript(ctx, p.pack, p.dir);
+      const meta = written.pictures ? '<meta name="lume3d-pictures" content="pictures.json">\n' : "";
       writeIfChanged(
         join(p.dir, "index.html"),
         html({
           ...p,
-          head: `<style>${STYLE}</style>\n`,
+          head: `${meta}<style>${STYLE}</style>\n`,
           body: ENGINE_BODY,
           inline,
           after: [engine.engine.hashed, engine["3d"].hashed, ...scripts],

@@ -25,13 +25,14 @@ async function compile(ctx, pack, title) {
   mkdirSync(tmp, { recursive: true });
   const own = join(ctx.root, "packs", pack, "pages", "index.ts");
   const entry = join(tmp, `${pack}-entry.ts`);
-  if (existsSync(own)) writeFileSync(entry, `export { default } from ${imp(own)};\n`);
+  if (existsSync(own)) writeFileSync(entry, `export * from ${imp(own)};\nexport { default } from ${imp(own)};\n`);
   else {
     const settings = join(ctx.root, "packs", pack, "boot", "standin.ts");
-    if (!existsSync(settings)) return {};
+    if (!existsSync(settings)) return { pages: {}, pictures: null };
     writeFileSync(
       entry,
       `import { standInPages } from ${imp(join(ctx.root, "packs/common/boot/standin3d/pages.ts"))};\n` +
+        `export { STAND_IN_PICTURES as pictures } from ${imp(join(ctx.root, "packs/common/boot/standin3d/pages.ts"))};\n` +
         `import { STAND_IN_3D } from ${imp(settings)};\n` +
         `export default standInPages({ ...STAND_IN_3D, title: ${JSON.stringify(title)} });\n`,
     );
@@ -59,15 +60,34 @@ async function compile(ctx, pack, title) {
     ],
   });
   try {
-    return (await import(pathToFileURL(out).href)).default ?? {};
+    const mod = await import(pathToFileURL(out).href);
+    return { pages: mod.default ?? {}, pictures: mod.pictures ?? null };
   } finally {
     rmSync(out, { force: true });
   }
 }
 
-/** Writes the pack's page files; returns the paths written. */
+/** Picture sizes checked: path → [width, height] with positive numbers; a bad entry stops the build. */
+export function checkPictureSizes(pack, pictures) {
+  const out = {};
+  for (const [path, size] of Object.entries(pictures)) {
+    if (!Array.isArray(size) || size.length !== 2 || !size.every((n) => Number.isFinite(n) && n > 0))
+      throw new Error(`${pack}: picture ${JSON.stringify(path)} needs a size [width, height]`);
+    out[path] = size;
+  }
+  return out;
+}
+
+/**
+ * Writes the pack's page files and, when the builders export `pictures`, the picture manifest
+ * "pictures.json" (the page then carries a meta tag that asks the layer to read it). Returns
+ * {written, pictures}.
+ */
 export async function writePages3d(ctx, p) {
-  const pagesData = await compile(ctx, p.pack, p.title);
+  const { pages: pagesData, pictures } = await compile(ctx, p.pack, p.title);
+  const manifest = join(p.dir, "pictures.json");
+  if (pictures) writeIfChanged(manifest, JSON.stringify(checkPictureSizes(p.pack, pictures)) + "\n");
+  else rmSync(manifest, { force: true });
   const record = join(ctx.dist, ".build", "pages3d", `${p.pack}.json`);
   const before = existsSync(record) ? JSON.parse(readFileSync(record, "utf8")) : [];
   const written = [];
@@ -82,5 +102,5 @@ export async function writePages3d(ctx, p) {
   }
   for (const old of before) if (!written.includes(old) && safePagePath(old)) rmSync(join(p.dir, old), { force: true });
   writeIfChanged(record, JSON.stringify(written) + "\n");
-  return written;
+  return { written, pictures: !!pictures };
 }

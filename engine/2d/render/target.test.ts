@@ -89,6 +89,17 @@ describe("render targets", () => {
     ]);
   });
 
+  it("through a camera into a target of another size: the camera's position at the target's centre", () => {
+    const thing = box("thing", 9, 9, 2, 2, "#FF0000");
+    const camNode = new Node("camera");
+    camNode.setPosition(10, 10);
+    director.getScene()!.addChild(camNode);
+    const cam = camNode.addComponent(Camera) as Camera;
+    cam.enabled = false;
+    const rt = renderToTexture(thing, new RenderTexture().initWithSize(4, 4), cam);
+    expect(reds(rt.readPixels(), 4)).toEqual(["....", ".##.", ".##.", "...."]);
+  });
+
   it("a camera with a target is no screen camera", () => {
     box("a", 0, 0, 1, 1, "#FF0000");
     const camNode = new Node("camera");

@@ -88,14 +88,22 @@ export class RenderTexture extends Texture2D {
 }
 
 /** Draws `node`'s subtree into `target` (by default a new one of the visible size), through `camera`
- * when given (else world = target units, the visible origin at its lower-left corner). */
+ * when given: its position shows at the target's centre, zoomed by its zoom ratio, its culling mask's
+ * groups only (else world = target units, the visible origin at the target's lower-left corner). */
 export function renderToTexture(node: Node, target?: RenderTexture | null, camera?: CameraLike | null): RenderTexture {
   const rt = target ?? new RenderTexture().initWithSize(view.getVisibleSize().width, view.getVisibleSize().height);
   if (!rt.pixels && !rt.image) rt.initWithSize(rt.width, rt.height);
   // the walk starts at the node: its world matrix must be current
   void node.worldMatrix;
   const m = mat23();
-  if (camera) cameraMatrix(camera, m);
+  if (camera) {
+    // the camera's position shows at the target's centre
+    cameraMatrix(camera, m);
+    const o = view.getVisibleOrigin();
+    const v = view.getVisibleSize();
+    m[4] += rt.width / 2 - o.x - v.width / 2;
+    m[5] += rt.height / 2 - o.y - v.height / 2;
+  }
   painter?.(rt, node, m, camera ? camera.cullingMask >>> 0 : 0xffffffff);
   rt.markChanged();
   return rt;

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../core/director";
 import { Node } from "../core/node";
+import { takeRenderDirty } from "../core/render";
 import { createHeadless, type Headless, touch } from "../headless";
+import { RenderTexture } from "../render/target";
 import { Mesh, MeshRenderer, PageCurl } from "./mesh";
 import { Sprite } from "./sprite";
 
@@ -93,6 +95,40 @@ function page(points: number, w = 100, hh = 50): PageCurl {
   director.getScene()!.addChild(n);
   return p;
 }
+
+describe("what redraws a mesh or a page", () => {
+  it.each([
+    ["nothing", () => {}, false],
+    ["rewritten positions", (r: MeshRenderer) => r.mesh!.setVertices("a_position", [1, 1]), true],
+    ["another effect", (r: MeshRenderer) => (r.effect = ""), true],
+    ["another alpha threshold", (r: MeshRenderer) => (r.alphaThreshold = 0.5), true],
+    ["a redrawn picture", (r: MeshRenderer) => (r.texture as unknown as { markChanged(): void }).markChanged(), true],
+  ])("mesh: %s → %s", (_what, change, redraw) => {
+    const n = new Node("slime");
+    const r = n.addComponent(MeshRenderer) as MeshRenderer;
+    r.mesh = slimeMesh();
+    r.texture = new RenderTexture().initWithSize(4, 4);
+    director.getScene()!.addChild(n);
+    h.steps(2);
+    takeRenderDirty();
+    change(r);
+    expect(takeRenderDirty()).toBe(redraw);
+  });
+
+  it.each([
+    ["nothing", () => {}, false],
+    ["a new angle", (p: PageCurl) => p.updateAngle(30), true],
+    ["the same angle", (p: PageCurl) => p.updateAngle(0), false],
+    ["a redrawn back picture", (p: PageCurl) => (p.textureList[1] as RenderTexture).markChanged(), true],
+  ])("page: %s → %s", (_what, change, redraw) => {
+    const p = page(4);
+    p.textureList = [null, new RenderTexture().initWithSize(4, 4)];
+    h.steps(2);
+    takeRenderDirty();
+    change(p);
+    expect(takeRenderDirty()).toBe(redraw);
+  });
+});
 
 describe("PageCurl", () => {
   it("sizes its buffers for N − 1 segments: 4 vertices of 6 floats and 6 indices each", () => {

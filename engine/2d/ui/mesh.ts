@@ -78,10 +78,17 @@ export class MeshRenderer extends RenderComponent {
   /** Pixels whose alpha (0–1) is at or below this are not drawn; −1 draws all. */
   alphaThreshold = -1;
 
-  private readonly _$seen = new ChangeNote(4);
+  private readonly _$seen = new ChangeNote(6);
   override contentChanged(): boolean {
     const t = texOf(this.texture);
-    return this._$seen.note(0, this.mesh).note(1, this.mesh?.version).note(2, t).note(3, t?.version).take();
+    return this._$seen
+      .note(0, this.mesh)
+      .note(1, this.mesh?.version)
+      .note(2, t)
+      .note(3, t?.version)
+      .note(4, this.effect)
+      .note(5, this.alphaThreshold)
+      .take();
   }
 
   /** The node's content box covers the mesh's outline (the hit area), its anchor kept. */
@@ -207,10 +214,18 @@ export class PageCurl extends RenderComponent {
     }
   }
 
-  private readonly _$seen = new ChangeNote(4);
+  private readonly _$seen = new ChangeNote(7);
   override contentChanged(): boolean {
     const [a, b] = this.textureList;
-    return this._$seen.note(0, this.angle).note(1, a).note(2, b).note(3, this.pointsCount).take();
+    return this._$seen
+      .note(0, this.angle)
+      .note(1, a)
+      .note(2, b)
+      .note(3, this.pointsCount)
+      .note(4, texOf(a ?? null)?.version)
+      .note(5, texOf(b ?? null)?.version)
+      .note(6, this.alphaThreshold)
+      .take();
   }
 
   render(ctx: RenderContext): void {

@@ -129,3 +129,23 @@ describe("loader", () => {
     expect(m2.skeleton.bones[0]).toBe(copy.getChildByName("hip"));
   });
 });
+
+describe("picture manifest", () => {
+  it("picture loads asked for while the manifest loads answer with its sizes; a bad one gives 64 × 64 and a line", async () => {
+    const h = createHeadless3D();
+    h.addFile("pictures.json", { "ui/logo.png": [240, 80] });
+    loader.loadPictureSizes("pictures.json");
+    const got: unknown[] = [];
+    loader.load("ui/logo.png", (r: unknown) => got.push(r));
+    await h.settle();
+    expect(got).toEqual([{ kind: "picture", path: "ui/logo.png", width: 240, height: 80 }]);
+    h.addFile("bad.json", "{");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    loader.loadPictureSizes("bad.json");
+    loader.load("ui/other.png", (r: unknown) => got.push(r));
+    await h.settle();
+    expect(got[1]).toEqual({ kind: "picture", path: "ui/other.png", width: 64, height: 64 });
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});

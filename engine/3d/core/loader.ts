@@ -66,6 +66,8 @@ export class Loader {
   private readonly _builders = new Map<string, Builder>();
   private readonly _pictures = new Map<string, [number, number]>();
   private readonly _waiting = new Map<string, ((r: unknown) => void)[]>();
+  /** Picture loads waiting for the picture manifest (null: none is loading). */
+  private _sizesWait: (() => void)[] | null = null;
 
   /** Registers the builder of a 3D path (prefab, scene, material, texture). */
   registerBuilder(path: string, build: Builder): void {
@@ -77,6 +79,42 @@ export class Loader {
     for (const [k, v] of Object.entries(sizes ?? {})) {
       if (Array.isArray(v) && v[0] > 0 && v[1] > 0) this._pictures.set(k, [v[0], v[1]]);
     }
+  }
+
+  /**
+   * Reads the build's picture manifest (path → [width, height]); picture loads asked for meanwhile answer
+   * once it has arrived or failed (a missing or bad manifest: one line, default sizes).
+   */
+  loadPictureSizes(path: string): void {
+    const src = this.source;
+    if (!src) return;
+    this._sizesWait ??= [];
+    src.read(path, (text) => {
+      let data: unknown = null;
+      if (text !== null) {
+        try {
+          data = JSON.parse(text);
+        } catch {
+          data = null;
+        }
+      }
+      if (data && typeof data === "object") this.setPictureSizes(data as Record<string, [number, number]>);
+      else console.warn(`[lume3d] picture manifest "${path}" missing or not valid JSON; pictures are 64 × 64`);
+      const list = this._sizesWait ?? [];
+      this._sizesWait = null;
+      for (const f of list) f();
+    });
+  }
+
+  /** Runs `fn` once the picture manifest being read (if any) has arrived; at once otherwise. */
+  whenPictureSizes(fn: () => void): void {
+    if (this._sizesWait) this._sizesWait.push(fn);
+    else fn();
+  }
+
+  /** A picture's size from the manifest, or null. */
+  pictureSize(path: string): [number, number] | null {
+    return this._pictures.get(path) ?? null;
   }
 
   /** The cached resource of a path, or null. */
@@ -173,8 +211,12 @@ export class Loader {
       return;
     }
     if (k === "image") {
-      const size = this._pictures.get(path) ?? [64, 64];
-      queueMicrotask(() => finish({ kind: "picture", path, width: size[0], height: size[1] } satisfies PictureRes));
+      const answer = () => {
+        const size = this._pictures.get(path) ?? [64, 64];
+        finish({ kind: "picture", path, width: size[0], height: size[1] } satisfies PictureRes);
+      };
+      if (this._sizesWait) this._sizesWait.push(answer);
+      else queueMicrotask(answer);
       return;
     }
     const src = this.source;
@@ -210,6 +252,7 @@ export class Loader {
     this._builders.clear();
     this._pictures.clear();
     this._waiting.clear();
+    this._sizesWait = null;
   }
 }
 

@@ -51,7 +51,8 @@ export class Image extends UINode {
     this.drawn();
     if (!this._sized_ && this._skin) {
       const pic = loader.getRes(this._skin) as PictureRes | null;
-      if (pic && pic.kind === "picture") super.size(pic.width, pic.height);
+      const known = pic && pic.kind === "picture" ? [pic.width, pic.height] : loader.pictureSize(this._skin);
+      if (known) super.size(known[0], known[1]);
       else if (this.width === 0 && this.height === 0) super.size(64, 64);
       this._sized_ = false;
     }

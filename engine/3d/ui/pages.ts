@@ -179,12 +179,14 @@ export function loadPage(path: string, done: (data: PageSpec | null) => void): v
     const need = new Set<string>();
     prefabPaths(data.root, need);
     const missing = [...need].filter((p) => !loader.getRes(p));
+    // unsized pictures take their size from the picture manifest: a page waits for it
+    const ready = () => loader.whenPictureSizes(() => done(data));
     if (missing.length === 0) {
-      done(data);
+      ready();
       return;
     }
     let left = missing.length;
-    for (const p of missing) loadPage(p, () => --left === 0 && done(data));
+    for (const p of missing) loadPage(p, () => --left === 0 && ready());
   });
 }
 

@@ -68,6 +68,9 @@ class WebGLSceneRenderer implements SceneRenderer {
   }
 }
 
+/** The picture manifest's file beside the page. */
+export const PICTURE_MANIFEST = "pictures.json";
+
 let inspect: Inspect3D | null = null;
 
 /** Starts the layer on the page (once). */
@@ -117,6 +120,8 @@ export function start3D(options: Start3DOptions): void {
 
   loader.source = fetchFiles;
   if (options.pictures) loader.setPictureSizes(options.pictures);
+  // the build writes the pack's picture sizes beside the page when the pack lists any
+  if (document.querySelector('meta[name="lume3d-pictures"]')) loader.loadPictureSizes(PICTURE_MANIFEST);
   startLayer({ design: options.design, scaleMode: options.scaleMode });
 
   inspect = createInspect3D({

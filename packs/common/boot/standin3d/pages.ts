@@ -10,6 +10,9 @@ export interface StandIn3DOptions {
   design: [number, number];
 }
 
+/** Sizes of the stand-in's pictures that the pages leave unsized (the build's picture manifest). */
+export const STAND_IN_PICTURES: Record<string, [number, number]> = { "ui/logo.png": [240, 80] };
+
 export const STAND_IN_PAGE = "pages/StandIn.json";
 export const STAND_IN_LIST_PAGE = "pages/StandInList.json";
 
@@ -52,6 +55,7 @@ export function standInPages(o: StandIn3DOptions): Record<string, PageSpec> {
               color: "#c8e0ff",
             }),
           ]),
+          ui("Image", "logo", { skin: "ui/logo.png", x: w / 2 - 120, y: 300 }),
           ui("FontClip", "seconds", {
             var: "seconds",
             skin: "font/digits.png",

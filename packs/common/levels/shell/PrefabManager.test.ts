@@ -110,6 +110,17 @@ describe("loading a level's prefab", () => {
     expect(overlay()?.active).toBe(false);
   });
 
+  test("lullwick: the overlay its cell raised comes down when the level bundle fails", async () => {
+    quiet();
+    const run = shellKit({ profile: { build: "lullwick", storagePrefix: "Mini-Games-Lullwick-", recordKey: "Clean" } });
+    await bootMain(run);
+    run.at("Canvas/WaitingUI").active = true;
+    GameGlobal.currLevelData = rec("lv_1", "missing");
+    PrefabManager.getLevelPrefab("lv_1", () => {});
+    await run.run(800);
+    expect(overlay()?.active).toBe(false);
+  });
+
   test("a pop-up that is not loaded logs one line and opens nothing", async () => {
     const run = await booted();
     const warn = vi.spyOn(console, "warn");

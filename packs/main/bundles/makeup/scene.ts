@@ -205,8 +205,9 @@ function mainPanel(): NodeSpec {
       tabs(),
       list(),
       notice(),
-      floating("BtnTop", "▲", { top: HEADER_H + TABS_H + 24, right: 22 }, "btn_scrollTop"),
-      floating("BtnBottom", "▼", { bottom: BAR_H + 24, right: 22 }, "btn_scrollBottom"),
+      // the floating buttons sit in the header's right corner, beside its texts, so no tile passes under them
+      floating("BtnTop", "▲", { top: 8, right: 16 }, "btn_scrollTop"),
+      floating("BtnBottom", "▼", { top: HEADER_H - 84 - 8, right: 16 }, "btn_scrollBottom"),
       bottomBar(),
     ],
   );
