@@ -16,7 +16,10 @@ const foreign = [];
 before(async () => {
   host = await startHost();
   browser = await launchBrowser();
-  await host.control({ reset: true, set: { reportReply: '{"content":"Hello"}' } });
+  await host.control({
+    reset: true,
+    set: { reportReply: '{"content":"Hello"}', ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } },
+  });
   page = await openShell(browser, host, "?pack=fiddow");
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("request", (r) => {
@@ -112,7 +115,7 @@ test("page view, a half-cut nail, an over-cut, the end screen and replay", async
   await host.waitForLog(entry({ pack: "fiddow", kind: "object", name: "showInter" }));
   assert.equal(await frame.evaluate(() => localStorage.getItem("HigScore_MorvessianKT")), "1");
   assert.equal(await frame.evaluate(() => document.title), "I got 1 points in the game, really great！");
-  await sleep(600);
+  await sleep(1200);
   await screenshot(page, "fiddow-end-screen");
   await frame.evaluate(() => window.__inspect.tap("Canvas/gameOver/panel/leftBtn"));
   await until(

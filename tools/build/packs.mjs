@@ -3,7 +3,7 @@
 // script (main.js) that defines the engine's boot entry, the pack's script (src/project.js), and, until a
 // pack has its own launch bundle, a stand-in launch scene built from packs/common/boot/standin.ts.
 // Titles and orientations come from tools/data/packs.json; how each page boots is the table PAGES.
-import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import * as esbuild from "esbuild";
 import { writeBundles } from "./bundles.mjs";
@@ -42,7 +42,9 @@ export function readPacks(root) {
  * `groups`: collision group names by index (default: "default" alone); `collide`: the pairs of group
  * names that collide, or "all" (default: each group with itself). `preload`: bundles loaded before the
  * launch bundle. `template`: the studio template page ("nail" or "leg"): its page elements and scripts,
- * and a boot that hands the launch scene to the common manager instead of starting it.
+ * and a boot that hands the launch scene to the common manager instead of starting it. `bundles`: the
+ * pack's shipped bundles ("internal" is the engine's own); the build checks that the pack's bundle
+ * builders are exactly these.
  */
 export const PAGES = {
   main: {
@@ -56,12 +58,34 @@ export const PAGES = {
   marnetta: { boot: "shell", launch: ["resources", "load"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
   vorsk: { boot: "shell", launch: ["main", "Main"], standIn: { sdkInit: "canvas", showAD: {} } },
   quellis: { boot: "shell", launch: ["main", "loadScene"], standIn: { sdkInit: "canvas" } },
-  pellum: { boot: "shell", launch: ["main", "main"], standIn: { standInInit: true, showAD: {}, phoneVibrate: true } },
+  pellum: {
+    boot: "shell",
+    launch: ["main", "main"],
+    // slot centres span -380…406 with slots up to 590 wide: more than a 750-wide screen holds
+    design: [1080, 1920],
+    bundles: ["internal", "main", "start", "hall", "game"],
+    standIn: { standInInit: true, showAD: {}, phoneVibrate: true },
+  },
   brimble: {
     boot: "template",
     launch: ["main", "Loading"],
+    design: [750, 1334],
     groups: ["default", "enemy", "player"],
     collide: "all",
+    bundles: [
+      "internal",
+      "common",
+      "sub",
+      "oneBox",
+      "sliderBox",
+      "twoBox",
+      "endView",
+      "gameView",
+      "homeView",
+      "toastView",
+      "treaView",
+      "main",
+    ],
     standIn: { sdkInit: "canvas", showAD: { viewShowInters: false, viewHideBanner: false }, phoneVibrate: true },
   },
   plorrin: {
@@ -97,7 +121,14 @@ export const PAGES = {
     collide: "all",
     standIn: {},
   },
-  lumbra: { boot: "template", announce: "query", launch: ["main", "cover"], standIn: {} },
+  lumbra: {
+    boot: "template",
+    announce: "query",
+    launch: ["main", "MainGameScene"],
+    preload: ["resources"],
+    template: "leg",
+    standIn: {},
+  },
   trundak: { boot: "3d", announce: "log" },
   dorvane: { boot: "3d", announce: "log" },
   kestrin: { boot: "newer" },
@@ -221,6 +252,17 @@ function realBundle(root, pack, bundle) {
   return existsSync(join(root, "packs", pack, "bundles", bundle, "index.ts"));
 }
 
+/** A page that lists its bundles ships exactly those builders (plus the engine's own "internal"). */
+function checkShippedBundles(root, p) {
+  const dir = join(root, "packs", p.pack, "bundles");
+  const built = existsSync(dir) ? readdirSync(dir).filter((b) => existsSync(join(dir, b, "index.ts"))) : [];
+  const listed = p.bundles.filter((b) => b !== "internal");
+  const missing = listed.filter((b) => !built.includes(b));
+  const extra = built.filter((b) => !listed.includes(b));
+  if (missing.length || extra.length)
+    throw new Error(`${p.pack}: bundles listed but not built: [${missing}], built but not listed: [${extra}]`);
+}
+
 function bundleVersions(dist) {
   const file = join(dist, ".build", "bundles.json");
   if (!existsSync(file)) return new Map();
@@ -301,6 +343,8 @@ export async function build(ctx) {
     design: DEFAULT_DESIGN,
     dir: join(ctx.w3, SHARED_ENGINE_DIR),
   });
+
+  for (const p of pages) if (p.bundles) checkShippedBundles(ctx.root, p);
 
   const engined = pages.filter((p) => p.launch);
   const standIns = await buildStandIns(

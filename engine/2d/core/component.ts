@@ -21,6 +21,7 @@ export class Component implements ListenerOwner {
 
   /** @internal */ _$enabled = true;
   /** @internal onEnable ran and onDisable did not since. */ _$enabledInHierarchy = false;
+  /** @internal Index in the engine's list of drawables asked each frame (-1: not in it). */ _$drawSlot = -1;
   /** @internal True (on the prototype) for render components and others whose state the renderer
    * asks about each frame (`contentChanged()`, see RenderComponent). */ declare _$drawable?: boolean;
   /** @internal */ _$preloaded = false;
@@ -186,7 +187,10 @@ export function hasLateUpdate(c: Component): boolean {
 export function enableComp(c: Component): void {
   c._$enabledInHierarchy = true;
   markTreeDirty();
-  if (c._$drawable) engine.drawables.add(c as unknown as { contentChanged(): boolean });
+  if (c._$drawable && c._$drawSlot < 0) {
+    c._$drawSlot = engine.drawables.length;
+    engine.drawables.push(c as unknown as { contentChanged(): boolean; _$drawSlot: number });
+  }
   if (!c._$started) engine.startQueue.push(c);
   c.onEnable();
 }
@@ -195,7 +199,17 @@ export function enableComp(c: Component): void {
 export function disableComp(c: Component): void {
   c._$enabledInHierarchy = false;
   markTreeDirty();
-  if (c._$drawable) engine.drawables.delete(c as unknown as { contentChanged(): boolean });
+  const slot = c._$drawSlot;
+  if (slot >= 0) {
+    // the last one takes the freed slot
+    const list = engine.drawables;
+    const last = list.pop() as (typeof list)[number];
+    if (last !== (c as unknown)) {
+      list[slot] = last;
+      last._$drawSlot = slot;
+    }
+    c._$drawSlot = -1;
+  }
   c.onDisable();
 }
 

@@ -40,7 +40,7 @@ export const engine = {
    * activation, enabling); the renderer skips a frame while it stays false. */
   renderDirty: true,
   /** Enabled render components in active trees, asked each frame whether their content changed. */
-  drawables: new Set<{ contentChanged(): boolean }>(),
+  drawables: [] as { contentChanged(): boolean; _$drawSlot: number }[],
   /** Work to run at the end of the frame, before the deferred destroys (scene switches). */
   endOfFrame: [] as (() => void)[],
 };

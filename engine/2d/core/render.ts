@@ -72,7 +72,8 @@ export function markRenderDirty(): void {
  * content changed (every drawable is asked, so each one takes note of its state). Clears the flag. */
 export function takeRenderDirty(): boolean {
   let dirty = engine.renderDirty;
-  for (const c of engine.drawables) if (c.contentChanged()) dirty = true;
+  const list = engine.drawables;
+  for (let i = 0; i < list.length; i++) if (list[i].contentChanged()) dirty = true;
   engine.renderDirty = false;
   return dirty;
 }

@@ -279,7 +279,8 @@ export function resetEngine(opts: HeadlessOptions = {}): void {
   engine.destroyQueue.length = 0;
   engine.startQueue.length = 0;
   engine.endOfFrame.length = 0;
-  engine.drawables.clear();
+  for (const c of engine.drawables) c._$drawSlot = -1;
+  engine.drawables.length = 0;
   engine.renderDirty = true;
   engine.inFrame = false;
   engine.debug = true;

@@ -116,3 +116,57 @@ describe("picture sizes", () => {
     expect([a.width, a.height, b.width, b.height, c.width, c.height]).toEqual([240, 80, 64, 64, 10, 10]);
   });
 });
+
+describe("panel", () => {
+  async function panelWithContent(inertia: boolean) {
+    const { Panel } = await import("./lists");
+    const p = new Panel();
+    p.size(300, 400);
+    p.vScrollBarSkin = "";
+    p.vScrollBar!.isInertia = inertia;
+    const tall = new Box();
+    tall.size(300, 1000);
+    p.addChild(tall);
+    p.refreshScroll();
+    stage.addChild(p);
+    return p;
+  }
+
+  it.each([
+    [false, 100],
+    [true, 100],
+  ])("a drag scrolls by the finger's travel (inertia %s), clamped to the content", async (inertia, travel) => {
+    const p = await panelWithContent(inertia);
+    expect(p.vScrollBar!.max).toBe(600);
+    h.pointer("down", 150, 300);
+    h.step();
+    for (let y = 290; y >= 300 - travel; y -= 10) {
+      h.pointer("move", 150, y);
+      h.step();
+    }
+    expect(p.vScrollBar!.value).toBe(travel);
+    expect(p.content.y).toBe(-travel);
+    h.pointer("up", 150, 300 - travel);
+    h.step();
+    h.advance(1000);
+    // with inertia it goes on in the drag's direction after the release, then stops; without it stays
+    if (inertia) expect(p.vScrollBar!.value).toBeGreaterThan(travel + 50);
+    else expect(p.vScrollBar!.value).toBe(travel);
+    const settled = p.vScrollBar!.value;
+    h.advance(500);
+    expect(p.vScrollBar!.value).toBe(settled);
+    p.vScrollBar!.value = 5000;
+    expect(p.vScrollBar!.value).toBe(600);
+  });
+
+  it("children outside the panel take no taps", async () => {
+    const p = await panelWithContent(false);
+    const below = p.getChildAt(0)!;
+    const hit = vi.fn();
+    below.on("mousedown", null, hit);
+    await h.tapAt(150, 900); // on the content, outside the panel's 400 px
+    expect(hit).not.toHaveBeenCalled();
+    await h.tapAt(150, 100);
+    expect(hit).toHaveBeenCalledTimes(1);
+  });
+});

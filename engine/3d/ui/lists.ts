@@ -133,8 +133,6 @@ export class Panel extends UINode {
     if (this.content) this.refreshScroll();
   }
 
-  protected override _childrenChanged(): void {}
-
   private _onDown(e: PointerEvent3D): void {
     const v = this.vScrollBar;
     const h = this.hScrollBar;
@@ -260,11 +258,9 @@ export class List extends Panel {
     while (this._cells.length > this._array.length) this._cells.pop()!.destroy();
     while (this._cells.length < this._array.length) {
       const cell = make();
-      const index = this._cells.length;
       cell.on("click", this, () => (this.selectedIndex = this._cells.indexOf(cell)));
       this._cells.push(cell);
       this.content.addChild(cell);
-      void index;
     }
     const cols = Math.max(1, Math.floor(this.repeatX) || 1);
     this._cells.forEach((cell, i) => {

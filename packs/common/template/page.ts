@@ -19,6 +19,8 @@ export interface TemplatePage {
   sceneLaunched(): void;
   /** Page globals shared with the page's scripts (ad flags, `preloader`, `showMyAds`). */
   globals: Record<string, unknown>;
+  /** The host function `callJava__` of the parent window (the page's own when top-level), or null. */
+  parentHostFunction(): ((...args: unknown[]) => unknown) | null;
 }
 
 function browserPage(): TemplatePage {
@@ -54,6 +56,16 @@ function browserPage(): TemplatePage {
       if (typeof done === "function") done();
     },
     globals: w,
+    parentHostFunction() {
+      let parent: Record<string, unknown> = w;
+      try {
+        parent = (window.parent ?? window) as unknown as Record<string, unknown>;
+        const fn = parent.callJava__;
+        return typeof fn === "function" ? (fn.bind(parent) as (...args: unknown[]) => unknown) : null;
+      } catch {
+        return null;
+      }
+    },
   };
 }
 

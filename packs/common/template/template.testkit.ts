@@ -6,6 +6,8 @@ export interface FakePage extends TemplatePage {
   titles: string[];
   navigations: string[];
   launched: number;
+  /** What the parent window's host function was called with (null: the window has none). */
+  parentCalls: unknown[][] | null;
 }
 
 export function fakePage(href = "https://127.0.0.1:8443/w3/pack/fiddow/index.html"): FakePage {
@@ -14,6 +16,8 @@ export function fakePage(href = "https://127.0.0.1:8443/w3/pack/fiddow/index.htm
     titles: [],
     navigations: [],
     launched: 0,
+    parentCalls: [],
+    parentHostFunction: () => (page.parentCalls ? (...args: unknown[]) => page.parentCalls?.push(args) : null),
     href: () => href,
     post(url, body, onChange) {
       page.posts.push({ url, body, reply: onChange });

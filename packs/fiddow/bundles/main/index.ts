@@ -173,11 +173,11 @@ const gameOver = (): NodeSpec => {
     [
       n("bg", { size: [W * 2, H * 2], components: [sprite("end/bg", [W, H], "#2a1f3a")] }),
       n("panel", { pos: [0, 120], size: [600, 640], components: [sprite("end/panel", [600, 640], "#fff4e0")] }, [
-        label("caption", "SCORE", [0, 250], 40),
-        label("score", "0", [0, 170], 72),
-        label("bestCaption", "BEST", [0, 90], 30),
-        label("best", "0", [0, 40], 44),
-        label("info", "", [0, -60], 28),
+        label("caption", "SCORE", [0, 250], 40, { color: "#5a3a2a" }),
+        label("score", "0", [0, 170], 72, { color: "#5a3a2a" }),
+        label("bestCaption", "BEST", [0, 90], 30, { color: "#5a3a2a" }),
+        label("best", "0", [0, 40], 44, { color: "#5a3a2a" }),
+        label("info", "", [0, -60], 28, { color: "#5a3a2a" }),
         n(
           "leftBtn",
           { pos: [0, -220], size: [260, 110], components: [sprite("end/replayBg", [260, 110], "#3aa55a")] },

@@ -1,0 +1,156 @@
+// brimble's road in the development host: Loading with one banner request (never hidden), home, level 1
+// poured coat by coat by a scripted finger, frozen popsicle, end screen with the interstitial asked for,
+// next, level 2; no page errors. Screenshots of a coat mid-pour and of the frozen popsicle.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+const errors = [];
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({
+    reset: true,
+    set: {
+      ads: {
+        video: { ready: true, outcome: "reward", delayMs: 50 },
+        inters: { ready: true, outcome: "close", delayMs: 50 },
+      },
+    },
+  });
+  page = await openShell(browser, host, "?pack=brimble");
+  page.on("pageerror", (e) => errors.push(String(e)));
+  frame = await gameFrame(page, "brimble");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function until(fn, arg, what, timeout = 20_000) {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const v = await frame.evaluate(fn, arg).catch(() => null);
+    if (v) return v;
+    if (Date.now() > ends) throw new Error(`${what}: timed out`);
+    await sleep(50);
+  }
+}
+const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
+async function tap(path) {
+  await shown(path);
+  assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
+}
+
+const GAME = "Canvas/gameLayer/gameView";
+const MOULD = `${GAME}/mould`;
+
+/** Coat `coat` ready: its label reads "coat/coats" and the mask is back over the popsicle. */
+async function coatReady(coat, coats) {
+  await until(
+    ([c, n, m]) => {
+      const l = window.__inspect.find(`${m}/../progress/hint`.replace("/mould/..", ""));
+      const mask = window.__inspect.find(`${m}/mask`);
+      const bg = window.__inspect.find(`${m}/bg`);
+      return (
+        l?.activeInHierarchy &&
+        l.text === `${c}/${n}` &&
+        mask?.activeInHierarchy &&
+        Math.abs(mask.rect.x - bg.rect.x) < 1
+      );
+    },
+    [coat, coats, MOULD],
+    `coat ${coat} ready`,
+  );
+}
+
+/** Chooses cup `cup` (null: keeps the chosen one) and drags through the markers left of coat `coat`, four
+ * moves a leg, a move a frame; with `stopAfter` the finger stays down after that many markers. */
+async function pour(coat, cup, stopAfter) {
+  if (cup !== null) await tap(`${GAME}/cupList/cup[${cup}]`);
+  return frame.evaluate(
+    async ([m, c, stop]) => {
+      const names = window.__inspect.children(`${m}/bg/apply${c}`);
+      const pts = names.map((name) => {
+        const r = window.__inspect.find(`${m}/bg/apply${c}/${name}`).rect;
+        return [r.x + r.width / 2, r.y + r.height / 2];
+      });
+      const canvas = document.getElementById("GameCanvas");
+      const frameDone = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const send = (type, [x, y]) =>
+        canvas.dispatchEvent(
+          new PointerEvent(type, {
+            clientX: x,
+            clientY: y,
+            pointerId: 77,
+            pointerType: "touch",
+            isPrimary: true,
+            button: 0,
+            buttons: type === "pointerup" ? 0 : 1,
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      const rect = canvas.getBoundingClientRect();
+      const at = ([x, y]) => [x + rect.left, y + rect.top];
+      send("pointerdown", at(pts[0]));
+      await frameDone();
+      const last = stop ?? pts.length;
+      for (let i = 1; i < last; i++) {
+        const [ax, ay] = pts[i - 1];
+        const [bx, by] = pts[i];
+        for (let k = 1; k <= 4; k++) {
+          send("pointermove", at([ax + ((bx - ax) * k) / 4, ay + ((by - ay) * k) / 4]));
+          await frameDone();
+        }
+      }
+      if (stop) return pts.length;
+      send("pointerup", at(pts[last - 1]));
+      await frameDone();
+      return pts.length;
+    },
+    [MOULD, coat, stopAfter ?? null],
+  );
+}
+
+test("Loading, home, level 1 poured coat by coat, frozen, end screen, next, level 2", async () => {
+  await until(() => window.__inspect.scene() === "Game", null, "scene Game");
+  await shown("Canvas/gameLayer/homeView/next");
+  const log = await host.log();
+  assert.equal(log.filter((e) => e.pack === "brimble" && e.name === "showBanner").length, 1, "one banner");
+  assert.equal(log.filter((e) => e.pack === "brimble" && e.name === "hideBanner").length, 0, "never hidden");
+
+  await tap("Canvas/gameLayer/homeView/next");
+  await shown(`${MOULD}/bg`);
+  await coatReady(1, 2);
+  assert.equal(await frame.evaluate((p) => window.__inspect.find(p)?.text, `${GAME}/level`), "level1");
+  assert.equal(await pour(1, 0), 7);
+  await coatReady(2, 2);
+  // a coat mid-pour: the spray shows only inside coat 2's band
+  assert.equal(await pour(2, 1, 9), 17);
+  await screenshot(page, "brimble-mid-pour");
+  await frame.evaluate(() => {
+    const canvas = document.getElementById("GameCanvas");
+    canvas.dispatchEvent(new PointerEvent("pointercancel", { pointerId: 77, pointerType: "touch", bubbles: true }));
+  });
+  await sleep(100);
+  assert.equal(await pour(2, null), 17 - 9);
+  await shown(`${MOULD}/ice`);
+  await sleep(300);
+  await screenshot(page, "brimble-frozen");
+  await shown("Canvas/gameLayer/endView/next");
+  await host.waitForLog((e) => e.pack === "brimble" && e.name === "getIntersFlag");
+  await host.waitForLog((e) => e.pack === "brimble" && e.name === "showInters");
+  assert.equal(await frame.evaluate(() => localStorage.getItem("_checkpoint")), "2");
+
+  await tap("Canvas/gameLayer/endView/next");
+  await shown(`${MOULD}/bg`);
+  await coatReady(1, 3);
+  assert.equal(await frame.evaluate((p) => window.__inspect.find(p)?.text, `${GAME}/level`), "level2");
+  assert.deepEqual(errors, []);
+});
