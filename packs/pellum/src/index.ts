@@ -7,3 +7,8 @@ import "./stage";
 import "./game";
 import "./gameWin";
 import "./gameLose";
+// the tool kit: ready for play that would use it; nothing in the game attaches it
+import "./tools/AnimationComponent";
+import "./tools/MaskComponent";
+import "./tools/ProgressComponent";
+import "./tools/ToolComponent";
