@@ -127,7 +127,7 @@ describe("restart and next pay energy", () => {
     GameData.localData.energy = 2;
     bus().trigger("RESTART_GAME");
     await run.run(100);
-    expect(warn.mock.calls.some((c) => String(c[0]).includes('"addEnergyLayer"'))).toBe(true);
+    expect(find("Canvas/game/addEnergyLayer")?.isValid).toBe(true);
     expect(levelNodes()[0]).toBe(first);
     expect(GameData.localData.energy).toBe(2);
   });

@@ -230,6 +230,117 @@ function hintLayer(pics: Pictures, build: Build): NodeSpec {
   );
 }
 
+/** The add-energy and add-gold pop-ups: the amount, a "GET" video button and a close button. */
+function addLayer(pics: Pictures, name: string, comp_: string, amount: string, color: string): NodeSpec {
+  return layer(
+    pics,
+    name,
+    [
+      comp(comp_, {
+        animationNode: nodeRef("board"),
+        btn_close: nodeRef("board/btn_close"),
+        btn_video: nodeRef("board/btn_video"),
+      }),
+    ],
+    [
+      box(pics, "icon", `layer/${name}_icon`, [0, 120], [160, 160], color, [], {}),
+      label("amount", amount, [0, -20], 56),
+      button(pics, "btn_video", "GET", [0, -170], [300, 90], "#3aa55a"),
+      button(pics, "btn_close", "X", [260, 330], [60, 60], "#888888"),
+    ],
+    [600, 720],
+  );
+}
+
+/** The in-level menu: leave for the level page, skip by video, or go on. */
+function exitLayer(pics: Pictures): NodeSpec {
+  return layer(
+    pics,
+    "exitLayer",
+    [
+      comp("MenuLayer", {
+        animationNode: nodeRef("board"),
+        btn_exit: nodeRef("board/btn_exit"),
+        btn_clsoe: nodeRef("board/btn_clsoe"),
+        btn_skip: nodeRef("board/btn_skip"),
+      }),
+    ],
+    [
+      label("title", "MENU", [0, 260], 44),
+      button(pics, "btn_skip", "SKIP", [0, 90], [300, 90], "#d65a8a"),
+      button(pics, "btn_clsoe", "CONTINUE", [0, -40], [300, 90], "#3aa55a"),
+      button(pics, "btn_exit", "返回首页", [0, -170], [300, 90], "#888888"),
+    ],
+    [600, 640],
+  );
+}
+
+/** The hidden four-button tap: four invisible buttons and the picture they reveal. */
+function comLayerNode(pics: Pictures, pos: [number, number] = [0, 0]): NodeSpec {
+  const b = (name: string, x: number, y: number) =>
+    n(name, { pos: [x, y], size: [100, 100], components: [comp("Button")] });
+  return n("comLayer", { pos, size: [600, 300], components: [comp("comLayer")] }, [
+    b("btn_1", -250, 100),
+    b("btn_2", 250, 100),
+    b("btn_3", -250, -100),
+    b("btn_4", 250, -100),
+    box(
+      pics,
+      "sprite",
+      "layer/comLayer_sprite",
+      [0, 0],
+      [300, 200],
+      "#333333",
+      [label("Label", "build info", [0, 0], 26)],
+      {
+        active: false,
+      },
+    ),
+  ]);
+}
+
+/** The settings panel: music and sound switches and close, with the hidden four-button tap. */
+function settingLayer(pics: Pictures, build: Build): NodeSpec {
+  pics["setting/on.png"] = { w: 160, h: 70, shape: "rect", color: "#3aa55a" };
+  pics["setting/off.png"] = { w: 160, h: 70, shape: "rect", color: "#888888" };
+  const lull = build === "lullwick";
+  const sw = (name: string, y: number) =>
+    n(
+      name,
+      {
+        pos: [120, y],
+        size: [160, 70],
+        components: [
+          comp("Sprite", { _spriteFrame: assetRef("setting/on", "spriteFrame"), _sizeMode: 0 }),
+          comp("Button", { transition: 2, zoomScale: 0.95 }),
+        ],
+      },
+      lull ? [box(pics, "sprite", "setting/off_mark", [0, 0], [160, 70], "#888888", [], { active: false })] : [],
+    );
+  return layer(
+    pics,
+    "settingLayer",
+    [
+      comp("Setting", {
+        animationNode: nodeRef("board"),
+        btn_music: nodeRef("board/btn_music"),
+        btn_effect: nodeRef("board/btn_effect"),
+        btn_close: nodeRef("board/btn_close"),
+        ...(lull ? {} : { sprite: [assetRef("setting/on", "spriteFrame"), assetRef("setting/off", "spriteFrame")] }),
+      }),
+    ],
+    [
+      label("title", lull ? "设置" : "SETTING", [0, 300], 44),
+      label("music", lull ? "背景音乐：" : "MUSIC", [-120, 120], 32),
+      sw("btn_music", 120),
+      label("sound", lull ? "游戏音效：" : "SOUND", [-120, -10], 32),
+      sw("btn_effect", -10),
+      comLayerNode(pics, [0, -200]),
+      button(pics, "btn_close", "X", [260, 340], [60, 60], "#888888"),
+    ],
+  );
+}
+
 /** The level cell: picture, title "id", pass mark, frame, lock, dimming and "new" tag. */
 export const CELL_SIZE: [number, number] = [280, 260];
 
@@ -303,7 +414,14 @@ export function uiResBundle(build: Build = "velmora"): BundleSource {
     [`${L}levelItem`]: levelItem(pics),
     [`${L}ItemPage`]: itemPage(),
   };
-  if (build === "velmora") prefabs[`${L}timeoverLayer`] = timeoverLayer(pics);
+  prefabs[`${L}settingLayer`] = settingLayer(pics, build);
+  prefabs[`${L}addEnergyLayer`] = addLayer(pics, "addEnergyLayer", "AddEnergyLayer", "+15", "#5ad65a");
+  prefabs[`${L}addGoldLayer`] = addLayer(pics, "addGoldLayer", "AddGoldLayer", "+500", "#ffd24a");
+  if (build === "velmora") {
+    prefabs[`${L}timeoverLayer`] = timeoverLayer(pics);
+    prefabs[`${L}exitLayer`] = exitLayer(pics);
+    prefabs.comLayer = comLayerNode(pics);
+  }
   const sounds = Object.fromEntries(CLIPS.map(([p, d]) => [`000/AudioClip/${p}`, { duration: d }]));
   return { name: "uiRes", prefabs, pictures: pics, sounds };
 }
