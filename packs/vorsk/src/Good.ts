@@ -63,7 +63,7 @@ export class Good extends Component {
       .map((n) => n.getComponent(Good) as Good)
       .filter((g) => g?.isFinished)
       .sort((a, b) => a.originalSiblingIndex - b.originalSiblingIndex);
-    placed.forEach((g, k) => g.node.setSiblingIndex(this.baseSiblingIndex + k));
+    for (const [k, g] of placed.entries()) g.node.setSiblingIndex(this.baseSiblingIndex + k);
   }
 
   private onStart(): void {

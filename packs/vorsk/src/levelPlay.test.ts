@@ -84,7 +84,7 @@ async function game(id: number, time?: number) {
   return {
     mgr,
     info: () => mgr.curLevelInfo as LevelInfo,
-    label: () => (find("Root/GamePanel/timeLab")?.getComponent("Label") as Label).string,
+    label: () => (find("Root/GamePanel/timeLab")?.getComponent("Label") as unknown as Label).string,
   };
 }
 
@@ -94,7 +94,8 @@ const level = (id: number) => find(`Root/LevelManager/Level${id}`) as Node;
 function dragTo(item: Node, x: number, y: number) {
   const f = touch(item);
   h.step();
-  const w = item.parent?.convertToWorldSpaceAR(v2(x, y)) ?? v2(x, y);
+  const parent = item.parent as Node;
+  const w = parent.convertToWorldSpaceAR(v2(x, y));
   f.moveTo(w.x, w.y);
   h.step();
   return f;
