@@ -84,7 +84,10 @@ async function game(id: number, time?: number) {
   return {
     mgr,
     info: () => mgr.curLevelInfo as LevelInfo,
-    label: () => (find("Root/GamePanel/timeLab")?.getComponent("Label") as unknown as Label).string,
+    label: () => {
+      const lb = find("Root/GamePanel/timeLab")?.getComponent("Label") as Label | null;
+      return lb ? lb.string : "";
+    },
   };
 }
 
