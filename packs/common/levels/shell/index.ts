@@ -22,6 +22,7 @@ import "./HintLayer";
 import "./AddEnergyLayer";
 import "./AddGoldLayer";
 import "./MenuLayer";
+import "./TempUnlockLayer";
 import "./Setting";
 import "./comLayer";
 import "./ToolUtils";

@@ -341,6 +341,69 @@ function settingLayer(pics: Pictures, build: Build): NodeSpec {
   );
 }
 
+/** The temporary-unlock pop-up: all of the mode for three videos; velmora also one cell. */
+function tempUnlockLayer(pics: Pictures, build: Build): NodeSpec {
+  const lull = build === "lullwick";
+  return layer(
+    pics,
+    "tempUnlockLayer",
+    [
+      comp("TempUnlockLayer", {
+        animationNode: nodeRef("board"),
+        animationState: "scaleTo",
+        watchVideoBtn: nodeRef("board/watchVideoBtn"),
+        closeBtn: nodeRef("board/closeBtn"),
+        numLabel: nodeRef(lull ? "board/watchVideoBtn/count/numLabel" : "board/watchVideoBtn/numLabel"),
+        ...(lull
+          ? {}
+          : { unlockVideoBtn: nodeRef("board/unlockVideoBtn"), unlockgoldBtn: nodeRef("board/unlockgoldBtn") }),
+      }),
+    ],
+    lull
+      ? [
+          label("line", "24小时内该系列所有关卡", [0, 220], 30),
+          label("all", "全部解锁", [0, 150], 40),
+          box(
+            pics,
+            "watchVideoBtn",
+            "layer/temp_watch",
+            [0, -40],
+            [320, 100],
+            "#3aa55a",
+            [
+              label("Label", "浅看一下", [0, 12], 30),
+              n("count", { pos: [0, -26], size: [120, 36] }, [
+                label("l", "（", [-40, 0], 24),
+                label("numLabel", "0", [0, 0], 24),
+                label("r", "/3）", [40, 0], 24),
+              ]),
+            ],
+            { components: [comp("Button", { transition: 2, zoomScale: 0.95 })] },
+          ),
+          button(pics, "closeBtn", "X", [260, 340], [60, 60], "#888888"),
+        ]
+      : [
+          label("title", "Unlock Tips", [0, 320], 40),
+          label("line", "All levels in the series within 24 hours", [0, 240], 24),
+          label("all", "Unlock All", [0, 170], 36),
+          label("videos", "(Watch 3 videos)", [0, 120], 24),
+          box(
+            pics,
+            "watchVideoBtn",
+            "layer/temp_watch",
+            [0, 20],
+            [320, 100],
+            "#3aa55a",
+            [label("numLabel", "START(0/3)", [0, 0], 30)],
+            { components: [comp("Button", { transition: 2, zoomScale: 0.95 })] },
+          ),
+          button(pics, "unlockVideoBtn", "Unlock", [-130, -160], [220, 90], "#d65a8a"),
+          button(pics, "unlockgoldBtn", "50 UNLCOK", [130, -160], [220, 90], "#d6a85a"),
+          button(pics, "closeBtn", "X", [260, 340], [60, 60], "#888888"),
+        ],
+  );
+}
+
 /** The level cell: picture, title "id", pass mark, frame, lock, dimming and "new" tag. */
 export const CELL_SIZE: [number, number] = [280, 260];
 
@@ -415,6 +478,7 @@ export function uiResBundle(build: Build = "velmora"): BundleSource {
     [`${L}ItemPage`]: itemPage(),
   };
   prefabs[`${L}settingLayer`] = settingLayer(pics, build);
+  prefabs[`${L}tempUnlockLayer`] = tempUnlockLayer(pics, build);
   prefabs[`${L}addEnergyLayer`] = addLayer(pics, "addEnergyLayer", "AddEnergyLayer", "+15", "#5ad65a");
   prefabs[`${L}addGoldLayer`] = addLayer(pics, "addGoldLayer", "AddGoldLayer", "+500", "#ffd24a");
   if (build === "velmora") {
