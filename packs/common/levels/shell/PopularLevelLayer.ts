@@ -1,6 +1,6 @@
 // The popular-level offer between two levels: each opening offers the next record of the popular table
 // (a class-wide cursor, cycling). "Try it now" plays it after a watched video; "give up" moves on.
-import { find, Label, type Node, register, type Sprite, type SpriteFrame } from "@engine/2d";
+import { find, type Label, type Node, register, type Sprite, type SpriteFrame } from "@engine/2d";
 import { AudioManager, audioName } from "./AudioManager";
 import { BASE_LAYER_PROPS, BaseLayer } from "./BaseLayer";
 import { GameGlobal } from "./GameData";

@@ -1,7 +1,7 @@
 // velmora's tap-fill surprise: each tap adds 0.13 to the fill, which drains by 0.004 a frame; above
 // 0.62 the video icon shows, above 0.7 one rewarded video is asked for (once per panel). Its success
 // grants 2 to 4 energy (saved); its failure closes the panel with no grant.
-import { assetManager, AudioClip, audioEngine, Component, type Node, register, type Sprite, tween } from "@engine/2d";
+import { AudioClip, assetManager, audioEngine, Component, type Node, register, type Sprite, tween } from "@engine/2d";
 import { GameData } from "./GameData";
 import { PlatformAdManager } from "./PlatformAdManager";
 import { TipsMag } from "./TipsMag";

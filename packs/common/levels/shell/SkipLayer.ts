@@ -1,7 +1,7 @@
 // The skip pop-up: skips the current level for a key. It shows the player's keys (`key`); its changes
 // go out as `GOLD` (+1, -1), which the level host applies to the keys and saves. Nothing opens it in
 // the shipped builds.
-import { Label, type Node, register } from "@engine/2d";
+import { type Label, type Node, register } from "@engine/2d";
 import { AudioManager, audioName } from "./AudioManager";
 import { BASE_LAYER_PROPS, BaseLayer } from "./BaseLayer";
 import { GameData } from "./GameData";
