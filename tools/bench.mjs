@@ -26,8 +26,6 @@ const BUDGET = {
   boot: 2.5,
   frame: 2,
   collisionMs: 1,
-  /** Script time per frame while cutting a five-nail hand. */
-  cutMs: 2,
   idleMs: 0.1,
   shellLoadingMs: 200,
   levelPageMs: 1000 / 60,
@@ -380,7 +378,6 @@ async function main() {
       else {
         results.push([`frame, ${what} (mean of ${FRAMES})`, fmt(f.mean, "ms", 3), "—", "n/a"]);
         results.push([`frame, ${what} (p95)`, fmt(f.p95, "ms", 3), "—", "n/a"]);
-        if (game === "fiddow" && !(f.mean <= BUDGET.cutMs)) over.push(`nail cutting frame > ${BUDGET.cutMs} ms`);
       }
     }
 

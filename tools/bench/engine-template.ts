@@ -2,7 +2,8 @@
 // itself driven by a scripted finger through the engine's input queue. In fiddow it cuts a five-nail
 // hand (about 300 cells; the nails' tests are held open so the hand stays in play), one cell per frame;
 // in lumbra it shaves the 40-hair leg, one hair every few frames with moves in between. The figure is
-// script time per frame. The pack's modules are reached through their page globals only.
+// script time per frame. The pack's modules are reached through their page globals only. In fiddow,
+// ?mask=0 switches the cut layer's mask off and ?chips=0 the chips of each cut, to split the figure.
 import { assetManager, director, find, input, type Node, v2 } from "@engine/2d";
 import { benchState, collectFrames } from "./engine-common";
 
@@ -69,6 +70,10 @@ async function nail(): Promise<void> {
     long.userData.canJudge = false;
     long.userData.canJudge2 = false;
   }
+  const q = new URLSearchParams(location.search);
+  if (q.get("mask") === "0")
+    (find("Canvas/mainNode/PenNode")?.getComponent("Mask") as { enabled: boolean }).enabled = false;
+  if (q.get("chips") === "0") (game as unknown as { createNailLizi(): void }).createNailLizi = () => {};
   const cells = game.nailArr.flatMap((l) => l.children.slice()).sort((a, b) => world(b).y - world(a).y);
   const finger = { x: 40, y: 40 };
   input.queue({ type: "touch-start", id: 0, x: finger.x, y: finger.y });
