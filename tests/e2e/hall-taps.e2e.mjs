@@ -34,6 +34,45 @@ async function centreOnPage(page, hall, path) {
   return { x: frame.x + r.x + r.width / 2, y: frame.y + r.y + r.height / 2 };
 }
 
+/**
+ * The texts (labels of active nodes under `root`) that the active nodes `floats` lie over, as
+ * "<float> over \"<text>\"", and which of the floats show.
+ */
+const coveredTexts = (hall, root, floats) =>
+  hall.evaluate(
+    ([root, floats]) => {
+      const I = window.__inspect;
+      const texts = [];
+      const walk = (path) => {
+        const seen = {};
+        for (const name of I.children(path) ?? []) {
+          const i = seen[name] ?? 0;
+          seen[name] = i + 1;
+          const q = `${path}/${name}[${i}]`;
+          const f = I.find(q);
+          if (!f?.activeInHierarchy) continue;
+          if (f.text) texts.push({ q, text: f.text, r: f.rect });
+          walk(q);
+        }
+      };
+      walk(root);
+      const hits = [];
+      for (const p of floats) {
+        const f = I.find(p);
+        if (!f?.activeInHierarchy) continue;
+        const a = f.rect;
+        const own = `/${p.split("/").pop()}[`;
+        for (const { q, text, r } of texts) {
+          if (q.includes(own)) continue; // the float's own caption
+          if (a.x < r.x + r.width && a.x + a.width > r.x && a.y < r.y + r.height && a.y + a.height > r.y)
+            hits.push(`${p.split("/").pop()} over "${text}"`);
+        }
+      }
+      return { hits, shown: floats.map((p) => I.find(p)?.activeInHierarchy) };
+    },
+    [root, floats],
+  );
+
 /** Waits until the makeup list has its cells. */
 async function openMakeup() {
   await host.control({ reset: true });
@@ -103,36 +142,7 @@ test("ranking skin: the first tile is an installed game and launches", async () 
 test("makeup: the floating scroll buttons cover no text, at the top and halfway down the list", async () => {
   const { page, hall } = await openMakeup();
   const floats = ["Canvas/MainPanel/BtnTop", "Canvas/MainPanel/BtnBottom"];
-  const covered = () =>
-    hall.evaluate((floats) => {
-      const I = window.__inspect;
-      const texts = [];
-      const walk = (path) => {
-        const seen = {};
-        for (const name of I.children(path) ?? []) {
-          const i = seen[name] ?? 0;
-          seen[name] = i + 1;
-          const q = `${path}/${name}[${i}]`;
-          const f = I.find(q);
-          if (!f?.activeInHierarchy) continue;
-          if (f.text) texts.push({ q, text: f.text, r: f.rect });
-          walk(q);
-        }
-      };
-      walk("Canvas/MainPanel");
-      const hits = [];
-      for (const p of floats) {
-        const f = I.find(p);
-        if (!f?.activeInHierarchy) continue;
-        const a = f.rect;
-        for (const { q, text, r } of texts) {
-          if (q.includes(`/${p.split("/").pop()}[`)) continue; // the button's own glyph
-          if (a.x < r.x + r.width && a.x + a.width > r.x && a.y < r.y + r.height && a.y + a.height > r.y)
-            hits.push(`${p.split("/").pop()} over "${text}"`);
-        }
-      }
-      return { hits, shown: floats.map((p) => I.find(p)?.activeInHierarchy) };
-    }, floats);
+  const covered = () => coveredTexts(hall, "Canvas/MainPanel", floats);
   const atTop = await covered();
   assert.deepEqual(atTop.hits, []);
   const at = await centreOnPage(page, hall, `${CONTENT}/item[0]`);
@@ -143,5 +153,19 @@ test("makeup: the floating scroll buttons cover no text, at the top and halfway 
   await screenshot(page, "hall-taps-floating");
   assert.deepEqual(halfway.shown, [true, true]);
   assert.deepEqual(halfway.hits, []);
+  await page.context().close();
+});
+
+test("brain2: the guide finger points at the first tile's icon and covers no text", async () => {
+  await host.control({ reset: true });
+  const page = await openShell(browser, host, "?skin=brain2");
+  const hall = hallFrame(page);
+  await until(hall, () => window.__inspect?.find("Canvas/guideFinger")?.activeInHierarchy, null, "the guide finger");
+  await until(hall, () => (window.__inspect.children("Canvas/list/content") ?? []).length > 2, null, "the list");
+  await sleep(600);
+  const { hits, shown } = await coveredTexts(hall, "Canvas", ["Canvas/guideFinger"]);
+  await screenshot(page, "hall-taps-brain2-finger");
+  assert.deepEqual(shown, [true]);
+  assert.deepEqual(hits, []);
   await page.context().close();
 });

@@ -58,7 +58,14 @@ export const PAGES = {
   marnetta: { boot: "shell", launch: ["resources", "load"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
   vorsk: { boot: "shell", launch: ["main", "Main"], standIn: { sdkInit: "canvas", showAD: {} } },
   quellis: { boot: "shell", launch: ["main", "loadScene"], standIn: { sdkInit: "canvas" } },
-  pellum: { boot: "shell", launch: ["main", "main"], standIn: { standInInit: true, showAD: {}, phoneVibrate: true } },
+  pellum: {
+    boot: "shell",
+    launch: ["main", "main"],
+    // slot centres span -380…406 with slots up to 590 wide: more than a 750-wide screen holds
+    design: [1080, 1920],
+    bundles: ["internal", "main", "start", "hall", "game"],
+    standIn: { standInInit: true, showAD: {}, phoneVibrate: true },
+  },
   brimble: {
     boot: "template",
     launch: ["main", "Loading"],

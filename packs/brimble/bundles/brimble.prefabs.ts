@@ -309,28 +309,36 @@ const list = (name: string, pos: [number, number], size: [number, number]): Node
   n(name, { pos, size }, [n("view", { size }, [n("content", { size }, [icon()])])]);
 
 export function oneBoxPrefab(): NodeSpec {
-  return full("oneBox", [
-    n("bg", { size: [W, H], color: "#ffffff", components: [pic("image/box/bg")] }),
-    list("up", [0, 380], [700, 200]),
-    list("down", [0, -60], [700, 600]),
-    button("return", "image/box/button", [-280, 600], "Back", [160, 70]),
-    button("continue", "image/box/button", [0, -470], "Continue", [260, 90]),
-  ]);
+  return full(
+    "oneBox",
+    [
+      n("bg", { size: [W, H], color: "#ffffff", components: [pic("image/box/bg")] }),
+      list("up", [0, 380], [700, 200]),
+      list("down", [0, -60], [700, 600]),
+      button("return", "image/box/button", [-280, 600], "Back", [160, 70]),
+      button("continue", "image/box/button", [0, -470], "Continue", [260, 90]),
+    ],
+    "OneBox",
+  );
 }
 
 export function twoBoxPrefab(): NodeSpec {
-  return full("twoBox", [
-    n("bg", { size: [W, H], color: "#ffffff", components: [pic("image/box/bg")] }),
-    n("up", { pos: [0, 400], size: [700, 220] }, [
-      n(
-        "content",
-        { size: [700, 220] },
-        [1, 2, 3].map((i) => ({ ...icon(), name: `Top${i}`, pos: [-220 + 220 * (i - 1), 0] })),
-      ),
-    ]),
-    list("down", [0, -60], [700, 600]),
-    button("close", "image/box/button", [0, -470], "Close", [260, 90]),
-  ]);
+  return full(
+    "twoBox",
+    [
+      n("bg", { size: [W, H], color: "#ffffff", components: [pic("image/box/bg")] }),
+      n("up", { pos: [0, 400], size: [700, 220] }, [
+        n(
+          "content",
+          { size: [700, 220] },
+          [1, 2, 3].map((i) => ({ ...icon(), name: `Top${i}`, pos: [-220 + 220 * (i - 1), 0] })),
+        ),
+      ]),
+      list("down", [0, -60], [700, 600]),
+      button("close", "image/box/button", [0, -470], "Close", [260, 90]),
+    ],
+    "TwoBox",
+  );
 }
 
 export function sliderBoxPrefab(): NodeSpec {
@@ -342,21 +350,41 @@ export function sliderBoxPrefab(): NodeSpec {
 }
 
 export function treaViewPrefab(): NodeSpec {
-  return full("treaView", [
-    n("bg", { size: [W, H], color: "#000000", opacity: 160, components: [pic("image/trea/bg")] }),
-    n("table", { size: [600, 800] }, [
-      n("halo", { pos: [0, 120], size: [500, 500], components: [pic("image/trea/halo")] }),
-      n("title", { pos: [0, 340], size: [500, 80], components: [label("Tap to open!", 48)] }),
-      n("box", { pos: [0, 120], size: [300, 260], components: [pic("image/trea/box")] }),
-      n("box1", { active: false, pos: [0, 120], size: [300, 260], components: [pic("image/trea/box1")] }),
-      n("bar", { pos: [0, -140], size: [500, 40], components: [pic("image/trea/barBg")] }, [
-        n("mask", { pos: [-250, 0], anchor: [0, 0.5], size: [0, 40], components: [mask("RECT")] }, [
-          n("fill", { pos: [0, 0], anchor: [0, 0.5], size: [500, 40], components: [pic("image/trea/bar")] }),
+  return full(
+    "treaView",
+    [
+      n("bg", { size: [W, H], color: "#000000", opacity: 160, components: [pic("image/trea/bg")] }),
+      n("table", { size: [600, 800] }, [
+        n("halo", { pos: [0, 120], size: [500, 500], components: [pic("image/trea/halo")] }),
+        n("title", { pos: [0, 340], size: [500, 80], components: [label("Tap to open!", 48)] }),
+        n("box", { pos: [0, 120], size: [300, 260], components: [pic("image/trea/box")] }),
+        n("box1", { active: false, pos: [0, 120], size: [300, 260], components: [pic("image/trea/box1")] }),
+        n("bar", { pos: [0, -140], size: [500, 40], components: [pic("image/trea/barBg")] }, [
+          n("mask", { pos: [-250, 0], anchor: [0, 0.5], size: [0, 40], components: [mask("RECT")] }, [
+            n("fill", { pos: [0, 0], anchor: [0, 0.5], size: [500, 40], components: [pic("image/trea/bar")] }),
+          ]),
         ]),
+        button("button", "image/trea/button", [0, -300], "Tap", [260, 100]),
       ]),
-      button("button", "image/trea/button", [0, -300], "Tap", [260, 100]),
-    ]),
-  ]);
+    ],
+    "TreaView",
+  );
+}
+
+/** Box 3 is not shipped; this prefab serves its tests. */
+export function threeBoxPrefab(): NodeSpec {
+  return full(
+    "threeBox",
+    [
+      n("table", { size: [640, 900], components: [pic("image/box/bg")] }, [
+        n("gameBox", { pos: [0, 60], size: [600, 600] }, [
+          n("view", { size: [600, 600] }, [n("content", { size: [600, 600] }, [icon()])]),
+        ]),
+        button("button", "image/box/button", [0, -380], "Continue", [260, 90]),
+      ]),
+    ],
+    "ThreeBox",
+  );
 }
 
 // ---- the two scenes ----------------------------------------------------------------------------------

@@ -9,7 +9,7 @@ import { Global, type PanelConfig } from "./Global";
 import { LayerPanel, type PanelClass } from "./LayerPanel";
 import { LoadMgr } from "./LoadMgr";
 import { SliderBox } from "./SliderBox";
-import { Tools } from "./Tools";
+import { Tools, toolRefs } from "./Tools";
 import { WechatApi } from "./WechatApi";
 
 export enum Layer {
@@ -38,6 +38,7 @@ export class PanelMgr extends Component {
 
   override onLoad(): void {
     PanelMgr.INS = this;
+    toolRefs.openPanel = (layer, panel, param) => PanelMgr.INS?.openPanel({ layer, panel, param });
     Emit.instance().emit(EventCode.PanelMgrInitOK);
   }
 

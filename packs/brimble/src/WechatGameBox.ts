@@ -2,6 +2,8 @@
 // (`getGameBox`), the rest hidden. Its periodic refresh is never started (the owner's flag is kept but
 // no timer runs); it rebuilds on `GAME_BOX_UPDATE`.
 import { type Node, Sprite } from "@engine/2d";
+import { ActionMgr } from "./ActionMgr";
+import { Constant } from "./Constant";
 import { Emit, EventCode } from "./Emit";
 import type { ExportEntry } from "./Global";
 import { LayerPanel } from "./LayerPanel";
@@ -19,6 +21,12 @@ export class WechatGameBox {
     readonly refresh: boolean,
     readonly owner: unknown,
   ) {
+    this.icons().forEach((icon, i) => {
+      if (tweenType === Constant.GAME_BOX_TWEEN_TYPE.SHAKE_STOP)
+        ActionMgr.shakeStop(icon, 15, Math.round(2 * (1 + Math.random() * i)), 3);
+      else if (tweenType === Constant.GAME_BOX_TWEEN_TYPE.SHAKE_FOREVER) ActionMgr.shakeNodeForever(icon, 8);
+      else if (tweenType === Constant.GAME_BOX_TWEEN_TYPE.SCALE_MOVE) ActionMgr.scaleMove(icon);
+    });
     this.build();
     Emit.instance().on(EventCode.GAME_BOX_UPDATE, this.build, this);
   }

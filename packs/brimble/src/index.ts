@@ -10,6 +10,10 @@ import "./GameView";
 import "./EndView";
 import "./ToastTips";
 import "./SliderBox";
+import "./OneBox";
+import "./TwoBox";
+import "./ThreeBox";
+import "./TreaView";
 import { TimerMgr } from "./TimerMgr";
 
 TimerMgr.start();

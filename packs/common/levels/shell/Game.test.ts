@@ -120,14 +120,14 @@ describe("restart and next pay energy", () => {
   });
 
   test("restart with 2 energy opens the add-energy pop-up and leaves the level", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const _warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const run = await booted();
     await start(run, 1);
     const first = levelNodes()[0];
     GameData.localData.energy = 2;
     bus().trigger("RESTART_GAME");
     await run.run(100);
-    expect(warn.mock.calls.some((c) => String(c[0]).includes('"addEnergyLayer"'))).toBe(true);
+    expect(find("Canvas/game/addEnergyLayer")?.isValid).toBe(true);
     expect(levelNodes()[0]).toBe(first);
     expect(GameData.localData.energy).toBe(2);
   });

@@ -103,14 +103,14 @@ export class PreStartUI extends Component {
     if (profile().build === "lullwick" && this.sign_tips) this.sign_tips.active = cheakSignIn();
   }
 
-  showMainUI(event?: { tapEffect?: boolean }): void {
+  showMainUI(event?: { showEffect?: boolean }): void {
     if (profile().build === "lullwick") {
       void AudioManager.playEffect(audioName.BUTTON, false);
       const main = find("Canvas/main");
       if (main) main.active = true;
       return;
     }
-    if (event) event.tapEffect = true;
+    if (event) event.showEffect = true;
     GameData.leveltype = 0;
     const main = find("Canvas/main");
     if (main) main.active = false;

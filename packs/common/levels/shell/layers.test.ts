@@ -236,6 +236,10 @@ describe("level cells", () => {
     GameData.localData.energy = 2;
     await run.tap(`${CONTENT}/page0/level1`);
     expect(find("Canvas/game")?.active).toBe(false);
+    const ask = find("Canvas/level/addEnergyLayer");
+    expect(ask?.isValid).toBe(true);
+    ask?.destroy();
+    run.h.step();
     GameData.localData.energy = 3;
     await run.tap(`${CONTENT}/page0/level1`);
     expect(GameData.localData.energy).toBe(0);

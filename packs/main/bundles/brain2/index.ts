@@ -337,9 +337,10 @@ const source: BundleSource = {
           n("nogame", { active: false, pos: [0, 120], ...label("NO GAMES HERE YET", 40, C.text) }),
           tapArea(),
           ...bottom(),
+          // over the first tile's icon, above its caption and clear of the title under it
           n("guideFinger", {
             active: false,
-            pos: [-110, 190],
+            pos: [-200, 310],
             size: [120, 150],
             components: [sprite("images/hall/TAP")],
           }),

@@ -66,7 +66,7 @@ function healthScene(pics: Pictures) {
           comp("sdkInit"),
         ],
       ),
-      n("TipsMag", { components: [comp("PlatformAdManager")] }),
+      n("TipsMag", { components: [comp("TipsMag"), comp("PlatformAdManager")] }),
     ],
     { design: [W, H], fit: "width" },
   );
@@ -323,10 +323,47 @@ function floatLayer(): NodeSpec {
   );
 }
 
+/** The ripple layer over every page. */
+function tapLayer(pics: Pictures): NodeSpec {
+  pics["tap/ripple.png"] = { w: 120, h: 120, shape: "ellipse", color: "#ffffffcc" };
+  return n("TapLayer", {
+    size: [W, H],
+    z: 980,
+    components: [comp("TapLayer", { tapSf: assetRef("tap/ripple", "spriteFrame") })],
+  });
+}
+
+/** The hidden four-corner tap: four corner buttons, then the picture they reveal. */
+function toolUtils(pics: Pictures): NodeSpec {
+  // small squares in the very corners, clear of every page's buttons
+  const c = (name: string, x: number, y: number) =>
+    n(name, { pos: [x, y], size: [20, 20], components: [comp("Button")] });
+  return n("ToolUtils", { size: [W, H], z: 990, components: [comp("ToolUtils")] }, [
+    c("leftup", -350, 630),
+    c("rightup", 350, 630),
+    c("leftdown", -350, -630),
+    c("rightdown", 350, -630),
+    box(pics, "info", "tool/info", [0, 0], [400, 200], "#333333", [label("Label", "build info", [0, 0], 28)], {
+      active: false,
+    }),
+  ]);
+}
+
 function mainScene(pics: Pictures) {
   return scene(
     "main",
-    [canvas([titlePage(pics), mainPage(pics), levelPage(pics), gamePage(pics), waitingPage(pics), floatLayer()])],
+    [
+      canvas([
+        titlePage(pics),
+        mainPage(pics),
+        levelPage(pics),
+        gamePage(pics),
+        waitingPage(pics),
+        floatLayer(),
+        tapLayer(pics),
+        toolUtils(pics),
+      ]),
+    ],
     { design: [W, H], fit: "width" },
   );
 }
@@ -343,10 +380,48 @@ function floatPrefabs(pics: Pictures): Record<string, NodeSpec> {
   };
 }
 
+/** A toast: its label "tips", the two pictures of its show, and for "Tips_BCD" a tap blocker. */
+function toast(pics: Pictures, name: string, blocking: boolean): NodeSpec {
+  return n(
+    name,
+    {
+      size: blocking ? [W, H] : [520, 90],
+      components: [
+        comp("TipEffect", { tip_1: nodeRef("tip_1"), tip_2: nodeRef("tip_2") }),
+        ...(blocking ? [comp("BlockInputEvents")] : []),
+      ],
+    },
+    [
+      ...(blocking ? [box(pics, "New Sprite(Splash)", "tips/splash", [0, 0], [W, H], "#00000055")] : []),
+      box(pics, "bg", "tips/bg", [0, 0], [520, 90], "#000000bb"),
+      box(pics, "tip_1", "tips/tip_1", [-230, 0], [40, 40], "#ffd24a"),
+      box(pics, "tip_2", "tips/tip_2", [230, 0], [40, 40], "#ffd24a"),
+      label("tips", "视频未加载完成，请稍后再试", [0, 0], 28),
+    ],
+  );
+}
+
+/** velmora's toasts, cover, privacy button and the launch node's prefab, in "ZephPrefabs". */
+function zephPrefabs(pics: Pictures): Record<string, NodeSpec> {
+  return {
+    "ZephPrefabs/Tips_CD": toast(pics, "Tips_CD", false),
+    "ZephPrefabs/Tips_BCD": toast(pics, "Tips_BCD", true),
+    "ZephPrefabs/BgCover": n("BgCover", { size: [W, H], components: [comp("BlockInputEvents")] }, [
+      box(pics, "cover", "cover/cover", [0, 0], [W, H], "#000000aa"),
+      box(pics, "bg", "cover/bg", [0, 0], [520, 300], "#fffaf0"),
+      n("panel", { size: [520, 300] }),
+    ]),
+    "ZephPrefabs/yszcBtn": button(pics, "yszcBtn", "隐私", [0, 0], [100, 80], "#7a8bd6", {
+      components: [comp("yszcBtn", { yszcBtn: nodeRef("") })],
+    }),
+    TipsManager: n("TipsMag", { components: [comp("TipsMag"), comp("PlatformAdManager")] }),
+  };
+}
+
 /** The whole bundle. */
 export function resourcesBundle(): BundleSource {
   const pics: Pictures = {};
   const scenes = [healthScene(pics), loadingScene(pics), mainScene(pics)];
-  const prefabs = floatPrefabs(pics);
-  return { name: "resources", scenes, prefabs, pictures: pics };
+  const prefabs = { ...floatPrefabs(pics), ...zephPrefabs(pics) };
+  return { name: "resources", scenes, prefabs, pictures: pics, sounds: { "Sound/GetCoin": { duration: 0.6 } } };
 }

@@ -1,0 +1,118 @@
+// pellum in the development host: announce, interstitial and banner at start, the loading screen, stage 1
+// at 04:00; every item dragged into its slot, the win dialog and its interstitial 2 s later, next → stage 2;
+// add-time with "close" keeps the time and "reward" adds 30 s; a time-out (the page clock run forward) →
+// the lose dialog → the same stage again; a reload keeps "game_stage".
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+const GAME = "Canvas/node_uiContent/GAME/game";
+const STAGE = `${GAME}/node_stage`;
+const LABEL = `${GAME}/node_time/lb_countDown`;
+
+let host;
+let browser;
+let page;
+let frame;
+const errors = [];
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { ads: { video: { ready: true, outcome: "close", delayMs: 50 } } } });
+  page = await openShell(browser, host, "?pack=pellum");
+  page.on("pageerror", (e) => errors.push(String(e)));
+  frame = await gameFrame(page, "pellum");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function until(fn, arg, what, timeout = 15_000) {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const v = await frame.evaluate(fn, arg).catch(() => null);
+    if (v) return v;
+    if (Date.now() > ends) throw new Error(`${what}: timed out`);
+    await sleep(50);
+  }
+}
+const text = (p) => frame.evaluate((q) => window.__inspect.find(q)?.text ?? null, p);
+const shown = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy, p, p);
+const tap = (p) => frame.evaluate((q) => window.__inspect.tap(q), p);
+
+/** Drags the first cell of the strip into its slot; the copy rides 120 design units above the finger. */
+async function placeFirst() {
+  const plan = await frame.evaluate((stage) => {
+    const content = window.lume.find(`${stage}/node_itemScro/node_content`);
+    const cell = content.children.find((c) => c.isValid);
+    if (!cell) return null;
+    const end = cell.userData.marks.end;
+    const c = window.__inspect.find(`${stage}/node_itemScro/node_content/${cell.name}`).rect;
+    const s = window.__inspect.find(`${stage}/node_slots/slot${end}`).rect;
+    const scale = document.getElementById("GameCanvas").getBoundingClientRect().width / 1080;
+    return {
+      path: `${stage}/node_itemScro/node_content/${cell.name}`,
+      dx: s.x + s.width / 2 - (c.x + c.width / 2),
+      dy: s.y + s.height / 2 + 120 * scale - (c.y + c.height / 2),
+    };
+  }, STAGE);
+  if (!plan) return false;
+  await frame.evaluate((p) => window.__inspect.drag(p.path, p.dx, p.dy, 250), plan);
+  await sleep(350);
+  return true;
+}
+
+test("stage 1, a finished board, the win road to stage 2, add-time, the lose road and a reload", async () => {
+  await until(() => window.__inspect?.scene() === "main", null, "launch scene");
+  await host.waitForLog((e) => e.pack === "pellum" && e.name === "webInit");
+  await host.waitForLog((e) => e.pack === "pellum" && e.name === "showBanner");
+  const inters = await host.waitForLog((e) => e.pack === "pellum" && e.name === "showInters");
+  assert.deepEqual(inters[0].args?.slice(-1) ?? [""], [""]);
+  await shown(LABEL);
+  assert.equal(await text(LABEL), "04:00");
+  await until((s) => window.__inspect.children(`${s}/node_slots`)?.length === 10, STAGE, "stage 1 board");
+
+  for (let i = 0; i < 20 && (await placeFirst()); i++);
+  const left = await frame.evaluate((s) => window.lume.find(`${s}/node_itemScro/node_content`).children.length, STAGE);
+  assert.equal(left, 0, "every item placed");
+  await screenshot(page, "pellum-board-done");
+  await shown("Canvas/node_uiContent/DIALOG/uiWin");
+  const { seq } = await host.clearLog();
+  await host.waitForLog((e) => e.seq > seq && e.name === "showInters", { timeout: 4000 });
+  assert.equal(await frame.evaluate(() => localStorage.getItem("game_stage")), "2");
+  await tap("Canvas/node_uiContent/DIALOG/uiWin/panel/btn_next");
+  await until(() => !window.__inspect.find("Canvas/node_uiContent/DIALOG/uiWin"), null, "win dialog gone");
+  await until((s) => window.__inspect.children(`${s}/node_slots`)?.length === 11, STAGE, "stage 2 board");
+
+  // add-time: "close" keeps the time, "reward" adds 30 s
+  const seconds = () => frame.evaluate((g) => window.lume.find(g).getComponent("game").totalSeconds, GAME);
+  const before1 = await seconds();
+  await tap(`${GAME}/btn_addTime`);
+  await sleep(400);
+  assert.ok((await seconds()) <= before1);
+  await host.control({ set: { ads: { video: { ready: true, outcome: "reward", delayMs: 50 } } } });
+  const before2 = await seconds();
+  await tap(`${GAME}/btn_addTime`);
+  await sleep(400);
+  const after2 = await seconds();
+  assert.ok(after2 >= before2 + 29, `${before2} → ${after2}`);
+
+  // time out: run the countdown down
+  await frame.evaluate((g) => {
+    window.lume.find(g).getComponent("game").totalSeconds = 1;
+  }, GAME);
+  await shown("Canvas/node_uiContent/DIALOG/uiLose");
+  await sleep(2200);
+  await tap("Canvas/node_uiContent/DIALOG/uiLose/panel/btn_replay");
+  await until(() => !window.__inspect.find("Canvas/node_uiContent/DIALOG/uiLose"), null, "lose dialog gone");
+  await until((l) => window.__inspect.find(l)?.text === "04:00", LABEL, "04:00 again");
+  assert.equal(await frame.evaluate(() => localStorage.getItem("game_stage")), "2");
+
+  await frame.evaluate(() => location.reload());
+  await sleep(500);
+  frame = await gameFrame(page, "pellum");
+  await until((s) => window.__inspect?.children(`${s}/node_slots`)?.length === 11, STAGE, "stage 2 after reload");
+  assert.deepEqual(errors, []);
+});
