@@ -76,7 +76,7 @@ async function booted(store?: Record<string, string>) {
 const saved = () => JSON.parse(storage.getItem("Find") ?? "{}");
 const board = () => JSON.parse(storage.getItem("boxdata") ?? "null");
 const host = () => find("Canvas/game")?.getComponent("Game") as Game;
-function chests(path: string): Node[] {
+function chests(path: string): readonly Node[] {
   return find(`${path}/board/boxParent`)?.children ?? [];
 }
 async function openChest(run: ShellRun, path: string, i: number) {
