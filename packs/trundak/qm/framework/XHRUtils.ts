@@ -11,7 +11,12 @@ export type XhrRecord = Record<string, unknown>;
 
 function loginData(): unknown {
   const saved = readSavedRecord(WEB_API_SIGN);
-  return saved?.playerInfo ?? defaultLoginRecord();
+  if (!saved?.playerInfo) return defaultLoginRecord();
+  // a field the guard left out is answered from the default record
+  const info = { ...saved.playerInfo };
+  const fallback = defaultLoginRecord();
+  for (const key of saved.droppedFields ?? []) if (key in fallback) info[key] = fallback[key];
+  return info;
 }
 
 const ANSWERS: Record<string, () => unknown> = {

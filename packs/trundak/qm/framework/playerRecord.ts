@@ -11,6 +11,8 @@ export interface SavedPlayerRecord {
   lastLoginDate?: number;
   t?: string;
   timestamp?: number;
+  /** fields of `playerInfo` the guard left out (not stored) */
+  droppedFields?: string[];
 }
 
 /** The framework's shared records (the statics of `AppMain`). */
@@ -46,7 +48,7 @@ function isRecord(v: unknown): v is Record<string, any> {
  * A stored player record, field by field: `gold` a whole number ≥ 0, `level_id` ≥ 1, `goods_id` a list
  * of whole numbers, `goods_ids` a list of such lists, `user_id` text. Other fields are kept as they are.
  */
-export function cleanPlayerInfo(raw: unknown): PlayerInfo | null {
+export function cleanPlayerInfo(raw: unknown, dropped: string[] = []): PlayerInfo | null {
   if (!isRecord(raw)) {
     console.warn(`${TAG} stored playerInfo is not a record; ignored`);
     return null;
@@ -66,6 +68,7 @@ export function cleanPlayerInfo(raw: unknown): PlayerInfo | null {
     if (ok === undefined) bad.push(key);
     else out[key] = ok;
   }
+  dropped.push(...bad);
   if (bad.length) console.warn(`${TAG} stored playerInfo has bad fields, left out: ${bad.join(", ")}`);
   return out;
 }
@@ -93,7 +96,9 @@ export function readSavedRecord(key = WEB_API_SIGN): SavedPlayerRecord | null {
   }
   const out: SavedPlayerRecord = { ...parsed };
   if ("playerInfo" in parsed) {
-    const info = cleanPlayerInfo(parsed.playerInfo);
+    const dropped: string[] = [];
+    const info = cleanPlayerInfo(parsed.playerInfo, dropped);
+    if (dropped.length) out.droppedFields = dropped;
     if (info) out.playerInfo = info;
     else delete out.playerInfo;
   }
