@@ -476,6 +476,21 @@ describe("push tiles", () => {
     expect(kit.calls("crossAction")).toEqual([["show", "pkg.cross", "icon", "pushIcon"]]);
   });
 
+  test.each([
+    ["the promoted app's list entry", true, "Try our other game", true],
+    ["no list entry for the promoted app", false, "", false],
+  ])("the message under a push tile's name: %s", async (_what, listed, text, shown) => {
+    const entry = entryOf("push", { pushIconNumber: 0, msg: "PUZZLE" });
+    const store = entryOf("store", { id: 101, msg: "Try our other game", eg: "pkg.cross||imp||click" });
+    const kit = hallKit({ list: listed ? [entry, store] : [entry] });
+    kit.data._allGamelist = listed ? [entry, store] : [entry];
+    kit.data.crossList = [CROSS];
+    const { tile } = makeTile();
+    await tile.init(entry);
+    await kit.h.settle();
+    expect([tile.msgLable!.node.active, tile.msgLable!.string]).toEqual(shown ? [true, text] : [false, ""]);
+  });
+
   test("a slot without a cross-list entry keeps the placeholder's title and reports nothing", async () => {
     const entry = entryOf("push", { pushIconNumber: 3, name: "COPPER KITE PUSH" });
     const kit = hallKit({ list: [entry] });

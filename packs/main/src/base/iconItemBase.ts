@@ -391,6 +391,12 @@ export class iconItemBase extends Component {
     } else if (this.titleLable) {
       this.titleLable.string = outsideText(cross.game_name, "a cross-promotion game_name");
     }
+    // the message is the promoted app's own list text, not the placeholder entry's category
+    const text = this.data.storeText(cross.game_package);
+    if (this.msgLable) {
+      this.msgLable.string = text ?? "";
+      this.msgLable.node.active = text !== undefined;
+    }
     const icon = this.iconNode;
     let frame: SpriteFrame;
     try {

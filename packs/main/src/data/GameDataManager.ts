@@ -439,6 +439,15 @@ export class GameDataManager extends Component {
     console.log("获取云控数据完成,刷新列表");
   }
 
+  /** The `msg` of the list's store entry of an app package (its `eg` part 0); undefined without one. */
+  storeText(pkg: unknown): string | undefined {
+    if (typeof pkg !== "string" || pkg === "") return undefined;
+    const entry = this._allGamelist.find(
+      (e) => e.src === "store" && typeof e.eg === "string" && e.eg.split("||")[0] === pkg,
+    );
+    return entry && typeof entry.msg === "string" ? entry.msg : undefined;
+  }
+
   GetPushInfo(index: number): CrossListEntry | undefined {
     console.log("获取互推信息", index, this.crossList.length);
     if (index >= this.crossList.length) console.log("超出互推信息数", JSON.stringify(this.crossList));
