@@ -70,9 +70,8 @@ describe("boxes", () => {
     expect(stripShown()).toBe(false);
     await run.run(1000);
     expect(stripShown()).toBe(true);
-    const node = PanelMgr.INS?.getPanel(
-      find("Canvas/gameBoxLayer/oneBox")?.getComponent("OneBox" as never)?.constructor as never,
-    );
+    const node = PanelMgr.INS?.getPanel(OneBox);
+    expect(node?.name).toBe("oneBox");
     await run.tap("Canvas/gameBoxLayer/oneBox/continue");
     expect(PanelMgr.INS?.hideList.get("oneBox")).toBe(node);
   });
