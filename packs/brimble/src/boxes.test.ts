@@ -172,3 +172,21 @@ test("inside the app the bottom ad ends at the game's strip; a second show and a
   WechatApi.bottomAdv.hide();
   expect(warn).toHaveBeenCalledWith("不可重复 hide bottomAd");
 });
+
+test("the panel-configuration chain of the login record: box 2, then the chest, then the bottom ad, then true", async () => {
+  const run = await game();
+  const done = vi.fn();
+  void PanelMgr.INS?.handlePanelConfig(Global.config.panel_config.loginView).then(done);
+  await run.run(100);
+  expect(find("Canvas/gameBoxLayer/twoBox")?.activeInHierarchy).toBe(true);
+  expect(find("Canvas/chestLayer/treaView")).toBeNull();
+  await run.tap("Canvas/gameBoxLayer/twoBox/close");
+  await run.run(100);
+  expect(find("Canvas/chestLayer/treaView")?.activeInHierarchy).toBe(true);
+  expect(done).not.toHaveBeenCalled();
+  PanelMgr.INS?.closePanel(TreaView);
+  await run.run(50);
+  expect(done).toHaveBeenCalledWith(true);
+  expect(run.host.calls).not.toContain("showVideo");
+  expect(stripShown()).toBe(true);
+});
