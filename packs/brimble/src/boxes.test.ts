@@ -6,7 +6,6 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { threeBoxPrefab } from "../bundles/brimble.prefabs";
 import { bootToHome, brimbleKit, type Run } from "./brimble.testkit";
 import { Global } from "./Global";
-import { OneBox } from "./OneBox";
 import { Layer, PanelMgr } from "./PanelMgr";
 import { SliderBox } from "./SliderBox";
 import { ThreeBox } from "./ThreeBox";

@@ -120,7 +120,7 @@ describe("restart and next pay energy", () => {
   });
 
   test("restart with 2 energy opens the add-energy pop-up and leaves the level", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const _warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const run = await booted();
     await start(run, 1);
     const first = levelNodes()[0];
