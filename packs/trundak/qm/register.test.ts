@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { AppMain } from "./framework/AppMain";
 import { EventId } from "./framework/EventId";
 import { GameState } from "./framework/GameState";
+import { UIService } from "./framework/UIService";
 import { WebService } from "./framework/WebService";
 import { XHRUtils } from "./framework/XHRUtils";
 import { registerQm } from "./register";
@@ -14,6 +15,8 @@ describe("registerQm", () => {
     ["qm.game.EventId", "Marvo.EventId", EventId],
     ["qm.game.GameState", "Marvo.GameState", GameState],
     ["qm.game.WebService", "Marvo.WebService", WebService],
+    ["qm.game.UIService", "Marvo.UIService", UIService],
+    ["qm.game.ViewService", "Marvo.ViewService", UIService],
     ["qm.game.AppMain", "Marvo.AppMain", AppMain],
   ])("registers %s and %s", (full, short, cls) => {
     createHeadless3D();

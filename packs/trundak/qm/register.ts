@@ -4,6 +4,7 @@ import { regFrameworkClass } from "@engine/3d";
 import { AppMain } from "./framework/AppMain";
 import { EventId } from "./framework/EventId";
 import { GameState } from "./framework/GameState";
+import { UIService } from "./framework/UIService";
 import { WebService } from "./framework/WebService";
 import { XHRUtils } from "./framework/XHRUtils";
 
@@ -12,6 +13,8 @@ export const QM_CLASSES: [string, unknown][] = [
   ["qm.game.EventId", EventId],
   ["qm.game.GameState", GameState],
   ["qm.game.WebService", WebService],
+  ["qm.game.UIService", UIService],
+  ["qm.game.ViewService", UIService],
   ["qm.game.AppMain", AppMain],
 ];
 
