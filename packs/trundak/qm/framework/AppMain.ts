@@ -16,6 +16,7 @@ import {
   session,
 } from "./playerRecord";
 import { UIService, uiPorts } from "./UIService";
+import { defaultViewScripts } from "./views";
 import { WebService } from "./WebService";
 
 type Data = unknown;
@@ -173,6 +174,7 @@ export class AppMain extends Script {
   override onAwake(): void {
     AppMain.ports.analytics("startupEvt");
     for (const [name, method] of LISTENED) stage.on(name, this, (this as any)[method]);
+    UIService.viewScript = defaultViewScripts();
     loader.load(["config/gameCfg.json", "config/publishVer.json"], (res: unknown) => {
       const [cfg, ver] = Array.isArray(res) ? res : [null, null];
       if (cfg && typeof cfg === "object") this.onGameCfgReady(cfg as GameCfg, ver);
