@@ -124,7 +124,7 @@ describe("loading a level's prefab", () => {
   test("a pop-up that is not loaded logs one line and opens nothing", async () => {
     const run = await booted();
     const warn = vi.spyOn(console, "warn");
-    expect(PrefabManager.open("boxLayer", run.at("Canvas/game"))).toBeNull();
+    expect(PrefabManager.open("sevenLayer", run.at("Canvas/game"))).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,6 +22,8 @@ import "./HintLayer";
 import "./AddEnergyLayer";
 import "./AddGoldLayer";
 import "./MenuLayer";
+import "./BoxLayer";
+import "./OpenBoxLayer";
 import "./TempUnlockLayer";
 import "./Setting";
 import "./comLayer";

@@ -4,7 +4,7 @@
 import { assetRef, comp, compRef, type NodeSpec, n, nodeRef } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import type { Build } from "../profile";
-import { box, button, label, type Pictures } from "./kit";
+import { box, button, fillBar, label, type Pictures } from "./kit";
 
 const W = 720;
 const H = 1280;
@@ -404,6 +404,116 @@ function tempUnlockLayer(pics: Pictures, build: Build): NodeSpec {
   );
 }
 
+/** Three key slots, each with its key icon as first child. */
+function keySlots(pics: Pictures, y: number): NodeSpec[] {
+  return [-120, 0, 120].map((x, i) =>
+    box(pics, `key${i}`, "box/key_slot", [x, y], [90, 90], "#bba58a", [
+      box(pics, "icon", "box/key", [0, 0], [70, 70], "#ffd24a", [], { active: false }),
+    ]),
+  );
+}
+
+function boxLayer(pics: Pictures): NodeSpec {
+  return layer(
+    pics,
+    "boxLayer",
+    [
+      comp("BoxLayer", {
+        animationNode: nodeRef("board"),
+        animationState: "scaleTo",
+        keyArr: ["board/key0", "board/key1", "board/key2"].map((p) => nodeRef(p)),
+        sp_proBar: compRef("board/bar", "Sprite"),
+        btn_open: nodeRef("board/btn_open"),
+        btn_continue: nodeRef("board/btn_continue"),
+        btn_video: nodeRef("board/btn_video"),
+        btn_back: nodeRef("board/btn_back"),
+      }),
+    ],
+    [
+      label("title", "点的越快，福利越多哦~", [0, 300], 30),
+      ...keySlots(pics, 150),
+      box(pics, "barBg", "box/bar_bg", [0, 40], [420, 30], "#555555"),
+      fillBar(pics, "bar", "box/bar", [0, 40], [420, 30], "#ffd24a"),
+      button(pics, "btn_open", "OPEN", [0, -100], [300, 90], "#3aa55a", { active: false }),
+      button(pics, "btn_video", "立即解锁", [0, -100], [300, 90], "#d65a8a"),
+      button(pics, "btn_continue", "CONTINUE", [0, -230], [300, 80], "#888888"),
+      button(pics, "btn_back", "X", [260, 340], [60, 60], "#888888", { active: false }),
+    ],
+  );
+}
+
+function openBoxLayer(pics: Pictures): NodeSpec {
+  pics["box/close.png"] = { w: 140, h: 120, shape: "rect", color: "#a0522d" };
+  pics["box/open.png"] = { w: 140, h: 120, shape: "rect", color: "#f0c060" };
+  return layer(
+    pics,
+    "openBoxLayer",
+    [
+      comp("OpenBoxLayer", {
+        animationNode: nodeRef("board"),
+        animationState: "scaleTo",
+        pre_box_gold: assetRef("000/Prefab/layer/box_gold", "prefab"),
+        boxParent: nodeRef("board/boxParent"),
+        nodeArr_key: ["board/key0", "board/key1", "board/key2"].map((p) => nodeRef(p)),
+        sf_box_close: assetRef("box/close", "spriteFrame"),
+        sf_box_open: assetRef("box/open", "spriteFrame"),
+        btn_video: nodeRef("board/btn_video"),
+        btn_continue: nodeRef("board/btn_continue"),
+        blackbtn: nodeRef("board/blackbtn"),
+        tips: compRef("board/tips", "Label"),
+      }),
+    ],
+    [
+      label("title", "Click on the treasure box to get rewards", [0, 450], 28),
+      label("max", "Maximum gold coins x200", [0, 405], 24),
+      ...keySlots(pics, 330),
+      n("boxParent", {
+        pos: [0, 20],
+        size: [480, 420],
+        components: [
+          comp("Layout", {
+            _type: 3,
+            _resizeMode: 0,
+            _startAxis: 0,
+            _spacingX: 30,
+            _spacingY: 30,
+            _verticalDirection: 1,
+            _horizontalDirection: 0,
+          }),
+        ],
+      }),
+      label("tips", "每日0点赠送3把钥匙", [0, -230], 26),
+      button(pics, "btn_video", "GET", [0, -310], [260, 80], "#d65a8a"),
+      box(
+        pics,
+        "btn_continue",
+        "ui/btn_btn_continue",
+        [0, -400],
+        [260, 80],
+        "#3aa55a",
+        [label("label", "下一关", [0, 0], 30)],
+        {
+          components: [comp("Button", { transition: 2, zoomScale: 0.95 })],
+        },
+      ),
+      button(pics, "blackbtn", "返回首页", [-200, 450], [160, 60], "#888888"),
+    ],
+    [640, 1000],
+  );
+}
+
+function boxGold(pics: Pictures): NodeSpec {
+  return n("box_gold", { size: [140, 120] }, [
+    box(pics, "g", "box/glow", [0, 0], [150, 150], "#fff6a0", [], {}),
+    n("sprite", {
+      size: [140, 120],
+      components: [comp("Sprite", { _spriteFrame: assetRef("box/close", "spriteFrame"), _sizeMode: 0 })],
+    }),
+    box(pics, "objSprite", "box/coin", [0, 10], [50, 50], "#ffd24a"),
+    label("lbl_count", "x0", [0, -45], 26),
+  ]);
+}
+
 /** The level cell: picture, title "id", pass mark, frame, lock, dimming and "new" tag. */
 export const CELL_SIZE: [number, number] = [280, 260];
 
@@ -484,6 +594,9 @@ export function uiResBundle(build: Build = "velmora"): BundleSource {
   if (build === "velmora") {
     prefabs[`${L}timeoverLayer`] = timeoverLayer(pics);
     prefabs[`${L}exitLayer`] = exitLayer(pics);
+    prefabs[`${L}boxLayer`] = boxLayer(pics);
+    prefabs[`${L}openBoxLayer`] = openBoxLayer(pics);
+    prefabs[`${L}box_gold`] = boxGold(pics);
     prefabs.comLayer = comLayerNode(pics);
   }
   const sounds = Object.fromEntries(CLIPS.map(([p, d]) => [`000/AudioClip/${p}`, { duration: d }]));
