@@ -89,6 +89,12 @@ export class Game extends Component {
     on(ListenerType.OPENBOXLAYER, this.showOpenBoxLayer);
     on(ListenerType.SHOW_POPULARLEVELLAYER, this.showPopularLevelLayer);
     on(ListenerType.RESET_Time, this.resumer_Time);
+    // the skip pop-up's key changes: applied to the keys and saved
+    on(ListenerType.GOLD, (by: unknown) => {
+      if (typeof by !== "number" || !Number.isFinite(by)) return;
+      GameData.addKey(by);
+      GameData.storage();
+    });
     const tap = (n: Node | null, fn: () => void) => n?.on("touch-end", fn, this);
     tap(this.btn_exit, () => {
       PrefabManager.open(PrefabManager.prefabName.EXIT_LAYER, this.node);

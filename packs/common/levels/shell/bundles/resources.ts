@@ -414,6 +414,37 @@ function zephPrefabs(pics: Pictures): Record<string, NodeSpec> {
     "ZephPrefabs/yszcBtn": button(pics, "yszcBtn", "隐私", [0, 0], [100, 80], "#7a8bd6", {
       components: [comp("yszcBtn", { yszcBtn: nodeRef("") })],
     }),
+    "ZephPrefabs/QTEPanel": n(
+      "QTEPanel",
+      {
+        size: [W, H],
+        components: [
+          comp("BlockInputEvents"),
+          comp("QTEPanel", {
+            QTEBtn: nodeRef("content/QTEBtn"),
+            light: nodeRef("content/light"),
+            progress: compRef("content/progress", "Sprite"),
+            content: nodeRef("content"),
+            close: nodeRef("content/close"),
+            videoIcon: nodeRef("content/videoIcon"),
+          }),
+        ],
+      },
+      [
+        box(pics, "dim", "qte/dim", [0, 0], [W, H], "#000000aa"),
+        n("content", { size: [600, 800] }, [
+          label("title", "限时惊喜", [0, 330], 44),
+          box(pics, "light", "qte/light", [0, 100], [360, 360], "#fff6a0"),
+          box(pics, "chest", "qte/ruby_chest", [0, 100], [200, 180], "#c0304a"),
+          box(pics, "barBg", "qte/bar_bg", [0, -130], [420, 30], "#333333"),
+          fillBar(pics, "progress", "qte/bar", [0, -130], [420, 30], "#ff7a30"),
+          label("line", "点得越快,奖励越多哦~", [0, -180], 28),
+          button(pics, "QTEBtn", "TAP", [0, -290], [200, 100], "#3aa55a"),
+          box(pics, "videoIcon", "qte/video", [130, -290], [60, 44], "#ff9a30", [], { active: false }),
+          button(pics, "close", "X", [260, 360], [60, 60], "#888888"),
+        ]),
+      ],
+    ),
     TipsManager: n("TipsMag", { components: [comp("TipsMag"), comp("PlatformAdManager")] }),
   };
 }

@@ -514,6 +514,31 @@ function boxGold(pics: Pictures): NodeSpec {
   ]);
 }
 
+/** The popular-level offer: the level's picture and title, try it by video or give up. */
+function popularLevelLayer(pics: Pictures, build: Build): NodeSpec {
+  return layer(
+    pics,
+    "popularLevelLayer",
+    [
+      comp("PopularLevelLayer", {
+        animationNode: nodeRef("board"),
+        animationState: "scaleTo",
+        btn_video: nodeRef("board/btn_video"),
+        btn_close: nodeRef("board/btn_close"),
+        icon: compRef("board/icon", "Sprite"),
+        lbl_levelTitle: compRef("board/lbl_levelTitle", "Label"),
+      }),
+    ],
+    [
+      ...(build === "lullwick" ? [label("title", "热门推荐", [0, 320], 40)] : []),
+      n("icon", { pos: [0, 110], size: [260, 220], components: [comp("Sprite", { _sizeMode: 0 })] }),
+      label("lbl_levelTitle", " ", [0, -40], 32),
+      button(pics, "btn_video", "立即体验", [0, -170], [300, 90], "#3aa55a"),
+      button(pics, "btn_close", "放 弃", [0, -290], [300, 80], "#888888"),
+    ],
+  );
+}
+
 /** The level cell: picture, title "id", pass mark, frame, lock, dimming and "new" tag. */
 export const CELL_SIZE: [number, number] = [280, 260];
 
@@ -589,6 +614,7 @@ export function uiResBundle(build: Build = "velmora"): BundleSource {
   };
   prefabs[`${L}settingLayer`] = settingLayer(pics, build);
   prefabs[`${L}tempUnlockLayer`] = tempUnlockLayer(pics, build);
+  prefabs[`${L}popularLevelLayer`] = popularLevelLayer(pics, build);
   prefabs[`${L}addEnergyLayer`] = addLayer(pics, "addEnergyLayer", "AddEnergyLayer", "+15", "#5ad65a");
   prefabs[`${L}addGoldLayer`] = addLayer(pics, "addGoldLayer", "AddGoldLayer", "+500", "#ffd24a");
   if (build === "velmora") {

@@ -1,0 +1,39 @@
+import { getClass } from "@engine/3d";
+import { createHeadless3D } from "@engine/3d/headless";
+import { describe, expect, it } from "vitest";
+import { AppMain } from "./framework/AppMain";
+import { EventId } from "./framework/EventId";
+import { GameState } from "./framework/GameState";
+import { WebService } from "./framework/WebService";
+import { XHRUtils } from "./framework/XHRUtils";
+import { registerQm } from "./register";
+
+describe("registerQm", () => {
+  it.each([
+    ["qm.XHRUtils", "Marvo.XHRUtils", XHRUtils],
+    ["qm.game.EventId", "Marvo.EventId", EventId],
+    ["qm.game.GameState", "Marvo.GameState", GameState],
+    ["qm.game.WebService", "Marvo.WebService", WebService],
+    ["qm.game.AppMain", "Marvo.AppMain", AppMain],
+  ])("registers %s and %s", (full, short, cls) => {
+    createHeadless3D();
+    registerQm();
+    expect(getClass(full)).toBe(cls);
+    expect(getClass(short)).toBe(cls);
+  });
+
+  it("keeps the event names and state values", () => {
+    expect([EventId.LAUNCH_COMPLETED, EventId.APP_SHOW, EventId.APP_HIDE, EventId.APP_JUMP_CANCEL]).toEqual([
+      "EVENT_LAUNCH_COMPLETED",
+      "DEVICE_ON_SHOW",
+      "DEVICE_ON_HIDE",
+      "NAVIGATE_FAILED",
+    ]);
+    expect([EventId.UI_VIEW_OPENED, EventId.UI_VIEW_CLOSED, EventId.AD_VIDEO_PLAY]).toEqual([
+      "UI_VIEW_OPENED",
+      "UI_VIEW_CLOSED",
+      "EVENT_AD_VIDEO_PLAY",
+    ]);
+    expect(Object.values(GameState)).toEqual([0, 1, 2, 3, 4]);
+  });
+});
