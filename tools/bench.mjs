@@ -430,6 +430,19 @@ async function main() {
     results.push(["frame, 500 colliders, 20 moving (p95)", fmt(cOn.p95, "ms", 3), fmt(cOff.p95, "ms", 3), ""]);
     if (pass > BUDGET.collisionMs) over.push(`collision pass > ${BUDGET.collisionMs} ms`);
 
+    // (7b) the template games: cutting a five-nail hand of about 300 cells, shaving a 40-hair leg
+    for (const [game, what] of [
+      ["fiddow", "cutting a five-nail hand (~300 cells)"],
+      ["lumbra", "shaving a 40-hair leg"],
+    ]) {
+      const f = await frameTimes(browser, url(pages.engineTemplate(game)));
+      if (f.na) results.push([`frame, ${what}`, `n/a (${f.na})`, "—", "n/a"]);
+      else {
+        results.push([`frame, ${what} (mean of ${FRAMES})`, fmt(f.mean, "ms", 3), "—", "n/a"]);
+        results.push([`frame, ${what} (p95)`, fmt(f.p95, "ms", 3), "—", "n/a"]);
+      }
+    }
+
     // (8) the WebGL path: a 40 × 40 vertex mesh rewritten every frame; captures of a 720 × 1280 target
     const fMesh = await frameTimes(browser, url(pages.engineMesh));
     results.push([`frame, 40×40 mesh rewritten (mean of ${FRAMES})`, fmt(fMesh.mean, "ms", 3), "—", "n/a"]);

@@ -34,8 +34,26 @@ export async function writeBenchPages({ dist, manifest }) {
   writeIfChanged(join(out, "scene-data.json"), JSON.stringify(sceneData()));
   writeIfChanged(join(out, "list-data.json"), JSON.stringify(listData()));
   writeIfChanged(join(out, "draw-data.json"), JSON.stringify(drawData()));
+  // the template games' page, in each pack's folder beside its bundles ("assets/") and script
+  await bundlePackScript(join(here, "engine-template.ts"), join(out, "engine-template.js"), { release: true });
+  for (const pack of ["fiddow", "lumbra"]) {
+    const page = enginePage("engine-template", manifest.engine.hashed, "src/project.js")
+      .replace("<body>", `<body data-pack="${pack}">`)
+      .replace(
+        '<script src="src/project.js"></script>',
+        '<script src="src/project.js"></script>\n<script src="../../../bench/engine-template.js"></script>',
+      );
+    writeIfChanged(join(dist, "w3", "pack", pack, "bench-template.html"), page);
+  }
   const engineSrc = `../${manifest.sharedDir}/${manifest.engine.plain}`;
-  for (const name of ["engine-scene", "engine-list", "engine-collide", "engine-draw", "engine-mesh"]) {
+  for (const name of [
+    "engine-scene",
+    "engine-list",
+    "engine-collide",
+    "engine-draw",
+    "engine-mesh",
+    "engine-template",
+  ]) {
     await bundlePackScript(join(here, `${name}.ts`), join(out, `${name}.js`), { release: true });
     writeIfChanged(join(out, `${name}.html`), enginePage(name, engineSrc, `${name}.js`));
   }
@@ -61,6 +79,7 @@ export async function writeBenchPages({ dist, manifest }) {
     engineScene: "engine-scene.html",
     engineList: "engine-list.html",
     engineCollide: "engine-collide.html",
+    engineTemplate: (pack) => `../w3/pack/${pack}/bench-template.html`,
     plainDraw: "plain-draw.html",
     engineDraw: "engine-draw.html",
     engineMesh: "engine-mesh.html",

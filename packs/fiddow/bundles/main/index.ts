@@ -34,6 +34,9 @@ const box = (w: number, h: number) => [
 const HAND_SIZE: [number, number] = [520, 700];
 const NAIL: [number, number] = [56, 50];
 const LONG: [number, number] = [56, 120];
+/** The five-nail hands' long nails are larger: about 60 cells each, 300 a hand. */
+const LONG_FIVE: [number, number] = [90, 160];
+const longSize = (type: number): [number, number] => (HAND_TYPES[type].nails === 5 ? LONG_FIVE : LONG);
 const NAIL_BASE_Y = 230;
 
 /** Where the cut line of a level stands, as a share of the long nail's height from its base. */
@@ -91,7 +94,7 @@ function hand(type: number): NodeSpec {
       }),
     );
     for (const level of [1, 2, 3]) {
-      children.push(n(lineName(N, level), { pos: at(lineShare(type, level) * LONG[1] * fy), angle }));
+      children.push(n(lineName(N, level), { pos: at(lineShare(type, level) * longSize(type)[1] * fy), angle }));
     }
   }
   return n(
