@@ -92,8 +92,9 @@ async function frameTimes(browser, url) {
     `${url}${url.includes("?") ? "&" : "?"}frames=${FRAMES}&warm=${WARM}`,
   );
   try {
+    // software WebGL on a busy machine draws the 3D page at a few frames a second: allow for it
     await page.waitForFunction((n) => window.__bench?.frames.length >= n || window.__bench?.na, FRAMES, {
-      timeout: 60000,
+      timeout: 240000,
     });
     const r = await page.evaluate(() => ({ frames: window.__bench.frames, na: window.__bench.na ?? null }));
     if (r.na) return { na: r.na };
