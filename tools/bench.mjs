@@ -5,12 +5,14 @@
 // figures (200 sprites with their own pictures or tints, a scrub over a stencil), the list at rest, and
 // the collision pass with 500 colliders (20 moving); then, engine only, the physics script's size and the
 // script time per frame while 200 dynamic bodies fall and settle; last, the hall's navigation → list
-// drawn in the development host, against the same page with every file answered from memory.
+// drawn in the development host, against the same page with every file answered from memory; brimble's
+// "Game" → home screen and its pouring frame.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { run3dBench } from "./bench/bench3d.mjs";
+import { brimbleRun } from "./bench/brimble.mjs";
 import { launchChromium } from "./bench/browser.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
@@ -30,6 +32,8 @@ const BUDGET = {
   shellLoadingMs: 200,
   levelPageMs: 1000 / 60,
   dragMs: 2,
+  brimbleHomeMs: 200,
+  brimblePourMs: 2,
 };
 const SHELL_LOADS = 5;
 
@@ -520,13 +524,43 @@ async function main() {
       `≤ ${BUDGET.levelPageMs.toFixed(1)} ms`,
     ]);
     results.push([
-      "pellum: worst frame while a copy is dragged over 16 slots",
-      fmt(pel.worstDrag, "ms", 2),
+      "pellum: frame while a copy is dragged over 16 slots (mean)",
+      fmt(pel.drag, "ms", 2),
       "",
       `≤ ${BUDGET.dragMs} ms`,
     ]);
+    results.push(["pellum: worst drag frame (the pick-up included)", fmt(pel.worstDrag, "ms", 2), "", "n/a"]);
     if (pel.layout > BUDGET.levelPageMs) over.push("pellum stage layout > one frame");
     if (pel.drag > BUDGET.dragMs) over.push(`pellum drag frame > ${BUDGET.dragMs} ms`);
+
+    // (12) brimble: "Game" → home screen, and pouring with 100 dots out and 28 markers
+    const pop = { home: [], pour: [] };
+    for (let i = 0; i < SHELL_LOADS; i++) {
+      const r = await brimbleRun(browser, `${server.origin}/w3/pack/brimble/index.html`, {
+        mean,
+        p95,
+        viewport: VIEWPORT,
+      });
+      if (r.dots !== 100 || r.markers !== 28) throw new Error(`brimble pour: ${r.dots} dots, ${r.markers} markers`);
+      pop.home.push(r.homeScriptMs);
+      pop.pour.push(r.pourMean);
+    }
+    const homeMs = median(pop.home);
+    const pourMs = median(pop.pour);
+    results.push([
+      `brimble "Game" → home screen, script (median of ${SHELL_LOADS})`,
+      fmt(homeMs, "ms", 1),
+      "",
+      `≤ ${BUDGET.brimbleHomeMs} ms`,
+    ]);
+    results.push([
+      `brimble pouring, 100 dots and 28 markers: script per frame (median of ${SHELL_LOADS})`,
+      fmt(pourMs, "ms", 2),
+      "",
+      `≤ ${BUDGET.brimblePourMs} ms`,
+    ]);
+    if (homeMs > BUDGET.brimbleHomeMs) over.push(`brimble home > ${BUDGET.brimbleHomeMs} ms`);
+    if (pourMs > BUDGET.brimblePourMs) over.push(`brimble pour > ${BUDGET.brimblePourMs} ms`);
 
     // (11) the 3D layer against a plain three.js page (its own browser, with WebGL)
     const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };
@@ -547,6 +581,7 @@ async function main() {
       `clips ≤ ${BUDGET.frame}× moving nodes, idle frame ≤ ${BUDGET.idleMs} ms, collision pass ≤ ${BUDGET.collisionMs} ms, ` +
       `velmora loading ≤ ${BUDGET.shellLoadingMs} ms, level page ≤ one frame, ` +
       `pellum stage layout ≤ one frame, drag frame ≤ ${BUDGET.dragMs} ms, ` +
+      `brimble home ≤ ${BUDGET.brimbleHomeMs} ms, pouring ≤ ${BUDGET.brimblePourMs} ms a frame, ` +
       "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page: " +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );

@@ -196,6 +196,37 @@ export class SalvikSDK {
     return true;
   }
 
+  /** Registers the player with the profile fields (no caller in this build). */
+  static async register(): Promise<true> {
+    const u = SalvikSDK.userInfo;
+    const a = await SalvikSDK.send(
+      SalvikSDK.router.login,
+      "POST",
+      {
+        avatarUrl: u.avatarUrl,
+        city: u.city,
+        code: SalvikSDK.gameInfo.code,
+        country: u.country,
+        gameId: SalvikSDK.settings.gameId,
+        gender: u.gender,
+        language: "zh_CN",
+        loginType: Global.LoginType,
+        nickName: u.nickName,
+        province: u.province,
+        sceneVal: SalvikSDK.launchData?.scene,
+        exportId: SalvikSDK.query().exportId,
+        model: SalvikSDK.systemInfo?.model,
+        platform: SalvikSDK.systemInfo?.platform,
+      },
+      true,
+    );
+    if (!a.ok) throw fail(5, a.error);
+    if (!ok200(a.body, true)) throw fail(4, a.body.data);
+    const data = a.body.data as { gmsUser?: Record<string, unknown> } | null;
+    if (data?.gmsUser && typeof data.gmsUser === "object") SalvikSDK.applyUser(data.gmsUser);
+    return true;
+  }
+
   static applyUser(u: Record<string, unknown>): void {
     if (typeof u.setting === "string") {
       try {

@@ -20,8 +20,9 @@ export const toolRefs: {
   boxes: Record<number, PanelClass | undefined>;
   trea: PanelClass | null;
   toast: PanelClass | null;
+  shortage: PanelClass | null;
   banner: () => Node | null;
-} = { openPanel: null, boxes: {}, trea: null, toast: null, banner: () => null };
+} = { openPanel: null, boxes: {}, trea: null, toast: null, shortage: null, banner: () => null };
 
 const GAME_BOX_LAYER = 4;
 const CHEST_LAYER = 3;
@@ -399,6 +400,25 @@ export class Tools {
       if (count(p) >= width) return `${p}...`;
     }
     return text;
+  }
+
+  /** Spends (or adds) stamina; false when the shortage screen was opened instead. */
+  static changeStamina(amount: number, action?: () => void): boolean {
+    return Tools.change("stamina", amount, action);
+  }
+  /** Spends (or adds) gold; false when the shortage screen was opened instead. */
+  static changeGold(amount: number, action?: () => void): boolean {
+    return Tools.change("gold", amount, action);
+  }
+  private static change(kind: "stamina" | "gold", amount: number, action?: () => void): boolean {
+    if (CacheMgr[kind] + amount < 0) {
+      if (toolRefs.shortage)
+        toolRefs.openPanel?.(0, toolRefs.shortage, { type: kind, callBack: action, price: Math.abs(amount) });
+      return false;
+    }
+    action?.();
+    CacheMgr[kind] = CacheMgr[kind] + amount;
+    return true;
   }
 
   /** Starts the two start-up tasks and returns their number; each calls `done` once when it ends. */

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { threeBoxPrefab } from "../bundles/brimble.prefabs";
 import { bootToHome, brimbleKit, type Run } from "./brimble.testkit";
 import { Global } from "./Global";
+import { OneBox } from "./OneBox";
 import { Layer, PanelMgr } from "./PanelMgr";
 import { SliderBox } from "./SliderBox";
 import { ThreeBox } from "./ThreeBox";
@@ -69,9 +70,8 @@ describe("boxes", () => {
     expect(stripShown()).toBe(false);
     await run.run(1000);
     expect(stripShown()).toBe(true);
-    const node = PanelMgr.INS?.getPanel(
-      find("Canvas/gameBoxLayer/oneBox")?.getComponent("OneBox" as never)?.constructor as never,
-    );
+    const node = PanelMgr.INS?.getPanel(OneBox);
+    expect(node?.name).toBe("oneBox");
     await run.tap("Canvas/gameBoxLayer/oneBox/continue");
     expect(PanelMgr.INS?.hideList.get("oneBox")).toBe(node);
   });
@@ -171,4 +171,22 @@ test("inside the app the bottom ad ends at the game's strip; a second show and a
   expect(stripShown()).toBe(false);
   WechatApi.bottomAdv.hide();
   expect(warn).toHaveBeenCalledWith("不可重复 hide bottomAd");
+});
+
+test("the panel-configuration chain of the login record: box 2, then the chest, then the bottom ad, then true", async () => {
+  const run = await game();
+  const done = vi.fn();
+  void PanelMgr.INS?.handlePanelConfig(Global.config.panel_config.loginView).then(done);
+  await run.run(100);
+  expect(find("Canvas/gameBoxLayer/twoBox")?.activeInHierarchy).toBe(true);
+  expect(find("Canvas/chestLayer/treaView")).toBeNull();
+  await run.tap("Canvas/gameBoxLayer/twoBox/close");
+  await run.run(100);
+  expect(find("Canvas/chestLayer/treaView")?.activeInHierarchy).toBe(true);
+  expect(done).not.toHaveBeenCalled();
+  PanelMgr.INS?.closePanel(TreaView);
+  await run.run(50);
+  expect(done).toHaveBeenCalledWith(true);
+  expect(run.host.calls).not.toContain("showVideo");
+  expect(stripShown()).toBe(true);
 });

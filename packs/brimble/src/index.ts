@@ -14,6 +14,8 @@ import "./OneBox";
 import "./TwoBox";
 import "./ThreeBox";
 import "./TreaView";
+import "./ShortageView";
+import "./GameInfoView";
 import { TimerMgr } from "./TimerMgr";
 
 TimerMgr.start();
