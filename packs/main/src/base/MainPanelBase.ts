@@ -200,7 +200,7 @@ export class MainPanelBase extends Component {
     on("showRandomRecommend", this.onHostRandomRecommend);
     on("showReview", this.showReview);
     on(CustomEngineEvent.PADS_ON_PAD_COMPLETED, this.downPackCompleted);
-    on("RefreshList", this.RefreshList);
+    on("RefreshList", this.onRefreshList);
     on("RemoteConfigFinish", this.RemoteConfigFinish);
   }
 
@@ -218,7 +218,7 @@ export class MainPanelBase extends Component {
     off("showRandomRecommend", this.onHostRandomRecommend);
     off("showReview", this.showReview);
     off(CustomEngineEvent.PADS_ON_PAD_COMPLETED, this.downPackCompleted);
-    off("RefreshList", this.RefreshList);
+    off("RefreshList", this.onRefreshList);
     off("RemoteConfigFinish", this.RemoteConfigFinish);
   }
 
@@ -241,6 +241,18 @@ export class MainPanelBase extends Component {
   }
 
   RefreshList(): void {}
+
+  /** A refresh (the remote configuration has arrived) rebuilds the list only where its entries changed:
+   * the list built at the start stays when the configuration changed nothing it shows. */
+  private onRefreshList(): void {
+    const list = this.listView;
+    if (list) list.keepSameBuild = true;
+    try {
+      this.RefreshList();
+    } finally {
+      if (list) list.keepSameBuild = false;
+    }
+  }
 
   // ---- scroll memory ----
 

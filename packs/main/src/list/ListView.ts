@@ -53,6 +53,17 @@ const num = (v: unknown, fallback: number, what: string): number => {
   return fallback;
 };
 
+/** A build's entries and layout numbers as text (entries change in place, so the text is kept, not
+ * the list); null for entries that cannot be written out. */
+function buildText(data: unknown, spacing: unknown, o: ListViewOptions): string | null {
+  try {
+    const layout = [spacing, o.col, o.colSpace, o.start, o.endSpace, o.topSpace, o.isNoRefresh];
+    return JSON.stringify([layout, data]) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export class ListView extends Component {
   /** Its `content` is the list's content; its `horizontal` flag makes the list sideways. */
   scrollView: ScrollView | null = null;
@@ -80,8 +91,12 @@ export class ListView extends Component {
   _isSort = false;
   scaleNum = 1;
   hasScale: string[] = [];
+  /** While set, a build with the entries, pool, tile class and layout of the shown one keeps its cells. */
+  keepSameBuild = false;
 
   private _laidOut = false;
+  /** The shown build's entries and layout as text, taken when it was built; null when not comparable. */
+  private _builtAs: string | null = null;
   private _contentListened: Node | null = null;
   private _warnedNoComp = false;
 
@@ -136,6 +151,13 @@ export class ListView extends Component {
       return;
     }
     const opts = options ?? {};
+    const builtAs = buildText(data, spacing, opts);
+    if (this.keepSameBuild && this._laidOut && builtAs !== null && builtAs === this._builtAs) {
+      if (pool === this.pool && comp === this.comp && (opts.content ?? this.scrollView?.content) === this.content) {
+        console.log("ListView: the same entries again; the cells stay");
+        return;
+      }
+    }
     this.pool = pool;
     const t = pool.template;
     if (!this.hasScale.includes(t.name)) {
@@ -151,6 +173,7 @@ export class ListView extends Component {
     this.content = opts.content ?? this.scrollView?.content ?? null;
     this.listenContent();
     this.clearAll();
+    this._builtAs = builtAs;
     const content = this.content;
     if (!content) {
       console.error(`ListView.initialize on "${this.node.name}": no content node`);
@@ -200,7 +223,10 @@ export class ListView extends Component {
       return;
     }
     const at = this.slot(index, this.posList.length, "addItem");
-    if (data !== undefined) this.dataList.splice(at, 0, data);
+    if (data !== undefined) {
+      this.dataList.splice(at, 0, data);
+      this._builtAs = null;
+    }
     this.totalNum++;
     const d = this.dir;
     const cols = this._colNum;
@@ -232,6 +258,7 @@ export class ListView extends Component {
       return undefined;
     }
     this.totalNum--;
+    this._builtAs = null;
     const cell = this.posList[index];
     this.recycle(cell);
     const data = this.dataList.splice(index, 1)[0];
@@ -254,6 +281,7 @@ export class ListView extends Component {
   /** Forgets every cell and returns every child of the content (shown and parked) to the pool. */
   clearAll(): void {
     console.warn("clearAll");
+    this._builtAs = null;
     this.posList = [];
     this.totalNum = 0;
     this._isDirty = false;

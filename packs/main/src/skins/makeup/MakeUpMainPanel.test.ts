@@ -1,8 +1,9 @@
 import { director, Sprite, storage, systemEvent, Texture2D } from "@engine/2d";
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { iconItemBase } from "../../base/iconItemBase";
 import { teardown } from "../../data/data.testkit";
 import type { GameListEntry } from "../../data/GameListEntry";
+import { MakeUpIconItem } from "./MakeUpIconItem";
 import { floatingOpacity } from "./MakeUpMainPanel";
 
 const MAKEUP_ICON_PATH = "file:///android_asset/w3/icon/";
@@ -367,5 +368,35 @@ describe("bad stored values at boot", () => {
     expect(stored).toContain(
       "[hall] stored scrollViewPercentMakeUp: offsets that are not numbers dropped: allgame, mygame, other",
     );
+  });
+});
+
+describe("one list build per boot", () => {
+  // the remote configuration arrives after the list is shown, as the host's does
+  test.each([
+    ["a configuration that changes nothing the list shows", "{}", false],
+    ["one that only changes the review time", '{"review_time":"120"}', false],
+    ["one that adds a push tile", '{"push_icon_num":"1"}', true],
+  ])("%s (%s): rebuilt %s", async (_what, remoteText, rebuilt) => {
+    const init = vi.spyOn(MakeUpIconItem.prototype, "init");
+    const run = await bootHall({ list: manyGames(6), taloq: { remoteText } });
+    const before = run.tiles().map((t) => t.node);
+    const inits = init.mock.calls.length;
+    expect(inits).toBeGreaterThan(0);
+    expect(run.taloq.remoteCallback).not.toBeNull();
+    run.taloq.remoteCallback!();
+    await run.until(() => run.lines.some((l) => l.includes("获取云控数据完成")));
+    run.h.step();
+    await run.h.settle();
+    const after = run.tiles().map((t) => t.node);
+    expect(run.shown().includes("copper_kite/push")).toBe(rebuilt);
+    if (rebuilt) {
+      expect(init.mock.calls.length).toBeGreaterThan(inits);
+    } else {
+      // the very tiles of the first build, each set up once
+      expect(after).toEqual(before);
+      expect(init.mock.calls.length).toBe(inits);
+    }
+    init.mockRestore();
   });
 });
