@@ -187,6 +187,32 @@ describe("launch", () => {
   });
 });
 
+describe("reports", () => {
+  it("hands the login's user and new flag to the platform manager and sends the round results", async () => {
+    const calls: unknown[][] = [];
+    const run = await launch(
+      {},
+      {
+        setUserID: (...a: unknown[]) => calls.push(["setUserID", ...a]),
+        analytics: (...a: unknown[]) => calls.push(a),
+      },
+    );
+    expect(calls.slice(0, 3)).toEqual([["startupEvt"], ["setUserID", "1", 0], ["loginEvt", "1"]]);
+    calls.length = 0;
+    play();
+    AppMain.playerInfo.level_id = 3;
+    stage.event("GAME_WIN");
+    play();
+    stage.event("GAME_FAILED");
+    expect(calls).toEqual([
+      ["gameOverEvt", "1", "win"],
+      ["levelCompletedEvt", "1", "3"],
+      ["gameOverEvt", "1", "failed"],
+    ]);
+    run.app.onDestroy();
+  });
+});
+
 describe("replies", () => {
   it.each([
     ["settings", "Marvo/Game/config", "requestBaseCfg"],

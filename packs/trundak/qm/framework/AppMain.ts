@@ -1,6 +1,6 @@
 // The framework's application main: loads the configuration, logs in, fetches the settings, loads the
-// launch resources and drives the round's states from stage events. Views, analytics and the platform
-// manager are reached through `AppMain.ports`, which start as no-ops.
+// launch resources and drives the round's states from stage events. Views (the view service by default),
+// analytics and the platform manager are reached through `AppMain.ports`; the last two start as no-ops.
 import { loader, Script, sound, stage, timer } from "@engine/3d";
 import type { GameCfg } from "../config/gameCfg";
 import { EventId } from "./EventId";
@@ -15,6 +15,8 @@ import {
   saveLocalPlayerInfo,
   session,
 } from "./playerRecord";
+import { UIService, uiPorts } from "./UIService";
+import { defaultViewScripts } from "./views";
 import { WebService } from "./WebService";
 
 type Data = unknown;
@@ -41,15 +43,7 @@ export interface FlowPorts {
 export function defaultPorts(): FlowPorts {
   const none = () => {};
   return {
-    showLoading: none,
-    showHome: none,
-    hideHome: none,
-    showPlaying: none,
-    hidePlaying: none,
-    showRelive: none,
-    hideRelive: none,
-    showScore: none,
-    hideScore: none,
+    ...uiPorts(),
     platformCfg: () => null,
     setUserID: none,
     analytics: none,
@@ -180,6 +174,7 @@ export class AppMain extends Script {
   override onAwake(): void {
     AppMain.ports.analytics("startupEvt");
     for (const [name, method] of LISTENED) stage.on(name, this, (this as any)[method]);
+    UIService.viewScript = defaultViewScripts();
     loader.load(["config/gameCfg.json", "config/publishVer.json"], (res: unknown) => {
       const [cfg, ver] = Array.isArray(res) ? res : [null, null];
       if (cfg && typeof cfg === "object") this.onGameCfgReady(cfg as GameCfg, ver);
@@ -208,6 +203,8 @@ export class AppMain extends Script {
     WebService.WebApiMap = cfg.webApiMap;
     WebService.UseWebApi = cfg.useWebApi;
     WebService.RequestSign = cfg.webApiSign;
+    UIService.viewConfig = cfg.viewMap;
+    UIService.openSound = cfg.soundViewOpen;
     // the login reply saves over the stored record, so the launch merge reads it first
     this.launchSaved = { text: savedText(), record: readSavedRecord() };
     stage.once(EventId.UI_VIEW_OPENED, this, this.onLoadingOpened);
