@@ -31,6 +31,7 @@ const BUDGET = {
   idleMs: 0.1,
   shellLoadingMs: 200,
   levelPageMs: 1000 / 60,
+  dragMs: 2,
   brimbleHomeMs: 200,
   brimblePourMs: 2,
 };
@@ -128,6 +129,67 @@ async function captureTimes(browser, url) {
  * to the launch of "main" (the start-up bundles and list included), then the script time of showing the
  * level page, which builds the 46 cells of the first mode.
  */
+/** pellum: the script time of laying out a 16-slot stage (table cached), and the frames while a copy is
+ * dragged across that board. */
+async function pellumStage(browser, url) {
+  const { context, page, errors } = await openPage(browser, "about:blank");
+  try {
+    await page.addInitScript(() => {
+      window.callJava__ = () => {};
+      localStorage.setItem("game_stage", "4");
+    });
+    await page.goto(url);
+    const STAGE = "Canvas/node_uiContent/GAME/game/node_stage";
+    await page.waitForFunction((p) => window.lume?.find(`${p}/node_slots`)?.childrenCount === 16, STAGE, {
+      timeout: 20000,
+    });
+    return await page.evaluate(
+      (p) =>
+        new Promise((resolve) => {
+          const stage = window.lume.find(p).getComponent("stage");
+          const layouts = [];
+          const layout = stage.layout.bind(stage);
+          stage.layout = () => {
+            const t0 = performance.now();
+            layout();
+            layouts.push(performance.now() - t0);
+          };
+          let runs = 0;
+          const again = () => {
+            stage.init();
+            setTimeout(() => {
+              if (++runs < 5) again();
+              else setTimeout(drag, 500); // its pictures loaded and drawn once
+            }, 150);
+          };
+          const drag = () => {
+            const frames = [];
+            const off = window.lume.getWebPlatform().loop.onAfterFrame((f) => {
+              if (f.stepped) frames.push(f.ms);
+            });
+            const cell = window.lume.find(`${p}/node_itemScro/node_content`).children[0];
+            const path = `${p}/node_itemScro/node_content/${cell.name}`;
+            // sideways and up over the board, away from the cell's own slot in the end
+            window.__inspect.drag(path, 120, -260, 600).then(() => {
+              off();
+              const moves = frames.slice(1); // the pick-up frame draws the copy's picture for the first time
+              resolve({
+                layout: layouts.sort((a, b) => a - b)[layouts.length >> 1],
+                drag: moves.reduce((a, b) => a + b, 0) / Math.max(1, moves.length),
+                worstDrag: Math.max(...frames),
+              });
+            });
+          };
+          again();
+        }),
+      STAGE,
+    );
+  } finally {
+    if (errors.length) console.error("[bench] pellum page errors:", errors);
+    await context.close();
+  }
+}
+
 async function shellLoading(browser, url) {
   const { context, page, errors } = await openPage(browser, "about:blank");
   try {
@@ -453,6 +515,24 @@ async function main() {
     if (loadingMs > BUDGET.shellLoadingMs) over.push(`velmora loading > ${BUDGET.shellLoadingMs} ms`);
     if (buildMs > BUDGET.levelPageMs) over.push("velmora level page > one frame");
 
+    // (10b) pellum: a 16-slot stage laid out (table cached) within one frame, a drag frame within 2 ms
+    const pel = await pellumStage(browser, `${server.origin}/w3/pack/pellum/index.html`);
+    results.push([
+      "pellum: 16-slot stage layout, table cached (median of 4)",
+      fmt(pel.layout, "ms", 2),
+      "",
+      `≤ ${BUDGET.levelPageMs.toFixed(1)} ms`,
+    ]);
+    results.push([
+      "pellum: frame while a copy is dragged over 16 slots (mean)",
+      fmt(pel.drag, "ms", 2),
+      "",
+      `≤ ${BUDGET.dragMs} ms`,
+    ]);
+    results.push(["pellum: worst drag frame (the pick-up included)", fmt(pel.worstDrag, "ms", 2), "", "n/a"]);
+    if (pel.layout > BUDGET.levelPageMs) over.push("pellum stage layout > one frame");
+    if (pel.drag > BUDGET.dragMs) over.push(`pellum drag frame > ${BUDGET.dragMs} ms`);
+
     // (12) brimble: "Game" → home screen, and pouring with 100 dots out and 28 markers
     const pop = { home: [], pour: [] };
     for (let i = 0; i < SHELL_LOADS; i++) {
@@ -500,6 +580,7 @@ async function main() {
     `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain, ` +
       `clips ≤ ${BUDGET.frame}× moving nodes, idle frame ≤ ${BUDGET.idleMs} ms, collision pass ≤ ${BUDGET.collisionMs} ms, ` +
       `velmora loading ≤ ${BUDGET.shellLoadingMs} ms, level page ≤ one frame, ` +
+      `pellum stage layout ≤ one frame, drag frame ≤ ${BUDGET.dragMs} ms, ` +
       `brimble home ≤ ${BUDGET.brimbleHomeMs} ms, pouring ≤ ${BUDGET.brimblePourMs} ms a frame, ` +
       "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page: " +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
