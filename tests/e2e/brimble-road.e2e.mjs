@@ -154,3 +154,35 @@ test("Loading, home, level 1 poured coat by coat, frozen, end screen, next, leve
   assert.equal(await frame.evaluate((p) => window.__inspect.find(p)?.text, `${GAME}/level`), "level2");
   assert.deepEqual(errors, []);
 });
+
+test("the skip: a closed or failed video changes nothing, a rewarded one opens the end screen; home; a reload keeps the counter", async () => {
+  await shown(`${GAME}/next`);
+  for (const outcome of ["close", "fail"]) {
+    await host.set({ ads: { video: { ready: true, outcome, delayMs: 50 } } });
+    const { seq } = await host.clearLog();
+    await tap(`${GAME}/next`);
+    await host.waitForLog((e) => e.seq > seq && e.name === "OnAdResult");
+    await sleep(300);
+    assert.equal(
+      await frame.evaluate((p) => window.__inspect.find(p)?.activeInHierarchy ?? false, `${GAME}/next`),
+      true,
+    );
+    assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/gameLayer/endView")), null, outcome);
+    assert.equal(await frame.evaluate(() => localStorage.getItem("_checkpoint")), "2");
+  }
+  await host.set({ ads: { video: { ready: true, outcome: "reward", delayMs: 50 } } });
+  await tap(`${GAME}/next`);
+  await shown("Canvas/gameLayer/endView/home");
+  assert.equal(await frame.evaluate(() => localStorage.getItem("_checkpoint")), "3");
+  await tap("Canvas/gameLayer/endView/home");
+  await shown("Canvas/gameLayer/homeView/next");
+
+  await frame.evaluate(() => location.reload());
+  await sleep(300);
+  frame = await gameFrame(page, "brimble");
+  await shown("Canvas/gameLayer/homeView/next");
+  await tap("Canvas/gameLayer/homeView/next");
+  await shown(`${GAME}/level`);
+  assert.equal(await frame.evaluate((p) => window.__inspect.find(p)?.text, `${GAME}/level`), "level3");
+  assert.deepEqual(errors, []);
+});

@@ -38,6 +38,7 @@ import "./yszcBtn";
 import "./PreStartUI";
 import "./health";
 import "../standin/StandInLevel";
+import "../components";
 
 export type { LevelRecord, LocalData, ShellProfile } from "./profile";
 
