@@ -11,3 +11,5 @@ import "./Good";
 import "./LevelInfo";
 import "./LevelManager";
 import "./GamePanel";
+import "./LifePanel";
+import "./GameLifePanel";
