@@ -38,11 +38,21 @@ async function centreOnPage(page, hall, path) {
  * The texts (labels of active nodes under `root`) that the active nodes `floats` lie over, as
  * "<float> over \"<text>\"", and which of the floats show.
  */
-const coveredTexts = (hall, root, floats) =>
+const coveredTexts = (hall, root, floats, mask = null) =>
   hall.evaluate(
-    ([root, floats]) => {
+    ([root, floats, mask]) => {
       const I = window.__inspect;
       const texts = [];
+      // a text under the mask shows only inside it
+      const m = mask ? I.find(mask)?.rect : null;
+      const clip = (q, r) => {
+        if (!m || !q.replace(/\[\d+\]/g, "").startsWith(`${mask}/`)) return r;
+        const x = Math.max(r.x, m.x);
+        const y = Math.max(r.y, m.y);
+        const width = Math.min(r.x + r.width, m.x + m.width) - x;
+        const height = Math.min(r.y + r.height, m.y + m.height) - y;
+        return width > 0 && height > 0 ? { x, y, width, height } : null;
+      };
       const walk = (path) => {
         const seen = {};
         for (const name of I.children(path) ?? []) {
@@ -51,7 +61,8 @@ const coveredTexts = (hall, root, floats) =>
           const q = `${path}/${name}[${i}]`;
           const f = I.find(q);
           if (!f?.activeInHierarchy) continue;
-          if (f.text) texts.push({ q, text: f.text, r: f.rect });
+          const r = f.text ? clip(q, f.rect) : null;
+          if (r) texts.push({ q, text: f.text, r });
           walk(q);
         }
       };
@@ -70,7 +81,7 @@ const coveredTexts = (hall, root, floats) =>
       }
       return { hits, shown: floats.map((p) => I.find(p)?.activeInHierarchy) };
     },
-    [root, floats],
+    [root, floats, mask],
   );
 
 /** Waits until the makeup list has its cells. */
@@ -169,3 +180,34 @@ test("brain2: the guide finger points at the first tile's icon and covers no tex
   assert.deepEqual(hits, []);
   await page.context().close();
 });
+
+for (const [skin, floats] of [
+  ["brain2", ["Canvas/btn_scrollTop", "Canvas/btn_scrollBottom"]],
+  ["cn_portrait", ["Canvas/btn_top"]],
+]) {
+  test(`${skin}: the floating scroll buttons cover no text while the list scrolls`, async () => {
+    await host.control({ reset: true });
+    const page = await openShell(browser, host, `?skin=${skin}`);
+    const hall = hallFrame(page);
+    await until(hall, () => (window.__inspect?.children("Canvas/list/content") ?? []).length > 2, null, "the list");
+    await sleep(1200);
+    const at = await centreOnPage(page, hall, "Canvas/list");
+    await page.mouse.move(at.x, at.y);
+    const seen = floats.map(() => false);
+    for (let step = 0; step < 8; step++) {
+      await page.mouse.wheel(0, 250);
+      await sleep(300);
+      const { hits, shown } = await coveredTexts(hall, "Canvas", floats, "Canvas/list");
+      if (step === 3) await screenshot(page, `hall-taps-${skin}-floating`);
+      assert.deepEqual(hits, [], `after ${step + 1} wheel steps`);
+      shown.forEach((s, i) => {
+        seen[i] ||= s;
+      });
+    }
+    assert.deepEqual(
+      seen,
+      floats.map(() => true),
+    );
+    await page.context().close();
+  });
+}

@@ -208,16 +208,17 @@ function list(): NodeSpec {
   return n(
     "list",
     {
-      pos: [0, -80],
-      size: [660, 1120],
+      pos: [0, 0],
+      size: [660, 960],
       components: [
-        comp("Widget", { isAlignTop: true, top: 160, isAlignBottom: true, bottom: 0 }),
+        // the list ends above the bottom bar, where the play and scroll buttons sit
+        comp("Widget", { isAlignTop: true, top: 160, isAlignBottom: true, bottom: 160 }),
         comp("Mask"),
         comp("ScrollView", { content: nodeRef("Canvas/list/content"), horizontal: false, vertical: true }),
         comp("ListView", { scrollView: compRef("Canvas/list", "ScrollView"), mask: nodeRef("Canvas/list") }),
       ],
     },
-    [n("content", { pos: [0, 560], size: [660, 0], anchor: [0.5, 1] })],
+    [n("content", { pos: [0, 480], size: [660, 0], anchor: [0.5, 1] })],
   );
 }
 
@@ -274,21 +275,22 @@ function bottom(): NodeSpec[] {
     button("btn_scrollTop", CONTROLLER, "HallManager", "bottomBtnClick", "btn_scrollTop", {
       active: false,
       opacity: 0,
-      pos: [295, 385],
+      // the bottom bar's left end (the right end holds the bottom button), beside PLAY and EDIT
+      pos: [-275, -555],
       size: [90, 90],
       components: [
         sprite("images/hall/TOP"),
-        comp("Widget", { isAlignTop: true, top: 210, isAlignRight: true, right: 20 }),
+        comp("Widget", { isAlignBottom: true, bottom: 40, isAlignLeft: true, left: 40 }),
       ],
     }),
     button("btn_scrollBottom", CONTROLLER, "HallManager", "bottomBtnClick", "btn_scrollBottom", {
       active: false,
       opacity: 0,
-      pos: [295, -295],
+      pos: [275, -555],
       size: [90, 90],
       components: [
         sprite("images/hall/END"),
-        comp("Widget", { isAlignBottom: true, bottom: 300, isAlignRight: true, right: 20 }),
+        comp("Widget", { isAlignBottom: true, bottom: 40, isAlignRight: true, right: 40 }),
       ],
     }),
   ];

@@ -263,14 +263,15 @@ const PORTRAIT: Geometry = {
     area: { pos: [0, 555], size: [720, 170], components: [comp("Widget", { isAlignTop: true, top: 0 })] },
   },
   list: {
-    pos: [0, -85],
-    size: [660, 1110],
-    widget: { isAlignTop: true, top: 170, isAlignBottom: true, bottom: 0 },
+    pos: [0, -25],
+    size: [660, 990],
+    // the list ends above a bottom strip, where the top button and the edit buttons sit
+    widget: { isAlignTop: true, top: 170, isAlignBottom: true, bottom: 120 },
   },
   categories: { pos: [0, 460], width: 680 },
   top: {
-    pos: [290, -430],
-    components: [comp("Widget", { isAlignBottom: true, bottom: 120, isAlignRight: true, right: 25 })],
+    pos: [290, -580],
+    components: [comp("Widget", { isAlignBottom: true, bottom: 15, isAlignRight: true, right: 25 })],
   },
   edit: [0, -570],
   nogame: [0, 100],
@@ -292,10 +293,11 @@ const LANDSCAPE: Geometry = {
     },
   },
   list: {
-    pos: [110, -17.5],
-    size: [1020, 685],
-    // a fixed width: the tiles are scaled once, by the width the list has at its first build
-    widget: { isAlignTop: true, top: 35, isAlignBottom: true, bottom: 0, isAlignRight: true, right: 20 },
+    pos: [62, -17.5],
+    size: [924, 685],
+    // a fixed width: the tiles are scaled once, by the width the list has at its first build; the lane
+    // at its right holds the top button
+    widget: { isAlignTop: true, top: 35, isAlignBottom: true, bottom: 0, isAlignRight: true, right: 116 },
   },
   categories: { pos: [110, 320], width: 1000 },
   top: {
@@ -303,7 +305,7 @@ const LANDSCAPE: Geometry = {
     components: [comp("Widget", { isAlignBottom: true, bottom: 35, isAlignRight: true, right: 10 })],
   },
   edit: [-530, -290],
-  nogame: [110, 0],
+  nogame: [62, 0],
 };
 
 function tapArea(g: Geometry): NodeSpec {

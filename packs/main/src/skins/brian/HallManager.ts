@@ -38,14 +38,10 @@ import { brainState } from "./brainState";
 import { ALL_CATEGORY, brainCategories } from "./brainTags";
 import { iconItem } from "./iconItem";
 
-/** Tops and bottoms of the list and the floating buttons per page, in design units. */
+/** Tops of the list per page, in design units (the floating buttons keep their place in the bottom bar). */
 export const BRAIN_LAYOUT = {
   listTop: 160,
-  scrollTopTop: 210,
-  scrollBottomBottom: 300,
-  myScrollBottomBottom: 70,
   categoriesListTop: 420,
-  categoriesScrollTopTop: 560,
   /** The list's top below the category area: its height plus this. */
   belowCategories: 180,
 } as const;
@@ -241,8 +237,6 @@ export class HallManager extends Component {
     this.show(this.categoriesBg, false);
     for (const b of [this.btnAll, this.btnMy, this.btnCategories]) this.labelOpacity(b, LABEL_DIM);
     let listTop: number = BRAIN_LAYOUT.listTop;
-    let scrollTopTop: number = BRAIN_LAYOUT.scrollTopTop;
-    let scrollBottomBottom: number = BRAIN_LAYOUT.scrollBottomBottom;
     iframeSdk.reportAnalytics("ue", { ue_action: "click_nav", scene: page === "categories" ? "allgame;" : page });
     this.show(this.bottomArea, page !== "mygame");
     const data = this.data;
@@ -262,7 +256,6 @@ export class HallManager extends Component {
         this.labelOpacity(this.btnMy, LABEL_LIT);
         this.show(this.btnEdit, true);
         this._currentTab = "my";
-        scrollBottomBottom = BRAIN_LAYOUT.myScrollBottomBottom;
         break;
       case "categories": {
         target = this.btnCategories?.x ?? target;
@@ -271,8 +264,6 @@ export class HallManager extends Component {
         this.leaveEditMode();
         this.show(this.categoriesBg, true);
         listTop = BRAIN_LAYOUT.categoriesListTop;
-        scrollTopTop = BRAIN_LAYOUT.categoriesScrollTopTop;
-        scrollBottomBottom = BRAIN_LAYOUT.myScrollBottomBottom;
         if (this._currentCategorie === "") this._currentCategorie = "categories";
         // nothing chosen yet: the page opens on all games
         if (data.CategorieSelectTab === "") data.CategorieSelectTab = ALL_CATEGORY;
@@ -287,8 +278,6 @@ export class HallManager extends Component {
         return;
     }
     this.BrainMainPanel?.SetList(this._list ?? []);
-    this.setWidget(this.btnScrollTop, "top", scrollTopTop);
-    this.setWidget(this.btnScrollBottom, "bottom", scrollBottomBottom);
     this.setListTop(listTop);
     const indicator = this.btnSelectBg;
     if (indicator) {

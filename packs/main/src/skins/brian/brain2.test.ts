@@ -124,6 +124,18 @@ describe("brain2 categories page", () => {
 /** The node of a tile by its entry's name. */
 const tileNode = (k: SkinKit, name: string) => tile(k, name).node;
 
+/** Scrolls the list until the named tile sits in the middle of the list, then taps it. */
+async function tapInView(k: SkinKit, name: string): Promise<void> {
+  // a list built a moment ago is still gliding to its remembered offset
+  await k.run(30);
+  const list = k.node("Canvas/list");
+  const sv = list.getComponent(ListView)!.scrollView!;
+  const y = -tileNode(k, name).y - list.height / 2;
+  sv.scrollToOffset({ x: 0, y: Math.min(sv.getMaxScrollOffset().y, Math.max(0, y)) }, 0);
+  await k.run(2);
+  await k.tap(tileNode(k, name));
+}
+
 describe("brain2 tile taps", () => {
   it("an installed game opens with the page's tab, joins MY GAMES and ends the guide finger", async () => {
     const k = await bootSkin(source, { list: GAMES });
@@ -165,9 +177,9 @@ describe("brain2 tile taps", () => {
     expect(k.calls("startAppStore")).toEqual([["com.star"]]);
     expect(k.calls("appStoreReport")).toEqual([["clk"]]);
     expect(k.reports()).toContainEqual({ scene: "homeIcon", ue_action: "goAppStore", from_action: "starling" });
-    await k.tap(tileNode(k, "COPPER KITE"));
+    await tapInView(k, "COPPER KITE");
     expect(k.calls("shareTextAndImage")).toEqual([["A toy box full of no wifi mini games"]]);
-    await k.tap(tileNode(k, "MORE GAME COMING SOON"));
+    await tapInView(k, "MORE GAME COMING SOON");
     expect(k.calls("showToast")).toEqual([["More coming soon"]]);
     expect(k.calls("showGameView")).toEqual([]);
   });
@@ -407,7 +419,7 @@ describe("brain2 refresh", () => {
     expect(push.getChildByName("name")!.getComponent(Label)!.string).toBe("Kite Run");
     expect([push.getChildByName("google")!.active, push.getChildByName("msg")!.active]).toEqual([true, false]);
     expect(k.calls("crossAction")).toEqual([["show", "com.kite", "icon", "pushIcon"]]);
-    await k.tap(push);
+    await tapInView(k, "COPPER KITE PUSH");
     expect(k.calls("crossAction")[1]).toEqual(["click", "com.kite", "icon", "pushIcon"]);
     expect(k.emitted("saveScrollViewPercent").length).toBe(0);
   });
