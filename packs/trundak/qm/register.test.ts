@@ -1,6 +1,7 @@
 import { getClass } from "@engine/3d";
 import { createHeadless3D } from "@engine/3d/headless";
 import { describe, expect, it } from "vitest";
+import { ADConfig } from "./adapter/ADConfig";
 import { AppMain } from "./framework/AppMain";
 import { EventId } from "./framework/EventId";
 import { GameState } from "./framework/GameState";
@@ -13,6 +14,7 @@ import { QM_CLASSES, registerQm } from "./register";
 describe("registerQm", () => {
   it.each([
     ["qm.base.MarvoView", "Marvo.MarvoView", MarvoView],
+    ["qm.platform.ADConfig", "Marvo.ADConfig", ADConfig],
     ["qm.XHRUtils", "Marvo.XHRUtils", XHRUtils],
     ["qm.ui.LoadingView", "Marvo.LoadingView", LoadingView],
     ["qm.ui.ReliveView", "Marvo.ReliveView", ReliveView],
@@ -46,11 +48,11 @@ describe("registerQm", () => {
     expect(Object.values(GameState)).toEqual([0, 1, 2, 3, 4]);
   });
 
-  it("registers in the framework's file order: base views, core, standard views, game flow", () => {
+  it("registers in the framework's file order: base views, platform, core, standard views, game flow", () => {
     const groups = QM_CLASSES.map(([name]) => name.split(".").slice(0, -1).join("."));
     const firsts = groups.filter((g, i) => groups.indexOf(g) === i);
-    expect(firsts).toEqual(["qm.base", "qm", "qm.ui", "qm.game"]);
-    expect(groups.join(",")).toMatch(/^(qm\.base,)+(qm,)+(qm\.ui,)+(qm\.game,)*qm\.game$/);
+    expect(firsts).toEqual(["qm.base", "qm.platform", "qm", "qm.ui", "qm.game"]);
+    expect(groups.join(",")).toMatch(/^(qm\.base,)+(qm\.platform,)+(qm,)+(qm\.ui,)+(qm\.game,)*qm\.game$/);
     expect(QM_CLASSES.at(-1)![0]).toBe("qm.game.AppMain");
   });
 });

@@ -1,7 +1,8 @@
 // Registers the framework's classes under their framework names (`qm.<path>.<Class>`, also
-// `Marvo.<Class>`), in the order the framework's files load: base views, core utilities, standard views,
+// `Marvo.<Class>`), in the order the framework's files load: base views, platform, core utilities, standard views,
 // then the game flow.
 import { regFrameworkClass } from "@engine/3d";
+import { ADConfig } from "./adapter/ADConfig";
 import { AppMain } from "./framework/AppMain";
 import { EventId } from "./framework/EventId";
 import { GameState } from "./framework/GameState";
@@ -25,6 +26,7 @@ import { XHRUtils } from "./framework/XHRUtils";
 export const QM_CLASSES: [string, unknown][] = [
   ["qm.base.BaseView", BaseView],
   ["qm.base.MarvoView", MarvoView],
+  ["qm.platform.ADConfig", ADConfig],
   ["qm.XHRUtils", XHRUtils],
   ["qm.ui.LoadingView", LoadingView],
   ["qm.ui.HomeView", HomeView],

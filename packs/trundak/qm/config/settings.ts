@@ -9,3 +9,6 @@ export const APP_ID = "qm_app_placeholder";
 
 /** The token of the built-in login record (32 lower-case hexadecimal digits). */
 export const DEFAULT_LOGIN_TOKEN = "0123456789abcdef0123456789abcdef";
+
+/** The app id of the report SDK's app record, the prefix of the daily counters' storage keys. */
+export const WX_APP_ID = "wx_app_placeholder";

@@ -1,6 +1,7 @@
 import { localStore, stage } from "@engine/3d";
 import { createHeadless3D } from "@engine/3d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ADConfig } from "../adapter/ADConfig";
 import { gameCfg } from "../config/gameCfg";
 import { AppMain, defaultPorts, type FlowPorts } from "./AppMain";
 import { WebService } from "./WebService";
@@ -210,6 +211,19 @@ describe("reports", () => {
       ["gameOverEvt", "1", "failed"],
     ]);
     run.app.onDestroy();
+  });
+});
+
+describe("isOpenExportGame", () => {
+  it("holds with the web ad API on and a public version, not while the version is under review", async () => {
+    const run = await launch();
+    ADConfig.reset();
+    expect(run.app.isOpenExportGame()).toBe(true);
+    ADConfig.initAdSetting("1.1.0", { qm_number: "1.1.0" });
+    expect(run.app.isOpenExportGame()).toBe(false);
+    ADConfig.reset();
+    AppMain.appConfig!.useWebAdApi = false;
+    expect(run.app.isOpenExportGame()).toBe(false);
   });
 });
 

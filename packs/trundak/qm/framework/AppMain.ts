@@ -2,6 +2,7 @@
 // launch resources and drives the round's states from stage events. Views (the view service by default),
 // analytics and the platform manager are reached through `AppMain.ports`; the last two start as no-ops.
 import { loader, Script, sound, stage, timer } from "@engine/3d";
+import { ADConfig } from "../adapter/ADConfig";
 import type { GameCfg } from "../config/gameCfg";
 import { EventId } from "./EventId";
 import { GameState } from "./GameState";
@@ -401,8 +402,7 @@ export class AppMain extends Script {
   }
 
   isOpenExportGame(): boolean {
-    // the ad switches are not built yet: promotion stays off
-    return false;
+    return !!session.appConfig?.useWebAdApi && ADConfig.isPublicVersion();
   }
 
   onGameFailed(data?: Data): void {
