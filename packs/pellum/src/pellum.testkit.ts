@@ -1,5 +1,8 @@
 // Test support for pellum: a fake host function (installed before the bridge module loads), the page on
 // the headless engine with its four bundles, a manual clock and in-memory storage, and a scripted finger.
+
+// the fake host first: the bridge module takes `callJava__` when it loads
+import "./pellum.fakehost";
 import { director, find, type Node, storage, v2 } from "@engine/2d";
 import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
 import { createHeadless, type Headless, touch } from "@engine/2d/headless";
@@ -8,26 +11,14 @@ import gameBundle from "../bundles/game/index";
 import hallBundle from "../bundles/hall/index";
 import mainBundle from "../bundles/main/index";
 import startBundle from "../bundles/start/index";
-
-export interface FakeHost {
-  calls: unknown[][];
-  videoFlag: string;
-  intersFlag: string;
-  dispatch: (text: string) => void;
-}
-
-/** One host for the test file; `callJava__` must exist before the bridge module loads. */
-export const host: FakeHost = ((globalThis as { __pellumHost?: FakeHost }).__pellumHost ??= (() => {
-  const h: FakeHost = { calls: [], videoFlag: "1", intersFlag: "1", dispatch: () => {} };
-  (globalThis as { callJava__?: unknown }).callJava__ = (name: string, cb: unknown, ...args: unknown[]) => {
-    if (name === "jsConsole") return;
-    h.calls.push([name, ...args]);
-    if (name === "webInit") h.dispatch = cb as (t: string) => void;
-    if (name === "getVideoFlag") (cb as (a: string) => void)(h.videoFlag);
-    if (name === "getIntersFlag") (cb as (a: string) => void)(h.intersFlag);
-  };
-  return h;
-})());
+import { host } from "./pellum.fakehost";
+import "../boot/index";
+import { iframeSdk } from "../sdk/iframeSDK";
+import { assetManager } from "./assetManager";
+import { installClickSound } from "./global";
+import "./index";
+import { UserData } from "./UserData";
+import { uiManager } from "./uiManager";
 
 /** The host's answer to a rewarded video. */
 export function videoResult(eventType: "onAdReward" | "onAdClose" | "onAdFailed"): void {
@@ -42,13 +33,6 @@ export interface PellumRig {
 export async function startPellum(opts: { storage?: Record<string, string>; gameBundle?: boolean } = {}) {
   vi.useFakeTimers();
   const h = createHeadless({ timers: vi, design: [1080, 1920], storage: opts.storage });
-  const { assetManager } = await import("./assetManager");
-  const { uiManager } = await import("./uiManager");
-  const { UserData } = await import("./UserData");
-  const { installClickSound } = await import("./global");
-  const { iframeSdk } = await import("../sdk/iframeSDK");
-  await import("../boot/index");
-  await import("./index");
   assetManager.reset();
   uiManager.reset();
   UserData.reset();
@@ -112,4 +96,4 @@ export async function placeCell(h: Headless, cell: Node, slots: readonly Node[])
   await h.settle();
 }
 
-export { storage };
+export { host, storage };
