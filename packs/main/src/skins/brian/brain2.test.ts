@@ -1,5 +1,5 @@
 import { Label, Sprite, systemEvent } from "@engine/2d";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import source from "../../../bundles/brain2/index";
 import type { GameListEntry } from "../../data/GameListEntry";
 import { ListView } from "../../list/ListView";
@@ -422,6 +422,18 @@ describe("brain2 refresh", () => {
     await tapInView(k, "COPPER KITE PUSH");
     expect(k.calls("crossAction")[1]).toEqual(["click", "com.kite", "icon", "pushIcon"]);
     expect(k.emitted("saveScrollViewPercent").length).toBe(0);
+  });
+
+  it("a remote configuration that changes no tile keeps the tiles of the first build and shows the finger", async () => {
+    const k = await bootSkin(source, { list: GAMES, taloq: { remoteText: '{"review_time":"120"}' } });
+    const before = tiles(k).map((t) => t.node);
+    const init = vi.spyOn(iconItem.prototype, "init");
+    k.taloq.remoteCallback!();
+    await k.run(2);
+    expect(k.node("Canvas/guideFinger").active).toBe(true);
+    expect(tiles(k).map((t) => t.node)).toEqual(before);
+    expect(init).not.toHaveBeenCalled();
+    init.mockRestore();
   });
 
   it("the guide finger stays hidden once a game was opened from a tile", async () => {
