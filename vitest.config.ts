@@ -18,5 +18,9 @@ export default defineConfig({
     environment: "node",
     // Console output of a test is shown only when the test fails.
     setupFiles: ["./tools/test/quiet-console.ts"],
+    // Tests run on manual clocks; the limit only guards against a hang. A loaded or small machine can take
+    // several seconds to import a pack's modules on first use, which the default 5 s does not allow for.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
