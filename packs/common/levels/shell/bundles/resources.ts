@@ -140,7 +140,44 @@ function mainPage(pics: Pictures): NodeSpec {
         box(pics, "dot", "main/red_dot", [50, 50], [24, 24], "#ff3030"),
       ]),
       button(pics, "btn_back", "BACK", [-250, 560], [140, 80], "#888888"),
+      tagList(pics),
     ],
+  );
+}
+
+/** The mode tabs of the main page: twelve tabs, badges on the first three, no online counts. */
+function tagList(pics: Pictures): NodeSpec {
+  const badges = [0, 1, 2].map((i) => {
+    pics[`main/badge${i}.png`] = { w: 70, h: 40, shape: "rect", color: ["#ff5050", "#ff9a30", "#50a0ff"][i] as string };
+    return assetRef(`main/badge${i}`, "spriteFrame");
+  });
+  return n(
+    "tagList",
+    {
+      pos: [0, -40],
+      size: [640, 900],
+      components: [
+        comp("Layout", {
+          _type: 3,
+          _resizeMode: 0,
+          _startAxis: 0,
+          _spacingX: 20,
+          _spacingY: 16,
+          _verticalDirection: 1,
+        }),
+        comp("LevelTagLayer", {
+          sfArr: badges,
+          pos_tab: { x: 200, y: 30 },
+          onlineumPos: { x: 200, y: -30 },
+          onlineumsetnums: [],
+        }),
+      ],
+    },
+    Array.from({ length: 12 }, (_, i) =>
+      box(pics, `tab${i}`, "main/tab", [0, 0], [300, 130], "#ffffff", [label("Label", `Mode ${i + 1}`, [0, 0], 30)], {
+        components: [comp("GameModeBtn", { gameModeId: i })],
+      }),
+    ),
   );
 }
 

@@ -623,6 +623,11 @@ export function uiResBundle(build: Build = "velmora"): BundleSource {
     prefabs[`${L}boxLayer`] = boxLayer(pics);
     prefabs[`${L}openBoxLayer`] = openBoxLayer(pics);
     prefabs[`${L}box_gold`] = boxGold(pics);
+    prefabs[`${L}onlinenum`] = n(
+      "onlinenum",
+      { size: [160, 40], components: [comp("onlinenum", { numlabel: nodeRef("numlabel") })] },
+      [label("numlabel", "9999", [-30, 0], 24), label("text", "人在玩", [45, 0], 22)],
+    );
     prefabs.comLayer = comLayerNode(pics);
   }
   const sounds = Object.fromEntries(CLIPS.map(([p, d]) => [`000/AudioClip/${p}`, { duration: d }]));
