@@ -1,6 +1,6 @@
-import { localStore } from "@engine/3d";
+import { device, localStore } from "@engine/3d";
 import { createHeadless3D } from "@engine/3d/headless";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ADConfig, adPorts } from "./ADConfig";
 import { MathUtils } from "./MathUtils";
 
@@ -12,6 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   adPorts.isFromLink = () => false;
+  vi.restoreAllMocks();
 });
 
 describe("MathUtils.compareVersion", () => {
@@ -155,5 +156,81 @@ describe("ADConfig", () => {
     expect(localStore.getItem(APP + "day_game_num")).toBe("2");
     ADConfig.updateGameNum(day + 86_400_000);
     expect(localStore.getItem(APP + "day_game_num")).toBe("0");
+  });
+});
+
+describe("revive limits", () => {
+  const day = new Date(2026, 0, 5, 10).getTime();
+  const next = day + 86_400_000;
+
+  it("are off before any answer", () => {
+    expect(ADConfig.enableVideoRevive()).toBe(false);
+  });
+
+  it("-1 has no limit", () => {
+    ADConfig.qm_revive_video_num = -1;
+    for (let i = 0; i < 5; i++) ADConfig.updateReviveTypeInfo("qm_revive_video_num", day);
+    expect(ADConfig.isReviveTypeEnable("qm_revive_video_num", day)).toBe(true);
+  });
+
+  it("2 a day: open, open after one, closed after two, open again the next day", () => {
+    ADConfig.qm_revive_video_num = 2;
+    const name = "qm_revive_video_num";
+    const seen = [ADConfig.isReviveTypeEnable(name, day)];
+    ADConfig.updateReviveTypeInfo(name, day);
+    seen.push(ADConfig.isReviveTypeEnable(name, day));
+    ADConfig.updateReviveTypeInfo(name, day);
+    seen.push(ADConfig.isReviveTypeEnable(name, day), ADConfig.isReviveTypeEnable(name, next));
+    expect(seen).toEqual([true, true, false, true]);
+    ADConfig.updateReviveTypeInfo(name, next);
+    expect(localStore.getItem(name)).toBe("1");
+    expect(localStore.getItem(name + "_time_stamp")).toBe(String(next));
+  });
+});
+
+describe("egg and share gates", () => {
+  beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => {}));
+
+  it("keeps the egg closed before any answer", () => {
+    expect(ADConfig.isOpenEgg(1, 1)).toBe(false);
+  });
+
+  it.each([
+    ["[1,2,3,4,5]", 3, true],
+    ["[1,2,3,4,5]", 6, false],
+    ["10,20", 1, false],
+    ["10,20", 20, true],
+    ["[-1]", 99, true],
+    [[2, 4], 4, true],
+    ["not a list", 1, false],
+  ])("a list limit %j at count %i: %s", (lim, count, want) => {
+    ADConfig.initAdSetting("1.1.0", { qm_switch: 1, qm_number: "1.0", qm_click_award_num: lim });
+    expect(ADConfig.isOpenEgg(count, 1)).toBe(want);
+  });
+
+  it("a number limit compares with the day's award count", () => {
+    ADConfig.initAdSetting("1.1.0", { qm_switch: 1, qm_number: "1.0", qm_click_award_num: 2 });
+    expect(ADConfig.isOpenEgg(0, 1)).toBe(true);
+    localStore.setItem(APP + "open_award_num", "2");
+    expect(ADConfig.isOpenEgg(0, 1)).toBe(false);
+  });
+
+  it("waits for the day's games before it opens", () => {
+    ADConfig.initAdSetting("1.1.0", {
+      qm_switch: 1,
+      qm_number: "1.0",
+      qm_click_award_num: -1,
+      qm_click_award_since: 2,
+    });
+    expect(ADConfig.isOpenEgg(0, 1)).toBe(false);
+    localStore.setItem(APP + "day_game_num", "2");
+    expect(ADConfig.isOpenEgg(0, 1)).toBe(true);
+  });
+
+  it("offers no screen-record share on iOS, whatever the limit", () => {
+    ADConfig.initAdSetting("1.1.0", { qm_show_share_num: -1 });
+    expect(ADConfig.isShareRecorder(1)).toBe(true);
+    vi.spyOn(device, "onIOS", "get").mockReturnValue(true);
+    expect(ADConfig.isShareRecorder(1)).toBe(false);
   });
 });

@@ -25,6 +25,35 @@ function limit(v: unknown): unknown {
   return blank(v) ? 0 : v;
 }
 
+/** A limit as a list of counts: a list of whole numbers, or a text of a JSON list or of comma-separated numbers. */
+function limitList(v: unknown): number[] | null {
+  let list: unknown = v;
+  if (typeof v === "string") {
+    if (v.includes("[")) {
+      try {
+        list = JSON.parse(v);
+      } catch {
+        return null;
+      }
+    } else list = v.split(",").map((p) => (p.trim() === "" ? Number.NaN : Number(p)));
+  }
+  if (!Array.isArray(list)) return null;
+  return list.every((x) => typeof x === "number" && Number.isInteger(x)) ? (list as number[]) : null;
+}
+
+/** Whether a list limit opens at that count: [-1] always, else when it holds the count. */
+function listOpens(v: unknown, count: unknown): boolean {
+  const list = limitList(v);
+  if (!list) return false;
+  if (list.length === 1 && list[0] === -1) return true;
+  return list.includes(Number(count));
+}
+
+function storedCount(key: string): number {
+  const n = Number(localStore.getItem(key) || 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** Hooks the switches ask outside the platform layer. */
 export const adPorts = {
   /** whether the page was launched from a link (the report SDK's answer; none without one) */
@@ -228,6 +257,85 @@ class ADConfigCore {
     localStore.setItem(WX_APP_ID + "open_award_num", "0");
     localStore.setItem(WX_APP_ID + "open_ready_num", "0");
     localStore.setItem("open_recorder_num", "0");
+  }
+
+  /** Whether the egg-smash page may open now (type 0: the ready count, type 1: the award count). */
+  static isOpenEgg(count: unknown, type: unknown): boolean {
+    const s = ADConfigCore.s;
+    console.log("进入砸金蛋配置", s.egg_switch);
+    if (!s.egg_switch) return false;
+    if (s.qm_click_award_system != null && s.qm_click_award_system !== "") {
+      const sys = String(s.qm_click_award_system).trim().toLowerCase();
+      if ((sys === "android" && device.onAndroid) || (sys === "ios" && device.onIOS)) return false;
+    }
+    const since = Number(s.qm_click_award_since);
+    if (MathUtils.IsNumber(s.qm_click_award_since) && since > 0) {
+      const games = localStore.getItem(WX_APP_ID + "day_game_num");
+      console.log("当前局数", games, since + "局后开启砸金蛋");
+      if (!games || Number(games) < since) return false;
+    }
+    const limitOf = type === 0 ? s.qm_ready_click_num : s.qm_click_award_num;
+    const done =
+      type === 0
+        ? storedCount(WX_APP_ID + "open_ready_num")
+        : type === 1
+          ? storedCount(WX_APP_ID + "open_award_num")
+          : 0;
+    if (typeof limitOf === "number" || (typeof limitOf === "string" && MathUtils.IsNumber(limitOf))) {
+      const L = Number(limitOf);
+      console.log("type", type, "限制:", L, "已:", done);
+      if (L === -1 || L > done) return true;
+    }
+    console.log("限制:", limitOf);
+    return listOpens(limitOf, count);
+  }
+
+  /** Whether the screen-record share may be offered now. */
+  static isShareRecorder(count: unknown): boolean {
+    if (device.onIOS) return false;
+    const L = ADConfigCore.s.qm_show_share_num;
+    if (typeof L === "number" || (typeof L === "string" && MathUtils.IsNumber(L))) {
+      const n = Number(L);
+      if (n === -1 || n > storedCount("open_recorder_num")) return true;
+    }
+    return listOpens(L, count);
+  }
+
+  /** Whether a revive of that kind (its switch name) is left today: 0 none, -1 no limit, else per day. */
+  static isReviveTypeEnable(name: string, now = Date.now()): boolean {
+    const L = Number((ADConfigCore.s as any)[name] ?? 0);
+    if (!L) return false;
+    if (L === -1) return true;
+    const stamp = localStore.getItem(name + "_time_stamp");
+    if (!stamp || !MathUtils.isToday(Number(stamp), now)) return true;
+    return storedCount(name) < L;
+  }
+
+  /** Counts one revive of that kind for today. */
+  static updateReviveTypeInfo(name: string, now = Date.now()): void {
+    const stamp = localStore.getItem(name + "_time_stamp");
+    const today = !!stamp && MathUtils.isToday(Number(stamp), now);
+    localStore.setItem(name, String((today ? storedCount(name) : 0) + 1));
+    localStore.setItem(name + "_time_stamp", String(now));
+  }
+
+  static enableClickRevive(): boolean {
+    return ADConfigCore.isReviveTypeEnable("qm_revive_click_num");
+  }
+  static enableVideoRevive(): boolean {
+    return ADConfigCore.isReviveTypeEnable("qm_revive_video_num");
+  }
+  static enableShareRevive(): boolean {
+    return ADConfigCore.isReviveTypeEnable("qm_revive_share_num");
+  }
+  static updateClickRevive(): void {
+    ADConfigCore.updateReviveTypeInfo("qm_revive_click_num");
+  }
+  static updateVideoRevive(): void {
+    ADConfigCore.updateReviveTypeInfo("qm_revive_video_num");
+  }
+  static updateShareRevive(): void {
+    ADConfigCore.updateReviveTypeInfo("qm_revive_share_num");
   }
 
   /** Counts one finished game: the day's first leaves the count at 0. */
