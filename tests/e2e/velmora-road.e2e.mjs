@@ -147,6 +147,8 @@ test("level 5's picture hint: a closed video grants nothing, a rewarded one show
 });
 
 test("the host's pauseGame holds the level timer; without a video ready the host shows its notice", async () => {
+  // the title layer's way in (0.7 s) is over before its close is tapped
+  await sleep(800);
   await tap("Canvas/game/titleLayer/board/btn_close");
   await gone("Canvas/game/titleLayer");
   await tap("Canvas/game/hintLayer/board/btn_close");
