@@ -10,3 +10,6 @@ import "./Common_angleForever";
 import "./Common_move";
 import "./Common_scaleForever";
 import "./FingerClickAni_Common";
+import "./UIAni_Breathe";
+import "./UIAni_Float";
+import "./UIAni_Rotate";
