@@ -2,7 +2,7 @@
 // it into the bundle folder `assets/<bundle>/`: config.json (paths, types, versions) plus one JSON file per
 // scene, prefab and JSON asset. Pictures without a file are placeholders drawn by the loader.
 import type { NodeSpec, SceneSpec } from "../core/scene-data";
-import type { PlaceholderLayer, PlaceholderShape } from "./placeholder-spec";
+import type { PlaceholderLayer, PlaceholderShape } from "./placeholder-recipe";
 
 /** A picture as the source describes it: a placeholder size with optional shape and colour. */
 export interface PictureSource {

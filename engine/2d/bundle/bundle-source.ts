@@ -7,7 +7,7 @@
 //   h.loader.addBundle("hall", bundleFromSource(hallSource));
 import type { NodeSpec, SceneSpec } from "../core/scene-data";
 import { type BundleSource, writeBundle } from "./bundle-config";
-import { placeholderSize } from "./placeholder-spec";
+import { placeholderSize } from "./placeholder-recipe";
 
 /** One asset of an in-memory bundle (the headless loader's `MemAsset` takes these). */
 export type SourceAsset =

@@ -10,7 +10,7 @@ import "../core/event";
 import "../core/component";
 import "../core/assets";
 import "./physics-flag";
-import "../bundle/placeholder-spec";
+import "../bundle/placeholder-recipe";
 import "./placeholder";
 import "../core/node";
 import "../core/game";

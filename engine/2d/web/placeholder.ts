@@ -1,7 +1,7 @@
 // Placeholder pictures: drawn at load time from a picture's path, so bundles need no image files.
 // Colour from a hash of the path, a border, the base name as caption, optional shape outline.
 
-import { type PlaceholderSpec, placeholderSize } from "../bundle/placeholder-spec";
+import { type PlaceholderSpec, placeholderSize } from "../bundle/placeholder-recipe";
 import { baseName } from "../core/assets";
 import { Color } from "../core/math";
 
@@ -10,7 +10,7 @@ export {
   type PlaceholderShape,
   type PlaceholderSpec,
   placeholderSize,
-} from "../bundle/placeholder-spec";
+} from "../bundle/placeholder-recipe";
 
 /** 32-bit FNV-1a of a text. */
 export function hashText(text: string): number {
