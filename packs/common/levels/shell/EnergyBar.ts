@@ -1,5 +1,5 @@
 // The energy counter of a page's top bar: credits recovery and shows the count and the countdown once a
-// second while it is on screen; its add button asks for the add-energy pop-up.
+// second while it is on screen (and at once when it shows); its add button asks for the add-energy pop-up.
 import { Component, Label, Node, register } from "@engine/2d";
 import { AudioManager, audioName } from "./AudioManager";
 import { GameData } from "./GameData";
@@ -16,6 +16,11 @@ export class EnergyBar extends Component {
     this.count = this.node.getChildByName("lbl_count")?.getComponent(Label) ?? null;
     this.recovery = this.node.getChildByName("lbl_recovery")?.getComponent(Label) ?? null;
     this.jia?.on(Node.EventType.TOUCH_END, this.onAdd, this);
+  }
+
+  override onEnable(): void {
+    // the count is right the moment the bar shows, not a tick later
+    this.refresh();
   }
 
   override start(): void {

@@ -2,7 +2,6 @@
 // back-out) with the layout off until the last one lands. At load the first tabs get swaying badges
 // (the first three modes are marked new) and the tabs with a starting count get an online counter.
 import {
-  Component,
   instantiate,
   type Layout,
   Node,

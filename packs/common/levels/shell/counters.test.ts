@@ -52,3 +52,13 @@ test("the gold counter's add button asks for the add-gold pop-up under the canva
   expect(heard).toHaveBeenCalledTimes(1);
   expect(open).toHaveBeenCalledWith("addGoldLayer", find("Canvas"));
 });
+
+test("the energy counter shows the saved count the moment it is shown again, before its next tick", async () => {
+  await levelPage(21, 0);
+  const bar = find(`${BAR}/energyBar`);
+  if (!bar) throw new Error("no energy bar");
+  bar.active = false;
+  GameData.localData.energy = 7;
+  bar.active = true;
+  expect(text(`${BAR}/energyBar/lbl_count`)).toBe("7");
+});
