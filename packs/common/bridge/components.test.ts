@@ -1,6 +1,6 @@
 import { type Button, comp, director, game, instantiate, type Node, n } from "@engine/2d";
+import { createHeadless, type Headless, tap } from "@engine/2d/headless";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createHeadless, type Headless, tap } from "../../../engine/2d/headless";
 import { type BridgeComponentOptions, registerBridgeComponents } from "./components";
 import type { BridgeClient } from "./enums";
 import { createIframeSdk } from "./facade";

@@ -1,10 +1,11 @@
 // The skins' scenes and prefabs as a player reads them: every text at least 10 design px (labels and
 // the captions of placeholder pictures at the size they are shown), and a tile's download badge clear
 // of the caption at the foot of the game's icon.
+
+import type { NodeSpec } from "@engine/2d";
+import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { captionSize } from "@engine/2d/web/placeholder";
 import { describe, expect, it } from "vitest";
-import type { BundleSource } from "../../../engine/2d/bundle/bundle-config";
-import type { NodeSpec } from "../../../engine/2d/core/scene-data";
 import board from "./board/index";
 import brain2 from "./brain2/index";
 import cnPortrait from "./cn_portrait/index";
