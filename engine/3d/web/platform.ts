@@ -7,7 +7,7 @@ import * as THREE from "three";
 import { loader, type SceneRenderer, setSceneRenderer, stage } from "../core/layer";
 import type { FileSource } from "../core/loader";
 import type { Stage } from "../core/stage";
-import { createInspect3D, type Inspect3D } from "../ui/inspect";
+import { createInspect3D, type Inspect3D } from "../ui/probe";
 import { startLayer } from "../ui/start";
 
 export interface Start3DOptions {
