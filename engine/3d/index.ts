@@ -41,7 +41,6 @@ export { Timer } from "./core/timer";
 export { Ease, type EaseFn, Tween, TweenManager } from "./core/tween";
 export { type AnimKey, type AnimSpec, type AnimTrack, TimelineAnim } from "./ui/anim";
 export { Box, Button, CheckBox, Clip, FontClip, Image, Label, safeText } from "./ui/controls";
-export { createInspect3D, type Inspect3D, type Inspect3DPort, type Inspect3DRecord } from "./ui/probe";
 export { List, Panel, ScrollBar, Tab } from "./ui/lists";
 export { getUIRoot, hashColor, layoutUIRoot, pageNodeOf, UINode } from "./ui/node";
 export {
@@ -62,4 +61,5 @@ export {
   ui,
 } from "./ui/pages";
 export { attachPointer, detachPointer, hitAt, isPressed, PointerEvent3D, pointerInput } from "./ui/pointer";
+export { createInspect3D, type Inspect3D, type Inspect3DPort, type Inspect3DRecord } from "./ui/probe";
 export { type LayerOptions, startLayer } from "./ui/start";

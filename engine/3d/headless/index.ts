@@ -15,10 +15,10 @@ import type * as THREE from "three";
 import { loader, resetLayer, type SceneRenderer, setPlatformStarter, setSceneRenderer, stage } from "../core/layer";
 import type { FileSource } from "../core/loader";
 import type { Stage } from "../core/stage";
-import { createInspect3D, type Inspect3D } from "../ui/probe";
 import { resetUIRoot } from "../ui/node";
 import { type PageSpec, pages } from "../ui/pages";
 import { detachPointer } from "../ui/pointer";
+import { createInspect3D, type Inspect3D } from "../ui/probe";
 import { resetStart, startLayer } from "../ui/start";
 
 export interface Headless3DOptions {
