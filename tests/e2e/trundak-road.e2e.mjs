@@ -44,7 +44,9 @@ async function openInShell(storage) {
     });
   });
   if (storage)
-    await page.addInitScript((s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)), storage);
+    await page.addInitScript((s) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    }, storage);
   const { seq } = await host.clearLog();
   await page.goto(new URL("/?pack=trundak", host.url).href);
   await host.waitForLog((e) => e.seq > seq && entry({ pack: "trundak", name: "webInit", args: ["portrait"] })(e));
