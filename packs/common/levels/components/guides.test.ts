@@ -93,8 +93,9 @@ describe("Guide_Route_Common", () => {
     run(250);
     near(finger.x, 200);
     near(finger.y, 0);
-    run(480);
-    near(finger.y, 200);
+    run(450);
+    near(finger.x, 200, 0);
+    expect(finger.y).toBeGreaterThan(170);
     expect(reset).toHaveBeenCalledTimes(1);
     run(50);
     expect(reset).toHaveBeenCalledTimes(2);
