@@ -267,7 +267,7 @@ describe("host messages on a game page", () => {
   test("pauseGame stops the engine's frames, resumeGame starts them again, keyDownBack exits the game", async () => {
     const page = await openShell(browser, host, "?pack=marnetta");
     const game = await gameFrame(page, "marnetta");
-    await game.waitForFunction(() => window.__inspect?.scene() === "load");
+    await game.waitForFunction(() => ["load", "main"].includes(window.__inspect?.scene()));
     const frames = () => game.evaluate(() => window.lume.game.frame);
 
     await host.action("message", { pack: "marnetta", message: "pauseGame" });
