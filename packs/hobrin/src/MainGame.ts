@@ -377,7 +377,8 @@ export class MainGame extends Component {
     this.node.on(Node.EventType.TOUCH_END, this.touchEndBack, this);
   }
 
-  private canTouch(): boolean {
+  /** Touch is unlocked and no level change runs. */
+  canTouch(): boolean {
     return GameCtrl._ins.boolTouch && !this.isOver;
   }
 
