@@ -61,7 +61,15 @@ export const PAGES = {
     bundles: ["internal", "main", "resources"],
     standIn: { sdkInit: "root" },
   },
-  marnetta: { boot: "shell", launch: ["resources", "load"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
+  marnetta: {
+    boot: "shell",
+    launch: ["resources", "load"],
+    design: [750, 1334],
+    // the photo's camera draws the group "people" only (culling mask 2)
+    groups: ["default", "people"],
+    bundles: ["internal", "resources", "scene", "resource"],
+    standIn: { sdkInit: "canvas", phoneVibrate: true },
+  },
   vorsk: {
     boot: "shell",
     launch: ["main", "Main"],

@@ -1,6 +1,6 @@
 // The scene's start and level 1 on the headless engine.
-// the testkit first: it installs the fake host before the bridge module loads
-
+// the fake host first: the bridge module takes `callJava__` when it loads
+import "./siravel.fakehost";
 import { find, type Node } from "@engine/2d";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameUtils } from "./GameUtils";
