@@ -40,6 +40,10 @@ import "./TipEffect";
 import "./yszcBtn";
 import "./PreStartUI";
 import "./health";
+import "./Msg";
+import "./SevenMenuLayer";
+import "./Item_corridor";
+import "./Corridor";
 import "../standin/StandInLevel";
 import "../components";
 

@@ -5,6 +5,7 @@ import { assetRef, comp, compRef, type NodeSpec, n, nodeRef } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import type { Build } from "../profile";
 import { box, button, fillBar, label, type Pictures } from "./kit";
+import { LULLWICK_CLIPS, lullwickLayers } from "./uiResLullwick";
 
 const W = 720;
 const H = 1280;
@@ -231,7 +232,8 @@ function hintLayer(pics: Pictures, build: Build): NodeSpec {
 }
 
 /** The add-energy and add-gold pop-ups: the amount, a "GET" video button and a close button. */
-function addLayer(pics: Pictures, name: string, comp_: string, amount: string, color: string): NodeSpec {
+function addLayer(pics: Pictures, name: string, comp_: string, amount: string, color: string, heading = ""): NodeSpec {
+  const title = heading ? [label("title", heading, [0, 280], 40)] : [];
   return layer(
     pics,
     name,
@@ -243,6 +245,7 @@ function addLayer(pics: Pictures, name: string, comp_: string, amount: string, c
       }),
     ],
     [
+      ...title,
       box(pics, "icon", `layer/${name}_icon`, [0, 120], [160, 160], color, [], {}),
       label("amount", amount, [0, -20], 56),
       button(pics, "btn_video", "GET", [0, -170], [300, 90], "#3aa55a"),
@@ -615,8 +618,22 @@ export function uiResBundle(build: Build = "velmora"): BundleSource {
   prefabs[`${L}settingLayer`] = settingLayer(pics, build);
   prefabs[`${L}tempUnlockLayer`] = tempUnlockLayer(pics, build);
   prefabs[`${L}popularLevelLayer`] = popularLevelLayer(pics, build);
-  prefabs[`${L}addEnergyLayer`] = addLayer(pics, "addEnergyLayer", "AddEnergyLayer", "+15", "#5ad65a");
-  prefabs[`${L}addGoldLayer`] = addLayer(pics, "addGoldLayer", "AddGoldLayer", "+500", "#ffd24a");
+  const lull = build === "lullwick";
+  prefabs[`${L}addEnergyLayer`] = addLayer(
+    pics,
+    "addEnergyLayer",
+    "AddEnergyLayer",
+    lull ? "+20" : "+15",
+    "#5ad65a",
+    lull ? "补充" : "",
+  );
+  prefabs[`${L}addGoldLayer`] = addLayer(pics, "addGoldLayer", "AddGoldLayer", "+500", "#ffd24a", lull ? "补充" : "");
+  if (lull) {
+    prefabs[`${L}boxLayer`] = boxLayer(pics);
+    Object.assign(prefabs, lullwickLayers(pics));
+    const sounds = Object.fromEntries(LULLWICK_CLIPS.map(([p, d]) => [`000/AudioClip/${p}`, { duration: d }]));
+    return { name: "uiRes", prefabs, pictures: pics, sounds };
+  }
   if (build === "velmora") {
     prefabs[`${L}timeoverLayer`] = timeoverLayer(pics);
     prefabs[`${L}exitLayer`] = exitLayer(pics);
