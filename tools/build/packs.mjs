@@ -56,7 +56,15 @@ export const PAGES = {
   lullwick: { boot: "shell", launch: ["main", "Msg"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
   siravel: { boot: "shell", launch: ["main", "GameScene"], design: [640, 1136], standIn: { sdkInit: "root" } },
   marnetta: { boot: "shell", launch: ["resources", "load"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
-  vorsk: { boot: "shell", launch: ["main", "Main"], standIn: { sdkInit: "canvas", showAD: {} } },
+  vorsk: {
+    boot: "shell",
+    launch: ["main", "Main"],
+    // its hint pictures are 720 wide
+    design: [720, 1280],
+    preload: ["resources", "pictures"],
+    bundles: ["internal", "main", "resources", "Level1", "Level2", "Level3", "Level4", "Level5", "pictures"],
+    standIn: { sdkInit: "canvas", showAD: {} },
+  },
   quellis: { boot: "shell", launch: ["main", "loadScene"], standIn: { sdkInit: "canvas" } },
   pellum: {
     boot: "shell",
