@@ -38,6 +38,8 @@ import "./TapLayer";
 import "./TipsMag";
 import "./TipEffect";
 import "./yszcBtn";
+import "./moreBtn";
+import "./switchBtn";
 import "./PreStartUI";
 import "./health";
 import "./Msg";

@@ -210,7 +210,7 @@ export function shellBundles(p: ShellProfile): BundleSource[] {
   return [
     main ? mainBundle(p.modeNames) : resourcesBundle(),
     uiResBundle(p.build),
-    localResBundle(p.levels, { gallery: main }),
+    localResBundle(p.levels, p.build, { gallery: main }),
     ...names.map((name) => levelBundle(name, records)),
   ];
 }

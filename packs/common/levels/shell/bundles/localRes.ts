@@ -1,8 +1,11 @@
-// The bundle "localRes": the level icons "SpriteFrame/<iconUrl>" of every record of the table, and,
-// when asked, further pictures by id and the gallery's pictures (drawn from their paths).
+// The bundle "localRes": the level icons "SpriteFrame/<iconUrl>" of every record of the table, the
+// finger-guide prefabs that level prefabs nest (velmora also keeps a "guide-move" without its component)
+// and, when asked, further pictures by id and the gallery's pictures (drawn from their paths).
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { CorridorConfig } from "../CorridorConfig";
-import type { LevelRecord } from "../profile";
+import type { Build, LevelRecord } from "../profile";
+import { guidePrefabs } from "./guides";
+import type { Pictures } from "./kit";
 
 export interface LocalResOptions {
   /** The gallery's full pictures and thumbnails. */
@@ -11,8 +14,12 @@ export interface LocalResOptions {
   extra?: string[];
 }
 
-export function localResBundle(levels: LevelRecord[][], o: LocalResOptions = {}): BundleSource {
-  const pictures: BundleSource["pictures"] = {};
+export function localResBundle(
+  levels: LevelRecord[][],
+  build: Build = "velmora",
+  o: LocalResOptions = {},
+): BundleSource {
+  const pictures: Pictures = {};
   for (const mode of levels)
     for (const r of mode) pictures[`SpriteFrame/${r.iconUrl}.png`] = { w: 220, h: 180, shape: "rect" };
   for (const id of o.extra ?? []) pictures[`SpriteFrame/${id}.png`] = { w: 220, h: 180, shape: "rect" };
@@ -23,5 +30,6 @@ export function localResBundle(levels: LevelRecord[][], o: LocalResOptions = {})
         pictures[`SpriteFrame/${p.corridorUrl}.png`] = { w: 180, h: 240, shape: "rect" };
       }
   }
-  return { name: "localRes", pictures };
+  const prefabs = guidePrefabs(pictures, "localRes", build === "velmora");
+  return { name: "localRes", pictures, prefabs };
 }

@@ -1,9 +1,10 @@
 // The bundle "main" of the lullwick build: the launch scene "Msg" (the notice with agree and disagree),
 // the scene "loading" and the scene "main" with the title page, the mode page, the level page, the level
 // host, the gallery, the waiting overlay, the ripple layer and the floating texts; beside them the
-// floating-text prefabs and the gallery's list cell. Placeholder art throughout.
+// floating-text prefabs, the gallery's list cell and the tap-the-box pop-up "ClickView". Placeholder art throughout.
 import { assetRef, comp, compRef, type NodeSpec, n, nodeRef, scene } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
+import { clickViewData, clickViewPrefab } from "./clickView";
 import { box, button, fillBar, label, type Pictures, sprite } from "./kit";
 import { canvas, loadingScene, tapLayer, waitingPage } from "./resources";
 
@@ -412,5 +413,6 @@ export function mainBundle(modeNames: string[]): BundleSource {
   pics["corridor/frame0.png"] = { w: 200, h: 260, shape: "rect", color: "#5ad68a" };
   pics["corridor/frame2.png"] = { w: 200, h: 260, shape: "rect", color: "#8a8a8a" };
   const scenes = [msgScene(pics), loadingScene(pics, "loading..."), mainScene(pics, modeNames)];
-  return { name: "main", scenes, prefabs: prefabs(pics), pictures: pics };
+  const all = { ...prefabs(pics), ClickView: clickViewPrefab(pics) };
+  return { name: "main", scenes, prefabs: all, pictures: pics, data: clickViewData() };
 }

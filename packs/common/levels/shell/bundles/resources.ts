@@ -114,7 +114,9 @@ function titlePage(pics: Pictures): NodeSpec {
       box(pics, "bj", "title/bg", [0, 0], [W, H], "#f6c9d8", [
         box(pics, "shouye-dshm", "title/shouye-dshm", [0, -500], [300, 60], "#e08aa8"),
       ]),
-      box(pics, "logo", "title/logo", [0, 300], [520, 260], "#ffe28a"),
+      box(pics, "logo", "title/logo", [0, 300], [520, 260], "#ffe28a", [], {
+        components: [comp("UIAni_Breathe")],
+      }),
       button(pics, "btn_start", "START", [0, -100], [300, 110], "#e0607e"),
       button(pics, "btn_setting", "SET", [-270, 560], [100, 100], "#7a8bd6"),
       button(pics, "btn_sign", "SIGN", [270, 560], [100, 100], "#7ad6a8", {}, [
@@ -438,7 +440,7 @@ function toast(pics: Pictures, name: string, blocking: boolean): NodeSpec {
   );
 }
 
-/** velmora's toasts, cover, privacy button and the launch node's prefab, in "ZephPrefabs". */
+/** velmora's toasts, cover, channel buttons, tap-fill panel and the launch node's prefab, in "ZephPrefabs". */
 function zephPrefabs(pics: Pictures): Record<string, NodeSpec> {
   return {
     "ZephPrefabs/Tips_CD": toast(pics, "Tips_CD", false),
@@ -450,6 +452,12 @@ function zephPrefabs(pics: Pictures): Record<string, NodeSpec> {
     ]),
     "ZephPrefabs/yszcBtn": button(pics, "yszcBtn", "隐私", [0, 0], [100, 80], "#7a8bd6", {
       components: [comp("yszcBtn", { yszcBtn: nodeRef("") })],
+    }),
+    "ZephPrefabs/moreBtn": box(pics, "moreBtn", "zeph/more_games", [0, 0], [100, 80], "#d6a85a", [], {
+      components: [comp("Button", { transition: 2, zoomScale: 0.95 }), comp("moreBtn")],
+    }),
+    "ZephPrefabs/switchBtn": button(pics, "switchBtn", "SWITCH", [110, 1220], [160, 70], "#5a5a5a", {
+      components: [comp("switchBtn")],
     }),
     "ZephPrefabs/QTEPanel": n(
       "QTEPanel",

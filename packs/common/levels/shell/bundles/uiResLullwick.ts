@@ -23,7 +23,9 @@ function failLayer(pics: Pictures): NodeSpec {
       comp("ShowAD", { viewShowInters: true, viewShowBanner: false, viewHideBanner: false }),
     ],
     [
-      box(pics, "UI_Finish_Icon_Sad", "layer/UI_Finish_Icon_Sad", [0, 150], [220, 220], "#8aa0d6"),
+      box(pics, "UI_Finish_Icon_Sad", "layer/UI_Finish_Icon_Sad", [0, 150], [220, 220], "#8aa0d6", [], {
+        components: [comp("UIAni_Breathe")],
+      }),
       button(pics, "btn_reset", "Replay", [0, -80], [300, 90], "#3aa55a"),
       button(pics, "btn_back", "Return", [0, -200], [300, 90], "#888888"),
     ],
