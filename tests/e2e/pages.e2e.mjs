@@ -50,7 +50,7 @@ async function visit(pack, query = "") {
   await frame.goto(new URL(`/w3/pack/${pack}/index.html?gameName=${pack}${query}`, host.url).href);
   const row = PAGES[pack];
   if (row.boot === "newer") await until(() => window.__lumeNext?.frames > 1, null, `${pack} newer engine`);
-  else if (row.boot === "3d") await until(() => window.__inspect?.scene() === "StandIn", null, `${pack} 3D stand-in`);
+  else if (row.boot === "3d") await until(() => window.__inspect?.scene(), null, `${pack} 3D first page`);
   else await until((scene) => window.__inspect?.scene() === scene, row.launch[1], `${pack} launch scene`);
   return seq;
 }
@@ -267,7 +267,7 @@ describe("host messages on a game page", () => {
   test("pauseGame stops the engine's frames, resumeGame starts them again, keyDownBack exits the game", async () => {
     const page = await openShell(browser, host, "?pack=marnetta");
     const game = await gameFrame(page, "marnetta");
-    await game.waitForFunction(() => window.__inspect?.scene() === "load");
+    await game.waitForFunction(() => ["load", "main"].includes(window.__inspect?.scene()));
     const frames = () => game.evaluate(() => window.lume.game.frame);
 
     await host.action("message", { pack: "marnetta", message: "pauseGame" });

@@ -55,7 +55,15 @@ export const PAGES = {
   velmora: { boot: "shell", launch: ["resources", "health_sp"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
   lullwick: { boot: "shell", launch: ["main", "Msg"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
   siravel: { boot: "shell", launch: ["main", "GameScene"], design: [640, 1136], standIn: { sdkInit: "root" } },
-  marnetta: { boot: "shell", launch: ["resources", "load"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
+  marnetta: {
+    boot: "shell",
+    launch: ["resources", "load"],
+    design: [750, 1334],
+    // the photo's camera draws the group "people" only (culling mask 2)
+    groups: ["default", "people"],
+    bundles: ["internal", "resources", "scene", "resource"],
+    standIn: { sdkInit: "canvas", phoneVibrate: true },
+  },
   vorsk: {
     boot: "shell",
     launch: ["main", "Main"],
