@@ -238,7 +238,7 @@ describe("the physics script", () => {
     for (const [pack, scene] of [
       ["main", "startScene"],
       ["vorsk", "Main"],
-      ["tavrick", "game"],
+      ["tavrick", "MainGame"],
     ]) {
       await page.goto(new URL(`/w3/pack/${pack}/index.html`, host.url).href);
       await page.waitForFunction((s) => window.__inspect?.scene() === s, scene);
