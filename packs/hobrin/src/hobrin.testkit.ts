@@ -65,7 +65,7 @@ export function seconds(h: Headless, s: number): void {
 }
 
 /** The animals lying in the tank. */
-export function tank(r: ClawRig): Node[] {
+export function tank(): Node[] {
   return [...(find("Canvas/game/elementNode")?.children ?? [])];
 }
 
