@@ -57,7 +57,13 @@ export const PAGES = {
   },
   velmora: { boot: "shell", launch: ["resources", "health_sp"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
   lullwick: { boot: "shell", launch: ["main", "Msg"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
-  siravel: { boot: "shell", launch: ["main", "GameScene"], design: [640, 1136], standIn: { sdkInit: "root" } },
+  siravel: {
+    boot: "shell",
+    launch: ["main", "GameScene"],
+    design: [640, 1136],
+    bundles: ["internal", "main", "resources"],
+    standIn: { sdkInit: "root" },
+  },
   marnetta: {
     boot: "shell",
     launch: ["resources", "load"],
@@ -134,7 +140,20 @@ export const PAGES = {
     bundles: ["internal", "resources", "main"],
     standIn: {},
   },
-  hobrin: { boot: "template", announce: "log", launch: ["main", "game"], physics: true, standIn: {} },
+  hobrin: {
+    boot: "template",
+    announce: "log",
+    launch: ["main", "MainGame"],
+    preload: ["resources"],
+    studio: "claw",
+    physics: true,
+    // the claw's arm lengths
+    design: [720, 1280],
+    groups: ["default"],
+    collide: [["default", "default"]],
+    bundles: ["internal", "resources", "main"],
+    standIn: {},
+  },
   fiddow: {
     boot: "template",
     announce: "quiet",
