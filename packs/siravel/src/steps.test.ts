@@ -1,7 +1,7 @@
 // The makeup steps of levels 2 to 4 played by finger on the headless engine.
 // the fake host first: the bridge module takes `callJava__` when it loads
 import "./siravel.fakehost";
-import { find, type Node } from "@engine/2d";
+import { find, type Node, Sprite } from "@engine/2d";
 import { touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameUtils } from "./GameUtils";
@@ -58,7 +58,7 @@ describe("level 2: water, eyelashes, lenses", () => {
       true,
     ]);
     expect(GameUtils.EyelashIndex).toBe(-1);
-    const lashPic = () => find("Canvas/GamePre/Women/face/eyesight/eye_R/eye/eyelash")?.getComponent("Sprite");
+    const lashPic = () => find("Canvas/GamePre/Women/face/eyesight/eye_R/eye/eyelash")?.getComponent(Sprite);
     const lockedPic = lashPic()?.spriteFrame;
 
     // a locked style: the video closed early leaves it locked and unapplied; the next button comes all the same
@@ -81,7 +81,7 @@ describe("level 2: water, eyelashes, lenses", () => {
     expect(GameUtils.EyeLashState[2]).toBe(true);
     expect(items()[2].getChildByName("adicon")?.active).toBe(false);
     expect(lashPic()?.spriteFrame).not.toBe(lockedPic);
-    expect(find("Canvas/GamePre/Women/face/eyesight/eye_L/eye/eyelash")?.getComponent("Sprite")?.spriteFrame).toBe(
+    expect(find("Canvas/GamePre/Women/face/eyesight/eye_L/eye/eyelash")?.getComponent(Sprite)?.spriteFrame).toBe(
       lashPic()?.spriteFrame,
     );
     const tip = find("Canvas")?.children.find((c) => c.name === "node_remind");
