@@ -55,7 +55,13 @@ export const PAGES = {
   },
   velmora: { boot: "shell", launch: ["resources", "health_sp"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
   lullwick: { boot: "shell", launch: ["main", "Msg"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
-  siravel: { boot: "shell", launch: ["main", "GameScene"], design: [640, 1136], standIn: { sdkInit: "root" } },
+  siravel: {
+    boot: "shell",
+    launch: ["main", "GameScene"],
+    design: [640, 1136],
+    bundles: ["internal", "main", "resources"],
+    standIn: { sdkInit: "root" },
+  },
   marnetta: {
     boot: "shell",
     launch: ["resources", "load"],
