@@ -138,7 +138,20 @@ export const PAGES = {
     bundles: ["internal", "resources", "main"],
     standIn: {},
   },
-  hobrin: { boot: "template", announce: "log", launch: ["main", "game"], physics: true, standIn: {} },
+  hobrin: {
+    boot: "template",
+    announce: "log",
+    launch: ["main", "MainGame"],
+    preload: ["resources"],
+    studio: "claw",
+    physics: true,
+    // the claw's arm lengths
+    design: [720, 1280],
+    groups: ["default"],
+    collide: [["default", "default"]],
+    bundles: ["internal", "resources", "main"],
+    standIn: {},
+  },
   fiddow: {
     boot: "template",
     announce: "quiet",
