@@ -37,6 +37,7 @@ before(async () => {
   await context.addInitScript(seedRandom);
   page = await context.newPage();
   page.on("pageerror", (e) => console.error(`[page error] ${e.message}`));
+  page.on("console", (m) => process.env.E2E_CONSOLE && console.log(`[console] ${m.text()}`));
   const { seq } = await host.clearLog();
   await page.goto(new URL("/?pack=marnetta", host.url).href);
   await host.waitForLog((e) => e.seq > seq && e.pack === "marnetta" && e.name === "webInit");
@@ -149,4 +150,123 @@ test("load, main, sign-in, a locked dress, a top, the wardrobe and the photo", a
   assert.equal(JSON.parse(await stored("data")).length, 2);
   await tap("Canvas/PhotoBg/btns/close");
   await gone("Canvas/PhotoBg");
+});
+
+const HUD = "Canvas/UILayer";
+
+/** The dress-up screen once its interstitial is over (the host holds the frames while it shows). */
+async function mainAfterAd(seq) {
+  await scene("main");
+  const [shown] = await host.waitForLog((e) => e.seq > seq && e.pack === "marnetta" && e.name === "showInters");
+  await host.waitForLog((e) => e.seq > shown.seq && e.name === "resumeGame");
+  await sleep(100);
+}
+
+/**
+ * One drag that the board allows, read through the engine: a front card into an empty front slot of a
+ * shelf whose other cards are all of its kind (a triple first, then a pair, then an empty shelf).
+ * Returns the card's inspection path and the page distance to the slot, or null when none is left.
+ */
+function nextMove() {
+  const canvas = window.lume.find("Canvas");
+  const board = canvas.getComponent("GameScene");
+  const front = board.secondNode;
+  const kind = (c) => (c ? c.kind() : null);
+  const shelves = [];
+  for (let s = 0; s < front.length; s += 3) shelves.push([s, s + 1, s + 2]);
+  const plans = [];
+  for (const shelf of shelves) {
+    const empty = shelf.filter((i) => !front[i]);
+    if (empty.length === 0) continue;
+    const kinds = [...new Set(shelf.filter((i) => front[i]).map((i) => kind(front[i])))];
+    if (kinds.length > 1) continue;
+    const want = kinds[0] ?? null;
+    const have = 3 - empty.length;
+    for (let i = 0; i < front.length; i++) {
+      const c = front[i];
+      if (!c || shelf.includes(i)) continue;
+      if (want !== null && kind(c) !== want) continue;
+      // keep a card where it already pairs
+      const own = shelves[Math.floor(i / 3)];
+      const mates = own.filter((j) => j !== i && front[j] && kind(front[j]) === kind(c)).length;
+      const score = have * 10 - mates * 5;
+      plans.push({ card: c, slot: empty[0], score });
+    }
+  }
+  if (plans.length === 0) return null;
+  plans.sort((a, b) => b.score - a.score);
+  const { card, slot } = plans[Math.floor(Math.random() * Math.min(2, plans.length))];
+  const layout = board.layout;
+  const same = layout.children.filter((n) => n.name === card.node.name);
+  const path = `Canvas/layout/${card.node.name}[${same.indexOf(card.node)}]`;
+  const rect = window.__inspect.find("Canvas").rect;
+  const toPage = (w) => ({ x: rect.x + (w.x / 750) * rect.width, y: rect.y + (1 - w.y / 1334) * rect.height });
+  const from = toPage(layout.convertToWorldSpaceAR(card.node.position));
+  const to = toPage(layout.convertToWorldSpaceAR(board.newPositions[slot]));
+  return { path, dx: to.x - from.x, dy: to.y - from.y, left: board.getTotalNum() };
+}
+
+/** Drags triples until the win panel shows; shuffles (a prop bought by video) when no drag is left. */
+async function winBoard() {
+  for (let step = 0; step < 400; step++) {
+    const panel = await frame.evaluate(() =>
+      ["Canvas/UILayer/gameGet", "Canvas/UILayer/Success"].find((p) => window.__inspect.find(p)),
+    );
+    if (panel) return panel;
+    const move = await frame.evaluate(nextMove);
+    if (!move) {
+      const { seq } = await host.clearLog();
+      await tap(`${HUD}/layout/shuffle`);
+      const bought = await frame.evaluate(() => JSON.parse(localStorage.getItem("UseData")).randomNum);
+      if (bought === 0) await videoDone(seq, "reward");
+      continue;
+    }
+    await frame.evaluate(({ path, dx, dy }) => window.__inspect.drag(path, dx, dy, 60), move);
+    await sleep(250);
+  }
+  throw new Error("the board was not won");
+}
+
+test("a mini-game item leads to the sort game: a prop by video, a win by drags, the reward claimed", async () => {
+  // tops 2 opens only by the sort game's first reward
+  assert.equal((await item("tops2"))?.fromMiniGame ?? true, true);
+  await tap(`${TABS}/tab_tops`);
+  await tap(`${LIST}/item_1`);
+  await shown("Canvas/gameTip/box/go");
+  assert.equal(await worn("tops"), false, "nothing is worn");
+  await tap("Canvas/gameTip/box/go");
+  await scene("GameScene");
+  await shown(`${HUD}/top/timeLabel`);
+  assert.equal(await text(`${HUD}/top/timeLabel`), "05: 00");
+
+  // Remove without any: a video buys one; the badge turns into the count 1
+  assert.equal((await frame.evaluate(() => window.__inspect.find("Canvas/UILayer/layout/remove/add")))?.active, true);
+  const { seq } = await host.clearLog();
+  await tap(`${HUD}/layout/remove`);
+  await videoDone(seq, "reward");
+  await until(() => window.__inspect.find("Canvas/UILayer/layout/remove/label")?.activeInHierarchy, null, "count");
+  assert.equal(await text(`${HUD}/layout/remove/label`), "1");
+  assert.equal(JSON.parse(await stored("UseData")).removeNum, 1);
+  await screenshot(page, "marnetta-road-board");
+
+  const panel = await winBoard();
+  await screenshot(page, "marnetta-road-won");
+  if (panel.endsWith("Success")) throw new Error("the seeded game showed the win panel, not the reward panel");
+  assert.equal(await text(`${panel}/name`), "Watch and claim");
+  const claim = await host.clearLog();
+  await tap(`${panel}/get`);
+  await videoDone(claim.seq, "reward");
+  await until(() => localStorage.getItem("curIndex") === "1", null, "claimed");
+  assert.equal((await item("tops2")).fromMiniGame, false, "the first reward is tops2");
+  // a new game; its leave panel goes back to the dress-up screen
+  await until(() => window.__inspect.scene() === "GameScene" && !window.__inspect.find("Canvas/UILayer/gameGet"), null, "new game");
+  await tap(`${HUD}/layout/back`);
+  const back = await host.clearLog();
+  await tap(`${HUD}/Back/confirm`);
+  await mainAfterAd(back.seq);
+  await tap(`${TABS}/tab_tops`);
+  await tap(`${LIST}/item_1`);
+  await until(() => window.lume.find("Canvas/layer/dress/view/content/item_1/btn_close")?.active, null, "tops2 worn");
+  await until(() => window.lume.find("Canvas/model/tops")?.getComponent("Sprite")?.spriteFrame, null, "tops2 drawn");
+  assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/gameTip")?.activeInHierarchy), false);
 });
