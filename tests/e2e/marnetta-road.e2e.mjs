@@ -79,7 +79,10 @@ const listItem = (i) => `${LIST}/item[${i}]`;
 
 async function videoDone(seq, outcome) {
   await host.waitForLog(
-    (e) => e.seq > seq && e.name === "OnAdResult" && String(e.args[0]).includes(outcome === "reward" ? "onAdReward" : "onAdClose"),
+    (e) =>
+      e.seq > seq &&
+      e.name === "OnAdResult" &&
+      String(e.args[0]).includes(outcome === "reward" ? "onAdReward" : "onAdClose"),
   );
   await sleep(200);
 }
@@ -106,7 +109,10 @@ test("load, main, sign-in, a locked dress, a top, the wardrobe and the photo", a
   await videoDone(seq, "close");
   assert.equal((await item("dress6"))?.showVideoAd ?? true, true, "a closed video unlocks nothing");
   assert.equal(await worn("dress"), false);
-  assert.equal((await frame.evaluate(() => window.__inspect.find("Canvas/layer/dress/view/content/item_5/ship")))?.active, true);
+  assert.equal(
+    (await frame.evaluate(() => window.__inspect.find("Canvas/layer/dress/view/content/item_5/ship")))?.active,
+    true,
+  );
 
   await host.set({ ads: { video: { outcome: "reward" } } });
   ({ seq } = await host.clearLog());
@@ -114,7 +120,10 @@ test("load, main, sign-in, a locked dress, a top, the wardrobe and the photo", a
   await videoDone(seq, "reward");
   await until(() => window.lume.find("Canvas/model/dress")?.getComponent("Sprite")?.spriteFrame, null, "dress worn");
   assert.equal((await item("dress6")).showVideoAd, false);
-  assert.equal((await frame.evaluate(() => window.__inspect.find("Canvas/layer/dress/view/content/item_5/ship")))?.active, false);
+  assert.equal(
+    (await frame.evaluate(() => window.__inspect.find("Canvas/layer/dress/view/content/item_5/ship")))?.active,
+    false,
+  );
   await screenshot(page, "marnetta-road-dressed");
 
   // a top (tops 1, free) takes the dress off
@@ -259,7 +268,11 @@ test("a mini-game item leads to the sort game: a prop by video, a win by drags, 
   await until(() => localStorage.getItem("curIndex") === "1", null, "claimed");
   assert.equal((await item("tops2")).fromMiniGame, false, "the first reward is tops2");
   // a new game; its leave panel goes back to the dress-up screen
-  await until(() => window.__inspect.scene() === "GameScene" && !window.__inspect.find("Canvas/UILayer/gameGet"), null, "new game");
+  await until(
+    () => window.__inspect.scene() === "GameScene" && !window.__inspect.find("Canvas/UILayer/gameGet"),
+    null,
+    "new game",
+  );
   await tap(`${HUD}/layout/back`);
   const back = await host.clearLog();
   await tap(`${HUD}/Back/confirm`);
@@ -269,4 +282,70 @@ test("a mini-game item leads to the sort game: a prop by video, a win by drags, 
   await until(() => window.lume.find("Canvas/layer/dress/view/content/item_1/btn_close")?.active, null, "tops2 worn");
   await until(() => window.lume.find("Canvas/model/tops")?.getComponent("Sprite")?.spriteFrame, null, "tops2 drawn");
   assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/gameTip")?.activeInHierarchy), false);
+});
+
+test("fail path: the clock runs out, the offer has no share button, closing it loses, back to main", async () => {
+  await tap("Canvas/start");
+  await scene("GameScene");
+  await shown(`${HUD}/top/timeLabel`);
+  // the HUD clock, shortened through the engine
+  await frame.evaluate(() => {
+    window.lume.find("Canvas/UILayer").getComponent("UILayer").time = 2;
+  });
+  await until(() => window.__inspect.find("Canvas/UILayer/top/timeLabel")?.text === "00: 00", null, "00: 00");
+  await shown(`${HUD}/Present/close`);
+  assert.equal((await frame.evaluate(() => window.__inspect.find("Canvas/UILayer/Present/share")))?.active, false);
+  await tap(`${HUD}/Present/close`);
+  await shown(`${HUD}/Fail/back`);
+  const { seq } = await host.clearLog();
+  await tap(`${HUD}/Fail/back`);
+  await mainAfterAd(seq);
+});
+
+test("the win panel's video adds 2 stamina and starts a new game", async () => {
+  await tap("Canvas/start");
+  await scene("GameScene");
+  await shown("Canvas/StaminaSystem/num");
+  assert.equal(await text("Canvas/StaminaSystem/num"), "999/999");
+  // every reward taken: a win shows the win panel
+  await frame.evaluate(() => {
+    localStorage.setItem("curIndex", "30");
+    window.lume.find("Canvas/UILayer").getComponent("UILayer").Success();
+  });
+  await shown(`${HUD}/Success/get`);
+  const { seq } = await host.clearLog();
+  await tap(`${HUD}/Success/get`);
+  await videoDone(seq, "reward");
+  await until(() => !window.__inspect.find("Canvas/UILayer/Success"), null, "a new game");
+  await until(() => window.__inspect.find("Canvas/StaminaSystem/num")?.text === "1001/999", null, "1001/999");
+  assert.equal(JSON.parse(await stored("GameData")).stamina, 1001);
+  await frame.evaluate(() => localStorage.setItem("curIndex", "1"));
+});
+
+test("a reload keeps unlocks, wardrobe, props and stamina; the back key asks exitTheGame", async () => {
+  await frame.evaluate(() => location.reload());
+  await sleep(300);
+  frame = await gameFrame(page, "marnetta");
+  await scene("main");
+  await sleep(300);
+  assert.equal((await item("dress6")).showVideoAd, false);
+  assert.equal((await item("tops2")).fromMiniGame, false);
+  assert.equal((await item("head2")).enableGeneration, true);
+  await tap(`${TABS}/tab_wardrobe`);
+  await shown("Canvas/layer/wardrobe/view/content/item_1");
+  await tap(`${TABS}/tab_dress`);
+  await shown(`${LIST}/item_5`);
+  assert.equal(
+    (await frame.evaluate(() => window.__inspect.find("Canvas/layer/dress/view/content/item_5/ship")))?.active,
+    false,
+  );
+  await tap("Canvas/start");
+  await scene("GameScene");
+  await shown(`${HUD}/layout/remove/label`);
+  assert.equal(await text(`${HUD}/layout/remove/label`), "1");
+  assert.equal(await text("Canvas/StaminaSystem/num"), "1001/999");
+
+  const { seq } = await host.clearLog();
+  await host.action("back");
+  await host.waitForLog((e) => e.seq > seq && e.pack === "marnetta" && e.name === "exitTheGame");
 });
