@@ -238,7 +238,7 @@ describe("the physics script", () => {
     for (const [pack, scene] of [
       ["main", "startScene"],
       ["vorsk", "Main"],
-      ["tavrick", "game"],
+      ["tavrick", "MainGame"],
     ]) {
       await page.goto(new URL(`/w3/pack/${pack}/index.html`, host.url).href);
       await page.waitForFunction((s) => window.__inspect?.scene() === s, scene);
@@ -252,13 +252,13 @@ describe("the physics script", () => {
 
 describe("host messages on a game page", () => {
   test("an ad result completes the page's pending video; its button vibrates through the host", async () => {
-    await visit("lullwick");
+    await visit("plorrin");
     await host.set({ ads: { video: { ready: true, outcome: "reward", delayMs: 50 } } });
     const { seq } = await host.clearLog();
     const watched = await frame.evaluate(() => new Promise((resolve) => window.iframeSDK.showVideo(resolve)));
     assert.equal(watched, true);
     const results = await host.waitForLog((e) => e.seq > seq && e.name === "OnAdResult", { count: 3 });
-    assert.ok(results.every((e) => e.delivered === true && e.pack === "lullwick"));
+    assert.ok(results.every((e) => e.delivered === true && e.pack === "plorrin"));
     assert.equal(await frame.evaluate(() => window.__inspect.tap("Canvas/vibrate")), true);
     const [vibrate] = await host.waitForLog((e) => e.seq > seq && e.name === "phoneVibrate");
     assert.equal(vibrate.args.at(-1), "4");

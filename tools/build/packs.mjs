@@ -44,7 +44,8 @@ export function readPacks(root) {
  * launch bundle. `template`: the studio template page ("nail" or "leg"): its page elements and scripts,
  * and a boot that hands the launch scene to the common manager instead of starting it. `bundles`: the
  * pack's shipped bundles ("internal" is the engine's own); the build checks that the pack's bundle
- * builders are exactly these.
+ * builders are exactly these. `studio`: the studio framework's page ("stack" or "claw"): the loader shim
+ * first, its page elements and the script order of that copy.
  */
 export const PAGES = {
   main: {
@@ -54,7 +55,13 @@ export const PAGES = {
   },
   velmora: { boot: "shell", launch: ["resources", "health_sp"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
   lullwick: { boot: "shell", launch: ["main", "Msg"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
-  siravel: { boot: "shell", launch: ["main", "GameScene"], design: [640, 1136], standIn: { sdkInit: "root" } },
+  siravel: {
+    boot: "shell",
+    launch: ["main", "GameScene"],
+    design: [640, 1136],
+    bundles: ["internal", "main", "resources"],
+    standIn: { sdkInit: "root" },
+  },
   marnetta: {
     boot: "shell",
     launch: ["resources", "load"],
@@ -114,8 +121,12 @@ export const PAGES = {
   tavrick: {
     boot: "template",
     announce: "log",
-    launch: ["main", "game"],
+    launch: ["main", "MainGame"],
+    preload: ["resources"],
+    studio: "stack",
     physics: true,
+    // the game's ±540 ribbon emitters and its game-over screen's /1920 scaling
+    design: [1080, 1920],
     groups: ["default", "person", "floor", "bgLayer", "UILayer", "floorUI"],
     collide: [
       ["default", "default"],
@@ -124,6 +135,7 @@ export const PAGES = {
       ["person", "bgLayer"],
       ["person", "floorUI"],
     ],
+    bundles: ["internal", "resources", "main"],
     standIn: {},
   },
   hobrin: { boot: "template", announce: "log", launch: ["main", "game"], physics: true, standIn: {} },
@@ -434,6 +446,10 @@ export async function build(ctx) {
       await writeTemplatePage(p, inline, script, values);
       continue;
     }
+    if (p.studio) {
+      await writeStudioPage(p, inline, script, values, templateBootScript);
+      continue;
+    }
     writeIfChanged(join(p.dir, "main.js"), templateBootScript + "\n");
 
     if (p.boot === "shell" || p.boot === "folder") {
@@ -504,6 +520,85 @@ ${TEMPLATE_STYLE}</style>
 </head>
 <body data-pack="${escapeHtml(p.pack)}">
 ${TEMPLATE_BODY[p.template]}${items.join("\n")}
+</body>
+</html>
+`;
+  writeIfChanged(join(p.dir, "index.html"), page);
+}
+
+/**
+ * Settings of the studio pages' loader shim. The app build (the default) adds no ad-placement script;
+ * a web build adds it on the claw page when its address is set. Ids are empty settings.
+ */
+export const STUDIO_ADS = { webBuild: false, adScript: "", publisherId: "", channelId: "" };
+
+// Page files of the studio pages: a 1×1 GIF, PNG and JPEG (the shim shows, then removes them).
+const PAGE_FILES = {
+  "loading.gif": "R0lGODlhAQABAIAAAAAAAP///ywAAAAAAQABAAACAUwAOw==",
+  "singleColor.png": "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "share.jpg":
+    "/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=",
+};
+
+/**
+ * A studio page: its elements, then its scripts in the copy's order (stacking: shim, host scripts,
+ * announcement, settings, template boot, engine loader; claw: shim, settings, template boot, host
+ * scripts, announcement, engine loader).
+ */
+async function writeStudioPage(p, announceInline, script, values, bootScript) {
+  if (p.studio !== "stack" && p.studio !== "claw") throw new Error(`${p.pack}: studio must be stack or claw`);
+  const claw = p.studio === "claw";
+  const titles = Object.fromEntries(["CN", "CHT", "EN", "KOR", "JP", "TH"].map((k) => [k, p.title]));
+  const shim = await script("../studio/page/inline.ts", {
+    ...values,
+    studio: { copy: p.studio, titles, ...(claw ? STUDIO_ADS : { webBuild: false }) },
+  });
+  writeIfChanged(join(p.dir, "main.js"), bootScript + "\n");
+  mkdirSync(join(p.dir, "res"), { recursive: true });
+  const files = claw ? ["singleColor.png", "loading.gif"] : ["loading.gif", "share.jpg"];
+  for (const f of files) writeIfChanged(join(p.dir, "res", f), Buffer.from(PAGE_FILES[f], "base64"));
+  const items = [];
+  const src = (s) => items.push(`<script src="${escapeHtml(s)}" charset="utf-8"></script>`);
+  const inl = (js) => items.push(`<script>${inlineSafe(js)}</script>`);
+  const host = () => {
+    src("/brevon/brevon.js");
+    src("/brevon/ex_plugins.js");
+    for (const js of announceInline) inl(js);
+  };
+  inl(shim);
+  if (!claw) host();
+  src("src/settings.js");
+  src("main.js");
+  if (claw) host();
+  inl(await script("inline/template.ts", values));
+  const head = claw
+    ? ""
+    : `<meta http-equiv="Cache-Control" content="no-cache,no-store,must-revalidate">
+<meta http-equiv="Pragma" content="no-cache">
+<meta http-equiv="Expires" content="-1">
+`;
+  const body = `<canvas id="GameCanvas"></canvas>
+<div id="splash"><div class="progress-bar"><span style="width: 0%"></span></div></div>
+${claw ? '<div id="bgColorImg"><img src="res/singleColor.png" width="100%" height="100%"></div>\n' : ""}<div id="loadingImg"><img src="res/loading.gif" width="50" height="50"></div>
+<div id="loadingText"></div>
+<div style="display:none"><img src="res/share.jpg"></div>
+`;
+  const style = `#bgColorImg { position: absolute; inset: 0; z-index: 5; }
+#loadingImg { position: absolute; left: 0; right: 0; top: 40%; text-align: center; z-index: 10; }
+#loadingText { position: absolute; left: 0; right: 0; top: 50%; text-align: center; z-index: 99; font-size: 25px; color: #f99f0a; }
+.progress-bar { position: absolute; left: 10%; right: 10%; bottom: 20%; height: 6px; background: #333; display: none; }
+.progress-bar span { display: block; height: 100%; background: #f99f0a; }`;
+  const page = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no,viewport-fit=cover">
+${head}<title>${escapeHtml(p.title)}</title>
+<style>${STYLE}
+${style}</style>
+</head>
+<body data-pack="${escapeHtml(p.pack)}">
+${body}${items.join("\n")}
 </body>
 </html>
 `;

@@ -103,6 +103,79 @@ describe("registerQm", () => {
   });
 });
 
+describe("the platform layer's registration", () => {
+  const order = [
+    "PlatformMgr",
+    "ADConfig",
+    "AdList",
+    "AdList2",
+    "ExportGameCtrl",
+    "ExportScrollH",
+    "ExportScrollV",
+    "ExportScrollNone",
+    "ShakeExportIcon",
+    "ShakeExportBox",
+    "FakeExitBtn",
+    "FloatExportBtn",
+    "ScreenExportBtn",
+    "InviteBtn",
+    "ExportLeftPop",
+    "ExportRightPop",
+    "ExportLeftFlyBox",
+    "ExportKnock",
+    "InviteBox",
+    "ChallengeView",
+    "HomeFloatAdView",
+    "FullScreeAdView",
+    "ListAdView",
+    "KnockEggView",
+    "NativeAdsCtrl",
+    "NativeIconAdView",
+    "NativeGridAdView",
+    "MistakenlyTouchCtrl",
+    "CustomAdCtrl",
+    "BannerCtrl",
+  ];
+
+  it("registers the thirty classes in order under both names", () => {
+    const registered = QM_CLASSES.filter(([n, , kind]) => n.startsWith("qm.platform.") && kind !== "ns").map(
+      ([n]) => n,
+    );
+    expect(registered).toEqual(order.map((c) => `qm.platform.${c}`));
+    createHeadless3D();
+    registerQm();
+    for (const c of order) {
+      expect(getClass(`qm.platform.${c}`, true)).not.toBeNull();
+      expect(getClass(`Marvo.${c}`, true)).toBe(getClass(`qm.platform.${c}`, true));
+    }
+  });
+
+  it("keeps the ranked and list pages out of the registry; the namespace holds exactly its twelve members", () => {
+    createHeadless3D();
+    registerQm();
+    for (const n of ["FullScreeAdView_Rank", "FullListAdView", "MathUtils"]) {
+      expect(getClass(`qm.platform.${n}`, true)).toBeNull();
+      expect(getClass(`Marvo.${n}`, true)).toBeNull();
+    }
+    expect(Object.keys(g.qm.platform).sort()).toEqual(
+      [
+        "PlatformMgr",
+        "MathUtils",
+        "ADConfig",
+        "ExportGameCtrl",
+        "NativeAdsCtrl",
+        "MistakenlyTouchCtrl",
+        "BannerCtrl",
+        "AdList",
+        "FullScreeAdView_Rank",
+        "CustomAdCtrl",
+        "ExportLeftPop",
+        "ExportScrollH",
+      ].sort(),
+    );
+  });
+});
+
 describe("installQm", () => {
   it("installs the app record and the report SDK before the facade's first read", () => {
     createHeadless3D();

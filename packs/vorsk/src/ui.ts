@@ -14,8 +14,8 @@ export function loadPicture(path: string, done: (err: Error | null, frame: Sprit
   });
 }
 
-/** Loads a picture into a sprite; a failure is logged with `failLine` and leaves the sprite as `sprite` had it
- * set to what the load returned (nothing). */
+/** Loads a picture into a sprite; on failure `fail` gets the error and the sprite is set to what the load
+ * returned (nothing), so it shows no picture. */
 export function pictureInto(sprite: Sprite | null, path: string, fail: (err: Error) => void): void {
   loadPicture(path, (err, frame) => {
     if (err) fail(err);

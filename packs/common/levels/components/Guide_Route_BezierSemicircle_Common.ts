@@ -1,7 +1,8 @@
 // A finger that draws a half circle from `startPos` to `endPos`, bulging to the left of the way from
 // one to the other (over the top for a left-to-right pair), along two cubic curves close to the circle,
-// at `speed` units per second along the arc; then the streak under the finger is cleared, the finger jumps back and the
-// lap begins again. Starts on enable, stops on disable; equal points leave the finger still.
+// at `speed` units per second along the arc; then the streak under the finger is cleared, the finger
+// jumps back and the lap begins again. Starts on enable, stops on disable; equal points leave the finger
+// still.
 import { Component, MotionStreak, type Node, register, tween, tweenManager, type Vec2, v2 } from "@engine/2d";
 
 /** Control distance of a cubic curve that follows a quarter circle of radius 1. */

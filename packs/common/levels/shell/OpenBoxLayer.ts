@@ -169,7 +169,7 @@ export class OpenBoxLayer extends BaseLayer {
 
   refresh(): void {
     const main = this.mainMode;
-    this.keyCount = main ? GameData.localData.key1 : GameData.localData.key;
+    this.keyCount = main ? (GameData.localData.key1 ?? 0) : GameData.localData.key;
     if (this.tips) this.tips.node.active = main;
     const caption = this.btn_continue?.getChildByName("label")?.getComponent(Label);
     if (caption) caption.string = main ? "关闭" : "下一关";

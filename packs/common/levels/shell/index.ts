@@ -42,6 +42,10 @@ import "./moreBtn";
 import "./switchBtn";
 import "./PreStartUI";
 import "./health";
+import "./Msg";
+import "./SevenMenuLayer";
+import "./Item_corridor";
+import "./Corridor";
 import "../standin/StandInLevel";
 import "../components";
 

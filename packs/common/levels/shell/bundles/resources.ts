@@ -8,7 +8,7 @@ import { box, button, fillBar, label, type Pictures } from "./kit";
 const W = 720;
 const H = 1280;
 /** The scene's canvas, its camera at its centre. */
-const canvas = (children: NodeSpec[], extra: NodeSpec["components"] = []) =>
+export const canvas = (children: NodeSpec[], extra: NodeSpec["components"] = []) =>
   n(
     "Canvas",
     {
@@ -72,7 +72,7 @@ function healthScene(pics: Pictures) {
   );
 }
 
-function loadingScene(pics: Pictures) {
+export function loadingScene(pics: Pictures, tip = "Loading...") {
   return scene(
     "loading",
     [
@@ -81,7 +81,7 @@ function loadingScene(pics: Pictures) {
           box(pics, "bg", "loading/bg", [0, 0], [W, H], "#2b3550"),
           box(pics, "barBg", "loading/bar_bg", [0, -400], [560, 36], "#1a2036"),
           fillBar(pics, "bar", "loading/bar", [0, -400], [560, 36], "#6fc36f"),
-          label("lbl_tips", "Loading...", [0, -470], 30),
+          label("lbl_tips", tip, [0, -470], 30),
         ],
         [
           comp("Loading", {
@@ -315,7 +315,7 @@ function gamePage(pics: Pictures): NodeSpec {
   );
 }
 
-function waitingPage(pics: Pictures): NodeSpec {
+export function waitingPage(pics: Pictures, tip = "资源加载中..."): NodeSpec {
   return n(
     "WaitingUI",
     {
@@ -334,7 +334,7 @@ function waitingPage(pics: Pictures): NodeSpec {
       box(pics, "dim", "waiting/dim", [0, 0], [W, H], "#000000aa"),
       box(pics, "barBg", "waiting/bar_bg", [0, -60], [480, 30], "#333333"),
       fillBar(pics, "bar", "waiting/bar", [0, -60], [480, 30], "#6fc36f"),
-      label("lbl_tips", "资源加载中...", [0, 20], 30),
+      label("lbl_tips", tip, [0, 20], 30),
     ],
   );
 }
@@ -363,7 +363,7 @@ function floatLayer(): NodeSpec {
 }
 
 /** The ripple layer over every page. */
-function tapLayer(pics: Pictures): NodeSpec {
+export function tapLayer(pics: Pictures): NodeSpec {
   pics["tap/ripple.png"] = { w: 120, h: 120, shape: "ellipse", color: "#ffffffcc" };
   return n("TapLayer", {
     size: [W, H],

@@ -6,6 +6,7 @@ import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import type { Build } from "../profile";
 import { guidePrefabs } from "./guides";
 import { box, button, fillBar, label, type Pictures } from "./kit";
+import { LULLWICK_CLIPS, lullwickLayers } from "./uiResLullwick";
 
 const W = 720;
 const H = 1280;
@@ -251,7 +252,9 @@ function addLayer(
   amount: string,
   color: string,
   withShine = false,
+  heading = "",
 ): NodeSpec {
+  const title = heading ? [label("title", heading, [0, 280], 40)] : [];
   return layer(
     pics,
     name,
@@ -263,6 +266,7 @@ function addLayer(
       }),
     ],
     [
+      ...title,
       ...(withShine ? [shine(pics, [0, 120], 260)] : []),
       breathing(box(pics, "icon", `layer/${name}_icon`, [0, 120], [160, 160], color, [], {})),
       label("amount", amount, [0, -20], 56),
@@ -637,15 +641,31 @@ export function uiResBundle(build: Build = "velmora"): BundleSource {
   prefabs[`${L}settingLayer`] = settingLayer(pics, build);
   prefabs[`${L}tempUnlockLayer`] = tempUnlockLayer(pics, build);
   prefabs[`${L}popularLevelLayer`] = popularLevelLayer(pics, build);
+  const lull = build === "lullwick";
   prefabs[`${L}addEnergyLayer`] = addLayer(
     pics,
     "addEnergyLayer",
     "AddEnergyLayer",
-    "+15",
+    lull ? "+20" : "+15",
     "#5ad65a",
     build === "velmora",
+    lull ? "补充" : "",
   );
-  prefabs[`${L}addGoldLayer`] = addLayer(pics, "addGoldLayer", "AddGoldLayer", "+500", "#ffd24a");
+  prefabs[`${L}addGoldLayer`] = addLayer(
+    pics,
+    "addGoldLayer",
+    "AddGoldLayer",
+    "+500",
+    "#ffd24a",
+    false,
+    lull ? "补充" : "",
+  );
+  if (lull) {
+    prefabs[`${L}boxLayer`] = boxLayer(pics);
+    Object.assign(prefabs, lullwickLayers(pics));
+    const sounds = Object.fromEntries(LULLWICK_CLIPS.map(([p, d]) => [`000/AudioClip/${p}`, { duration: d }]));
+    return { name: "uiRes", prefabs, pictures: pics, sounds };
+  }
   if (build === "velmora") {
     prefabs[`${L}timeoverLayer`] = timeoverLayer(pics);
     prefabs[`${L}exitLayer`] = exitLayer(pics);

@@ -1,0 +1,8 @@
+// siravel's own code in the page script: the scene, its pages and the ten makeup steps.
+import "./Capture";
+import "./framework/BaseUI";
+import "./GameScene";
+import "./GameSetting";
+import "./GameShowPage";
+import "./steps/StepAcne";
+import "./steps/StepFacePack";
