@@ -74,8 +74,13 @@ const worn = (part) =>
 const LIST = "Canvas/layer/dress/view/content";
 const TABS = "Canvas/tabs/content";
 
-/** The list item at a 0-based position of the shared list. */
-const listItem = (i) => `${LIST}/item[${i}]`;
+/** The dress-up screen once its interstitial is over (the host holds the frames while it shows). */
+async function mainAfterAd(seq) {
+  await scene("main");
+  const [shown] = await host.waitForLog((e) => e.seq > seq && e.pack === "marnetta" && e.name === "showInters");
+  await host.waitForLog((e) => e.seq > shown.seq && e.name === "resumeGame");
+  await sleep(100);
+}
 
 async function videoDone(seq, outcome) {
   await host.waitForLog(
@@ -88,10 +93,9 @@ async function videoDone(seq, outcome) {
 }
 
 test("load, main, sign-in, a locked dress, a top, the wardrobe and the photo", async () => {
-  await scene("main");
   // ShowAD on the dress-up screen: the interstitial (it is ready) and the banner
+  await mainAfterAd(0);
   await host.waitForLog(entry({ pack: "marnetta", name: "getIntersFlag" }));
-  await host.waitForLog(entry({ pack: "marnetta", name: "showInters" }));
   await host.waitForLog(entry({ pack: "marnetta", name: "showBanner" }));
 
   // the sign-in opens by itself on the first day
@@ -162,14 +166,6 @@ test("load, main, sign-in, a locked dress, a top, the wardrobe and the photo", a
 });
 
 const HUD = "Canvas/UILayer";
-
-/** The dress-up screen once its interstitial is over (the host holds the frames while it shows). */
-async function mainAfterAd(seq) {
-  await scene("main");
-  const [shown] = await host.waitForLog((e) => e.seq > seq && e.pack === "marnetta" && e.name === "showInters");
-  await host.waitForLog((e) => e.seq > shown.seq && e.name === "resumeGame");
-  await sleep(100);
-}
 
 /**
  * One drag that the board allows, read through the engine: a front card into an empty front slot of a
@@ -323,11 +319,11 @@ test("the win panel's video adds 2 stamina and starts a new game", async () => {
 });
 
 test("a reload keeps unlocks, wardrobe, props and stamina; the back key asks exitTheGame", async () => {
+  const reload = await host.clearLog();
   await frame.evaluate(() => location.reload());
   await sleep(300);
   frame = await gameFrame(page, "marnetta");
-  await scene("main");
-  await sleep(300);
+  await mainAfterAd(reload.seq);
   assert.equal((await item("dress6")).showVideoAd, false);
   assert.equal((await item("tops2")).fromMiniGame, false);
   assert.equal((await item("head2")).enableGeneration, true);
