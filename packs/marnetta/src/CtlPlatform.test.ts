@@ -60,7 +60,7 @@ describe("none and app", () => {
     CtlPlatform.recordControl(4);
     CtlPlatform.setBoxPortal(true);
     out.push(CtlPlatform.currSDK, CtlPlatform.rankSub);
-    return [out, logs.mock.calls.map((c) => c.join(" "))];
+    return [out, logs.mock.calls.map((c: unknown[]) => c.join(" "))];
   }
 
   it("every operation behaves alike on both", () => {
