@@ -2,7 +2,7 @@
 // configuration; at launch it shows the scene and goes home through the platform manager), the home
 // page's script ("playBtn" → `GAME_PREPARE`) and the play page's ("winBtn": next level, `GAME_WIN`;
 // "failBtn": `GAME_FAILED`). Each button answers its first tap.
-import { type Button, type Label, regClass, stage } from "@engine/3d";
+import { type Button, type Label, loader, regClass, stage } from "@engine/3d";
 import type * as THREE from "three";
 import { PlatformMgr } from "../qm/adapter/PlatformMgr";
 import { AppMain } from "../qm/framework/AppMain";
@@ -15,6 +15,9 @@ export class StandInAppMain extends AppMain {
 
   override onAwake(): void {
     stage.once(EventId.LAUNCH_COMPLETED, this, this.onLaunch);
+    // read the loading and home pages' files beside the configuration, so each opens as soon as it is
+    // asked for (home with the scene's first frame)
+    loader.load(["view/comm/LoadingPage.json", "view/comm/HomePage.json"]);
     super.onAwake();
   }
 
