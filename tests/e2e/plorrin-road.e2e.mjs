@@ -16,7 +16,12 @@ before(async () => {
   browser = await launchBrowser();
   await host.control({
     reset: true,
-    set: { ads: { video: { ready: true, outcome: "close", delayMs: 50 }, inters: { ready: true, outcome: "close", delayMs: 50 } } },
+    set: {
+      ads: {
+        video: { ready: true, outcome: "close", delayMs: 50 },
+        inters: { ready: true, outcome: "close", delayMs: 50 },
+      },
+    },
   });
   page = await openShell(browser, host, "?pack=plorrin");
   page.on("pageerror", (e) => errors.push(String(e)));

@@ -64,12 +64,12 @@ describe("main menu", () => {
     await startPlorrin({ launch: "MainMenu" });
     const ads = GameManager.adsManager;
     expect(ads).not.toBeNull();
-    expect((ads as { isInit: boolean }).isInit).toBe(true);
+    expect((ads as unknown as { isInit: boolean }).isInit).toBe(true);
   });
 
   it("play is guarded: a second tap while loading loads nothing more", async () => {
     const r = await startPlorrin({ launch: "MainMenu" });
-    const menu = find("Canvas")!.getComponent("MainMenu") as { btnPlay(): void; isLoadScene: boolean };
+    const menu = find("Canvas")!.getComponent("MainMenu") as unknown as { btnPlay(): void; isLoadScene: boolean };
     menu.btnPlay();
     expect(menu.isLoadScene).toBe(true);
     expect(find("Canvas/loading")!.active).toBe(true);
@@ -237,7 +237,7 @@ describe("reminder", () => {
     await startPlorrin({ launch: "LevelSelect" });
     const remind = find("Canvas/generalRemind")!;
     remind.active = true;
-    (remind.getComponent("GeneralRemind") as { InitPanel(t: number): void }).InitPanel(type);
+    (remind.getComponent("GeneralRemind") as unknown as { InitPanel(t: number): void }).InitPanel(type);
     expect(find("Canvas/generalRemind/panel/ok")!.active).toBe(question);
     expect(find("Canvas/generalRemind/panel/no")!.active).toBe(question);
     expect(find("Canvas/generalRemind/panel/ok1")!.active).toBe(single);

@@ -22,7 +22,7 @@ describe("consent", () => {
     ["1", true, true],
     [null, true, true],
   ])('stored %j under "_qq_agreePrivacy": menu panel %s, chooser icon %s', async (value, panel, icon) => {
-    const storageInit = value === null ? {} : { _qq_agreePrivacy: value };
+    const storageInit: Record<string, string> = value === null ? {} : { _qq_agreePrivacy: value };
     const r = await startPlorrin({ consent: false, storage: storageInit, launch: "MainMenu" });
     await r.frames(1);
     expect(comp().getKeyOfPrivacyLocalStorage()).toBe("_qq_agreePrivacy");
