@@ -172,8 +172,21 @@ test("level 1 by finger: acne, face pack, peel, capture, result, next", async ()
   );
 
   // a long one passes 90°: the screenshot near 90°, then the page finishes on its own
-  await frame.evaluate((p) => window.__inspect.drag(p, 200, 0, 300), PAGE);
-  await screenshot(page, "siravel-peel");
+  // (the turn per move follows the frame time, so a loaded machine may need a longer drag)
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await frame.evaluate(([p, ms]) => window.__inspect.drag(p, 200, 0, ms), [PAGE, 300 + 300 * attempt]);
+    if (attempt === 0) await screenshot(page, "siravel-peel");
+    const after = await until(
+      (l) => {
+        const fp = window.lume.find(`${l}/StepFacePack`);
+        if (!window.lume.find(`${l}/Women/FacePack`)) return "gone";
+        return fp?.getComponent("StepFacePack").OpenState ? "back" : null;
+      },
+      L,
+      "peel settled",
+    );
+    if (after === "gone") break;
+  }
   await gone(`${L}/Women/FacePack`);
 
   await until((l) => window.lume.find(`${l}/UIBox/CaptureButton`).y > -500, L, "capture button up", 5000);

@@ -700,12 +700,18 @@ export class GameScene extends Component {
     return shot.frame;
   }
 
-  /** The picture of a fresh copy of `node`, made at the screen centre and destroyed after. */
-  refromCapture(node: Node): SpriteFrame {
+  /** A copy of `node` at the screen centre (a child of this node), to be captured and destroyed. */
+  copyOf(node: Node): Node {
     const copy = instantiate(node);
     copy.setPosition(0, 0);
     copy.active = true;
     this.node.addChild(copy);
+    return copy;
+  }
+
+  /** The picture of a fresh copy of `node`, made at the screen centre and destroyed after. */
+  refromCapture(node: Node): SpriteFrame {
+    const copy = this.copyOf(node);
     const frame = this.captureNode(copy);
     copy.destroy();
     return frame;

@@ -46,7 +46,9 @@ export interface Rig {
 }
 
 /** Boots the page: both bundles, the launch scene, a few frames. */
-export async function startSiravel(opts: { frame?: [number, number]; seed?: number } = {}): Promise<Rig> {
+export async function startSiravel(
+  opts: { frame?: [number, number]; seed?: number; level?: number } = {},
+): Promise<Rig> {
   vi.useFakeTimers();
   const h = createHeadless({ timers: vi, design: [640, 1136] });
   if (opts.frame) {
@@ -56,6 +58,7 @@ export async function startSiravel(opts: { frame?: [number, number]; seed?: numb
   seedRandom(opts.seed ?? 7);
   Singleton.resetAll();
   GameUtils.reset();
+  if (opts.level) GameUtils.NumGateTT = opts.level;
   pauseArbiter.reset();
   iframeSdk._initFlag = false;
   host.calls.length = 0;
@@ -185,6 +188,43 @@ export async function paintFace(h: Headless, tool: Node, layer: Node, offset = {
     await go(pointOf(x, 240));
   }
   void stepNode;
+  f.end(at.x, at.y);
+  h.step();
+  await h.settle();
+}
+
+/**
+ * Drags `tool` (relative drag on the step node) so that its paint point (its position, in `layer`'s
+ * space) passes the centre of every cell of the scene's grid, in one stroke or one per cell.
+ */
+export async function paintGrid(
+  h: Headless,
+  scene: GameScene,
+  tool: Node,
+  layer: Node,
+  opts: { only?: number; perCell?: boolean } = {},
+): Promise<void> {
+  const cells = scene.polygonPointsList.slice(0, opts.only ?? scene.polygonPointsList.length);
+  let f = touch(FREE);
+  let at = { ...FREE };
+  h.step();
+  for (const c of cells) {
+    const target = worldOf(layer, c.left + c.width / 2, c.bottom + c.height / 2);
+    for (let i = 0; i < 4; i++) {
+      const now = worldOf(tool);
+      const d = { x: (target.x - now.x) / (4 - i), y: (target.y - now.y) / (4 - i) };
+      at = { x: at.x + d.x, y: at.y + d.y };
+      f.moveTo(at.x, at.y);
+      h.step();
+    }
+    if (opts.perCell) {
+      f.end(at.x, at.y);
+      h.step();
+      f = touch(FREE);
+      at = { ...FREE };
+      h.step();
+    }
+  }
   f.end(at.x, at.y);
   h.step();
   await h.settle();

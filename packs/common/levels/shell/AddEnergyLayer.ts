@@ -1,7 +1,6 @@
 // The add-energy pop-up: each rewarded video watched to its reward adds 15 energy (lullwick: the 20 its
-// pop-up shows; no cap), saves the
-// record and flies the energy icons in; the pop-up stays open for another video. `AddGoldLayer` is the
-// same pop-up paying gold.
+// pop-up shows; no cap), saves the record and flies the energy icons in; the pop-up stays open for
+// another video. `AddGoldLayer` is the same pop-up paying gold.
 import { type Node, register } from "@engine/2d";
 import { AudioManager, audioName } from "./AudioManager";
 import { BASE_LAYER_PROPS, BaseLayer } from "./BaseLayer";

@@ -9,6 +9,7 @@ import { ListenerManager } from "./ListenerManager";
 import { ListenerType } from "./ListenerType";
 import { PrefabManager } from "./PrefabManager";
 import { profile, storageKey } from "./profile";
+import { cheakSignIn } from "./SevenMenuLayer";
 
 const lullwick = () => profile().build === "lullwick";
 
@@ -86,6 +87,11 @@ export class Main extends Component {
   private onBack(): void {
     void AudioManager.playEffect(audioName.BUTTON, false);
     this.node.active = false;
+  }
+
+  /** lullwick: a sign-in is possible today, the title page's test (nothing calls it). */
+  cheakSignIn(): boolean {
+    return cheakSignIn();
   }
 
   /** lullwick's gallery hint: two first wins and the gallery never opened (nothing calls it). */

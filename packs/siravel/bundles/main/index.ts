@@ -124,7 +124,14 @@ function gamePre(): NodeSpec {
             widget({ bottom: 0 }),
           ],
         },
-        [n("content", { size: [W, 170], anchor: [0, 0.5], pos: [-W / 2, 0] })],
+        [
+          n("content", {
+            size: [W, 170],
+            anchor: [0, 0.5],
+            pos: [-W / 2, 0],
+            components: [comp("Layout", { _type: 1, _resizeMode: 0, _paddingLeft: 10, _spacingX: 18 })],
+          }),
+        ],
       ),
       pictureNode(
         art,

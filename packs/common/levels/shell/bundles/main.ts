@@ -148,7 +148,7 @@ function modePage(pics: Pictures, modeNames: string[]): NodeSpec {
   return n(
     "main",
     {
-      active: false,
+      // on at load so that Main serves the bus from the start; the title page hides it
       size: [W, H],
       components: [
         comp("Main", { btn_fragment: nodeRef("Canvas/main/btn_fragment"), btn_back: nodeRef("Canvas/main/btn_back") }),
