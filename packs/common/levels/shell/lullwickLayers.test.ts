@@ -186,3 +186,26 @@ describe("lullwick's pause menu", () => {
     expect(find("Canvas/level")?.active).toBe(true);
   });
 });
+
+describe("lullwick's add-energy pop-up", () => {
+  test("each watched video adds the 20 it shows and saves; one not watched adds nothing; it stays open", async () => {
+    const run = await booted();
+    GameData.localData.energy = 10;
+    run.at("Canvas/PreStartUI").active = false;
+    run.at("Canvas/main").active = true;
+    PrefabManager.open(PrefabManager.prefabName.ADDENERGY_LAYER, find("Canvas/main"));
+    await run.until(() => find("Canvas/main/addEnergyLayer") !== null, 30, "add-energy pop-up");
+    // the way in takes no time: the board stands centred on the next frame
+    run.h.step();
+    const video = "Canvas/main/addEnergyLayer/board/btn_video";
+    await run.tap(video);
+    run.bridge.answer(true);
+    await run.tap(video);
+    run.bridge.answer(false);
+    await run.tap(video);
+    run.bridge.answer(true);
+    expect(GameData.localData.energy).toBe(50);
+    expect(JSON.parse(run.h.storage.get("Mini-Games-Lullwick-Clean") ?? "{}").energy).toBe(50);
+    expect(find("Canvas/main/addEnergyLayer")).not.toBeNull();
+  });
+});
