@@ -45,7 +45,9 @@ export function readPacks(root) {
  * and a boot that hands the launch scene to the common manager instead of starting it. `bundles`: the
  * pack's shipped bundles ("internal" is the engine's own); the build checks that the pack's bundle
  * builders are exactly these. `studio`: the studio framework's page ("stack" or "claw"): the loader shim
- * first, its page elements and the script order of that copy.
+ * first, its page elements and the script order of that copy. `sdk`: the pack's channel SDK entry
+ * (under packs/<pack>/), built as the standalone js/Nimbo.js that the page loads before the pack's script.
+ * `script`: where the pack's script goes (default src/project.js).
  */
 export const PAGES = {
   main: {
@@ -114,9 +116,10 @@ export const PAGES = {
   plorrin: {
     boot: "template",
     launch: ["main", "Loading"],
+    preload: ["resources"],
     groups: ["default", "colorbowl"],
     collide: [["default", "default"]],
-    standIn: { sdkInit: "canvas", phoneVibrate: true },
+    bundles: ["internal", "main", "resources"],
   },
   tavrick: {
     boot: "template",
@@ -171,7 +174,8 @@ export const PAGES = {
     standIn: {},
   },
   trundak: { boot: "3d", announce: "log" },
-  dorvane: { boot: "3d", announce: "log" },
+  // the channel SDK's script before the game's (js/bundle.js)
+  dorvane: { boot: "3d", announce: "log", sdk: "nimbo/entry.ts", script: "js/bundle.js" },
   kestrin: { boot: "newer" },
 };
 
@@ -343,11 +347,12 @@ async function buildStandIns(ctx, targets) {
 }
 
 /** The pack's script: its boot module and, once it exists, its own code, in one bundle. */
-async function buildPackScript(ctx, pack, dir) {
+async function buildPackScript(ctx, pack, dir, script = "src/project.js") {
   const entries = [join("packs", pack, "boot", "index.ts"), join("packs", pack, "src", "index.ts")]
     .map((p) => join(ctx.root, p))
     .filter((p) => existsSync(p));
-  const out = join(dir, "src", "project.js");
+  const out = join(dir, ...script.split("/"));
+  if (script !== "src/project.js") rmSync(join(dir, "src", "project.js"), { force: true });
   if (entries.length === 0) {
     rmSync(out, { force: true });
     return [];
@@ -355,7 +360,16 @@ async function buildPackScript(ctx, pack, dir) {
   const entry = join(ctx.dist, ".build", "scripts", `${pack}.ts`);
   writeIfChanged(entry, entries.map((e) => `import ${JSON.stringify(e.split("\\").join("/"))};\n`).join(""));
   await bundlePackScript(entry, out, { release: ctx.release });
-  return ["src/project.js"];
+  return [script];
+}
+
+/** The pack's channel SDK as its own script, js/Nimbo.js. */
+async function buildSdkScript(ctx, p) {
+  if (!p.sdk) return [];
+  await bundlePackScript(join(ctx.root, "packs", p.pack, p.sdk), join(p.dir, "js", "Nimbo.js"), {
+    release: ctx.release,
+  });
+  return ["js/Nimbo.js"];
 }
 
 export async function build(ctx) {
@@ -414,7 +428,8 @@ export async function build(ctx) {
       if (!PACKS_3D.includes(p.pack)) throw new Error(`${p.pack}: a "3d" page must be listed in PACKS_3D`);
       rmSync(join(p.dir, "game.js"), { force: true });
       const written = await writePages3d(ctx, p);
-      const scripts = await buildPackScript(ctx, p.pack, p.dir);
+      const sdk = await buildSdkScript(ctx, p);
+      const scripts = await buildPackScript(ctx, p.pack, p.dir, p.script);
       const meta = written.pictures ? '<meta name="lume3d-pictures" content="pictures.json">\n' : "";
       writeIfChanged(
         join(p.dir, "index.html"),
@@ -423,7 +438,7 @@ export async function build(ctx) {
           head: `${meta}<style>${STYLE}</style>\n`,
           body: ENGINE_BODY,
           inline,
-          after: [engine.engine.hashed, engine["3d"].hashed, ...scripts],
+          after: [engine.engine.hashed, engine["3d"].hashed, ...sdk, ...scripts],
         }),
       );
       continue;

@@ -1,9 +1,10 @@
 // The claw game's effects: bubbles at a catch and a landing, the vanish of an animal in a triple, and
 // the level-clear celebration. Every piece is a short-lived prefab instance that removes itself.
 import { Tools } from "@common/studio";
-import { type ArmatureDisplay, Component, type Node, register, tween, v2, view, type XY } from "@engine/2d";
+import { type ArmatureDisplay, Component, type Node, register, type Tween, tween, v2, view, type XY } from "@engine/2d";
 import { GameModel } from "./GameModel";
 import { kindOf, play } from "./MainGame";
+import { shift } from "./motion";
 
 const R = (min: number, max: number) => Tools.random(min, max, false);
 const W = (min: number, max: number) => Tools.random(min, max);
@@ -98,14 +99,14 @@ export class Effect extends Component {
       b.opacity = W(150, 255);
       b.scale = R(0.15, 0.8);
       tween(b)
-        .parallel(
-          tween()
-            .to(0.2 * s, { scale: r })
-            .delay(0.3 * s)
-            .to(0.4 * s, { scale: R(0.2, 0.3) })
-            .to(0.1 * s, { opacity: 0 }),
-          tween().by(s, { position: v2(d.x * a, d.y * a) }, { easing: "quartOut" }),
-        )
+        .to(0.2 * s, { scale: r })
+        .delay(0.3 * s)
+        .to(0.4 * s, { scale: R(0.2, 0.3) })
+        .to(0.1 * s, { opacity: 0 })
+        .start();
+      shift(b, s, d.x * a, d.y * a, "quartOut").start();
+      tween(b)
+        .delay(s)
         .call(() => b.destroy())
         .start();
     }
@@ -134,16 +135,16 @@ export class Effect extends Component {
       const th = angle();
       const vx = Math.sin(th) * a;
       const vy = Math.cos(th) * a;
+      shift(b, 0.5 * p, vx, vy, "expoOut").start();
+      shift(b, p, 0.86 * vx, 0).start();
+      shift(b, 0.5 * p, 0, d, "cubicOut").start();
+      shift(b, p, 0, -WH, "cubicIn").start();
       tween(b)
-        .parallel(
-          tween().by(0.5 * p, { position: v2(vx, vy) }, { easing: "expoOut" }),
-          tween().by(p, { position: v2(0.86 * vx, 0) }),
-          tween().by(0.5 * p, { position: v2(0, d) }, { easing: "cubicOut" }),
-          tween().by(p, { position: v2(0, -WH) }, { easing: "cubicIn" }),
-          tween()
-            .delay(p * R(0.36, 0.38))
-            .to(0.1 * p, { opacity: 0 }),
-        )
+        .delay(p * R(0.36, 0.38))
+        .to(0.1 * p, { opacity: 0 })
+        .start();
+      tween(b)
+        .delay(p)
         .call(() => b.destroy())
         .start();
     }
@@ -163,7 +164,7 @@ export class Effect extends Component {
       const phi = angle();
       const reach = 360 * rand();
       const to = v2(piece.x + Math.sin(phi) * reach, piece.y + Math.cos(phi) * reach + 250);
-      this.throwPiece(piece, to, H, tween().to(0.405, { scale: 0.5 * rand() + 0.7 }));
+      this.throwPiece(piece, to, H, tween(piece).to(0.405, { scale: 0.5 * rand() + 0.7 }));
     }
   }
 
@@ -181,18 +182,29 @@ export class Effect extends Component {
   }
 
   /** A thrown piece: burst out, fall, spin, sway three times, fade; removed when all parts end. */
-  private throwPiece(piece: Node, to: XY, H: number, scaling: ReturnType<typeof tween> | null): void {
-    const sway = () => tween().by(0.27 * (8 * rand() + 6), { x: side() * (100 * rand() + 100) });
-    const parts = [
-      tween().to(0.405, { position: v2(to.x, to.y) }, { easing: "cubicOut" }),
-      tween().by(3.375, { position: v2(0, -0.4 * H - (rand() * H) / 2) }),
-      tween().by(6.75, { angle: side() * (1800 * rand() + 1200) }),
-      tween().then(sway()).then(sway()).then(sway()),
-      tween().delay(0.81).to(1.08, { opacity: 0 }),
-    ];
-    if (scaling) parts.push(scaling);
+  private throwPiece(piece: Node, to: XY, H: number, scaling: Tween<Node> | null): void {
+    shift(piece, 0.405, to.x - piece.x, to.y - piece.y, "cubicOut").start();
+    shift(piece, 3.375, 0, -0.4 * H - (rand() * H) / 2).start();
+    let sway = 0;
+    const sways = [0, 1, 2].map(() => {
+      const t = 0.27 * (8 * rand() + 6);
+      const dx = side() * (100 * rand() + 100);
+      const at = sway;
+      sway += t;
+      return { at, t, dx };
+    });
+    for (const s of sways)
+      tween(piece)
+        .delay(s.at)
+        .call(() => shift(piece, s.t, s.dx, 0).start())
+        .start();
     tween(piece)
-      .parallel(...parts)
+      .by(6.75, { angle: side() * (1800 * rand() + 1200) })
+      .start();
+    tween(piece).delay(0.81).to(1.08, { opacity: 0 }).start();
+    scaling?.start();
+    tween(piece)
+      .delay(Math.max(6.75, 3.375, sway, 0.81 + 1.08))
       .call(() => piece.destroy())
       .start();
   }

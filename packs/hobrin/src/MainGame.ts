@@ -32,6 +32,7 @@ import { Effect } from "./Effect";
 import type { ElementItem } from "./ElementItem";
 import { type Fish, GameModel } from "./GameModel";
 import type { Hook } from "./Hook";
+import { shift } from "./motion";
 
 /** Triples to clear on a level. */
 export function levelTarget(level: number): number {
@@ -308,7 +309,7 @@ export class MainGame extends Component {
         tween(light)
           .to(0.8, { fillRange: -1 })
           .call(() => {
-            if (this.scorePanel) tween(this.scorePanel).by(0.2, { y: 120 }).start();
+            if (this.scorePanel) shift(this.scorePanel, 0.2, 0, 120).start();
           })
           .start();
       }

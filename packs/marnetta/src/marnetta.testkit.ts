@@ -7,7 +7,7 @@ import "./index";
 import { audioEngine, director, find, type Node, RecordingAudioBackend } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
-import { createHeadless, type Headless, tap } from "@engine/2d/headless";
+import { createHeadless, type Headless, resetEngine, tap } from "@engine/2d/headless";
 import { vi } from "vitest";
 import resourceSource from "../bundles/resource/index";
 import resourcesSource from "../bundles/resources/index";
@@ -126,6 +126,13 @@ export function marnettaKit(o: KitOptions = {}): Run {
       return c as T;
     },
   };
+}
+
+/** Ends a run: the open scene goes (its banner switch calls the fake host) before the fakes are undone. */
+export function endKit(): void {
+  resetEngine();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 }
 
 /** Boots from the launch scene "load" until the dress-up screen "main" has started. */

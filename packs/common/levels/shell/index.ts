@@ -46,6 +46,9 @@ import "./Msg";
 import "./SevenMenuLayer";
 import "./Item_corridor";
 import "./Corridor";
+import "./BaseUI";
+import "./VideoView";
+import "./videotool";
 import "../standin/StandInLevel";
 import "../components";
 

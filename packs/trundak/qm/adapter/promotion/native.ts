@@ -2,7 +2,7 @@
 // view scripts turn its placeholders into the messaging runtime's ads (absent here: the placeholders
 // stay as laid out), `CustomAdCtrl` asks the platform SDK for the page's custom ads, and `BannerCtrl`
 // raises the page-wide banner wait flag one frame after its page is enabled.
-import { buildPage, loadPage, type PageSpec, Script, stage, timer, type UINode } from "@engine/3d";
+import { buildPage, loadPage, type PageSpec, Script, stage, timer, UINode } from "@engine/3d";
 import { ADConfig } from "../ADConfig";
 import { MathUtils } from "../MathUtils";
 import { PlatformMgr } from "../PlatformMgr";
@@ -24,8 +24,9 @@ class NativeView extends Script {
     const z = o.zOrder ?? 0;
     this.maskViewNum = 0;
     for (let i = 0; i < stage.numChildren; i++) {
-      const c = stage.getChildAt(i) as UINode | null;
-      if (!c || (c as any).isPageNode !== true) continue;
+      const c = stage.getChildAt(i);
+      // the pages on the stage (the 3D scenes are no pages)
+      if (!(c instanceof UINode)) continue;
       console.log("stage:", c.name);
       if (c.zOrder && c.zOrder > z) this.maskViewNum++;
     }

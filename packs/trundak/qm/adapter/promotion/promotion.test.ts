@@ -6,7 +6,7 @@ import { WX_APP_ID } from "../../config/settings";
 import { registerQm } from "../../register";
 import { ADConfig } from "../ADConfig";
 import { PlatformMgr } from "../PlatformMgr";
-import { QMReportSdk } from "../sdk";
+import { QMReportSdk, SdkService } from "../sdk";
 import { AdList } from "./AdList";
 
 const g = globalThis as Record<string, any>;
@@ -88,7 +88,7 @@ const list = (name: string, y = 200) =>
 
 const btn = (name: string, x: number, y: number) => ui("Button", name, { x, y, width: 150, height: 80 });
 
-function addPage(path: string, children: PageNodeSpec[], scripts: string[] = []): void {
+function addPage(path: string, children: PageNodeSpec[], scripts: string[] = [], props = {}): void {
   const name = path.slice(path.lastIndexOf("/") + 1, path.lastIndexOf("."));
   h.addPage(
     path,
@@ -97,7 +97,7 @@ function addPage(path: string, children: PageNodeSpec[], scripts: string[] = [])
       ui(
         "Box",
         name,
-        { width: 750, height: 1334 },
+        { width: 750, height: 1334, ...props },
         children,
         scripts.map((s) => script(s)),
       ),
@@ -690,5 +690,207 @@ describe("widget placement", () => {
     await h.settle();
     h.steps(3);
     expect(root._children).toEqual([]);
+  });
+});
+
+describe("placement order", () => {
+  it("places up to the first record after a placed one that places nothing", async () => {
+    on(["qm_jump_switch"]);
+    const w = (name: string, extra: Record<string, unknown> = {}) => ({
+      viewUrl: `prefab/ad/${name}.json`,
+      parentRoot: "",
+      scriptType: "InviteBtn",
+      ...extra,
+    });
+    for (const n of ["A", "B", "C", "D", "E"])
+      h.addPage(`prefab/ad/${n}.json`, page(n, ui("Button", n, { width: 80, height: 80 })));
+    const cfg = platformCfg();
+    cfg.exportGameCfg = {
+      HomePage: [
+        w("A", { readonly: true }),
+        w("B", { checkKey: "qm_reminder_switch" }),
+        w("C"),
+        w("D", { readonly: true }),
+        w("E"),
+      ],
+    };
+    PlatformMgr.initCFG(cfg);
+    addPage("view/comm/HomePage.json", [], ["Marvo.ExportGameCtrl"]);
+    const root = await open("view/comm/HomePage.scene");
+    for (let i = 0; i < 4; i++) {
+      await h.settle();
+      h.step();
+    }
+    const ctrl = root.getComponents()[0] as unknown as { adView: (UINode | null)[] };
+    expect(ctrl.adView.map((v) => v?.name ?? null)).toEqual([null, null, "C", null]);
+    expect(root._children.map((c: UINode) => c.name)).toEqual(["C"]);
+  });
+});
+
+describe("native ads", () => {
+  const made: { kind: string; opts: any; shown: number; hidden: number }[] = [];
+  const runtime = (version: string) => {
+    const ad = (kind: string) => (opts: unknown) => {
+      const rec = { kind, opts, shown: 0, hidden: 0 };
+      made.push(rec);
+      let loaded: (() => void) | null = null;
+      return {
+        onError() {},
+        onLoad(fn: () => void) {
+          loaded = fn;
+          if (kind === "custom") fn();
+        },
+        load() {
+          queueMicrotask(() => loaded?.());
+        },
+        show: () => rec.shown++,
+        hide: () => rec.hidden++,
+        destroy() {},
+      };
+    };
+    g.wx = {
+      getSystemInfoSync: () => ({ SDKVersion: version, windowWidth: 375, windowHeight: 667 }),
+      createGameIcon: ad("icon"),
+      createCustomAd: ad("custom"),
+    };
+  };
+
+  beforeEach(() => {
+    made.length = 0;
+    h.addPage(
+      "prefab/ad/Native.json",
+      page(
+        "Native",
+        ui("Box", "Native", { width: 300, height: 100 }, [
+          ui("Box", "container", { width: 300, height: 100 }, [ui("Image", "p0", { width: 80, height: 80 })]),
+        ]),
+      ),
+    );
+  });
+  afterEach(() => {
+    delete g.wx;
+  });
+
+  async function place(entry: Record<string, unknown>, parent = "adRoot") {
+    const cfg = platformCfg();
+    cfg.nativeAdCfg = { HomePage: { viewUrl: "prefab/ad/Native.json", parentRoot: parent, x: 5, y: 6, ...entry } };
+    PlatformMgr.initCFG(cfg);
+    addPage(
+      "view/comm/HomePage.json",
+      [ui("Box", "adRoot", { width: 750, height: 200 }, [ui("Box", "inner")])],
+      ["Marvo.NativeAdsCtrl"],
+    );
+    const root = await open("view/comm/HomePage.scene");
+    for (let i = 0; i < 3; i++) {
+      await h.settle();
+      h.step();
+    }
+    return root;
+  }
+
+  it.each([
+    ["NativeGridAdView", "2.8.1", ["custom"]],
+    ["NativeIconAdView", "2.8.2", ["icon"]],
+    ["NativeIconAdView", "2.10.0", ["icon"]],
+    ["", "2.8.1", []],
+    [undefined, "2.8.1", []],
+    ["other", "3.0.0", ["icon"]],
+  ])("scriptType %j with runtime %s makes %j", async (scriptType, version, kinds) => {
+    on(["qm_jump_switch"]);
+    runtime(version);
+    const root = await place({ scriptType, idKey: "qm_banner_adunit" });
+    expect(at(root, "adRoot/Native")).toBeTruthy();
+    expect(made.map((m) => m.kind)).toEqual(kinds);
+  });
+
+  it("places nothing with the jump switch off, or under a parent that is not a direct child", async () => {
+    runtime("3.0.0");
+    const off = await place({ scriptType: "NativeIconAdView" });
+    expect(at(off, "adRoot/Native")).toBeFalsy();
+    pages.closeAll();
+    on(["qm_jump_switch"]);
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    const deep = await place({ scriptType: "NativeIconAdView" }, "adRoot/inner");
+    expect(at(deep, "adRoot/inner/Native")).toBeFalsy();
+    expect(log.mock.calls.map((c) => c.join(""))).toContain("HomePage page parentRoot adRoot/inner is null");
+    expect(made).toEqual([]);
+  });
+
+  it("hides a loaded ad while a page above covers it, until the last one closes", async () => {
+    on(["qm_jump_switch"]);
+    runtime("3.0.0");
+    await place({ scriptType: "NativeGridAdView" });
+    const ad = made[0];
+    const shownBefore = ad.shown;
+    addPage("view/ad/Over1.json", [], [], { zOrder: 10 });
+    addPage("view/ad/Over2.json", [], [], { zOrder: 10 });
+    const o1 = await open("view/ad/Over1.scene");
+    const o2 = await open("view/ad/Over2.scene");
+    expect(ad.hidden).toBeGreaterThan(0);
+    pages.close(o1);
+    expect(ad.shown).toBe(shownBefore);
+    pages.close(o2);
+    expect(ad.shown).toBe(shownBefore + 1);
+  });
+
+  it("asks the SDK for the page's custom ads in order, skipping those whose switch is off", async () => {
+    const asked: unknown[] = [];
+    g.qmSdk = { checkCustomAd: (...a: unknown[]) => asked.push(a[4]), hideCustomAd() {} };
+    SdkService.initSDK();
+    on(["qm_switch"]);
+    const cfg = platformCfg();
+    cfg.nativeCfg = {
+      HomePage: [{ id: 1 }, { id: 2, checkKey: "qm_reminder_switch" }, { id: 3, checkKey: "qm_switch" }],
+    };
+    PlatformMgr.initCFG(cfg);
+    addPage("view/comm/HomePage.json", [], ["Marvo.CustomAdCtrl"]);
+    await open("view/comm/HomePage.scene");
+    expect(asked).toEqual([1, 3]);
+    SdkService.destroySDK();
+    delete g.qmSdk;
+  });
+});
+
+describe("fitted lists", () => {
+  it.each([
+    [5, 9, 9],
+    [5, 3, 3],
+  ])("%i titles fitted to %i show %i cells", async (titles, max, cells) => {
+    lists = {
+      promotion: "ABCDE"
+        .slice(0, titles)
+        .split("")
+        .map((t) => game(t)),
+    };
+    addPage("view/ad/Fit.json", [list("adList")]);
+    const root = await open("view/ad/Fit.scene");
+    const c = at(root, "adList").addComponent(AdList) as AdList;
+    c.requestAdData("promotion", false, AdList.SCROLL_NONE, [], "p", max);
+    const shown = at(root, "adList").array.map((e: Game) => e.app_title);
+    expect(shown).toHaveLength(cells);
+    expect(new Set(shown).size).toBe(Math.min(titles, cells));
+  });
+
+  it("the right pop-out's seventh cell is an arrow: taps toggle it on the list node and open no game", async () => {
+    lists = { promotion: "ABCDEFGHI".split("").map((t) => game(t)) };
+    addPage("view/ad/Pop.json", [list("adList", 0)]);
+    const root = await open("view/ad/Pop.scene");
+    const node = at(root, "adList");
+    const { AdList2 } = await import("./AdList");
+    const c = node.addComponent(AdList2) as InstanceType<typeof AdList2>;
+    c.requestAdData("promotion", false, AdList.SCROLL_NONE, [], "p", 9);
+    const onList: string[] = [];
+    const onStage: string[] = [];
+    for (const e of ["EVENT_AD_SWITCH_SHOW", "EVENT_AD_SWITCH_HIDE"]) {
+      node.on(e, null, () => onList.push(e));
+      stage.on(e, null, () => onStage.push(e));
+    }
+    expect(node.getCell(6).getChildByName("icon").visible).toBe(false);
+    c.onSelectAd(6);
+    c.onSelectAd(6);
+    expect(onList).toEqual(["EVENT_AD_SWITCH_SHOW", "EVENT_AD_SWITCH_HIDE"]);
+    expect(onStage).toEqual([]);
+    expect(jumps).toEqual([]);
   });
 });
