@@ -251,7 +251,7 @@ describe("the physics script", () => {
 });
 
 describe("host messages on a game page", () => {
-  test("an ad result completes the page's pending video; its button vibrates through the host", async () => {
+  test("an ad result completes the page's pending video; its facade vibrates through the host", async () => {
     await visit("plorrin");
     await host.set({ ads: { video: { ready: true, outcome: "reward", delayMs: 50 } } });
     const { seq } = await host.clearLog();
@@ -259,7 +259,8 @@ describe("host messages on a game page", () => {
     assert.equal(watched, true);
     const results = await host.waitForLog((e) => e.seq > seq && e.name === "OnAdResult", { count: 3 });
     assert.ok(results.every((e) => e.delivered === true && e.pack === "plorrin"));
-    assert.equal(await frame.evaluate(() => window.__inspect.tap("Canvas/vibrate")), true);
+    // the game itself never vibrates; the page's facade still reaches the host
+    await frame.evaluate(() => window.iframeSDK.phoneVibrate("4"));
     const [vibrate] = await host.waitForLog((e) => e.seq > seq && e.name === "phoneVibrate");
     assert.equal(vibrate.args.at(-1), "4");
   });

@@ -116,9 +116,10 @@ export const PAGES = {
   plorrin: {
     boot: "template",
     launch: ["main", "Loading"],
+    preload: ["resources"],
     groups: ["default", "colorbowl"],
     collide: [["default", "default"]],
-    standIn: { sdkInit: "canvas", phoneVibrate: true },
+    bundles: ["internal", "main", "resources"],
   },
   tavrick: {
     boot: "template",

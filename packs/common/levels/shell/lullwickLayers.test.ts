@@ -162,3 +162,27 @@ describe("the sound loader", () => {
     expect(sm.bgms).toHaveLength(11);
   });
 });
+
+describe("lullwick's pause menu", () => {
+  test("opening stops the clock; Continue resumes it; Home leaves for the level page and sends nothing more", async () => {
+    const run = await booted();
+    const heard: string[] = [];
+    const bus = ListenerManager.getInstance();
+    for (const name of ["STOP_TIME", "RECOVER_TIME", "LEVELUI"]) bus.register(name, {}, () => heard.push(name));
+    run.at("Canvas/game").active = true;
+    PrefabManager.open(PrefabManager.prefabName.EXIT_LAYER, find("Canvas/game"));
+    await run.until(() => find("Canvas/game/exitLayer") !== null, 30, "menu");
+    await run.tap("Canvas/game/exitLayer/board/btn_clsoe");
+    await run.run(50);
+    expect(find("Canvas/game/exitLayer")).toBeNull();
+    expect(heard).toEqual(["STOP_TIME", "RECOVER_TIME"]);
+    heard.length = 0;
+    PrefabManager.open(PrefabManager.prefabName.EXIT_LAYER, find("Canvas/game"));
+    await run.until(() => find("Canvas/game/exitLayer") !== null, 30, "menu");
+    await run.tap("Canvas/game/exitLayer/board/btn_exit");
+    await run.run(50);
+    expect(heard).toEqual(["STOP_TIME", "LEVELUI"]);
+    expect(find("Canvas/game")?.active).toBe(false);
+    expect(find("Canvas/level")?.active).toBe(true);
+  });
+});
