@@ -14,6 +14,7 @@ import { gzipSync } from "node:zlib";
 import { run3dBench } from "./bench/bench3d.mjs";
 import { brimbleRun } from "./bench/brimble.mjs";
 import { launchChromium } from "./bench/browser.mjs";
+import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
 import { vorskLevelRun } from "./bench/vorsk.mjs";
@@ -326,6 +327,8 @@ async function main() {
       ratio(manifest.engine.gzip, plainGz),
     ]);
     if (manifest.engine.gzip > BUDGET.gzipKB * 1024) over.push(`engine gzip > ${BUDGET.gzipKB} KB`);
+    // dorvane's channel SDK script beside the engine's figures of the same run
+    await runNimboBench({ browser, dist, manifest, results, over });
 
     // (2) boot: interleaved loads, alternating which page goes first
     const boot = { plain: [], engine: [] };
@@ -598,6 +601,7 @@ async function main() {
       `pellum stage layout ≤ one frame, drag frame ≤ ${BUDGET.dragMs} ms, ` +
       `vorsk level ≤ ${BUDGET.vorskLevelMs} ms, ` +
       `brimble home ≤ ${BUDGET.brimbleHomeMs} ms, pouring ≤ ${BUDGET.brimblePourMs} ms a frame, ` +
+      `Nimbo.js ≤ ${NIMBO_BUDGET.gzipKB} KB gzip and init ≤ ${NIMBO_BUDGET.initMs} ms, ` +
       "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page: " +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );
