@@ -6,7 +6,7 @@ import { ElementItem, kindScale } from "./ElementItem";
 import { GameModel } from "./GameModel";
 import type { HookCollide } from "./HookCollide";
 import { type ClawRig, row, seconds, startClaw, storage, tank, tapAt, until } from "./hobrin.testkit";
-import { kindOf, levelTarget } from "./MainGame";
+import { kindOf, levelTarget, type MainGame } from "./MainGame";
 import { platformOf } from "./Wall";
 
 beforeEach(() => {
@@ -429,3 +429,47 @@ describe("level change", () => {
     expect(icon2.spriteFrame).toBe(on); // the scene's own icon
   });
 });
+
+describe("start-up", () => {
+  it("every prefab, picture and sound the game names is registered by the resource holder", async () => {
+    await startClaw();
+    const prefabs = ["shadow", "element1", "bubble", "lightCircle", "elementLight1", "ribbon", "greatTex", "OverUI"];
+    const frames = [
+      ...[1, 2, 3, 4, 5, 6, 7, 8].map((k) => `elementLight${k}`),
+      ...["1", "2", "3", "4", "5", "6"],
+      "音量",
+      "音量-禁止",
+    ];
+    const sounds = [
+      "move",
+      "huanhu",
+      "success1",
+      "gameOver",
+      "hookEnable",
+      "hitWall",
+      "catch",
+      "elementBoom",
+      "ribbon1",
+    ];
+    expect(prefabs.filter((p) => !Tools.PrefabDic.has(p))).toEqual([]);
+    expect(frames.filter((f) => !Tools.SpriteFrameDic.has(f))).toEqual([]);
+    expect(sounds.filter((s) => !Tools.AudioClipDic.has(s))).toEqual([]);
+    // the icon frames are the scene's own two frames
+    expect(Tools.SpriteFrameDic.get("音量")).toBe(r0().sound[0]);
+    expect(Tools.SpriteFrameDic.get("音量-禁止")).toBe(r0().sound[1]);
+  });
+
+  it("a second end request does nothing: one game-over sound, one screen, one interstitial", async () => {
+    const r = await startClaw();
+    seconds(r.h, 2);
+    const play = vi.spyOn(AudioTools._ins, "playAudio");
+    r.game().gameEnd();
+    r.game().gameEnd();
+    seconds(r.h, 2);
+    expect(play.mock.calls.filter((c) => c[0] === "gameOver")).toHaveLength(1);
+    expect(find("Canvas")?.children.filter((c) => c.name === "OverUI")).toHaveLength(1);
+    expect(r.showInter).toHaveBeenCalledTimes(1);
+  });
+});
+
+const r0 = () => find("Canvas/game")?.getComponent("MainGame") as MainGame;

@@ -5,6 +5,7 @@
 import { type Button, type Label, loader, regClass, stage } from "@engine/3d";
 import type * as THREE from "three";
 import { PlatformMgr } from "../qm/adapter/PlatformMgr";
+import { gameCfg } from "../qm/config/gameCfg";
 import { AppMain } from "../qm/framework/AppMain";
 import { EventId } from "../qm/framework/EventId";
 import { ObjectPool } from "../qm/framework/utils";
@@ -15,9 +16,15 @@ export class StandInAppMain extends AppMain {
 
   override onAwake(): void {
     stage.once(EventId.LAUNCH_COMPLETED, this, this.onLaunch);
-    // read the loading and home pages' files beside the configuration, so each opens as soon as it is
-    // asked for (home with the scene's first frame)
-    loader.load(["view/comm/LoadingPage.json", "view/comm/HomePage.json"]);
+    // read the files of the launch beside the configuration (the platform configuration, the loading and
+    // home pages, the data files), so each step finds its file at hand and home opens with the scene's
+    // first frame
+    loader.load([
+      "config/platformCfg.json",
+      "view/comm/LoadingPage.json",
+      "view/comm/HomePage.json",
+      ...gameCfg().configList,
+    ]);
     super.onAwake();
   }
 

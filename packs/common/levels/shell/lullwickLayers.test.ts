@@ -162,3 +162,92 @@ describe("the sound loader", () => {
     expect(sm.bgms).toHaveLength(11);
   });
 });
+
+describe("lullwick's pause menu", () => {
+  test("opening stops the clock; Continue resumes it; Home leaves for the level page and sends nothing more", async () => {
+    const run = await booted();
+    const heard: string[] = [];
+    const bus = ListenerManager.getInstance();
+    for (const name of ["STOP_TIME", "RECOVER_TIME", "LEVELUI"]) bus.register(name, {}, () => heard.push(name));
+    run.at("Canvas/game").active = true;
+    PrefabManager.open(PrefabManager.prefabName.EXIT_LAYER, find("Canvas/game"));
+    await run.until(() => find("Canvas/game/exitLayer") !== null, 30, "menu");
+    await run.tap("Canvas/game/exitLayer/board/btn_clsoe");
+    await run.run(50);
+    expect(find("Canvas/game/exitLayer")).toBeNull();
+    expect(heard).toEqual(["STOP_TIME", "RECOVER_TIME"]);
+    heard.length = 0;
+    PrefabManager.open(PrefabManager.prefabName.EXIT_LAYER, find("Canvas/game"));
+    await run.until(() => find("Canvas/game/exitLayer") !== null, 30, "menu");
+    await run.tap("Canvas/game/exitLayer/board/btn_exit");
+    await run.run(50);
+    expect(heard).toEqual(["STOP_TIME", "LEVELUI"]);
+    expect(find("Canvas/game")?.active).toBe(false);
+    expect(find("Canvas/level")?.active).toBe(true);
+  });
+});
+
+describe("lullwick's add-energy pop-up", () => {
+  test("each watched video adds the 20 it shows and saves; one not watched adds nothing; it stays open", async () => {
+    const run = await booted();
+    GameData.localData.energy = 10;
+    run.at("Canvas/PreStartUI").active = false;
+    run.at("Canvas/main").active = true;
+    PrefabManager.open(PrefabManager.prefabName.ADDENERGY_LAYER, find("Canvas/main"));
+    await run.until(() => find("Canvas/main/addEnergyLayer") !== null, 30, "add-energy pop-up");
+    // the way in takes no time: the board stands centred on the next frame
+    run.h.step();
+    const video = "Canvas/main/addEnergyLayer/board/btn_video";
+    await run.tap(video);
+    run.bridge.answer(true);
+    await run.tap(video);
+    run.bridge.answer(false);
+    await run.tap(video);
+    run.bridge.answer(true);
+    expect(GameData.localData.energy).toBe(50);
+    expect(JSON.parse(run.h.storage.get("Mini-Games-Lullwick-Clean") ?? "{}").energy).toBe(50);
+    expect(find("Canvas/main/addEnergyLayer")).not.toBeNull();
+  });
+});
+
+describe("lullwick's fail pop-up", () => {
+  test("Replay is free, Return shows the title page with the level page on; the portal banner comes and goes", async () => {
+    const run = await booted();
+    const calls: string[] = [];
+    const page = globalThis as { Pendraplatform?: unknown };
+    page.Pendraplatform = {
+      initGameBanner: (n: Node) => calls.push(`init ${n.name}`),
+      removeBanner: () => calls.push("remove"),
+    };
+    try {
+      const game = run.at("Canvas/game").getComponent("Game") as Game;
+      GameData.leveltype = 0;
+      game.setCurLevel(1);
+      run.at("Canvas/game").active = true;
+      await run.until(
+        () => (find("Canvas/game/levelContent")?.children.length ?? 0) > 0 && !find("Canvas/WaitingUI")?.active,
+        300,
+        "level 1",
+      );
+      const restart = vi.fn();
+      ListenerManager.getInstance().register("RESTART_GAME", {}, restart);
+      game.showFailLayer();
+      await run.until(() => find("Canvas/game/failLayer") !== null, 30, "fail pop-up");
+      await run.tap("Canvas/game/failLayer/board/btn_reset");
+      run.h.step();
+      expect(find("Canvas/game/failLayer")).toBeNull();
+      expect(restart).toHaveBeenCalledTimes(1);
+      expect(GameData.localData.energy).toBe(100);
+      expect(find("Canvas/game")?.active).toBe(true);
+      game.showFailLayer();
+      await run.until(() => find("Canvas/game/failLayer") !== null, 30, "fail pop-up");
+      await run.tap("Canvas/game/failLayer/board/btn_back");
+      expect(find("Canvas/game")?.active).toBe(false);
+      expect(find("Canvas/PreStartUI")?.active).toBe(true);
+      expect(find("Canvas/level")?.active).toBe(true);
+      expect(calls).toEqual(["init failLayer", "remove", "init failLayer", "remove"]);
+    } finally {
+      page.Pendraplatform = undefined;
+    }
+  });
+});

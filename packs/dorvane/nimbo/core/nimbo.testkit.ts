@@ -78,11 +78,16 @@ export function recordConsole() {
   };
 }
 
-/** A fresh module graph of the SDK, loaded on `port` (a page load; the port's storage may be shared). */
-export async function freshSdk(port: NimboPort) {
+const SETTINGS = new URL("../settings.ts", import.meta.url).pathname;
+
+/**
+ * A fresh module graph of the SDK, loaded on `port` (a page load; the port's storage may be shared), with
+ * `settings` over the build settings (server addresses, the sending switch).
+ */
+export async function freshSdk(port: NimboPort, over?: Record<string, unknown>) {
   vi.resetModules();
+  vi.doUnmock(SETTINGS);
+  if (over) vi.doMock(SETTINGS, async (original) => ({ ...(await original<object>()), ...over }));
   const load = await import("./load");
-  const nimbo = load.loadNimbo(port);
-  const settings = await import("../settings");
-  return { Nimbo: nimbo, settings };
+  return { Nimbo: load.loadNimbo(port) };
 }

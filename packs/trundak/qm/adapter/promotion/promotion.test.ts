@@ -851,3 +851,46 @@ describe("native ads", () => {
     delete g.qmSdk;
   });
 });
+
+describe("fitted lists", () => {
+  it.each([
+    [5, 9, 9],
+    [5, 3, 3],
+  ])("%i titles fitted to %i show %i cells", async (titles, max, cells) => {
+    lists = {
+      promotion: "ABCDE"
+        .slice(0, titles)
+        .split("")
+        .map((t) => game(t)),
+    };
+    addPage("view/ad/Fit.json", [list("adList")]);
+    const root = await open("view/ad/Fit.scene");
+    const c = at(root, "adList").addComponent(AdList) as AdList;
+    c.requestAdData("promotion", false, AdList.SCROLL_NONE, [], "p", max);
+    const shown = at(root, "adList").array.map((e: Game) => e.app_title);
+    expect(shown).toHaveLength(cells);
+    expect(new Set(shown).size).toBe(Math.min(titles, cells));
+  });
+
+  it("the right pop-out's seventh cell is an arrow: taps toggle it on the list node and open no game", async () => {
+    lists = { promotion: "ABCDEFGHI".split("").map((t) => game(t)) };
+    addPage("view/ad/Pop.json", [list("adList", 0)]);
+    const root = await open("view/ad/Pop.scene");
+    const node = at(root, "adList");
+    const { AdList2 } = await import("./AdList");
+    const c = node.addComponent(AdList2) as InstanceType<typeof AdList2>;
+    c.requestAdData("promotion", false, AdList.SCROLL_NONE, [], "p", 9);
+    const onList: string[] = [];
+    const onStage: string[] = [];
+    for (const e of ["EVENT_AD_SWITCH_SHOW", "EVENT_AD_SWITCH_HIDE"]) {
+      node.on(e, null, () => onList.push(e));
+      stage.on(e, null, () => onStage.push(e));
+    }
+    expect(node.getCell(6).getChildByName("icon").visible).toBe(false);
+    c.onSelectAd(6);
+    c.onSelectAd(6);
+    expect(onList).toEqual(["EVENT_AD_SWITCH_SHOW", "EVENT_AD_SWITCH_HIDE"]);
+    expect(onStage).toEqual([]);
+    expect(jumps).toEqual([]);
+  });
+});
