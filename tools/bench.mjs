@@ -6,7 +6,8 @@
 // the collision pass with 500 colliders (20 moving); then, engine only, the physics script's size and the
 // script time per frame while 200 dynamic bodies fall and settle; last, the hall's navigation → list
 // drawn in the development host, against the same page with every file answered from memory; brimble's
-// "Game" → home screen and its pouring frame; vorsk's level bundle to its first frame.
+// "Game" → home screen and its pouring frame; vorsk's level bundle to its first frame; tavrick's 30
+// settling bodies and hobrin's level-20 spawn.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -17,6 +18,7 @@ import { launchChromium } from "./bench/browser.mjs";
 import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
+import { studioRows } from "./bench/studio.mjs";
 import { vorskLevelRun } from "./bench/vorsk.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -579,6 +581,9 @@ async function main() {
     ]);
     if (homeMs > BUDGET.brimbleHomeMs) over.push(`brimble home > ${BUDGET.brimbleHomeMs} ms`);
     if (pourMs > BUDGET.brimblePourMs) over.push(`brimble pour > ${BUDGET.brimblePourMs} ms`);
+
+    // (12b) tavrick's 30 settling bodies and hobrin's level-20 spawn (no budget)
+    await studioRows({ browser, origin: server.origin, viewport: VIEWPORT, results, mean, p95, fmt });
 
     // (11) the 3D layer against a plain three.js page (its own browser, with WebGL)
     const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };

@@ -23,6 +23,7 @@ Object.defineProperty(window, "Nimbo", {
   get: () => sdk,
   set: (v) => {
     sdk = v;
+    window.__tp = performance.now();
     v.Common.PriorityInit.Add(Infinity, () => { window.__t1 = performance.now(); });
   },
 });
@@ -31,7 +32,7 @@ window.__t0 = performance.now();
 <script>${inline(sdkText)}</script>
 </body></html>`;
 
-/** { gzip, bytes, initMs } of the built script. */
+/** { gzip, bytes, initMs, evalMs } of the built script (evalMs: to the end of its publication). */
 export async function nimboBench(browser, dist, manifest) {
   const dir = join(dist, "w3", "pack", "dorvane");
   const script = readFileSync(join(dir, "js", "Nimbo.js"));
@@ -42,6 +43,7 @@ export async function nimboBench(browser, dist, manifest) {
     [`/${engine}`]: readFileSync(join(dir, engine)),
   };
   const times = [];
+  const evals = [];
   for (let i = 0; i <= LOADS; i++) {
     const context = await browser.newContext();
     const tab = await context.newPage();
@@ -63,13 +65,24 @@ export async function nimboBench(browser, dist, manifest) {
       .catch((e) => {
         throw new Error(`Nimbo bench page: ${errors.join("; ") || e.message}`);
       });
-    const ms = await tab.evaluate(() => window.__t1 - window.__t0);
-    if (i > 0) times.push(ms); // the first load warms the browser
+    const [ms, evalMs] = await tab.evaluate(() => [window.__t1 - window.__t0, window.__tp - window.__t0]);
+    // the first load warms the browser
+    if (i > 0) {
+      times.push(ms);
+      evals.push(evalMs);
+    }
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  const initMs = (times[LOADS / 2 - 1] + times[LOADS / 2]) / 2;
-  return { bytes: script.length, gzip: gzipSync(script, { level: 9 }).length, initMs };
+  const median = (xs) => {
+    const s = [...xs].sort((a, b) => a - b);
+    return (s[LOADS / 2 - 1] + s[LOADS / 2]) / 2;
+  };
+  return {
+    bytes: script.length,
+    gzip: gzipSync(script, { level: 9 }).length,
+    initMs: median(times),
+    evalMs: median(evals),
+  };
 }
 
 /** The bench rows of the SDK; budget overruns go to `over`. */
@@ -83,7 +96,7 @@ export async function runNimboBench({ browser, dist, manifest, results, over }) 
   ]);
   results.push([
     `dorvane SDK init to end of start-up pass (median of ${LOADS})`,
-    `${r.initMs.toFixed(2)} ms`,
+    `${r.initMs.toFixed(2)} ms (evaluation ${r.evalMs.toFixed(2)} ms)`,
     "",
     `≤ ${NIMBO_BUDGET.initMs} ms`,
   ]);

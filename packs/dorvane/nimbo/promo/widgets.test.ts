@@ -309,6 +309,46 @@ describe("widgets from the 7-entry list", () => {
     expect(w.scrollValue).toBe(0);
   });
 
+  it("another device on the ByteDance channel: P205 stays home, asks no list, and show pops the channel's promotion", async () => {
+    serve();
+    const pops: { extraData?: Record<string, unknown> }[] = [];
+    class Info extends Nimbo.API.AppInfo.IAppInfo {
+      override Channel() {
+        return "ZJTD_AppRt";
+      }
+      override AppGuid() {
+        return "G";
+      }
+    }
+    class Pop extends Nimbo.API.Promo.IPromo {
+      override Pop(p: { extraData?: Record<string, unknown> }) {
+        pops.push(p);
+      }
+    }
+    Nimbo.Common.Component.Manager.AddComponent(Info);
+    Nimbo.Common.Component.Manager.AddComponent(Pop);
+    const l = await shown();
+    const w = widget(l.p205, P205);
+    expect(lists.P205).toBeUndefined();
+    expect(Behaviour.GetActive(l.p205)).toBe(true);
+    expect(lists.P202).toBe(1);
+    w.show?.event("click", {});
+    await frames(5);
+    expect(w.offset).toBe(0);
+    expect(pops.map((p) => p.extraData)).toEqual([{ Nimbo_App: "G" }]);
+  });
+
+  it("a list that arrives after the node was destroyed changes nothing", async () => {
+    const release: Record<string, (l: InstanceType<typeof List>) => void> = {};
+    vi.spyOn(List, "Get").mockImplementation((style) => new Promise((r) => (release[String(style)] = r)));
+    const l = await shown();
+    const w = widget(l.p202, P202);
+    l.p202.destroy();
+    release.P202(listFor("P202"));
+    await frames(2);
+    expect([w.promoList, w.itemList.length, l.p202.destroyed]).toEqual([null, 0, true]);
+  });
+
   it("an empty list destroys every widget's node", async () => {
     serve([]);
     const l = await shown();
