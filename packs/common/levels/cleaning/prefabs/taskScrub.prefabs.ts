@@ -156,21 +156,21 @@ export function taskScrubPrefab(pics: Pictures, o: TaskScrubPrefab): NodeSpec {
     },
     [
       box(pics, "bg", `${art}bg`, [0, 0], [720, 1280], "#f3e6dc", [], { components: [comp("Adaptive")] }),
-      n("sizenode", { pos: o.areaPos ?? [0, 80], size: [W, H] }, [
+      n("sizenode", { pos: o.areaPos ?? [0, 20], size: [W, H] }, [
         n("base", { size: [W, H], components: [sprite(pics, `${art}base`, [W, H], o.base.color, o.base.shape)] }),
         ...tasks,
       ]),
       ...(o.extra ?? []),
       n("ui", { size: [720, 1280] }, [
-        label("title_lable", o.steps[0]?.title ?? "", [0, 470], 34),
-        progressBar(pics, "clean_bar", "ui/clean_bar", art, [0, 400], [420, 28]),
+        label("title_lable", o.steps[0]?.title ?? "", [0, 340], 34),
+        progressBar(pics, "clean_bar", "ui/clean_bar", art, [0, 290], [420, 28]),
         box(pics, "currect", `${art}tick`, [0, 80], [160, 160], "#3ac15a", [], {
           active: false,
           components: [comp("Common_scaleForever", { scaleBig: 1.1, scaleLittle: 1 })],
         }),
       ]),
       n("successEffectNode", { active: false, size: [720, 720] }, stars),
-      label("success", "Well done!", [0, 300], 48, { active: false }),
+      label("success", "Well done!", [0, -380], 48, { active: false }),
     ],
   );
 }
