@@ -18,6 +18,7 @@ import {
   type XY,
 } from "@engine/2d";
 import { answerHost } from "../kit/report";
+import { addRule, isUnder } from "../kit/validate";
 import { AudioManager, audioName } from "../shell/AudioManager";
 import { hasProfile, profile } from "../shell/profile";
 import { QUIB } from "./events";
@@ -158,3 +159,15 @@ export class LC_cleanQUIB extends Component {
   }
 }
 register("LC_cleanQUIB", LC_cleanQUIB, { props: { taskArr: ["node"], titleArr: ["string"] } });
+
+addRule("LC_cleanQUIB", (c) => {
+  const l = c as LC_cleanQUIB;
+  const out: string[] = [];
+  if (l.titleArr.length < l.taskArr.length) out.push(`${l.titleArr.length} titles for ${l.taskArr.length} tasks`);
+  l.taskArr.forEach((t, i) => {
+    if (!isUnder(t, l.node)) out.push(`task ${i + 1} is not under the controller`);
+  });
+  for (const name of ["progressBar", "lbl_title", "dd", "ef_stars", "succ", "splash"])
+    if (!l.node.getChildByName(name)) out.push(`no child "${name}"`);
+  return out;
+});

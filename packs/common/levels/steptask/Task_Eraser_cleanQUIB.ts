@@ -4,6 +4,7 @@
 // report (and, up to 1, one working event on the tool) per point. A release past 9 tenths closes it.
 import { audioEngine, type EventTouch, type Graphics, Mask, PolygonCollider, register } from "@engine/2d";
 import { boxContains, type Pt, ScrubCoverage } from "../kit/scrub";
+import { addRule, checkScrubStep } from "../kit/validate";
 import { AudioManager } from "../shell/AudioManager";
 import { QUIB } from "./events";
 import { TOOL_TASK_PROPS, ToolTask } from "./ToolTask";
@@ -86,4 +87,10 @@ export class Task_Eraser_cleanQUIB extends ToolTask {
 }
 register("Task_Eraser_cleanQUIB", Task_Eraser_cleanQUIB, {
   props: { ...TOOL_TASK_PROPS, toolWorkingAngle: "number", audioNameKey: "string" },
+});
+
+addRule("Task_Eraser_cleanQUIB", (c) => {
+  const t = c as Task_Eraser_cleanQUIB;
+  if (!t.tool?.getChildByPath("core/touchNode")) return ['the tool has no "core/touchNode"'];
+  return checkScrubStep(t.node.name, t.sizeNode, t.tool.width / 4, t.node.getChildByName("mask"));
 });
