@@ -1,7 +1,7 @@
 // The settings page, the platform touch points, the visibility pause and the picker's refused videos.
 // the fake host first: the bridge module takes `callJava__` when it loads
 import "./siravel.fakehost";
-import { find, game, type Node } from "@engine/2d";
+import { find, game, type Node, Sprite } from "@engine/2d";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { App } from "./framework/App";
 import { GameUtils } from "./GameUtils";
@@ -22,8 +22,7 @@ describe("settings page", () => {
     await run(h, 200);
     const page = scene.settingPage as Node;
     const pics = (page.getComponent("GameSetting") as unknown as { settingSprite: unknown[] }).settingSprite;
-    const frame = (n: string) =>
-      (page.getChildByName(n)?.getComponent("Sprite") as unknown as { spriteFrame: unknown }).spriteFrame;
+    const frame = (n: string) => page.getChildByName(n)?.getComponent(Sprite)?.spriteFrame;
     expect([frame("node_audio"), frame("node_shock")]).toEqual([pics[0], pics[2]]);
     await tapNode(h, page.getChildByName("node_audio") as Node);
     await tapNode(h, page.getChildByName("node_shock") as Node);
