@@ -6,7 +6,6 @@ import { B64Images } from "../framework/B64Images";
 import { fakeSdk, freshPage, setGlobal } from "../platform/instant.testkit";
 import { PlatformDev } from "../platform/PlatformDev";
 import { PlatformFB } from "../platform/PlatformFB";
-import { GameConnect } from "./GameConnect";
 import { RankPlayerVO } from "./RankPlayerVO";
 import { ShareHelper } from "./ShareHelper";
 
