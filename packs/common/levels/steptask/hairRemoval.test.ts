@@ -1,6 +1,6 @@
 // Hair removal on its shipped prefab in lullwick's shell: five eraser tasks played by a scripted finger,
 // each with its title and step sound, to one host tick at (0, 0) shown 1 s after the last.
-import type { Node } from "@engine/2d";
+import { Label, type Node } from "@engine/2d";
 import { afterEach, expect, it, vi } from "vitest";
 import { scrubOnce, startLevel } from "../kit/playthrough.testkit";
 import type { Pt } from "../kit/scrub";
@@ -16,7 +16,7 @@ afterEach(() => {
 
 it("13_28: five tasks, five step sounds, the host's tick 1 s after the last", async () => {
   const r = await startLevel(hairRemovalBundle(), "13_lv_28", lullwickOptions([[rec("13_lv_28", "13_28")], []]));
-  const title = () => r.root.getChildByName("lbl_title")?.getComponent("Label") as { string: string };
+  const title = () => r.root.getChildByName("lbl_title")?.getComponent(Label) as Label;
   const seen: string[] = [];
   for (let i = 1; i <= 5; i++) {
     const task = r.root.getChildByPath(`taskParent/task_${i}`) as Node;

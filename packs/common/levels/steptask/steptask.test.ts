@@ -107,13 +107,15 @@ describe("LC_cleanQUIB", () => {
     expect(ctl(root).currProgress).toBe(1);
   });
 
-  it("with no task it shows the first title and waits; in a development build Space completes it", () => {
+  it("with no task it waits; in a development build Space completes it and it succeeds at once", () => {
     h = createHeadless({ timers: vi, devBuild: true });
     const root = level([]);
     h.advance(5000);
     expect(answers).toHaveLength(0);
+    expect(root.getChildByName("succ")?.active).toBe(false);
     input.queue({ type: "key-up", key: " ", code: "Space", keyCode: 32 } as never);
     h.step();
+    expect(root.getChildByName("succ")?.active).toBe(true);
     h.advance(3100);
     expect(answers).toHaveLength(1);
   });
