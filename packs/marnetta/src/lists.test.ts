@@ -250,7 +250,8 @@ describe("single-category list", () => {
     expect(sharedCaption.string).toBe("1,false");
     // bag 2 is locked by video: its badge shows
     expect(content?.children[1]?.getChildByName("ship")?.active).toBe(true);
-    (find("Canvas/model")?.getComponent("Model") as unknown as { setRow(r: number): void }).setRow(7);
+    const model = find("Canvas/model")?.getComponent("Model") as unknown as { setRow(r: number): void } | null;
+    model?.setRow(7);
     list.onItemClicked(1);
     run.host.answerVideo(true);
     await run.run(20);
