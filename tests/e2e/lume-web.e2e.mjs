@@ -489,7 +489,10 @@ describe("drawing layers, graphics and masks", () => {
         const cut = cutNode.addComponent(Mask);
         cut.type = Mask.Type.GRAPHICS_STENCIL;
         cut.inverted = true;
-        scene.addChild(cutNode);
+        // under a holder node, so that an ancestor of the mask can move
+        const holder = new Node("holder");
+        scene.addChild(holder);
+        holder.addChild(cutNode);
         box("a", cutNode, -100, 50, 300, 200, "#d04020");
         box("b", cutNode, 120, -120, 200, 260, "#2080d0");
         // ... holding a normal image stencil (a soft disc) over a third box
@@ -516,33 +519,27 @@ describe("drawing layers, graphics and masks", () => {
           cut.graphics.fill();
         };
         stamp(0, 0, 60);
-        window.__kept = { cutNode, discNode, cut, disc, other, stamp, tex };
+        window.__kept = { holder, cutNode, discNode, cut, disc, other, stamp, tex, pic };
       });
-      const r = "window.lume.getWebPlatform().renderer";
-      /** Draws a frame the usual way, then the same scene with every layer drawn afresh: their largest
-       * channel difference, and how many nodes each frame entered. */
+      /** Draws a frame the usual way, then the same scene again with every kept layer dropped (a change
+       * the engine cannot see): their largest channel difference, and how many nodes each frame entered. */
       const compare = () =>
-        page.evaluate(async (rr) => {
-          const renderer = eval(rr);
+        page.evaluate(async () => {
           const lume = window.lume;
-          const loop = lume.getWebPlatform().loop;
+          const { loop, renderer } = lume.getWebPlatform();
           const c = document.getElementById("GameCanvas");
           const read = () => c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
           await loop.nextFrame();
           const kept = read();
           const keptNodes = renderer.stats.nodes;
-          renderer.keepLayers = false;
           lume.markRenderDirty();
           await loop.nextFrame();
           const fresh = read();
           const freshNodes = renderer.stats.nodes;
-          renderer.keepLayers = true;
-          lume.markRenderDirty();
-          await loop.nextFrame();
           let worst = 0;
           for (let i = 0; i < kept.length; i++) worst = Math.max(worst, Math.abs(kept[i] - fresh[i]));
           return { worst, keptNodes, freshNodes };
-        }, r);
+        });
       const change = (fn) => page.evaluate(fn);
       assert.equal((await compare()).worst, 0);
       const steps = {
@@ -551,13 +548,13 @@ describe("drawing layers, graphics and masks", () => {
           for (let i = 0; i < 5; i++) window.__kept.stamp(150 + 20 * i, -30 * i, 30);
         },
         "a child moved": () => {
-          window.lume.find("cut/a").x += 37;
+          window.lume.find("holder/cut/a").x += 37;
         },
         "a child's colour": () => {
-          window.lume.find("cut/b").getComponent("LumeDemoBox").color = window.lume.Color.fromHex("#802080");
+          window.lume.find("holder/cut/b").getComponent("LumeDemoBox").color = window.lume.Color.fromHex("#802080");
         },
         "the inner stencil's box": () => {
-          window.lume.find("cut/disc/c").angle = 25;
+          window.lume.find("holder/cut/disc/c").angle = 25;
         },
         "a child added": () => {
           const n = new window.lume.Node("d");
@@ -566,10 +563,27 @@ describe("drawing layers, graphics and masks", () => {
           window.__kept.cutNode.addChild(n);
         },
         "a child hidden": () => {
-          window.lume.find("cut/a").active = false;
+          window.lume.find("holder/cut/a").active = false;
         },
         "the mask turned": () => {
           window.__kept.cutNode.angle = -15;
+        },
+        "the mask moved": () => {
+          window.__kept.cutNode.x -= 23;
+        },
+        "the mask's parent moved": () => {
+          window.__kept.holder.x += 31;
+        },
+        "the inner stencil's picture redrawn": () => {
+          const { pic, tex } = window.__kept;
+          const pg = pic.getContext("2d");
+          pg.clearRect(0, 0, 64, 64);
+          pg.fillStyle = "#000";
+          pg.fillRect(8, 8, 40, 24);
+          tex.markChanged();
+        },
+        "the inner mask's stencil node moved": () => {
+          window.__kept.discNode.y += 40;
         },
         "the mask's opacity": () => {
           window.__kept.cutNode.opacity = 180;
@@ -592,8 +606,14 @@ describe("drawing layers, graphics and masks", () => {
         await change(fn);
         const got = await compare();
         assert.equal(got.worst, 0, `after ${what}: largest channel difference ${got.worst}`);
+        // new stamps cut the kept layer again: the subtree is not drawn
+        if (what.startsWith("a stamp") || what.startsWith("stamps")) assert.ok(got.keptNodes < got.freshNodes, what);
         if (what === "the stencil cleared and stamped") await screenshot(page, "lume-kept-layers");
       }
+      await page.setViewportSize({ width: VIEWPORT.width - 90, height: VIEWPORT.height - 40 });
+      await page.waitForFunction(() => document.getElementById("GameCanvas").clientWidth < 300);
+      const resized = await compare();
+      assert.equal(resized.worst, 0, `after a resize: largest channel difference ${resized.worst}`);
       // an unrelated change leaves the layers kept: their children are not visited
       await change(steps["another node moved"]);
       const last = await compare();

@@ -4,6 +4,7 @@
 // hand components small recording contexts.
 import type { Mat23 } from "../core/math";
 import type { Node } from "../core/node";
+import type { Stencil } from "./stencil";
 
 /** A component that draws. Node-local coordinates: y up, origin at the node's anchor point. */
 export interface Drawable {
@@ -22,11 +23,12 @@ export type LayerMode = "normal" | "destination-in" | "destination-out";
  * `image`, in image pixels) over a node-local rect, applied as `mode`: "destination-in" keeps the layer
  * only where the picture is opaque (nothing outside its rect), "destination-out" removes it there. With
  * `threshold` (0–1) the picture's alpha counts as opaque above it and as clear at or below it. `version`
- * is the picture's content version; `changedSince`, where the picture only gains stamps, tells the
- * node-local bounds (x0, y0, x1, y1) of what changed after a version, or false when it cannot.
+ * is the picture's content version; `stencil`, where the picture is a stencil's bitmap, tells what its
+ * stamps changed after a version (`Stencil.changedSince`). The source rect is not empty (a drawable with
+ * no picture to cut by pushes no cut).
  */
 export interface LayerCut {
-  image: CanvasImageSource | null;
+  image: CanvasImageSource;
   sx: number;
   sy: number;
   sw: number;
@@ -38,7 +40,7 @@ export interface LayerCut {
   mode: "destination-in" | "destination-out";
   threshold?: number;
   version: number;
-  changedSince?(version: number, out: number[]): boolean;
+  stencil?: Stencil;
 }
 
 /** The drawing surface handed to drawable components, positioned at the node being drawn. */

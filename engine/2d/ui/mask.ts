@@ -57,7 +57,6 @@ export class Mask extends RenderComponent {
   private _$pushed = 0;
   /** The stencil as the renderer cuts (and keeps) the layer with, filled in for each draw. */
   private readonly _$cut = {} as LayerCut;
-  private readonly _$since = (v: number, out: number[]) => this.stencil.changedSince(v, out);
 
   /** IMAGE_STENCIL: the stencil picture (null: the child "sprite"'s picture). */
   get spriteFrame(): SpriteFrame | null {
@@ -127,7 +126,7 @@ export class Mask extends RenderComponent {
   private readonly _$seen = new ChangeNote(10);
   private _$drawnStencil = 0;
   /** A change of type, mode or picture draws the masked layer afresh; new stamps only mark the ancestors
-   * (the renderer cuts its kept layer again where they fell, `LayerCut.changedSince`). */
+   * (the renderer cuts its kept layer again where they fell, `Stencil.changedSince`). */
   override contentChanged(): boolean {
     const v = this._$stencil?.version ?? 0;
     if (v !== this._$drawnStencil) {
@@ -173,22 +172,12 @@ export class Mask extends RenderComponent {
         box[1] = s.y;
         box[2] = s.w;
         box[3] = s.h;
-        this._$layer(
-          ctx,
-          s.surface as unknown as CanvasImageSource,
-          0,
-          0,
-          s.w,
-          s.h,
-          undefined,
-          s.version,
-          this._$since,
-        );
+        this._$layer(ctx, s.surface as unknown as CanvasImageSource, 0, 0, s.w, s.h, undefined, s.version, s);
         return;
       }
       case MType.IMAGE_STENCIL: {
         const f = this._$image(n, box);
-        if (!f?.texture?.image) {
+        if (!f?.texture?.image || !(f.rect.width > 0 && f.rect.height > 0)) {
           // no picture: nothing to cut out
           if (this.inverted) this._$pushed = 0;
           else ctx.pushClipRect(0, 0, 0, 0);
@@ -220,7 +209,7 @@ export class Mask extends RenderComponent {
     sh: number,
     threshold: number | undefined,
     version: number,
-    changedSince: LayerCut["changedSince"],
+    stencil: Stencil | undefined,
   ): void {
     const c = this._$cut;
     c.image = image;
@@ -235,7 +224,7 @@ export class Mask extends RenderComponent {
     c.mode = this.inverted ? "destination-out" : "destination-in";
     c.threshold = threshold;
     c.version = version;
-    c.changedSince = changedSince;
+    c.stencil = stencil;
     const kept = this.inverted
       ? ctx.pushLayer(-FAR, -FAR, 2 * FAR, 2 * FAR, c)
       : ctx.pushLayer(box[0], box[1], box[2], box[3], c);

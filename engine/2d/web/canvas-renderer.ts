@@ -120,11 +120,7 @@ function alphaCut(image: CanvasImageSource, threshold: number, version: number):
   const w = (image as { width: number }).width | 0;
   const h = (image as { height: number }).height | 0;
   if (w <= 0 || h <= 0) return image;
-  const old = hit?.copy;
-  const c =
-    old && old !== image && (old as Surface).width === w && (old as Surface).height === h
-      ? (old as Surface)
-      : offscreenCanvas(w, h);
+  const c = offscreenCanvas(w, h);
   const g = c.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D | null;
   if (!g) return image;
   g.clearRect(0, 0, w, h);
@@ -188,21 +184,17 @@ interface LayerRecord {
 }
 
 /** Replaces what a layer's context holds (inside its clip) by `content` with the cut applied through the
- * node's layer transform `t` (the picture upright over its node-local rect). A cut without a picture area
- * keeps nothing ("destination-in") or removes nothing. */
+ * node's layer transform `t` (the picture upright over its node-local rect). */
 function cutInto(g: CanvasRenderingContext2D, content: Surface, cut: LayerCut, t: Mat23): void {
-  const { sx, sy, sw, sh, x, w, h, mode, threshold } = cut;
+  const { image, sx, sy, sw, sh, x, w, h, threshold } = cut;
+  const top = cut.y + h;
   g.setTransform(1, 0, 0, 1, 0, 0);
   g.globalAlpha = 1;
   g.globalCompositeOperation = "copy";
   g.drawImage(content as CanvasImageSource, 0, 0);
-  g.globalCompositeOperation = mode;
-  if (cut.image && sw > 0 && sh > 0 && w !== 0 && h !== 0) {
-    const top = cut.y + h;
-    g.setTransform(t[0], t[1], -t[2], -t[3], t[4] + t[0] * x + t[2] * top, t[5] + t[1] * x + t[3] * top);
-    const img = threshold === undefined ? cut.image : alphaCut(cut.image, threshold, cut.version);
-    g.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
-  } else if (mode === "destination-in") g.clearRect(0, 0, g.canvas.width, g.canvas.height);
+  g.globalCompositeOperation = cut.mode;
+  g.setTransform(t[0], t[1], -t[2], -t[3], t[4] + t[0] * x + t[2] * top, t[5] + t[1] * x + t[3] * top);
+  g.drawImage(threshold === undefined ? image : alphaCut(image, threshold, cut.version), sx, sy, sw, sh, 0, 0, w, h);
   g.globalCompositeOperation = "source-over";
 }
 
@@ -282,20 +274,7 @@ export class CanvasRenderer implements RenderContext {
 
   /** Draws one frame of the tree under `root` (the scene). `pixelRatio` = backing pixels per CSS pixel. */
   render(root: Node | null, layout: ViewLayout, pixelRatioX: number, pixelRatioY: number): void {
-    const g = this._$$page;
-    this.canvas = g;
-    const cv = g.canvas as HTMLCanvasElement;
-    this._$$isIdentity = false;
-    this._$$identity();
-    g.globalAlpha = 1;
-    const clear = this.clearColor;
-    if (clear === "" || clear === "transparent") g.clearRect(0, 0, cv.width, cv.height);
-    else {
-      g.fillStyle = clear;
-      g.fillRect(0, 0, cv.width, cv.height);
-    }
-    // the clear's alpha and fill are set again when the first draw needs them
-    this._$$forget();
+    this._$$begin(this.clearColor);
     this.stats.nodes = 0;
     this.stats.draws = 0;
     if (!root) return;
@@ -311,18 +290,31 @@ export class CanvasRenderer implements RenderContext {
   /** Draws `root`'s subtree alone onto the canvas, cleared to transparent first: `world` maps world →
    * canvas pixels (y up, one pixel per unit), and only the groups in `mask` draw (render targets). */
   renderTree(root: Node, world: Mat23, mask: number): void {
-    const g = this._$$page;
-    this.canvas = g;
-    this._$$isIdentity = false;
-    this._$$identity();
-    g.clearRect(0, 0, g.canvas.width, g.canvas.height);
-    this._$$forget();
+    const g = this._$$begin("");
     const base = this._$$base;
     base[0] = 1;
     base[3] = -1;
     base[4] = 0;
     base[5] = g.canvas.height;
     this._$$pass(root, base, world, mask);
+  }
+
+  /** Starts a frame on the page canvas, filled with `fill` ("" or "transparent": cleared). */
+  private _$$begin(fill: string): CanvasRenderingContext2D {
+    const g = this._$$page;
+    const { width, height } = g.canvas;
+    this.canvas = g;
+    this._$$isIdentity = false;
+    this._$$identity();
+    g.globalAlpha = 1;
+    if (fill === "" || fill === "transparent") g.clearRect(0, 0, width, height);
+    else {
+      g.fillStyle = fill;
+      g.fillRect(0, 0, width, height);
+    }
+    // the fill's alpha and style are set again when the first draw needs them
+    this._$$forget();
+    return g;
   }
 
   /** One walk of the tree through one view (screen → pixels `base` · world → screen `world`). */
@@ -683,7 +675,7 @@ export class CanvasRenderer implements RenderContext {
     for (let i = 0; i < key.length; i++) if (key[i] !== kept.key[i]) return false;
     if (kept.version !== cut.version) {
       const b = this._$$box;
-      if (!cut.changedSince?.(kept.version, b)) return false;
+      if (!cut.stencil?.changedSince(kept.version, b)) return false;
       kept.version = cut.version;
       // the node in the layer's pixels; the changed bounds there, grown for the stencil's smoothed edges
       const t = this._$$t;
