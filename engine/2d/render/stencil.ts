@@ -48,8 +48,6 @@ const MAX_SIDE = 4096;
 /** Bitmaps grow in steps of this many units, so a moving brush rarely regrows them. */
 const STEP = 128;
 const box: number[] = [0, 0, 0, 0];
-/** Stamps whose bounds are kept for `changedSince` (a renderer that missed more draws its layer whole). */
-const LOG = 8;
 
 export class Stencil {
   /** Rises with every stamp and clear. */
@@ -63,8 +61,8 @@ export class Stencil {
   w = 0;
   h = 0;
   private _$empty = true;
-  /** The latest stamps drawn into the bitmap, oldest first, five numbers each: the version it made and
-   * its node-space bounds (x0, y0, x1, y1); and the version from which that list is whole. */
+  /** The stamps drawn into the bitmap since the last clear, five numbers each: the version it made and its
+   * node-space bounds (x0, y0, x1, y1); and the version of that clear. */
   private readonly _$log: number[] = [];
   private _$logFrom = 0;
   /** Pixels read back for coverage, of `version` `_$readFor`. */
@@ -90,9 +88,7 @@ export class Stencil {
     if (!this._$cover(box[0], box[1], box[2], box[3], hint)) return;
     const g = this.surface?.getContext("2d") as Ctx2D | null;
     if (!g) return;
-    const log = this._$log;
-    if (log.length >= 5 * LOG) this._$logFrom = log.splice(0, 5)[0];
-    log.push(this.version, box[0], box[1], box[2], box[3]);
+    this._$log.push(this.version, box[0], box[1], box[2], box[3]);
     // node space (y up) → bitmap pixels (y down)
     g.setTransform(1, 0, 0, -1, -this.x, this.y + this.h);
     g.beginPath();
@@ -125,14 +121,14 @@ export class Stencil {
   }
 
   /** The node-space bounds (x0, y0, x1, y1) of what the stamps after `version` drew, into `out` (empty,
-   * x0 > x1, when none did); false when that is not known (a clear since, or too many stamps ago). */
+   * x0 > x1, when none did); false when that is not known (a clear since). */
   changedSince(version: number, out: number[]): boolean {
     if (version < this._$logFrom) return false;
     out[0] = out[1] = Infinity;
     out[2] = out[3] = -Infinity;
     const log = this._$log;
-    for (let i = 0; i < log.length; i += 5) {
-      if (log[i] <= version) continue;
+    // newest first, down to the stamps the caller has seen
+    for (let i = log.length - 5; i >= 0 && log[i] > version; i -= 5) {
       out[0] = Math.min(out[0], log[i + 1]);
       out[1] = Math.min(out[1], log[i + 2]);
       out[2] = Math.max(out[2], log[i + 3]);

@@ -183,19 +183,24 @@ interface LayerRecord {
   key: unknown[];
 }
 
-/** Replaces what a layer's context holds (inside its clip) by `content` with the cut applied through the
- * node's layer transform `t` (the picture upright over its node-local rect). */
-function cutInto(g: CanvasRenderingContext2D, content: Surface, cut: LayerCut, t: Mat23): void {
+/** Cuts a kept layer again from its content inside the layer-pixel rect (x0, y0)–(x1, y1), through the
+ * node's layer transform `t` (the cut's picture upright over its node-local rect). */
+function cutAgain(kept: KeptLayer, cut: LayerCut, t: Mat23, x0: number, y0: number, x1: number, y1: number): void {
   const { image, sx, sy, sw, sh, x, w, h, threshold } = cut;
   const top = cut.y + h;
+  const g = kept.cut.getContext("2d") as CanvasRenderingContext2D;
+  g.save();
   g.setTransform(1, 0, 0, 1, 0, 0);
+  g.beginPath();
+  g.rect(x0, y0, x1 - x0, y1 - y0);
+  g.clip();
   g.globalAlpha = 1;
   g.globalCompositeOperation = "copy";
-  g.drawImage(content as CanvasImageSource, 0, 0);
+  g.drawImage(kept.content as CanvasImageSource, 0, 0);
   g.globalCompositeOperation = cut.mode;
   g.setTransform(t[0], t[1], -t[2], -t[3], t[4] + t[0] * x + t[2] * top, t[5] + t[1] * x + t[3] * top);
   g.drawImage(threshold === undefined ? image : alphaCut(image, threshold, cut.version), sx, sy, sw, sh, 0, 0, w, h);
-  g.globalCompositeOperation = "source-over";
+  g.restore();
 }
 
 const CAPS: CanvasLineCap[] = ["butt", "round", "square"];
@@ -687,16 +692,7 @@ export class CanvasRenderer implements RenderContext {
       const y0 = Math.max(0, Math.floor(r.y));
       const x1 = Math.min(lw, Math.ceil(r.xMax));
       const y1 = Math.min(lh, Math.ceil(r.yMax));
-      if (x0 < x1 && y0 < y1) {
-        const g = kept.cut.getContext("2d") as CanvasRenderingContext2D;
-        g.save();
-        g.setTransform(1, 0, 0, 1, 0, 0);
-        g.beginPath();
-        g.rect(x0, y0, x1 - x0, y1 - y0);
-        g.clip();
-        cutInto(g, kept.content, cut, t);
-        g.restore();
-      }
+      if (x0 < x1 && y0 < y1) cutAgain(kept, cut, t, x0, y0, x1, y1);
     }
     kept.epoch = engine.drawEpoch;
     this._$$composite(kept.cut, lx, ly, lw, lh, "normal");
@@ -724,10 +720,17 @@ export class CanvasRenderer implements RenderContext {
       giveLayer(old.content);
       giveLayer(old.cut);
     }
-    const out = takeLayer(content.width, content.height);
-    cutInto(out.getContext("2d") as CanvasRenderingContext2D, content, cut, this._$$m);
-    this._$$kept.set(cut, { content, cut: out, key: rec.key, epoch: engine.drawEpoch, version: cut.version });
-    return out;
+    const { width, height } = content;
+    const kept = {
+      content,
+      cut: takeLayer(width, height),
+      key: rec.key,
+      epoch: engine.drawEpoch,
+      version: cut.version,
+    };
+    cutAgain(kept, cut, this._$$m, 0, 0, width, height);
+    this._$$kept.set(cut, kept);
+    return kept.cut;
   }
 
   /** Moves the view to a layer's pixel rectangle and positions the context at the node again. */
