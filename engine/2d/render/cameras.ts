@@ -80,12 +80,8 @@ export function cameraPasses(): readonly CameraPass[] {
 }
 
 function sorted(): CameraLike[] {
-  // stable: equal depths keep the order the cameras were enabled in
-  return cameras
-    .filter((c) => !c.targetTexture)
-    .map((c, i) => [c, i] as const)
-    .sort((a, b) => a[0].depth - b[0].depth || a[1] - b[1])
-    .map(([c]) => c);
+  // the sort is stable: equal depths keep the order the cameras were enabled in
+  return cameras.filter((c) => !c.targetTexture).sort((a, b) => a.depth - b.depth);
 }
 
 /** The bit of a group index in culling masks. */

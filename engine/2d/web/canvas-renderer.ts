@@ -123,22 +123,20 @@ function alphaCut(image: CanvasImageSource, threshold: number, version: number):
   const c = offscreenCanvas(w, h);
   const g = c.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D | null;
   if (!g) return image;
-  g.clearRect(0, 0, w, h);
   g.drawImage(image, 0, 0);
-  let px: ImageData;
+  let copy: CanvasImageSource = c;
   try {
-    px = g.getImageData(0, 0, w, h);
+    const px = g.getImageData(0, 0, w, h);
+    const d = px.data;
+    const cut = threshold * 255;
+    for (let i = 3; i < d.length; i += 4) d[i] = d[i] > cut ? 255 : 0;
+    g.putImageData(px, 0, 0);
   } catch {
     // a picture from another origin cannot be read: its own alpha cuts instead
-    cutCache.set(image, { version, threshold, copy: image });
-    return image;
+    copy = image;
   }
-  const d = px.data;
-  const cut = threshold * 255;
-  for (let i = 3; i < d.length; i += 4) d[i] = d[i] > cut ? 255 : 0;
-  g.putImageData(px, 0, 0);
-  cutCache.set(image, { version, threshold, copy: c });
-  return c;
+  cutCache.set(image, { version, threshold, copy });
+  return copy;
 }
 
 /** Free layer canvases by size class (sides rounded up to 64 pixels), a few of each. */
