@@ -23,9 +23,9 @@ export type LayerMode = "normal" | "destination-in" | "destination-out";
  * `image`, in image pixels) over a node-local rect, applied as `mode`: "destination-in" keeps the layer
  * only where the picture is opaque (nothing outside its rect), "destination-out" removes it there. With
  * `threshold` (0–1) the picture's alpha counts as opaque above it and as clear at or below it. `version`
- * is the picture's content version; `stencil`, where the picture is a stencil's bitmap, tells what its
- * stamps changed after a version (`Stencil.changedSince`). The source rect is not empty (a drawable with
- * no picture to cut by pushes no cut).
+ * is the picture's content version; `stencil`, where the picture is a stencil's bitmap, tells whether it
+ * only gained stamps after a version (`Stencil.grewSince`). The source rect is not empty (a drawable
+ * with no picture to cut by pushes no cut).
  */
 export interface LayerCut {
   image: CanvasImageSource;

@@ -61,10 +61,8 @@ export class Stencil {
   w = 0;
   h = 0;
   private _$empty = true;
-  /** The stamps drawn into the bitmap since the last clear, five numbers each: the version it made and its
-   * node-space bounds (x0, y0, x1, y1); and the version of that clear. */
-  private readonly _$log: number[] = [];
-  private _$logFrom = 0;
+  /** The version of the last clear. */
+  private _$cleared = 0;
   /** Pixels read back for coverage, of `version` `_$readFor`. */
   private _$pixels: Uint8ClampedArray | null = null;
   private _$readFor = -1;
@@ -88,7 +86,6 @@ export class Stencil {
     if (!this._$cover(box[0], box[1], box[2], box[3], hint)) return;
     const g = this.surface?.getContext("2d") as Ctx2D | null;
     if (!g) return;
-    this._$log.push(this.version, box[0], box[1], box[2], box[3]);
     // node space (y up) → bitmap pixels (y down)
     g.setTransform(1, 0, 0, -1, -this.x, this.y + this.h);
     g.beginPath();
@@ -110,8 +107,7 @@ export class Stencil {
     this.version++;
     this._$empty = true;
     this.stamps.length = 0;
-    this._$log.length = 0;
-    this._$logFrom = this.version;
+    this._$cleared = this.version;
     const s = this.surface;
     const g = s?.getContext("2d") as Ctx2D | null;
     if (s && g) {
@@ -120,21 +116,9 @@ export class Stencil {
     }
   }
 
-  /** The node-space bounds (x0, y0, x1, y1) of what the stamps after `version` drew, into `out` (empty,
-   * x0 > x1, when none did); false when that is not known (a clear since). */
-  changedSince(version: number, out: number[]): boolean {
-    if (version < this._$logFrom) return false;
-    out[0] = out[1] = Infinity;
-    out[2] = out[3] = -Infinity;
-    const log = this._$log;
-    // newest first, down to the stamps the caller has seen
-    for (let i = log.length - 5; i >= 0 && log[i] > version; i -= 5) {
-      out[0] = Math.min(out[0], log[i + 1]);
-      out[1] = Math.min(out[1], log[i + 2]);
-      out[2] = Math.max(out[2], log[i + 3]);
-      out[3] = Math.max(out[3], log[i + 4]);
-    }
-    return true;
+  /** Whether the stencil only gained stamps after `version` (no clear since). */
+  grewSince(version: number): boolean {
+    return version >= this._$cleared;
   }
 
   /** Grows the bitmap to cover [x0, x1] × [y0, y1] (and the hint at first), keeping what it holds. */

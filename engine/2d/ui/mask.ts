@@ -126,14 +126,17 @@ export class Mask extends RenderComponent {
   private readonly _$seen = new ChangeNote(10);
   private _$drawnStencil = 0;
   /** A change of type, mode or picture draws the masked layer afresh; new stamps only mark the ancestors
-   * (the renderer cuts its kept layer again where they fell, `Stencil.changedSince`). */
+   * (the renderer cuts its kept drawing again by the grown stencil, `Stencil.grewSince`). */
   override contentChanged(): boolean {
     const v = this._$stencil?.version ?? 0;
     if (v !== this._$drawnStencil) {
       this._$drawnStencil = v;
       touchUp(this.node._$parent);
     }
-    const f = this.type === MType.IMAGE_STENCIL ? this._$image(this.node, box) : null;
+    // the picture's rect only counts for an image stencil (the other types leave `box` as they found it)
+    let f: SpriteFrame | null = null;
+    if (this.type === MType.IMAGE_STENCIL) f = this._$image(this.node, box);
+    else box.fill(0);
     return this._$seen
       .note(0, this.type)
       .note(1, this.inverted)

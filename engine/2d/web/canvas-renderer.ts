@@ -156,7 +156,7 @@ function giveLayer(c: Surface): void {
 
 /** A cut layer kept between frames (see `pushLayer`). */
 interface KeptLayer {
-  /** The subtree as drawn, before the cut (new stamps cut it again only where they fell). */
+  /** The subtree as drawn, before the cut (a stencil's new stamps cut it again). */
   content: Surface;
   /** The layer with the cut applied: what is drawn. */
   cut: Surface;
@@ -181,24 +181,20 @@ interface LayerRecord {
   key: unknown[];
 }
 
-/** Cuts a kept layer again from its content inside the layer-pixel rect (x0, y0)–(x1, y1), through the
- * node's layer transform `t` (the cut's picture upright over its node-local rect). */
-function cutAgain(kept: KeptLayer, cut: LayerCut, t: Mat23, x0: number, y0: number, x1: number, y1: number): void {
+/** Cuts a kept layer again from its content through the node's layer transform `t` (the cut's picture
+ * upright over its node-local rect). */
+function cutAgain(kept: KeptLayer, cut: LayerCut, t: Mat23): void {
   const { image, sx, sy, sw, sh, x, w, h, threshold } = cut;
   const top = cut.y + h;
   const g = kept.cut.getContext("2d") as CanvasRenderingContext2D;
-  g.save();
   g.setTransform(1, 0, 0, 1, 0, 0);
-  g.beginPath();
-  g.rect(x0, y0, x1 - x0, y1 - y0);
-  g.clip();
   g.globalAlpha = 1;
   g.globalCompositeOperation = "copy";
   g.drawImage(kept.content as CanvasImageSource, 0, 0);
   g.globalCompositeOperation = cut.mode;
   g.setTransform(t[0], t[1], -t[2], -t[3], t[4] + t[0] * x + t[2] * top, t[5] + t[1] * x + t[3] * top);
   g.drawImage(threshold === undefined ? image : alphaCut(image, threshold, cut.version), sx, sy, sw, sh, 0, 0, w, h);
-  g.restore();
+  g.globalCompositeOperation = "source-over";
 }
 
 const CAPS: CanvasLineCap[] = ["butt", "round", "square"];
@@ -267,7 +263,6 @@ export class CanvasRenderer implements RenderContext {
   /** Scratch: the key of the layer being pushed, a transform, a rectangle. */
   private readonly _$$key: unknown[] = [];
   private readonly _$$t: Mat23 = mat23();
-  private readonly _$$box: number[] = [0, 0, 0, 0];
   private readonly _$$rect = new Rect();
 
   constructor(ctx: CanvasRenderingContext2D) {
@@ -662,8 +657,8 @@ export class CanvasRenderer implements RenderContext {
   }
 
   /** Draws the kept layer of `cut` when it still shows what a fresh draw would: the subtree unchanged
-   * since (its node's draw epoch), drawn the same way, and the cut's picture of the same version or only
-   * gained stamps since, which cut it again where they fell. False: the layer must be drawn. */
+   * since (its node's draw epoch), drawn the same way, and the cut's picture of the same version or a
+   * stencil that only gained stamps since (the kept content is cut again). False: the layer must be drawn. */
   private _$$useKept(cut: LayerCut, lx: number, ly: number, lw: number, lh: number): boolean {
     // what else the layer is drawn with: the node's page-pixel transform, the layer's page rectangle, the
     // opacity, the camera's groups and the count of changes the engine cannot see
@@ -677,20 +672,15 @@ export class CanvasRenderer implements RenderContext {
     if (!kept || !(node._$subRev < kept.epoch)) return false;
     for (let i = 0; i < key.length; i++) if (key[i] !== kept.key[i]) return false;
     if (kept.version !== cut.version) {
-      const b = this._$$box;
-      if (!cut.stencil?.changedSince(kept.version, b)) return false;
+      // a stencil that only gained stamps since cuts the kept content again
+      if (!cut.stencil?.grewSince(kept.version)) return false;
       kept.version = cut.version;
-      // the node in the layer's pixels; the changed bounds there, grown for the stencil's smoothed edges
+      // the node in the layer's pixels
       const t = this._$$t;
       t.set(this._$$m);
       t[4] += this._$$lx - lx;
       t[5] += this._$$ly - ly;
-      const r = transformRect(t, b[0] - 2, b[1] - 2, b[2] - b[0] + 4, b[3] - b[1] + 4, this._$$rect);
-      const x0 = Math.max(0, Math.floor(r.x));
-      const y0 = Math.max(0, Math.floor(r.y));
-      const x1 = Math.min(lw, Math.ceil(r.xMax));
-      const y1 = Math.min(lh, Math.ceil(r.yMax));
-      if (x0 < x1 && y0 < y1) cutAgain(kept, cut, t, x0, y0, x1, y1);
+      cutAgain(kept, cut, t);
     }
     kept.epoch = engine.drawEpoch;
     this._$$composite(kept.cut, lx, ly, lw, lh, "normal");
@@ -718,15 +708,14 @@ export class CanvasRenderer implements RenderContext {
       giveLayer(old.content);
       giveLayer(old.cut);
     }
-    const { width, height } = content;
     const kept = {
       content,
-      cut: takeLayer(width, height),
+      cut: takeLayer(content.width, content.height),
       key: rec.key,
       epoch: engine.drawEpoch,
       version: cut.version,
     };
-    cutAgain(kept, cut, this._$$m, 0, 0, width, height);
+    cutAgain(kept, cut, this._$$m);
     this._$$kept.set(cut, kept);
     return kept.cut;
   }
