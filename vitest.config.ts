@@ -11,6 +11,7 @@ export default defineConfig({
       { find: /^@engine\/3d$/, replacement: here("./engine/3d/index.ts") },
       { find: /^@engine\/3d\/(.*)$/, replacement: here("./engine/3d/$1") },
       { find: /^@common\/(.*)$/, replacement: here("./packs/common/$1") },
+      { find: /^@nimbo$/, replacement: here("./packs/dorvane/nimbo/core/nimbo.ts") },
     ],
   },
   test: {

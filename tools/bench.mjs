@@ -6,7 +6,8 @@
 // the collision pass with 500 colliders (20 moving); then, engine only, the physics script's size and the
 // script time per frame while 200 dynamic bodies fall and settle; last, the hall's navigation → list
 // drawn in the development host, against the same page with every file answered from memory; brimble's
-// "Game" → home screen and its pouring frame.
+// "Game" → home screen and its pouring frame; vorsk's level bundle to its first frame; tavrick's 30
+// settling bodies and hobrin's level-20 spawn.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -14,8 +15,11 @@ import { gzipSync } from "node:zlib";
 import { run3dBench } from "./bench/bench3d.mjs";
 import { brimbleRun } from "./bench/brimble.mjs";
 import { launchChromium } from "./bench/browser.mjs";
+import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
+import { studioRows } from "./bench/studio.mjs";
+import { vorskLevelRun } from "./bench/vorsk.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
@@ -33,6 +37,7 @@ const BUDGET = {
   levelPageMs: 1000 / 60,
   dragMs: 2,
   brimbleHomeMs: 200,
+  vorskLevelMs: 200,
   brimblePourMs: 2,
 };
 const SHELL_LOADS = 5;
@@ -324,6 +329,8 @@ async function main() {
       ratio(manifest.engine.gzip, plainGz),
     ]);
     if (manifest.engine.gzip > BUDGET.gzipKB * 1024) over.push(`engine gzip > ${BUDGET.gzipKB} KB`);
+    // dorvane's channel SDK script beside the engine's figures of the same run
+    await runNimboBench({ browser, dist, manifest, results, over });
 
     // (2) boot: interleaved loads, alternating which page goes first
     const boot = { plain: [], engine: [] };
@@ -533,6 +540,19 @@ async function main() {
     if (pel.layout > BUDGET.levelPageMs) over.push("pellum stage layout > one frame");
     if (pel.drag > BUDGET.dragMs) over.push(`pellum drag frame > ${BUDGET.dragMs} ms`);
 
+    // (10c) vorsk: a level bundle to its first frame within 200 ms
+    const vk = [];
+    for (let i = 0; i < SHELL_LOADS; i++)
+      vk.push(await vorskLevelRun(browser, `${server.origin}/w3/pack/vorsk/index.html`, { viewport: VIEWPORT }));
+    const vorskMs = median(vk);
+    results.push([
+      `vorsk: level bundle to first frame (median of ${SHELL_LOADS})`,
+      fmt(vorskMs, "ms", 1),
+      "",
+      `≤ ${BUDGET.vorskLevelMs} ms`,
+    ]);
+    if (vorskMs > BUDGET.vorskLevelMs) over.push(`vorsk level > ${BUDGET.vorskLevelMs} ms`);
+
     // (12) brimble: "Game" → home screen, and pouring with 100 dots out and 28 markers
     const pop = { home: [], pour: [] };
     for (let i = 0; i < SHELL_LOADS; i++) {
@@ -562,6 +582,9 @@ async function main() {
     if (homeMs > BUDGET.brimbleHomeMs) over.push(`brimble home > ${BUDGET.brimbleHomeMs} ms`);
     if (pourMs > BUDGET.brimblePourMs) over.push(`brimble pour > ${BUDGET.brimblePourMs} ms`);
 
+    // (12b) tavrick's 30 settling bodies and hobrin's level-20 spawn (no budget)
+    await studioRows({ browser, origin: server.origin, viewport: VIEWPORT, results, mean, p95, fmt });
+
     // (11) the 3D layer against a plain three.js page (its own browser, with WebGL)
     const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };
     await run3dBench({ dist, manifest, url, results, over, helpers });
@@ -581,7 +604,9 @@ async function main() {
       `clips ≤ ${BUDGET.frame}× moving nodes, idle frame ≤ ${BUDGET.idleMs} ms, collision pass ≤ ${BUDGET.collisionMs} ms, ` +
       `velmora loading ≤ ${BUDGET.shellLoadingMs} ms, level page ≤ one frame, ` +
       `pellum stage layout ≤ one frame, drag frame ≤ ${BUDGET.dragMs} ms, ` +
+      `vorsk level ≤ ${BUDGET.vorskLevelMs} ms, ` +
       `brimble home ≤ ${BUDGET.brimbleHomeMs} ms, pouring ≤ ${BUDGET.brimblePourMs} ms a frame, ` +
+      `Nimbo.js ≤ ${NIMBO_BUDGET.gzipKB} KB gzip and init ≤ ${NIMBO_BUDGET.initMs} ms, ` +
       "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page: " +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );

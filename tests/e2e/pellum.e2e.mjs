@@ -1,10 +1,14 @@
 // pellum in the development host: announce, interstitial and banner at start, the loading screen, stage 1
 // at 04:00; every item dragged into its slot, the win dialog and its interstitial 2 s later, next → stage 2;
 // add-time with "close" keeps the time and "reward" adds 30 s; a time-out (the page clock run forward) →
-// the lose dialog → the same stage again; a reload keeps "game_stage".
+// the lose dialog → the same stage again; a reload keeps "game_stage". Then the tool kit's captureUtils (not
+// shipped in the page: built here against the page's engine) gives an upright picture.
 import assert from "node:assert/strict";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { after, before, test } from "node:test";
-import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { bundlePackScript } from "../../tools/build/pack-bundle.mjs";
+import { gameFrame, launchBrowser, OUTPUT, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 const GAME = "Canvas/node_uiContent/GAME/game";
 const STAGE = `${GAME}/node_stage`;
@@ -114,5 +118,62 @@ test("stage 1, a finished board, the win road to stage 2, add-time, the lose roa
   await sleep(500);
   frame = await gameFrame(page, "pellum");
   await until((s) => window.__inspect?.children(`${s}/node_slots`)?.length === 11, STAGE, "stage 2 after reload");
+  assert.deepEqual(errors, []);
+});
+
+test("captureUtils draws a node into an upright picture in the browser", async () => {
+  // the tool kit is not in the page script: build captureUtils against the page's engine global
+  const dir = join(OUTPUT, "pellum-capture");
+  mkdirSync(dir, { recursive: true });
+  const entry = join(dir, "entry.ts");
+  const module = join(ROOT, "packs", "pellum", "src", "tools", "captureUtils.ts").split("\\").join("/");
+  writeFileSync(
+    entry,
+    `import { captureUtils } from ${JSON.stringify(module)};\nwindow.__captureUtils = captureUtils;\n`,
+  );
+  const { outFile } = await bundlePackScript(entry, join(dir, "capture.js"), { release: false });
+  await frame.addScriptTag({ path: outFile });
+
+  const got = await frame.evaluate(async () => {
+    const L = window.lume;
+    const canvas = L.director.getScene().children.find((c) => c.name === "Canvas");
+    const box = new L.Node("captureBox");
+    box.setContentSize(40, 40);
+    canvas.addChild(box);
+    for (const [name, y, color] of [
+      ["top", 10, "#ff0000"],
+      ["bottom", -10, "#0000ff"],
+    ]) {
+      const part = new L.Node(name);
+      part.setContentSize(40, 20);
+      part.setPosition(0, y);
+      const pic = document.createElement("canvas");
+      pic.width = 40;
+      pic.height = 20;
+      const pg = pic.getContext("2d");
+      pg.fillStyle = color;
+      pg.fillRect(0, 0, 40, 20);
+      part.addComponent(L.Sprite).spriteFrame = L.toSpriteFrame(pic);
+      box.addChild(part);
+    }
+    const cu = window.__captureUtils;
+    const picture = cu.capture(box);
+    const url = cu.toImgUrl(picture.texture);
+    box.destroy();
+    // read the PNG back the way a page would show it
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext("2d");
+    g.drawImage(img, 0, 0);
+    const px = (x, y) => Array.from(g.getImageData(x, y, 1, 1).data);
+    return { size: [img.width, img.height], top: px(20, 3), bottom: px(20, 36) };
+  });
+  assert.deepEqual(got.size, [40, 40]);
+  assert.deepEqual(got.top, [255, 0, 0, 255], "top row red");
+  assert.deepEqual(got.bottom, [0, 0, 255, 255], "bottom row blue");
   assert.deepEqual(errors, []);
 });

@@ -5,10 +5,8 @@ import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { entry, gameFrame, launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
 
-const PACKS = [
-  ["trundak", 750],
-  ["dorvane", 720],
-];
+// trundak runs its game on the framework (trundak-road.e2e.mjs); dorvane still shows the stand-in
+const PACKS = [["dorvane", 720]];
 const PHONES = [
   { width: 360, height: 640, deviceScaleFactor: 2 },
   { width: 412, height: 915, deviceScaleFactor: 1 },
@@ -166,7 +164,7 @@ describe("3D stand-in pages", () => {
     const warnings = [];
     page.on("console", (m) => m.type() === "warning" && /lume3d/.test(m.text()) && warnings.push(m.text()));
     try {
-      await page.goto(new URL("/w3/pack/trundak/index.html?gameName=trundak", host.url).href);
+      await page.goto(new URL("/w3/pack/dorvane/index.html?gameName=dorvane", host.url).href);
       await page.waitForFunction(() => window.__inspect?.scene?.() === "StandIn", null, { timeout: 15_000 });
       await page.evaluate(() => window.__inspect.tap("StandIn/bottomUI/listBtn"));
       await page.waitForFunction(() => window.__inspect.scene() === "StandInList", null, { timeout: 5000 });

@@ -1,6 +1,7 @@
 // The 3D layer's bench: its page (200 meshes each turned by its own script, fog, a shadowing light, a page
 // with a label and a button) against a plain three.js page turning the same meshes, side by side in a
-// Chromium with WebGL: script time per frame (mean, p95), navigation to first frame, script size.
+// Chromium with WebGL: script time per frame (mean, p95), navigation to first frame, script size; then
+// trundak's navigation → home page against that first frame, and its heap over 20 stand-in rounds.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -9,6 +10,7 @@ import * as esbuild from "esbuild";
 import { chromium } from "playwright-core";
 import { browserOptions, bundlePackScript, writeIfChanged } from "../build/pack-bundle.mjs";
 import { findChromium } from "./browser.mjs";
+import { trundakRows } from "./trundak.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const BUDGET_3D = { frame: 1.5, boot: 1.5, gzip: 1.35 };
@@ -54,7 +56,7 @@ export async function write3dPages({ dist, manifest }) {
   return { bytes: plain.length, gzip: gzipSync(plain, { level: 9 }).length };
 }
 
-async function launchWebGL() {
+export async function launchWebGL() {
   const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
   return chromium.launch({
     executablePath: findChromium(),
@@ -122,6 +124,17 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
       ratio(be, bp),
     ]);
     if (be > BUDGET_3D.boot * bp) over.push(`3D boot > ${BUDGET_3D.boot}× plain`);
+    await trundakRows({
+      browser,
+      url: url("../w3/pack/trundak/index.html"),
+      viewport: { width: 540, height: 960 },
+      results,
+      over,
+      boot3d: be,
+      median,
+      fmt,
+      ratio,
+    });
   } finally {
     await browser.close();
   }

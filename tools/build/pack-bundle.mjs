@@ -105,6 +105,26 @@ export function engine3dGlobalPlugin() {
   };
 }
 
+/** The page global the channel SDK script publishes (`Nimbo`, beside its build record `DP`). */
+export const NIMBO_GLOBAL = "Nimbo";
+
+/** esbuild plugin: `@nimbo` → the page's SDK (`{ Nimbo, DP }`), so a pack script never carries a second one. */
+export function nimboGlobalPlugin() {
+  return {
+    name: "nimbo-global",
+    setup(b) {
+      b.onResolve({ filter: /^@nimbo$/ }, () => ({ path: "nimbo", namespace: "nimbo-global" }));
+      b.onLoad({ filter: /.*/, namespace: "nimbo-global" }, () => ({
+        contents:
+          `const g = globalThis[${JSON.stringify(NIMBO_GLOBAL)}];\n` +
+          `if (!g) throw new Error("the channel SDK script (page global ${NIMBO_GLOBAL}) must load before this script");\n` +
+          "module.exports = { Nimbo: g, DP: globalThis.DP };\n",
+        loader: "js",
+      }));
+    },
+  };
+}
+
 /** Shared esbuild options for browser scripts of this project. */
 export function browserOptions(release) {
   return {
@@ -144,7 +164,7 @@ export async function bundlePackScript(entry, outFile, options = {}) {
     entryPoints: [resolve(entry)],
     write: false,
     outfile: resolve(outFile),
-    plugins: [engine3dGlobalPlugin(), engineGlobalPlugin(), ...(options.plugins ?? [])],
+    plugins: [engine3dGlobalPlugin(), engineGlobalPlugin(), nimboGlobalPlugin(), ...(options.plugins ?? [])],
     define: options.define ?? {},
     ...(options.globalName ? { globalName: options.globalName } : {}),
   });

@@ -44,7 +44,10 @@ export function readPacks(root) {
  * launch bundle. `template`: the studio template page ("nail" or "leg"): its page elements and scripts,
  * and a boot that hands the launch scene to the common manager instead of starting it. `bundles`: the
  * pack's shipped bundles ("internal" is the engine's own); the build checks that the pack's bundle
- * builders are exactly these.
+ * builders are exactly these. `studio`: the studio framework's page ("stack" or "claw"): the loader shim
+ * first, its page elements and the script order of that copy. `sdk`: the pack's channel SDK entry
+ * (under packs/<pack>/), built as the standalone js/Nimbo.js that the page loads before the pack's script.
+ * `script`: where the pack's script goes (default src/project.js).
  */
 export const PAGES = {
   main: {
@@ -54,9 +57,31 @@ export const PAGES = {
   },
   velmora: { boot: "shell", launch: ["resources", "health_sp"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
   lullwick: { boot: "shell", launch: ["main", "Msg"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
-  siravel: { boot: "shell", launch: ["main", "GameScene"], design: [640, 1136], standIn: { sdkInit: "root" } },
-  marnetta: { boot: "shell", launch: ["resources", "load"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
-  vorsk: { boot: "shell", launch: ["main", "Main"], standIn: { sdkInit: "canvas", showAD: {} } },
+  siravel: {
+    boot: "shell",
+    launch: ["main", "GameScene"],
+    design: [640, 1136],
+    bundles: ["internal", "main", "resources"],
+    standIn: { sdkInit: "root" },
+  },
+  marnetta: {
+    boot: "shell",
+    launch: ["resources", "load"],
+    design: [750, 1334],
+    // the photo's camera draws the group "people" only (culling mask 2)
+    groups: ["default", "people"],
+    bundles: ["internal", "resources", "scene", "resource"],
+    standIn: { sdkInit: "canvas", phoneVibrate: true },
+  },
+  vorsk: {
+    boot: "shell",
+    launch: ["main", "Main"],
+    // its hint pictures are 720 wide
+    design: [720, 1280],
+    preload: ["resources", "pictures"],
+    bundles: ["internal", "main", "resources", "Level1", "Level2", "Level3", "Level4", "Level5", "pictures"],
+    standIn: { sdkInit: "canvas", showAD: {} },
+  },
   quellis: { boot: "shell", launch: ["main", "loadScene"], standIn: { sdkInit: "canvas" } },
   pellum: {
     boot: "shell",
@@ -91,15 +116,20 @@ export const PAGES = {
   plorrin: {
     boot: "template",
     launch: ["main", "Loading"],
+    preload: ["resources"],
     groups: ["default", "colorbowl"],
     collide: [["default", "default"]],
-    standIn: { sdkInit: "canvas", phoneVibrate: true },
+    bundles: ["internal", "main", "resources"],
   },
   tavrick: {
     boot: "template",
     announce: "log",
-    launch: ["main", "game"],
+    launch: ["main", "MainGame"],
+    preload: ["resources"],
+    studio: "stack",
     physics: true,
+    // the game's ±540 ribbon emitters and its game-over screen's /1920 scaling
+    design: [1080, 1920],
     groups: ["default", "person", "floor", "bgLayer", "UILayer", "floorUI"],
     collide: [
       ["default", "default"],
@@ -108,9 +138,23 @@ export const PAGES = {
       ["person", "bgLayer"],
       ["person", "floorUI"],
     ],
+    bundles: ["internal", "resources", "main"],
     standIn: {},
   },
-  hobrin: { boot: "template", announce: "log", launch: ["main", "game"], physics: true, standIn: {} },
+  hobrin: {
+    boot: "template",
+    announce: "log",
+    launch: ["main", "MainGame"],
+    preload: ["resources"],
+    studio: "claw",
+    physics: true,
+    // the claw's arm lengths
+    design: [720, 1280],
+    groups: ["default"],
+    collide: [["default", "default"]],
+    bundles: ["internal", "resources", "main"],
+    standIn: {},
+  },
   fiddow: {
     boot: "template",
     announce: "quiet",
@@ -130,7 +174,8 @@ export const PAGES = {
     standIn: {},
   },
   trundak: { boot: "3d", announce: "log" },
-  dorvane: { boot: "3d", announce: "log" },
+  // the channel SDK's script before the game's (js/bundle.js)
+  dorvane: { boot: "3d", announce: "log", sdk: "nimbo/entry.ts", script: "js/bundle.js" },
   kestrin: { boot: "newer" },
 };
 
@@ -302,11 +347,12 @@ async function buildStandIns(ctx, targets) {
 }
 
 /** The pack's script: its boot module and, once it exists, its own code, in one bundle. */
-async function buildPackScript(ctx, pack, dir) {
+async function buildPackScript(ctx, pack, dir, script = "src/project.js") {
   const entries = [join("packs", pack, "boot", "index.ts"), join("packs", pack, "src", "index.ts")]
     .map((p) => join(ctx.root, p))
     .filter((p) => existsSync(p));
-  const out = join(dir, "src", "project.js");
+  const out = join(dir, ...script.split("/"));
+  if (script !== "src/project.js") rmSync(join(dir, "src", "project.js"), { force: true });
   if (entries.length === 0) {
     rmSync(out, { force: true });
     return [];
@@ -314,7 +360,16 @@ async function buildPackScript(ctx, pack, dir) {
   const entry = join(ctx.dist, ".build", "scripts", `${pack}.ts`);
   writeIfChanged(entry, entries.map((e) => `import ${JSON.stringify(e.split("\\").join("/"))};\n`).join(""));
   await bundlePackScript(entry, out, { release: ctx.release });
-  return ["src/project.js"];
+  return [script];
+}
+
+/** The pack's channel SDK as its own script, js/Nimbo.js. */
+async function buildSdkScript(ctx, p) {
+  if (!p.sdk) return [];
+  await bundlePackScript(join(ctx.root, "packs", p.pack, p.sdk), join(p.dir, "js", "Nimbo.js"), {
+    release: ctx.release,
+  });
+  return ["js/Nimbo.js"];
 }
 
 export async function build(ctx) {
@@ -373,7 +428,8 @@ export async function build(ctx) {
       if (!PACKS_3D.includes(p.pack)) throw new Error(`${p.pack}: a "3d" page must be listed in PACKS_3D`);
       rmSync(join(p.dir, "game.js"), { force: true });
       const written = await writePages3d(ctx, p);
-      const scripts = await buildPackScript(ctx, p.pack, p.dir);
+      const sdk = await buildSdkScript(ctx, p);
+      const scripts = await buildPackScript(ctx, p.pack, p.dir, p.script);
       const meta = written.pictures ? '<meta name="lume3d-pictures" content="pictures.json">\n' : "";
       writeIfChanged(
         join(p.dir, "index.html"),
@@ -382,7 +438,7 @@ export async function build(ctx) {
           head: `${meta}<style>${STYLE}</style>\n`,
           body: ENGINE_BODY,
           inline,
-          after: [engine.engine.hashed, engine["3d"].hashed, ...scripts],
+          after: [engine.engine.hashed, engine["3d"].hashed, ...sdk, ...scripts],
         }),
       );
       continue;
@@ -416,6 +472,10 @@ export async function build(ctx) {
     writeIfChanged(join(p.dir, "src", "settings.js"), settingsScript(settings));
     if (p.template) {
       await writeTemplatePage(p, inline, script, values);
+      continue;
+    }
+    if (p.studio) {
+      await writeStudioPage(p, inline, script, values, templateBootScript);
       continue;
     }
     writeIfChanged(join(p.dir, "main.js"), templateBootScript + "\n");
@@ -488,6 +548,85 @@ ${TEMPLATE_STYLE}</style>
 </head>
 <body data-pack="${escapeHtml(p.pack)}">
 ${TEMPLATE_BODY[p.template]}${items.join("\n")}
+</body>
+</html>
+`;
+  writeIfChanged(join(p.dir, "index.html"), page);
+}
+
+/**
+ * Settings of the studio pages' loader shim. The app build (the default) adds no ad-placement script;
+ * a web build adds it on the claw page when its address is set. Ids are empty settings.
+ */
+export const STUDIO_ADS = { webBuild: false, adScript: "", publisherId: "", channelId: "" };
+
+// Page files of the studio pages: a 1×1 GIF, PNG and JPEG (the shim shows, then removes them).
+const PAGE_FILES = {
+  "loading.gif": "R0lGODlhAQABAIAAAAAAAP///ywAAAAAAQABAAACAUwAOw==",
+  "singleColor.png": "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "share.jpg":
+    "/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=",
+};
+
+/**
+ * A studio page: its elements, then its scripts in the copy's order (stacking: shim, host scripts,
+ * announcement, settings, template boot, engine loader; claw: shim, settings, template boot, host
+ * scripts, announcement, engine loader).
+ */
+async function writeStudioPage(p, announceInline, script, values, bootScript) {
+  if (p.studio !== "stack" && p.studio !== "claw") throw new Error(`${p.pack}: studio must be stack or claw`);
+  const claw = p.studio === "claw";
+  const titles = Object.fromEntries(["CN", "CHT", "EN", "KOR", "JP", "TH"].map((k) => [k, p.title]));
+  const shim = await script("../studio/page/inline.ts", {
+    ...values,
+    studio: { copy: p.studio, titles, ...(claw ? STUDIO_ADS : { webBuild: false }) },
+  });
+  writeIfChanged(join(p.dir, "main.js"), bootScript + "\n");
+  mkdirSync(join(p.dir, "res"), { recursive: true });
+  const files = claw ? ["singleColor.png", "loading.gif"] : ["loading.gif", "share.jpg"];
+  for (const f of files) writeIfChanged(join(p.dir, "res", f), Buffer.from(PAGE_FILES[f], "base64"));
+  const items = [];
+  const src = (s) => items.push(`<script src="${escapeHtml(s)}" charset="utf-8"></script>`);
+  const inl = (js) => items.push(`<script>${inlineSafe(js)}</script>`);
+  const host = () => {
+    src("/brevon/brevon.js");
+    src("/brevon/ex_plugins.js");
+    for (const js of announceInline) inl(js);
+  };
+  inl(shim);
+  if (!claw) host();
+  src("src/settings.js");
+  src("main.js");
+  if (claw) host();
+  inl(await script("inline/template.ts", values));
+  const head = claw
+    ? ""
+    : `<meta http-equiv="Cache-Control" content="no-cache,no-store,must-revalidate">
+<meta http-equiv="Pragma" content="no-cache">
+<meta http-equiv="Expires" content="-1">
+`;
+  const body = `<canvas id="GameCanvas"></canvas>
+<div id="splash"><div class="progress-bar"><span style="width: 0%"></span></div></div>
+${claw ? '<div id="bgColorImg"><img src="res/singleColor.png" width="100%" height="100%"></div>\n' : ""}<div id="loadingImg"><img src="res/loading.gif" width="50" height="50"></div>
+<div id="loadingText"></div>
+<div style="display:none"><img src="res/share.jpg"></div>
+`;
+  const style = `#bgColorImg { position: absolute; inset: 0; z-index: 5; }
+#loadingImg { position: absolute; left: 0; right: 0; top: 40%; text-align: center; z-index: 10; }
+#loadingText { position: absolute; left: 0; right: 0; top: 50%; text-align: center; z-index: 99; font-size: 25px; color: #f99f0a; }
+.progress-bar { position: absolute; left: 10%; right: 10%; bottom: 20%; height: 6px; background: #333; display: none; }
+.progress-bar span { display: block; height: 100%; background: #f99f0a; }`;
+  const page = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no,viewport-fit=cover">
+${head}<title>${escapeHtml(p.title)}</title>
+<style>${STYLE}
+${style}</style>
+</head>
+<body data-pack="${escapeHtml(p.pack)}">
+${body}${items.join("\n")}
 </body>
 </html>
 `;

@@ -1,5 +1,13 @@
-// trundak's page script until the runner lands: the 3D stand-in at the runner's design size.
-import { startStandIn3D } from "@common/boot/standin3d";
-import { STAND_IN_3D } from "./standin";
+// trundak's page script: the 3D layer at the runner's design size, the framework `qm`, and until the
+// runner lands the stand-in game on it.
+import { init3D } from "@engine/3d";
+import { addStageComponent } from "../qm/framework/stageHost";
+import { installQm } from "../qm/register";
+import { registerStandInScripts, StandInAppMain } from "../standin/game";
+import { registerStandInResources } from "../standin/scene";
 
-startStandIn3D(STAND_IN_3D);
+init3D(750, 1334, { scaleMode: "fixedwidth", alignV: "top", alignH: "left" });
+installQm();
+registerStandInResources();
+registerStandInScripts();
+addStageComponent(StandInAppMain);

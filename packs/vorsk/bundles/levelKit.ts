@@ -65,10 +65,11 @@ export function levelBundle(spec: LevelSpec): BundleSource {
     [
       n("Bot", { size: [720, 1280], components: [sprite("Bot", [720, 1280], spec.room)] }),
       ...spec.furniture.map((f) =>
-        n(f.name, { pos: f.pos, size: f.size, components: [sprite(f.name, f.size, "#a07850")] }),
+        // furniture and place outlines lie with the room, under the placed items (z -1)
+        n(f.name, { pos: f.pos, size: f.size, z: -2, components: [sprite(f.name, f.size, "#a07850")] }),
       ),
       n("GenPosGroup", {}, points),
-      n("TargetPosGroup", {}, places),
+      n("TargetPosGroup", { z: -2 }, places),
       ...items.map(({ nm, g }) =>
         n(nm, { size: g.size, components: [sprite(`goods/${nm}`, g.size, undefined, "ellipse"), comp("Good")] }),
       ),

@@ -10,4 +10,6 @@ declare const __BOOT__: {
   variant?: "nail" | "leg";
   part?: "probe" | "ads" | "loader" | "flags" | "adbreak";
   titles?: { cn: string; ko: string; ja: string; th: string; en: string };
+  /** Studio pages: the loader shim's settings. */
+  studio?: import("../../studio/page/quorin").ShimSettings;
 };

@@ -1,12 +1,19 @@
 // The shell's static sound player: one music track, any number of effects, by clip name from the clip
 // cache, each kind behind its switch. Playback starts after the clip lookup (asynchronously), also for
 // a cached clip. A missing clip or a music request that a newer one superseded settles with null.
+// lullwick's music is silent: requests are counted and looked up, nothing plays, and the music's stop,
+// pause, resume and volumes (and the effects' volume) do nothing; its effects play as in velmora.
 import { type AudioClip, audioEngine } from "@engine/2d";
 import { GameGlobal } from "./GameData";
+import { hasProfile, profile } from "./profile";
 
-/** The shell's eight shared sounds, by key. */
+const silentMusic = () => hasProfile() && profile().build === "lullwick";
+
+/** The shell's eight shared sounds, by key (the music's name by build). */
 export const audioName = {
-  BACKGROUND: "bg_2",
+  get BACKGROUND(): string {
+    return silentMusic() ? "background" : "bg_2";
+  },
   BUTTON: "button",
   CRRECT: "crrect",
   WRONG: "wrong",
@@ -41,7 +48,8 @@ export class AudioManager {
     return new Promise((resolve) => {
       bundle.load(path, "audioClip", undefined, (err: Error | null, clip?: unknown) => {
         if (err || !clip) {
-          console.log(`Loading sound => ${path} fail : ${err}`);
+          if (profile().build === "lullwick") console.log(`加载音效 => ${path} 失败 : ${err}`);
+          else console.log(`Loading sound => ${path} fail : ${err}`);
           resolve(null);
           return;
         }
@@ -56,7 +64,7 @@ export class AudioManager {
     if (!AudioManager.musicSwitch) return null;
     const token = ++AudioManager.musicID;
     const clip = await AudioManager.getAudioClip(name);
-    if (!clip || token !== AudioManager.musicID) return null;
+    if (!clip || token !== AudioManager.musicID || silentMusic()) return null;
     return audioEngine.playMusic(clip, true);
   }
 
@@ -64,23 +72,23 @@ export class AudioManager {
     if (!AudioManager.musicSwitch) return;
     const token = ++AudioManager.musicID;
     const clip = await AudioManager.getAudioClip(name);
-    if (clip && token === AudioManager.musicID) audioEngine.playMusic(clip, false);
+    if (clip && token === AudioManager.musicID && !silentMusic()) audioEngine.playMusic(clip, false);
   }
 
   static stopMusic(): void {
-    audioEngine.stopMusic();
+    if (!silentMusic()) audioEngine.stopMusic();
   }
   static pauseMusic(): void {
-    audioEngine.pauseMusic();
+    if (!silentMusic()) audioEngine.pauseMusic();
   }
   static resumeMusic(): void {
-    audioEngine.resumeMusic();
+    if (!silentMusic()) audioEngine.resumeMusic();
   }
   static setMusicVolume(v: number): void {
-    audioEngine.setMusicVolume(v);
+    if (!silentMusic()) audioEngine.setMusicVolume(v);
   }
   static setEffectsVolume(v: number): void {
-    audioEngine.setEffectsVolume(v);
+    if (!silentMusic()) audioEngine.setEffectsVolume(v);
   }
 
   static async playEffect(name: string, loop = false): Promise<number | null> {
@@ -123,8 +131,16 @@ export class AudioManager {
   }
 }
 
-/** The page global `AudioMag`: sounds addressed by path. */
+/** The page global `AudioMag`: sounds addressed by path (lullwick's stops and pauses do nothing). */
 export class AudioMag_Adapter {
+  private static instance: AudioMag_Adapter | null = null;
+
+  static getInstance(): AudioMag_Adapter {
+    AudioMag_Adapter.instance ??= new AudioMag_Adapter();
+    (globalThis as { AudioMag?: AudioMag_Adapter }).AudioMag = AudioMag_Adapter.instance;
+    return AudioMag_Adapter.instance;
+  }
+
   playSound(path: string, loop = false): void {
     void AudioManager.playEffect(clipNameOf(path), loop);
   }
@@ -132,21 +148,24 @@ export class AudioMag_Adapter {
     void AudioManager.playMusic(clipNameOf(path));
   }
   stopBgm(): void {
-    audioEngine.stopMusic();
+    if (!silentMusic()) audioEngine.stopMusic();
   }
   stopAll(): void {
-    audioEngine.stopAll();
+    if (!silentMusic()) audioEngine.stopAll();
   }
   pauseAll(): void {
-    audioEngine.pauseAll();
+    if (!silentMusic()) audioEngine.pauseAll();
   }
   resumeAll(): void {
-    audioEngine.resumeAll();
+    if (!silentMusic()) audioEngine.resumeAll();
+  }
+  /** lullwick's button click. */
+  click(): void {
+    this.playSound("ef_btn");
   }
 }
 
-export const AudioMag = new AudioMag_Adapter();
-(globalThis as { AudioMag?: AudioMag_Adapter }).AudioMag = AudioMag;
+export const AudioMag = AudioMag_Adapter.getInstance();
 
 /** Sound paths of the alternative loader, relative to a level bundle's "Sound/". */
 export const ConstPath = {

@@ -13,10 +13,22 @@ import {
   type Vec2,
   v2,
 } from "@engine/2d";
+import { hasProfile, profile } from "./profile";
 
 /** A whole number from min to max: the truncation of a uniform real in [min, max + 1). */
 export function randomWhole(min: number, max: number): number {
   return Math.trunc(min + Math.random() * (max + 1 - min));
+}
+
+/**
+ * Control points of a spent-energy icon's fall from (0, 0) to (x, y): velmora's cubic curve with the
+ * controls (0, 0) and (x / 2, 500); lullwick's quadratic curve through (x / 2, 500), written as a cubic.
+ */
+export function spentEnergyPath(x: number, y: number): [Vec2, Vec2, Vec2] {
+  const end = v2(x, y);
+  if (!(hasProfile() && profile().build === "lullwick")) return [v2(0, 0), v2(x / 2, 500), end];
+  const c = { x: x / 2, y: 500 };
+  return [v2((2 / 3) * c.x, (2 / 3) * c.y), v2(x + (2 / 3) * (c.x - x), y + (2 / 3) * (c.y - y)), end];
 }
 
 export class FloatManager extends Component {
@@ -125,7 +137,7 @@ export class FloatManager extends Component {
       tween(icon)
         .delay(1 + 0.25 * i)
         .set({ opacity: 255 })
-        .bezierTo(2, v2(0, 0), v2(x / 2, 500), v2(x, y))
+        .bezierTo(2, ...spentEnergyPath(x, y))
         .to(0.5, { opacity: 0 })
         .call(() => {
           icon.opacity = 255;

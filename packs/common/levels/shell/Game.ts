@@ -2,7 +2,9 @@
 // record's prefab into `levelContent` (only while that record and attempt are still current), runs the
 // 180 s level timer, and opens the shell's pop-ups over the level on the bus events; disabling it
 // destroys the level. Restart and next switch the node off and on. At most one result or fail layer
-// opens per attempt; later reports of that attempt are logged and ignored.
+// opens per attempt; later reports of that attempt are logged and ignored. lullwick has no timer and
+// pays no energy here (the win pays): exit goes to the level page, back to the title page, and the hint
+// buttons follow the record's hint.
 import {
   audioEngine,
   Component,
@@ -22,7 +24,8 @@ import { GameData, GameGlobal } from "./GameData";
 import { type Listener, ListenerManager } from "./ListenerManager";
 import { ListenerType } from "./ListenerType";
 import { PrefabManager } from "./PrefabManager";
-import type { LevelRecord } from "./profile";
+import { type LevelRecord, profile } from "./profile";
+import { focusGameCanvas } from "./Utils";
 import { VideoManager } from "./VideoManager";
 import { weixinH5HGameAPI } from "./weixinH5HGameAPI";
 
@@ -79,7 +82,7 @@ export class Game extends Component {
     const on = (event: string, fn: Listener) => bus.register(event, this, fn);
     on(ListenerType.SUCCESS_LAYER, this.showResultLayer);
     on(ListenerType.FAIL_LAYER, this.showFailLayer);
-    on(ListenerType.RESTART_GAME, () => this.restart());
+    on(ListenerType.RESTART_GAME, () => (this.lullwick ? this.restartGame() : this.restart()));
     on(ListenerType.NEXT_GAME, this.nextGame);
     on(ListenerType.BACK_TO_MAIN, this.backToMain);
     on(ListenerType.OPENTITLELAYER, this.showOpenTitleLayer);
@@ -96,6 +99,12 @@ export class Game extends Component {
       GameData.storage();
     });
     const tap = (n: Node | null, fn: () => void) => n?.on("touch-end", fn, this);
+    if (this.lullwick) {
+      tap(this.btn_exit, this.onClickExit);
+      tap(this.btn_restart, this.onClickRestart);
+      tap(this.btn_hint, this.onClickHint);
+      return;
+    }
     tap(this.btn_exit, () => {
       PrefabManager.open(PrefabManager.prefabName.EXIT_LAYER, this.node);
       void AudioManager.playEffect(audioName.BUTTON);
@@ -120,6 +129,34 @@ export class Game extends Component {
     ListenerManager.getInstance().removeByCaller(this);
   }
 
+  private get lullwick(): boolean {
+    return profile().build === "lullwick";
+  }
+
+  /** lullwick's exit: back to the level page. */
+  onClickExit(): void {
+    focusGameCanvas();
+    this.node.active = false;
+    const level = find("Canvas/level");
+    if (level) level.active = true;
+  }
+
+  onClickRestart(): void {
+    focusGameCanvas();
+    this.restartGame();
+    void AudioManager.playEffect(audioName.BUTTON);
+  }
+
+  onClickHint(): void {
+    void AudioManager.playEffect(audioName.BUTTON);
+    this.showHintLayer();
+  }
+
+  /** lullwick: the same level again, no energy paid. */
+  restartGame(): void {
+    this.reload();
+  }
+
   /** Level n (1-based) of the current mode becomes the current level. */
   setCurLevel(n: number): void {
     this.currectLevel = n;
@@ -135,11 +172,29 @@ export class Game extends Component {
     this.ispause = false;
     const title = record?.level ?? "";
     if (this.titleLabel) this.titleLabel.string = title;
+    if (this.lullwick) {
+      this.loadLevel(record, attempt);
+      const hint = record?.hint ?? "";
+      if (hint !== "" && this.btn_hint) this.btn_hint.active = true;
+      const top = this.node.getChildByPath("top/btn_hint");
+      if (top) top.active = !none(hint);
+      return;
+    }
     this.scheduleOnce(() => {
       const bar = this.titleLabel?.node.parent;
       if (bar) bar.active = title !== "";
     });
     audioEngine.stopAllEffects();
+    this.loadLevel(record, attempt);
+    this.setupTimer(record);
+    setTimeout(() => {
+      weixinH5HGameAPI.getInstance().startRecordScreen();
+      this.isRecord = true;
+    }, 0);
+  }
+
+  /** On the next frame, the record's prefab into `levelContent` while that record and attempt are current. */
+  private loadLevel(record: LevelRecord | null, attempt: number): void {
     const asked = record?.preName ?? "";
     this.scheduleOnce(() => {
       if (!record || attempt !== this.attempt) return;
@@ -150,11 +205,6 @@ export class Game extends Component {
         this.levelContent?.addChild(instantiate(prefab));
       });
     });
-    this.setupTimer(record);
-    setTimeout(() => {
-      weixinH5HGameAPI.getInstance().startRecordScreen();
-      this.isRecord = true;
-    }, 0);
   }
 
   override onDisable(): void {
@@ -381,12 +431,17 @@ export class Game extends Component {
     }, 0.1);
   }
 
-  /** On to the next level, paying the finished level's energy; after the last one the level page. */
+  /** On to the next level, paying the finished level's energy (lullwick: none); after the last one the level page. */
   nextGame(): void {
     const levels = GameData.modeLevels();
     if (GameData.currectlevel >= levels.length) {
       this.node.active = false;
       ListenerManager.getInstance().trigger(ListenerType.LEVELUI);
+      return;
+    }
+    if (this.lullwick) {
+      this.setCurLevel(this.currectLevel + 1);
+      this.reload();
       return;
     }
     const cost = GameGlobal.currLevelData?.energy ?? 0;
@@ -401,7 +456,7 @@ export class Game extends Component {
 
   backToMain(): void {
     this.node.active = false;
-    const level = find("Canvas/level");
+    const level = find(this.lullwick ? "Canvas/PreStartUI" : "Canvas/level");
     if (level) level.active = true;
   }
 

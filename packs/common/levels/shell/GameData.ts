@@ -159,7 +159,7 @@ export class GameData {
   }
 
   private static add(field: Num, n: number): void {
-    GameData.localData[field] += n;
+    GameData.localData[field] = (GameData.localData[field] ?? 0) + n;
   }
   static addGold(n: number): void {
     GameData.add("gold", n);

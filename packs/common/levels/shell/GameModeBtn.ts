@@ -1,7 +1,57 @@
-// A mode tab of the main page: only the mode's index in the level table, which the tab list reads.
-import { Component, register } from "@engine/2d";
+// A mode button: the mode's index in the level table (velmora's tab list reads it). In lullwick it is
+// the mode page's button itself: a tap opens the mode's level page; its bar is always full and "num"
+// counts the mode's passed levels over its records ("2/5"); enabling it marks the mode new while the
+// in-memory list of new modes holds fewer than four.
+import { Component, find, Label, register, Sprite } from "@engine/2d";
+import { AudioManager, audioName } from "./AudioManager";
+import { GameData } from "./GameData";
+import { hasProfile, profile } from "./profile";
+import { focusGameCanvas } from "./Utils";
 
 export class GameModeBtn extends Component {
   gameModeId = 0;
+
+  get gameModeName(): string {
+    return hasProfile() ? (profile().modeNames[this.gameModeId] ?? "") : "";
+  }
+
+  override onEnable(): void {
+    if (!hasProfile() || profile().build !== "lullwick") return;
+    this.node.off("touch-end", this.onClick, this);
+    this.node.on("touch-end", this.onClick, this);
+    this.setProgress();
+    this.setHasNew();
+  }
+
+  override onDisable(): void {
+    this.node.off("touch-end", this.onClick, this);
+  }
+
+  onClick(): void {
+    focusGameCanvas();
+    GameData.leveltype = this.gameModeId;
+    const level = find("Canvas/level");
+    if (level) level.active = true;
+    void AudioManager.playEffect(audioName.BUTTON);
+  }
+
+  setProgress(): void {
+    const bar = this.node.getChildByName("bar");
+    const progress = bar?.getChildByName("progress");
+    if (!bar || !progress) return;
+    const fill = progress.getComponent(Sprite);
+    if (fill) fill.fillRange = 1;
+    const num = this.node.getChildByName("num")?.getComponent(Label);
+    if (!num) return;
+    const levels = GameData.modeLevels(this.gameModeId).length;
+    const passed = (GameData.levelData[this.gameModeId] ?? []).filter((p) => p.pass).length;
+    num.string = `${passed}/${levels}`;
+  }
+
+  setHasNew(): void {
+    GameData.hasNew ??= [];
+    const list = GameData.hasNew;
+    if (list.length <= 3 && !list.includes(this.gameModeId)) list.push(this.gameModeId);
+  }
 }
 register("GameModeBtn", GameModeBtn, { props: { gameModeId: "number" } });

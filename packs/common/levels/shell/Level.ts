@@ -1,15 +1,17 @@
 // The level page on "Canvas/level": the current mode's levels as cells on swipeable pages (4 or 6 per
 // page, two per row), opened on the page of the first level still to win, and the mode's temporary
-// unlock for three rewarded videos, valid 24 hours.
+// unlock for three rewarded videos, valid 24 hours. lullwick: the mode's cells at fixed places in
+// `content1`, built once per mode, and a temporary-unlock button that opens its pop-up.
 import { find, instantiate, Label, Layout, type Node, type PageView, register, view, Widget } from "@engine/2d";
 import { AudioManager, audioName } from "./AudioManager";
 import { BASE_LAYER_PROPS, BaseLayer } from "./BaseLayer";
 import { FloatManager } from "./FloatManager";
-import { GameData, writeStored } from "./GameData";
+import { GameData, TEMP_UNLOCK_MS, writeStored } from "./GameData";
 import { ListenerManager } from "./ListenerManager";
 import { ListenerType } from "./ListenerType";
 import type { levelItem } from "./levelItem";
 import { PrefabManager } from "./PrefabManager";
+import { profile } from "./profile";
 import { VideoManager } from "./VideoManager";
 
 /** Cells per page: 6 on screens narrower than 1:2, else 4. */
@@ -24,8 +26,18 @@ export function firstPage(progress: { pass: boolean; unlock: boolean }[], perPag
   return Math.max(0, Math.floor((i - 1) / perPage));
 }
 
+/** lullwick's cell places by position in the mode; later cells keep the prefab's own place. */
+export const CELL_PLACES: [number, number][] = [
+  [-230, 400],
+  [230, 400],
+  [-230, -100],
+  [230, -100],
+  [0, -600],
+];
+
 export class Level extends BaseLayer {
   content: Node | null = null;
+  content1: Node | null = null;
   backbtn: Node | null = null;
   tempUnlockBtn: Node | null = null;
   pageViewCom: PageView | null = null;
@@ -43,7 +55,8 @@ export class Level extends BaseLayer {
     this.backbtn?.on("touch-end", this.onBack, this);
     this.leftbtn?.on("touch-end", () => this.turn(-1), this);
     this.rightbtn?.on("touch-end", () => this.turn(1), this);
-    this.tempUnlockBtn?.on("touch-end", this.onTempUnlock, this);
+    if (profile().build === "lullwick") this.tempUnlockBtn?.on("touch-end", this.tempUnlockBtnOnClick, this);
+    else this.tempUnlockBtn?.on("touch-end", this.onTempUnlock, this);
     this.pageViewCom?.node.on("page-turned", this.refreshLabel, this);
     ListenerManager.getInstance().register(ListenerType.UnlokLevel, this, this.onUnlockLevel);
     const jia = this.node.getChildByPath("animation/top/energyBar/jia");
@@ -51,6 +64,13 @@ export class Level extends BaseLayer {
   }
 
   override onEnable(): void {
+    if (profile().build === "lullwick") {
+      this.animationIn();
+      this.init();
+      this.turnToUnlockLevel();
+      this.initTempUnlockBtn();
+      return;
+    }
     this.animationIn();
     const size = view.getVisibleSize();
     this.pageItemCount = cellsPerPage(size.width, size.height);
@@ -78,6 +98,51 @@ export class Level extends BaseLayer {
 
   override onDestroy(): void {
     ListenerManager.getInstance().removeByCaller(this);
+  }
+
+  /** lullwick: the current mode's cells in `content1`, kept while the mode stays the same. */
+  init(): void {
+    const size = view.getVisibleSize();
+    this.pageItemCount = cellsPerPage(size.width, size.height);
+    const mode = GameData.leveltype;
+    if (mode === this.type) return;
+    for (const child of [...(this.content1?.children ?? [])]) child.destroy();
+    this.type = mode;
+    const prefab = PrefabManager.createPrefab(PrefabManager.prefabName.LEVEL_ITEM);
+    if (!prefab || !this.content1) {
+      console.warn("[Level] the cell prefab or content1 is missing; no cells");
+      return;
+    }
+    GameData.modeLevels(mode).forEach((record, i) => {
+      const cell = instantiate(prefab);
+      cell.name = `level${i + 1}`;
+      (cell.getComponent("levelItem") as levelItem | null)?.init(i, record.iconUrl);
+      const place = CELL_PLACES[i];
+      if (place) cell.setPosition(place[0], place[1]);
+      this.content1?.addChild(cell);
+    });
+  }
+
+  /** lullwick: on the next frame, the page of the first open level not yet won. */
+  turnToUnlockLevel(): void {
+    const progress = GameData.levelData[GameData.leveltype] ?? [];
+    if (!progress.some((p) => p.unlock && !p.pass)) return;
+    this.scheduleOnce(() => this.pageViewCom?.setCurrentPageIndex(firstPage(progress, this.pageItemCount)));
+  }
+
+  /** lullwick: the button shows unless the mode has a temporary unlock that has not lapsed. */
+  initTempUnlockBtn(): void {
+    const btn = this.tempUnlockBtn;
+    if (!btn) return;
+    const mode = GameData.leveltype;
+    const i = GameData.tempUnlockData.findIndex((r) => r.leveltype === mode);
+    const record = GameData.tempUnlockData[i];
+    if (record && Date.now() - record.unlockTime > TEMP_UNLOCK_MS) GameData.tempUnlockData.splice(i, 1);
+    btn.active = !record || Date.now() - record.unlockTime > TEMP_UNLOCK_MS;
+  }
+
+  tempUnlockBtnOnClick(): void {
+    PrefabManager.open(PrefabManager.prefabName.TEMPUNLOCK_LAYER, this.node);
   }
 
   /** Pages still waiting for their cells, nearest to the opening page first. */
@@ -224,6 +289,7 @@ register("Level", Level, {
     backbtn: "node",
     tempUnlockBtn: "node",
     pageViewCom: { comp: "PageView" },
+    content1: "node",
     numLabel: "node",
     pageViewlabel: { comp: "Label" },
     leftbtn: "node",

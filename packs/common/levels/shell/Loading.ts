@@ -64,7 +64,7 @@ export class Loading extends Component {
   override onLoad(): void {
     if (this.fillSprite) this.fillSprite.fillRange = 0;
     GameData.onInit();
-    weixinH5HGameAPI.getInstance().onInit(null);
+    if (profile().build === "velmora") weixinH5HGameAPI.getInstance().onInit(null);
     buildProgressLists();
     void this.load();
   }

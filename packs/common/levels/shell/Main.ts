@@ -1,11 +1,17 @@
 // The main page of the scene "main": serves the page-level events of the bus (show the level page, the
-// add-energy, add-gold and chest pop-ups) and publishes the bus as the page global `listenerMag`.
-import { Component, find, type Node, register } from "@engine/2d";
+// add-energy, add-gold and chest pop-ups) and publishes the bus as the page global `listenerMag`. In
+// lullwick it is the mode page: the gallery button opens "Canvas/corridor", the add-energy pop-up opens
+// under the page itself.
+import { Component, find, type Node, register, storage } from "@engine/2d";
 import { AudioManager, audioName } from "./AudioManager";
 import { GameData } from "./GameData";
 import { ListenerManager } from "./ListenerManager";
 import { ListenerType } from "./ListenerType";
 import { PrefabManager } from "./PrefabManager";
+import { profile, storageKey } from "./profile";
+import { cheakSignIn } from "./SevenMenuLayer";
+
+const lullwick = () => profile().build === "lullwick";
 
 type Page = { listenerMag?: ListenerManager | null };
 
@@ -25,10 +31,11 @@ export class Main extends Component {
   }
 
   override start(): void {
-    const game = find("Canvas/game");
-    const level = find("Canvas/level");
-    if (game) game.active = false;
-    if (level) level.active = false;
+    for (const path of ["Canvas/game", "Canvas/level", ...(lullwick() ? ["Canvas/corridor"] : [])]) {
+      const n = find(path);
+      if (n) n.active = false;
+    }
+    if (lullwick()) return;
     const dot = this.btn_fragment?.children[0];
     if (dot) dot.active = !GameData.isToday();
   }
@@ -51,7 +58,7 @@ export class Main extends Component {
   }
 
   private openAddEnergy(): void {
-    PrefabManager.open(PrefabManager.prefabName.ADDENERGY_LAYER, this.node.parent);
+    PrefabManager.open(PrefabManager.prefabName.ADDENERGY_LAYER, lullwick() ? this.node : this.node.parent);
   }
 
   /** The gold counter's add button: the add-gold pop-up over every page. */
@@ -64,14 +71,35 @@ export class Main extends Component {
   }
 
   private onFragment(): void {
+    if (lullwick()) {
+      void AudioManager.playEffect(audioName.BUTTON, false);
+      this.node.active = false;
+      storage.setItem(storageKey("isOpenFragmentUI"), "true");
+      const corridor = find("Canvas/corridor");
+      if (corridor) corridor.active = true;
+      return;
+    }
     ListenerManager.getInstance().trigger(ListenerType.limitopenBoxLayer);
     const dot = this.btn_fragment?.children[0];
     if (dot) dot.active = false;
   }
 
   private onBack(): void {
-    void AudioManager.playEffect(audioName.BUTTON);
+    void AudioManager.playEffect(audioName.BUTTON, false);
     this.node.active = false;
+  }
+
+  /** lullwick: a sign-in is possible today, the title page's test (nothing calls it). */
+  cheakSignIn(): boolean {
+    return cheakSignIn();
+  }
+
+  /** lullwick's gallery hint: two first wins and the gallery never opened (nothing calls it). */
+  checkFragmentGuide(): void {
+    const guide = this.btn_fragment?.getChildByName("guide");
+    if (!guide) return;
+    const wins = Number(storage.getItem(storageKey("Lv_COMP_TIME")));
+    guide.active = wins >= 2 && storage.getItem(storageKey("isOpenFragmentUI")) !== "true";
   }
 }
 register("Main", Main, { props: { btn_fragment: "node", btn_back: "node" } });

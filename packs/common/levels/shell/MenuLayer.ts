@@ -1,11 +1,13 @@
 // The in-level menu ("exitLayer"): shown at once, the level timer paused while it lives. Close resumes
 // and slides out; skip slides out and, after a rewarded video, wins the level; exit leaves for the
-// level page. Whatever the way out, its destroy resumes the timer.
-import { type Node, register } from "@engine/2d";
+// level page. Whatever the way out, its destroy resumes the timer. lullwick's menu has no skip, its
+// "Home" switches "Canvas/game" off and its destroy sends nothing.
+import { find, type Node, register } from "@engine/2d";
 import { AudioManager, audioName } from "./AudioManager";
 import { BASE_LAYER_PROPS, BaseLayer } from "./BaseLayer";
 import { ListenerManager } from "./ListenerManager";
 import { ListenerType } from "./ListenerType";
+import { profile } from "./profile";
 import { VideoManager } from "./VideoManager";
 
 export class MenuLayer extends BaseLayer {
@@ -38,7 +40,7 @@ export class MenuLayer extends BaseLayer {
   }
 
   private onExit(): void {
-    const host = this.node.parent;
+    const host = profile().build === "lullwick" ? find("Canvas/game") : this.node.parent;
     if (host?.name === "game") host.active = false;
     ListenerManager.getInstance().trigger(ListenerType.LEVELUI);
     void AudioManager.playEffect(audioName.BUTTON);
@@ -48,7 +50,7 @@ export class MenuLayer extends BaseLayer {
   override onDestroy(): void {
     this.btn_exit?.off("touch-end", this.onExit, this);
     this.btn_clsoe?.off("touch-end", this.onClose, this);
-    ListenerManager.getInstance().trigger(ListenerType.RECOVER_TIME);
+    if (profile().build !== "lullwick") ListenerManager.getInstance().trigger(ListenerType.RECOVER_TIME);
   }
 }
 register("MenuLayer", MenuLayer, {

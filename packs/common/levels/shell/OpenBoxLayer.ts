@@ -1,6 +1,8 @@
 // The chest pop-up: nine chests, each opened with one key for a weighted amount of gold. Under the main
 // page ("main") it spends the daily keys `key1` and shows the saved board "boxdata"; elsewhere it spends
 // the level keys `key` over nine closed chests. Every opening marks the saved board.
+// lullwick's form: eight gold chests and one fragment chest at a random place, rolled anew at each
+// opening, opened with the pop-up's own three keys, then with one rewarded video per chest.
 import {
   find,
   instantiate,
@@ -61,6 +63,15 @@ export function chestBand(n: number, afterVideo: boolean): number {
   return i < 0 ? 5 : i + 1;
 }
 
+/** lullwick: the gold of a chest for a draw n in 1…100 (25 %, 50 %, 14 %, 10 %, 1 %). */
+export function lullwickChestGold(n: number): number {
+  if (n <= 25) return 25;
+  if (n <= 75) return 50;
+  if (n <= 89) return 100;
+  if (n <= 99) return 150;
+  return 200;
+}
+
 /** The gold of a chest: the band's, or 200 for the ninth chest of the board. */
 export function chestReward(n: number, afterVideo: boolean, openedBefore: number): number {
   if (openedBefore >= 8) return 200;
@@ -69,6 +80,7 @@ export function chestReward(n: number, afterVideo: boolean, openedBefore: number
 
 export class OpenBoxLayer extends BaseLayer {
   pre_box_gold: Prefab | null = null;
+  pre_box_fragment: Prefab | null = null;
   boxParent: Node | null = null;
   nodeArr_key: Node[] = [];
   sf_box_close: SpriteFrame | null = null;
@@ -90,7 +102,15 @@ export class OpenBoxLayer extends BaseLayer {
     return this.node.parent?.name === "main";
   }
 
+  private get lullwick(): boolean {
+    return profile().build === "lullwick";
+  }
+
   override start(): void {
+    if (this.lullwick) {
+      this.startLullwick();
+      return;
+    }
     this.openBoxArr = [];
     const stored = readStored("boxdata", isBoard);
     if (!stored || stored.every((e) => e.isopen)) {
@@ -169,7 +189,7 @@ export class OpenBoxLayer extends BaseLayer {
 
   refresh(): void {
     const main = this.mainMode;
-    this.keyCount = main ? GameData.localData.key1 : GameData.localData.key;
+    this.keyCount = main ? (GameData.localData.key1 ?? 0) : GameData.localData.key;
     if (this.tips) this.tips.node.active = main;
     const caption = this.btn_continue?.getChildByName("label")?.getComponent(Label);
     if (caption) caption.string = main ? "关闭" : "下一关";
@@ -271,11 +291,147 @@ export class OpenBoxLayer extends BaseLayer {
     this.node.destroy();
     if (!main) this.leaveLevel(ListenerType.LEVELUI);
   }
+
+  /** lullwick: the chests' rewards by node (gold, or a fragment). */
+  private rewards = new Map<Node, { gold: number } | { fragment: 1 }>();
+
+  private startLullwick(): void {
+    this.openBoxArr = [];
+    this.keyCount = 3;
+    for (let i = 0; i < 8; i++) {
+      const gold = lullwickChestGold(Math.floor(Math.random() * 100) + 1);
+      this.addChest(this.pre_box_gold, `x${gold}`, { gold });
+    }
+    const fragment = this.addChest(this.pre_box_fragment, "x1", { fragment: 1 });
+    fragment?.setSiblingIndex(Math.floor(Math.random() * 9));
+    this.btn_continue?.on("touch-end", this.onContinueLullwick, this);
+    this.btn_video?.on("touch-end", this.onRefill, this);
+    this.redrawLullwick();
+  }
+
+  private addChest(prefab: Prefab | null, text: string, reward: { gold: number } | { fragment: 1 }): Node | null {
+    if (!prefab || !this.boxParent) return null;
+    const box = instantiate(prefab);
+    this.boxParent.addChild(box);
+    const sprite = box.getChildByName("sprite")?.getComponent(Sprite);
+    if (sprite && this.sf_box_close) sprite.spriteFrame = this.sf_box_close;
+    for (const name of ["g", "objSprite", "lbl_count"]) {
+      const c = box.getChildByName(name);
+      if (c) c.opacity = 0;
+    }
+    const label = box.getChildByName("lbl_count")?.getComponent(Label);
+    if (label) label.string = text;
+    const video = box.getChildByName("video");
+    if (video) video.active = false;
+    this.rewards.set(box, reward);
+    box.on("touch-end", () => this.onChest(box), this);
+    return box;
+  }
+
+  redrawLullwick(): void {
+    this.nodeArr_key.forEach((slot, i) => {
+      const icon = slot.children[0];
+      if (icon) icon.opacity = this.keyCount > i ? 255 : 0;
+    });
+    if (this.keyCount > 0) {
+      if (this.btn_video) this.btn_video.active = false;
+      if (this.btn_continue) this.btn_continue.active = false;
+      return;
+    }
+    if (this.btn_continue) this.btn_continue.active = true;
+    for (const box of this.rewards.keys()) {
+      const video = box.getChildByName("video");
+      if (video) video.active = !this.openBoxArr.includes(box);
+    }
+  }
+
+  private onChest(box: Node): void {
+    if (this.openBoxArr.includes(box)) return;
+    if (this.keyCount <= 0) {
+      void AudioManager.playEffect(audioName.BUTTON);
+      VideoManager.getInstance().showVideo(() => {
+        if (this.openBoxArr.includes(box)) return;
+        this.openBoxArr.push(box);
+        this.openChest(box);
+        if (this.isValid) this.redrawLullwick();
+      });
+      return;
+    }
+    this.openBoxArr.push(box);
+    void AudioManager.playEffect(audioName.BUTTON);
+    const slot = this.nodeArr_key[this.keyCount - 1];
+    this.keyCount -= 1;
+    const flying = slot ? instantiate(slot) : null;
+    this.redrawLullwick();
+    if (!slot || !flying) {
+      this.openChest(box);
+      return;
+    }
+    this.node.addChild(flying);
+    const from = this.node.convertToNodeSpaceAR(slot.convertToWorldSpaceAR(v2(0, 0)));
+    const to = this.node.convertToNodeSpaceAR(box.convertToWorldSpaceAR(v2(0, 0)));
+    flying.setPosition(from.x, from.y);
+    tween(flying)
+      .to(0.2, { x: to.x, y: to.y })
+      .call(() => {
+        flying.destroy();
+        this.openChest(box);
+      })
+      .start();
+  }
+
+  /** The chest opens and its reward is granted and saved (the gold counter is not refreshed). */
+  private openChest(box: Node): void {
+    const reward = this.rewards.get(box);
+    if (!reward) return;
+    if ("gold" in reward) GameData.addGold(reward.gold);
+    else GameData.addFragment(1);
+    GameData.storage();
+    if (!box.isValid) return;
+    const sprite = box.getChildByName("sprite")?.getComponent(Sprite);
+    if (sprite && this.sf_box_open) sprite.spriteFrame = this.sf_box_open;
+    const obj = box.getChildByName("objSprite");
+    const glow = box.getChildByName("g");
+    const label = box.getChildByName("lbl_count");
+    if (!obj) return;
+    obj.opacity = 255;
+    obj.scale = 0;
+    tween(obj)
+      .to(0.2, { scale: 1.6 })
+      .to(0.05, { scale: 1.5 })
+      .call(() => {
+        if (glow) {
+          tween(glow)
+            .repeatForever(tween(glow).by(1, { angle: 120 }))
+            .start();
+          tween(glow).to(0.2, { opacity: 255 }).start();
+        }
+        if (label) tween(label).to(0.2, { opacity: 255 }).start();
+      })
+      .start();
+  }
+
+  private onRefill(): void {
+    void AudioManager.playEffect(audioName.BUTTON);
+    VideoManager.getInstance().showVideo(() => {
+      if (!this.isValid) return;
+      this.keyCount += 3;
+      this.redrawLullwick();
+      this.keysFlyIn();
+    });
+  }
+
+  private onContinueLullwick(): void {
+    void AudioManager.playEffect(audioName.BUTTON, false);
+    this.node.destroy();
+    this.leaveLevel(ListenerType.LEVELUI);
+  }
 }
 register("OpenBoxLayer", OpenBoxLayer, {
   props: {
     ...BASE_LAYER_PROPS,
     pre_box_gold: "prefab",
+    pre_box_fragment: "prefab",
     boxParent: "node",
     nodeArr_key: ["node"],
     sf_box_close: "spriteFrame",

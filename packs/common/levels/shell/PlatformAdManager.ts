@@ -2,6 +2,7 @@
 // keeps across scenes. Inside the host app no quick-game runtime exists, so its ad calls only log; the
 // rewarded video and the interstitials of the layers go through the host bridge (VideoManager, ShowAD).
 import { Component, director, register } from "@engine/2d";
+import { Platforms_Android } from "./Platforms_Android";
 import { profile } from "./profile";
 
 export const LPPlatform = { android: 0, toutiao: 1, ios: 2, honor: 3, huawei: 4, vivo: 5, oppo: 6 } as const;
@@ -40,6 +41,7 @@ export class PlatformAdManager extends Component {
     PlatformAdManager.Instance = this;
     if (this.node.parent === director.getScene()) director.addPersistRootNode(this.node);
     this.bannerTimer = setInterval(() => console.log("[PlatformAdManager] banner (no platform runtime)"), 60_000);
+    if (PlatformAdManager.platform === LPPlatform.android) Platforms_Android.getInstance().onInit();
   }
 
   override onDestroy(): void {

@@ -10,14 +10,14 @@ import {
   type Node,
   Prefab,
   register,
-  storage,
   Widget,
 } from "@engine/2d";
 import { AudioManager, audioName } from "./AudioManager";
 import { GameData } from "./GameData";
 import { PlatformAdManager } from "./PlatformAdManager";
 import { PrefabManager } from "./PrefabManager";
-import { profile, storageKey } from "./profile";
+import { profile } from "./profile";
+import { cheakSignIn } from "./SevenMenuLayer";
 
 type Page = {
   YICI?: boolean;
@@ -30,11 +30,7 @@ type Page = {
 const page = globalThis as Page;
 
 /** The sign-in dot: false after seven sign-ins, else true on any day but the last sign-in's. */
-export function cheakSignIn(now = new Date()): boolean {
-  const count = Number(storage.getItem(storageKey("signInDay")));
-  if (Number.isFinite(count) && count >= 7) return false;
-  return !GameData.isToday(now);
-}
+export { cheakSignIn };
 
 export class PreStartUI extends Component {
   sign_tips: Node | null = null;

@@ -7,3 +7,13 @@ export class Utils {
     FloatManager.ins?.showFloatTips(text);
   }
 }
+
+/** Gives the page's game canvas the keyboard focus (lullwick's pages do after a tap); nothing headless. */
+export function focusGameCanvas(): void {
+  const doc = (globalThis as { document?: { getElementById?(id: string): { focus?(): void } | null } }).document;
+  try {
+    doc?.getElementById?.("GameCanvas")?.focus?.();
+  } catch {
+    // a page without a focusable canvas keeps its focus
+  }
+}

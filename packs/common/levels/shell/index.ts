@@ -38,8 +38,17 @@ import "./TapLayer";
 import "./TipsMag";
 import "./TipEffect";
 import "./yszcBtn";
+import "./moreBtn";
+import "./switchBtn";
 import "./PreStartUI";
 import "./health";
+import "./Msg";
+import "./SevenMenuLayer";
+import "./Item_corridor";
+import "./Corridor";
+import "./BaseUI";
+import "./VideoView";
+import "./videotool";
 import "../standin/StandInLevel";
 import "../components";
 

@@ -6,7 +6,7 @@ import type { Game } from "./Game";
 import { GameData, GameGlobal } from "./GameData";
 import { PrefabManager } from "./PrefabManager";
 import type { Build } from "./profile";
-import { bootMain, openLevelPage, rec, type ShellRun, shellKit } from "./shell.testkit";
+import { bootMain, lullwickOptions, openLevelPage, rec, type ShellRun, shellKit } from "./shell.testkit";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -26,6 +26,7 @@ const lullwick = {
 const host = () => find("Canvas/game")?.getComponent("Game") as Game;
 const text = (path: string) => find(path)?.getComponent(Label)?.string;
 const CONTENT = "Canvas/level/animation/pageView/view/content";
+const CELLS = `${CONTENT}/page0/content1`;
 
 async function booted(over: Parameters<typeof shellKit>[0] = {}) {
   quiet();
@@ -269,23 +270,22 @@ describe("level cells", () => {
   });
 
   test("lullwick: cells 1 to 4 open on a fresh install; a watched video unlocks cell 5 and saves at once", async () => {
-    const run = await booted({ profile: lullwick });
+    const run = await booted({ profile: lullwickOptions() });
     await levelPage(run);
-    const locks = [1, 2, 3, 4, 5].map((n) => find(`${CONTENT}/page${n > 4 ? 1 : 0}/level${n}/lock`)?.active);
+    const locks = [1, 2, 3, 4, 5].map((n) => find(`${CELLS}/level${n}/lock`)?.active);
     expect(locks).toEqual([false, false, false, false, true]);
-    await run.tap("Canvas/level/animation/rightbtn");
-    await run.tap(`${CONTENT}/page1/level5`);
+    await run.tap(`${CELLS}/level5`);
     run.bridge.answer(true);
     expect(JSON.parse(storage.getItem("Mini-Games-Lullwick-levelDate") ?? "")[0][4].unlock).toBe(true);
-    expect(find(`${CONTENT}/page1/level5/lock`)?.active).toBe(false);
+    expect(find(`${CELLS}/level5/lock`)?.active).toBe(false);
   });
 
   test("lullwick: a start checks the energy and pays nothing until the win", async () => {
-    const run = await booted({ profile: lullwick });
+    const run = await booted({ profile: lullwickOptions() });
     await levelPage(run);
-    await run.tap(`${CONTENT}/page0/level1`);
+    await run.tap(`${CELLS}/level1`);
     expect(find("Canvas/game")?.active).toBe(true);
-    expect(GameData.localData.energy).toBe(30);
+    expect(GameData.localData.energy).toBe(100);
   });
 });
 

@@ -28,7 +28,8 @@ export interface LocalData {
   gold: number;
   energy: number;
   key: number;
-  key1: number;
+  /** The daily chest keys (velmora only). */
+  key1?: number;
   fragment: number;
   lastAddEnergyTime: number;
   year: number;
@@ -64,6 +65,8 @@ export interface ShellProfile {
   modeNames: string[];
   popular: LevelRecord[];
   bridge: ShellBridge;
+  /** The bundle that holds the shell's scenes ("resources" when not set). */
+  scenesBundle?: string;
   /** The waiting overlay's default tip and its tip while a level's sounds load. */
   waitingTip: string;
   soundWaitingTip: string;

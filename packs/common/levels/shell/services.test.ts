@@ -1,5 +1,5 @@
 // The settings panel, the hidden taps, the tap ripple and velmora's toasts.
-import { assetManager, director, find, instantiate, type Node, Prefab, Sprite, storage, v2 } from "@engine/2d";
+import { assetManager, director, find, instantiate, Label, type Node, Prefab, Sprite, storage, v2 } from "@engine/2d";
 import { tap } from "@engine/2d/headless";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { AudioManager } from "./AudioManager";
@@ -72,6 +72,56 @@ describe("settings", () => {
     await run.run(50);
     expect(run.audio.playing()).toContain("bg_2");
     expect(GameData.localData.musicSwitch).toBe(true);
+  });
+
+  test("lullwick: Chinese labels; a switch's mark shows when off; its music stays silent", async () => {
+    quiet();
+    const run = shellKit({ profile: { build: "lullwick", storagePrefix: "Mini-Games-Lullwick-", recordKey: "Clean" } });
+    await bootMain(run);
+    // lullwick's title page opens the panel beside itself, under Canvas.
+    const B = "Canvas/settingLayer/board";
+    await run.tap("Canvas/PreStartUI/btn_setting");
+    await run.until(() => find(B) !== null, 10, "settings panel");
+    expect(["title", "music", "sound"].map((l) => find(`${B}/${l}`)?.getComponent(Label)?.string)).toEqual([
+      "设置",
+      "背景音乐：",
+      "游戏音效：",
+    ]);
+    expect(find(`${B}/btn_music/sprite`)?.active).toBe(false);
+    expect(find(`${B}/btn_effect/sprite`)?.active).toBe(false);
+    const saved = () => JSON.parse(storage.getItem("Mini-Games-Lullwick-Clean") ?? "{}");
+
+    await AudioManager.playEffect("crrect");
+    await run.tap(`${B}/btn_music`);
+    expect(saved().musicSwitch).toBe(false);
+    expect(find(`${B}/btn_music/sprite`)?.active).toBe(true);
+    expect(run.audio.playing()).not.toContain("bg_2");
+    await run.tap(`${B}/btn_music`);
+    // Switching music back on plays no music and stops no effect.
+    expect(run.audio.playing()).not.toContain("bg_2");
+    expect(run.audio.playing()).not.toContain("background");
+    expect(run.audio.playing()).toContain("crrect");
+    expect(saved().musicSwitch).toBe(true);
+    expect(find(`${B}/btn_music/sprite`)?.active).toBe(false);
+
+    const before = clicks(run);
+    await run.tap(`${B}/btn_effect`);
+    expect(saved().effectSwitch).toBe(false);
+    expect(find(`${B}/btn_effect/sprite`)?.active).toBe(true);
+    expect(clicks(run)).toBe(before);
+    const kept = Object.fromEntries(run.h.storage);
+
+    vi.useRealTimers();
+    const again = shellKit({
+      storage: kept,
+      profile: { build: "lullwick", storagePrefix: "Mini-Games-Lullwick-", recordKey: "Clean" },
+    });
+    await bootMain(again);
+    expect(AudioManager.effectSwitch).toBe(false);
+    await again.tap("Canvas/PreStartUI/btn_setting");
+    await again.until(() => find(B) !== null, 10, "settings panel");
+    expect(find(`${B}/btn_effect/sprite`)?.active).toBe(true);
+    expect(find(`${B}/btn_music/sprite`)?.active).toBe(false);
   });
 
   test("close slides the panel out and destroys it", async () => {

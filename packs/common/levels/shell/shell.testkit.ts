@@ -19,6 +19,7 @@ import { AssetManager } from "./AssetManager";
 import { AudioManager } from "./AudioManager";
 import { levelBundle } from "./bundles/level";
 import { localResBundle } from "./bundles/localRes";
+import { mainBundle } from "./bundles/main";
 import { resourcesBundle } from "./bundles/resources";
 import { uiResBundle } from "./bundles/uiRes";
 import { GameData, GameGlobal } from "./GameData";
@@ -56,6 +57,35 @@ class TestShowAD extends Component {
 register("ShowAD", TestShowAD, {
   props: { viewShowInters: "boolean", viewShowBanner: "boolean", viewHideBanner: "boolean" },
 });
+
+/** The lullwick profile's numbers and keys over the test profile (its table unless given). */
+export function lullwickOptions(levels: LevelRecord[][] = table(5, 8)): Partial<ShellProfile> {
+  return {
+    build: "lullwick",
+    storagePrefix: "Mini-Games-Lullwick-",
+    recordKey: "Clean",
+    recordDefaults: {
+      musicSwitch: true,
+      effectSwitch: true,
+      gold: 0,
+      energy: 100,
+      key: 0,
+      fragment: 0,
+      lastAddEnergyTime: 0,
+      year: 0,
+      month: 0,
+      day: 0,
+    },
+    energyCap: 60,
+    energyPeriod: 120,
+    openAtStart: 1,
+    levels,
+    modeNames: levels.map((_, i) => `Mode ${i}`),
+    scenesBundle: "main",
+    waitingTip: "loading...",
+    soundWaitingTip: "loading...",
+  };
+}
 
 /** A record of the test table. */
 export function rec(preName: string, localRes: string, over: Partial<LevelRecord> = {}): LevelRecord {
@@ -176,10 +206,11 @@ export interface ShellKitOptions {
 export function shellBundles(p: ShellProfile): BundleSource[] {
   const records = p.levels.flat();
   const names = [...new Set(records.map((r) => r.localRes))];
+  const main = p.scenesBundle === "main";
   return [
-    resourcesBundle(),
+    main ? mainBundle(p.modeNames) : resourcesBundle(),
     uiResBundle(p.build),
-    localResBundle(p.levels),
+    localResBundle(p.levels, p.build, { gallery: main }),
     ...names.map((name) => levelBundle(name, records)),
   ];
 }
@@ -231,9 +262,9 @@ export function shellKit(o: ShellKitOptions = {}): ShellRun {
   };
 }
 
-/** Loads "resources" and runs a scene of it. */
+/** Loads the scenes' bundle ("resources"; lullwick's "main") and runs a scene of it. */
 export async function runScene(run: ShellRun, name: string): Promise<void> {
-  await run.h.loadBundle("resources");
+  await run.h.loadBundle(run.profile.scenesBundle ?? "resources");
   director.loadScene(name);
   await run.h.settle();
 }

@@ -2,8 +2,7 @@
 // channel's privacy page, or else the consent scene.
 import { Component, director, type Node, register } from "@engine/2d";
 import { LPPlatform, PlatformAdManager } from "./PlatformAdManager";
-
-type AndroidChannel = { Platforms_Android?: { yszc?: () => void } };
+import { Platforms_Android } from "./Platforms_Android";
 
 export class yszcBtn extends Component {
   yszcBtn: Node | null = null;
@@ -15,9 +14,7 @@ export class yszcBtn extends Component {
 
   onClick(): void {
     if (PlatformAdManager.platform === LPPlatform.android) {
-      const channel = (globalThis as AndroidChannel).Platforms_Android;
-      if (channel?.yszc) channel.yszc();
-      else console.log("[yszcBtn] no Android channel layer: no privacy page");
+      Platforms_Android.getInstance().yszc();
       return;
     }
     director.loadScene("health_sp");

@@ -1,9 +1,12 @@
-// The framework's application main: loads the configuration, logs in, fetches the settings, loads the
-// launch resources and drives the round's states from stage events. Views (the view service by default),
-// analytics and the platform manager are reached through `AppMain.ports`; the last two start as no-ops.
-import { loader, Script, sound, stage, timer } from "@engine/3d";
+// The framework's application main (a stage component): loads the configuration, logs in, fetches the
+// settings, loads the launch resources and drives the round's states from stage events. Views,
+// analytics, the platform manager and the resource loader are reached through `AppMain.ports`.
+import { device, loader, Script, stage, timer } from "@engine/3d";
 import { ADConfig } from "../adapter/ADConfig";
+import { PlatformMgr } from "../adapter/PlatformMgr";
+import { DeviceService, QMReportSdk, SdkService } from "../adapter/sdk";
 import type { GameCfg } from "../config/gameCfg";
+import type { PlatformCfg } from "../config/platformCfg";
 import { EventId } from "./EventId";
 import { GameState } from "./GameState";
 import {
@@ -16,7 +19,9 @@ import {
   saveLocalPlayerInfo,
   session,
 } from "./playerRecord";
+import { sendAnalytics } from "./tdapp";
 import { UIService, uiPorts } from "./UIService";
+import { loadedFonts, ObjectPool, Resource, SoundService } from "./utils";
 import { defaultViewScripts } from "./views";
 import { WebService } from "./WebService";
 
@@ -42,15 +47,16 @@ export interface FlowPorts {
 }
 
 export function defaultPorts(): FlowPorts {
-  const none = () => {};
   return {
     ...uiPorts(),
-    platformCfg: () => null,
-    setUserID: none,
-    analytics: none,
-    prefabUrl: (name) => "3dres/Conventional/" + name + ".lh",
-    loadScene: (name, done, progress) =>
-      loader.create("3dres/Conventional/" + name + ".ls", (scene: unknown) => done(scene), progress),
+    platformCfg: () => PlatformMgr.platformCfg as Record<string, unknown> | null,
+    setUserID: (userId, isNew) => {
+      PlatformMgr.setUserID(userId, isNew);
+      QMReportSdk.init(userId, device.onAndroid ? 1 : 0);
+    },
+    analytics: sendAnalytics,
+    prefabUrl: (name) => Resource.Get3dPrefabUrl(name),
+    loadScene: (name, done, progress) => Resource.LoadScene3dAsyn(name, done, progress),
   };
 }
 
@@ -174,6 +180,12 @@ export class AppMain extends Script {
 
   override onAwake(): void {
     AppMain.ports.analytics("startupEvt");
+    SdkService.initSDK();
+    DeviceService.initDevice();
+    // the resource loader, the object pool and the page service live beside it on the stage
+    const host = this.owner;
+    if (host && typeof host.addComponent === "function")
+      for (const C of [Resource, ObjectPool, UIService]) if (!host.getComponent(C)) host.addComponent(C);
     for (const [name, method] of LISTENED) stage.on(name, this, (this as any)[method]);
     UIService.viewScript = defaultViewScripts();
     loader.load(["config/gameCfg.json", "config/publishVer.json"], (res: unknown) => {
@@ -208,9 +220,34 @@ export class AppMain extends Script {
     UIService.openSound = cfg.soundViewOpen;
     // the login reply saves over the stored record, so the launch merge reads it first
     this.launchSaved = { text: savedText(), record: readSavedRecord() };
+    if (cfg.useWebAdApi) loader.load("config/platformCfg.json", (p: unknown) => this.onPlatformCfgLoaded(p));
     stage.once(EventId.UI_VIEW_OPENED, this, this.onLoadingOpened);
     AppMain.ports.showLoading();
     this.login();
+  }
+
+  /** The platform configuration: the router's table, its sounds, then the report SDK's switches. */
+  onPlatformCfgLoaded(data: unknown): void {
+    if (!data || typeof data !== "object" || Array.isArray(data)) {
+      console.warn("[qm] config/platformCfg.json did not load; the promotion layer stays off");
+      return;
+    }
+    const cfg = data as PlatformCfg;
+    const app = session.appConfig;
+    PlatformMgr.initCFG(cfg);
+    PlatformMgr.initSoundUrl(app?.soundViewOpen, app?.soundClick);
+    const version = app?.version;
+    QMReportSdk.loadConfig(
+      (answer: unknown) => {
+        ADConfig.initAdSetting(version, answer);
+        PlatformMgr.initGameAd();
+        stage.event(EventId.AD_CONFIIG_LOADED);
+      },
+      () => {
+        ADConfig.initAdSetting(version, cfg.adCfg);
+        PlatformMgr.initGameAd();
+      },
+    );
   }
 
   /** The load pipeline, started by the loading view's opening. */
@@ -220,12 +257,37 @@ export class AppMain extends Script {
     this.loadSubpackage();
   }
 
+  /** Sub-packages one by one; a failure goes on like a completion; then the data files and the fonts. */
   loadSubpackage(): void {
-    // without a platform SDK every subpackage completes at once
     const list = session.appConfig?.subpackage ?? [];
-    list.length = 0;
-    this.currentLoadStep = 1;
-    this.loadBaseConfig();
+    const next = (): void => {
+      while (list.length > 0) {
+        const name = String(list.shift());
+        let goneOn = false;
+        const goOn = () => {
+          if (goneOn) return;
+          goneOn = true;
+          next();
+        };
+        if (SdkService.loadSubpackage(name, null, goOn, goOn)) return;
+        goneOn = true;
+      }
+      if (this.currentLoadStep !== 0) return;
+      this.currentLoadStep = 1;
+      this.loadBaseConfig();
+      this.loadFonts();
+    };
+    next();
+  }
+
+  /** Bitmap fonts "font/<name>.fnt", kept under their names once loaded; nothing waits for them. */
+  loadFonts(): void {
+    for (const name of session.appConfig?.fontList ?? []) {
+      const n = String(name);
+      loader.load("font/" + n + ".fnt", (data: unknown) => {
+        if (data !== null && data !== undefined) loadedFonts.set(n, data);
+      });
+    }
   }
 
   loadBaseConfig(): void {
@@ -491,7 +553,7 @@ export class AppMain extends Script {
 
   onGameHide(): void {
     stage.renderingEnabled = false;
-    sound.stopMusic();
+    SoundService.stopMusic();
   }
 
   reConnect(): void {

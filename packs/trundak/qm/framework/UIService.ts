@@ -1,11 +1,12 @@
 // The view service: opens the framework's five standard views by key (page file from `viewConfig`,
 // page script from `viewScript`), at most one of each key, and shows toasts.
-import { getClass, pages, type Script, type ScriptClass, safeText, showToast, type UINode } from "@engine/3d";
+import { getClass, pages, Script, type ScriptClass, safeText, showToast, type UINode } from "@engine/3d";
 import type { FlowPorts } from "./AppMain";
 
 type ScriptRef = ScriptClass<Script> | string;
 
-export class UIService {
+/** A stage component; its operations are static. */
+export class UIService extends Script {
   static readonly UI_TOAST_MESSAGE = "UI_TOAST_MESSAGE";
   static sInstance: UIService | null = null;
   static openSound = "sound/viewOpen.wav";
@@ -16,6 +17,14 @@ export class UIService {
   private static readonly shown = new Map<string, UINode>();
   private static readonly wanted = new Map<string, number>();
   private static asks = 0;
+
+  override onAwake(): void {
+    UIService.sInstance = this;
+  }
+
+  override onDestroy(): void {
+    if (UIService.sInstance === this) UIService.sInstance = null;
+  }
 
   static reset(): void {
     UIService.shown.clear();

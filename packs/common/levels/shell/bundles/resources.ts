@@ -8,7 +8,7 @@ import { box, button, fillBar, label, type Pictures } from "./kit";
 const W = 720;
 const H = 1280;
 /** The scene's canvas, its camera at its centre. */
-const canvas = (children: NodeSpec[], extra: NodeSpec["components"] = []) =>
+export const canvas = (children: NodeSpec[], extra: NodeSpec["components"] = []) =>
   n(
     "Canvas",
     {
@@ -72,7 +72,7 @@ function healthScene(pics: Pictures) {
   );
 }
 
-function loadingScene(pics: Pictures) {
+export function loadingScene(pics: Pictures, tip = "Loading...") {
   return scene(
     "loading",
     [
@@ -81,7 +81,7 @@ function loadingScene(pics: Pictures) {
           box(pics, "bg", "loading/bg", [0, 0], [W, H], "#2b3550"),
           box(pics, "barBg", "loading/bar_bg", [0, -400], [560, 36], "#1a2036"),
           fillBar(pics, "bar", "loading/bar", [0, -400], [560, 36], "#6fc36f"),
-          label("lbl_tips", "Loading...", [0, -470], 30),
+          label("lbl_tips", tip, [0, -470], 30),
         ],
         [
           comp("Loading", {
@@ -114,7 +114,9 @@ function titlePage(pics: Pictures): NodeSpec {
       box(pics, "bj", "title/bg", [0, 0], [W, H], "#f6c9d8", [
         box(pics, "shouye-dshm", "title/shouye-dshm", [0, -500], [300, 60], "#e08aa8"),
       ]),
-      box(pics, "logo", "title/logo", [0, 300], [520, 260], "#ffe28a"),
+      box(pics, "logo", "title/logo", [0, 300], [520, 260], "#ffe28a", [], {
+        components: [comp("UIAni_Breathe")],
+      }),
       button(pics, "btn_start", "START", [0, -100], [300, 110], "#e0607e"),
       button(pics, "btn_setting", "SET", [-270, 560], [100, 100], "#7a8bd6"),
       button(pics, "btn_sign", "SIGN", [270, 560], [100, 100], "#7ad6a8", {}, [
@@ -313,7 +315,7 @@ function gamePage(pics: Pictures): NodeSpec {
   );
 }
 
-function waitingPage(pics: Pictures): NodeSpec {
+export function waitingPage(pics: Pictures, tip = "资源加载中..."): NodeSpec {
   return n(
     "WaitingUI",
     {
@@ -332,7 +334,7 @@ function waitingPage(pics: Pictures): NodeSpec {
       box(pics, "dim", "waiting/dim", [0, 0], [W, H], "#000000aa"),
       box(pics, "barBg", "waiting/bar_bg", [0, -60], [480, 30], "#333333"),
       fillBar(pics, "bar", "waiting/bar", [0, -60], [480, 30], "#6fc36f"),
-      label("lbl_tips", "资源加载中...", [0, 20], 30),
+      label("lbl_tips", tip, [0, 20], 30),
     ],
   );
 }
@@ -361,7 +363,7 @@ function floatLayer(): NodeSpec {
 }
 
 /** The ripple layer over every page. */
-function tapLayer(pics: Pictures): NodeSpec {
+export function tapLayer(pics: Pictures): NodeSpec {
   pics["tap/ripple.png"] = { w: 120, h: 120, shape: "ellipse", color: "#ffffffcc" };
   return n("TapLayer", {
     size: [W, H],
@@ -438,7 +440,7 @@ function toast(pics: Pictures, name: string, blocking: boolean): NodeSpec {
   );
 }
 
-/** velmora's toasts, cover, privacy button and the launch node's prefab, in "ZephPrefabs". */
+/** velmora's toasts, cover, channel buttons, tap-fill panel and the launch node's prefab, in "ZephPrefabs". */
 function zephPrefabs(pics: Pictures): Record<string, NodeSpec> {
   return {
     "ZephPrefabs/Tips_CD": toast(pics, "Tips_CD", false),
@@ -450,6 +452,12 @@ function zephPrefabs(pics: Pictures): Record<string, NodeSpec> {
     ]),
     "ZephPrefabs/yszcBtn": button(pics, "yszcBtn", "隐私", [0, 0], [100, 80], "#7a8bd6", {
       components: [comp("yszcBtn", { yszcBtn: nodeRef("") })],
+    }),
+    "ZephPrefabs/moreBtn": box(pics, "moreBtn", "zeph/more_games", [0, 0], [100, 80], "#d6a85a", [], {
+      components: [comp("Button", { transition: 2, zoomScale: 0.95 }), comp("moreBtn")],
+    }),
+    "ZephPrefabs/switchBtn": button(pics, "switchBtn", "SWITCH", [110, 1220], [160, 70], "#5a5a5a", {
+      components: [comp("switchBtn")],
     }),
     "ZephPrefabs/QTEPanel": n(
       "QTEPanel",

@@ -4,7 +4,9 @@
 import { assetRef, comp, compRef, type NodeSpec, n, nodeRef } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import type { Build } from "../profile";
+import { guidePrefabs } from "./guides";
 import { box, button, fillBar, label, type Pictures } from "./kit";
+import { LULLWICK_CLIPS, lullwickLayers } from "./uiResLullwick";
 
 const W = 720;
 const H = 1280;
@@ -24,6 +26,16 @@ function layer(
 }
 
 const noBanner = () => comp("ShowAD", { viewShowInters: true, viewShowBanner: false, viewHideBanner: false });
+
+/** A node of a layer with one of the interface animations added. */
+const breathing = (spec: NodeSpec): NodeSpec => ({
+  ...spec,
+  components: [...(spec.components ?? []), comp("UIAni_Breathe")],
+});
+
+/** A turning shine behind a reward. */
+const shine = (pics: Pictures, pos: [number, number], size: number): NodeSpec =>
+  box(pics, "light", "layer/light", pos, [size, size], "#fff6a055", [], { components: [comp("UIAni_Rotate")] });
 
 function resultLayer(pics: Pictures, build: Build): NodeSpec {
   const common = {
@@ -45,8 +57,9 @@ function resultLayer(pics: Pictures, build: Build): NodeSpec {
         noBanner(),
       ],
       [
-        label("title", "Well done!", [0, 300], 44),
+        breathing(label("title", "Well done!", [0, 300], 44)),
         label("tipsLabel", "", [0, 160], 30),
+        shine(pics, [0, 40], 260),
         n("gold", { pos: [0, 40], size: [200, 60] }, [
           box(pics, "node_jinbi", "layer/coin", [-35, 0], [50, 50], "#ffd24a"),
           label("lbl_gold", "+20", [0, 0], 34),
@@ -71,7 +84,8 @@ function resultLayer(pics: Pictures, build: Build): NodeSpec {
       noBanner(),
     ],
     [
-      label("title", "Well done!", [0, 320], 44),
+      breathing(label("title", "Well done!", [0, 320], 44)),
+      shine(pics, [0, 110], 340),
       n("icon", { pos: [0, 110], size: [240, 240], components: [comp("Sprite", { _sizeMode: 0 })] }),
       label("lbl_levelTitle", "关卡名称", [0, -40], 32),
       label("tipsLabel", "", [0, -40], 30),
@@ -98,7 +112,7 @@ function failLayer(pics: Pictures): NodeSpec {
       noBanner(),
     ],
     [
-      label("title", "Failure is the mother of success", [0, 260], 30),
+      breathing(label("title", "Failure is the mother of success", [0, 260], 30)),
       button(pics, "btn_reset", "RETRY", [0, 60], [300, 90], "#3aa55a"),
       button(pics, "btn_Skip", "跳过本关", [0, -60], [300, 90], "#d65a8a"),
       button(pics, "btn_back", "返回首页", [0, -180], [300, 90], "#888888"),
@@ -113,7 +127,7 @@ function timeoverLayer(pics: Pictures): NodeSpec {
     "timeoverLayer",
     [comp("timeoverLayer", { btn_reset: nodeRef("board/btn_reset"), btn_back: nodeRef("board/btn_back") })],
     [
-      label("title", "TIME UP", [0, 260], 48),
+      breathing(label("title", "TIME UP", [0, 260], 48)),
       label("line", "观看1次视频即可", [0, 140], 28),
       n("offer1", {
         pos: [0, 90],
@@ -231,7 +245,16 @@ function hintLayer(pics: Pictures, build: Build): NodeSpec {
 }
 
 /** The add-energy and add-gold pop-ups: the amount, a "GET" video button and a close button. */
-function addLayer(pics: Pictures, name: string, comp_: string, amount: string, color: string): NodeSpec {
+function addLayer(
+  pics: Pictures,
+  name: string,
+  comp_: string,
+  amount: string,
+  color: string,
+  withShine = false,
+  heading = "",
+): NodeSpec {
+  const title = heading ? [label("title", heading, [0, 280], 40)] : [];
   return layer(
     pics,
     name,
@@ -243,7 +266,9 @@ function addLayer(pics: Pictures, name: string, comp_: string, amount: string, c
       }),
     ],
     [
-      box(pics, "icon", `layer/${name}_icon`, [0, 120], [160, 160], color, [], {}),
+      ...title,
+      ...(withShine ? [shine(pics, [0, 120], 260)] : []),
+      breathing(box(pics, "icon", `layer/${name}_icon`, [0, 120], [160, 160], color, [], {})),
       label("amount", amount, [0, -20], 56),
       button(pics, "btn_video", "GET", [0, -170], [300, 90], "#3aa55a"),
       button(pics, "btn_close", "X", [260, 330], [60, 60], "#888888"),
@@ -266,7 +291,7 @@ function exitLayer(pics: Pictures): NodeSpec {
       }),
     ],
     [
-      label("title", "MENU", [0, 260], 44),
+      breathing(label("title", "MENU", [0, 260], 44)),
       button(pics, "btn_skip", "SKIP", [0, 90], [300, 90], "#d65a8a"),
       button(pics, "btn_clsoe", "CONTINUE", [0, -40], [300, 90], "#3aa55a"),
       button(pics, "btn_exit", "返回首页", [0, -170], [300, 90], "#888888"),
@@ -385,7 +410,7 @@ function tempUnlockLayer(pics: Pictures, build: Build): NodeSpec {
       : [
           label("title", "Unlock Tips", [0, 320], 40),
           label("line", "All levels in the series within 24 hours", [0, 240], 24),
-          label("all", "Unlock All", [0, 170], 36),
+          breathing(label("all", "Unlock All", [0, 170], 36)),
           label("videos", "(Watch 3 videos)", [0, 120], 24),
           box(
             pics,
@@ -465,6 +490,7 @@ function openBoxLayer(pics: Pictures): NodeSpec {
     ],
     [
       label("title", "Click on the treasure box to get rewards", [0, 450], 28),
+      shine(pics, [0, 20], 520),
       label("max", "Maximum gold coins x200", [0, 405], 24),
       ...keySlots(pics, 330),
       n("boxParent", {
@@ -615,8 +641,31 @@ export function uiResBundle(build: Build = "velmora"): BundleSource {
   prefabs[`${L}settingLayer`] = settingLayer(pics, build);
   prefabs[`${L}tempUnlockLayer`] = tempUnlockLayer(pics, build);
   prefabs[`${L}popularLevelLayer`] = popularLevelLayer(pics, build);
-  prefabs[`${L}addEnergyLayer`] = addLayer(pics, "addEnergyLayer", "AddEnergyLayer", "+15", "#5ad65a");
-  prefabs[`${L}addGoldLayer`] = addLayer(pics, "addGoldLayer", "AddGoldLayer", "+500", "#ffd24a");
+  const lull = build === "lullwick";
+  prefabs[`${L}addEnergyLayer`] = addLayer(
+    pics,
+    "addEnergyLayer",
+    "AddEnergyLayer",
+    lull ? "+20" : "+15",
+    "#5ad65a",
+    build === "velmora",
+    lull ? "补充" : "",
+  );
+  prefabs[`${L}addGoldLayer`] = addLayer(
+    pics,
+    "addGoldLayer",
+    "AddGoldLayer",
+    "+500",
+    "#ffd24a",
+    false,
+    lull ? "补充" : "",
+  );
+  if (lull) {
+    prefabs[`${L}boxLayer`] = boxLayer(pics);
+    Object.assign(prefabs, lullwickLayers(pics));
+    const sounds = Object.fromEntries(LULLWICK_CLIPS.map(([p, d]) => [`000/AudioClip/${p}`, { duration: d }]));
+    return { name: "uiRes", prefabs, pictures: pics, sounds };
+  }
   if (build === "velmora") {
     prefabs[`${L}timeoverLayer`] = timeoverLayer(pics);
     prefabs[`${L}exitLayer`] = exitLayer(pics);
@@ -629,6 +678,7 @@ export function uiResBundle(build: Build = "velmora"): BundleSource {
       [label("numlabel", "9999", [-30, 0], 24), label("text", "人在玩", [45, 0], 22)],
     );
     prefabs.comLayer = comLayerNode(pics);
+    Object.assign(prefabs, guidePrefabs(pics, "uiRes", true));
   }
   const sounds = Object.fromEntries(CLIPS.map(([p, d]) => [`000/AudioClip/${p}`, { duration: d }]));
   return { name: "uiRes", prefabs, pictures: pics, sounds };

@@ -1,0 +1,32 @@
+// Build settings of the channel SDK: the build record's values, every server address, key and switch.
+// Server base addresses carry no trailing "/" and are empty in this product, so no request has an address.
+
+/** The product's identity and channel ids; ids given only by their form hold placeholders of that form. */
+export const BUILD = {
+  appGuid: "3f6c2a1e-8b4d-4e7a-9c0f-5d2b7a9e1c34",
+  productName: "Barber Shop 3D",
+  packageName: "com.studio.barbershop3d",
+  versionName: "1.0.2",
+  versionCode: 3,
+  channel: "ZJTD_AppRt",
+  wxAppId: "wx0a1b2c3d4e5f6a7b",
+  ttAppId: "tt1c2d3e4f5a6b7c8d",
+  ttBannerId: "0a1b2c3d4e5f6g7h8i",
+  ttInsertId: "1b2c3d4e5f6g7h8i9j",
+  ttVideoId: "2c3d4e5f6g7h8i9j0k",
+};
+
+/** The attribution service's app key of the product. */
+export const ATTRIBUTION_APP_KEY = "0c4e8a2b6d1f3e5a7c9b0d2f4a6c8e1b";
+
+/** The attribution service's app key under which the promotion reports are counted. */
+export const PROMO_REPORT_KEY = "5b9d3f7a1c5e9b3d7f1a5c9e3b7d1f5a";
+
+/** Base address of the attribution service's REST paths. */
+export const ATTRIBUTION_BASE = "";
+
+/** Base address of the studio server (player store, rank lists, configuration, location, promotion files). */
+export const STUDIO_BASE = "";
+
+/** Whether web requests leave the page. Off in this product. */
+export const SENDING = false;

@@ -1,0 +1,29 @@
+// marnetta's own code in the page script (after its boot module): every component of its scenes and
+// prefabs, registered by name.
+import "./CtlPlatform";
+import "./Load";
+import "./consent/UserArgeePop";
+import "./consent/PopAgreement";
+import "./consent/PrivacyPop";
+import "./CustomButton";
+import "./TouchLayer";
+import "./ItemSize";
+import "./ZIndex";
+import "./Model";
+import "./Widget";
+import "./Main";
+import "./HorScrollView";
+import "./TestScrollView";
+import "./VerScrollView";
+import "./Wardrobe";
+import "./Change";
+import "./Photo";
+import "./PhotoBg";
+import "./SignIn";
+import "./WelfareUI";
+import "./GiftGet";
+import "./Bottle";
+import "./GameScene";
+import "./UILayer";
+import "./panels";
+import "./StaminaSystem";

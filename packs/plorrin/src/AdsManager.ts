@@ -1,0 +1,98 @@
+// The slime game's one entry point for ads. Inside the app (channel "test") only the rewarded video
+// acts: it goes through the bridge facade to the host, and a watched video pays the offer that its
+// request recorded, once, to the scene that asked (or, when that scene is gone, to storage alone).
+// Every other operation returns at once on "test"; the channel placements live in channel/.
+import { Component, isValid } from "@engine/2d";
+import { iframeSdk } from "../sdk/iframeSDK";
+import { channelAds } from "./channel/placements";
+import { GameManager, type RewardOffer, type SceneComponent } from "./GameManager";
+
+interface VideoRequest {
+  scene: SceneComponent | null;
+  offer: RewardOffer | undefined;
+}
+
+/** Stores what an offer pays without touching any node. */
+export function payOfferToStorage(offer: RewardOffer | undefined): void {
+  if (!offer) return;
+  if (offer.kind === "gold") GameManager.SetGoldNum(GameManager.GetGoldNum() + offer.amount);
+  else GameManager.SetItemLockFlag(offer.key, 1);
+}
+
+export class AdsManager extends Component {
+  isInit = false;
+  isShow = false;
+  isVideoLoad: boolean | undefined = undefined;
+  /** The one video request waiting for the host; a later request replaces it. */
+  private request: VideoRequest | null = null;
+
+  /** Asks the host for a rewarded video that pays `offer`. */
+  ShowVideo(offer?: RewardOffer): void {
+    const request: VideoRequest = { scene: GameManager.curScene, offer };
+    this.request = request;
+    void iframeSdk.showVideo((watched: boolean) => {
+      if (this.request !== request) return;
+      this.request = null;
+      if (watched) this.VideoShowHandle(request);
+    });
+  }
+
+  /** A watched video: the requesting scene's `GetReward(0)`, then its reminder closes. */
+  VideoShowHandle(request: VideoRequest | null = null): void {
+    const scene = request ? request.scene : GameManager.curScene;
+    const live = scene && isValid(scene) && isValid(scene.node) && GameManager.curScene === scene;
+    if (live) {
+      scene.GetReward?.(0, request?.offer);
+      if (scene.generalRemind && isValid(scene.generalRemind)) scene.generalRemind.active = false;
+    } else payOfferToStorage(request?.offer);
+    GameManager.HidePanelHandle();
+  }
+
+  AdInit(): void {
+    if (this.isInit) return;
+    this.isInit = true;
+    channelAds.AdInit(this);
+  }
+
+  BannerHandle(mode: number): void {
+    channelAds.BannerHandle(this, mode);
+  }
+
+  ShowBanner(): void {
+    channelAds.ShowBanner(this);
+  }
+
+  HideBanner(): void {
+    channelAds.HideBanner(this);
+  }
+
+  ShowInterstitial(code: number): void {
+    channelAds.ShowInterstitial(this, code);
+  }
+
+  ShowBlockAd(show: number): void {
+    channelAds.ShowBlockAd(this, show);
+  }
+
+  ShowAppBox(): void {
+    channelAds.ShowAppBox(this);
+  }
+
+  /** The manager of the page, made by the first scene that needs it (main menu: with `AdInit`). */
+  static ensure(init = false): AdsManager | null {
+    if (!GameManager.isHasAd) return null;
+    let ads = GameManager.adsManager as AdsManager | null;
+    if (!ads) {
+      ads = new AdsManager();
+      GameManager.adsManager = ads;
+      if (init) ads.AdInit();
+    }
+    return ads;
+  }
+
+  /** What every scene start asks for after making the manager. */
+  static sceneStart(): void {
+    const ads = AdsManager.ensure();
+    ads?.BannerHandle(1);
+  }
+}

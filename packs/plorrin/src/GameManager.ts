@@ -1,0 +1,421 @@
+// The slime game's page-wide state: the scene on screen, the step cursor and recipe, the chosen play
+// mode, gold and unlock flags (bare storage keys, text values; a flag counts only as "1"), the audio
+// switch, the shared effect prefabs, the pop-up companions and the channel glue. Inside the app the
+// channel is "test": no platform object exists, the feature gate answers false and every subpackage
+// counts as loaded at once.
+import { game, instantiate, type Node, type Prefab, storage, sys } from "@engine/2d";
+import type { AudioManager } from "./AudioManager";
+
+/** What a watched rewarded video pays: gold, or a stored unlock flag. */
+export type RewardOffer =
+  { kind: "gold"; amount: number; double?: boolean } | { kind: "unlock"; key: string; item?: number | string };
+
+/** The members every registered scene component offers (the current-scene contract). */
+export interface SceneComponent {
+  node: Node;
+  isValid: boolean;
+  generalRemind: Node | null;
+  audioSource: { play(): void } | null;
+  isLoadScene: boolean;
+  /** The component's registered name ("LevelSelect", "MainMenu", …). */
+  sceneName?: string;
+  loading: Node | null;
+  next?: Node | null;
+  /** 0 after a watched video; the offer the request recorded. */
+  GetReward?(result: number, offer?: RewardOffer): void;
+}
+
+type Platform = Record<string, unknown> & { [k: string]: ((...a: unknown[]) => unknown) | unknown };
+
+/** The platform object of a channel ("wx", "qq", "tt", "swan", "qg", "hbs"), or null. */
+export function platformOf(channel: string): Platform | null {
+  const g = globalThis as Record<string, unknown>;
+  const name =
+    channel === "oppo" || channel === "vivo" || channel === "mi" ? "qg" : channel === "huawei" ? "hbs" : channel;
+  const obj = g[name];
+  return obj && typeof obj === "object" ? (obj as Platform) : null;
+}
+
+/** 1, 0 or -1: dotted versions compared part by part as whole numbers, missing parts as 0. */
+export function compareVersion(a: string, b: string): number {
+  const x = String(a ?? "").split(".");
+  const y = String(b ?? "").split(".");
+  const len = Math.max(x.length, y.length);
+  while (x.length < len) x.push("0");
+  while (y.length < len) y.push("0");
+  for (let i = 0; i < len; i++) {
+    const p = Number.parseInt(x[i] as string, 10);
+    const q = Number.parseInt(y[i] as string, 10);
+    if (p > q) return 1;
+    if (p < q) return -1;
+  }
+  return 0;
+}
+
+/** Minimum versions of the feature gate: a version text, true (always) or false (never). */
+const GATE: Record<string, Record<number, string | boolean>> = {
+  wx: { 0: "2.0.4", 1: "2.6.0", 2: "2.0.4", 10: false, 11: "2.2.0", 12: false, 13: "2.8.3", 14: "2.8.0" },
+  tt: { 0: true, 2: "1.3.0", 10: "1.23.0", 11: false, 12: false, 13: false, 14: true, 20: "1.41.0", 21: "1.85.0" },
+  qq: { 0: true, 1: "1.12.0", 2: true, 10: false, 11: false, 12: "1.7.1", 13: false, 14: true, 15: "1.15.0" },
+};
+const WX_MORE: Record<number, string | boolean> = {
+  15: false,
+  16: false,
+  17: false,
+  18: false,
+  19: true,
+  20: false,
+  21: false,
+};
+const TT_MORE: Record<number, string | boolean> = { 15: false, 17: false, 18: false, 19: true };
+const QQ_MORE: Record<number, string | boolean> = {
+  16: false,
+  17: "1.16.0",
+  18: "1.16.0",
+  19: "1.7.1",
+  20: false,
+  21: false,
+};
+Object.assign(GATE.wx as object, WX_MORE);
+Object.assign(GATE.tt as object, TT_MORE);
+Object.assign(GATE.qq as object, QQ_MORE);
+
+const SUBPACKAGE_CHANNELS = ["wx", "qq", "swan", "vivo", "oppo", "tt", "huawei"];
+
+export class GameManagerState {
+  // scene and step state
+  curScene: SceneComponent | null = null;
+  curType = -1;
+  gamePhase = -1;
+  slimeMode: number | string = -1;
+  slimeModeName = "";
+  curLocalName = "";
+  curItem: unknown = null;
+  click: number | null = null;
+  Tutorial: {
+    hand: Node | null;
+    StopTutorial(): void;
+    StartDragTutorial(from: Node, to: Node): void;
+    StartClickTutorial(node: Node): void;
+  } | null = null;
+  speed = 800;
+  sceneIndex = -1;
+  index: number | string = 1;
+  numFlag = 0;
+  gameControl: unknown = null;
+
+  // shared effect prefabs
+  clickEffect: Prefab | null = null;
+  nextEffect: Prefab | null = null;
+  doneEffect: Prefab | null = null;
+  itemEffect: Prefab | null = null;
+
+  // gold and rewards
+  gold = 0;
+  isGold = false;
+  isDouble = false;
+
+  // audio
+  audioOn = true;
+  bgMusic: unknown = null;
+  bgMusicChannel: number | undefined = undefined;
+  audioManager: AudioManager | null = null;
+  audioControl: { play(): void; pause(): void; loop?: boolean; src?: string } | null = null;
+  musicPath = "resources/music/bgMusic.mp3";
+
+  // channel, ads and platform glue
+  channel = "test";
+  isHasAd = true;
+  adsManager: { ShowInterstitial(code: number): void; isVideoLoad?: boolean } | null = null;
+  isSupportPush = true;
+  isShowBanner = false;
+  videoType = -1;
+  systemInfo: Record<string, unknown> | null = null;
+  Started = false;
+  isLoadSubpackage1 = false;
+  isLoadSubpackage2 = false;
+  isLoadSubpackage3 = false;
+  recorder: unknown = null;
+  recorderFlag = false;
+  pickId = 1;
+  videoPath: string | undefined = undefined;
+  startRecordTime: number | undefined = undefined;
+  moreBtn: { show(): void; hide(): void } | null = null;
+  nativeControl: unknown = null;
+  pushCtl: unknown = null;
+  eventHandle: unknown = null;
+
+  private visibilityHandlers: { show: () => void; hide: () => void } | null = null;
+
+  // gold, unlock flags, audio flag
+
+  GetGoldNum(): number {
+    const text = storage.getItem("gold");
+    if (text === null || text === "") {
+      storage.setItem("gold", "0");
+      return 0;
+    }
+    const n = Number.parseInt(text, 10);
+    if (!Number.isFinite(n)) {
+      console.warn(`[plorrin] stored gold ${JSON.stringify(text)} is not a number; reading 0`);
+      return 0;
+    }
+    return n;
+  }
+
+  SetGoldNum(amount: number): void {
+    storage.setItem("gold", String(amount));
+  }
+
+  GetItemLockFlag(key: string): string | null {
+    return storage.getItem(key);
+  }
+
+  SetItemLockFlag(key: string, value: number | string): void {
+    storage.setItem(key, String(value));
+  }
+
+  /** True only when the stored text is "1". */
+  IsUnlocked(key: string): boolean {
+    return storage.getItem(key) === "1";
+  }
+
+  GetAudioFlag(): string | null {
+    return storage.getItem("AudioFlag");
+  }
+
+  SetAudioFlag(value: number | string): void {
+    storage.setItem("AudioFlag", String(value));
+  }
+
+  // Next button
+
+  ShowBtnNext(): void {
+    const next = this.curScene?.next;
+    if (!next) return;
+    next.active = true;
+    if (!next.getChildByName("nextEffect") && this.nextEffect) {
+      const fx = instantiate(this.nextEffect);
+      fx.name = "nextEffect";
+      fx.setPosition(0, 0);
+      next.addChild(fx);
+    }
+  }
+
+  HideBtnNext(): void {
+    const next = this.curScene?.next;
+    if (!next) return;
+    next.getChildByName("nextEffect")?.destroy();
+    next.active = false;
+  }
+
+  RangeRandom(min: number, max: number): number {
+    return Math.floor(Math.random() * (max - min)) + min;
+  }
+
+  // pop-up companions: inside the app only the interstitial request runs, and it shows nothing on "test"
+
+  ShowPanelHandle(): void {
+    if (this.isHasAd && this.adsManager) this.adsManager.ShowInterstitial(-1);
+    this.ShowMoreGame();
+  }
+
+  HidePanelHandle(_name?: string): void {
+    this.HideMoreGame();
+  }
+
+  /** Listens again for the app being shown and hidden. */
+  HideShowHandle(onShow?: () => void, onHide?: () => void): void {
+    if (this.visibilityHandlers) {
+      game.off("show", this.visibilityHandlers.show);
+      game.off("hide", this.visibilityHandlers.hide);
+    }
+    const show = () => {
+      if (this.channel === "qq" && this.GetIsPhone()) {
+        if (this.audioOn) this.audioControl?.play();
+        else this.audioControl?.pause();
+      }
+      onShow?.();
+    };
+    const hide = () => {
+      if (this.channel === "qq" && this.GetIsPhone()) this.audioControl?.pause();
+      if (this.adsManager) this.adsManager.isVideoLoad = false;
+      onHide?.();
+    };
+    this.visibilityHandlers = { show, hide };
+    game.on("show", show);
+    game.on("hide", hide);
+  }
+
+  // subpackages
+
+  LoadSubPackage(number: number, name: string): void {
+    if (this.CheckSubpackageStatus(number)) return;
+    const p = platformOf(this.channel);
+    if (isDesktopBrowser() || !SUBPACKAGE_CHANNELS.includes(this.channel) || !p) {
+      this.setAllSubpackages();
+      return;
+    }
+    const load = p.loadSubpackage as ((o: Record<string, unknown>) => unknown) | undefined;
+    if (this.channel === "vivo" && Number(this.systemInfoOf(p)?.platformVersionCode) < 1052) {
+      this.setAllSubpackages();
+      return;
+    }
+    if (typeof load !== "function") {
+      if (this.channel === "tt") console.log("不支持加载分包");
+      this.setSubpackage(number);
+      return;
+    }
+    const huawei = this.channel === "huawei";
+    load.call(p, {
+      ...(huawei ? { subpackage: name } : { name }),
+      success: () => {
+        this.setSubpackage(number);
+        console.log(huawei ? `loadSubpackage success${name}` : `load ${name} subpackage successfully.`);
+      },
+      fail: (err: unknown) => {
+        console.log(huawei ? `loadSubpackage fail${name}` : `load ${name} subpackage fail.`, err);
+        this.retrySubpackage(number, name);
+      },
+    });
+  }
+
+  /** A failed load asks again after a growing wait (1 s doubling to 60 s). */
+  private subpackageWait = 1;
+  private retrySubpackage(number: number, name: string): void {
+    const wait = this.subpackageWait;
+    this.subpackageWait = Math.min(60, wait * 2);
+    setTimeout(() => this.LoadSubPackage(number, name), wait * 1000);
+  }
+
+  private setSubpackage(number: number): void {
+    if (number === 0) this.isLoadSubpackage1 = true;
+    if (number === 1) this.isLoadSubpackage2 = true;
+    if (number === 2) this.isLoadSubpackage3 = true;
+  }
+
+  private setAllSubpackages(): void {
+    this.isLoadSubpackage1 = this.isLoadSubpackage2 = this.isLoadSubpackage3 = true;
+  }
+
+  CheckSubpackageStatus(number: number): boolean {
+    if (number === 0) return this.isLoadSubpackage1;
+    if (number === 1) return this.isLoadSubpackage2;
+    if (number === 2) return this.isLoadSubpackage3;
+    return false;
+  }
+
+  // platform information and the feature gate
+
+  private systemInfoOf(p: Platform): Record<string, unknown> | null {
+    if (!this.systemInfo && typeof p.getSystemInfoSync === "function") {
+      try {
+        this.systemInfo = (p.getSystemInfoSync as () => Record<string, unknown>)() ?? null;
+      } catch (err) {
+        console.warn("[plorrin] getSystemInfoSync failed", err);
+      }
+    }
+    return this.systemInfo;
+  }
+
+  GetSystemInfo(): void {
+    if (isDesktopBrowser()) return;
+    const p = platformOf(this.channel);
+    if (p) this.systemInfoOf(p);
+  }
+
+  GetIsPhone(): boolean {
+    const platform = this.systemInfo?.platform;
+    return typeof platform === "string" && platform.toLowerCase() === "ios";
+  }
+
+  GetSystemBtnTop(): number | null {
+    const info = this.systemInfo;
+    if (!info) return null;
+    const safe = info.safeArea as { top?: number } | undefined;
+    return Number(safe?.top ?? 0) + Number(info.statusBarHeight ?? 0);
+  }
+
+  IsCanSupportFunc(feature: number): boolean {
+    if (isDesktopBrowser()) return false;
+    const ch = this.channel;
+    if (ch === "ios" || ch === "apk") return false;
+    this.GetSystemInfo();
+    const info = this.systemInfo ?? {};
+    if (feature === 3) {
+      if (ch === "oppo" || ch === "huawei") return true;
+      if (ch === "vivo") return Number(info.platformVersionCode) >= 1053;
+      return false;
+    }
+    if (ch === "vivo" || ch === "oppo" || ch === "mi" || ch === "huawei") {
+      if (feature === 1 && (ch === "oppo" || ch === "huawei")) return false;
+      return feature >= 0 && feature <= 2;
+    }
+    if (ch === "swan") return true;
+    const row = GATE[ch];
+    if (!row) return false;
+    let rule: string | boolean = row[feature] ?? "";
+    if (ch === "tt") rule = ttRule(feature, info, rule);
+    if (typeof rule === "boolean") return rule;
+    const version = String(
+      ch === "tt" && (feature === 1 || feature === 16) ? (info.version ?? "") : (info.SDKVersion ?? ""),
+    );
+    if (compareVersion(version, rule) < 0) {
+      console.log("版本太低不支持该功能");
+      return false;
+    }
+    return true;
+  }
+
+  // more-games button ("tt" only)
+
+  InitMoreGame(): void {
+    if (this.channel !== "tt" || !this.IsCanSupportFunc(10) || this.GetIsPhone()) return;
+    const p = platformOf("tt");
+    const create = p?.createMoreGamesButton as ((o: Record<string, unknown>) => unknown) | undefined;
+    if (typeof create !== "function") return;
+    const btn = create.call(p, {
+      type: "image",
+      image: "images/more_games_btn.png",
+      style: { left: 5, top: this.GetSystemBtnTop() ?? 0, width: 61, height: 60 },
+      appLaunchOptions: [],
+      onNavigateToMiniGame: () => console.log("跳转其他小游戏"),
+    }) as { show(): void; hide(): void } | null;
+    btn?.show();
+    this.moreBtn = btn ?? null;
+  }
+
+  ShowMoreGame(): void {
+    if (this.channel === "tt") this.moreBtn?.show();
+  }
+
+  HideMoreGame(): void {
+    if (this.channel === "tt") this.moreBtn?.hide();
+  }
+
+  /** The state a fresh page has. */
+  reset(): void {
+    if (this.visibilityHandlers) {
+      game.off("show", this.visibilityHandlers.show);
+      game.off("hide", this.visibilityHandlers.hide);
+    }
+    Object.assign(this, new GameManagerState());
+  }
+}
+
+/** "tt" rules that depend on the host app or the platform. */
+function ttRule(feature: number, info: Record<string, unknown>, rule: string | boolean): string | boolean {
+  const app = String(info.appName ?? "");
+  const ios = String(info.platform ?? "").toLowerCase() === "ios";
+  if (feature === 1) return app === "Toutiao" && !ios ? "7.6.6" : false;
+  if (feature === 16) return app === "Toutiao" ? "7.6.9" : app === "Douyin" ? "10.7.0" : false;
+  if (feature === 21 && app !== "Douyin") return false;
+  return rule;
+}
+
+/** The engine's desktop-browser flag: a browser whose device class is desktop. */
+export function isDesktopBrowser(): boolean {
+  return sys.isBrowser && sys.deviceClass === "desktop";
+}
+
+export const GameManager = new GameManagerState();

@@ -1,0 +1,18 @@
+// Addresses, ids and texts that a channel build fills in; empty in the app, so nothing is requested
+// from them. Log lines show them masked.
+export const settings = {
+  /** Base address of the consent pictures' file server (ends with "/"). */
+  privacyPictureServer: "",
+  /** Base address of the "wx" cross-promotion list. */
+  pushListServer: "",
+  shareUrl: "",
+  shareTitle: "",
+  analyticsKey: "",
+  appId: "",
+  ads: {} as Record<string, string>,
+};
+
+/** A setting as it may appear in a log line: its first 4 characters. */
+export function masked(value: string): string {
+  return value ? `${value.slice(0, 4)}…` : "(empty)";
+}

@@ -1,0 +1,7 @@
+// The manager classes that `App` hands out.
+import { GameConnect } from "../platform/GameConnect";
+import { HttpService } from "../platform/HttpService";
+import { ResManager } from "./ResManager";
+import { SceneManager } from "./SceneManager";
+
+export const Manager = { ResManager, SceneManager, GameConnect, HttpService };

@@ -1,0 +1,107 @@
+// dorvane through the development host: the channel SDK's script loads between the engine's libraries and
+// the game's script, publishes its globals, runs its start-up pass once (the location entry's send line),
+// answers the empty channel, reaches nothing of the host with ad and vibration calls, requests nothing
+// outside the pack's files and the host's scripts, and prints no key.
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+import { entry, gameFrame, launchBrowser, sleep, startHost } from "./lib/harness.mjs";
+
+const KEYS = ["0c4e8a2b6d1f3e5a7c9b0d2f4a6c8e1b", "5b9d3f7a1c5e9b3d7f1a5c9e3b7d1f5a"];
+
+let host;
+let browser;
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser({ webgl: true });
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+describe("dorvane's channel SDK", () => {
+  test("loads in order, runs its start-up pass once and stays silent towards the host", async () => {
+    const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+    const page = await context.newPage();
+    const lines = [];
+    const errors = [];
+    page.on("console", (m) => lines.push(m.text()));
+    page.on("pageerror", (e) => errors.push(e.message));
+    const requests = [];
+    page.on("request", (r) => requests.push({ url: r.url(), frame: r.frame() }));
+    try {
+      const { seq } = await host.clearLog();
+      await page.goto(new URL("/?pack=dorvane", host.url).href);
+      await host.waitForLog((e) => e.seq > seq && entry({ pack: "dorvane", name: "webInit" })(e));
+      const frame = await gameFrame(page, "dorvane");
+      await frame.waitForFunction(() => typeof window.Nimbo === "object", null, { timeout: 10_000 });
+
+      const scripts = await frame.evaluate(() =>
+        [...document.scripts].map((s) => s.getAttribute("src")).filter((s) => s && !s.startsWith("/brevon/")),
+      );
+      assert.equal(scripts.length, 4, scripts.join(", "));
+      assert.match(scripts[0], /^lume-engine\.[0-9a-f]+\.js$/);
+      assert.match(scripts[1], /^lume3d\.[0-9a-f]+\.js$/);
+      assert.deepEqual(scripts.slice(2), ["js/Nimbo.js", "js/bundle.js"]);
+
+      const globals = await frame.evaluate(() => ({
+        nimbo: typeof window.Nimbo,
+        dp: typeof window.DP,
+        extern: typeof window.ExternCallback,
+        version: window.DP.Basic.versionName,
+        channel: window.Nimbo.API.AppInfo.Channel(),
+      }));
+      assert.deepEqual(globals, {
+        nimbo: "object",
+        dp: "object",
+        extern: "function",
+        version: "1.0.2",
+        channel: "",
+      });
+
+      // the start-up pass ran once; an entry added afterwards never runs
+      const getIp = () => lines.filter((l) => /^WWW : [0-9a-f]{32} -> \/getIp <get> null$/.test(l));
+      await frame.evaluate(() => {
+        window.__late = false;
+        window.Nimbo.Common.PriorityInit.Add(0, () => {
+          window.__late = true;
+        });
+      });
+      await sleep(1500);
+      assert.equal(getIp().length, 1, lines.join("\n"));
+      assert.equal(lines.filter((l) => l.startsWith("startupGuid = ")).length, 1);
+      assert.equal(await frame.evaluate(() => window.__late), false);
+
+      // ad and vibration calls reach nothing of the host
+      const before = (await host.log()).length;
+      await frame.evaluate(() => {
+        const { ADS, API } = window.Nimbo;
+        const p = new ADS.Param();
+        p.place = ADS.Place.BOTTOM | ADS.Place.CENTER;
+        ADS.Api.ShowBanner(p);
+        ADS.Api.RemoveBanner(p);
+        ADS.Api.ShowNormal(new ADS.Param());
+        ADS.Api.ShowReward(new ADS.Param());
+        API.AdService.ShowNormal(new API.AdService.Param());
+        API.Vibrate.Short();
+        API.Vibrate.Long();
+      });
+      await sleep(700);
+      const added = (await host.log()).slice(before).filter((e) => e.pack === "dorvane");
+      assert.deepEqual(added, []);
+
+      const own = requests
+        .filter((r) => r.frame === frame)
+        .map((r) => new URL(r.url))
+        .filter((u) => !(u.pathname.startsWith("/w3/pack/dorvane/") || u.pathname.startsWith("/brevon/")));
+      assert.deepEqual(
+        own.map((u) => u.href),
+        [],
+      );
+      assert.equal(lines.filter((l) => KEYS.some((k) => l.includes(k))).length, 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,197 @@
+// hobrin in the development host: level 1, a drop that misses returns and frees touch, three catches
+// make the triple that vanishes, the celebration and the interstitial 1.73 s later, level 2 stored;
+// the sound button silences the game; a full row without a triple greys out, "OverUI" shows level 2,
+// the interstitial follows 1.5 s after the end, and a replay opens on level 2. No request leaves the
+// origin.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+const errors = [];
+const foreign = [];
+const consoleLines = [];
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
+  page = await openShell(browser, host, "?pack=hobrin");
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => consoleLines.push(m.text()));
+  page.on("request", (r) => {
+    if (!r.url().startsWith(host.url) && !r.url().startsWith("data:")) foreign.push(r.url());
+  });
+  frame = await gameFrame(page, "hobrin");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function until(fn, arg, what, timeout = 15_000) {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const v = await frame.evaluate(fn, arg).catch(() => null);
+    if (v) return v;
+    if (Date.now() > ends) throw new Error(`${what}: timed out`);
+    await sleep(50);
+  }
+}
+
+const state = () =>
+  frame.evaluate(() => {
+    const g = window.lume.find("Canvas/game")?.getComponent("MainGame");
+    if (!g) return null;
+    return { row: g.map.map((f) => f.type), tank: window.lume.find("Canvas/game/elementNode").children.length };
+  });
+
+/**
+ * Taps the screen above the tank at game x `x` (the claw glides there and drops). Returns once touch
+ * is free again or the game is over.
+ */
+async function dropAt(x) {
+  const point = await frame.evaluate((x) => {
+    const game = window.__inspect.find("Canvas/game").rect;
+    const s = game.width / 720;
+    return { x: game.x + (x + 360) * s, y: game.y + game.height * 0.6 };
+  }, x);
+  await frame.evaluate(({ x, y }) => window.__inspect.tapAt(x, y), point);
+  await sleep(100);
+}
+
+/** The animals in the tank, topmost first: game x, y and kind. */
+const animals = () =>
+  frame.evaluate(() =>
+    window.lume
+      .find("Canvas/game/elementNode")
+      .children.map((a) => ({
+        x: a.x,
+        y: a.y,
+        kind: Number(
+          a.getChildByName("renderNode").getChildByName("elementDb").getComponent("ArmatureDisplay").armatureName[1],
+        ),
+      }))
+      .sort((a, b) => b.y - a.y),
+  );
+
+/** An animal of an allowed kind that no other animal covers from above (the claw takes the first it meets). */
+async function pick(allowed) {
+  const list = await animals();
+  const free = list.filter((a) => !list.some((b) => b !== a && b.y > a.y && Math.abs(b.x - a.x) < 110));
+  return free.find((a) => allowed(a.kind)) ?? list.find((a) => allowed(a.kind)) ?? null;
+}
+
+async function waitTouch(what) {
+  await until(
+    () => {
+      const g = window.lume.find("Canvas/game")?.getComponent("MainGame");
+      return g?.canTouch() || window.lume.find("Canvas/OverUI");
+    },
+    null,
+    what,
+  );
+}
+
+test("a miss, a triple, the level change, silence, a full row, OverUI and the replay on the saved level", async () => {
+  await until(() => window.__inspect?.scene() === "MainGame", null, "scene");
+  assert.equal(await frame.evaluate(() => document.title), "Claw Match");
+  assert.equal(await frame.evaluate(() => document.getElementById("loadingText")), null, "loading text removed");
+  assert.equal(await frame.evaluate(() => document.getElementById("bgColorImg")), null, "background picture removed");
+  await waitTouch("touch after the start");
+  await sleep(1500); // the animals settle
+
+  // level 1: a drop beside every animal misses, comes back and frees touch
+  const list = await animals();
+  assert.deepEqual(
+    list.map((a) => a.kind),
+    [1, 1, 1],
+  );
+  // the x farthest from every animal
+  let missX = 0;
+  let clear = -1;
+  for (let x = -300; x <= 300; x += 10) {
+    const d = Math.min(...list.map((a) => Math.abs(a.x - x)));
+    if (d > clear) [missX, clear] = [x, d];
+  }
+  await dropAt(missX);
+  await waitTouch("touch after a miss");
+  assert.deepEqual((await state()).row, [0, 0, 0, 0, 0, 0]);
+  assert.equal((await state()).tank, 3);
+
+  // three catches: the third makes the triple, which vanishes (a drop that misses a rolling animal
+  // is tried again)
+  for (let i = 1; i <= 3; i++) {
+    for (let tries = 0; tries < 4; tries++) {
+      const a = await pick(() => true);
+      await dropAt(a.x);
+      if (i === 3) {
+        const over = await until(
+          () => {
+            const g = window.lume.find("Canvas/game").getComponent("MainGame");
+            return g.isOver ? "over" : g.canTouch() ? "missed" : null;
+          },
+          null,
+          "third drop",
+        );
+        if (over === "over") break;
+        continue;
+      }
+      await waitTouch(`touch after catch ${i}`);
+      if ((await state()).row.filter((k) => k === 1).length === i) break;
+    }
+    if (i < 3) assert.equal((await state()).row.filter((k) => k === 1).length, i, `catch ${i}`);
+  }
+  const { seq } = await host.clearLog();
+  await until(() => window.lume.find("Canvas/game").getComponent("MainGame").isOver, null, "level clear");
+  const cleared = Date.now();
+  await sleep(300);
+  await screenshot(page, "hobrin-triple-vanishing");
+  await until(() => window.lume.find("Canvas/game/effectNode").children.length > 50, null, "celebration");
+  const [inter] = await host.waitForLog((e) => e.seq > seq && entry({ pack: "hobrin", name: "showInter" })(e));
+  assert.ok(inter, "interstitial after the level clear");
+  const took = Date.now() - cleared;
+  assert.ok(took > 1200 && took < 3500, `interstitial ${took} ms after the clear`);
+  await until(() => localStorage.getItem("demo_Game-hobrinlevel1") === "2", null, "level 2 stored");
+  assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/game/bg/upPanel/level").text), "2");
+  await waitTouch("touch on level 2");
+  await sleep(1500);
+  assert.equal((await state()).tank, 9);
+
+  // the sound button silences the game
+  await frame.evaluate(() => window.__inspect.tap("Canvas/game/bg/upPanel/sound"));
+  await sleep(100);
+  const lines = consoleLines.length;
+
+  // a full row without a triple: two of each kind
+  for (let i = 0; i < 15; i++) {
+    const row = (await state()).row;
+    if (row[5] !== 0 || (await frame.evaluate(() => !!window.lume.find("Canvas/OverUI")))) break;
+    const a = await pick((k) => row.filter((r) => r === k).length < 2);
+    if (!a) break;
+    await dropAt(a.x);
+    await waitTouch(`touch after drop ${i}`);
+  }
+  const end = await host.clearLog();
+  await until(() => window.__inspect.find("Canvas/OverUI")?.activeInHierarchy, null, "OverUI");
+  const ended = Date.now();
+  assert.ok(!consoleLines.slice(lines).some((l) => l.startsWith("playAudio")), "no sound while silenced");
+  await host.waitForLog((e) => e.seq > end.seq && entry({ pack: "hobrin", name: "showInter" })(e));
+  assert.ok(Date.now() - ended < 2500, "interstitial about 1 s after the screen");
+  await sleep(800);
+  assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/OverUI/view/score").text), "2");
+  assert.equal(await frame.evaluate(() => localStorage.getItem("demo_Game-hobrinlevel1")), "2");
+  assert.equal(await frame.evaluate(() => localStorage.getItem("demo_Game-hobringameOverMaxScore")), "2");
+  await screenshot(page, "hobrin-game-over");
+
+  // replay on level 2
+  await frame.evaluate(() => window.__inspect.tap("Canvas/OverUI/view/again"));
+  await until(() => !window.__inspect.find("Canvas/OverUI") && window.__inspect.scene() === "MainGame", null, "replay");
+  await until(() => window.lume.find("Canvas/game/elementNode")?.children.length === 9, null, "level 2 animals");
+  assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/game/bg/upPanel/level").text), "2");
+  assert.deepEqual(foreign, []);
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,224 @@
+// lullwick's road in the development host: the notice, loading, title, mode page, level page (cells 1–4
+// open), level 1 won through the stand-in (energy charged at the win), Return with its +20 gold, cell 5
+// unlocked by a watched video and still open after a reload; a fail's free Replay and its Return to the
+// title page; the sign-in from the title page and the gallery from the mode page. The host log shows the
+// function-form start and the page's console lines as "jsConsole".
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({
+    reset: true,
+    set: {
+      ads: {
+        video: { ready: true, outcome: "reward", delayMs: 50 },
+        inters: { ready: true, outcome: "close", delayMs: 50 },
+      },
+    },
+  });
+  page = await openShell(browser, host, "?pack=lullwick");
+  frame = await gameFrame(page, "lullwick");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function until(fn, arg, what, timeout = 15_000) {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const v = await frame.evaluate(fn, arg).catch(() => null);
+    if (v) return v;
+    if (Date.now() > ends) throw new Error(`${what}: timed out`);
+    await sleep(50);
+  }
+}
+
+const scene = (name) => until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
+const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
+const gone = (path) => until((p) => !window.__inspect.find(p)?.activeInHierarchy, path, `${path} gone`);
+const text = (path) => frame.evaluate((p) => window.__inspect.find(p)?.text ?? null, path);
+const active = (path) => frame.evaluate((p) => window.__inspect.find(p)?.activeInHierarchy === true, path);
+async function tap(path) {
+  await shown(path);
+  assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
+}
+const KEY = "Mini-Games-Lullwick-";
+const stored = (name) => frame.evaluate((k) => localStorage.getItem(k), KEY + name);
+const record = async () => JSON.parse((await stored("Clean")) ?? "{}");
+
+const CELLS = "Canvas/level/animation/pageView/view/content/page0/content1";
+const LEVEL = "Canvas/game/levelContent/level";
+
+async function levelOnScreen() {
+  await shown(`${LEVEL}/btn_succ`);
+  await gone("Canvas/WaitingUI");
+}
+
+test("notice, title, mode page, level 1 won, Return, cell 5 by video; a reload keeps it", async () => {
+  await scene("Msg");
+  await host.waitForLog(entry({ pack: "lullwick", kind: "function", name: "webInit" }));
+  assert.equal(await stored("msgAgree"), null, "nothing stored before a tap");
+  await tap("Canvas/agree");
+  await scene("main");
+  assert.equal(await stored("msgAgree"), "true");
+  assert.match((await stored("lateTime")) ?? "", /^\d{4}-\d{1,2}-\d{1,2}$/);
+  // the page's console lines reach the host
+  const lines = (await host.log()).filter((e) => e.pack === "lullwick" && e.name === "jsConsole");
+  assert.ok(
+    lines.some((e) => String(e.args.at(-1)).includes("第一次打开游戏")),
+    "the first-start line as jsConsole",
+  );
+  assert.deepEqual(JSON.parse(await stored("levelDate"))[0], [
+    { id: 1, pass: false, unlock: true },
+    { id: 2, pass: false, unlock: false },
+    { id: 3, pass: false, unlock: false },
+    { id: 4, pass: false, unlock: false },
+    { id: 5, pass: false, unlock: false },
+  ]);
+
+  await tap("Canvas/PreStartUI/btn_start");
+  await shown("Canvas/main/mode0");
+  assert.equal(await text("Canvas/main/mode0/num"), "0/5");
+  assert.equal(await text("Canvas/main/mode1/num"), "0/0");
+  await screenshot(page, "lullwick-road-modes");
+
+  await tap("Canvas/main/mode0");
+  await shown(`${CELLS}/level5`);
+  for (const n of [1, 2, 3, 4]) assert.equal(await active(`${CELLS}/level${n}/lock`), false, `cell ${n} open`);
+  assert.equal(await active(`${CELLS}/level5/lock`), true, "cell 5 locked");
+  await screenshot(page, "lullwick-road-levels");
+
+  await tap(`${CELLS}/level1`);
+  await levelOnScreen();
+  assert.equal(await text("Canvas/game/top/titleLabel"), "素人改造");
+  assert.equal(await active("Canvas/game/top/btn_hint"), false, "no hint for record 1");
+  // a fresh record is first written by the win
+  assert.equal((await record()).energy ?? 100, 100, "nothing paid at the start");
+
+  await tap(`${LEVEL}/btn_succ`);
+  await shown("Canvas/game/resultLayer/board/btn_normal");
+  await until(() => JSON.parse(localStorage.getItem("Mini-Games-Lullwick-Clean") ?? "{}").energy === 97, null, "97");
+  assert.equal(await text("Canvas/game/resultLayer/board/tipsLabel"), "通关！！！");
+  await screenshot(page, "lullwick-road-result");
+  await tap("Canvas/game/resultLayer/board/btn_normal");
+  await shown(`${CELLS}/level1/guo`);
+  assert.equal(await active("Canvas/game"), false);
+  assert.equal((await record()).gold, 20);
+
+  const { seq } = await host.clearLog();
+  await tap(`${CELLS}/level5`);
+  await host.waitForLog((e) => e.seq > seq && e.pack === "lullwick" && e.name === "showVideo");
+  await until((p) => !window.__inspect.find(p)?.active, `${CELLS}/level5/lock`, "cell 5 unlocked");
+  assert.equal(JSON.parse(await stored("levelDate"))[0][4].unlock, true);
+
+  await frame.evaluate(() => location.reload());
+  await sleep(300);
+  frame = await gameFrame(page, "lullwick");
+  // agreed before: on at once
+  await scene("main");
+  await tap("Canvas/PreStartUI/btn_start");
+  assert.equal(await text("Canvas/main/mode0/num"), "1/5");
+  await tap("Canvas/main/mode0");
+  await shown(`${CELLS}/level5`);
+  assert.equal(await active(`${CELLS}/level5/lock`), false, "cell 5 still open");
+  assert.equal(await active(`${CELLS}/level1/guo`), true);
+});
+
+test("a fail: Replay is free, Return leads to the title page with the level page on", async () => {
+  await tap(`${CELLS}/level2`);
+  await levelOnScreen();
+  const before = (await record()).energy;
+  const fail = await host.clearLog();
+  await tap(`${LEVEL}/btn_fail`);
+  await shown("Canvas/game/failLayer/board/btn_reset");
+  await host.waitForLog((e) => e.seq > fail.seq && e.pack === "lullwick" && e.name === "showInters");
+  await tap("Canvas/game/failLayer/board/btn_reset");
+  await gone("Canvas/game/failLayer");
+  await levelOnScreen();
+  assert.equal((await record()).energy, before, "Replay pays nothing");
+
+  await tap(`${LEVEL}/btn_fail`);
+  await tap("Canvas/game/failLayer/board/btn_back");
+  await gone("Canvas/game");
+  assert.equal(await active("Canvas/PreStartUI/btn_start"), true);
+  assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/level").active), true);
+  await screenshot(page, "lullwick-road-fail-return");
+  // the title page lies under the level page; the level page's back uncovers it
+  await tap("Canvas/level/animation/backbtn");
+  await gone("Canvas/level");
+});
+
+test("the sign-in from the title page pays day one once", async () => {
+  // the level start switched the mode page off: the title page shows
+  assert.equal(await active("Canvas/main"), false);
+  const gold = (await record()).gold;
+  await tap("Canvas/PreStartUI/btn_sign");
+  await shown("Canvas/sevenLayer/board/btn_sign");
+  assert.equal(await text("Canvas/sevenLayer/board/top/item0/board/lbl_count"), "x100");
+  await screenshot(page, "lullwick-road-signin");
+  await tap("Canvas/sevenLayer/board/btn_sign");
+  await gone("Canvas/sevenLayer/board/btn_sign");
+  assert.equal((await record()).gold, gold + 100);
+  assert.equal(await stored("signInDay"), "1");
+  assert.equal(await active("Canvas/sevenLayer/board/btn_double"), false);
+  await tap("Canvas/sevenLayer/board/btn_close");
+  await gone("Canvas/sevenLayer");
+});
+
+test("the gallery from the mode page: a card for 200 gold, too little gold opens the gold pop-up", async () => {
+  await tap("Canvas/PreStartUI/btn_start");
+  await tap("Canvas/main/btn_fragment");
+  await shown("Canvas/corridor/animation/node_type/type0");
+  assert.equal(await stored("isOpenFragmentUI"), "true");
+  assert.equal(await active("Canvas/main"), false);
+  await tap("Canvas/corridor/animation/node_type/type0");
+  await shown("Canvas/corridor/animation/node_corridor/content/item0");
+  assert.equal(await stored("CG_DATA"), "[[],[]]");
+  await tap("Canvas/corridor/animation/node_corridor/content/item0");
+  await shown("Canvas/corridor/animation/node_show/btn_unlock/node_gold");
+  await screenshot(page, "lullwick-road-gallery");
+
+  // 120 gold: too little for a card
+  assert.equal((await record()).gold, 120);
+  await tap("Canvas/corridor/animation/node_show/btn_unlock");
+  await shown("Canvas/corridor/addGoldLayer/board/btn_video");
+  assert.equal(await stored("CG_DATA"), "[[],[]]", "nothing uncovered");
+  await tap("Canvas/corridor/addGoldLayer/board/btn_video");
+  await until(() => JSON.parse(localStorage.getItem("Mini-Games-Lullwick-Clean")).gold === 620, null, "+500 gold");
+  await tap("Canvas/corridor/addGoldLayer/board/btn_close");
+  await gone("Canvas/corridor/addGoldLayer");
+  await tap("Canvas/corridor/animation/node_show/btn_unlock");
+  await until(
+    () => JSON.parse(localStorage.getItem("Mini-Games-Lullwick-CG_DATA"))[0][0].length === 1,
+    null,
+    "one card uncovered",
+  );
+  assert.equal((await record()).gold, 420);
+
+  for (const step of ["list", "styles", "closed"]) {
+    await tap("Canvas/corridor/animation/btn_back");
+    if (step === "list") await shown("Canvas/corridor/animation/node_corridor/content/item0");
+    if (step === "styles") await shown("Canvas/corridor/animation/node_type/type0");
+  }
+  await gone("Canvas/corridor");
+  await shown("Canvas/main/mode0");
+});
+
+test("a refused notice asks the host to close the game", async () => {
+  const other = await openShell(browser, host, "?pack=lullwick");
+  frame = await gameFrame(other, "lullwick");
+  await scene("Msg");
+  await shown("Canvas/disagree");
+  const { seq } = await host.clearLog();
+  await frame.evaluate(() => window.__inspect.tap("Canvas/disagree")).catch(() => true);
+  await host.waitForLog((e) => e.seq > seq && e.pack === "lullwick" && e.name === "exitTheGame");
+});

@@ -1,0 +1,228 @@
+// plorrin in the development host, by scripted finger: boot to the main menu after 0.5 s, the consent
+// panel agreed, the recipe chooser with 0 gold, the fluffy recipe kept locked by a closed video and
+// opened by a watched one; a reload keeps the unlock; the back key asks the host to end the game.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+const errors = [];
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({
+    reset: true,
+    set: {
+      ads: {
+        video: { ready: true, outcome: "close", delayMs: 50 },
+        inters: { ready: true, outcome: "close", delayMs: 50 },
+      },
+    },
+  });
+  page = await openShell(browser, host, "?pack=plorrin");
+  page.on("pageerror", (e) => errors.push(String(e)));
+  frame = await gameFrame(page, "plorrin");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function until(fn, arg, what, timeout = 20_000) {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const v = await frame.evaluate(fn, arg).catch(() => null);
+    if (v) return v;
+    if (Date.now() > ends) throw new Error(`${what}: timed out`);
+    await sleep(50);
+  }
+}
+const scene = (name) => until((s) => window.__inspect?.scene() === s, name, `scene ${name}`);
+const shown = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy, p, `${p} shown`);
+const hidden = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy === false, p, `${p} hidden`);
+const text = (p) => frame.evaluate((q) => window.__inspect.find(q)?.text, p);
+const stored = (k) => frame.evaluate((key) => localStorage.getItem(key), k);
+const tap = async (p) => {
+  await shown(p);
+  assert.equal(await frame.evaluate((q) => window.__inspect.tap(q), p), true, `tap ${p}`);
+};
+const video = (outcome) => host.set({ ads: { video: { ready: true, outcome, delayMs: 50 } } });
+const step = (n) => until((k) => window.__plorrin?.curType === k, n, `step ${n}`, 30_000);
+
+/** A finger on the page: pointer events on the canvas along page points, one per animation frame. */
+async function finger(points, hold = false) {
+  await frame.evaluate(
+    async ({ pts, hold }) => {
+      const canvas = document.getElementById("GameCanvas");
+      const fire = (type, p) =>
+        canvas.dispatchEvent(
+          new PointerEvent(type, {
+            clientX: p.x,
+            clientY: p.y,
+            pointerId: 7,
+            pointerType: "touch",
+            isPrimary: true,
+            bubbles: true,
+          }),
+        );
+      const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      fire("pointerdown", pts[0]);
+      await nextFrame();
+      for (const p of pts.slice(1)) {
+        fire("pointermove", p);
+        await nextFrame();
+      }
+      if (hold) return;
+      fire("pointerup", pts.at(-1));
+      await nextFrame();
+    },
+    { pts: points, hold },
+  );
+}
+const lift = (p) =>
+  frame.evaluate((q) => {
+    const canvas = document.getElementById("GameCanvas");
+    canvas.dispatchEvent(
+      new PointerEvent("pointerup", {
+        clientX: q.x,
+        clientY: q.y,
+        pointerId: 7,
+        pointerType: "touch",
+        isPrimary: true,
+        bubbles: true,
+      }),
+    );
+  }, p);
+const centre = async (path) => {
+  const r = (await frame.evaluate((q) => window.__inspect.find(q), path)).rect;
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+};
+/** Drags the node at `from` onto the node at `to` in 20 moves. */
+async function dragOnto(from, to) {
+  await shown(from);
+  const a = await centre(from);
+  const b = await centre(to);
+  const pts = [a];
+  for (let i = 1; i <= 20; i++) pts.push({ x: a.x + ((b.x - a.x) * i) / 20, y: a.y + ((b.y - a.y) * i) / 20 });
+  await finger(pts);
+}
+/** Takes the blender into the bowl and circles for `seconds`. */
+async function stirFor(tool, bowl, seconds) {
+  const a = await centre(tool);
+  const b = await centre(bowl);
+  const pts = [a];
+  for (let i = 1; i <= 15; i++) pts.push({ x: a.x + ((b.x - a.x) * i) / 15, y: a.y + ((b.y - 40 - a.y) * i) / 15 });
+  const frames = Math.round(seconds * 60);
+  for (let i = 0; i < frames; i++) pts.push({ x: b.x + Math.cos(i / 3) * 25, y: b.y - 40 + Math.sin(i / 3) * 15 });
+  await finger(pts);
+}
+
+test("boot, consent, the chooser at 0 gold, fluffy by video; a reload keeps it; the back key exits", async () => {
+  await scene("Loading");
+  const t0 = Date.now();
+  await scene("MainMenu");
+  assert.ok(Date.now() - t0 >= 300, "the menu waits for the first check");
+  await shown("Canvas/Privacy/notice-simple");
+  await screenshot(page, "plorrin-road-consent");
+  await tap("Canvas/Privacy/notice-simple/agree");
+  await hidden("Canvas/Privacy/notice-simple");
+  assert.equal(await stored("_qq_agreePrivacy"), "true");
+  await tap("Canvas/play");
+  await scene("LevelSelect");
+  assert.equal(await text("Canvas/btns/gold/label"), "0");
+
+  await video("close");
+  await tap("Canvas/table/FluffySence");
+  await tap("Canvas/lockRemind/btnVideo");
+  await host.waitForLog((e) => e.pack === "plorrin" && e.name === "OnAdResult");
+  await sleep(300);
+  assert.equal(await stored("FluffySence"), null);
+  assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/table/FluffySence/lock").active), true);
+
+  await video("reward");
+  const { seq } = await host.clearLog();
+  await tap("Canvas/lockRemind/btnVideo");
+  await host.waitForLog((e) => e.seq > seq && e.pack === "plorrin" && e.name === "OnAdResult");
+  await until(() => localStorage.getItem("FluffySence") === "1", null, "fluffy unlocked");
+  await hidden("Canvas/table/FluffySence/lock");
+  await hidden("Canvas/lockRemind");
+  await screenshot(page, "plorrin-road-chooser");
+
+  await frame.evaluate(() => location.reload());
+  await scene("MainMenu");
+  await hidden("Canvas/Privacy/notice-simple");
+  await tap("Canvas/play");
+  await scene("LevelSelect");
+  await hidden("Canvas/table/FluffySence/lock");
+
+  // glitter: a locked bottle with "close" changes nothing; bottle 1, Next, the seven steps by finger
+  await tap("Canvas/table/GlitterScene");
+  await scene("GlitterScene");
+  await sleep(900);
+  await video("close");
+  await tap("Canvas/bottles/bottle2");
+  await host.waitForLog((e) => e.pack === "plorrin" && e.name === "OnAdResult" && e.seq > 0);
+  await sleep(300);
+  assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/next").active), false);
+  assert.equal(await stored("bottle2"), null);
+  await sleep(1100);
+  await tap("Canvas/bottles/bottle1");
+  await tap("Canvas/next");
+  await step(0);
+  await sleep(300);
+  await dragOnto("Canvas/bottles/bottle1", "Canvas/bowl");
+  await step(1);
+  await dragOnto("Canvas/tools/scissors", "Canvas/tools/box/cap");
+  await step(2);
+  await dragOnto("Canvas/tools/box", "Canvas/bowl");
+  await step(3);
+  await dragOnto("Canvas/tools/water", "Canvas/bowl");
+  await step(4);
+  await stirFor("Canvas/tools/blender", "Canvas/bowl", 3);
+  await screenshot(page, "plorrin-road-stir");
+  // released, the blender glides back to its rest point before it can be taken again
+  await sleep(1000);
+  await stirFor("Canvas/tools/blender", "Canvas/bowl", 4);
+  await step(5);
+  await dragOnto("Canvas/tools/Lbottle", "Canvas/bowl");
+  await step(6);
+  await stirFor("Canvas/tools/blender", "Canvas/bowl", 7);
+  await shown("Canvas/goldRemind/msg1");
+  await video("reward");
+  await tap("Canvas/goldRemind/msg1/btnVideo");
+  await until(() => localStorage.getItem("gold") === "40", null, "+40 gold");
+
+  // the chooser: locked mode 2 by a watched video, mode 1, Next
+  await shown("Canvas/slimeMode/images/2");
+  await sleep(600);
+  await tap("Canvas/slimeMode/images/2");
+  await until(() => localStorage.getItem("slimeMode2") === "1", null, "mode 2 unlocked");
+  await tap("Canvas/slimeMode/images/1");
+  await tap("Canvas/next");
+  await scene("SlimeScene");
+  await shown("Canvas/SlimeMode/slime");
+  for (let i = 0; i < 10; i++) {
+    await tap("Canvas/SlimeMode/slime");
+    await sleep(120);
+  }
+  await tap("Canvas/next");
+  await sleep(700);
+  await tap("Canvas/slimeMode/images/2");
+  await tap("Canvas/next");
+  await until(() => window.__inspect.find("Canvas/SlimeMode/Slime1")?.activeInHierarchy, null, "the mesh slime");
+  const slimeAt = await centre("Canvas/SlimeMode/Slime1");
+  const pts = [slimeAt];
+  for (let i = 1; i <= 30; i++) pts.push({ x: slimeAt.x + i * 3, y: slimeAt.y + i * 2 });
+  await finger(pts, true);
+  await screenshot(page, "plorrin-road-mesh");
+  await lift(pts.at(-1));
+
+  const back = await host.clearLog();
+  await host.action("message", { pack: "plorrin", message: "keyDownBack" });
+  await host.waitForLog((e) => e.seq > back.seq && e.pack === "plorrin" && e.name === "exitTheGame");
+  assert.deepEqual(errors, []);
+});
