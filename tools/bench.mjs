@@ -15,6 +15,7 @@ import { gzipSync } from "node:zlib";
 import { run3dBench } from "./bench/bench3d.mjs";
 import { brimbleRun } from "./bench/brimble.mjs";
 import { launchChromium } from "./bench/browser.mjs";
+import { marnettaRows } from "./bench/marnetta.mjs";
 import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
 import { siravelPaintRun } from "./bench/siravel.mjs";
@@ -607,6 +608,8 @@ async function main() {
 
     // (12b) tavrick's 30 settling bodies and hobrin's level-20 spawn (no budget)
     await studioRows({ browser, origin: server.origin, viewport: VIEWPORT, results, mean, p95, fmt });
+    // (12c) marnetta's dress list rebuilt and its sort board's frame (no budget)
+    await marnettaRows({ browser, origin: server.origin, viewport: VIEWPORT, results, median, mean, p95, fmt });
 
     // (11) the 3D layer against a plain three.js page (its own browser, with WebGL)
     const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };
