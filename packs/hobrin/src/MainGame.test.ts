@@ -141,6 +141,20 @@ describe("level targets and spawning", () => {
   });
 });
 
+describe("platform", () => {
+  it.each([
+    ["a desktop: one frame later", "Mozilla/5.0 (X11; Linux x86_64) Chrome/120", false],
+    ["a phone: at once", "Mozilla/5.0 (Linux; Android 10) Mobile Safari", true],
+    ["a tablet: at once", "Mozilla/5.0 (iPad; CPU OS 16_0)", true],
+  ])("the animal container activates on %s", async (_n, userAgent, atOnce) => {
+    const r = await startClaw({ userAgent, noStep: true });
+    expect(find("Canvas/game/elementNode")?.active).toBe(atOnce);
+    r.h.step();
+    r.h.step();
+    expect(find("Canvas/game/elementNode")?.active).toBe(true);
+  });
+});
+
 describe("the claw", () => {
   it("a drop that catches nothing runs to the bottom, sounds hitWall, comes back and frees touch", async () => {
     const r = await startClaw();
@@ -360,10 +374,12 @@ describe("level change", () => {
       await until(r.h, () => r.game().isOver, 1);
       expect(GameCtrl._ins.count).toBe(0);
       const effect = find("Canvas/game/effectNode") as Node;
+      const count = (name: string) => effect.children.filter((c) => c.name === name).length;
       seconds(r.h, 0.6);
-      const before = effect.children.length;
+      expect(count("ribbon")).toBe(0);
       seconds(r.h, 0.1);
-      expect(effect.children.length - before).toBeGreaterThanOrEqual(80 + 30 + 1);
+      expect(count("ribbon")).toBeGreaterThanOrEqual(80);
+      expect(count("greatTex")).toBe(1);
       // touches are refused while the level changes
       GameCtrl._ins.boolTouch = true;
       tapAt(r, 200);
