@@ -7,6 +7,7 @@ import { bubble } from "./events";
 import "./index";
 import type { Ani_PosiShow } from "./Ani_PosiShow";
 import type { Task_MoveTool_cleanQUIB } from "./Task_MoveTool_cleanQUIB";
+import type { Tool_ef_Animation } from "./Tool_ef_Animation";
 import type { Tool_ef_root_Particle } from "./Tool_ef_root_Particle";
 import type { Tool_MoveTool_cleanQUIB } from "./Tool_MoveTool_cleanQUIB";
 import type { Tool_Vice } from "./Tool_Vice";
@@ -215,7 +216,7 @@ describe("tool effects", () => {
     const c = clipNode();
     anim.addClip(c.loop);
     anim.addClip(c.idle);
-    (root.getComponent("Tool_ef_Animation") as { anim: Animation }).anim = anim;
+    (root.getComponent("Tool_ef_Animation") as Tool_ef_Animation).anim = anim;
     const plays: (string | undefined)[] = [];
     const real = anim.play.bind(anim);
     anim.play = (name?: string) => {
