@@ -6,7 +6,8 @@
 // the collision pass with 500 colliders (20 moving); then, engine only, the physics script's size and the
 // script time per frame while 200 dynamic bodies fall and settle; last, the hall's navigation → list
 // drawn in the development host, against the same page with every file answered from memory; brimble's
-// "Game" → home screen and its pouring frame; vorsk's level bundle to its first frame.
+// "Game" → home screen and its pouring frame; vorsk's level bundle to its first frame; tavrick's 30
+// settling bodies and hobrin's level-20 spawn; siravel's frame while the face pack is painted.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -14,8 +15,12 @@ import { gzipSync } from "node:zlib";
 import { run3dBench } from "./bench/bench3d.mjs";
 import { brimbleRun } from "./bench/brimble.mjs";
 import { launchChromium } from "./bench/browser.mjs";
+import { marnettaRows } from "./bench/marnetta.mjs";
+import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
+import { siravelPaintRun } from "./bench/siravel.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
+import { studioRows } from "./bench/studio.mjs";
 import { vorskLevelRun } from "./bench/vorsk.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -36,6 +41,7 @@ const BUDGET = {
   brimbleHomeMs: 200,
   vorskLevelMs: 200,
   brimblePourMs: 2,
+  siravelPaintMs: 2,
 };
 const SHELL_LOADS = 5;
 
@@ -326,6 +332,8 @@ async function main() {
       ratio(manifest.engine.gzip, plainGz),
     ]);
     if (manifest.engine.gzip > BUDGET.gzipKB * 1024) over.push(`engine gzip > ${BUDGET.gzipKB} KB`);
+    // dorvane's channel SDK script beside the engine's figures of the same run
+    await runNimboBench({ browser, dist, manifest, results, over });
 
     // (2) boot: interleaved loads, alternating which page goes first
     const boot = { plain: [], engine: [] };
@@ -577,6 +585,32 @@ async function main() {
     if (homeMs > BUDGET.brimbleHomeMs) over.push(`brimble home > ${BUDGET.brimbleHomeMs} ms`);
     if (pourMs > BUDGET.brimblePourMs) over.push(`brimble pour > ${BUDGET.brimblePourMs} ms`);
 
+    // (12a) siravel: painting the face pack
+    const paint = [];
+    for (let i = 0; i < SHELL_LOADS; i++)
+      paint.push(
+        (
+          await siravelPaintRun(browser, `${server.origin}/w3/pack/siravel/index.html`, {
+            mean,
+            p95,
+            viewport: VIEWPORT,
+          })
+        ).mean,
+      );
+    const paintMs = median(paint);
+    results.push([
+      `siravel painting the face pack: script per frame (median of ${SHELL_LOADS})`,
+      fmt(paintMs, "ms", 2),
+      "",
+      `≤ ${BUDGET.siravelPaintMs} ms`,
+    ]);
+    if (paintMs > BUDGET.siravelPaintMs) over.push(`siravel face pack > ${BUDGET.siravelPaintMs} ms`);
+
+    // (12b) tavrick's 30 settling bodies and hobrin's level-20 spawn (no budget)
+    await studioRows({ browser, origin: server.origin, viewport: VIEWPORT, results, mean, p95, fmt });
+    // (12c) marnetta's dress list rebuilt and its sort board's frame (no budget)
+    await marnettaRows({ browser, origin: server.origin, viewport: VIEWPORT, results, median, mean, p95, fmt });
+
     // (11) the 3D layer against a plain three.js page (its own browser, with WebGL)
     const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };
     await run3dBench({ dist, manifest, url, results, over, helpers });
@@ -598,6 +632,7 @@ async function main() {
       `pellum stage layout ≤ one frame, drag frame ≤ ${BUDGET.dragMs} ms, ` +
       `vorsk level ≤ ${BUDGET.vorskLevelMs} ms, ` +
       `brimble home ≤ ${BUDGET.brimbleHomeMs} ms, pouring ≤ ${BUDGET.brimblePourMs} ms a frame, ` +
+      `Nimbo.js ≤ ${NIMBO_BUDGET.gzipKB} KB gzip and init ≤ ${NIMBO_BUDGET.initMs} ms, ` +
       "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page: " +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );

@@ -110,25 +110,40 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
     list.map((a) => a.kind),
     [1, 1, 1],
   );
+  // the x farthest from every animal
   let missX = 0;
-  for (const x of [-280, -200, -100, 0, 100, 200, 280])
-    if (list.every((a) => Math.abs(a.x - x) > 120)) {
-      missX = x;
-      break;
-    }
+  let clear = -1;
+  for (let x = -300; x <= 300; x += 10) {
+    const d = Math.min(...list.map((a) => Math.abs(a.x - x)));
+    if (d > clear) [missX, clear] = [x, d];
+  }
   await dropAt(missX);
   await waitTouch("touch after a miss");
   assert.deepEqual((await state()).row, [0, 0, 0, 0, 0, 0]);
   assert.equal((await state()).tank, 3);
 
-  // three catches: the third makes the triple, which vanishes
+  // three catches: the third makes the triple, which vanishes (a drop that misses a rolling animal
+  // is tried again)
   for (let i = 1; i <= 3; i++) {
-    const a = await pick(() => true);
-    await dropAt(a.x);
-    if (i < 3) {
+    for (let tries = 0; tries < 4; tries++) {
+      const a = await pick(() => true);
+      await dropAt(a.x);
+      if (i === 3) {
+        const over = await until(
+          () => {
+            const g = window.lume.find("Canvas/game").getComponent("MainGame");
+            return g.isOver ? "over" : g.canTouch() ? "missed" : null;
+          },
+          null,
+          "third drop",
+        );
+        if (over === "over") break;
+        continue;
+      }
       await waitTouch(`touch after catch ${i}`);
-      assert.equal((await state()).row.filter((k) => k === 1).length, i, `catch ${i}`);
+      if ((await state()).row.filter((k) => k === 1).length === i) break;
     }
+    if (i < 3) assert.equal((await state()).row.filter((k) => k === 1).length, i, `catch ${i}`);
   }
   const { seq } = await host.clearLog();
   await until(() => window.lume.find("Canvas/game").getComponent("MainGame").isOver, null, "level clear");

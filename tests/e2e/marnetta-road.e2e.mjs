@@ -284,7 +284,8 @@ test("fail path: the clock runs out, the offer has no share button, closing it l
   await tap("Canvas/start");
   await scene("GameScene");
   await shown(`${HUD}/top/timeLabel`);
-  // the HUD clock, shortened through the engine
+  // the HUD clock, shortened through the engine once it runs
+  await until(() => window.lume.find("Canvas/UILayer").getComponent("UILayer").time < 300, null, "clock running");
   await frame.evaluate(() => {
     window.lume.find("Canvas/UILayer").getComponent("UILayer").time = 2;
   });

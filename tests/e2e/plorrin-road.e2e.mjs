@@ -51,6 +51,75 @@ const tap = async (p) => {
   assert.equal(await frame.evaluate((q) => window.__inspect.tap(q), p), true, `tap ${p}`);
 };
 const video = (outcome) => host.set({ ads: { video: { ready: true, outcome, delayMs: 50 } } });
+const step = (n) => until((k) => window.__plorrin?.curType === k, n, `step ${n}`, 30_000);
+
+/** A finger on the page: pointer events on the canvas along page points, one per animation frame. */
+async function finger(points, hold = false) {
+  await frame.evaluate(
+    async ({ pts, hold }) => {
+      const canvas = document.getElementById("GameCanvas");
+      const fire = (type, p) =>
+        canvas.dispatchEvent(
+          new PointerEvent(type, {
+            clientX: p.x,
+            clientY: p.y,
+            pointerId: 7,
+            pointerType: "touch",
+            isPrimary: true,
+            bubbles: true,
+          }),
+        );
+      const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      fire("pointerdown", pts[0]);
+      await nextFrame();
+      for (const p of pts.slice(1)) {
+        fire("pointermove", p);
+        await nextFrame();
+      }
+      if (hold) return;
+      fire("pointerup", pts.at(-1));
+      await nextFrame();
+    },
+    { pts: points, hold },
+  );
+}
+const lift = (p) =>
+  frame.evaluate((q) => {
+    const canvas = document.getElementById("GameCanvas");
+    canvas.dispatchEvent(
+      new PointerEvent("pointerup", {
+        clientX: q.x,
+        clientY: q.y,
+        pointerId: 7,
+        pointerType: "touch",
+        isPrimary: true,
+        bubbles: true,
+      }),
+    );
+  }, p);
+const centre = async (path) => {
+  const r = (await frame.evaluate((q) => window.__inspect.find(q), path)).rect;
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+};
+/** Drags the node at `from` onto the node at `to` in 20 moves. */
+async function dragOnto(from, to) {
+  await shown(from);
+  const a = await centre(from);
+  const b = await centre(to);
+  const pts = [a];
+  for (let i = 1; i <= 20; i++) pts.push({ x: a.x + ((b.x - a.x) * i) / 20, y: a.y + ((b.y - a.y) * i) / 20 });
+  await finger(pts);
+}
+/** Takes the blender into the bowl and circles for `seconds`. */
+async function stirFor(tool, bowl, seconds) {
+  const a = await centre(tool);
+  const b = await centre(bowl);
+  const pts = [a];
+  for (let i = 1; i <= 15; i++) pts.push({ x: a.x + ((b.x - a.x) * i) / 15, y: a.y + ((b.y - 40 - a.y) * i) / 15 });
+  const frames = Math.round(seconds * 60);
+  for (let i = 0; i < frames; i++) pts.push({ x: b.x + Math.cos(i / 3) * 25, y: b.y - 40 + Math.sin(i / 3) * 15 });
+  await finger(pts);
+}
 
 test("boot, consent, the chooser at 0 gold, fluffy by video; a reload keeps it; the back key exits", async () => {
   await scene("Loading");
@@ -89,6 +158,68 @@ test("boot, consent, the chooser at 0 gold, fluffy by video; a reload keeps it; 
   await tap("Canvas/play");
   await scene("LevelSelect");
   await hidden("Canvas/table/FluffySence/lock");
+
+  // glitter: a locked bottle with "close" changes nothing; bottle 1, Next, the seven steps by finger
+  await tap("Canvas/table/GlitterScene");
+  await scene("GlitterScene");
+  await sleep(900);
+  await video("close");
+  await tap("Canvas/bottles/bottle2");
+  await host.waitForLog((e) => e.pack === "plorrin" && e.name === "OnAdResult" && e.seq > 0);
+  await sleep(300);
+  assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/next").active), false);
+  assert.equal(await stored("bottle2"), null);
+  await sleep(1100);
+  await tap("Canvas/bottles/bottle1");
+  await tap("Canvas/next");
+  await step(0);
+  await sleep(300);
+  await dragOnto("Canvas/bottles/bottle1", "Canvas/bowl");
+  await step(1);
+  await dragOnto("Canvas/tools/scissors", "Canvas/tools/box/cap");
+  await step(2);
+  await dragOnto("Canvas/tools/box", "Canvas/bowl");
+  await step(3);
+  await dragOnto("Canvas/tools/water", "Canvas/bowl");
+  await step(4);
+  await stirFor("Canvas/tools/blender", "Canvas/bowl", 3);
+  await screenshot(page, "plorrin-road-stir");
+  // released, the blender glides back to its rest point before it can be taken again
+  await sleep(1000);
+  await stirFor("Canvas/tools/blender", "Canvas/bowl", 4);
+  await step(5);
+  await dragOnto("Canvas/tools/Lbottle", "Canvas/bowl");
+  await step(6);
+  await stirFor("Canvas/tools/blender", "Canvas/bowl", 7);
+  await shown("Canvas/goldRemind/msg1");
+  await video("reward");
+  await tap("Canvas/goldRemind/msg1/btnVideo");
+  await until(() => localStorage.getItem("gold") === "40", null, "+40 gold");
+
+  // the chooser: locked mode 2 by a watched video, mode 1, Next
+  await shown("Canvas/slimeMode/images/2");
+  await sleep(600);
+  await tap("Canvas/slimeMode/images/2");
+  await until(() => localStorage.getItem("slimeMode2") === "1", null, "mode 2 unlocked");
+  await tap("Canvas/slimeMode/images/1");
+  await tap("Canvas/next");
+  await scene("SlimeScene");
+  await shown("Canvas/SlimeMode/slime");
+  for (let i = 0; i < 10; i++) {
+    await tap("Canvas/SlimeMode/slime");
+    await sleep(120);
+  }
+  await tap("Canvas/next");
+  await sleep(700);
+  await tap("Canvas/slimeMode/images/2");
+  await tap("Canvas/next");
+  await until(() => window.__inspect.find("Canvas/SlimeMode/Slime1")?.activeInHierarchy, null, "the mesh slime");
+  const slimeAt = await centre("Canvas/SlimeMode/Slime1");
+  const pts = [slimeAt];
+  for (let i = 1; i <= 30; i++) pts.push({ x: slimeAt.x + i * 3, y: slimeAt.y + i * 2 });
+  await finger(pts, true);
+  await screenshot(page, "plorrin-road-mesh");
+  await lift(pts.at(-1));
 
   const back = await host.clearLog();
   await host.action("message", { pack: "plorrin", message: "keyDownBack" });

@@ -1,6 +1,9 @@
 // siravel in the development host, by scripted finger: level 1 at once (A1), the acne step, next, the
 // face pack painted, a peel released below 90° falling back, a peel past 90°, capture, the result page
-// with its interstitial, the good icon, next. Screenshots at the peel and on the result page.
+// with its interstitial, the good icon, next; the offer page (a closed video keeps it, a watched one
+// brings the offered body); water, eyelashes with a locked style, lenses; foundation and lips; home, the
+// gallery (A3, A2, A1) and its interstitial; start, brows, eye shadow and eyeline; the back key; a new
+// visit at level 1 with an empty gallery. Screenshots mid-shave, at the peel, on the result page.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
@@ -201,5 +204,190 @@ test("level 1 by finger: acne, face pack, peel, capture, result, next", async ()
   const shownGood = Number(await frame.evaluate((p) => window.__inspect.find(p).text, good));
   await tap("Canvas/ResultPre/imageBox/cover/good/icon");
   assert.equal(Number(await frame.evaluate((p) => window.__inspect.find(p).text, good)), shownGood + 1);
+  assert.deepEqual(errors, []);
+});
+
+/** A finger that takes `toolPath` over the centre of every cell of the current grid of `layerPath`. */
+async function paintCells(toolPath, layerPath, moves = 4) {
+  const cells = await frame.evaluate(() =>
+    window.lume
+      .find("Canvas")
+      .getComponent("GameScene")
+      .polygonPointsList.map((c) => [c.left + c.width / 2, c.bottom + c.height / 2]),
+  );
+  assert.ok(cells.length > 0, `a grid for ${layerPath}`);
+  await finger(
+    toolPath,
+    [0, 0],
+    cells.map(([x, y]) => [layerPath, x, y]),
+    moves,
+  );
+}
+const idle = (path, usable = false) =>
+  until(
+    ([p, u]) => {
+      const t = window.lume.find(p);
+      return t?.activeInHierarchy && (u ? t.userData.isWork === true : t.userData.isWork === false);
+    },
+    [path, usable],
+    `${path} ready`,
+  );
+
+async function toResult() {
+  await until((l) => window.lume.find(`${l}/UIBox/CaptureButton`).y > -500, L, "capture button up", 8000);
+  await sleep(700);
+  await tap(`${L}/UIBox/CaptureButton`);
+  await shown("Canvas/ResultPre/btnshare");
+  await sleep(2500);
+}
+
+test("offer page, level 2 (water, eyelashes, lenses), level 3 (foundation, lips), home and gallery", async () => {
+  await tap("Canvas/ResultPre/btnshare");
+  await shown("Canvas/ADBG/btnget");
+  await sleep(1100);
+  // a closed video keeps the offer
+  await tap("Canvas/ADBG/btnget");
+  await host.waitForLog((e) => e.pack === "siravel" && e.name === "showVideo");
+  await sleep(600);
+  await shown("Canvas/ADBG/btnget");
+  // a watched one closes it; level 2 wears the offered body
+  await host.set({ ads: { video: { ready: true, outcome: "reward", delayMs: 50 } } });
+  await tap("Canvas/ADBG/btnget");
+  await gone("Canvas/ADBG");
+  await shown(`${L}/StepWater`);
+  assert.equal(await frame.evaluate((p) => window.__inspect.find(p).text, `${L}/gatetext`), "A2");
+  assert.equal(
+    await frame.evaluate((l) => {
+      const gs = window.lume.find("Canvas").getComponent("GameScene");
+      const body = window.lume.find(`${l}/Women/body`).getComponent("Sprite").spriteFrame;
+      return gs.specialBody >= 0 && gs.specialBodySP[gs.specialBody] === body;
+    }, L),
+    true,
+  );
+
+  // water: three rings, then the sponge
+  for (let i = 0; i < 3; i++) {
+    await sleep(400);
+    await tap(`${L}/Women/face/waterCircle`);
+    await sleep(900);
+  }
+  await idle(`${L}/StepWater/wateregg`, true);
+  await paintCells(`${L}/StepWater/wateregg`, `${L}/Women/face/FaceMask/TOPGraphics`);
+  await gone(`${L}/StepWater`);
+  await sleep(700);
+  await tap(`${L}/UIBox/NextButton`);
+
+  // eyelashes: a locked style, closed video: unapplied; watched: applied, with its tip
+  await shown(`${L}/UIBox/bomUI/content/item[2]`);
+  await host.set({ ads: { video: { ready: true, outcome: "close", delayMs: 50 } } });
+  await tap(`${L}/UIBox/bomUI/content/item[2]`);
+  await sleep(600);
+  const lashIndex = () =>
+    frame.evaluate(() => window.lume.find("Canvas/GamePre/StepEyelash")?.getComponent("StepEyelash")?.clickIndex);
+  assert.equal(await lashIndex(), 2);
+  assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/node_remind")), null);
+  await host.set({ ads: { video: { ready: true, outcome: "reward", delayMs: 50 } } });
+  await tap(`${L}/UIBox/bomUI/content/item[2]`);
+  await shown("Canvas/node_remind");
+  assert.match(
+    (await frame.evaluate(() => window.__inspect.find("Canvas/node_remind/remindText")?.text)) ?? "",
+    /You unlocked the new eyelashes!/,
+  );
+  await sleep(700);
+  await tap(`${L}/StepEyelash/NextButton`);
+
+  // lenses, the last step
+  await shown(`${L}/StepMeitong`);
+  await sleep(500);
+  await tap(`${L}/UIBox/bomUI/content/item[1]`);
+  await sleep(700);
+  await tap(`${L}/StepMeitong/NextButton`);
+  await toResult();
+  await tap("Canvas/ResultPre/btnshare");
+
+  // level 3: foundation and lips
+  await shown(`${L}/StepFoundation`);
+  assert.equal(await frame.evaluate((p) => window.__inspect.find(p).text, `${L}/gatetext`), "A3");
+  await idle(`${L}/StepFoundation/brush`);
+  await paintCells(`${L}/StepFoundation/brush`, `${L}/Women/face/FaceMask/TOPGraphics`);
+  await gone(`${L}/StepFoundation`);
+  await sleep(700);
+  await tap(`${L}/UIBox/NextButton`);
+  await idle(`${L}/StepMouse/lipstick`);
+  await paintCells(`${L}/StepMouse/lipstick`, `${L}/Women/face/mouse/mouseMask`);
+  await gone(`${L}/StepMouse`);
+  await toResult();
+
+  // home from the result page, then the gallery: A3, A2, A1
+  await tap("Canvas/ResultPre/btnhome");
+  await shown("Canvas/HomePre/btnshow");
+  await sleep(400);
+  await tap("Canvas/HomePre/btnshow");
+  await shown("Canvas/ShowPage/btnhome");
+  const cards = await frame.evaluate(() =>
+    window.lume
+      .find("Canvas/ShowPage/bom/doscoll/content")
+      .children.map((c) => c.getChildByPath("mask/color/gate").getComponent("Label").string),
+  );
+  assert.deepEqual(cards, ["A3", "A2", "A1"]);
+  await screenshot(page, "siravel-gallery");
+  const { seq } = await host.clearLog();
+  await tap("Canvas/ShowPage/btnhome");
+  await host.waitForLog((e) => e.seq > seq && e.pack === "siravel" && e.name === "getIntersFlag");
+  await gone("Canvas/ShowPage");
+  // the interstitial pauses the game until the host resumes it
+  await host.waitForLog((e) => e.seq > seq && e.name === "resumeGame");
+  assert.deepEqual(errors, []);
+});
+
+test("start, level 4 (brows, eye shadow, eyeline on both eyes), result; back key; a reload starts afresh", async () => {
+  await shown("Canvas/HomePre/btnstart");
+  await sleep(400);
+  await tap("Canvas/HomePre/btnstart");
+  await shown(`${L}/StepBrow`);
+  assert.equal(await frame.evaluate((p) => window.__inspect.find(p).text, `${L}/gatetext`), "A4");
+  const EYES = [
+    ["StepBrow", ["eye_R/browMask", "eye_R/browMask", "eye_L/browMask", "eye_L/browMask"]],
+    ["StepEyeShadow", ["eye_R/eyeclose/eyeLayer", "eye_L/eyeclose/eyeLayer"]],
+    ["StepEyeline", ["eye_R/eyeclose/eyeLayer", "eye_L/eyeclose/eyeLayer"]],
+  ];
+  for (const [name, layers] of EYES) {
+    if (name !== "StepBrow") {
+      await sleep(700);
+      await tap(`${L}/UIBox/NextButton`);
+    }
+    let t = 0;
+    for (const layer of layers) {
+      await idle(`${L}/${name}/tool`);
+      if (name === "StepBrow" && t === 0) {
+        await finger(`${L}/${name}/tool`, [0, 0], [[`${L}/Women/face/eyesight/${layer}`, 0, 0]], 3);
+        await screenshot(page, "siravel-shave");
+      }
+      await paintCells(`${L}/${name}/tool`, `${L}/Women/face/eyesight/${layer}`);
+      await until(
+        ([l, n]) => {
+          const tool = window.lume.find(`${l}/${n}/tool`);
+          return !tool || tool.userData.isWork === true;
+        },
+        [L, name],
+        `${name} tool ${t} done`,
+      );
+      await sleep(600);
+      t++;
+    }
+    await gone(`${L}/${name}`);
+  }
+  await toResult();
+
+  const { seq } = await host.clearLog();
+  await host.action("back");
+  await host.waitForLog((e) => e.seq > seq && e.pack === "siravel" && e.name === "exitTheGame");
+
+  // the host closed the game page; opened again, it starts at level 1 with an empty gallery
+  const again = await openShell(browser, host, "?pack=siravel");
+  frame = await gameFrame(again, "siravel");
+  await shown(`${L}/StepAcne`);
+  assert.equal(await frame.evaluate((p) => window.__inspect.find(p).text, `${L}/gatetext`), "A1");
+  assert.deepEqual(await frame.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith("devhost"))), []);
   assert.deepEqual(errors, []);
 });

@@ -1,8 +1,8 @@
-// dorvane's page script until the barber game lands: the SDK's start-up entry, then the 3D stand-in at
-// the game's design size.
+// dorvane's page script until the barber game lands: the promotion scripts and the game's SDK start-up
+// entry, then the 3D stand-in at the game's design size.
 import { startStandIn3D } from "@common/boot/standin3d";
-import { queueStartupFlag } from "./sdk";
+import { setUpSdk } from "./sdk";
 import { STAND_IN_3D } from "./standin";
 
-queueStartupFlag();
+setUpSdk();
 startStandIn3D(STAND_IN_3D);

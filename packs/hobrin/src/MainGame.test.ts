@@ -6,7 +6,7 @@ import { ElementItem, kindScale } from "./ElementItem";
 import { GameModel } from "./GameModel";
 import type { HookCollide } from "./HookCollide";
 import { type ClawRig, row, seconds, startClaw, storage, tank, tapAt, until } from "./hobrin.testkit";
-import { kindOf, levelTarget } from "./MainGame";
+import { kindOf, levelTarget, type MainGame } from "./MainGame";
 import { platformOf } from "./Wall";
 
 beforeEach(() => {
@@ -138,6 +138,20 @@ describe("level targets and spawning", () => {
     ["Windows Phone", "Mozilla/5.0 (Windows Phone 10.0)", 1],
   ])("platform: %s (%s) is %i", (_n, ua, want) => {
     expect(platformOf(ua)).toBe(want);
+  });
+});
+
+describe("platform", () => {
+  it.each([
+    ["a desktop: one frame later", "Mozilla/5.0 (X11; Linux x86_64) Chrome/120", false],
+    ["a phone: at once", "Mozilla/5.0 (Linux; Android 10) Mobile Safari", true],
+    ["a tablet: at once", "Mozilla/5.0 (iPad; CPU OS 16_0)", true],
+  ])("the animal container activates on %s", async (_n, userAgent, atOnce) => {
+    const r = await startClaw({ userAgent, noStep: true });
+    expect(find("Canvas/game/elementNode")?.active).toBe(atOnce);
+    r.h.step();
+    r.h.step();
+    expect(find("Canvas/game/elementNode")?.active).toBe(true);
   });
 });
 
@@ -360,10 +374,12 @@ describe("level change", () => {
       await until(r.h, () => r.game().isOver, 1);
       expect(GameCtrl._ins.count).toBe(0);
       const effect = find("Canvas/game/effectNode") as Node;
+      const count = (name: string) => effect.children.filter((c) => c.name === name).length;
       seconds(r.h, 0.6);
-      const before = effect.children.length;
+      expect(count("ribbon")).toBe(0);
       seconds(r.h, 0.1);
-      expect(effect.children.length - before).toBeGreaterThanOrEqual(80 + 30 + 1);
+      expect(count("ribbon")).toBeGreaterThanOrEqual(80);
+      expect(count("greatTex")).toBe(1);
       // touches are refused while the level changes
       GameCtrl._ins.boolTouch = true;
       tapAt(r, 200);
@@ -429,3 +445,47 @@ describe("level change", () => {
     expect(icon2.spriteFrame).toBe(on); // the scene's own icon
   });
 });
+
+describe("start-up", () => {
+  it("every prefab, picture and sound the game names is registered by the resource holder", async () => {
+    await startClaw();
+    const prefabs = ["shadow", "element1", "bubble", "lightCircle", "elementLight1", "ribbon", "greatTex", "OverUI"];
+    const frames = [
+      ...[1, 2, 3, 4, 5, 6, 7, 8].map((k) => `elementLight${k}`),
+      ...["1", "2", "3", "4", "5", "6"],
+      "音量",
+      "音量-禁止",
+    ];
+    const sounds = [
+      "move",
+      "huanhu",
+      "success1",
+      "gameOver",
+      "hookEnable",
+      "hitWall",
+      "catch",
+      "elementBoom",
+      "ribbon1",
+    ];
+    expect(prefabs.filter((p) => !Tools.PrefabDic.has(p))).toEqual([]);
+    expect(frames.filter((f) => !Tools.SpriteFrameDic.has(f))).toEqual([]);
+    expect(sounds.filter((s) => !Tools.AudioClipDic.has(s))).toEqual([]);
+    // the icon frames are the scene's own two frames
+    expect(Tools.SpriteFrameDic.get("音量")).toBe(r0().sound[0]);
+    expect(Tools.SpriteFrameDic.get("音量-禁止")).toBe(r0().sound[1]);
+  });
+
+  it("a second end request does nothing: one game-over sound, one screen, one interstitial", async () => {
+    const r = await startClaw();
+    seconds(r.h, 2);
+    const play = vi.spyOn(AudioTools._ins, "playAudio");
+    r.game().gameEnd();
+    r.game().gameEnd();
+    seconds(r.h, 2);
+    expect(play.mock.calls.filter((c) => c[0] === "gameOver")).toHaveLength(1);
+    expect(find("Canvas")?.children.filter((c) => c.name === "OverUI")).toHaveLength(1);
+    expect(r.showInter).toHaveBeenCalledTimes(1);
+  });
+});
+
+const r0 = () => find("Canvas/game")?.getComponent("MainGame") as MainGame;

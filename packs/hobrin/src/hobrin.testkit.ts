@@ -23,10 +23,23 @@ export interface ClawRig {
   game(): MainGame;
 }
 
+/** A seeded stand-in for Math.random (mulberry32), so spawn places and effect draws repeat. */
+export function seedRandom(seed = 34): void {
+  let a = seed >>> 0;
+  vi.spyOn(Math, "random").mockImplementation(() => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  });
+}
+
 export async function startClaw(
-  opts: { level?: string; taloq?: boolean; userAgent?: string; keepStorage?: boolean } = {},
+  opts: { level?: string; taloq?: boolean; userAgent?: string; noStep?: boolean } = {},
 ): Promise<ClawRig> {
   const h = createHeadless({ timers: vi, design: [720, 1280] });
+  seedRandom();
   const groups = collisionSettings(PAGES.hobrin);
   game.groupList = groups.groupList;
   game.collisionMatrix = groups.collisionMatrix;
@@ -46,7 +59,7 @@ export async function startClaw(
   await h.loadBundle("main");
   director.loadScene("MainGame");
   await h.settle();
-  h.step();
+  if (!opts.noStep) h.step();
   return { h, page, showInter, game: () => find("Canvas/game")?.getComponent("MainGame") as MainGame };
 }
 

@@ -1,6 +1,7 @@
 // lullwick's own code in the page script (after its boot module): the level-collection shell with the
 // pack's profile.
 import { registerShell } from "@common/levels/shell";
+import "@common/levels/cleaning";
 import { lullwickProfile } from "./profile";
 
 registerShell(lullwickProfile);

@@ -93,7 +93,7 @@ export class CtlPlatform extends Component {
     CtlPlatform.isLongSize = size.width > 0 && size.height / size.width >= 2;
     CtlPlatform.getWinTopInfo.top = CtlPlatform.isLongSize ? 50 : 0;
     console.log("窗口大小", size.width, size.height);
-    Opposdk.init(onReady);
+    Opposdk.ins.init(onReady);
   }
 
   static onHideSDK(): void {}
@@ -111,13 +111,13 @@ export class CtlPlatform extends Component {
         SdkWX.showInterstitialAd();
         break;
       case GamePlatform.tt:
-        SdkTT.showInterstitialAd();
+        SdkTT.ins.showInterstitialAd();
         break;
       case GamePlatform.vivo:
-        VivoSDK.showInterstitialAd();
+        VivoSDK.ins.showInterstitialAd();
         break;
       case GamePlatform.xiaomi:
-        Xiaomisdk.showInterstitialAd();
+        Xiaomisdk.ins.showInterstitialAd();
         break;
       case GamePlatform.none:
       case GamePlatform.app:
@@ -134,17 +134,17 @@ export class CtlPlatform extends Component {
         SdkWX.bannerAdSwitch(show);
         break;
       case GamePlatform.tt:
-        if (show) SdkTT.showBannerAd();
-        else SdkTT.hideBannerAd(true);
+        if (show) SdkTT.ins.showBannerAd();
+        else SdkTT.ins.hideBannerAd(true);
         break;
       case GamePlatform.vivo:
-        VivoSDK.openBannerAdvivo(show);
+        VivoSDK.ins.openBannerAdvivo(show);
         break;
       case GamePlatform.oppo:
-        Opposdk.openBannerAd(show);
+        Opposdk.ins.openBannerAd(show);
         break;
       case GamePlatform.xiaomi:
-        Xiaomisdk.openBannerAd(show);
+        Xiaomisdk.ins.openBannerAd(show);
         break;
       case GamePlatform.none:
       case GamePlatform.app:
@@ -173,10 +173,10 @@ export class CtlPlatform extends Component {
         SdkWX.shareApp(kind, point, details, cb, caller);
         break;
       case GamePlatform.tt:
-        SdkTT.ShareTT(details, cb, caller);
+        SdkTT.ins.ShareTT(details, cb, caller);
         break;
       case GamePlatform.vivo:
-        VivoSDK.shareVivo(cb, caller);
+        VivoSDK.ins.shareVivo(cb, caller);
         break;
       default:
         console.log("分享", details[0]);
@@ -200,7 +200,7 @@ export class CtlPlatform extends Component {
       return;
     }
     if (p === GamePlatform.vivo) {
-      VivoSDK.showInfo(text, 1);
+      VivoSDK.ins.showInfo(text, 1);
       return;
     }
     const rt = CtlPlatform.currSDK;
@@ -222,7 +222,7 @@ export class CtlPlatform extends Component {
       return;
     }
     if (p === GamePlatform.vivo) {
-      VivoSDK.showModal(title, content, cb, caller);
+      VivoSDK.ins.showModal(title, content, cb, caller, confirmText, cancelText);
       return;
     }
     const rt = CtlPlatform.currSDK;
@@ -303,18 +303,18 @@ export class CtlPlatform extends Component {
 
   static recordControl(op: number, cb: Cb = null, caller: unknown = null): void {
     if (CtlPlatform.gamePlatform !== GamePlatform.tt) return;
-    if (op === 0) SdkTT.startRecord(300);
-    else if (op === 1) SdkTT.stopRecord();
-    else if (op === 2) SdkTT.pauseRecord();
-    else if (op === 3) SdkTT.resumeRecord();
+    if (op === 0) SdkTT.ins.startRecord(300);
+    else if (op === 1) SdkTT.ins.stopRecord();
+    else if (op === 2) SdkTT.ins.pauseRecord();
+    else if (op === 3) SdkTT.ins.resumeRecord();
     else if (op === 4) {
-      if (SdkTT.videoPath === "") {
-        if (SdkTT.recordStatus === 1 || SdkTT.recordStatus === 2) CtlPlatform.showWXToast("正在准备中");
+      if (SdkTT.ins.videoPath === "") {
+        if (SdkTT.ins.recordStatus === 1 || SdkTT.ins.recordStatus === 2) CtlPlatform.showWXToast("正在准备中");
         else CtlPlatform.showWXToast("录屏失败,无法分享");
         console.log("录屏地址为空！");
         return;
       }
-      SdkTT.shareAppVid(SdkTT.videoPath, SdkTT.clipTimes, true, cb, caller);
+      SdkTT.ins.shareAppVid(SdkTT.ins.videoPath, SdkTT.ins.recordTimeArr, true, caller, cb as never);
     }
   }
 
@@ -322,9 +322,9 @@ export class CtlPlatform extends Component {
     const p = CtlPlatform.gamePlatform;
     let handler: (() => void) | null = null;
     if (p === GamePlatform.qq) handler = () => {};
-    else if (p === GamePlatform.vivo) handler = () => VivoSDK.tapInitShortcut(cb, caller);
-    else if (p === GamePlatform.oppo) handler = () => Opposdk.tapInitShortcut(cb, caller);
-    else if (p === GamePlatform.xiaomi) handler = () => Xiaomisdk.tapInitShortcut(cb, caller);
+    else if (p === GamePlatform.vivo) handler = () => VivoSDK.ins.tapInitShortcut(cb, caller);
+    else if (p === GamePlatform.oppo) handler = () => Opposdk.ins.tapInitShortcut(cb, caller);
+    else if (p === GamePlatform.xiaomi) handler = () => Xiaomisdk.ins.tapInitShortcut(cb, caller);
     if (CtlPlatform.addTableBtnBoo && handler) node.on("touch-end", handler, caller ?? undefined);
   }
 
@@ -333,10 +333,10 @@ export class CtlPlatform extends Component {
   }
 
   static setBoxPortal(show: boolean, top = -1): void {
-    if (CtlPlatform.gamePlatform !== GamePlatform.vivo || !VivoSDK.checkBoxPorta()) return;
+    if (CtlPlatform.gamePlatform !== GamePlatform.vivo || !VivoSDK.ins.checkBoxPorta()) return;
     console.log("九宫格-控制", show);
-    if (show) VivoSDK.showBoxPortalAd(top);
-    else VivoSDK.hideBoxPortalAd();
+    if (show) VivoSDK.ins.showBoxPortalAd(top);
+    else VivoSDK.ins.hideBoxPortalAd();
   }
 }
 register("CtlPlatform", CtlPlatform);

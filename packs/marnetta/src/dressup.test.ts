@@ -147,12 +147,13 @@ describe("zoom toggle", () => {
       "Canvas/bottom",
     ];
     const before = paths.map((p) => [at(p), find(p)?.scaleX]);
+    const y0 = (i: number) => ((before[i]?.[0] ?? [0, 0]) as number[])[1] as number;
     await run.tap("Canvas/down");
     await run.run(300);
     const d = 1334 / 2 - 550;
-    expect(at("Canvas/model")?.[1]).toBeCloseTo(((before[1]?.[0] as number[])[1] as number) - d, 3);
+    expect(at("Canvas/model")?.[1]).toBeCloseTo(y0(1) - d, 3);
     expect(find("Canvas/model")?.scaleX).toBeCloseTo(1 / 0.75, 5);
-    expect(at("Canvas/layer")?.[1]).toBeCloseTo(((before[4]?.[0] as number[])[1] as number) - 520, 3);
+    expect(at("Canvas/layer")?.[1]).toBeCloseTo(y0(4) - 520, 3);
     await run.tap("Canvas/down");
     await run.tap("Canvas/down");
     await run.tap("Canvas/down");

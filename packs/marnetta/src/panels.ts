@@ -152,7 +152,7 @@ register("GameGet", GameGet, {
 /** The dress-up screen's pop-up for a mini-game item. */
 export class GameTip extends Component {
   override onLoad(): void {
-    const l = this.node.getChildByName("label")?.getComponent(Label);
+    const l = (this.node.getChildByName("box") ?? this.node).getChildByName("label")?.getComponent(Label);
     if (l) l.string = 'Let me tell you quietly, it is hidden in "More Games"~';
   }
 

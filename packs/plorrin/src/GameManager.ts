@@ -92,7 +92,12 @@ export class GameManagerState {
   curLocalName = "";
   curItem: unknown = null;
   click: number | null = null;
-  Tutorial: { hand: Node | null; StopTutorial(): void } | null = null;
+  Tutorial: {
+    hand: Node | null;
+    StopTutorial(): void;
+    StartDragTutorial(from: Node, to: Node): void;
+    StartClickTutorial(node: Node): void;
+  } | null = null;
   speed = 800;
   sceneIndex = -1;
   index: number | string = 1;

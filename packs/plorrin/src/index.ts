@@ -6,3 +6,18 @@ import "./Loading";
 import "./MainMenu";
 import "./LevelSelect";
 import "./privacy_all";
+import "./MyProgressBar";
+import "./DragItem";
+import "./ScissorDragItem";
+import "./Mixer";
+import "./AnimationEvent";
+import "./SlimeMode";
+import "./GlitterScene";
+import "./Slime";
+import "./SlimeItem";
+import "./SlimeSence";
+
+import { GameManager } from "./GameManager";
+
+// the page's state object, read by the browser tests beside `__inspect`
+(globalThis as { __plorrin?: unknown }).__plorrin = GameManager;

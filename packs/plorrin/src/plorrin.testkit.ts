@@ -1,9 +1,9 @@
 // Test support for plorrin: the fake host (before the bridge loads), the page on the headless engine
 // with its two bundles, a manual clock, a seeded random, in-memory storage, and fingers by node path.
 import "./plorrin.fakehost";
-import { audioEngine, director, find, type Node, RecordingAudioBackend, storage } from "@engine/2d";
+import { audioEngine, director, find, game, type Node, RecordingAudioBackend, storage, v2 } from "@engine/2d";
 import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
-import { createHeadless, type Headless, tap, touch } from "@engine/2d/headless";
+import { createHeadless, dragPath, type Headless, tap, touch } from "@engine/2d/headless";
 import { vi } from "vitest";
 import mainBundle from "../bundles/main/index";
 import resourcesBundle from "../bundles/resources/index";
@@ -47,6 +47,8 @@ export async function startPlorrin(
   // the consent counts as given unless a test asks for a first visit
   const stored = opts.consent === false ? { ...opts.storage } : { _qq_agreePrivacy: "true", ...opts.storage };
   const h = createHeadless({ timers: vi, design: [720, 1280], storage: stored });
+  // the page's build settings name the groups
+  game.groupList = ["default", "colorbowl"];
   const audio = new RecordingAudioBackend();
   audioEngine.setBackend(audio);
   seedRandom(opts.seed ?? 7);
@@ -96,6 +98,9 @@ export async function startPlorrin(
   // the boot scene starts the bridge; a rig that starts elsewhere starts it here
   if (opts.launch !== "Loading") iframeSdk.init();
   if (opts.launch) {
+    // the recipe chooser writes the recipe's number before it opens a recipe scene
+    const phase = ["GlitterScene", "FluffySence", "RainbowSence"].indexOf(opts.launch);
+    if (phase >= 0) GameManager.gamePhase = phase;
     director.loadScene(opts.launch);
     await frames(2);
   }
@@ -103,3 +108,28 @@ export async function startPlorrin(
 }
 
 export { director, find, host, storage, touch };
+
+/** Drags `from` onto `to` (node centres), `moves` moves, then lifts; settles after. */
+export async function dragTo(r: Rig, from: string | Node, to: string | Node, moves = 12): Promise<void> {
+  const a = typeof from === "string" ? r.at(from) : from;
+  const b = typeof to === "string" ? r.at(to) : to;
+  dragPath(r.h, [a, b], { movesPerLeg: moves });
+  await r.h.settle();
+}
+
+/** Holds the stirring tool inside the bowl and circles for `frames` frames, then lifts. */
+export async function stir(r: Rig, tool: string, bowl: string, frames: number): Promise<void> {
+  const t = touch(r.at(tool));
+  r.h.step();
+  const centre = r.at(bowl).convertToWorldSpaceAR(v2(0, 0));
+  t.moveTo(centre.x, centre.y + 100);
+  r.h.step();
+  for (let i = 0; i < frames; i++) {
+    const a = i * 0.5;
+    t.moveTo(centre.x + Math.cos(a) * 40, centre.y + 100 + Math.sin(a) * 30);
+    r.h.step();
+  }
+  t.end();
+  r.h.step();
+  await r.h.settle();
+}

@@ -62,7 +62,8 @@ export interface CaptureResult {
   rows: Uint8Array;
   width: number;
   height: number;
-  dataURL: string;
+  /** The picture as a PNG data URL, encoded on first use. */
+  readonly dataURL: string;
 }
 
 /** The picture of `node` (a child of the screen root, whose origin is the screen centre). */
@@ -89,7 +90,17 @@ export function captureNodePicture(node: Node, camera: Camera | null, withStenci
   const tex = new RenderTexture().initWithData(rows, w, h);
   captureLedger.textures.add(tex);
   captureLedger.bytes += bytesOf(tex);
-  return { frame: SpriteFrame.fromTexture(tex), rows, width: w, height: h, dataURL: pixelsToDataURL(rows, w, h) };
+  let url: string | null = null;
+  return {
+    frame: SpriteFrame.fromTexture(tex),
+    rows,
+    width: w,
+    height: h,
+    get dataURL() {
+      url ??= pixelsToDataURL(rows, w, h);
+      return url;
+    },
+  };
 }
 
 /** Frees the capture textures it holds when its node is destroyed. */

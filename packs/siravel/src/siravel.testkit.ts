@@ -202,14 +202,15 @@ export async function paintGrid(
   scene: GameScene,
   tool: Node,
   layer: Node,
-  opts: { only?: number; perCell?: boolean } = {},
+  opts: { only?: number; perCell?: boolean; nozzle?: { x: number; y: number } } = {},
 ): Promise<void> {
+  const nz = opts.nozzle ?? { x: 0, y: 0 };
   const cells = scene.polygonPointsList.slice(0, opts.only ?? scene.polygonPointsList.length);
   let f = touch(FREE);
   let at = { ...FREE };
   h.step();
   for (const c of cells) {
-    const target = worldOf(layer, c.left + c.width / 2, c.bottom + c.height / 2);
+    const target = worldOf(layer, c.left + c.width / 2 - nz.x, c.bottom + c.height / 2 - nz.y);
     for (let i = 0; i < 4; i++) {
       const now = worldOf(tool);
       const d = { x: (target.x - now.x) / (4 - i), y: (target.y - now.y) / (4 - i) };

@@ -48,7 +48,8 @@ export class AudioManager {
     return new Promise((resolve) => {
       bundle.load(path, "audioClip", undefined, (err: Error | null, clip?: unknown) => {
         if (err || !clip) {
-          console.log(`Loading sound => ${path} fail : ${err}`);
+          if (profile().build === "lullwick") console.log(`加载音效 => ${path} 失败 : ${err}`);
+          else console.log(`Loading sound => ${path} fail : ${err}`);
           resolve(null);
           return;
         }

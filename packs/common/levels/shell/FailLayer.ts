@@ -7,11 +7,11 @@ import { AudioManager, audioName } from "./AudioManager";
 import { GameData, GameGlobal } from "./GameData";
 import { ListenerManager } from "./ListenerManager";
 import { ListenerType } from "./ListenerType";
-import { LPPlatform, PlatformAdManager } from "./PlatformAdManager";
+import { LPPlatform, PlatformAdManager } from "./platform/PlatformAdManager";
+import { weixinH5HGameAPI } from "./platform/weixinH5HGameAPI";
 import { profile } from "./profile";
 import { focusGameCanvas } from "./Utils";
 import { VideoManager } from "./VideoManager";
-import { weixinH5HGameAPI } from "./weixinH5HGameAPI";
 
 type Portal = { Pendraplatform?: { initGameBanner?(n: Node): void; removeBanner?(): void } };
 const portal = () => (globalThis as Portal).Pendraplatform;

@@ -24,10 +24,10 @@ import { GameData, GameGlobal } from "./GameData";
 import { type Listener, ListenerManager } from "./ListenerManager";
 import { ListenerType } from "./ListenerType";
 import { PrefabManager } from "./PrefabManager";
+import { weixinH5HGameAPI } from "./platform/weixinH5HGameAPI";
 import { type LevelRecord, profile } from "./profile";
 import { focusGameCanvas } from "./Utils";
 import { VideoManager } from "./VideoManager";
-import { weixinH5HGameAPI } from "./weixinH5HGameAPI";
 
 /** The argument of `answerCrrect` and `answerWrong`. */
 export interface AnswerMark {

@@ -16,8 +16,8 @@ import {
   readStored,
   writeStored,
 } from "./GameData";
+import { weixinH5HGameAPI } from "./platform/weixinH5HGameAPI";
 import { profile } from "./profile";
-import { weixinH5HGameAPI } from "./weixinH5HGameAPI";
 
 /** The first levels of every mode (five in velmora) start unlocked. */
 const levelEntry = (i: number): LevelProgress => ({ id: i + 1, pass: false, unlock: i < profile().openAtStart });

@@ -14,8 +14,8 @@ import {
 } from "@engine/2d";
 import { AudioManager, audioName } from "./AudioManager";
 import { GameData } from "./GameData";
-import { PlatformAdManager } from "./PlatformAdManager";
 import { PrefabManager } from "./PrefabManager";
+import { PlatformAdManager } from "./platform/PlatformAdManager";
 import { profile } from "./profile";
 import { cheakSignIn } from "./SevenMenuLayer";
 

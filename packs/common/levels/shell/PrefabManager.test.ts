@@ -141,7 +141,7 @@ describe("ad requests of the layers, 300 ms after they are handed out", () => {
     const run = await booted();
     // the title page's own request comes first
     await run.run(400);
-    const ads = (await import("./PlatformAdManager")).PlatformAdManager;
+    const ads = (await import("./platform/PlatformAdManager")).PlatformAdManager;
     const inst = new ads();
     ads.Instance = inst;
     const xx = vi.spyOn(inst, "showCustomAd_xxSecond").mockReturnValue(true);

@@ -4,7 +4,7 @@
 import { instantiate, type Node, Prefab } from "@engine/2d";
 import { AssetManager } from "./AssetManager";
 import { GameGlobal, printable } from "./GameData";
-import { PlatformAdManager } from "./PlatformAdManager";
+import { PlatformAdManager } from "./platform/PlatformAdManager";
 import { profile } from "./profile";
 import { Utils } from "./Utils";
 import { waiting } from "./WaitingLayer";

@@ -3,7 +3,7 @@
 // grants 2 to 4 energy (saved); its failure closes the panel with no grant.
 import { AudioClip, assetManager, audioEngine, Component, type Node, register, type Sprite, tween } from "@engine/2d";
 import { GameData } from "./GameData";
-import { PlatformAdManager } from "./PlatformAdManager";
+import { PlatformAdManager } from "./platform/PlatformAdManager";
 import { TipsMag } from "./TipsMag";
 
 export class QTEPanel extends Component {

@@ -2,11 +2,11 @@
 import { assetManager, director, find, instantiate, type Node, Prefab } from "@engine/2d";
 import { tap } from "@engine/2d/headless";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { moreBtn } from "./moreBtn";
-import { LPPlatform, PlatformAdManager } from "./PlatformAdManager";
-import { Platforms_Android } from "./Platforms_Android";
+import { moreBtn } from "./platform/moreBtn";
+import { LPPlatform, PlatformAdManager } from "./platform/PlatformAdManager";
+import { Platforms_Android } from "./platform/Platforms_Android";
+import { switchBtn } from "./platform/switchBtn";
 import { bootMain, type ShellRun, shellKit } from "./shell.testkit";
-import { switchBtn } from "./switchBtn";
 
 let log: { mock: { calls: unknown[][] } };
 beforeEach(() => {

@@ -3,7 +3,7 @@
 // 1.5 s later; disagree: "No" is stored and the app exits); nothing stores "Yes" for the player. With a
 // stored "Yes" the scene goes on to loading 1.5 s after it started, storing nothing again.
 import { Component, director, type Label, type Node, type RichText, register, storage, view } from "@engine/2d";
-import { LPPlatform, PlatformAdManager } from "./PlatformAdManager";
+import { LPPlatform, PlatformAdManager } from "./platform/PlatformAdManager";
 import { profile } from "./profile";
 
 /** The consent text: three paragraphs naming only the company and the app. */

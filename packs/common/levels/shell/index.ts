@@ -2,7 +2,7 @@
 // name; `registerShell` installs the pack's build profile.
 import { type ShellProfile, setProfile } from "./profile";
 import "./WaitingLayer";
-import "./PlatformAdManager";
+import "./platform";
 import "./BaseLayer";
 import "./EnergyBar";
 import "./GoldBar";
@@ -38,8 +38,6 @@ import "./TapLayer";
 import "./TipsMag";
 import "./TipEffect";
 import "./yszcBtn";
-import "./moreBtn";
-import "./switchBtn";
 import "./PreStartUI";
 import "./health";
 import "./Msg";

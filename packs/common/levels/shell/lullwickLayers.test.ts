@@ -209,3 +209,45 @@ describe("lullwick's add-energy pop-up", () => {
     expect(find("Canvas/main/addEnergyLayer")).not.toBeNull();
   });
 });
+
+describe("lullwick's fail pop-up", () => {
+  test("Replay is free, Return shows the title page with the level page on; the portal banner comes and goes", async () => {
+    const run = await booted();
+    const calls: string[] = [];
+    const page = globalThis as { Pendraplatform?: unknown };
+    page.Pendraplatform = {
+      initGameBanner: (n: Node) => calls.push(`init ${n.name}`),
+      removeBanner: () => calls.push("remove"),
+    };
+    try {
+      const game = run.at("Canvas/game").getComponent("Game") as Game;
+      GameData.leveltype = 0;
+      game.setCurLevel(1);
+      run.at("Canvas/game").active = true;
+      await run.until(
+        () => (find("Canvas/game/levelContent")?.children.length ?? 0) > 0 && !find("Canvas/WaitingUI")?.active,
+        300,
+        "level 1",
+      );
+      const restart = vi.fn();
+      ListenerManager.getInstance().register("RESTART_GAME", {}, restart);
+      game.showFailLayer();
+      await run.until(() => find("Canvas/game/failLayer") !== null, 30, "fail pop-up");
+      await run.tap("Canvas/game/failLayer/board/btn_reset");
+      run.h.step();
+      expect(find("Canvas/game/failLayer")).toBeNull();
+      expect(restart).toHaveBeenCalledTimes(1);
+      expect(GameData.localData.energy).toBe(100);
+      expect(find("Canvas/game")?.active).toBe(true);
+      game.showFailLayer();
+      await run.until(() => find("Canvas/game/failLayer") !== null, 30, "fail pop-up");
+      await run.tap("Canvas/game/failLayer/board/btn_back");
+      expect(find("Canvas/game")?.active).toBe(false);
+      expect(find("Canvas/PreStartUI")?.active).toBe(true);
+      expect(find("Canvas/level")?.active).toBe(true);
+      expect(calls).toEqual(["init failLayer", "remove", "init failLayer", "remove"]);
+    } finally {
+      page.Pendraplatform = undefined;
+    }
+  });
+});

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { AudioMag_Adapter, AudioManager } from "./AudioManager";
 import { BaseUI, UIAniType } from "./BaseUI";
 import { FloatManager, spentEnergyPath } from "./FloatManager";
+import { GameGlobal } from "./GameData";
 import { ListenerType, ListenerTypeLullwick } from "./ListenerType";
 import { bootMain, lullwickOptions, type ShellRun, shellKit } from "./shell.testkit";
 import { VideoView } from "./VideoView";
@@ -272,4 +273,15 @@ describe("spent energy", () => {
     await run.run(250);
     expect(shown()).toBe(3);
   });
+});
+
+test("a clip that fails to load logs lullwick's line and answers null", async () => {
+  await booted();
+  const log = vi.spyOn(console, "log").mockImplementation(() => {});
+  AudioManager.audioClipPathMap.set("gone", "Sound/gone");
+  GameGlobal.currLevelBundle = {
+    load: (_p: string, _k: string, _x: unknown, done: (e: Error | null) => void) => done(new Error("no such file")),
+  } as unknown as typeof GameGlobal.currLevelBundle;
+  expect(await AudioManager.getAudioClip("gone")).toBeNull();
+  expect(log).toHaveBeenCalledWith("加载音效 => Sound/gone 失败 : Error: no such file");
 });

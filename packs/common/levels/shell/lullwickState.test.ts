@@ -203,6 +203,18 @@ describe("the mode page", () => {
     expect(find("Canvas/main/btn_fragment/guide")?.active).toBe(shows);
   });
 
+  test("the energy bar: 100 with no countdown; spent to 57, the countdown runs from the last read at 60", async () => {
+    const { run } = await booted();
+    run.at("Canvas/PreStartUI").active = false;
+    run.at("Canvas/main").active = true;
+    const E = "Canvas/main/top/energyBar";
+    await run.run(1100);
+    expect([text(`${E}/lbl_count`), text(`${E}/lbl_recovery`)]).toEqual(["100", ""]);
+    GameData.localData.energy = 57;
+    await run.run(1000);
+    expect([text(`${E}/lbl_count`), text(`${E}/lbl_recovery`)]).toEqual(["57", "01:59"]);
+  });
+
   test("energy short: the add-energy pop-up opens under the mode page itself", async () => {
     const { run } = await booted();
     run.at("Canvas/main").active = true;

@@ -25,8 +25,8 @@ import { uiResBundle } from "./bundles/uiRes";
 import { GameData, GameGlobal } from "./GameData";
 import { registerShell } from "./index";
 import { ListenerManager } from "./ListenerManager";
-import { PlatformAdManager } from "./PlatformAdManager";
 import { PrefabManager } from "./PrefabManager";
+import { PlatformAdManager } from "./platform/PlatformAdManager";
 import type { LevelRecord, ShellProfile } from "./profile";
 import { SpriteFrameManager } from "./SpriteFrameManager";
 

@@ -1,8 +1,8 @@
 // velmora's privacy button on the title page: hidden on every platform. Its tap would open the Android
 // channel's privacy page, or else the consent scene.
 import { Component, director, type Node, register } from "@engine/2d";
-import { LPPlatform, PlatformAdManager } from "./PlatformAdManager";
-import { Platforms_Android } from "./Platforms_Android";
+import { LPPlatform, PlatformAdManager } from "./platform/PlatformAdManager";
+import { Platforms_Android } from "./platform/Platforms_Android";
 
 export class yszcBtn extends Component {
   yszcBtn: Node | null = null;

@@ -111,18 +111,22 @@ describe("Prefs storage keys and records", () => {
   });
 
   it("DeleteAll of a scope removes that scope only and lists the removed keys; nothing removed leaves none", async () => {
-    const storage = new Map([["other", "x"]]);
+    // another page's key that merely contains the store tag is not the store's
+    const storage = new Map([
+      ["other", "x"],
+      ["game<Prefs><Player>k", "kept"],
+    ]);
     const { Prefs } = await sdk(storage);
     Prefs.Player.SetInt("a", 1);
     Prefs.Player.Set("b", 2);
     Prefs.System.SetInt("c", 3);
     Prefs.Player.DeleteAll();
-    expect([...storage.keys()].sort()).toEqual(["<Prefs><Int><System>c", "other"]);
+    expect([...storage.keys()].sort()).toEqual(["<Prefs><Int><System>c", "game<Prefs><Player>k", "other"]);
     expect(Prefs.Raw.changeKeys).toEqual(["<Prefs><Int><Player>a", "<Prefs><Player>b"]);
     Prefs.Player.DeleteAll();
     expect(Prefs.Raw.changeKeys).toBeUndefined();
     Prefs.Raw.DeleteAll();
-    expect([...storage.keys()]).toEqual(["other"]);
+    expect([...storage.keys()]).toEqual(["other", "game<Prefs><Player>k"]);
   });
 
   it("changeKeys grows with every write and removal until a reset", async () => {

@@ -118,7 +118,7 @@ function deleteAll(tag?: string): void {
   rawStore.changeKeys = undefined;
   const keys = port()
     .storage.keys()
-    .filter((k) => k.includes(STORE));
+    .filter((k) => k.startsWith(STORE));
   for (const k of keys) if (!tag || k.includes(tag)) rawStore.SetRawData(k, undefined);
 }
 

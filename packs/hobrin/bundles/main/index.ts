@@ -315,7 +315,7 @@ const mainScene = scene(
             n(
               "basket",
               {
-                pos: [W / 2 - 110, 300],
+                pos: [W / 2 - 110, 120],
                 size: [140, 80],
                 components: [sprite(pic("tank/basket", "basket", { w: 140, h: 80, color: "#a06030" }))],
               },
@@ -363,7 +363,7 @@ const mainScene = scene(
                       anchor: [0.5, 1],
                       components: [
                         armatureDisplay("anim/claw", { armatureName: "claw", animationName: "wait", playTimes: 0 }),
-                        comp("PolygonCollider", { points: handPoints, tag: 1 }),
+                        comp("PolygonCollider", { points: handPoints, tag: 1 }, false),
                         comp("HookCollide"),
                       ],
                     }),

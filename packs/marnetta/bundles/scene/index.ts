@@ -822,7 +822,8 @@ function propButton(name: string, caption: string, handler: string, hint?: [stri
         }),
       ],
     },
-    [n("caption", { pos: [0, -40], size: [120, 30], components: [label(caption, 20)] }), ...kids],
+    // badge, count, video badge, then the hint and the cancel button as fourth and fifth child
+    [...kids, n("caption", { pos: [0, -40], size: [120, 30], components: [label(caption, 20)] })],
   );
 }
 

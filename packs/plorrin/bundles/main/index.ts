@@ -3,19 +3,36 @@
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { clip, clipAsset, track } from "@engine/2d/bundle/clips";
 import { Art } from "../art";
+import { Clips } from "./clips";
 import { levelSelectScene, loadingScene, mainMenuScene } from "./front";
+import { glitterScene } from "./glitter";
 import { privacyPrefab, tutorialPrefab } from "./parts";
+import { playScene } from "./play";
+import { chooserClips, slimeModePrefab } from "./recipe-parts";
 
 const art = new Art();
-const scenes = [loadingScene(art), mainMenuScene(art), levelSelectScene(art)];
+const clips = new Clips();
+const scenes = [
+  loadingScene(art),
+  mainMenuScene(art),
+  levelSelectScene(art),
+  glitterScene(art, clips),
+  playScene(art, clips),
+];
 
 export default {
   name: "main",
   scenes,
-  prefabs: { "prefabs/Privacy": privacyPrefab(art), "prefabs/Tutorial": tutorialPrefab(art) },
+  prefabs: {
+    "prefabs/Privacy": privacyPrefab(art),
+    "prefabs/Tutorial": tutorialPrefab(art),
+    "prefabs/slimeMode": slimeModePrefab(art),
+  },
   pictures: art.pictures,
   sounds: art.sounds,
   data: {
+    ...clips.data,
+    ...chooserClips,
     "anim/hand-default": clipAsset(clip("hand-default", 0.1, { tracks: [track("scale", [[0, 1]])] })),
     "anim/hand-moveUp": clipAsset(
       clip("hand-moveUp", 0.8, {

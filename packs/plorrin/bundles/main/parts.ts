@@ -89,29 +89,29 @@ export function clickSource(art: Art) {
 }
 
 /** The top bar "btns": home, audio and gold with its label and "+". */
-export function topBar(art: Art, scene: string, y = 440): NodeSpec {
+export function topBar(art: Art, scene: string, y = 440, target = "Canvas"): NodeSpec {
   return n("btns", { pos: [0, y + 400] }, [
     art.node("home", "texture/common/home", 90, 90, {
       pos: [-290, 0],
-      components: [button(call("Canvas", scene, "btnBack"))],
+      components: [button(call(target, scene, "btnBack"))],
     }),
     art.node("music", "texture/common/audioOn", 90, 90, {
       pos: [-190, 0],
-      components: [button(call("Canvas", scene, "BtnAudioClick"))],
+      components: [button(call(target, scene, "BtnAudioClick"))],
     }),
     art.node("gold", "texture/common/goldBar", 220, 70, { pos: [220, 0] }, [
       art.node("icon", "texture/common/gold", 60, 60, { pos: [-80, 0] }, [], { shape: "ellipse", color: "#f0c030" }),
       label("label", "0", 34, { pos: [10, 0] }),
       art.node("+", "texture/common/plus", 56, 56, {
         pos: [90, 0],
-        components: [button(call("Canvas", scene, "getGold"))],
+        components: [button(call(target, scene, "getGold"))],
       }),
     ]),
   ]);
 }
 
 export const audioPictures = (art: Art) => ({
-  btnAudio: { $comp: "Canvas/btns/music", type: "Sprite" },
+  btnAudio: { $comp: "Canvas/btns/music", type: "Sprite" } as const,
   audioOn: art.pic("texture/common/audioOn", 90, 90),
   audioOff: art.pic("texture/common/audioOff", 90, 90),
 });

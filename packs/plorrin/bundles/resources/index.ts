@@ -29,7 +29,21 @@ function effect(name: string, color: { r: number; g: number; b: number; a: numbe
   ]);
 }
 
+/** The picture folders the play scene loads whole (names end in their two-digit number). */
+const folder = (dir: string, base: string, count: number, w: number, h: number) => {
+  for (let i = 1; i <= count; i++) art.pic(`${dir}/${base}${String(i).padStart(2, "0")}`, w, h, { shape: "ellipse" });
+};
+folder("Slime/Glitter", "Glitter", 6, 462, 386);
+folder("Slime/Fluffy", "Fluffy", 6, 462, 386);
+folder("Slime/Rainbow", "Rainbow", 6, 462, 386);
+folder("Slime/pinch", "pinch", 9, 120, 90);
+folder("Slime/stick", "stick", 9, 30, 260);
+
 const prefabs: Record<string, NodeSpec> = {
+  shadowPoint: n("shadowPoint", {
+    size: [40, 30],
+    components: [art.sprite("texture/shadowPoint", 40, 30, { shape: "ellipse", color: "#00000055" })],
+  }),
   clickEffect: effect("clickEffect", { r: 255, g: 255, b: 255, a: 255 }, 12),
   nextEffect: n("nextEffect", { size: [200, 200] }, [
     n("ring", {

@@ -116,7 +116,12 @@ describe("navigate2Mini", () => {
 
   it("the first tap jumps to the game; a repeated tap goes to a game not jumped to yet", () => {
     const opened: string[] = [];
-    const runtime: MiniRuntime = { navigateToMiniProgram: (o) => (opened.push(o.appId), o.success()) };
+    const runtime: MiniRuntime = {
+      navigateToMiniProgram: (o) => {
+        opened.push(o.appId);
+        o.success();
+      },
+    };
     const { sdk } = withLists(["A", "B", "C"], runtime);
     const onSuccess = vi.fn();
     sdk.navigate2Mini(entry("A"), "1", onSuccess, vi.fn(), vi.fn());

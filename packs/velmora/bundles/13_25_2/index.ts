@@ -1,8 +1,4 @@
-// velmora's level bundle "13_25_2": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "13_25_2": lip care.
+import { lipsBundle } from "@common/levels/cleaning/prefabs/lips.prefabs";
 
-export default levelBundle("13_25_2", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("13_25_2"),
-  hintPictures: HINT_PICTURES["13_25_2"],
-});
+export default lipsBundle();

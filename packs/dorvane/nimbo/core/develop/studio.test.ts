@@ -42,6 +42,7 @@ describe("studio actions", () => {
       [200, '{"P":{"k":"v"}}', { k: "v" }],
       [500, "", {}],
       [200, '{"E":"denied","P":{"k":"v"}}', {}],
+      [200, '{"E":{"token":"t-1"}}', {}],
       [200, "<html>", {}],
     ];
     for (const [status, text, expected] of replies) {
@@ -54,6 +55,7 @@ describe("studio actions", () => {
       expect(await p).toEqual(expected);
     }
     expect(rec.errors().filter((l) => l === "E = denied")).toHaveLength(1);
+    expect(rec.errors()).toContain('E = {"token":"***"}');
     expect(rec.errors().filter((l) => l.includes("not JSON"))).toHaveLength(1);
   });
 

@@ -4,7 +4,7 @@ import { STUDIO_BASE } from "../../settings";
 import { AppInfo } from "../api/app";
 import { clock } from "../clock";
 import { Platform } from "../define";
-import { logError, textOf } from "../log";
+import { logError, masked, textOf } from "../log";
 import { Prefs as LocalPrefs, type RawData } from "../prefs";
 import { PriorityInit } from "../priority-init";
 import { RuntimeInfo } from "../runtime";
@@ -47,7 +47,7 @@ async function studioAction(action: string, params: Record<string, unknown>, log
   if (!reply || typeof reply !== "object") return { ok: false as const };
   const r = reply as Result;
   if (r.E !== undefined && r.E !== null && r.E !== "") {
-    logError(`E = ${textOf(r.E)}`);
+    logError(masked(`E = ${textOf(r.E)}`));
     return { ok: false as const };
   }
   return { ok: true as const, P: r.P };

@@ -3,6 +3,7 @@
 // the engine's native binding (`lumeNative.callStaticMethod`) and only when running inside the shell;
 // elsewhere the operations log and fall back. The platform layer starts it only on `android`.
 import { assetManager, director, instantiate, Prefab } from "@engine/2d";
+import type { PlatformGameAPI } from "./PlatformGameAPI";
 
 type NativeBinding = {
   callStaticMethod(className: string, method: string, signature: string, ...args: unknown[]): unknown;
@@ -13,7 +14,7 @@ const nativeBinding = (): NativeBinding | null => {
   return b && typeof b.callStaticMethod === "function" ? b : null;
 };
 
-export class Platforms_Android {
+export class Platforms_Android implements PlatformGameAPI {
   static mInstance: Platforms_Android | null = null;
 
   static getInstance(): Platforms_Android {
