@@ -211,3 +211,55 @@ describe("wardrobe", () => {
     expect([photo.tex?.texture?.width, photo.tex?.texture?.height]).toEqual([750, 1334]);
   });
 });
+
+describe("single-category list", () => {
+  it("builds new nodes each time, keeps captions, unlocks by its own name after a video, wears a mini-game item at once", async () => {
+    const run = marnettaKit({ storage: signed() });
+    await bootToMain(run);
+    const shared = find("Canvas/layer/dress")?.getComponent("TestScrollView") as unknown as Record<string, unknown>;
+    const host = find("Canvas/layer/bag") as NonNullable<ReturnType<typeof find>>;
+    host.active = true;
+    const content = find("Canvas/layer/bag/view/content");
+    const list = host.addComponent("VerScrollView") as unknown as Record<string, unknown> & {
+      init(): void;
+      onItemClicked(i: number): void;
+    };
+    Object.assign(list, {
+      MyPrefab: shared.MyPrefab,
+      MyContent: content,
+      MyData: shared.MyData,
+      MyName: "bag",
+      MyNameicon: "bagicon",
+      MyCount: 25,
+      MyNumber: 7,
+    });
+    await run.run(20);
+    list.init();
+    const first = content?.children[0];
+    list.init();
+    // the old nodes go at the end of the frame
+    await run.run(20);
+    expect(content?.children).toHaveLength(25);
+    expect(content?.children[0]).not.toBe(first);
+    // the catalogue's caption, not the position-and-flag text of the shared list
+    const caption = content?.children[1]?.getChildByName("name")?.getComponent("Label") as unknown as {
+      string: string;
+    };
+    expect(caption.string).not.toMatch(/^\d+,(true|false)$/);
+    const sharedCaption = find(`${LIST}/item_1/name`)?.getComponent("Label") as unknown as { string: string };
+    expect(sharedCaption.string).toBe("1,false");
+    // bag 2 is locked by video: its badge shows
+    expect(content?.children[1]?.getChildByName("ship")?.active).toBe(true);
+    const model = find("Canvas/model")?.getComponent("Model") as unknown as { setRow(r: number): void } | null;
+    model?.setRow(7);
+    list.onItemClicked(1);
+    run.host.answerVideo(true);
+    await run.run(20);
+    expect(JSON.parse(storage.getItem("ClothesData") ?? "{}").bag2.showVideoAd).toBe(false);
+    expect(DataMgr.clothesInfo.bag.number).toBe(2);
+    // bag 7 is a mini-game item: handled at once, no invitation
+    list.onItemClicked(6);
+    await run.run(20);
+    expect([DataMgr.clothesInfo.bag.number, find("Canvas/gameTip")?.active]).toEqual([7, false]);
+  });
+});

@@ -95,3 +95,23 @@ describe("a locked lens whose video is refused", () => {
     expect(stepNode("StepMeitong")?.getChildByName("NextButton")?.userData.clickState).toBe(true);
   });
 });
+
+describe("a prefab that fails to load", () => {
+  it("logs one line with its path; the level stays, without a step node", async () => {
+    const { h, scene } = await startSiravel({ level: 2 });
+    await run(h, 100);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const real = App.resManager.loadPrefab.bind(App.resManager);
+    vi.spyOn(App.resManager, "loadPrefab").mockImplementation((path: string, ...rest) =>
+      path === "Other/Game/StepEyelash/StepEyelash" ? Promise.reject(new Error("gone")) : real(path, ...rest),
+    );
+    (scene.NextButton as Node).userData.clickState = true;
+    GameUtils.MAKEUPSTEP = 7;
+    scene.nextMakeUp();
+    await run(h, 300);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes("Other/Game/StepEyelash/StepEyelash"))).toHaveLength(1);
+    expect(stepNode("StepEyelash")).toBeNull();
+    expect(stepNode("StepWater")).toBeNull();
+    expect(find("Canvas/GamePre")).not.toBeNull();
+  });
+});
