@@ -290,3 +290,15 @@ describe("photo textures", () => {
     expect(targets.every((t) => t.pixels === null)).toBe(true);
   });
 });
+
+describe("current slot", () => {
+  it("tapping the current slot does nothing, also with unsaved changes", async () => {
+    const run = marnettaKit({ storage: signed() });
+    await bootToMain(run);
+    await run.tap(`${LIST}/item_0`);
+    await run.tap(`${TABS}/tab_wardrobe`);
+    await run.tap("Canvas/layer/wardrobe/view/content/item_0");
+    expect(find("Canvas/Change")).toBeNull();
+    expect([DataMgr.isChange, DataMgr.clothesInfo.dress.number]).toEqual([true, 1]);
+  });
+});
