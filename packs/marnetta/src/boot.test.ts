@@ -311,7 +311,8 @@ describe("the other stored keys corrupted in turn", () => {
       },
     });
     await bootToMain(run);
-    (find("Canvas")?.getComponent("Main") as unknown as { onGift(): void }).onGift();
+    const main = find("Canvas")?.getComponent("Main") as unknown as { onGift(): void } | null;
+    main?.onGift();
     await run.run(20);
     const gift = find("Canvas")?.children.find((c) => c.getComponent("WelfareUI"));
     const ui = gift?.getComponent("WelfareUI") as unknown as { giftIndex: number; timeElapsed: number };
