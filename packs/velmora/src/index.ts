@@ -3,6 +3,7 @@
 import { registerShell } from "@common/levels/shell";
 import "@common/levels/cleaning";
 import "@common/levels/sticker";
+import "@common/levels/steptask";
 import { velmoraProfile } from "./profile";
 
 registerShell(velmoraProfile);
