@@ -2,11 +2,8 @@
 // pack's profile.
 import { registerShell } from "@common/levels/shell";
 import "@common/levels/cleaning";
-<<<<<<< HEAD
 import "@common/levels/sticker";
-=======
 import "@common/levels/steptask";
->>>>>>> main
 import { lullwickProfile } from "./profile";
 
 registerShell(lullwickProfile);
