@@ -64,9 +64,9 @@ export function quietBookPrefab(pics: Pictures, o: QuietBookSpec): NodeSpec {
     },
     [
       box(pics, "bg", `${o.art}bg`, [0, 0], [720, 1280], "#fff8ee", [], { components: [comp("Adaptive")] }),
-      n("page", { pos: [0, 200], size: [640, 640], components: [sprite(pics, `${o.art}page`, [640, 640], o.page)] }),
-      box(pics, "tray", `${o.art}tray`, [0, -400], [680, 300], "#e8dcc8", stickers),
-      button(pics, "btnFinish", o.finish, [0, -170], [240, 90], "#3aa55a"),
+      n("page", { pos: [0, 130], size: [600, 560], components: [sprite(pics, `${o.art}page`, [600, 560], o.page)] }),
+      box(pics, "tray", `${o.art}tray`, [0, -410], [660, 280], "#e8dcc8", stickers),
+      button(pics, "btnFinish", o.finish, [0, -210], [240, 90], "#3aa55a"),
       ...(o.dragLayer ? [n("dragLayer", { size: [720, 1280] })] : []),
       n("dragSys", {
         size: [720, 1280],
