@@ -7,7 +7,7 @@
 // script time per frame while 200 dynamic bodies fall and settle; last, the hall's navigation → list
 // drawn in the development host, against the same page with every file answered from memory; brimble's
 // "Game" → home screen and its pouring frame; vorsk's level bundle to its first frame; tavrick's 30
-// settling bodies and hobrin's level-20 spawn.
+// settling bodies and hobrin's level-20 spawn; siravel's frame while the face pack is painted.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -15,8 +15,10 @@ import { gzipSync } from "node:zlib";
 import { run3dBench } from "./bench/bench3d.mjs";
 import { brimbleRun } from "./bench/brimble.mjs";
 import { launchChromium } from "./bench/browser.mjs";
+import { marnettaRows } from "./bench/marnetta.mjs";
 import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
+import { siravelPaintRun } from "./bench/siravel.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
 import { studioRows } from "./bench/studio.mjs";
 import { vorskLevelRun } from "./bench/vorsk.mjs";
@@ -39,6 +41,7 @@ const BUDGET = {
   brimbleHomeMs: 200,
   vorskLevelMs: 200,
   brimblePourMs: 2,
+  siravelPaintMs: 2,
 };
 const SHELL_LOADS = 5;
 
@@ -582,8 +585,31 @@ async function main() {
     if (homeMs > BUDGET.brimbleHomeMs) over.push(`brimble home > ${BUDGET.brimbleHomeMs} ms`);
     if (pourMs > BUDGET.brimblePourMs) over.push(`brimble pour > ${BUDGET.brimblePourMs} ms`);
 
+    // (12a) siravel: painting the face pack
+    const paint = [];
+    for (let i = 0; i < SHELL_LOADS; i++)
+      paint.push(
+        (
+          await siravelPaintRun(browser, `${server.origin}/w3/pack/siravel/index.html`, {
+            mean,
+            p95,
+            viewport: VIEWPORT,
+          })
+        ).mean,
+      );
+    const paintMs = median(paint);
+    results.push([
+      `siravel painting the face pack: script per frame (median of ${SHELL_LOADS})`,
+      fmt(paintMs, "ms", 2),
+      "",
+      `≤ ${BUDGET.siravelPaintMs} ms`,
+    ]);
+    if (paintMs > BUDGET.siravelPaintMs) over.push(`siravel face pack > ${BUDGET.siravelPaintMs} ms`);
+
     // (12b) tavrick's 30 settling bodies and hobrin's level-20 spawn (no budget)
     await studioRows({ browser, origin: server.origin, viewport: VIEWPORT, results, mean, p95, fmt });
+    // (12c) marnetta's dress list rebuilt and its sort board's frame (no budget)
+    await marnettaRows({ browser, origin: server.origin, viewport: VIEWPORT, results, median, mean, p95, fmt });
 
     // (11) the 3D layer against a plain three.js page (its own browser, with WebGL)
     const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };

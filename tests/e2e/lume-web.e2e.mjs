@@ -464,6 +464,166 @@ describe("drawing layers, graphics and masks", () => {
     }
   });
 
+  test("a kept masked layer looks the same as a fresh draw after each kind of change", async () => {
+    // 1.5 device pixels per CSS pixel: the stencils are scaled when they cut
+    const { context, page, errors } = await openDemo(1.5);
+    try {
+      await page.evaluate(() => {
+        const { Node, Color, Mask, Texture2D, toSpriteFrame, getComponentClass, director } = window.lume;
+        const Box = getComponentClass("LumeDemoBox");
+        const box = (name, parent, x, y, w, h, hex) => {
+          const n = new Node(name);
+          n.setPosition(x, y);
+          n.setContentSize(w, h);
+          n.addComponent(Box).color = Color.fromHex(hex);
+          parent.addChild(n);
+          return n;
+        };
+        const scene = director.getScene();
+        // an inverted graphics stencil over two boxes (the cut layer) ...
+        const cutNode = new Node("cut");
+        cutNode.setPosition(360, 700);
+        cutNode.setContentSize(600, 600);
+        cutNode.angle = 10;
+        cutNode.zIndex = 100;
+        const cut = cutNode.addComponent(Mask);
+        cut.type = Mask.Type.GRAPHICS_STENCIL;
+        cut.inverted = true;
+        // under a holder node, so that an ancestor of the mask can move
+        const holder = new Node("holder");
+        scene.addChild(holder);
+        holder.addChild(cutNode);
+        box("a", cutNode, -100, 50, 300, 200, "#d04020");
+        box("b", cutNode, 120, -120, 200, 260, "#2080d0");
+        // ... holding a normal image stencil (a soft disc) over a third box
+        const pic = document.createElement("canvas");
+        pic.width = pic.height = 64;
+        const pg = pic.getContext("2d");
+        const grad = pg.createRadialGradient(32, 32, 4, 32, 32, 32);
+        grad.addColorStop(0, "rgba(0,0,0,1)");
+        grad.addColorStop(1, "rgba(0,0,0,0)");
+        pg.fillStyle = grad;
+        pg.fillRect(0, 0, 64, 64);
+        const tex = Object.assign(new Texture2D(), { image: pic, width: 64, height: 64 });
+        const discNode = new Node("disc");
+        discNode.setPosition(-150, -150);
+        discNode.setContentSize(220, 220);
+        const disc = discNode.addComponent(Mask);
+        disc.type = Mask.Type.IMAGE_STENCIL;
+        disc.spriteFrame = toSpriteFrame(tex);
+        cutNode.addChild(discNode);
+        box("c", discNode, 0, 0, 260, 120, "#30b050");
+        const other = box("other", scene, 100, 150, 80, 80, "#e0e000");
+        const stamp = (x, y, r) => {
+          cut.graphics.circle(x, y, r);
+          cut.graphics.fill();
+        };
+        stamp(0, 0, 60);
+        window.__kept = { holder, cutNode, discNode, cut, disc, other, stamp, tex, pic };
+      });
+      /** Draws a frame the usual way, then the same scene again with every kept layer dropped (a change
+       * the engine cannot see): their largest channel difference, and how many nodes each frame entered. */
+      const compare = () =>
+        page.evaluate(async () => {
+          const lume = window.lume;
+          const { loop, renderer } = lume.getWebPlatform();
+          const c = document.getElementById("GameCanvas");
+          const read = () => c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+          await loop.nextFrame();
+          const kept = read();
+          const keptNodes = renderer.stats.nodes;
+          lume.markRenderDirty();
+          await loop.nextFrame();
+          const fresh = read();
+          const freshNodes = renderer.stats.nodes;
+          let worst = 0;
+          for (let i = 0; i < kept.length; i++) worst = Math.max(worst, Math.abs(kept[i] - fresh[i]));
+          return { worst, keptNodes, freshNodes };
+        });
+      const change = (fn) => page.evaluate(fn);
+      assert.equal((await compare()).worst, 0);
+      const steps = {
+        "a stamp": () => window.__kept.stamp(-60, 80, 45),
+        "stamps in a row": () => {
+          for (let i = 0; i < 5; i++) window.__kept.stamp(150 + 20 * i, -30 * i, 30);
+        },
+        "a child moved": () => {
+          window.lume.find("holder/cut/a").x += 37;
+        },
+        "a child's colour": () => {
+          window.lume.find("holder/cut/b").getComponent("LumeDemoBox").color = window.lume.Color.fromHex("#802080");
+        },
+        "the inner stencil's box": () => {
+          window.lume.find("holder/cut/disc/c").angle = 25;
+        },
+        "a child added": () => {
+          const n = new window.lume.Node("d");
+          n.setContentSize(90, 90);
+          n.addComponent(window.lume.getComponentClass("LumeDemoBox")).color = window.lume.Color.fromHex("#ffffff");
+          window.__kept.cutNode.addChild(n);
+        },
+        "a child hidden": () => {
+          window.lume.find("holder/cut/a").active = false;
+        },
+        "the mask turned": () => {
+          window.__kept.cutNode.angle = -15;
+        },
+        "the mask moved": () => {
+          window.__kept.cutNode.x -= 23;
+        },
+        "the mask's parent moved": () => {
+          window.__kept.holder.x += 31;
+        },
+        "the inner stencil's picture redrawn": () => {
+          const { pic, tex } = window.__kept;
+          const pg = pic.getContext("2d");
+          pg.clearRect(0, 0, 64, 64);
+          pg.fillStyle = "#000";
+          pg.fillRect(8, 8, 40, 24);
+          tex.markChanged();
+        },
+        "the inner mask's stencil node moved": () => {
+          window.__kept.discNode.y += 40;
+        },
+        "the mask's opacity": () => {
+          window.__kept.cutNode.opacity = 180;
+        },
+        "the inner mask's threshold": () => {
+          window.__kept.disc.alphaThreshold = 0.6;
+        },
+        "the stencil cleared and stamped": () => {
+          window.__kept.cut.graphics.clear();
+          window.__kept.stamp(40, -40, 80);
+        },
+        "normal instead of inverted": () => {
+          window.__kept.cut.inverted = false;
+        },
+        "another node moved": () => {
+          window.__kept.other.x += 50;
+        },
+      };
+      for (const [what, fn] of Object.entries(steps)) {
+        await change(fn);
+        const got = await compare();
+        assert.equal(got.worst, 0, `after ${what}: largest channel difference ${got.worst}`);
+        // new stamps cut the kept layer again: the subtree is not drawn
+        if (what.startsWith("a stamp") || what.startsWith("stamps")) assert.ok(got.keptNodes < got.freshNodes, what);
+        if (what === "the stencil cleared and stamped") await screenshot(page, "lume-kept-layers");
+      }
+      await page.setViewportSize({ width: VIEWPORT.width - 90, height: VIEWPORT.height - 40 });
+      await page.waitForFunction(() => document.getElementById("GameCanvas").clientWidth < 300);
+      const resized = await compare();
+      assert.equal(resized.worst, 0, `after a resize: largest channel difference ${resized.worst}`);
+      // an unrelated change leaves the layers kept: their children are not visited
+      await change(steps["another node moved"]);
+      const last = await compare();
+      assert.ok(last.keptNodes < last.freshNodes, `kept ${last.keptNodes} vs fresh ${last.freshNodes}`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test("an idle scene is not drawn again and looks the same after an idle second; a change draws again", async () => {
     const { context, page } = await openDemo();
     try {

@@ -1,9 +1,12 @@
-// plorrin in the development host, by scripted finger: boot to the main menu after 0.5 s, the consent
-// panel agreed, the recipe chooser with 0 gold, the fluffy recipe kept locked by a closed video and
-// opened by a watched one; a reload keeps the unlock; the back key asks the host to end the game.
+// plorrin in the development host, by scripted finger, first half of the road: boot to the main menu
+// after 0.5 s, the consent panel agreed, the recipe chooser with 0 gold, fluffy locked by a closed video
+// and opened by a watched one, a reload; the glitter slime made by finger with the double by video, the
+// chooser (mode 2 by video), ten taps in the play scene, mode 2 and the mesh. Screenshots mid-stir and of
+// the stretched mesh. The second half is plorrin-rainbow-road.e2e.mjs.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { plorrinRoad } from "./lib/plorrin-road.mjs";
 
 let host;
 let browser;
@@ -32,96 +35,12 @@ after(async () => {
   await host?.stop();
 });
 
-async function until(fn, arg, what, timeout = 20_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`${what}: timed out`);
-    await sleep(50);
-  }
-}
-const scene = (name) => until((s) => window.__inspect?.scene() === s, name, `scene ${name}`);
-const shown = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy, p, `${p} shown`);
-const hidden = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy === false, p, `${p} hidden`);
-const text = (p) => frame.evaluate((q) => window.__inspect.find(q)?.text, p);
-const stored = (k) => frame.evaluate((key) => localStorage.getItem(key), k);
-const tap = async (p) => {
-  await shown(p);
-  assert.equal(await frame.evaluate((q) => window.__inspect.tap(q), p), true, `tap ${p}`);
-};
+const { until, scene, shown, hidden, text, stored, tap, step, finger, lift, centre, dragOnto, stirFor } = plorrinRoad(
+  () => frame,
+);
 const video = (outcome) => host.set({ ads: { video: { ready: true, outcome, delayMs: 50 } } });
-const step = (n) => until((k) => window.__plorrin?.curType === k, n, `step ${n}`, 30_000);
 
-/** A finger on the page: pointer events on the canvas along page points, one per animation frame. */
-async function finger(points, hold = false) {
-  await frame.evaluate(
-    async ({ pts, hold }) => {
-      const canvas = document.getElementById("GameCanvas");
-      const fire = (type, p) =>
-        canvas.dispatchEvent(
-          new PointerEvent(type, {
-            clientX: p.x,
-            clientY: p.y,
-            pointerId: 7,
-            pointerType: "touch",
-            isPrimary: true,
-            bubbles: true,
-          }),
-        );
-      const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r()));
-      fire("pointerdown", pts[0]);
-      await nextFrame();
-      for (const p of pts.slice(1)) {
-        fire("pointermove", p);
-        await nextFrame();
-      }
-      if (hold) return;
-      fire("pointerup", pts.at(-1));
-      await nextFrame();
-    },
-    { pts: points, hold },
-  );
-}
-const lift = (p) =>
-  frame.evaluate((q) => {
-    const canvas = document.getElementById("GameCanvas");
-    canvas.dispatchEvent(
-      new PointerEvent("pointerup", {
-        clientX: q.x,
-        clientY: q.y,
-        pointerId: 7,
-        pointerType: "touch",
-        isPrimary: true,
-        bubbles: true,
-      }),
-    );
-  }, p);
-const centre = async (path) => {
-  const r = (await frame.evaluate((q) => window.__inspect.find(q), path)).rect;
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-};
-/** Drags the node at `from` onto the node at `to` in 20 moves. */
-async function dragOnto(from, to) {
-  await shown(from);
-  const a = await centre(from);
-  const b = await centre(to);
-  const pts = [a];
-  for (let i = 1; i <= 20; i++) pts.push({ x: a.x + ((b.x - a.x) * i) / 20, y: a.y + ((b.y - a.y) * i) / 20 });
-  await finger(pts);
-}
-/** Takes the blender into the bowl and circles for `seconds`. */
-async function stirFor(tool, bowl, seconds) {
-  const a = await centre(tool);
-  const b = await centre(bowl);
-  const pts = [a];
-  for (let i = 1; i <= 15; i++) pts.push({ x: a.x + ((b.x - a.x) * i) / 15, y: a.y + ((b.y - 40 - a.y) * i) / 15 });
-  const frames = Math.round(seconds * 60);
-  for (let i = 0; i < frames; i++) pts.push({ x: b.x + Math.cos(i / 3) * 25, y: b.y - 40 + Math.sin(i / 3) * 15 });
-  await finger(pts);
-}
-
-test("boot, consent, the chooser at 0 gold, fluffy by video; a reload keeps it; the back key exits", async () => {
+test("boot, consent, the chooser at 0 gold, fluffy by video, a reload; glitter by finger, the chooser, the play scene, the mesh", async () => {
   await scene("Loading");
   const t0 = Date.now();
   await scene("MainMenu");
@@ -220,9 +139,4 @@ test("boot, consent, the chooser at 0 gold, fluffy by video; a reload keeps it; 
   await finger(pts, true);
   await screenshot(page, "plorrin-road-mesh");
   await lift(pts.at(-1));
-
-  const back = await host.clearLog();
-  await host.action("message", { pack: "plorrin", message: "keyDownBack" });
-  await host.waitForLog((e) => e.seq > back.seq && e.pack === "plorrin" && e.name === "exitTheGame");
-  assert.deepEqual(errors, []);
 });

@@ -82,7 +82,13 @@ export const PAGES = {
     bundles: ["internal", "main", "resources", "Level1", "Level2", "Level3", "Level4", "Level5", "pictures"],
     standIn: { sdkInit: "canvas", showAD: {} },
   },
-  quellis: { boot: "shell", launch: ["main", "loadScene"], standIn: { sdkInit: "canvas" } },
+  quellis: {
+    boot: "shell",
+    launch: ["main", "loadScene"],
+    design: [720, 1280],
+    bundles: ["internal", "main", "bundlePrefab", "bundleScene"],
+    standIn: { sdkInit: "canvas" },
+  },
   pellum: {
     boot: "shell",
     launch: ["main", "main"],

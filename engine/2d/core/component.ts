@@ -2,7 +2,7 @@
 // from class names, so bundling cannot change them).
 
 import { type ListenerOwner, releaseListenerOwner } from "./event";
-import { DEV, engine, markTreeDirty } from "./internal";
+import { DEV, type Drawn, engine, markTreeDirty, touchUp } from "./internal";
 import type { Node } from "./node";
 import { REPEAT_FOREVER, scheduler } from "./scheduler";
 import { tweenManager } from "./tween";
@@ -189,7 +189,8 @@ export function enableComp(c: Component): void {
   markTreeDirty();
   if (c._$drawable && c._$drawSlot < 0) {
     c._$drawSlot = engine.drawables.length;
-    engine.drawables.push(c as unknown as { contentChanged(): boolean; _$drawSlot: number });
+    engine.drawables.push(c as unknown as Drawn);
+    touchUp(c.node);
   }
   if (!c._$started) engine.startQueue.push(c);
   c.onEnable();
@@ -201,6 +202,7 @@ export function disableComp(c: Component): void {
   markTreeDirty();
   const slot = c._$drawSlot;
   if (slot >= 0) {
+    touchUp(c.node);
     // the last one takes the freed slot
     const list = engine.drawables;
     const last = list.pop() as (typeof list)[number];

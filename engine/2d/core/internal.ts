@@ -40,10 +40,34 @@ export const engine = {
    * activation, enabling); the renderer skips a frame while it stays false. */
   renderDirty: true,
   /** Enabled render components in active trees, asked each frame whether their content changed. */
-  drawables: [] as { contentChanged(): boolean; _$drawSlot: number }[],
+  drawables: [] as Drawn[],
+  /** Rises once per frame as the drawables are asked; a node takes it when what its subtree draws may have
+   * changed (`touchUp`), so a cached layer drawn at an epoch stays good while its node's is older. */
+  drawEpoch: 1,
+  /** Rises on changes the engine cannot place in the tree (`markRenderDirty`): every cached layer goes. */
+  unseen: 0,
   /** Work to run at the end of the frame, before the deferred destroys (scene switches). */
   endOfFrame: [] as (() => void)[],
 };
+
+/** What the tree walk of the drawables needs of a node. */
+export interface Touchable {
+  _$subRev: number;
+  _$parent: Touchable | null;
+}
+
+/** A drawable as the engine's list holds it. */
+export interface Drawn {
+  contentChanged(): boolean;
+  _$drawSlot: number;
+  node: Touchable;
+}
+
+/** Gives the node and its ancestors the current draw epoch: a mask among them draws its layer again. */
+export function touchUp(n: Touchable | null): void {
+  engine.renderDirty = true;
+  for (; n; n = n._$parent) n._$subRev = engine.drawEpoch;
+}
 
 export function markTreeDirty(): void {
   engine.treeVersion++;

@@ -17,7 +17,7 @@ import {
   resolveComponentType,
 } from "./component";
 import { type Event, EventTarget, type ListenerOwner, Phase, releaseListenerOwner } from "./event";
-import { DEV, engine, markTreeDirty } from "./internal";
+import { DEV, engine, markTreeDirty, touchUp } from "./internal";
 import {
   Color,
   type Mat23,
@@ -31,6 +31,7 @@ import {
   Vec2,
   type XY,
 } from "./math";
+import { isDrawn } from "./render";
 import { scheduler } from "./scheduler";
 import { tweenManager } from "./tween";
 
@@ -147,6 +148,8 @@ export class Node extends EventTarget implements ListenerOwner {
   /** @internal World matrix; valid when _$worldDirty is false. A dirty node has only dirty descendants. */
   _$world: Mat23 = mat23();
   /** @internal */ _$worldDirty = true;
+  /** @internal The draw epoch of the latest change that may alter what the subtree draws (see touchUp). */
+  _$subRev = 0;
   /** @internal Children in draw order, re-sorted when dirty. */ _$drawOrder: Node[] = [];
   /** @internal */ _$drawOrderDirty = false;
 
@@ -268,6 +271,7 @@ export class Node extends EventTarget implements ListenerOwner {
     this._$unlink(p);
     list.splice(to, 0, this);
     markTreeDirty();
+    this._$touch();
   }
 
   /** @internal Takes the node out of p's child list (the link to p stays). */
@@ -290,6 +294,7 @@ export class Node extends EventTarget implements ListenerOwner {
     }
     const world = keepWorld ? (this._$getWorld().slice() as Mat23) : null;
     const old = this._$parent;
+    if (this._$draws()) touchUp(old);
     if (old) this._$unlink(old);
     this._$parent = parent;
     if (parent) {
@@ -422,7 +427,7 @@ export class Node extends EventTarget implements ListenerOwner {
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
     if (!readPair(w, h, this._$width, this._$height, "width", "height", "width", "height")) return;
     [this._$width, this._$height] = pair;
-    engine.renderDirty = true;
+    this._$touch();
     this._$notify("size-changed");
   }
 
@@ -444,7 +449,7 @@ export class Node extends EventTarget implements ListenerOwner {
   setAnchorPoint(x: number | XY, y?: number): void {
     if (!readPair(x, y, this._$anchorX, this._$anchorY, "anchorX", "anchorY")) return;
     [this._$anchorX, this._$anchorY] = pair;
-    engine.renderDirty = true;
+    this._$touch();
     this._$notify("anchor-changed");
   }
 
@@ -456,7 +461,7 @@ export class Node extends EventTarget implements ListenerOwner {
     const o = Math.min(255, Math.max(0, finite(v, "opacity", this._$opacity)));
     if (o === this._$opacity) return;
     this._$opacity = o;
-    engine.renderDirty = true;
+    this._$touch();
   }
   /** Opacity after the ancestors' opacities, 0–255. */
   get effectiveOpacity(): number {
@@ -473,7 +478,7 @@ export class Node extends EventTarget implements ListenerOwner {
     const k = this._$color;
     const { r, g, b, a } = k;
     this._$setColor(c);
-    if (k.r !== r || k.g !== g || k.b !== b || k.a !== a) engine.renderDirty = true;
+    if (k.r !== r || k.g !== g || k.b !== b || k.a !== a) this._$touch();
   }
   private _$setColor(c: Color | string): void {
     if (typeof c === "string") {
@@ -501,7 +506,7 @@ export class Node extends EventTarget implements ListenerOwner {
     v = finite(v, "zIndex", this._$zIndex);
     if (v === this._$zIndex) return;
     this._$zIndex = v;
-    engine.renderDirty = true;
+    this._$touch();
     if (this._$parent) this._$parent._$drawOrderDirty = true;
   }
 
@@ -527,7 +532,7 @@ export class Node extends EventTarget implements ListenerOwner {
     }
     if (i === this._$groupIndex) return;
     this._$groupIndex = i;
-    engine.renderDirty = true;
+    this._$touch();
     this._$notify("group-changed");
   }
 
@@ -632,10 +637,20 @@ export class Node extends EventTarget implements ListenerOwner {
 
   /** @internal Marks this node and its subtree; stops at dirty nodes (their subtrees are dirty). */
   _$invalidateWorld(): void {
+    this._$touch();
+    markWorld(this);
+  }
+
+  /** @internal Whether the node can draw anything: an enabled drawable on it, or children. */
+  _$draws(): boolean {
+    return this._$children.length > 0 || isDrawn(this);
+  }
+
+  /** @internal A change to what the node may draw: the next frame is drawn, and masks with cached layers
+   * at or above the node draw them again (a leaf that draws nothing changes no drawing). */
+  _$touch(): void {
     engine.renderDirty = true;
-    if (this._$worldDirty) return;
-    this._$worldDirty = true;
-    for (const c of this._$children) c._$invalidateWorld();
+    if (this._$draws()) touchUp(this);
   }
 
   /** @internal Children in draw order: zIndex, then sibling order. */
@@ -659,6 +674,7 @@ export class Node extends EventTarget implements ListenerOwner {
     v = !!v;
     if (this._$active === v) return;
     this._$active = v;
+    this._$touch();
     if (this._$state !== 0 || !this._$parent?._$activeInHierarchy) return;
     if (v) activateTree(this);
     else deactivateTree(this);
@@ -675,6 +691,7 @@ export class Node extends EventTarget implements ListenerOwner {
     if (this._$state !== 0) return false;
     this._$state = 1;
     engine.destroyQueue.push(this);
+    this._$touch();
     deactivateTree(this);
     return true;
   }
@@ -880,6 +897,13 @@ export function deactivateTree(n: Node): void {
   for (const ch of [...n._$children]) {
     if (ch._$parent === n) deactivateTree(ch);
   }
+}
+
+/** Marks the subtree's world matrices; stops at dirty nodes (their subtrees are dirty). */
+function markWorld(n: Node): void {
+  if (n._$worldDirty) return;
+  n._$worldDirty = true;
+  for (const c of n._$children) markWorld(c);
 }
 
 /** Children first, then the node's components, then the node itself. */

@@ -2,7 +2,7 @@
 // matrices brought up to date on the way down, opacity multiplied down the tree. No allocation per node.
 
 import { Component } from "./component";
-import { engine } from "./internal";
+import { engine, touchUp } from "./internal";
 import type { Node } from "./node";
 
 /** Base for components that draw their node (sprites, labels, graphics). Renderers look for these. */
@@ -63,18 +63,21 @@ export class ChangeNote {
   }
 }
 
-/** Asks for the next frame to be drawn (for changes the engine cannot see). */
+/** Asks for the next frame to be drawn (for changes the engine cannot see; cached layers are drawn again). */
 export function markRenderDirty(): void {
   engine.renderDirty = true;
+  engine.unseen++;
 }
 
 /** Whether the next frame must be drawn: a change since the last drawn frame, or a drawable whose
- * content changed (every drawable is asked, so each one takes note of its state). Clears the flag. */
+ * content changed (every drawable is asked, so each one takes note of its state; a changed one marks its
+ * node for the layer caches). Clears the flag and starts the next draw epoch. */
 export function takeRenderDirty(): boolean {
-  let dirty = engine.renderDirty;
   const list = engine.drawables;
-  for (let i = 0; i < list.length; i++) if (list[i].contentChanged()) dirty = true;
+  for (let i = 0; i < list.length; i++) if (list[i].contentChanged()) touchUp(list[i].node);
+  const dirty = engine.renderDirty;
   engine.renderDirty = false;
+  engine.drawEpoch++;
   return dirty;
 }
 

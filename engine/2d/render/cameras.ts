@@ -6,7 +6,7 @@
 // camera that draws its group. Without cameras the screen is the world and everything is drawn.
 // No allocation per node: the pass list is rebuilt only when cameras come, go or change depth.
 
-import { type Mat23, mat23, mat23Invert, type XY } from "../core/math";
+import { type Mat23, mat23, mat23Invert, transformPoint, type XY } from "../core/math";
 import type { Node } from "../core/node";
 import { view } from "../core/platform";
 
@@ -34,6 +34,7 @@ let passes: CameraPass[] = [identityPass];
 /** The cameras' depths when the passes were built ("" = build again). */
 let order = "";
 const inv = mat23();
+const IDENTITY = mat23();
 
 export function addCamera(c: CameraLike): void {
   if (!cameras.includes(c)) cameras.push(c);
@@ -79,12 +80,8 @@ export function cameraPasses(): readonly CameraPass[] {
 }
 
 function sorted(): CameraLike[] {
-  // stable: equal depths keep the order the cameras were enabled in
-  return cameras
-    .filter((c) => !c.targetTexture)
-    .map((c, i) => [c, i] as const)
-    .sort((a, b) => a[0].depth - b[0].depth || a[1] - b[1])
-    .map(([c]) => c);
+  // the sort is stable: equal depths keep the order the cameras were enabled in
+  return cameras.filter((c) => !c.targetTexture).sort((a, b) => a.depth - b.depth);
 }
 
 /** The bit of a group index in culling masks. */
@@ -105,39 +102,21 @@ export function cameraOf(n: Node): CameraLike | null {
 /** A screen point → the world point the node's camera shows there, into `out`. */
 export function screenToWorldFor(n: Node, x: number, y: number, out: XY): XY {
   const c = cameraOf(n);
-  if (!c) {
-    out.x = x;
-    out.y = y;
-    return out;
-  }
-  return screenToWorld(c, x, y, out);
+  return c ? screenToWorld(c, x, y, out) : transformPoint(IDENTITY, x, y, out);
 }
 
 export function screenToWorld(c: CameraLike, x: number, y: number, out: XY): XY {
-  const m = mat23Invert(inv, cameraMatrix(c, inv));
-  const px = m[0] * x + m[2] * y + m[4];
-  out.y = m[1] * x + m[3] * y + m[5];
-  out.x = px;
-  return out;
+  return transformPoint(mat23Invert(inv, cameraMatrix(c, inv)), x, y, out);
 }
 
 export function worldToScreen(c: CameraLike, x: number, y: number, out: XY): XY {
-  const m = cameraMatrix(c, inv);
-  const px = m[0] * x + m[2] * y + m[4];
-  out.y = m[1] * x + m[3] * y + m[5];
-  out.x = px;
-  return out;
+  return transformPoint(cameraMatrix(c, inv), x, y, out);
 }
 
 /** A world point of the node → where its camera shows it, into `out`. */
 export function worldToScreenFor(n: Node, x: number, y: number, out: XY): XY {
   const c = cameraOf(n);
-  if (!c) {
-    out.x = x;
-    out.y = y;
-    return out;
-  }
-  return worldToScreen(c, x, y, out);
+  return c ? worldToScreen(c, x, y, out) : transformPoint(IDENTITY, x, y, out);
 }
 
 /** @internal Engine reset. */

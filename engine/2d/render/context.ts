@@ -4,6 +4,7 @@
 // hand components small recording contexts.
 import type { Mat23 } from "../core/math";
 import type { Node } from "../core/node";
+import type { Stencil } from "./stencil";
 
 /** A component that draws. Node-local coordinates: y up, origin at the node's anchor point. */
 export interface Drawable {
@@ -16,6 +17,31 @@ export type TextAlign = "left" | "center" | "right";
 
 /** How a finished layer (or an alpha source) meets what lies under it. */
 export type LayerMode = "normal" | "destination-in" | "destination-out";
+
+/**
+ * What cuts a layer that the renderer may keep between frames: an alpha picture (part sx/sy/sw/sh of
+ * `image`, in image pixels) over a node-local rect, applied as `mode`: "destination-in" keeps the layer
+ * only where the picture is opaque (nothing outside its rect), "destination-out" removes it there. With
+ * `threshold` (0–1) the picture's alpha counts as opaque above it and as clear at or below it. `version`
+ * is the picture's content version; `stencil`, where the picture is a stencil's bitmap, tells whether it
+ * only gained stamps after a version (`Stencil.grewSince`). The source rect is not empty (a drawable
+ * with no picture to cut by pushes no cut).
+ */
+export interface LayerCut {
+  image: CanvasImageSource;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  mode: "destination-in" | "destination-out";
+  threshold?: number;
+  version: number;
+  stencil?: Stencil;
+}
 
 /** The drawing surface handed to drawable components, positioned at the node being drawn. */
 export interface RenderContext {
@@ -80,28 +106,13 @@ export interface RenderContext {
   /**
    * Draws what follows (this node's later components and its children, up to the matching `popLayer`)
    * into an offscreen layer covering the node-local rect ∩ the viewport. Layers nest; pushes and pops
-   * pair up.
+   * pair up. With a `cut`, `popLayer` applies it, and the renderer may keep the cut layer: while neither
+   * the subtree under the node nor the view changed and the cut's picture is of the same version (or only
+   * gained stamps), the kept layer is drawn instead and true is answered — the node's later components and
+   * its children are then skipped and no pop follows. A change of the cut's picture, rects, mode or
+   * threshold is the drawable's content change (its node is marked), except new stamps.
    */
-  pushLayer(x: number, y: number, w: number, h: number): void;
-  /**
-   * Applies an alpha source to the current layer: "destination-in" keeps the layer only where the
-   * picture is opaque (nothing outside the picture's rect), "destination-out" removes it there. With
-   * `threshold` (0–1) the picture's alpha counts as fully opaque above it and as clear at or below it.
-   */
-  maskLayer(
-    image: CanvasImageSource,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    mode: "destination-in" | "destination-out",
-    threshold?: number,
-    version?: number,
-  ): void;
+  pushLayer(x: number, y: number, w: number, h: number, cut?: LayerCut): boolean | undefined;
   /** Ends the latest layer and composites it onto what lies under it with `mode` (default "normal"). */
   popLayer(mode?: LayerMode): void;
 }

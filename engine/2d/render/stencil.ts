@@ -61,6 +61,8 @@ export class Stencil {
   w = 0;
   h = 0;
   private _$empty = true;
+  /** The version of the last clear. */
+  private _$cleared = 0;
   /** Pixels read back for coverage, of `version` `_$readFor`. */
   private _$pixels: Uint8ClampedArray | null = null;
   private _$readFor = -1;
@@ -105,6 +107,7 @@ export class Stencil {
     this.version++;
     this._$empty = true;
     this.stamps.length = 0;
+    this._$cleared = this.version;
     const s = this.surface;
     const g = s?.getContext("2d") as Ctx2D | null;
     if (s && g) {
@@ -113,22 +116,21 @@ export class Stencil {
     }
   }
 
+  /** Whether the stencil only gained stamps after `version` (no clear since). */
+  grewSince(version: number): boolean {
+    return version >= this._$cleared;
+  }
+
   /** Grows the bitmap to cover [x0, x1] × [y0, y1] (and the hint at first), keeping what it holds. */
   private _$cover(x0: number, y0: number, x1: number, y1: number, hint?: readonly number[]): boolean {
     const s = this.surface;
     if (s && x0 >= this.x && y0 >= this.y && x1 <= this.x + this.w && y1 <= this.y + this.h) return true;
-    let nx0 = s ? Math.min(this.x, x0) : x0;
-    let ny0 = s ? Math.min(this.y, y0) : y0;
-    let nx1 = s ? Math.max(this.x + this.w, x1) : x1;
-    let ny1 = s ? Math.max(this.y + this.h, y1) : y1;
-    if (!s && hint) {
-      nx0 = Math.min(nx0, hint[0]);
-      ny0 = Math.min(ny0, hint[1]);
-      nx1 = Math.max(nx1, hint[0] + hint[2]);
-      ny1 = Math.max(ny1, hint[1] + hint[3]);
-    }
-    nx0 = Math.floor(nx0 / STEP) * STEP;
-    ny0 = Math.floor(ny0 / STEP) * STEP;
+    // what it covers already, or at first the hint
+    const r = s ? [this.x, this.y, this.w, this.h] : (hint ?? [x0, y0, 0, 0]);
+    const nx0 = Math.floor(Math.min(x0, r[0]) / STEP) * STEP;
+    const ny0 = Math.floor(Math.min(y0, r[1]) / STEP) * STEP;
+    const nx1 = Math.max(x1, r[0] + r[2]);
+    const ny1 = Math.max(y1, r[1] + r[3]);
     const nw = Math.min(MAX_SIDE, Math.ceil((nx1 - nx0) / STEP) * STEP);
     const nh = Math.min(MAX_SIDE, Math.ceil((ny1 - ny0) / STEP) * STEP);
     const next = createSurface(nw, nh);

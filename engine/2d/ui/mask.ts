@@ -12,10 +12,11 @@
 
 import { SpriteFrame } from "../core/assets";
 import { register } from "../core/component";
+import { touchUp } from "../core/internal";
 import { mat23, mat23Invert, Rect, transformPoint, transformRect, Vec2, type XY } from "../core/math";
 import type { Node } from "../core/node";
 import { ChangeNote, RenderComponent } from "../core/render";
-import type { RenderContext } from "../render/context";
+import type { LayerCut, RenderContext } from "../render/context";
 import { Op } from "../render/path";
 import { Stencil } from "../render/stencil";
 import { Graphics } from "./graphics";
@@ -54,6 +55,8 @@ export class Mask extends RenderComponent {
   private _$stencil: Stencil | null = null;
   /** What the layer pushed in `render` needs from `postRender` (0 none, 1 clip, 2 layer). */
   private _$pushed = 0;
+  /** The stencil as the renderer cuts (and keeps) the layer with, filled in for each draw. */
+  private readonly _$cut = {} as LayerCut;
 
   /** IMAGE_STENCIL: the stencil picture (null: the child "sprite"'s picture). */
   get spriteFrame(): SpriteFrame | null {
@@ -120,21 +123,31 @@ export class Mask extends RenderComponent {
     return f;
   }
 
-  private readonly _$seen = new ChangeNote(11);
+  private readonly _$seen = new ChangeNote(10);
+  private _$drawnStencil = 0;
+  /** A change of type, mode or picture draws the masked layer afresh; new stamps only mark the ancestors
+   * (the renderer cuts its kept drawing again by the grown stencil, `Stencil.grewSince`). */
   override contentChanged(): boolean {
-    const f = this.type === MType.IMAGE_STENCIL ? this._$image(this.node, box) : null;
+    const v = this._$stencil?.version ?? 0;
+    if (v !== this._$drawnStencil) {
+      this._$drawnStencil = v;
+      touchUp(this.node._$parent);
+    }
+    // the picture's rect only counts for an image stencil (the other types leave `box` as they found it)
+    let f: SpriteFrame | null = null;
+    if (this.type === MType.IMAGE_STENCIL) f = this._$image(this.node, box);
+    else box.fill(0);
     return this._$seen
       .note(0, this.type)
       .note(1, this.inverted)
       .note(2, this.alphaThreshold)
-      .note(3, this._$stencil?.version)
-      .note(4, f)
-      .note(5, f?.texture?.image)
-      .note(6, f?.texture?.version)
-      .note(7, box[0])
-      .note(8, box[1])
-      .note(9, box[2])
-      .note(10, box[3])
+      .note(3, f)
+      .note(4, f?.texture?.image)
+      .note(5, f?.texture?.version)
+      .note(6, box[0])
+      .note(7, box[1])
+      .note(8, box[2])
+      .note(9, box[3])
       .take();
   }
 
@@ -158,22 +171,25 @@ export class Mask extends RenderComponent {
           else ctx.pushClipRect(0, 0, 0, 0);
           return;
         }
-        this._$pushed = 2;
-        if (this.inverted) ctx.pushLayer(-FAR, -FAR, 2 * FAR, 2 * FAR);
-        else ctx.pushLayer(s.x, s.y, s.w, s.h);
+        box[0] = s.x;
+        box[1] = s.y;
+        box[2] = s.w;
+        box[3] = s.h;
+        this._$layer(ctx, s.surface as unknown as CanvasImageSource, 0, 0, s.w, s.h, undefined, s.version, s);
         return;
       }
       case MType.IMAGE_STENCIL: {
         const f = this._$image(n, box);
-        if (!f?.texture?.image) {
+        if (!f?.texture?.image || !(f.rect.width > 0 && f.rect.height > 0)) {
           // no picture: nothing to cut out
           if (this.inverted) this._$pushed = 0;
           else ctx.pushClipRect(0, 0, 0, 0);
           return;
         }
-        this._$pushed = 2;
-        if (this.inverted) ctx.pushLayer(-FAR, -FAR, 2 * FAR, 2 * FAR);
-        else ctx.pushLayer(box[0], box[1], box[2], box[3]);
+        const r = f.rect;
+        const tex = f.texture;
+        const image = tex.image as CanvasImageSource;
+        this._$layer(ctx, image, r.x, r.y, r.width, r.height, this.alphaThreshold, tex.version, undefined);
         return;
       }
       default:
@@ -185,39 +201,45 @@ export class Mask extends RenderComponent {
     }
   }
 
-  postRender(ctx: RenderContext, n: Node): void {
+  /** Pushes the layer that the stencil's picture (source rect sx, sy, sw, sh; over the node-local rect in
+   * `box`) cuts: that rect, or (inverted) all the view. A kept layer drawn by the renderer needs no pop. */
+  private _$layer(
+    ctx: RenderContext,
+    image: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    threshold: number | undefined,
+    version: number,
+    stencil: Stencil | undefined,
+  ): void {
+    const c = this._$cut;
+    c.image = image;
+    c.sx = sx;
+    c.sy = sy;
+    c.sw = sw;
+    c.sh = sh;
+    c.x = box[0];
+    c.y = box[1];
+    c.w = box[2];
+    c.h = box[3];
+    c.mode = this.inverted ? "destination-out" : "destination-in";
+    c.threshold = threshold;
+    c.version = version;
+    c.stencil = stencil;
+    const kept = this.inverted
+      ? ctx.pushLayer(-FAR, -FAR, 2 * FAR, 2 * FAR, c)
+      : ctx.pushLayer(box[0], box[1], box[2], box[3], c);
+    this._$pushed = kept ? 0 : 2;
+  }
+
+  postRender(ctx: RenderContext, _n: Node): void {
     const pushed = this._$pushed;
     this._$pushed = 0;
     if (pushed === 1) ctx.popClip();
-    if (pushed !== 2) return;
-    const mode = this.inverted ? "destination-out" : "destination-in";
-    if (this.type === MType.GRAPHICS_STENCIL) {
-      const s = this.stencil;
-      const img = s.surface as unknown as CanvasImageSource;
-      ctx.maskLayer(img, 0, 0, s.w, s.h, s.x, s.y, s.w, s.h, mode, undefined, s.version);
-    } else {
-      const f = this._$image(n, box);
-      const tex = f?.texture;
-      if (f && tex?.image) {
-        const r = f.rect;
-        const img = tex.image as CanvasImageSource;
-        ctx.maskLayer(
-          img,
-          r.x,
-          r.y,
-          r.width,
-          r.height,
-          box[0],
-          box[1],
-          box[2],
-          box[3],
-          mode,
-          this.alphaThreshold,
-          tex.version,
-        );
-      }
-    }
-    ctx.popLayer();
+    // the layer's pop applies the cut
+    if (pushed === 2) ctx.popLayer();
   }
 }
 register("Mask", Mask, {

@@ -5,7 +5,7 @@ import { director } from "../core/director";
 import { Color } from "../core/math";
 import { Node } from "../core/node";
 import { createHeadless, type Headless, tap } from "../headless";
-import type { RenderContext } from "../render/context";
+import type { LayerCut, RenderContext } from "../render/context";
 import { type Surface, setSurfaceFactory } from "../render/stencil";
 import { Graphics } from "./graphics";
 import { isPointClippedByMasks, Mask, sampleCoverage } from "./mask";
@@ -41,8 +41,8 @@ function drawCalls(m: Mask): string[] {
     pushClipRect: log("clip"),
     pushClipPath: (_p: unknown, inv: boolean) => calls.push(`clip-path${inv ? " inverted" : ""}`),
     popClip: log("pop-clip"),
-    pushLayer: () => calls.push("layer"),
-    maskLayer: (...a: unknown[]) => calls.push(`mask-layer ${a[9]}`),
+    // the layer's pop applies the cut it was pushed with
+    pushLayer: (...a: unknown[]) => void calls.push(`layer ${(a[4] as LayerCut | undefined)?.mode}`),
     popLayer: () => calls.push("pop-layer"),
   } as unknown as RenderContext;
   if (!m.enabledInHierarchy) return calls;
@@ -135,18 +135,8 @@ describe("graphics stencil accumulation", () => {
   it.each([
     ["normal, empty: nothing shows", false, false, ["clip 0,0,0,0", "pop-clip"]],
     ["inverted, empty: everything shows", true, false, []],
-    [
-      "normal with a stamp: a layer kept where stamped",
-      false,
-      true,
-      ["layer", "mask-layer destination-in", "pop-layer"],
-    ],
-    [
-      "inverted with a stamp: a layer cut where stamped",
-      true,
-      true,
-      ["layer", "mask-layer destination-out", "pop-layer"],
-    ],
+    ["normal with a stamp: a layer kept where stamped", false, true, ["layer destination-in", "pop-layer"]],
+    ["inverted with a stamp: a layer cut where stamped", true, true, ["layer destination-out", "pop-layer"]],
   ])("draws %s", (_n, inverted, stamped, want) => {
     fakeSurfaces();
     const { m } = maskNode(GRAPHICS_STENCIL, inverted);
@@ -331,8 +321,10 @@ describe("image stencil", () => {
     const { n, m } = maskNode(IMAGE_STENCIL, false);
     const seen: number[][] = [];
     const ctx = {
-      pushLayer: (...a: number[]) => seen.push(a),
-      maskLayer: (_i: unknown, ...a: unknown[]) => seen.push((a as number[]).slice(4, 8).concat(a[9] as number)),
+      pushLayer: (...a: unknown[]) => {
+        const c = a[4] as LayerCut;
+        seen.push(a.slice(0, 4) as number[], [c.x, c.y, c.w, c.h, c.threshold as number]);
+      },
       popLayer: () => {},
       pushClipRect: (...a: number[]) => seen.push(["clip", ...a] as never),
       popClip: () => {},

@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Texture2D } from "../core/assets";
 import { Component } from "../core/component";
 import { director } from "../core/director";
 import { game } from "../core/game";
+import { Color } from "../core/math";
 import { Node, Scene } from "../core/node";
-import { RenderComponent } from "../core/render";
+import { markRenderDirty, RenderComponent, takeRenderDirty } from "../core/render";
 import { resetEngine } from "../headless/index";
 import type { RenderContext } from "../render/context";
+import { type Surface, setSurfaceFactory } from "../render/stencil";
 import { Camera } from "../ui/canvas";
+import { Mask } from "../ui/mask";
+import { toSpriteFrame } from "../ui/sprite";
 import { CanvasRenderer, tintCacheSize } from "./canvas-renderer";
 import { computeLayout } from "./coords";
 
@@ -72,6 +77,8 @@ function recordingContext() {
     moveTo: (x: number, y: number) => calls.push(`move ${x},${y}`),
     lineTo: (x: number, y: number) => calls.push(`line ${x},${y}`),
     closePath: () => calls.push("close"),
+    ellipse() {},
+    fill() {},
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
 }
@@ -520,6 +527,8 @@ describe("CanvasRenderer", () => {
 
   describe("layers", () => {
     const layers: { w: number; h: number; calls: string[] }[] = [];
+    /** The calls of every fake layer made (pooled layers serve later tests too). */
+    const allLayers: string[][] = [];
     class FakeLayer {
       readonly rec = recordingContext();
       constructor(
@@ -527,6 +536,7 @@ describe("CanvasRenderer", () => {
         public height: number,
       ) {
         layers.push({ w: width, h: height, calls: this.rec.calls });
+        allLayers.push(this.rec.calls);
       }
       getContext() {
         return this.rec.ctx;
@@ -581,6 +591,124 @@ describe("CanvasRenderer", () => {
       const { ctx, calls } = recordingContext();
       new CanvasRenderer(ctx).render(scene, layout, 1, 1);
       expect(calls.filter((c) => c.startsWith("image"))).toEqual(["image 0,0,70,100,650,1180,70,100 m=1,0,0,1,0,0 α1"]);
+    });
+
+    describe("kept masked layers", () => {
+      /** Counts its draws: a kept layer that stands for it does not draw it. */
+      let drawn = 0;
+      class Counted extends Box {
+        override contentChanged() {
+          return false;
+        }
+        override render(ctx: RenderContext, node: Node) {
+          drawn++;
+          super.render(ctx, node);
+        }
+      }
+      /** holder → mask (an image stencil) → child (counted) and leaf (draws nothing); a sibling outside. */
+      function maskScene() {
+        const holder = new Node("holder");
+        scene.addChild(holder);
+        const maskNode = new Node("mask");
+        maskNode.setContentSize(200, 200);
+        maskNode.setPosition(360, 640);
+        const picture = { width: 8, height: 8 };
+        const texture = Object.assign(new Texture2D(), { image: picture, width: 8, height: 8 });
+        const mask = maskNode.addComponent(Mask) as Mask;
+        mask.type = Mask.Type.IMAGE_STENCIL;
+        mask.spriteFrame = toSpriteFrame(texture);
+        holder.addChild(maskNode);
+        const child = new Node("child");
+        child.setContentSize(50, 50);
+        const counted = child.addComponent(Counted) as Counted;
+        maskNode.addChild(child);
+        const leaf = new Node("leaf");
+        maskNode.addChild(leaf);
+        const sibling = box("sibling", scene, { x: 100, y: 100 });
+        const { ctx } = recordingContext();
+        const r = new CanvasRenderer(ctx);
+        // a layer drawn afresh is cleared first; a kept one is only composited
+        const clears = () => allLayers.reduce((k, l) => k + l.filter((c) => c.startsWith("clear")).length, 0);
+        const draw = () => {
+          const before = clears();
+          takeRenderDirty();
+          r.render(scene, layout, 1, 1);
+          return clears() > before;
+        };
+        return { holder, maskNode, mask, texture, child, counted, leaf, sibling, draw };
+      }
+      type S = ReturnType<typeof maskScene>;
+
+      it.each<[string, (s: S) => void, boolean]>([
+        ["nothing", () => {}, false],
+        ["a node outside the mask moved", (s) => (s.sibling.x += 5), false],
+        ["a child without drawing or children moved", (s) => (s.leaf.x += 5), false],
+        ["the child moved", (s) => (s.child.x += 5), true],
+        ["the child resized", (s) => s.child.setContentSize(60, 50), true],
+        ["the child's opacity", (s) => (s.child.opacity = 100), true],
+        ["the child's colour", (s) => (s.child.color = Color.fromHex("#ff0000")), true],
+        ["the child's zIndex", (s) => (s.child.zIndex = 3), true],
+        ["the child hidden", (s) => (s.child.active = false), true],
+        ["the child's drawing switched off", (s) => (s.counted.enabled = false), true],
+        ["a child added", (s) => box("new", s.maskNode), true],
+        ["the child taken out", (s) => s.child.removeFromParent(), true],
+        ["the mask moved", (s) => (s.maskNode.x += 5), true],
+        ["the mask's parent moved", (s) => (s.holder.x += 5), true],
+        ["the mask's parent's opacity", (s) => (s.holder.opacity = 128), true],
+        ["the mask inverted", (s) => (s.mask.inverted = true), true],
+        ["the mask's threshold", (s) => (s.mask.alphaThreshold = 0.5), true],
+        ["the stencil picture redrawn", (s) => s.texture.markChanged(), true],
+        ["a change the engine cannot see", () => markRenderDirty(), true],
+      ])("after %s the masked subtree is drawn again: %s", (_what, change, again) => {
+        const s = maskScene();
+        expect(s.draw()).toBe(true);
+        expect(s.draw()).toBe(false);
+        change(s);
+        expect(s.draw()).toBe(again);
+      });
+
+      it("a kept layer is composited in place of the subtree, and a stencil's new stamps cut it again", () => {
+        setSurfaceFactory((w, h) => new FakeLayer(w, h) as unknown as Surface);
+        try {
+          const maskNode = new Node("cut");
+          maskNode.setContentSize(200, 200);
+          maskNode.setPosition(360, 640);
+          const mask = maskNode.addComponent(Mask) as Mask;
+          mask.type = Mask.Type.GRAPHICS_STENCIL;
+          mask.inverted = true;
+          scene.addChild(maskNode);
+          const child = new Node("child");
+          child.setContentSize(50, 50);
+          child.addComponent(Counted);
+          maskNode.addChild(child);
+          mask.graphics.circle(0, 0, 10);
+          mask.graphics.fill();
+          const { ctx, calls } = recordingContext();
+          const r = new CanvasRenderer(ctx);
+          const frame = () => {
+            calls.length = 0;
+            const before = drawn;
+            takeRenderDirty();
+            r.render(scene, layout, 1, 1);
+            return { drawn: drawn - before, composites: calls.filter((c) => c.startsWith("image")).length };
+          };
+          expect(frame()).toEqual({ drawn: 1, composites: 1 });
+          expect(frame()).toEqual({ drawn: 0, composites: 1 });
+          const cuts = layers.reduce((k, l) => k + l.calls.filter((c) => c.startsWith("image")).length, 0);
+          mask.graphics.circle(30, 0, 10);
+          mask.graphics.fill();
+          expect(frame()).toEqual({ drawn: 0, composites: 1 });
+          // the kept drawing copied and cut again: two picture draws into the kept layer
+          expect(layers.reduce((k, l) => k + l.calls.filter((c) => c.startsWith("image")).length, 0)).toBe(cuts + 2);
+          // a clear: the subtree is drawn again
+          mask.graphics.clear();
+          mask.graphics.circle(0, 30, 10);
+          mask.graphics.fill();
+          expect(frame().drawn).toBe(1);
+        } finally {
+          setSurfaceFactory(null);
+        }
+      });
     });
   });
 });

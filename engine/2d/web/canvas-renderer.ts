@@ -4,11 +4,12 @@
 // when they wrap their children (a mask), `postRender(ctx, node)`. Nothing is allocated per node per
 // frame; tinted copies of pictures are cached per (picture, version, colour) with a size bound.
 import type { Component } from "../core/component";
-import { type Mat23, mat23, mat23Mul } from "../core/math";
+import { engine } from "../core/internal";
+import { type Mat23, mat23, mat23Mul, Rect, transformRect } from "../core/math";
 import type { Node } from "../core/node";
 import { type RenderVisitor, renderWalk } from "../core/render";
 import { cameraPasses, groupBit } from "../render/cameras";
-import type { Drawable, LayerMode, RenderContext, TextAlign } from "../render/context";
+import type { Drawable, LayerCut, LayerMode, RenderContext, TextAlign } from "../render/context";
 import { tracePath } from "../render/path";
 import type { ViewLayout } from "./coords";
 import { tracePolygon } from "./placeholder";
@@ -43,15 +44,14 @@ export function offscreenCanvas(w: number, h: number): HTMLCanvasElement | Offsc
 
 type Surface = HTMLCanvasElement | OffscreenCanvas;
 interface TintEntry {
-  image: object;
-  rgb: number;
   version: number;
   copy: Surface;
 }
-/** Tinted copies by picture, then by packed RGB. */
-const tints = new Map<object, Map<number, TintEntry>>();
-/** Every entry, least recently used first. */
-const tintOrder = new Set<TintEntry>();
+/** A number per picture, for the tint cache's keys. */
+const pictureIds = new WeakMap<object, number>();
+let nextPictureId = 0;
+/** Tinted copies by picture number × 2^24 + packed RGB, least recently used first. */
+const tints = new Map<number, TintEntry>();
 /** Most tinted copies kept at once (a steady scene with more tints than this makes copies every frame). */
 export const TINT_CACHE_LIMIT = 512;
 
@@ -65,13 +65,14 @@ function tinted(
   sw: number,
   sh: number,
 ): CanvasImageSource {
-  const rgb = (r << 16) | (g << 8) | b;
-  let byColor = tints.get(image);
-  let e = byColor?.get(rgb);
+  let id = pictureIds.get(image);
+  if (id === undefined) pictureIds.set(image, (id = nextPictureId++));
+  const key = id * 16777216 + ((r << 16) | (g << 8) | b);
+  let e = tints.get(key);
   if (e) {
     // most recently used goes last
-    tintOrder.delete(e);
-    tintOrder.add(e);
+    tints.delete(key);
+    tints.set(key, e);
     if (e.version === version) return e.copy;
   }
   // a picture without a size of its own takes the source rect's
@@ -79,16 +80,14 @@ function tinted(
   const h = Math.max(1, (image as { height: number }).height | 0 || sh);
   if (!e) {
     let copy: Surface | null = null;
-    if (tintOrder.size >= TINT_CACHE_LIMIT) {
-      const old = tintOrder.values().next().value as TintEntry;
-      forgetTint(old);
+    if (tints.size >= TINT_CACHE_LIMIT) {
+      const [oldKey, old] = tints.entries().next().value as [number, TintEntry];
+      tints.delete(oldKey);
       // the evicted copy serves again when it has the same size
       if (old.copy.width === w && old.copy.height === h) copy = old.copy;
     }
-    e = { image, rgb, version, copy: copy ?? offscreenCanvas(w, h) };
-    if (!byColor) tints.set(image, (byColor = new Map()));
-    byColor.set(rgb, e);
-    tintOrder.add(e);
+    e = { version, copy: copy ?? offscreenCanvas(w, h) };
+    tints.set(key, e);
   }
   const c = e.copy;
   if (c.width !== w || c.height !== h) {
@@ -108,16 +107,9 @@ function tinted(
   return c;
 }
 
-function forgetTint(e: TintEntry): void {
-  tintOrder.delete(e);
-  const byColor = tints.get(e.image);
-  byColor?.delete(e.rgb);
-  if (byColor?.size === 0) tints.delete(e.image);
-}
-
 /** How many tinted copies the cache holds (for tests and diagnosis). */
 export function tintCacheSize(): number {
-  return tintOrder.size;
+  return tints.size;
 }
 
 /** Pictures with their alpha cut at a threshold (fully opaque above it, clear at or below it). */
@@ -128,29 +120,23 @@ function alphaCut(image: CanvasImageSource, threshold: number, version: number):
   const w = (image as { width: number }).width | 0;
   const h = (image as { height: number }).height | 0;
   if (w <= 0 || h <= 0) return image;
-  const old = hit?.copy;
-  const c =
-    old && old !== image && (old as Surface).width === w && (old as Surface).height === h
-      ? (old as Surface)
-      : offscreenCanvas(w, h);
+  const c = offscreenCanvas(w, h);
   const g = c.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D | null;
   if (!g) return image;
-  g.clearRect(0, 0, w, h);
   g.drawImage(image, 0, 0);
-  let px: ImageData;
+  let copy: CanvasImageSource = c;
   try {
-    px = g.getImageData(0, 0, w, h);
+    const px = g.getImageData(0, 0, w, h);
+    const d = px.data;
+    const cut = threshold * 255;
+    for (let i = 3; i < d.length; i += 4) d[i] = d[i] > cut ? 255 : 0;
+    g.putImageData(px, 0, 0);
   } catch {
     // a picture from another origin cannot be read: its own alpha cuts instead
-    cutCache.set(image, { version, threshold, copy: image });
-    return image;
+    copy = image;
   }
-  const d = px.data;
-  const cut = threshold * 255;
-  for (let i = 3; i < d.length; i += 4) d[i] = d[i] > cut ? 255 : 0;
-  g.putImageData(px, 0, 0);
-  cutCache.set(image, { version, threshold, copy: c });
-  return c;
+  cutCache.set(image, { version, threshold, copy });
+  return copy;
 }
 
 /** Free layer canvases by size class (sides rounded up to 64 pixels), a few of each. */
@@ -168,6 +154,18 @@ function giveLayer(c: Surface): void {
   if (list.length < 4) list.push(c);
 }
 
+/** A cut layer kept between frames (see `pushLayer`). */
+interface KeptLayer {
+  /** The subtree as drawn, before the cut (a stencil's new stamps cut it again). */
+  content: Surface;
+  /** The layer with the cut applied: what is drawn. */
+  cut: Surface;
+  /** What it was drawn with (see `_$$useKept`), the draw epoch and the cut's version. */
+  key: unknown[];
+  epoch: number;
+  version: number;
+}
+
 /** What a pushed layer replaced, restored by its pop. */
 interface LayerRecord {
   surface: Surface | null;
@@ -178,6 +176,25 @@ interface LayerRecord {
   w: number;
   h: number;
   clipDepth: number;
+  /** The cut that the pop applies (and keeps the layer with), and the key it is kept under. */
+  cut: LayerCut | null;
+  key: unknown[];
+}
+
+/** Cuts a kept layer again from its content through the node's layer transform `t` (the cut's picture
+ * upright over its node-local rect). */
+function cutAgain(kept: KeptLayer, cut: LayerCut, t: Mat23): void {
+  const { image, sx, sy, sw, sh, x, w, h, threshold } = cut;
+  const top = cut.y + h;
+  const g = kept.cut.getContext("2d") as CanvasRenderingContext2D;
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.globalAlpha = 1;
+  g.globalCompositeOperation = "copy";
+  g.drawImage(kept.content as CanvasImageSource, 0, 0);
+  g.globalCompositeOperation = cut.mode;
+  g.setTransform(t[0], t[1], -t[2], -t[3], t[4] + t[0] * x + t[2] * top, t[5] + t[1] * x + t[3] * top);
+  g.drawImage(threshold === undefined ? image : alphaCut(image, threshold, cut.version), sx, sy, sw, sh, 0, 0, w, h);
+  g.globalCompositeOperation = "source-over";
 }
 
 const CAPS: CanvasLineCap[] = ["butt", "round", "square"];
@@ -237,6 +254,16 @@ export class CanvasRenderer implements RenderContext {
   private _$$lastAlign: TextAlign | "" = "";
   private _$$lastAlpha = -1;
   private _$$lastStyle = "";
+  /** Kept masked layers by their cut. */
+  private readonly _$$kept = new WeakMap<LayerCut, KeptLayer>();
+  /** The node whose kept layer was just drawn (its later components and children are skipped), and the
+   * index of the component that drew it. */
+  private _$$skip: Node | null = null;
+  private _$$skipAt = 0;
+  /** Scratch: the key of the layer being pushed, a transform, a rectangle. */
+  private readonly _$$key: unknown[] = [];
+  private readonly _$$t: Mat23 = mat23();
+  private readonly _$$rect = new Rect();
 
   constructor(ctx: CanvasRenderingContext2D) {
     this.canvas = ctx;
@@ -245,20 +272,7 @@ export class CanvasRenderer implements RenderContext {
 
   /** Draws one frame of the tree under `root` (the scene). `pixelRatio` = backing pixels per CSS pixel. */
   render(root: Node | null, layout: ViewLayout, pixelRatioX: number, pixelRatioY: number): void {
-    const g = this._$$page;
-    this.canvas = g;
-    const cv = g.canvas as HTMLCanvasElement;
-    this._$$isIdentity = false;
-    this._$$identity();
-    g.globalAlpha = 1;
-    const clear = this.clearColor;
-    if (clear === "" || clear === "transparent") g.clearRect(0, 0, cv.width, cv.height);
-    else {
-      g.fillStyle = clear;
-      g.fillRect(0, 0, cv.width, cv.height);
-    }
-    // the clear's alpha and fill are set again when the first draw needs them
-    this._$$forget();
+    this._$$begin(this.clearColor);
     this.stats.nodes = 0;
     this.stats.draws = 0;
     if (!root) return;
@@ -274,18 +288,31 @@ export class CanvasRenderer implements RenderContext {
   /** Draws `root`'s subtree alone onto the canvas, cleared to transparent first: `world` maps world →
    * canvas pixels (y up, one pixel per unit), and only the groups in `mask` draw (render targets). */
   renderTree(root: Node, world: Mat23, mask: number): void {
-    const g = this._$$page;
-    this.canvas = g;
-    this._$$isIdentity = false;
-    this._$$identity();
-    g.clearRect(0, 0, g.canvas.width, g.canvas.height);
-    this._$$forget();
+    const g = this._$$begin("");
     const base = this._$$base;
     base[0] = 1;
     base[3] = -1;
     base[4] = 0;
     base[5] = g.canvas.height;
     this._$$pass(root, base, world, mask);
+  }
+
+  /** Starts a frame on the page canvas, filled with `fill` ("" or "transparent": cleared). */
+  private _$$begin(fill: string): CanvasRenderingContext2D {
+    const g = this._$$page;
+    const { width, height } = g.canvas;
+    this.canvas = g;
+    this._$$isIdentity = false;
+    this._$$identity();
+    g.globalAlpha = 1;
+    if (fill === "" || fill === "transparent") g.clearRect(0, 0, width, height);
+    else {
+      g.fillStyle = fill;
+      g.fillRect(0, 0, width, height);
+    }
+    // the fill's alpha and style are set again when the first draw needs them
+    this._$$forget();
+    return g;
   }
 
   /** One walk of the tree through one view (screen → pixels `base` · world → screen `world`). */
@@ -321,7 +348,8 @@ export class CanvasRenderer implements RenderContext {
       this.stats.nodes++;
       // a node outside the camera's groups draws nothing in this pass; its children may
       if (this._$$mask & groupBit(node._$groupIndex)) this._$$runDrawables(node, a, false);
-      return true;
+      // a kept layer stands for the children
+      return this._$$skip !== node;
     },
     leave: (node) => {
       const a = this._$$alphaStack[--this._$$depth];
@@ -336,9 +364,15 @@ export class CanvasRenderer implements RenderContext {
    */
   private _$$runDrawables(node: Node, alpha: number, post: boolean): void {
     const comps = node._$components;
+    let n = comps.length;
+    if (post && this._$$skip === node) {
+      // only the components before the one that drew a kept layer ran
+      n = this._$$skipAt;
+      this._$$skip = null;
+    }
     let entered = false;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[post ? comps.length - 1 - i : i] as Component & Partial<Drawable>;
+    for (let i = 0; i < n; i++) {
+      const c = comps[post ? n - 1 - i : i] as Component & Partial<Drawable>;
       // cheapest tests first: most components on a node do not draw
       if (!c._$enabledInHierarchy || !c._$drawable || typeof c.render !== "function") continue;
       const draw = post ? c.postRender : c.render;
@@ -348,6 +382,10 @@ export class CanvasRenderer implements RenderContext {
         entered = true;
       }
       draw.call(c, this, node);
+      if (this._$$skip === node) {
+        this._$$skipAt = i;
+        return;
+      }
     }
   }
 
@@ -575,27 +613,15 @@ export class CanvasRenderer implements RenderContext {
     this.stats.draws++;
   }
 
-  pushLayer(x: number, y: number, w: number, h: number): void {
+  pushLayer(x: number, y: number, w: number, h: number, cut?: LayerCut): boolean {
     // the rect's pixel bounds on the page canvas, inside the current layer
-    const m = this._$$m;
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = -Infinity;
-    let y1 = -Infinity;
-    for (let k = 0; k < 4; k++) {
-      const px = k & 1 ? x + w : x;
-      const py = k & 2 ? y + h : y;
-      const cx = m[0] * px + m[2] * py + m[4] + this._$$lx;
-      const cy = m[1] * px + m[3] * py + m[5] + this._$$ly;
-      x0 = Math.min(x0, cx);
-      y0 = Math.min(y0, cy);
-      x1 = Math.max(x1, cx);
-      y1 = Math.max(y1, cy);
-    }
-    const lx = Math.max(this._$$lx, Math.floor(x0));
-    const ly = Math.max(this._$$ly, Math.floor(y0));
-    const lw = Math.max(0, Math.min(this._$$lx + this._$$lw, Math.ceil(x1)) - lx);
-    const lh = Math.max(0, Math.min(this._$$ly + this._$$lh, Math.ceil(y1)) - ly);
+    const b = transformRect(this._$$m, x, y, w, h, this._$$rect);
+    const lx = Math.max(this._$$lx, Math.floor(b.x) + this._$$lx);
+    const ly = Math.max(this._$$ly, Math.floor(b.y) + this._$$ly);
+    const lw = Math.max(0, Math.min(this._$$lx + this._$$lw, Math.ceil(b.xMax) + this._$$lx) - lx);
+    const lh = Math.max(0, Math.min(this._$$ly + this._$$lh, Math.ceil(b.yMax) + this._$$ly) - ly);
+    const keep = cut && lw > 0 && lh > 0;
+    if (keep && this._$$useKept(cut, lx, ly, lw, lh)) return true;
     const rec = (this._$$layers[this._$$layerDepth] ??= {
       surface: null,
       under: this.canvas,
@@ -604,7 +630,11 @@ export class CanvasRenderer implements RenderContext {
       w: 0,
       h: 0,
       clipDepth: 0,
+      cut: null,
+      key: [],
     });
+    rec.cut = cut ?? null;
+    if (keep) rec.key = this._$$key.slice();
     this._$$layerDepth++;
     rec.under = this.canvas;
     rec.x = this._$$lx;
@@ -623,6 +653,71 @@ export class CanvasRenderer implements RenderContext {
     this.canvas = g;
     this._$$clipDepth = 0;
     this._$$moveView(lx, ly, lw, lh);
+    return false;
+  }
+
+  /** Draws the kept layer of `cut` when it still shows what a fresh draw would: the subtree unchanged
+   * since (its node's draw epoch), drawn the same way, and the cut's picture of the same version or a
+   * stencil that only gained stamps since (the kept content is cut again). False: the layer must be drawn. */
+  private _$$useKept(cut: LayerCut, lx: number, ly: number, lw: number, lh: number): boolean {
+    // what else the layer is drawn with: the node's page-pixel transform, the layer's page rectangle, the
+    // opacity, the camera's groups and the count of changes the engine cannot see
+    const m = this._$$m;
+    const key = this._$$key;
+    key.length = 0;
+    key.push(m[0], m[1], m[2], m[3], m[4] + this._$$lx, m[5] + this._$$ly, lx, ly, lw, lh, this.alpha);
+    key.push(this._$$mask, engine.unseen);
+    const kept = this._$$kept.get(cut);
+    const node = this._$$node as Node;
+    if (!kept || !(node._$subRev < kept.epoch)) return false;
+    for (let i = 0; i < key.length; i++) if (key[i] !== kept.key[i]) return false;
+    if (kept.version !== cut.version) {
+      // a stencil that only gained stamps since cuts the kept content again
+      if (!cut.stencil?.grewSince(kept.version)) return false;
+      kept.version = cut.version;
+      // the node in the layer's pixels
+      const t = this._$$t;
+      t.set(this._$$m);
+      t[4] += this._$$lx - lx;
+      t[5] += this._$$ly - ly;
+      cutAgain(kept, cut, t);
+    }
+    kept.epoch = engine.drawEpoch;
+    this._$$composite(kept.cut, lx, ly, lw, lh, "normal");
+    this._$$skip = node;
+    return true;
+  }
+
+  /** Draws a finished layer onto the current canvas at its page rectangle. */
+  private _$$composite(surface: Surface, lx: number, ly: number, lw: number, lh: number, mode: LayerMode): void {
+    if (lw <= 0 || lh <= 0) return;
+    const g = this.canvas;
+    this._$$identity();
+    this._$$setAlpha(1);
+    if (mode !== "normal") g.globalCompositeOperation = mode;
+    g.drawImage(surface as CanvasImageSource, 0, 0, lw, lh, lx - this._$$lx, ly - this._$$ly, lw, lh);
+    if (mode !== "normal") g.globalCompositeOperation = "source-over";
+    this.stats.draws++;
+  }
+
+  /** Keeps a finished layer (the context still in it, at the node) as the content of its cut layer, and
+   * answers that cut layer. Kept surfaces are out of the pool. */
+  private _$$keep(rec: LayerRecord, cut: LayerCut, content: Surface): Surface {
+    const old = this._$$kept.get(cut);
+    if (old) {
+      giveLayer(old.content);
+      giveLayer(old.cut);
+    }
+    const kept = {
+      content,
+      cut: takeLayer(content.width, content.height),
+      key: rec.key,
+      epoch: engine.drawEpoch,
+      version: cut.version,
+    };
+    cutAgain(kept, cut, this._$$m);
+    this._$$kept.set(cut, kept);
+    return kept.cut;
   }
 
   /** Moves the view to a layer's pixel rectangle and positions the context at the node again. */
@@ -639,59 +734,26 @@ export class CanvasRenderer implements RenderContext {
     if (this._$$node) mat23Mul(this._$$m, v, this._$$node._$world);
   }
 
-  maskLayer(
-    image: CanvasImageSource,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    mode: "destination-in" | "destination-out",
-    threshold?: number,
-    version = 0,
-  ): void {
-    if (this._$$layerDepth === 0) return;
-    const cv = this.canvas;
-    const img = threshold === undefined ? image : alphaCut(image, threshold, version);
-    cv.globalCompositeOperation = mode;
-    this._$$setAlpha(1);
-    if (sw > 0 && sh > 0 && w !== 0 && h !== 0) {
-      this._$$upright(x, y + h);
-      cv.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
-    } else if (mode === "destination-in") {
-      // nothing to keep
-      this._$$identity();
-      cv.clearRect(0, 0, this._$$lw || 1, this._$$lh || 1);
-    }
-    cv.globalCompositeOperation = "source-over";
-  }
-
   popLayer(mode: LayerMode = "normal"): void {
     if (this._$$layerDepth === 0) return;
     while (this._$$clipDepth > 0) this.popClip();
     const rec = this._$$layers[--this._$$layerDepth];
-    const surface = rec.surface as Surface;
+    let surface = rec.surface as Surface;
+    const cut = rec.cut;
     rec.surface = null;
+    rec.cut = null;
     const lx = this._$$lx;
     const ly = this._$$ly;
     const lw = this._$$lw;
     const lh = this._$$lh;
+    // an empty layer shows nothing: neither cut nor kept
+    const keep = cut && lw > 0 && lh > 0;
+    if (keep) surface = this._$$keep(rec, cut, surface);
     this.canvas = rec.under;
     this._$$clipDepth = rec.clipDepth;
     this._$$moveView(rec.x, rec.y, rec.w, rec.h);
-    if (lw > 0 && lh > 0) {
-      const g = this.canvas;
-      this._$$identity();
-      this._$$setAlpha(1);
-      if (mode !== "normal") g.globalCompositeOperation = mode;
-      g.drawImage(surface as CanvasImageSource, 0, 0, lw, lh, lx - rec.x, ly - rec.y, lw, lh);
-      if (mode !== "normal") g.globalCompositeOperation = "source-over";
-      this.stats.draws++;
-    }
-    giveLayer(surface);
+    this._$$composite(surface, lx, ly, lw, lh, mode);
+    if (!keep) giveLayer(surface);
   }
 
   /** Sets the canvas transform to the current node (for path drawing through `canvas`). */

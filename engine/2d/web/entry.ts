@@ -8,7 +8,7 @@ export type { BundleConfig, BundleSource, ConfigEntry } from "../bundle/bundle-c
 export * from "../index";
 export { WebAudioBackend } from "./audio";
 export { type BootSettings, boot, checkBootSettings } from "./boot";
-export { CanvasRenderer, offscreenCanvas, tintCacheSize } from "./canvas-renderer";
+export { CanvasRenderer, offscreenCanvas } from "./canvas-renderer";
 export type { InputRecord, InputType } from "./dom-input";
 export { webglContext } from "./gl";
 export { FrameLoop } from "./loop";

@@ -16,6 +16,10 @@ import "./GlitterScene";
 import "./Slime";
 import "./SlimeItem";
 import "./SlimeSence";
+import "./RainbowSence";
+import "./ObjectMove";
+import "./ItemRemark";
+import "./GameControl";
 
 import { GameManager } from "./GameManager";
 

@@ -24,6 +24,7 @@ import {
 } from "@engine/2d";
 import { BrevonSdkHelper } from "../sdk/iframeSDK";
 import { captureNodePicture, holdCapture } from "./Capture";
+import { pagePlatform } from "./connect/GameConnect";
 import { Extension } from "./Extension";
 import { App } from "./framework/App";
 import { GameMessage, rowOfLevel } from "./GameMessage";
@@ -31,7 +32,6 @@ import { GameUtils, loadFailed } from "./GameUtils";
 import type { LookRecord } from "./LookRecord";
 import { type Cell, coverage, buildGrid as makeGrid, markCells, type XY } from "./MaskGrid";
 import { pauseArbiter } from "./PauseArbiter";
-import { pagePlatform } from "./platform/GameConnect";
 
 export const doGameState = { HOME: 0, GAME: 1, SUCCESS: 2 } as const;
 

@@ -191,6 +191,10 @@ describe("level 4: brows, eye shadow, eyeline on both eyes", () => {
       expect(stepNode(name)).toBeNull();
     }
     expect(holder.scale).toBeCloseTo(0.5);
+    // the eyeline ends the level: the capture button comes up, the next button stays away
+    await run(h, 1200);
+    expect((scene.CaptureButton as Node).y).toBeGreaterThan(-600);
+    expect((scene.NextButton as Node).userData.clickState).toBe(false);
   });
 });
 

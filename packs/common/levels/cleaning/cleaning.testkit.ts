@@ -4,6 +4,7 @@ import type { Node } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import type { ScrubTarget } from "../kit/playthrough.testkit";
 import type { Pt } from "../kit/scrub";
+import { hairRemovalBundle } from "../steptask/prefabs/hairRemoval.prefabs";
 import { lipsBundle } from "./prefabs/lips.prefabs";
 import type { TaskScrubLevel } from "./TaskScrubLevel";
 
@@ -15,5 +16,5 @@ export function taskTarget(c: TaskScrubLevel): ScrubTarget {
   };
 }
 
-/** Every bundle this family builds. */
-export const CLEANING_BUNDLES: (() => BundleSource)[] = [lipsBundle];
+/** Every bundle of the cleaning and step-task levels. */
+export const CLEANING_BUNDLES: (() => BundleSource)[] = [lipsBundle, hairRemovalBundle];

@@ -54,6 +54,8 @@ export async function startLevel(
 /** What the finger needs of a scrub step. */
 export interface ScrubTarget {
   tool: Node;
+  /** Where the finger goes down (default: the tool). */
+  grip?: Node;
   /** Where the brush is drawn relative to the tool, in the tool's parent's frame. */
   offset(): Pt;
   /** The points still open (in the tool's parent's frame). */
@@ -63,7 +65,7 @@ export interface ScrubTarget {
 /** One drag: down on the tool, one move per open point (skipping those covered on the way), up. */
 export function scrubOnce(run: ShellRun, t: ScrubTarget, opts: { lift?: boolean; limit?: number } = {}): void {
   const parent = t.tool.parent as Node;
-  const finger = touch(t.tool);
+  const finger = touch(t.grip ?? t.tool);
   run.h.step();
   let moves = 0;
   for (const p of t.open()) {

@@ -6,6 +6,7 @@ import "../cleaning";
 import { CLEANING_BUNDLES } from "../cleaning/cleaning.testkit";
 import { ellipsePoly, taskScrubPrefab } from "../cleaning/prefabs/taskScrub.prefabs";
 import "../components";
+import "../steptask";
 import { validatePrefab } from "./validate";
 
 beforeEach(() => {

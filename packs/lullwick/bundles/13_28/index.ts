@@ -1,5 +1,4 @@
-// lullwick's level bundle "13_28": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig from "../../src/LevelConfig";
+// lullwick's level bundle "13_28": hair removal.
+import { hairRemovalBundle } from "@common/levels/steptask/prefabs/hairRemoval.prefabs";
 
-export default levelBundle("13_28", LevelConfig[0] ?? []);
+export default hairRemovalBundle();

@@ -1,9 +1,10 @@
 // The mini-game wrappers against fake runtimes: ad gates and spacings, busy flags, reward rules, share
 // judgement, banners and box portal, shortcuts, the remote configuration, the recorder and the server.
+import { director, Label, Node, Sprite } from "@engine/2d";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CtlPlatform, GamePlatform, shareType } from "../CtlPlatform";
 import { endKit, marnettaKit } from "../marnetta.testkit";
-import { Navigate } from "./Navigate";
+import { Navigate, NavigateBtn } from "./Navigate";
 import { Opposdk } from "./Opposdk";
 import { runtimeFlags } from "./runtime";
 import { SdkTT } from "./SdkTT";
@@ -690,5 +691,113 @@ describe("studio game server", () => {
     expect(rt.requests[2].data).toMatchObject({ cmd: "save_user_data", uid: "u9", user_data: { coins: 4 } });
     expect(onFail).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(logs.mock.calls)).not.toMatch(/secret/);
+  });
+});
+
+describe("promoted game button", () => {
+  function button() {
+    const kit = marnettaKit({ now: T0 });
+    const node = new Node("navigate");
+    const label = new Node("label");
+    label.addComponent(Label);
+    const pic = new Node("pic");
+    pic.addComponent(Sprite);
+    node.addChild(label);
+    node.addChild(pic);
+    node.setScale(0, 0);
+    return { kit, node, label: label.getComponent(Label) as Label };
+  }
+  afterEach(() => endKit());
+
+  it("off the messaging runtime it is no instance and opens nothing", () => {
+    const { node } = button();
+    const rt = onPlatform(GamePlatform.app, "wx", {});
+    rt.navigateToMiniProgram = vi.fn();
+    node.addComponent(NavigateBtn);
+    director.getScene()?.addChild(node);
+    expect(NavigateBtn.instance).toBeNull();
+    node.emit("touch-end");
+    expect(rt.navigateToMiniProgram).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["before", false],
+    ["after", true],
+  ])("a button loading %s the promotion is known shows it; a tap opens it", (_when, knownFirst) => {
+    const { node, label } = button();
+    const rt = onPlatform(GamePlatform.wx, "wx", {});
+    runtimeFlags.wx = true;
+    rt.navigateToMiniProgram = vi.fn();
+    const promo = { once: "wx-other", onceName: "Other game", onceImage: "", oncePath: "pages/a" };
+    if (knownFirst) Navigate.NavigateSet(promo);
+    node.addComponent(NavigateBtn);
+    director.getScene()?.addChild(node);
+    expect(NavigateBtn.instance?.node).toBe(node);
+    if (!knownFirst) {
+      expect(label.string).toBe("");
+      Navigate.NavigateSet(promo);
+      node.emit("SetTexture");
+    }
+    expect([label.string, node.scaleX]).toEqual(["Other game", 1]);
+    (node.getComponent(NavigateBtn) as NavigateBtn).NavigateGame();
+    expect(rt.navigateToMiniProgram).toHaveBeenCalledWith(
+      expect.objectContaining({ appId: "wx-other", path: "pages/a", extraData: { foo: "bar" } }),
+    );
+  });
+});
+
+describe("custom and native ads", () => {
+  it("a custom ad is made once, shown once, and made anew after a destroying hide", async () => {
+    const rt = onPlatform(GamePlatform.wx, "wx", { SDKVersion: "2.20.0", windowWidth: 375 });
+    rt.createCustomAd = (o: Any) => {
+      const ad = fakeAd();
+      ad.opts = o;
+      rt.ads.custom = [...(rt.ads.custom ?? []), ad];
+      return ad;
+    };
+    SdkWX.initWX();
+    SdkWX.customAdunits[0] = "custom-1";
+    CtlPlatform.customAdControl(true, 0);
+    CtlPlatform.customAdControl(true, 0);
+    expect(rt.ads.custom).toHaveLength(1);
+    expect(rt.ads.custom[0].shown).toBe(1);
+    expect(rt.ads.custom[0].opts.style).toEqual({ left: 310, top: 75 });
+    CtlPlatform.customAdControl(false, 0, null, true);
+    await flush();
+    expect([rt.ads.custom[0].destroyed, SdkWX.cadStates[0]]).toEqual([1, -1]);
+    CtlPlatform.customAdControl(true, 0);
+    expect(rt.ads.custom).toHaveLength(2);
+  });
+
+  it("a vivo native slot shown less than 3 s after its load is not reloaded and answers false", () => {
+    const rt = onPlatform(GamePlatform.vivo, "qg", { platformVersionCode: 1090 });
+    runtimeFlags.vivo = true;
+    const loads: Any[] = [];
+    rt.createNativeAd = () => {
+      const ad = fakeAd();
+      ad.reportAdShow = vi.fn();
+      loads.push(ad);
+      return ad;
+    };
+    VivoSDK.ins.init();
+    VivoSDK.ins.nativePosIdArr = ["native-1"];
+    VivoSDK.ins.initNativeAd(0);
+    loads[0].fire("Load", {
+      adList: [
+        { adId: 1, desc: "first" },
+        { adId: 2, desc: "last", title: "t" },
+      ],
+    });
+    const sprite = { spriteFrame: null, node: new Node("s") } as unknown as Sprite;
+    const label = { string: "" } as unknown as Label;
+    expect(VivoSDK.ins.showNativeAd(0, sprite, label)).toBe(true);
+    expect(label.string).toBe("last");
+    expect(loads[0].reportAdShow).toHaveBeenCalledWith({ adId: "2" });
+    vi.advanceTimersByTime(2_000);
+    expect(VivoSDK.ins.showNativeAd(0, sprite, label)).toBe(false);
+    expect(loads[0].loads).toBe(1);
+    vi.advanceTimersByTime(1_500);
+    VivoSDK.ins.showNativeAd(0, sprite, label);
+    expect(loads[0].loads).toBe(2);
   });
 });

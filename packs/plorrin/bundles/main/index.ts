@@ -6,8 +6,10 @@ import { Art } from "../art";
 import { Clips } from "./clips";
 import { levelSelectScene, loadingScene, mainMenuScene } from "./front";
 import { glitterScene } from "./glitter";
+import { happyScene } from "./happy";
 import { privacyPrefab, tutorialPrefab } from "./parts";
 import { playScene } from "./play";
+import { rainbowScene } from "./rainbow";
 import { chooserClips, slimeModePrefab } from "./recipe-parts";
 
 const art = new Art();
@@ -18,6 +20,8 @@ const scenes = [
   levelSelectScene(art),
   glitterScene(art, clips),
   playScene(art, clips),
+  rainbowScene(art, clips),
+  happyScene(art),
 ];
 
 export default {

@@ -1,8 +1,8 @@
 // plorrin's bundle "resources": what the code loads by name — the four effect prefabs, and the
 // picture folders of the play and tap-toy scenes.
-import { type NodeSpec, n } from "@engine/2d";
+import { assetRef, comp, type NodeSpec, n, nodeRef } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
-import { particles } from "@engine/2d/bundle/clips";
+import { animation, clip, clipAsset, particles, track } from "@engine/2d/bundle/clips";
 import { Art } from "../art";
 
 const art = new Art();
@@ -39,7 +39,50 @@ folder("Slime/Rainbow", "Rainbow", 6, 462, 386);
 folder("Slime/pinch", "pinch", 9, 120, 90);
 folder("Slime/stick", "stick", 9, 30, 260);
 
+/** The tap toy's seven kinds: list pictures "01" … "07" and two or three walking frames each. */
+const KINDS = ["#ff8ac8", "#ff6a3a", "#5aa8ff", "#a66aff", "#5ad46a", "#f4f4f4", "#e04848"];
+folder("HappySlime/Slimes", "Slime", 7, 150, 120);
+const clips: Record<string, ReturnType<typeof clipAsset>> = {};
+KINDS.forEach((color, k) => {
+  const frames = k % 2 === 0 ? 3 : 2;
+  const keys = Array.from({ length: frames }, (_, f) => {
+    art.pic(`HappySlime/Acts/act${k + 1}_${f + 1}`, 90, 70, { shape: "ellipse", color });
+    return [f * 0.2, assetRef(`HappySlime/Acts/act${k + 1}_${f + 1}`, "spriteFrame")] as [number, unknown];
+  });
+  clips[`anim/walk${k + 1}`] = clipAsset(
+    clip(`walk${k + 1}`, frames * 0.2, { wrap: "loop", tracks: [track("Sprite.spriteFrame", keys as never)] }),
+  );
+});
+art.sounds["sound/walk"] = { duration: 0.3 };
+
 const prefabs: Record<string, NodeSpec> = {
+  Small: n("Small", {
+    size: [90, 70],
+    components: [
+      comp("Sprite", { _spriteFrame: assetRef("HappySlime/Acts/act1_1", "spriteFrame"), _sizeMode: 0 }),
+      animation(KINDS.map((_, k) => `anim/walk${k + 1}`)),
+      comp("AudioSource", { _clip: assetRef("sound/walk", "audioClip") }),
+      comp("ObjectMove"),
+    ],
+  }),
+  item: n(
+    "item",
+    {
+      size: [150, 150],
+      components: [
+        comp("Item", { lockButton: nodeRef("lock"), image: nodeRef("image"), selectNode: nodeRef("select") }),
+      ],
+    },
+    [
+      n("select", {
+        active: false,
+        components: [art.sprite("texture/happy/select", 160, 160, { shape: "ellipse", color: "#ffe14d88" })],
+      }),
+      n("image", { size: [150, 120], components: [comp("Sprite", { _sizeMode: 0 })] }),
+      n("bottom", { active: false, pos: [0, -70], components: [art.sprite("texture/happy/bottom", 120, 16)] }),
+      n("lock", { active: false, pos: [45, 45], components: [art.sprite("texture/common/lock", 50, 58)] }),
+    ],
+  ),
   shadowPoint: n("shadowPoint", {
     size: [40, 30],
     components: [art.sprite("texture/shadowPoint", 40, 30, { shape: "ellipse", color: "#00000055" })],
@@ -69,4 +112,5 @@ export default {
   prefabs,
   pictures: art.pictures,
   sounds: art.sounds,
+  data: clips,
 } satisfies BundleSource;

@@ -1,5 +1,5 @@
 // The access point to the managers (static accessors, each the manager's single instance).
-import { GameConnect } from "../platform/GameConnect";
+import { GameConnect } from "../connect/GameConnect";
 import { HttpService } from "../platform/HttpService";
 import { Manager } from "./Manager";
 import { Storager } from "./Storager";

@@ -1,5 +1,5 @@
 // The manager classes that `App` hands out.
-import { GameConnect } from "../platform/GameConnect";
+import { GameConnect } from "../connect/GameConnect";
 import { HttpService } from "../platform/HttpService";
 import { ResManager } from "./ResManager";
 import { SceneManager } from "./SceneManager";

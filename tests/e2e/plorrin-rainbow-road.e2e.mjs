@@ -1,0 +1,114 @@
+// plorrin in the development host, second half of the road (after the glitter half of
+// plorrin-road.e2e.mjs): +10 gold by video, the rainbow slime bought with 50 gold and played by finger to
+// the pan, mode 2 and the rainbow mesh, then the tap-toy button (the tap toy itself:
+// plorrin-toy-road.e2e.mjs). Screenshot of the share-out.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { plorrinRoad } from "./lib/plorrin-road.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+const errors = [];
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({
+    reset: true,
+    set: {
+      ads: {
+        video: { ready: true, outcome: "close", delayMs: 50 },
+        inters: { ready: true, outcome: "close", delayMs: 50 },
+      },
+    },
+  });
+  page = await openShell(browser, host, "?pack=plorrin");
+  page.on("pageerror", (e) => errors.push(String(e)));
+  frame = await gameFrame(page, "plorrin");
+  // where the first half of the road leaves the page: consent given, fluffy and mode 2 open, 40 gold
+  await frame.evaluate(() => {
+    localStorage.setItem("_qq_agreePrivacy", "true");
+    localStorage.setItem("FluffySence", "1");
+    localStorage.setItem("slimeMode2", "1");
+    localStorage.setItem("gold", "40");
+  });
+  await frame.evaluate(() => location.reload()).catch(() => {});
+  await sleep(500);
+  frame = await gameFrame(page, "plorrin");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const { until, scene, shown, stored, tap, step, dragOnto, stirFor } = plorrinRoad(() => frame);
+const video = (outcome) => host.set({ ads: { video: { ready: true, outcome, delayMs: 50 } } });
+
+test("+10 gold by video, rainbow bought for 50 and played to the pan, mode 2, the rainbow mesh", async () => {
+  await scene("MainMenu");
+  await tap("Canvas/play");
+  await scene("LevelSelect");
+  // the top bar drops in for 0.8 s
+  await sleep(900);
+  await video("reward");
+  await tap("Canvas/btns/gold/+");
+  await tap("Canvas/goldRemind/btnVideo");
+  await until(() => localStorage.getItem("gold") === "50", null, "+10 gold");
+  await sleep(800);
+  await tap("Canvas/table/RainbowSence");
+  await tap("Canvas/lockRemind/btnGold");
+  await until(() => localStorage.getItem("gold") === "0", null, "rainbow bought");
+  assert.equal(await stored("RainbowSence"), "1");
+  await tap("Canvas/table/RainbowSence");
+  await scene("RainbowSence");
+  await step(0);
+  await sleep(300);
+  await dragOnto("Canvas/tools/scissors", "Canvas/tools/box/cap");
+  await step(1);
+  await dragOnto("Canvas/tools/box", "Canvas/bowl1");
+  await step(2);
+  await dragOnto("Canvas/tools/glue", "Canvas/bowl1");
+  await step(3);
+  await stirFor("Canvas/tools/spoon", "Canvas/bowl1", 7);
+  await shown("Canvas/choose/choose1");
+  await sleep(700);
+  await screenshot(page, "plorrin-road-share-out");
+  await tap("Canvas/choose/choose1");
+  await tap("Canvas/next");
+  await step(4);
+  for (let i = 1; i <= 5; i++) {
+    await until((k) => window.__plorrin.numFlag === k - 1, i, `colour ${i} ready`);
+    if (i > 1) await sleep(4100);
+    await dragOnto(`Canvas/shelf/colorant_${i}`, `Canvas/S_bowl/S_bowl${i}`);
+    await until((k) => window.__plorrin.numFlag === k, i, `colour ${i}`);
+  }
+  for (let i = 1; i <= 5; i++) {
+    await until(
+      (k) => window.__plorrin.curType === 5 && window.__plorrin.curScene?.Num === k,
+      i,
+      `small bowl ${i}`,
+      30_000,
+    );
+    await sleep(1200);
+    await dragOnto(`Canvas/S_bowl/S_bowl${i}`, "Canvas/pan");
+    await sleep(300);
+  }
+  await until(() => window.__plorrin.curScene?.Num === 6, null, "all small bowls in");
+  await sleep(1300);
+  await tap("Canvas/pan/pan_3");
+  await shown("Canvas/goldRemind/msg1");
+  await tap("Canvas/goldRemind/msg1/btnCollect");
+  await until(() => localStorage.getItem("gold") === "20", null, "+20 gold");
+  await shown("Canvas/slimeMode/images/2");
+  await sleep(700);
+  await tap("Canvas/slimeMode/images/2");
+  await tap("Canvas/next");
+  await scene("SlimeScene");
+  await until(() => window.__inspect.find("Canvas/SlimeMode/Slime7")?.activeInHierarchy, null, "the rainbow mesh");
+  await tap("Canvas/btnHappyGame");
+  await scene("HappySlimeSence");
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,86 @@
+// plorrin in the development host, the end of the road: the tap toy (reached from the play scene's
+// button) drops walkers at each tap and counts them, a locked kind opens by video; the back key asks the
+// host to end the game; a reload keeps gold and unlocks. Screenshot of the tap toy with walkers.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { plorrinRoad } from "./lib/plorrin-road.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+const errors = [];
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({
+    reset: true,
+    set: {
+      ads: {
+        video: { ready: true, outcome: "close", delayMs: 50 },
+        inters: { ready: true, outcome: "close", delayMs: 50 },
+      },
+    },
+  });
+  page = await openShell(browser, host, "?pack=plorrin");
+  page.on("pageerror", (e) => errors.push(String(e)));
+  frame = await gameFrame(page, "plorrin");
+  // where the first half of the road leaves the page: consent given, fluffy and mode 2 open, 40 gold
+  await frame.evaluate(() => {
+    localStorage.setItem("_qq_agreePrivacy", "true");
+    localStorage.setItem("FluffySence", "1");
+    localStorage.setItem("slimeMode2", "1");
+    localStorage.setItem("gold", "20");
+    localStorage.setItem("RainbowSence", "1");
+  });
+  await frame.evaluate(() => location.reload()).catch(() => {});
+  await sleep(500);
+  frame = await gameFrame(page, "plorrin");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const { until, scene, shown, hidden, text, tap } = plorrinRoad(() => frame);
+const video = (outcome) => host.set({ ads: { video: { ready: true, outcome, delayMs: 50 } } });
+
+test("the tap toy: taps drop walkers and count, a locked kind by video; a reload keeps gold; the back key exits", async () => {
+  await scene("MainMenu");
+  await tap("Canvas/btnHappyGame");
+  await scene("HappySlimeSence");
+  await shown("Canvas/list/view/content/item[6]");
+  for (const [x, y] of [
+    [150, 300],
+    [220, 380],
+    [260, 260],
+  ]) {
+    const r = (await frame.evaluate(() => window.__inspect.find("Canvas/bg"))).rect;
+    await frame.evaluate(({ x, y }) => window.__inspect.tapAt(x, y), {
+      x: r.x + (x * r.width) / 720,
+      y: r.y + (y * r.height) / 1280,
+    });
+    await sleep(150);
+  }
+  assert.equal(await text("Canvas/score/label"), "3");
+  assert.ok((await frame.evaluate(() => window.__inspect.children("Canvas/childs").length)) >= 3);
+  await screenshot(page, "plorrin-road-tap-toy");
+  await video("reward");
+  await tap("Canvas/list/view/content/item[1]");
+  await until(() => localStorage.getItem("objSlime1") === "1", null, "kind 2 unlocked");
+  await hidden("Canvas/list/view/content/item[1]/lock");
+
+  await frame.evaluate(() => location.reload());
+  await scene("MainMenu");
+  await tap("Canvas/play");
+  await scene("LevelSelect");
+  assert.equal(await text("Canvas/btns/gold/label"), "20");
+  await hidden("Canvas/table/RainbowSence/lock");
+  const back = await host.clearLog();
+  await host.action("message", { pack: "plorrin", message: "keyDownBack" });
+  await host.waitForLog((e) => e.seq > back.seq && e.pack === "plorrin" && e.name === "exitTheGame");
+
+  assert.deepEqual(errors, []);
+});
