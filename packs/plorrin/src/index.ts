@@ -17,6 +17,7 @@ import "./Slime";
 import "./SlimeItem";
 import "./SlimeSence";
 import "./RainbowSence";
+import "./FluffySence";
 import "./ObjectMove";
 import "./ItemRemark";
 import "./GameControl";
