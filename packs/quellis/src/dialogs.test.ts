@@ -1,5 +1,5 @@
 // The sign-in table, the pays of the result and contest dialogs, the free coins and the pause dialog.
-import { director, find, type Node, storage, systemEvent } from "@engine/2d";
+import { director, find, Label, type Node, storage, systemEvent } from "@engine/2d";
 import { describe, expect, it, vi } from "vitest";
 import type { dialogPiPei } from "./dialogPiPei";
 import type { dialogSign } from "./dialogSign";
@@ -117,7 +117,7 @@ describe("result dialog", () => {
   it("a plain claim pays 100 once, unlocks the next mode and goes to the menu 1.7 s later", async () => {
     const r = await resultDialog();
     await r.tap("Canvas/dialogMng/结算/bg/关闭");
-    const d = find("Canvas/dialogMng/结算")?.getComponent("dialogOver") as { sucess(): void };
+    const d = find("Canvas/dialogMng/结算")?.getComponent("dialogOver") as unknown as { sucess(): void };
     // the pay is made once, whatever calls it again
     d.sucess();
     expect(globalData.getCoinNum()).toBe(100);
@@ -183,7 +183,7 @@ describe("matchmaking and contest", () => {
     expect(selfTarget).toBeLessThanOrEqual(98);
     expect(selfTarget - otherTarget).toBeGreaterThanOrEqual(5);
     expect(selfTarget - otherTarget).toBeLessThanOrEqual(15);
-    expect(find("Canvas/dialogMng/匹配/bg/gameOver/me/score")?.getComponent("Label")?.string).toBe(String(selfTarget));
+    expect(find("Canvas/dialogMng/匹配/bg/gameOver/me/score")?.getComponent(Label)?.string).toBe(String(selfTarget));
     expect(globalData.getModeUnlockState(3)).toBe(1);
     const curtains = vi.fn();
     systemEvent.on(EV.curtain, curtains);

@@ -92,7 +92,7 @@ describe("remote switch", () => {
     ["switch 2 reads on", { switch: 2 }, ["110000"], "440305", true],
     ["a blocked province is marked; the file still decides", { switch: 1 }, ["440000"], "440305", true],
     ["a missing name reads off", { other: 1 }, [], "440305", false],
-  ])("%s", async (_w, json, blocked, code, on) => {
+  ] as [string, Record<string, number>, string[], string, boolean][])("%s", async (_w, json, blocked, code, on) => {
     const saved = settings.packageIds.oppo;
     settings.packageIds.oppo = "com.example.salon";
     try {
