@@ -278,3 +278,61 @@ describe("culling pass", () => {
     expect(inside.opacity).toBe(100);
   });
 });
+
+describe("the other stored keys corrupted in turn", () => {
+  const today = () => JSON.stringify({ lastSignInDate: new Date().toISOString(), totalSignInDays: 1 });
+  const signInOpen = () => !!find("Canvas")?.children.some((c) => c.getComponent("SignIn"));
+
+  it.each([
+    ["signInData", '{"lastSignInDate":"yesterday","totalSignInDays":"x"}'],
+    ["signInData", "[]"],
+  ])("%s = %s: a fresh record, the sign-in opens on day 1", async (key, bad) => {
+    const run = marnettaKit({ storage: { [key]: bad } });
+    await bootToMain(run);
+    expect(signInOpen()).toBe(true);
+    expect(JSON.parse(storage.getItem("signInData") ?? "{}").totalSignInDays).toBe(0);
+    expect(warns).toHaveBeenCalledWith(expect.stringContaining(`"${key}"`));
+  });
+
+  it.each([
+    ["giftIndex", "abc"],
+    ["giftIndex", "31"],
+    ["timeElapsed", "soon"],
+    ["isCountdownFinished", "yes"],
+  ])("%s = %s: the gift panel starts from its default", async (key, bad) => {
+    const now = Math.floor(Date.now() / 1000);
+    const run = marnettaKit({
+      storage: {
+        signInData: today(),
+        lastTimestamp: String(now),
+        timeElapsed: "100",
+        isCountdownFinished: "0",
+        [key]: bad,
+      },
+    });
+    await bootToMain(run);
+    const main = find("Canvas")?.getComponent("Main") as unknown as { onGift(): void } | null;
+    main?.onGift();
+    await run.run(20);
+    const gift = find("Canvas")?.children.find((c) => c.getComponent("WelfareUI"));
+    const ui = gift?.getComponent("WelfareUI") as unknown as { giftIndex: number; timeElapsed: number };
+    expect(ui.giftIndex).toBe(0);
+    expect(ui.timeElapsed).toBeLessThan(200);
+    expect(warns).toHaveBeenCalledWith(expect.stringContaining(`"${key}"`));
+  });
+
+  it.each([
+    ["curIndex", "31"],
+    ["curIndex", "-1"],
+  ])("%s = %s counts as 0 in the sort game", async (key, bad) => {
+    const run = marnettaKit({ storage: { [key]: bad } });
+    await bootToMain(run);
+    director.loadScene("GameScene");
+    await run.until(() => director.getScene()?.name === "GameScene");
+    await run.run(50);
+    const ui = find("Canvas/UILayer")?.getComponent("UILayer") as unknown as { Success(): void };
+    vi.spyOn(Math, "random").mockReturnValueOnce(0);
+    ui.Success();
+    expect(find("Canvas/UILayer/gameGet")).toBeTruthy();
+  });
+});

@@ -312,3 +312,19 @@ describe("timed gifts", () => {
     expect(director.getScene()?.name).toBe("main");
   });
 });
+
+describe("music", () => {
+  it("the music button flips the setting, stores it as a JSON boolean, and stops or plays the music", async () => {
+    const run = await onMain();
+    expect(storage.getItem("music")).toBeNull();
+    const playing = () => run.audio.starts.filter((a) => !a.stopped && a.loop).map((a) => a.name);
+    expect(playing()).toHaveLength(1);
+    await run.tap("Canvas/music");
+    expect([storage.getItem("music"), DataMgr.isMusic]).toEqual(["false", false]);
+    expect(playing()).toHaveLength(0);
+    expect(find("Canvas/music")?.angle ?? 0).toBe(0);
+    await run.tap("Canvas/music");
+    expect(storage.getItem("music")).toBe("true");
+    expect(playing()).toHaveLength(1);
+  });
+});

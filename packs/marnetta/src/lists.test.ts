@@ -263,3 +263,42 @@ describe("single-category list", () => {
     expect([DataMgr.clothesInfo.bag.number, find("Canvas/gameTip")?.active]).toEqual([7, false]);
   });
 });
+
+describe("photo textures", () => {
+  it("a second photo frees the first picture; the render target is freed after its read-back", async () => {
+    const run = marnettaKit({ storage: signed() });
+    await bootToMain(run);
+    const targets: RenderTexture[] = [];
+    const read = RenderTexture.prototype.readPixels;
+    vi.spyOn(RenderTexture.prototype, "readPixels").mockImplementation(function (this: RenderTexture) {
+      targets.push(this);
+      return read.call(this);
+    });
+    const photo = find("Canvas/screenshot")?.getComponent("Photo") as unknown as {
+      tex: { texture: { pixels: unknown } } | null;
+    };
+    await run.tap("Canvas/screenshot");
+    await run.run(20);
+    const first = photo.tex;
+    expect(first?.texture.pixels).not.toBeNull();
+    find("Canvas/PhotoBg")?.destroy();
+    await run.tap("Canvas/screenshot");
+    await run.run(20);
+    expect(photo.tex).not.toBe(first);
+    expect(first?.texture.pixels).toBeNull();
+    expect(targets).toHaveLength(2);
+    expect(targets.every((t) => t.pixels === null)).toBe(true);
+  });
+});
+
+describe("current slot", () => {
+  it("tapping the current slot does nothing, also with unsaved changes", async () => {
+    const run = marnettaKit({ storage: signed() });
+    await bootToMain(run);
+    await run.tap(`${LIST}/item_0`);
+    await run.tap(`${TABS}/tab_wardrobe`);
+    await run.tap("Canvas/layer/wardrobe/view/content/item_0");
+    expect(find("Canvas/Change")).toBeNull();
+    expect([DataMgr.isChange, DataMgr.clothesInfo.dress.number]).toEqual([true, 1]);
+  });
+});

@@ -4,6 +4,7 @@ import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { clip, clipAsset, track } from "@engine/2d/bundle/clips";
 import { Art } from "../art";
 import { Clips } from "./clips";
+import { fluffyScene } from "./fluffy";
 import { levelSelectScene, loadingScene, mainMenuScene } from "./front";
 import { glitterScene } from "./glitter";
 import { happyScene } from "./happy";
@@ -16,9 +17,10 @@ const art = new Art();
 const clips = new Clips();
 const scenes = [
   loadingScene(art),
-  mainMenuScene(art),
+  mainMenuScene(art, clips),
   levelSelectScene(art),
   glitterScene(art, clips),
+  fluffyScene(art, clips),
   playScene(art, clips),
   rainbowScene(art, clips),
   happyScene(art),

@@ -1,0 +1,2 @@
+// The sticker level components, registered by their names.
+import "./DragSys";
