@@ -505,6 +505,8 @@ prefabs["Other/View/RankPage"] = screen(
   ],
 );
 
+// the more-games panels' four fallback pictures (their components sit on no node of this build)
+art.list("View/moregame/fallback", 4, 120, 120, { color: "#ffc8e0" });
 prefabs["View/moregame"] = pic("moregame", "View/moregame_pic", 120, 120, {}, [], { color: "#ffb0d0" });
 
 prefabs["View/loading_view"] = n(
