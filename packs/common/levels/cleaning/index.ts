@@ -6,3 +6,4 @@ import "./Ani_MoveX_13_25_2";
 import "./Ani_Hide_13_25_2";
 import "./ddlayer";
 import "./Clean13_5";
+import "./Cat";
