@@ -130,6 +130,7 @@ export class GameManagerState {
   isSupportPush = true;
   isShowBanner = false;
   videoType = -1;
+  isVideoShowing = false;
   systemInfo: Record<string, unknown> | null = null;
   Started = false;
   isLoadSubpackage1 = false;
