@@ -1,2 +1,3 @@
 // The sticker level components, registered by their names.
 import "./DragSys";
+import "./QuietBookLevel";
