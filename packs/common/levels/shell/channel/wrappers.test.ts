@@ -132,8 +132,8 @@ describe("oppoGameAPI", () => {
     o.showLetter();
     loaded!({ adList: [{ adId: "a1" }] });
     expect(invoke.mock.calls[0]?.slice(0, 2)).toEqual(["showUI", "Letter_oppo"]);
-    expect((invoke.mock.calls[0]?.[2] as { res: unknown; adType: number }).res).toEqual({ adId: "a1" });
-    expect((invoke.mock.calls[0]?.[2] as { adType: number }).adType).toBe(1);
+    const data = invoke.mock.calls[0]?.[2] as { res: unknown; adType: number };
+    expect([data.res, data.adType]).toEqual([{ adId: "a1" }, 1]);
     expect([...SDK_Manager.getInstance().map_allNativeAd.entries()]).toEqual([[node, true]]);
   });
 
