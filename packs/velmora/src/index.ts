@@ -3,6 +3,7 @@
 import { registerShell } from "@common/levels/shell";
 import "@common/levels/cleaning";
 import "@common/levels/steptask";
+import "@common/levels/care";
 import { velmoraProfile } from "./profile";
 
 registerShell(velmoraProfile);
