@@ -18,6 +18,7 @@ import { launchChromium } from "./bench/browser.mjs";
 import { marnettaRows } from "./bench/marnetta.mjs";
 import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
+import { plorrinRows } from "./bench/plorrin.mjs";
 import { siravelPaintRun } from "./bench/siravel.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
 import { studioRows } from "./bench/studio.mjs";
@@ -610,6 +611,8 @@ async function main() {
     await studioRows({ browser, origin: server.origin, viewport: VIEWPORT, results, mean, p95, fmt });
     // (12c) marnetta's dress list rebuilt and its sort board's frame (no budget)
     await marnettaRows({ browser, origin: server.origin, viewport: VIEWPORT, results, median, mean, p95, fmt });
+    // (12d) plorrin's mode-6 wobble and rainbow share-out (no budget)
+    await plorrinRows({ browser, origin: server.origin, viewport: VIEWPORT, results, mean, p95, fmt });
 
     // (11) the 3D layer against a plain three.js page (its own browser, with WebGL)
     const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };

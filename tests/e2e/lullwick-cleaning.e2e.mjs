@@ -79,6 +79,9 @@ test("Hair Removal: five tasks by pointer, the result layer with one interstitia
   await scene("Msg");
   await tap("Canvas/agree");
   await scene("main");
+  // the start pop-up first
+  await tap("Canvas/ClickView/btn_close");
+  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
   await tap("Canvas/PreStartUI/btn_start");
   await tap("Canvas/main/mode0");
   await tap(`${CELLS}/level3`);

@@ -2,7 +2,8 @@
 // open), level 1 won through the stand-in (energy charged at the win), Return with its +20 gold, cell 5
 // unlocked by a watched video and still open after a reload; a fail's free Replay and its Return to the
 // title page; the sign-in from the title page and the gallery from the mode page. The host log shows the
-// function-form start and the page's console lines as "jsConsole".
+// function-form start and the page's console lines as "jsConsole". Each page start opens the tap-the-box
+// pop-up once; the road closes it first.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
@@ -58,6 +59,16 @@ const record = async () => JSON.parse((await stored("Clean")) ?? "{}");
 const CELLS = "Canvas/level/animation/pageView/view/content/page0/content1";
 const LEVEL = "Canvas/game/levelContent/level";
 
+/** The tap-the-box pop-up opens once per page start; its close control removes it. */
+async function closeStartPopup() {
+  await shown("Canvas/ClickView/btn_close");
+  await sleep(400);
+  const popups = await frame.evaluate(() => window.__inspect.children("Canvas").filter((c) => c === "ClickView"));
+  assert.equal(popups.length, 1, "one ClickView per start");
+  await tap("Canvas/ClickView/btn_close");
+  await gone("Canvas/ClickView");
+}
+
 async function levelOnScreen() {
   await shown(`${LEVEL}/btn_succ`);
   await gone("Canvas/WaitingUI");
@@ -69,6 +80,7 @@ test("notice, title, mode page, level 1 won, Return, cell 5 by video; a reload k
   assert.equal(await stored("msgAgree"), null, "nothing stored before a tap");
   await tap("Canvas/agree");
   await scene("main");
+  await closeStartPopup();
   assert.equal(await stored("msgAgree"), "true");
   assert.match((await stored("lateTime")) ?? "", /^\d{4}-\d{1,2}-\d{1,2}$/);
   // the page's console lines reach the host
@@ -125,6 +137,7 @@ test("notice, title, mode page, level 1 won, Return, cell 5 by video; a reload k
   frame = await gameFrame(page, "lullwick");
   // agreed before: on at once
   await scene("main");
+  await closeStartPopup();
   await tap("Canvas/PreStartUI/btn_start");
   assert.equal(await text("Canvas/main/mode0/num"), "1/5");
   await tap("Canvas/main/mode0");

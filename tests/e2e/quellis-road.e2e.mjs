@@ -92,7 +92,19 @@ test("title, menu, skin care, result, hair, makeup, dress-up, sign-in, reload", 
   assert.equal(boot.filter((n) => n === "webInit").length, 1);
 
   let { seq } = await host.clearLog();
-  await tap("Canvas/开始游戏");
+  await tap("Canvas/签到");
+  await shown("Canvas/dialogMng/dialogSign");
+  await sleep(500);
+  await tap("Canvas/dialogMng/dialogSign/bg/已签到");
+  await sleep(500);
+  // the curtain half shut: the engine held 0.1 s into its 0.2-s close
+  await frame.evaluate(() => {
+    window.lume.systemEvent.emit("过渡", "menuScene", true);
+    setTimeout(() => window.lume.game.pause(), 100);
+  });
+  await sleep(400);
+  await screenshot(page, "quellis-road-curtain");
+  await frame.evaluate(() => window.lume.game.resume());
   await scene("menuScene");
   await closeCurtain();
   await sleep(500);
@@ -177,7 +189,7 @@ test("title, menu, skin care, result, hair, makeup, dress-up, sign-in, reload", 
   );
   await scene("gameScene");
   await closeCurtain();
-  await tap("Canvas/content/换装/右");
+  await tap("Canvas/content/换装/UI/panels/换装_选裙子/content/item0");
   await until(() => window.__inspect.find("Canvas/完成")?.rect.width > 0, null, "done shown");
   await tap("Canvas/完成");
   await shown("Canvas/dialogMng/匹配/bg/gameOver/btns/关闭");

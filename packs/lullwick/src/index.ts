@@ -1,9 +1,13 @@
 // lullwick's own code in the page script (after its boot module): the level-collection shell with the
 // pack's profile.
 import { registerShell } from "@common/levels/shell";
+import { installChannel } from "@common/levels/shell/channel";
 import "@common/levels/cleaning";
+import "@common/levels/components/lullwick";
+import "@common/levels/sticker";
 import "@common/levels/steptask";
 import "@common/levels/care";
 import { lullwickProfile } from "./profile";
 
 registerShell(lullwickProfile);
+installChannel();

@@ -4,7 +4,7 @@
 // Every other operation returns at once on "test"; the channel placements live in channel/.
 import { Component, isValid } from "@engine/2d";
 import { iframeSdk } from "../sdk/iframeSDK";
-import { channelAds } from "./channel/placements";
+import { type AdsLike, channelAds } from "./channel/placements";
 import { GameManager, type RewardOffer, type SceneComponent } from "./GameManager";
 
 interface VideoRequest {
@@ -23,6 +23,16 @@ export class AdsManager extends Component {
   isInit = false;
   isShow = false;
   isVideoLoad: boolean | undefined = undefined;
+  bannerAd: AdsLike["bannerAd"] = null;
+  interstitialAd: AdsLike["interstitialAd"] = null;
+  videoAd: AdsLike["videoAd"] = null;
+  blockAd: AdsLike["blockAd"] = null;
+  appbox: AdsLike["appbox"] = null;
+  isInitLoadFail: boolean | undefined = undefined;
+  interReady = false;
+  interLoadTime = 0;
+  interCloseTime = 0;
+  bannerCreateTimes = 0;
   /** The one video request waiting for the host; a later request replaces it. */
   private request: VideoRequest | null = null;
 
@@ -51,7 +61,18 @@ export class AdsManager extends Component {
   AdInit(): void {
     if (this.isInit) return;
     this.isInit = true;
-    channelAds.AdInit(this);
+    if (GameManager.channel === "oppo") {
+      channelAds.InitVideo(this);
+    } else {
+      channelAds.InitInterstitial(this);
+      channelAds.InitVideo(this);
+      channelAds.InitAppBox(this);
+    }
+    this.BannerHandle(0);
+  }
+
+  ShowNativeAd(kind: number, style: number, view: ((...a: unknown[]) => void) | null): void {
+    channelAds.ShowNativeAd(this, kind, style, view);
   }
 
   BannerHandle(mode: number): void {
@@ -90,9 +111,42 @@ export class AdsManager extends Component {
     return ads;
   }
 
-  /** What every scene start asks for after making the manager. */
+  /** What a scene start asks for after making the manager, by channel and scene (0 is the main menu's
+   * later visits, 1 the recipe chooser, 2 the tap toy, 3–5 the recipes, 6 the play scene). */
   static sceneStart(): void {
     const ads = AdsManager.ensure();
-    ads?.BannerHandle(1);
+    if (!ads) return;
+    const scene = GameManager.sceneIndex;
+    const making = scene >= 3;
+    switch (GameManager.channel) {
+      case "tt":
+        if (making || scene === 2) ads.HideBanner();
+        ads.BannerHandle(1);
+        if (scene === 1) ads.ShowInterstitial(-1);
+        return;
+      case "qq":
+        if (making) {
+          ads.ShowBanner();
+          ads.ShowBlockAd(0);
+        } else if (scene === 2) {
+          ads.ShowBanner();
+          ads.ShowBlockAd(0);
+          ads.BannerHandle(1);
+        } else {
+          ads.BannerHandle(1);
+          if (scene === 1) ads.ShowBlockAd(0);
+        }
+        return;
+      case "huawei":
+        if (scene === 0) ads.BannerHandle(1);
+        else ads.ShowNativeAd(1, 2, null);
+        return;
+      case "wx":
+        if (scene === 2) ads.HideBanner();
+        else ads.BannerHandle(1);
+        return;
+      default:
+        ads.BannerHandle(1);
+    }
   }
 }

@@ -60,6 +60,18 @@ describe("main menu", () => {
     expect(r.audio.starts.filter((s) => s.name === "bgMusic").length).toBe(1);
   });
 
+  it("the title clips: the machine's entrance starts its act, whose end makes the bottle and the slime jump", async () => {
+    const r = await startPlorrin({ launch: "MainMenu" });
+    const jumped = () =>
+      ["Canvas/title/bottle", "Canvas/title/slime"].map(
+        (p) =>
+          (find(p)!.getComponent("Animation") as unknown as { currentClip: { name: string } | null }).currentClip?.name,
+      );
+    expect(jumped()).toEqual([undefined, undefined]);
+    await r.run(1800);
+    expect(jumped()).toEqual(["M-bottleJump", "M-slimeJump"]);
+  });
+
   it("the ad manager is made once, on the first visit", async () => {
     await startPlorrin({ launch: "MainMenu" });
     const ads = GameManager.adsManager;

@@ -10,6 +10,7 @@ import "./MyProgressBar";
 import "./DragItem";
 import "./ScissorDragItem";
 import "./Mixer";
+import "./HandItem";
 import "./AnimationEvent";
 import "./SlimeMode";
 import "./GlitterScene";

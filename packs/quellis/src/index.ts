@@ -34,3 +34,5 @@ import "./mode1_blingBling";
 import "./mode1_eye";
 import "./modePanel";
 import "./mode1_tools";
+import "./chooser";
+import "./mode4";

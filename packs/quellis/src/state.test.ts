@@ -1,5 +1,5 @@
 // Saved state, loader, launch gate, curtain, audio and the small components, on the headless page.
-import { director, find, Node, storage, systemEvent } from "@engine/2d";
+import { director, find, Label, Node, storage, systemEvent } from "@engine/2d";
 import { describe, expect, it } from "vitest";
 import { EV } from "./events";
 import { globalData } from "./globalData";
@@ -51,7 +51,7 @@ describe("saved state", () => {
 describe("launch", () => {
   it("the bar reaches 90 at about 2.7 s, never goes back, and the title comes at about 5 s", async () => {
     const r = await startQuellis();
-    const label = () => Number(find("Canvas/barNum")?.getComponent("Label")?.string);
+    const label = () => Number(find("Canvas/barNum")?.getComponent(Label)?.string);
     let last = 0;
     let at90 = -1;
     for (let f = 0; f < 60 * 6 && r.scene() === "loadScene"; f++) {

@@ -14,3 +14,7 @@ import "./steps/StepFoundation";
 import "./steps/StepMeitong";
 import "./steps/StepMouse";
 import "./steps/StepWater";
+import "./views/GameModule";
+import "./views/GameRank";
+import "./views/MoreGame";
+import "./views/PreloadScene";

@@ -5,7 +5,9 @@ import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import type { ScrubTarget } from "../kit/playthrough.testkit";
 import type { Pt } from "../kit/scrub";
 import { hairRemovalBundle } from "../steptask/prefabs/hairRemoval.prefabs";
+import { carpetBundle } from "./prefabs/carpet.prefabs";
 import { lipsBundle } from "./prefabs/lips.prefabs";
+import { pawBundle } from "./prefabs/paw.prefabs";
 import type { TaskScrubLevel } from "./TaskScrubLevel";
 
 export function taskTarget(c: TaskScrubLevel): ScrubTarget {
@@ -17,4 +19,4 @@ export function taskTarget(c: TaskScrubLevel): ScrubTarget {
 }
 
 /** Every bundle of the cleaning and step-task levels. */
-export const CLEANING_BUNDLES: (() => BundleSource)[] = [lipsBundle, hairRemovalBundle];
+export const CLEANING_BUNDLES: (() => BundleSource)[] = [lipsBundle, carpetBundle, pawBundle, hairRemovalBundle];

@@ -63,7 +63,11 @@ export interface ScrubTarget {
 }
 
 /** One drag: down on the tool, one move per open point (skipping those covered on the way), up. */
-export function scrubOnce(run: ShellRun, t: ScrubTarget, opts: { lift?: boolean; limit?: number } = {}): void {
+export function scrubOnce(
+  run: ShellRun,
+  t: ScrubTarget,
+  opts: { lift?: boolean; limit?: number /** ms waited before each move (stamping tools) */; wait?: number } = {},
+): void {
   const parent = t.tool.parent as Node;
   const finger = touch(t.grip ?? t.tool);
   run.h.step();
@@ -71,6 +75,7 @@ export function scrubOnce(run: ShellRun, t: ScrubTarget, opts: { lift?: boolean;
   for (const p of t.open()) {
     if (opts.limit !== undefined && moves >= opts.limit) break;
     if (!t.open().some((q) => q.x === p.x && q.y === p.y)) continue;
+    if (opts.wait) run.h.advance(opts.wait);
     const off = t.offset();
     const from = parent.convertToWorldSpaceAR({ x: t.tool.x, y: t.tool.y });
     const to = parent.convertToWorldSpaceAR({ x: p.x - off.x, y: p.y - off.y });

@@ -136,7 +136,7 @@ export class StampClock {
   startTime = 0;
   constructor(
     public period: number,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
   touch(): void {
     this.startTime = this.now();

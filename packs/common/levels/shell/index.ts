@@ -3,6 +3,7 @@
 import { type ShellProfile, setProfile } from "./profile";
 import "./WaitingLayer";
 import "./platform";
+import "./channel";
 import "./BaseLayer";
 import "./EnergyBar";
 import "./GoldBar";

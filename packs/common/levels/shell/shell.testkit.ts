@@ -29,6 +29,8 @@ import { PrefabManager } from "./PrefabManager";
 import { PlatformAdManager } from "./platform/PlatformAdManager";
 import type { LevelRecord, ShellProfile } from "./profile";
 import { SpriteFrameManager } from "./SpriteFrameManager";
+// the lullwick page loads its own components (the start pop-up among them)
+import "../components/lullwick";
 
 /** What the stand-ins of the pack's bridge components asked of the host, in order. */
 export const hostCalls: string[] = [];
@@ -269,12 +271,14 @@ export async function runScene(run: ShellRun, name: string): Promise<void> {
   await run.h.settle();
 }
 
-/** Boots straight into the scene "main" through "loading" (consent left out). */
+/** Boots straight into the scene "main" through "loading" (consent left out), the start pop-up closed. */
 export async function bootMain(run: ShellRun): Promise<void> {
   await runScene(run, "loading");
   await run.until(() => director.getScene()?.name === "main", 600, 'scene "main"');
   run.h.step();
   await run.h.settle();
+  // lullwick opens its tap-the-box pop-up once per start: closed here, as a player would
+  if (find("Canvas/ClickView/btn_close")) await run.tap("Canvas/ClickView/btn_close");
 }
 
 /** From the title page to the level page. */

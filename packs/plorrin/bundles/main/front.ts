@@ -2,7 +2,9 @@
 // play and tap-toy buttons, consent panel) and "LevelSelect" (top bar, three recipes with two locks,
 // the lock and gold pop-ups, consent icon).
 import { comp, type NodeSpec, n, nodeRef, type SceneSpec, scene } from "@engine/2d";
+import { animation } from "@engine/2d/bundle/clips";
 import { type Art, button, call, canvasComp, H, label, W } from "../art";
+import { type Clips, clipEvent } from "./clips";
 import { audioManager, audioPictures, clickSource, loadingCover, privacy, remind, topBar } from "./parts";
 
 const design = { design: [W, H] as [number, number], fit: "width" as const };
@@ -30,7 +32,7 @@ export function loadingScene(art: Art): SceneSpec {
   );
 }
 
-export function mainMenuScene(art: Art): SceneSpec {
+export function mainMenuScene(art: Art, clips: Clips): SceneSpec {
   const M = "MainMenu";
   return scene(
     "MainMenu",
@@ -60,12 +62,38 @@ export function mainMenuScene(art: Art): SceneSpec {
         [
           art.node("bg", "texture/mainMenu/bg", W, H),
           n("title", { pos: [0, 260] }, [
-            art.node("machine", "texture/mainMenu/machine", 300, 300, { pos: [-160, 0] }),
-            art.node("bottle", "texture/mainMenu/bottle", 140, 220, { pos: [160, 0] }),
-            art.node("slime", "texture/mainMenu/slime", 220, 160, { pos: [0, -200] }, [], {
-              shape: "ellipse",
-              color: "#7fdc9a",
+            art.node("machine", "texture/mainMenu/machine", 300, 300, {
+              pos: [-160, 0],
+              components: [
+                comp("AnimationEvent"),
+                animation(
+                  [
+                    clips.slide("M-machineIn", [-700, 0], [-160, 0], 0.8, [
+                      clipEvent(0.1, "audioBottle"),
+                      clipEvent(0.8, "machineAct"),
+                    ]),
+                    clips.wiggle("M-machineAct", 0.8, "actionFinish", "audioPop"),
+                  ],
+                  { playOnLoad: true },
+                ),
+              ],
             }),
+            art.node("bottle", "texture/mainMenu/bottle", 140, 220, {
+              pos: [160, 0],
+              components: [animation([clips.wiggle("M-bottleJump", 0.6)])],
+            }),
+            art.node(
+              "slime",
+              "texture/mainMenu/slime",
+              220,
+              160,
+              { pos: [0, -200], components: [animation([clips.wiggle("M-slimeJump", 0.6)])] },
+              [],
+              {
+                shape: "ellipse",
+                color: "#7fdc9a",
+              },
+            ),
           ]),
           art.node("play", "texture/mainMenu/play", 300, 130, {
             pos: [0, -250],

@@ -17,7 +17,7 @@ const art = new Art();
 const clips = new Clips();
 const scenes = [
   loadingScene(art),
-  mainMenuScene(art),
+  mainMenuScene(art, clips),
   levelSelectScene(art),
   glitterScene(art, clips),
   fluffyScene(art, clips),

@@ -1,30 +1,276 @@
-// Channel ad placements. The app's channel "test" names no branch, so every call returns at once there.
-import { GameManager } from "../GameManager";
+// Channel ad placements: what each ad operation asks of a mini-game channel's runtime. The app's channel
+// "test" names no branch and its feature gate answers false, so every call returns at once there.
+import { GameManager, isDesktopBrowser, platformOf } from "../GameManager";
+import { settings } from "../settings";
 
-interface AdsLike {
+type AdObject = {
+  show?: () => Promise<unknown> | unknown;
+  hide?: () => void;
+  load?: () => Promise<unknown> | unknown;
+  destroy?: () => void;
+  onLoad?: (cb: (r?: unknown) => void) => void;
+  onError?: (cb: (e?: unknown) => void) => void;
+  onClose?: (cb: (r?: { isEnded?: boolean } | undefined) => void) => void;
+  onResize?: (cb: (s: { width: number; height: number }) => void) => void;
+  style?: Record<string, number>;
+};
+
+export interface AdsLike {
   isShow: boolean;
+  isVideoLoad: boolean | undefined;
+  bannerAd: AdObject | null;
+  interstitialAd: AdObject | null;
+  videoAd: AdObject | null;
+  blockAd: AdObject | null;
+  appbox: AdObject | null;
+  isInitLoadFail: boolean | undefined;
+  interReady: boolean;
+  interLoadTime: number;
+  interCloseTime: number;
+  bannerCreateTimes: number;
+  VideoShowHandle(): void;
 }
 
+const unit = (name: string) => settings.ads[name] ?? "";
+const create = (ch: string, factory: string, opts: Record<string, unknown>): AdObject | null => {
+  const p = platformOf(ch);
+  const make = p?.[factory] as ((o: Record<string, unknown>) => AdObject) | undefined;
+  if (typeof make !== "function") return null;
+  return make.call(p, opts) ?? null;
+};
+const info = (): Record<string, number & string> => (GameManager.systemInfo ?? {}) as Record<string, number & string>;
+const attempt = (fn: () => unknown) => {
+  try {
+    const r = fn();
+    if (r && typeof (r as Promise<unknown>).catch === "function") (r as Promise<unknown>).catch(() => {});
+  } catch {}
+};
+
 export const channelAds = {
-  AdInit(_ads: AdsLike): void {
+  AdInit(_ads: AdsLike): void {},
+
+  BannerHandle(ads: AdsLike, _mode: number): void {
     if (GameManager.channel === "test") return;
+    channelAds.ShowBanner(ads);
   },
-  BannerHandle(_ads: AdsLike, _mode: number): void {
-    if (GameManager.channel === "test") return;
+
+  ShowBanner(ads: AdsLike): void {
+    const ch = GameManager.channel;
+    if (isDesktopBrowser() || !GameManager.IsCanSupportFunc(0)) return;
+    const w = Number(info().windowWidth ?? info().screenWidth ?? 0);
+    const h = Number(info().windowHeight ?? info().screenHeight ?? 0);
+    if (ch === "tt") {
+      if (GameManager.sceneIndex !== 0) {
+        channelAds.HideBanner(ads);
+        return;
+      }
+      ads.bannerAd?.destroy?.();
+      const ad = create("tt", "createBannerAd", {
+        adUnitId: unit("TTBannerId"),
+        style: { width: 200, top: h - (200 / 16) * 9, left: (w - 200) / 2 },
+      });
+      ads.bannerAd = ad;
+      ad?.onLoad?.(() => attempt(() => ad.show?.()));
+      ad?.onError?.((e) => console.log("tt banner error", e));
+    } else if (ch === "qq") {
+      ads.bannerAd?.destroy?.();
+      const iphone = info().brand === "iPhone";
+      const ad = create("qq", "createBannerAd", {
+        adUnitId: unit("QQBannerId"),
+        style: iphone ? { width: 300, top: h - 300 / 4.12, left: (w - 300) / 2 } : { width: 300, top: 0, left: 0 },
+      });
+      ads.bannerAd = ad;
+      ad?.onLoad?.(() => {
+        if (!iphone) console.log("onload");
+        attempt(() => ad.show?.());
+      });
+    } else if (ch === "oppo") {
+      ads.bannerAd?.destroy?.();
+      const ad = create("oppo", "createBannerAd", { adUnitId: unit("OPPOBannerId") });
+      ads.bannerAd = ad;
+      attempt(() => ad?.show?.());
+      ad?.onError?.((e) => {
+        console.log("oppo banner onError:", e);
+        ads.isShow = false;
+      });
+    } else if (ch === "vivo") {
+      console.log("bannerCreateTimes", ads.bannerCreateTimes);
+      if (Date.now() - ads.bannerCreateTimes < 10000) {
+        console.log("banner广告创建间隔少于10s不显示");
+        return;
+      }
+      ads.bannerAd?.destroy?.();
+      const ad = create("vivo", "createBannerAd", { posId: unit("VIVOBannerId"), style: {} });
+      ads.bannerAd = ad;
+      const shown = ad?.show?.();
+      if (shown && typeof (shown as Promise<unknown>).then === "function")
+        (shown as Promise<unknown>).then(
+          () => {
+            ads.isShow = true;
+            ads.bannerCreateTimes = Date.now();
+          },
+          (err) => {
+            ads.isShow = false;
+            console.log("banner广告展示失败", JSON.stringify(err));
+          },
+        );
+    } else if (ch === "swan") {
+      if (!GameManager.isShowBanner || ads.isShow) return;
+    }
   },
-  ShowBanner(_ads: AdsLike): void {
-    if (GameManager.channel === "test") return;
+
+  HideBanner(ads: AdsLike): void {
+    if (isDesktopBrowser() || GameManager.channel === "test") return;
+    ads.bannerAd?.destroy?.();
+    ads.bannerAd = null;
   },
-  HideBanner(_ads: AdsLike): void {
-    if (GameManager.channel === "test") return;
+
+  InitInterstitial(ads: AdsLike): void {
+    const ch = GameManager.channel;
+    if (isDesktopBrowser() || !GameManager.IsCanSupportFunc(1)) return;
+    const id = unit(ch === "wx" ? "WXInterId" : ch === "tt" ? "TTInterId" : "QQInterId");
+    if (ch !== "wx" && ch !== "tt" && ch !== "qq") return;
+    if (ch !== "wx") ads.interstitialAd?.destroy?.();
+    const ad = create(ch, "createInterstitialAd", { adUnitId: id });
+    ads.interstitialAd = ad;
+    ads.interReady = false;
+    ad?.onLoad?.(() => {
+      ads.isInitLoadFail = false;
+      ads.interReady = true;
+    });
+    ad?.onError?.((e) => {
+      console.log("error", e);
+      ads.isInitLoadFail = true;
+      ads.interReady = false;
+    });
+    ad?.onClose?.(() => {
+      ads.interReady = false;
+      ads.isInitLoadFail = true;
+      if (ch === "qq") ads.interCloseTime = Date.now();
+      if (ch === "wx") attempt(() => ad.load?.());
+      if (ch === "tt") channelAds.InitInterstitial(ads);
+    });
   },
-  ShowInterstitial(_ads: AdsLike, _code: number): void {
-    if (GameManager.channel === "test") return;
+
+  ShowInterstitial(ads: AdsLike, _code: number): void {
+    const ch = GameManager.channel;
+    if (isDesktopBrowser() || ch === "test") return;
+    if (ch === "wx" || ch === "tt") {
+      if (ch === "tt" && !GameManager.IsCanSupportFunc(1)) return;
+      const ad = ads.interstitialAd;
+      if (!ad) {
+        channelAds.InitInterstitial(ads);
+        return;
+      }
+      const r = ad.show?.();
+      if (r && typeof (r as Promise<unknown>).catch === "function")
+        (r as Promise<unknown>).catch(() => {
+          console.log(ch === "wx" ? "广告组件出现问题" : "插屏广告组件出现问题");
+          attempt(() => ad.load?.());
+        });
+    } else if (ch === "qq") {
+      if (Date.now() - ads.interCloseTime < 30000) return;
+      if (!ads.interReady) {
+        if (!ads.interstitialAd || GameManager.GetIsPhone()) channelAds.InitInterstitial(ads);
+        else attempt(() => ads.interstitialAd?.load?.());
+        return;
+      }
+      ads.interReady = false;
+      attempt(() => ads.interstitialAd?.show?.());
+    } else if (ch === "vivo") {
+      console.log("interLoadTime", ads.interLoadTime);
+      if (Date.now() - ads.interLoadTime < 15000) {
+        console.log("插屏广告创建间隔少于15s不显示");
+        return;
+      }
+      const ad = create("vivo", "createInterstitialAd", { posId: unit("VIVOInterId") });
+      ads.interstitialAd = ad;
+      const r = ad?.show?.();
+      if (r && typeof (r as Promise<unknown>).then === "function")
+        (r as Promise<unknown>).then(
+          () => {
+            console.log("插屏广告展示完成");
+            ads.interLoadTime = Date.now();
+          },
+          () => console.log("插屏广告展示失败"),
+        );
+    }
   },
-  ShowBlockAd(_ads: AdsLike, _show: number): void {
-    if (GameManager.channel === "test") return;
+
+  InitVideo(ads: AdsLike): void {
+    const ch = GameManager.channel;
+    if (isDesktopBrowser() || !GameManager.IsCanSupportFunc(2)) return;
+    if (ch !== "wx" && ch !== "tt" && ch !== "qq") return;
+    const id = unit(ch === "wx" ? "WXVideoId" : ch === "tt" ? "TTVideoId" : "QQVideoId");
+    const ad = create(ch, "createRewardedVideoAd", { adUnitId: id });
+    ads.videoAd = ad;
+    if (ch === "qq") attempt(() => ad?.load?.());
+    ad?.onError?.((e) => {
+      console.log("InitVideo:", e);
+      ads.isVideoLoad = false;
+    });
+    ad?.onLoad?.(() => {
+      ads.isVideoLoad = true;
+    });
+    ad?.onClose?.((r) => {
+      try {
+        ads.isVideoLoad = false;
+        if (!r || r.isEnded) ads.VideoShowHandle();
+        else console.log("中途退出");
+        attempt(() => ad.load?.());
+        GameManager.isVideoShowing = false;
+      } catch {}
+    });
   },
-  ShowAppBox(_ads: AdsLike): void {
-    if (GameManager.channel === "test") return;
+
+  ShowBlockAd(ads: AdsLike, layout: number): void {
+    if (isDesktopBrowser() || GameManager.channel !== "qq" || !GameManager.IsCanSupportFunc(15)) return;
+    ads.blockAd?.destroy?.();
+    const w = Number(info().windowWidth ?? 0);
+    const h = Number(info().windowHeight ?? 0);
+    let top = w > 0 && h / w >= 2 ? 120 : 80;
+    if (layout === 0 && GameManager.GetIsPhone()) top = (Number(info().screenHeight ?? h) - 229) / 2 - 50;
+    const ad = create("qq", "createBlockAd", {
+      adUnitId: unit(layout === 0 ? "QQBlockId" : "QQHBlockId"),
+      size: layout === 0 ? 2 : 4,
+      orientation: layout === 0 ? "vertical" : "landscape",
+      style: { left: layout === 0 ? 32 : 35, top },
+    });
+    console.log(layout === 0 ? "block:" : "Hblock:", top);
+    ads.blockAd = ad;
+    ad?.onError?.(() => console.log("blockAd error"));
+    ad?.onLoad?.(() => {
+      attempt(() => ad.show?.());
+      ads.interLoadTime = Date.now();
+    });
+  },
+
+  InitAppBox(ads: AdsLike): void {
+    if (isDesktopBrowser() || GameManager.channel !== "qq" || !GameManager.IsCanSupportFunc(12)) return;
+    const ad = create("qq", "createAppBox", { adUnitId: unit("QQBoxId") });
+    ads.appbox = ad;
+    attempt(() => ad?.load?.());
+    ad?.onClose?.(() => attempt(() => ad.load?.()));
+  },
+
+  ShowAppBox(ads: AdsLike): void {
+    if (isDesktopBrowser() || GameManager.channel !== "qq" || !GameManager.IsCanSupportFunc(12)) return;
+    const ad = ads.appbox;
+    if (!ad) {
+      channelAds.InitAppBox(ads);
+      return;
+    }
+    const r = ad.show?.();
+    if (r && typeof (r as Promise<unknown>).catch === "function")
+      (r as Promise<unknown>).catch(() => attempt(() => ad.load?.()));
+  },
+
+  /** In a desktop browser the view runs at once without arguments; no channel in this build has native ads. */
+  ShowNativeAd(_ads: AdsLike, _kind: number, _style: number, view: ((...a: unknown[]) => void) | null): void {
+    if (isDesktopBrowser()) {
+      view?.();
+      return;
+    }
+    if (!GameManager.IsCanSupportFunc(3)) return;
   },
 };

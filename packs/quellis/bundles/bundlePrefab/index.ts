@@ -4,7 +4,8 @@ import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { skeletonAsset } from "@engine/2d/bundle/clips";
 import { Art } from "../art";
 import { coinDialog, framePrefab, overDialog, pauseDialog, pipeiDialog } from "./dialogs";
-import { dressPrefab, hairPrefab, makeupPrefab } from "./later";
+import { dressPrefab } from "./dress";
+import { hairPrefab, makeupPrefab } from "./later";
 import { skinPrefab } from "./skin";
 
 const art = new Art();

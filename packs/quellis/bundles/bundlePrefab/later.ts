@@ -22,4 +22,3 @@ export const hairPrefab = (art: Art) =>
   modePrefab(art, "发型", "mode2_panel", ["洗发", "冲洗", "吹干", "发型", "头饰"]);
 export const makeupPrefab = (art: Art) =>
   modePrefab(art, "化妆", "mode3_panel", ["美瞳", "眉毛", "眼线", "眼妆", "睫毛", "腮红", "口红", "脸妆"]);
-export const dressPrefab = (art: Art) => modePrefab(art, "换装", "mode1_panel", ["上衣", "裙子"]);

@@ -254,6 +254,21 @@ export function mainBundle(): BundleSource {
         ],
         { design: [W, H], fit: "width" },
       ),
+      // the loading scene of an instant-games page: in the build, never launched here
+      scene(
+        "PreloadScene",
+        [
+          n("Canvas", {
+            pos: [W / 2, H / 2],
+            size: [W, H],
+            components: [
+              comp("Canvas", { _designResolution: { width: W, height: H }, _fitWidth: true }),
+              comp("PreloadScene", { loadingViewPrefab: assetRef("resources:View/loading_view", "prefab") }),
+            ],
+          }),
+        ],
+        { design: [W, H], fit: "width" },
+      ),
     ],
     prefabs,
     pictures: art.pictures,

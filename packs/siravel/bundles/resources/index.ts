@@ -446,6 +446,109 @@ prefabs["Other/Particle/fen"] = particles("fen", "#f5d0b0", 24);
 prefabs["View/node_remind"] = pic("node_remind", "View/remind_bg", 520, 90, {}, [label("remindText", "", 28)]);
 prefabs["Main/Game/hand"] = pic("hand", "Main/Game/hand_pic", 80, 100, {}, [], { color: "#ffffff" });
 
+// ---- rank page, more-games tile, loading view, background tile
+prefabs["Other/View/rankItem"] = pic("rankItem", "Other/View/Rank/row_bg", 560, 94, {}, [
+  pic("number_icon", "Other/View/Rank/place1", 60, 60, { pos: [-240, 0] }),
+  label("number", "1", 36, { pos: [-240, 0] }),
+  n("imgmask", { pos: [-160, 0], size: [60, 62], components: [comp("Mask", { type: 0 })] }, [
+    pic("img", "Other/View/Rank/photo", 60, 62, {}, [], { shape: "ellipse", color: "#c8c8d8" }),
+  ]),
+  label("node_name", "", 28, { pos: [-20, 14] }),
+  label("node_score", "", 24, { pos: [-20, -20] }),
+  pic("node_button", "Other/View/Rank/btn_play", 120, 60, { pos: [200, 0] }),
+]);
+
+prefabs["Other/View/RankPage"] = screen(
+  "RankPage",
+  [
+    comp("GameRank", {
+      rankPrefab: [ref("Other/View/rankItem")],
+      rankSprite: [
+        art.pic("Other/View/Rank/row_own", 560, 94, { color: "#ffe0f0" }),
+        art.pic("Other/View/Rank/btn_share", 120, 60, { color: "#5ac85a" }),
+        art.pic("Other/View/Rank/place2", 60, 60, { shape: "ellipse", color: "#c0c0c0" }),
+        art.pic("Other/View/Rank/place3", 60, 60, { shape: "ellipse", color: "#cd7f32" }),
+      ],
+    }),
+  ],
+  [
+    pic("bg", "Other/View/Rank/bg", W, 1400, { opacity: 230 }, [], { color: "#302040" }),
+    n("node_panel", { size: [600, 900] }, [
+      n(
+        "node_scoll",
+        {
+          size: [580, 760],
+          pos: [0, 40],
+          components: [
+            comp("Mask", { type: 0 }),
+            comp("ScrollView", {
+              content: { $node: "node_panel/node_scoll/content" },
+              horizontal: false,
+              vertical: true,
+            }),
+          ],
+        },
+        [
+          n("content", {
+            size: [560, 0],
+            anchor: [0.5, 1],
+            pos: [0, 380],
+            components: [comp("Layout", { _type: 2, _resizeMode: 0, _spacingY: 10 })],
+          }),
+        ],
+      ),
+      pic("node_invite", "Other/View/Rank/btn_invite", 240, 80, { pos: [0, -400] }, [label("text", "INVITE", 30)]),
+    ]),
+    pic("node_home", "Other/View/Rank/btn_home", 90, 90, { components: [widget({ top: 20, left: 20 })] }, [], {
+      shape: "ellipse",
+    }),
+  ],
+);
+
+// the more-games panels' four fallback pictures (their components sit on no node of this build)
+art.list("View/moregame/fallback", 4, 120, 120, { color: "#ffc8e0" });
+prefabs["View/moregame"] = pic("moregame", "View/moregame_pic", 120, 120, {}, [], { color: "#ffb0d0" });
+
+prefabs["View/loading_view"] = n(
+  "loading_view",
+  {
+    size: [W, H],
+    components: [
+      comp("LoadingView", {
+        bgNode: { $node: "bgNode" },
+        centerLoading: { $node: "centerLoading" },
+        progressBar: { $comp: "progressBar", type: "ProgressBar" },
+      }),
+    ],
+  },
+  [
+    pic("bgNode", "View/loading/bg", W, 1400, {}, [], { color: "#f4e0ff" }),
+    pic("centerLoading", "View/loading/spinner", 100, 100, { pos: [0, 60] }, [], {
+      shape: "ellipse",
+      color: "#ff7ab8",
+    }),
+    n(
+      "progressBar",
+      {
+        pos: [0, -200],
+        size: [480, 30],
+        components: [
+          art.sprite("View/loading/bar_bg", 480, 30, { color: "#d0c0e0" }),
+          comp("ProgressBar", {
+            _totalLength: 480,
+            _progress: 0,
+            barSprite: { $comp: "progressBar/bar", type: "Sprite" },
+          }),
+        ],
+      },
+      [pic("bar", "View/loading/bar", 480, 30, { anchor: [0, 0.5], pos: [-240, 0] }, [], { color: "#ff7ab8" })],
+    ),
+    n("progress", { pos: [0, -260] }, [label("text", "0%", 30)]),
+  ],
+);
+
+prefabs["Main/View/BGItem"] = pic("BGItem", "Main/View/bg_item", 64, 64, {}, [], { color: "#f8e8f0" });
+
 const SOUNDS = [
   "soundpress",
   "soundnext",

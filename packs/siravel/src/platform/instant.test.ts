@@ -5,6 +5,7 @@ import { Extension } from "../Extension";
 import { App } from "../framework/App";
 import { fakeSdk, flush, freshPage, player, setGlobal } from "./instant.testkit";
 import { PlatformFB } from "./PlatformFB";
+import { settings } from "./settings";
 
 let FB: any;
 let p: PlatformFB;
@@ -193,10 +194,18 @@ describe("start-up", () => {
 
 describe("context watch and board poll", () => {
   // new context id, source
+  afterEach(() => {
+    settings.contextOverButton = "";
+    settings.contextOverTournament = "";
+  });
   it.each([
     [null, "solo"],
     ["cx", "oversystem"],
+    ["b1", "overbtn"],
+    ["t2", "overTournament"],
   ])("a move to %s logs tournament_create with source %s", async (id, source) => {
+    settings.contextOverButton = "b1";
+    settings.contextOverTournament = "t2";
     page({ contextId: "c1" });
     await start();
     FB.ctx.id = id;

@@ -1,8 +1,4 @@
-// velmora's level bundle "13_3": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "13_3": paw care over two paws.
+import { pawBundle } from "@common/levels/cleaning/prefabs/paw.prefabs";
 
-export default levelBundle("13_3", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("13_3"),
-  hintPictures: HINT_PICTURES["13_3"],
-});
+export default pawBundle();

@@ -1,8 +1,4 @@
-// velmora's level bundle "13_5": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "13_5": the carpet, no clips.
+import { carpetBundle } from "@common/levels/cleaning/prefabs/carpet.prefabs";
 
-export default levelBundle("13_5", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("13_5"),
-  hintPictures: HINT_PICTURES["13_5"],
-});
+export default carpetBundle();

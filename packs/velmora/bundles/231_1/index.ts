@@ -1,8 +1,4 @@
-// velmora's level bundle "231_1": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "231_1": quiet-book sticker pages.
+import { quietBookBundle } from "@common/levels/sticker/prefabs/quietBook.prefabs";
 
-export default levelBundle("231_1", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("231_1"),
-  hintPictures: HINT_PICTURES["231_1"],
-});
+export default quietBookBundle("231_1");

@@ -1,8 +1,4 @@
-// velmora's level bundle "327_1": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "327_1": quiet-book sticker pages.
+import { quietBookBundle } from "@common/levels/sticker/prefabs/quietBook.prefabs";
 
-export default levelBundle("327_1", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("327_1"),
-  hintPictures: HINT_PICTURES["327_1"],
-});
+export default quietBookBundle("327_1");

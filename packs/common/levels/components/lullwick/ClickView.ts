@@ -4,7 +4,8 @@
 // side effects ("xingxing", hidden again when done). "btn_close" destroys it without a video.
 import { Component, type Node, register, Skeleton, type Sprite } from "@engine/2d";
 
-type Channel = { Platforms_QuickGame?: { getInstance?: () => { showVideo?: (done: () => void) => void } } };
+type Dispatcher = { showVideo?: (done: () => void) => void; getInstance?: () => Dispatcher };
+type Channel = { Platforms_QuickGame?: Dispatcher };
 
 export class ClickView extends Component {
   btn_hit: Node | null = null;
@@ -57,7 +58,8 @@ export class ClickView extends Component {
   }
 
   private askVideo(): void {
-    const channel = (globalThis as Channel).Platforms_QuickGame?.getInstance?.();
+    const g = (globalThis as Channel).Platforms_QuickGame;
+    const channel = g?.getInstance?.() ?? g;
     if (channel?.showVideo) channel.showVideo(() => {});
     else console.log("[ClickView] no channel layer: rewarded video not requested");
   }

@@ -371,6 +371,12 @@ function mainScene(pics: Pictures, modeNames: string[]) {
         waitingPage(pics, "loading..."),
         tapLayer(pics),
         floatLayer(),
+        n("channel", {
+          components: [
+            comp("ShowADD", { isShowVideo: true, VideoView: assetRef("ClickView", "prefab") }),
+            comp("modeactive"),
+          ],
+        }),
       ]),
     ],
     { design: [W, H], fit: "width" },

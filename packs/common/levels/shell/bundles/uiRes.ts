@@ -161,6 +161,7 @@ function titleLayer(pics: Pictures, build: Build): NodeSpec {
     pics,
     "titleLayer",
     [
+      ...(build === "lullwick" ? [comp("ShowADD")] : []),
       comp("TitleLayer", {
         animationNode: nodeRef("board"),
         btn_close: nodeRef("board/btn_close"),
@@ -214,6 +215,7 @@ function hintLayer(pics: Pictures, build: Build): NodeSpec {
     pics,
     "hintLayer",
     [
+      ...(build === "lullwick" ? [comp("ShowADD")] : []),
       comp("HintLayer", {
         animationNode: nodeRef("board"),
         btn_close: nodeRef("board/btn_close"),
@@ -346,6 +348,7 @@ function settingLayer(pics: Pictures, build: Build): NodeSpec {
     pics,
     "settingLayer",
     [
+      ...(build === "lullwick" ? [comp("ShowADD")] : []),
       comp("Setting", {
         animationNode: nodeRef("board"),
         btn_music: nodeRef("board/btn_music"),
@@ -373,6 +376,7 @@ function tempUnlockLayer(pics: Pictures, build: Build): NodeSpec {
     pics,
     "tempUnlockLayer",
     [
+      ...(build === "lullwick" ? [comp("ShowADD")] : []),
       comp("TempUnlockLayer", {
         animationNode: nodeRef("board"),
         animationState: "scaleTo",
@@ -546,6 +550,7 @@ function popularLevelLayer(pics: Pictures, build: Build): NodeSpec {
     pics,
     "popularLevelLayer",
     [
+      ...(build === "lullwick" ? [comp("ShowADD")] : []),
       comp("PopularLevelLayer", {
         animationNode: nodeRef("board"),
         animationState: "scaleTo",

@@ -149,6 +149,7 @@ function openBoxLayer(pics: Pictures): NodeSpec {
     pics,
     "openBoxLayer",
     [
+      comp("ShowADD", { adtype: 1 }),
       comp("OpenBoxLayer", {
         animationNode: nodeRef("board"),
         pre_box_gold: assetRef("000/Prefab/layer/box_gold", "prefab"),

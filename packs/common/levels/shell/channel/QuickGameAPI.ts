@@ -1,0 +1,37 @@
+// The operation set the dispatcher forwards to a quick-game wrapper; each wrapper offers what it can.
+export type QuickGameAPI = { [op: string]: ((...args: any[]) => unknown) | unknown };
+
+/** Operations the dispatcher forwards, with the arguments passed on unchanged. */
+export const FORWARDED = [
+  "showLetter",
+  "OPPOBannerNativeAd",
+  "OPPShortONativeAd",
+  "HidecustomAD",
+  "HidecustomBAD",
+  "hideBanner",
+  "hideInsertNativeAd",
+  "startRecordScreen",
+  "stopRecordScreen",
+  "OPPOHighONativeAd",
+  "showBanner",
+  "share",
+  "exitgame",
+  "onNativeAdClick",
+  "readDataFromCache",
+  "hasShortcutInstalled",
+  "addDesktop",
+  "showToast",
+  "showVivoNativeAD",
+  "showVivoNativeAD1",
+  "showVivoNativeAD2",
+  "showVivoNativeAD3",
+  "showVivoNativeBannerAD",
+  "showVivoNativeBannerAD1",
+  "hideVivoNativeBannerAD",
+  "saveDataToCache",
+  "shareVideo",
+  "sendMessage",
+  "createNative",
+  "showVideo",
+  "showInsertAd",
+] as const;

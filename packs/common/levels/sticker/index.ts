@@ -1,0 +1,3 @@
+// The sticker level components, registered by their names.
+import "./DragSys";
+import "./QuietBookLevel";

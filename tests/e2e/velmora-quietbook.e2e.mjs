@@ -1,0 +1,104 @@
+// velmora's quiet book "327_lv_9" in the development host: the level page opens cell 12, a real pointer
+// drags every tray sticker onto the page (the sticker trails the finger at 2/3 of its speed), Finish
+// shows, its press leads to the result layer, and NEXT opens the next level.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
+  page = await openShell(browser, host, "?pack=velmora");
+  frame = await gameFrame(page, "velmora");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function until(fn, arg, what, timeout = 15_000) {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const v = await frame.evaluate(fn, arg).catch(() => null);
+    if (v) return v;
+    if (Date.now() > ends) throw new Error(`${what}: timed out`);
+    await sleep(50);
+  }
+}
+const find = (p) => frame.evaluate((q) => window.__inspect.find(q), p);
+const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
+const scene = (name) => until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
+async function tap(path) {
+  await shown(path);
+  assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
+}
+
+const LEVEL = "Canvas/game/levelContent/level";
+
+async function pageRect(path) {
+  const r = (await find(path)).rect;
+  const box = await (await frame.frameElement()).boundingBox();
+  return { x: box.x + r.x, y: box.y + r.y, width: r.width, height: r.height };
+}
+const centreOf = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+test("327_lv_9: every sticker dragged onto the page, Finish, the result layer, NEXT", async () => {
+  await scene("health_sp");
+  await tap("Canvas/yszcNode/yszcDia/btnYes");
+  await scene("main");
+  await frame.evaluate(() => {
+    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
+    for (let i = 0; i < 12; i++) data[0][i] = { id: i + 1, pass: i < 11, unlock: true };
+    localStorage.setItem("levelDate", JSON.stringify(data));
+    location.reload();
+  });
+  await sleep(300);
+  frame = await gameFrame(page, "velmora");
+  await scene("main");
+  await tap("Canvas/PreStartUI/btn_start");
+  const cell = await until(
+    () => {
+      const base = "Canvas/level/animation/pageView/view/content";
+      for (const p of window.__inspect.children(base) ?? []) {
+        const c = `${base}/${p}/level12`;
+        if (window.__inspect.find(c)?.activeInHierarchy) return c;
+      }
+      return null;
+    },
+    null,
+    "cell 12",
+  );
+  await tap(cell);
+  await shown(`${LEVEL}/tray`);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  assert.equal((await find(`${LEVEL}/btnFinish`)).activeInHierarchy, false);
+  await screenshot(page, "velmora-quietbook-before");
+
+  const stickers = await frame.evaluate((p) => window.__inspect.children(p), `${LEVEL}/tray`);
+  assert.equal(stickers.length, 4);
+  const target = centreOf(await pageRect(`${LEVEL}/page`));
+  for (const [i, name] of stickers.entries()) {
+    const from = centreOf(await pageRect(`${LEVEL}/tray/${name}`));
+    const to = { x: target.x - 150 + i * 100, y: target.y };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + (to.x - from.x) * 1.5, from.y + (to.y - from.y) * 1.5, { steps: 12 });
+    await page.mouse.up();
+    await sleep(250);
+    assert.equal((await find(`${LEVEL}/tray/${name}`)).activeInHierarchy, false, `${name} left the tray`);
+  }
+  await screenshot(page, "velmora-quietbook-after");
+  await tap(`${LEVEL}/btnFinish`);
+  await shown("Canvas/game/resultLayer/board/btn_next");
+  await screenshot(page, "velmora-quietbook-result");
+  await sleep(800);
+  await tap("Canvas/game/resultLayer/board/btn_next");
+  await until(() => !window.__inspect.find("Canvas/game/resultLayer")?.activeInHierarchy, null, "result layer gone");
+  await until((p) => window.__inspect.find(p)?.activeInHierarchy, "Canvas/game/levelContent/level", "next level");
+});
