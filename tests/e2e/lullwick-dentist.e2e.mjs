@@ -99,6 +99,9 @@ test("Dentist Teeth: eight steps by pointer, the result layer, Return", async ()
   await scene("Msg");
   await tap("Canvas/agree");
   await scene("main");
+  // the start pop-up first
+  await tap("Canvas/ClickView/btn_close");
+  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
   await tap("Canvas/PreStartUI/btn_start");
   await tap("Canvas/main/mode0");
   await tap(`${CELLS}/level2`);
