@@ -1,5 +1,5 @@
 // lullwick's road in the development host: the notice, loading, title, mode page, level page (cells 1–4
-// open), level 1 won through the stand-in (energy charged at the win), Return with its +20 gold, cell 5
+// open), level 2 won through the stand-in (energy charged at the win), Return with its +20 gold, cell 5
 // unlocked by a watched video and still open after a reload; a fail's free Replay and its Return to the
 // title page; the sign-in from the title page and the gallery from the mode page. The host log shows the
 // function-form start and the page's console lines as "jsConsole". Each page start opens the tap-the-box
@@ -74,7 +74,7 @@ async function levelOnScreen() {
   await gone("Canvas/WaitingUI");
 }
 
-test("notice, title, mode page, level 1 won, Return, cell 5 by video; a reload keeps it", async () => {
+test("notice, title, mode page, level 2 won, Return, cell 5 by video; a reload keeps it", async () => {
   await scene("Msg");
   await host.waitForLog(entry({ pack: "lullwick", kind: "function", name: "webInit" }));
   assert.equal(await stored("msgAgree"), null, "nothing stored before a tap");
@@ -109,20 +109,21 @@ test("notice, title, mode page, level 1 won, Return, cell 5 by video; a reload k
   assert.equal(await active(`${CELLS}/level5/lock`), true, "cell 5 locked");
   await screenshot(page, "lullwick-road-levels");
 
-  await tap(`${CELLS}/level1`);
+  // cell 1 is the makeover, a level of its own; cell 2 still runs the stand-in
+  await tap(`${CELLS}/level2`);
   await levelOnScreen();
-  assert.equal(await text("Canvas/game/top/titleLabel"), "素人改造");
-  assert.equal(await active("Canvas/game/top/btn_hint"), false, "no hint for record 1");
+  assert.equal(await text("Canvas/game/top/titleLabel"), "");
+  assert.equal(await active("Canvas/game/top/btn_hint"), false, "no hint for record 2");
   // a fresh record is first written by the win
   assert.equal((await record()).energy ?? 100, 100, "nothing paid at the start");
 
   await tap(`${LEVEL}/btn_succ`);
   await shown("Canvas/game/resultLayer/board/btn_normal");
   await until(() => JSON.parse(localStorage.getItem("Mini-Games-Lullwick-Clean") ?? "{}").energy === 97, null, "97");
-  assert.equal(await text("Canvas/game/resultLayer/board/tipsLabel"), "通关！！！");
+  assert.equal(await text("Canvas/game/resultLayer/board/tipsLabel"), "谁会不想拥有一口好牙呢");
   await screenshot(page, "lullwick-road-result");
   await tap("Canvas/game/resultLayer/board/btn_normal");
-  await shown(`${CELLS}/level1/guo`);
+  await shown(`${CELLS}/level2/guo`);
   assert.equal(await active("Canvas/game"), false);
   assert.equal((await record()).gold, 20);
 
@@ -143,7 +144,7 @@ test("notice, title, mode page, level 1 won, Return, cell 5 by video; a reload k
   await tap("Canvas/main/mode0");
   await shown(`${CELLS}/level5`);
   assert.equal(await active(`${CELLS}/level5/lock`), false, "cell 5 still open");
-  assert.equal(await active(`${CELLS}/level1/guo`), true);
+  assert.equal(await active(`${CELLS}/level2/guo`), true);
 });
 
 test("a fail: Replay is free, Return leads to the title page with the level page on", async () => {

@@ -111,9 +111,42 @@ export class AdsManager extends Component {
     return ads;
   }
 
-  /** What every scene start asks for after making the manager. */
+  /** What a scene start asks for after making the manager, by channel and scene (0 is the main menu's
+   * later visits, 1 the recipe chooser, 2 the tap toy, 3–5 the recipes, 6 the play scene). */
   static sceneStart(): void {
     const ads = AdsManager.ensure();
-    ads?.BannerHandle(1);
+    if (!ads) return;
+    const scene = GameManager.sceneIndex;
+    const making = scene >= 3;
+    switch (GameManager.channel) {
+      case "tt":
+        if (making || scene === 2) ads.HideBanner();
+        ads.BannerHandle(1);
+        if (scene === 1) ads.ShowInterstitial(-1);
+        return;
+      case "qq":
+        if (making) {
+          ads.ShowBanner();
+          ads.ShowBlockAd(0);
+        } else if (scene === 2) {
+          ads.ShowBanner();
+          ads.ShowBlockAd(0);
+          ads.BannerHandle(1);
+        } else {
+          ads.BannerHandle(1);
+          if (scene === 1) ads.ShowBlockAd(0);
+        }
+        return;
+      case "huawei":
+        if (scene === 0) ads.BannerHandle(1);
+        else ads.ShowNativeAd(1, 2, null);
+        return;
+      case "wx":
+        if (scene === 2) ads.HideBanner();
+        else ads.BannerHandle(1);
+        return;
+      default:
+        ads.BannerHandle(1);
+    }
   }
 }

@@ -25,6 +25,16 @@ export interface SceneComponent {
   GetReward?(result: number, offer?: RewardOffer): void;
 }
 
+/** What the pop-up companions ask of the ad manager. */
+interface PanelAds {
+  ShowInterstitial(code: number): void;
+  ShowBanner?(): void;
+  HideBanner?(): void;
+  ShowBlockAd?(layout: number): void;
+  ShowAppBox?(): void;
+  ShowNativeAd?(kind: number, style: number, view: null): void;
+}
+
 type Platform = Record<string, unknown> & { [k: string]: ((...a: unknown[]) => unknown) | unknown };
 
 /** The platform object of a channel ("wx", "qq", "tt", "swan", "qg", "hbs"), or null. */
@@ -217,11 +227,28 @@ export class GameManagerState {
   // pop-up companions: inside the app only the interstitial request runs, and it shows nothing on "test"
 
   ShowPanelHandle(): void {
-    if (this.isHasAd && this.adsManager) this.adsManager.ShowInterstitial(-1);
+    const ads = this.adsManager as PanelAds | null;
+    if (this.isHasAd && ads) {
+      if (this.channel === "huawei") ads.ShowNativeAd?.(2, 2, null);
+      else ads.ShowInterstitial(-1);
+      if (this.channel === "tt") ads.ShowBanner?.();
+      if (this.channel === "qq") {
+        ads.ShowBlockAd?.(1);
+        if (this.IsCanSupportFunc(12)) ads.ShowAppBox?.();
+      }
+    }
     this.ShowMoreGame();
   }
 
   HidePanelHandle(_name?: string): void {
+    const ads = this.adsManager as PanelAds | null;
+    if (this.isHasAd && ads) {
+      if (this.channel === "tt" && this.sceneIndex !== 0) ads.HideBanner?.();
+      if (this.channel === "qq") {
+        ads.ShowBlockAd?.(0);
+        console.log("qq-HidePanelHandle");
+      }
+    }
     this.HideMoreGame();
   }
 

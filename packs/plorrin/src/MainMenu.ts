@@ -33,8 +33,9 @@ export class MainMenu extends SceneBase {
     if (GameManager.audioOn) GameManager.audioManager?.PlayMusic();
     if (GameManager.isHasAd) {
       if (!GameManager.adsManager) {
-        AdsManager.ensure(true);
+        const ads = AdsManager.ensure(true);
         GameManager.InitMoreGame();
+        if (GameManager.channel === "qq") ads?.ShowBlockAd(0);
       } else {
         (GameManager.adsManager as AdsManager).BannerHandle(1);
         GameManager.ShowMoreGame();

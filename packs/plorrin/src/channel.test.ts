@@ -49,6 +49,66 @@ function runtime(name: string, info: Record<string, unknown>) {
   return made;
 }
 
+describe("scene starts by channel", () => {
+  const calls = (ads: AdsManager) => {
+    const log: string[] = [];
+    for (const m of [
+      "BannerHandle",
+      "ShowBanner",
+      "HideBanner",
+      "ShowInterstitial",
+      "ShowBlockAd",
+      "ShowNativeAd",
+    ] as const)
+      vi.spyOn(ads, m).mockImplementation(((...a: unknown[]) => {
+        log.push(`${m}(${a.filter((x) => x !== null).join(",")})`);
+      }) as never);
+    return log;
+  };
+
+  it.each([
+    ["test", 3, ["BannerHandle(1)"]],
+    ["test", 1, ["BannerHandle(1)"]],
+    ["tt", 6, ["HideBanner()", "BannerHandle(1)"]],
+    ["tt", 1, ["BannerHandle(1)", "ShowInterstitial(-1)"]],
+    ["qq", 4, ["ShowBanner()", "ShowBlockAd(0)"]],
+    ["qq", 2, ["ShowBanner()", "ShowBlockAd(0)", "BannerHandle(1)"]],
+    ["qq", 1, ["BannerHandle(1)", "ShowBlockAd(0)"]],
+    ["huawei", 5, ["ShowNativeAd(1,2)"]],
+    ["wx", 2, ["HideBanner()"]],
+    ["wx", 6, ["BannerHandle(1)"]],
+  ])("channel %s, scene %i: %j", async (channel, scene, expected) => {
+    await startPlorrin();
+    GameManager.channel = channel;
+    GameManager.sceneIndex = scene;
+    const ads = new AdsManager();
+    GameManager.adsManager = ads;
+    const log = calls(ads);
+    AdsManager.sceneStart();
+    expect(log).toEqual(expected);
+  });
+
+  it.each([
+    ["test", 3, ["ShowInterstitial(-1)"], []],
+    ["tt", 3, ["ShowInterstitial(-1)", "ShowBanner()"], ["HideBanner()"]],
+    ["tt", 0, ["ShowInterstitial(-1)", "ShowBanner()"], []],
+    ["qq", 3, ["ShowInterstitial(-1)", "ShowBlockAd(1)"], ["ShowBlockAd(0)"]],
+    ["huawei", 3, ["ShowNativeAd(2,2)"], []],
+  ])("pop-up companions on %s in scene %i: opening %j, closing %j", async (channel, scene, open, close) => {
+    await startPlorrin();
+    GameManager.channel = channel;
+    GameManager.sceneIndex = scene;
+    const ads = new AdsManager();
+    GameManager.adsManager = ads;
+    const log = calls(ads);
+    GameManager.ShowPanelHandle();
+    expect(log).toEqual(open);
+    log.length = 0;
+    GameManager.HidePanelHandle("goldRemind");
+    expect(log).toEqual(close);
+  });
+});
+
 describe("channel placements", () => {
   it('on "test" no runtime object is asked for, even with runtimes present', async () => {
     await startPlorrin();

@@ -7,6 +7,7 @@ import type { Pt } from "../kit/scrub";
 import { hairRemovalBundle } from "../steptask/prefabs/hairRemoval.prefabs";
 import { carpetBundle } from "./prefabs/carpet.prefabs";
 import { lipsBundle } from "./prefabs/lips.prefabs";
+import { makeoverBundle } from "./prefabs/makeover.prefabs";
 import { pawBundle } from "./prefabs/paw.prefabs";
 import type { TaskScrubLevel } from "./TaskScrubLevel";
 
@@ -19,4 +20,10 @@ export function taskTarget(c: TaskScrubLevel): ScrubTarget {
 }
 
 /** Every bundle of the cleaning and step-task levels. */
-export const CLEANING_BUNDLES: (() => BundleSource)[] = [lipsBundle, carpetBundle, pawBundle, hairRemovalBundle];
+export const CLEANING_BUNDLES: (() => BundleSource)[] = [
+  lipsBundle,
+  carpetBundle,
+  pawBundle,
+  makeoverBundle,
+  hairRemovalBundle,
+];

@@ -1,5 +1,4 @@
-// lullwick's level bundle "13_12": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig from "../../src/LevelConfig";
+// lullwick's level bundle "13_12": the makeover.
+import { makeoverBundle } from "@common/levels/cleaning/prefabs/makeover.prefabs";
 
-export default levelBundle("13_12", LevelConfig[0] ?? []);
+export default makeoverBundle();

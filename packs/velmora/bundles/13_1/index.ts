@@ -1,8 +1,4 @@
-// velmora's level bundle "13_1": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "13_1": a slot sorting level and its hint picture.
+import { slotSortBundle } from "@common/levels/sort/prefabs/slotSort.prefabs";
 
-export default levelBundle("13_1", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("13_1"),
-  hintPictures: HINT_PICTURES["13_1"],
-});
+export default slotSortBundle("13_1");

@@ -1,0 +1,2 @@
+// The sorting level components, registered by their names.
+import "./SlotSort";
