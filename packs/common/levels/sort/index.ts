@@ -1,2 +1,3 @@
 // The sorting level components, registered by their names.
+import "./Jigsaw";
 import "./SlotSort";

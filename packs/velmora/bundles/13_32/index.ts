@@ -1,8 +1,4 @@
-// velmora's level bundle "13_32": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "13_32": a jigsaw puzzle.
+import { jigsawBundle } from "@common/levels/sort/prefabs/jigsaw.prefabs";
 
-export default levelBundle("13_32", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("13_32"),
-  hintPictures: HINT_PICTURES["13_32"],
-});
+export default jigsawBundle("13_32");
