@@ -47,7 +47,9 @@ export function readPacks(root) {
  * builders are exactly these. `studio`: the studio framework's page ("stack" or "claw"): the loader shim
  * first, its page elements and the script order of that copy. `sdk`: the pack's channel SDK entry
  * (under packs/<pack>/), built as the standalone js/Nimbo.js that the page loads before the pack's script.
- * `script`: where the pack's script goes (default src/project.js).
+ * `script`: where the pack's script goes (default src/project.js). `plugins`: plain page scripts of the
+ * pack (packs/<pack>/plugins/<name>.ts), built to src/assets/scripts/plugins/<name>.js and listed first
+ * in the settings' scripts, so they load before the first scene.
  */
 export const PAGES = {
   main: {
@@ -56,7 +58,12 @@ export const PAGES = {
     standIn: { standInInit: true, phoneVibrate: true },
   },
   velmora: { boot: "shell", launch: ["resources", "health_sp"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
-  lullwick: { boot: "shell", launch: ["main", "Msg"], standIn: { sdkInit: "canvas", phoneVibrate: true } },
+  lullwick: {
+    boot: "shell",
+    launch: ["main", "Msg"],
+    standIn: { sdkInit: "canvas", phoneVibrate: true },
+    plugins: ["Pendraplatform"],
+  },
   siravel: {
     boot: "shell",
     launch: ["main", "GameScene"],
@@ -369,6 +376,19 @@ async function buildPackScript(ctx, pack, dir, script = "src/project.js") {
   return [script];
 }
 
+/** The pack's plain plugin scripts, each its own file under src/assets/scripts/plugins/. */
+async function buildPluginScripts(ctx, p) {
+  const out = [];
+  for (const name of p.plugins ?? []) {
+    const rel = `src/assets/scripts/plugins/${name}.js`;
+    await bundlePackScript(join(ctx.root, "packs", p.pack, "plugins", `${name}.ts`), join(p.dir, ...rel.split("/")), {
+      release: ctx.release,
+    });
+    out.push(rel);
+  }
+  return out;
+}
+
 /** The pack's channel SDK as its own script, js/Nimbo.js. */
 async function buildSdkScript(ctx, p) {
   if (!p.sdk) return [];
@@ -462,7 +482,9 @@ export async function build(ctx) {
 
     const [bundle, launchScene] = p.launch;
     const version = standIns.get(p.key) ?? versions.get(`${p.pack}/${bundle}`) ?? "";
-    const scripts = p.pack ? await buildPackScript(ctx, p.pack, p.dir) : [];
+    const scripts = p.pack
+      ? [...(await buildPluginScripts(ctx, p)), ...(await buildPackScript(ctx, p.pack, p.dir))]
+      : [];
     const preload = (p.preload ?? []).map((name) => ({ name, version: versions.get(`${p.pack}/${name}`) ?? "" }));
     const settings = {
       launchScene,

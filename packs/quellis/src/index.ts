@@ -36,3 +36,4 @@ import "./modePanel";
 import "./mode1_tools";
 import "./chooser";
 import "./mode4";
+import "./mode2_tools";

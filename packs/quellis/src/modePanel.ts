@@ -119,10 +119,6 @@ export class mode1_panel extends modePanel {
 }
 register("mode1_panel", mode1_panel, { props: panelProps as never });
 
-/** Hair: five pages. */
-export class mode2_panel extends modePanel {}
-register("mode2_panel", mode2_panel, { props: panelProps as never });
-
 /** Makeup: eight pages. */
 export class mode3_panel extends modePanel {}
 register("mode3_panel", mode3_panel, { props: panelProps as never });

@@ -5,7 +5,8 @@ import { skeletonAsset } from "@engine/2d/bundle/clips";
 import { Art } from "../art";
 import { coinDialog, framePrefab, overDialog, pauseDialog, pipeiDialog } from "./dialogs";
 import { dressPrefab } from "./dress";
-import { hairPrefab, makeupPrefab } from "./later";
+import { hairPrefab } from "./hair";
+import { makeupPrefab } from "./later";
 import { skinPrefab } from "./skin";
 
 const art = new Art();
@@ -34,6 +35,8 @@ export default {
     "spines/加湿器": skeletonAsset({ animation: 0.8 }),
     "spines/香水": skeletonAsset({ animation: 0.4 }),
     "spines/碎屑": skeletonAsset({ animation: 0.5 }),
+    "spines/染发": skeletonAsset({ animation: 1.5 }),
+    "spines/吹风": skeletonAsset({ animation: 0.6 }),
     "spines/匹配": skeletonAsset({ 匹配: 0.7, 匹配中: 1, 匹配成功: 1, 结算: 1 }),
   },
 } satisfies BundleSource;
