@@ -148,7 +148,7 @@ test("notice, title, mode page, level 2 won, Return, cell 5 by video; a reload k
 });
 
 test("a fail: Replay is free, Return leads to the title page with the level page on", async () => {
-  await tap(`${CELLS}/level2`);
+  await tap(`${CELLS}/level4`);
   await levelOnScreen();
   const before = (await record()).energy;
   const fail = await host.clearLog();

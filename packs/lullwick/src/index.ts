@@ -6,6 +6,7 @@ import "@common/levels/cleaning";
 import "@common/levels/components/lullwick";
 import "@common/levels/sticker";
 import "@common/levels/steptask";
+import "@common/levels/care";
 import { lullwickProfile } from "./profile";
 
 registerShell(lullwickProfile);

@@ -2,6 +2,7 @@
 // notice on "huawei"); the first check that finds it loaded opens the main menu. Inside the app the
 // subpackage counts as loaded at once, so the menu opens 0.5 s after the start.
 import { Component, director, type Node, register, storage } from "@engine/2d";
+import { EventHandle } from "./channel/EventHandle";
 import { GameManager } from "./GameManager";
 
 export class Loading extends Component {
@@ -9,6 +10,12 @@ export class Loading extends Component {
   private done = false;
 
   override onLoad(): void {
+    if (GameManager.channel === "wx" && !GameManager.Started) {
+      const analytics = new EventHandle();
+      GameManager.eventHandle = analytics;
+      analytics.TDInit();
+      GameManager.Started = true;
+    }
     GameManager.LoadSubPackage(0, "Textures");
   }
 

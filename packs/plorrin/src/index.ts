@@ -22,6 +22,7 @@ import "./FluffySence";
 import "./ObjectMove";
 import "./ItemRemark";
 import "./GameControl";
+import "./channel/NativeControl";
 
 import { GameManager } from "./GameManager";
 

@@ -5,6 +5,7 @@ import "@common/levels/cleaning";
 import "@common/levels/sort";
 import "@common/levels/sticker";
 import "@common/levels/steptask";
+import "@common/levels/care";
 import { velmoraProfile } from "./profile";
 
 registerShell(velmoraProfile);

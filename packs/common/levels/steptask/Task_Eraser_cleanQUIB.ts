@@ -13,9 +13,19 @@ export class Task_Eraser_cleanQUIB extends ToolTask {
   toolWorkingAngle = 0;
   audioNameKey = "";
 
-  readonly scrub = new ScrubCoverage({ tenths: 9 }, { tenths: 9 });
+  readonly scrub = new ScrubCoverage({ tenths: this.tenths() }, { tenths: this.tenths() });
   protected graphics: Graphics | null = null;
   protected polygon: Pt[] = [];
+
+  /** The goal in tenths of the points. */
+  protected tenths(): number {
+    return 9;
+  }
+
+  /** The clip looped while the finger is down ("" for none). */
+  protected loopClip(): string {
+    return this.audioNameKey;
+  }
 
   get cleanPosCount(): number {
     return this.scrub.cleamposnum;
@@ -42,12 +52,14 @@ export class Task_Eraser_cleanQUIB extends ToolTask {
   protected onTouchStart(): void {
     this.isTouching = true;
     if (this.tool) this.tool.angle = this.toolWorkingAngle;
-    if (this.audioNameKey) void AudioManager.playEffect(this.audioNameKey, true);
+    const clip = this.audioNameKey ? this.loopClip() : "";
+    if (clip) void AudioManager.playEffect(clip, true);
   }
 
-  protected onTouchMove(e: EventTouch): void {
+  /** A drag step: the tool moves, "QUIB_TOOL_MOVING", the circle into the stencil. False when idle. */
+  protected stroke(e: EventTouch): boolean {
     const tool = this.tool;
-    if (!this.isTouching || !tool) return;
+    if (!this.isTouching || !tool) return false;
     this.drag(e);
     tool.emit(QUIB.TOOL_MOVING);
     const mask = this.node.getChildByName("mask");
@@ -57,8 +69,14 @@ export class Task_Eraser_cleanQUIB extends ToolTask {
       this.graphics.circle(p.x, p.y, tool.height);
       this.graphics.fill();
     }
+    return true;
+  }
+
+  protected onTouchMove(e: EventTouch): void {
+    const tool = this.tool;
+    if (!tool || !this.stroke(e)) return;
     const box = tool.getBoundingBox();
-    const goal = (this.scrub.total / 10) * 9;
+    const goal = (this.scrub.total / 10) * this.tenths();
     this.scrub.cover(
       (p) => boxContains(box, p),
       (_, count) => {

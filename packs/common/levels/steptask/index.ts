@@ -15,3 +15,4 @@ import "./Tool_ef_Opacity";
 import "./Tool_ef_root_Particle";
 import "./Ani_PosiShow";
 import "./Ani_disable_splash";
+import "./lv501";

@@ -1,5 +1,4 @@
-// lullwick's level bundle "501_26": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig from "../../src/LevelConfig";
+// lullwick's level bundle "501_26": the dentist level.
+import { dentistBundle } from "@common/levels/care/prefabs/dentist.prefabs";
 
-export default levelBundle("501_26", LevelConfig[0] ?? []);
+export default dentistBundle("lullwick");

@@ -115,6 +115,25 @@ export function mainMenuScene(art: Art, clips: Clips): SceneSpec {
           n("privacyPanel", { active: false }),
           n("feedBackPanel", { active: false }),
           n("pushNode", { active: false }),
+          n(
+            "nativeControl",
+            {
+              components: [
+                comp("NativeControl", {
+                  nativeBannerBtn: { $comp: "Canvas/nativeControl/nativeBannerPanel", type: "Button" },
+                  nativeInterBtn: { $comp: "Canvas/nativeControl/nativeInterPanel/click", type: "Button" },
+                }),
+              ],
+            },
+            [
+              n("HWnativeBannerPanel", { active: false }),
+              n("HWnativeInterPanel", { active: false }),
+              n("nativeBannerPanel", { active: false, size: [600, 120], components: [comp("Button")] }),
+              n("nativeInterPanel", { active: false }, [
+                n("click", { size: [500, 400], components: [comp("Button")] }),
+              ]),
+            ],
+          ),
           audioManager(art, ["click", "machine", "bottle"]),
           remind(art, 5),
           privacy(0),

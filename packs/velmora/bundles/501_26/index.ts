@@ -1,8 +1,4 @@
-// velmora's level bundle "501_26": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "501_26": the dentist level.
+import { dentistBundle } from "@common/levels/care/prefabs/dentist.prefabs";
 
-export default levelBundle("501_26", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("501_26"),
-  hintPictures: HINT_PICTURES["501_26"],
-});
+export default dentistBundle("velmora");

@@ -1,0 +1,4 @@
+// The care level components, registered by their names.
+import "./lv501_26_chunk";
+import "./lv501_26_Ctrl";
+import "./lv501_gudie_move";

@@ -1,0 +1,72 @@
+// The phone-maker channels' native views and the "wx" analytics start-up, with fake runtimes.
+import "./plorrin.fakehost";
+
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EventHandle } from "./channel/EventHandle";
+import type { NativeControl } from "./channel/NativeControl";
+import { GameManager } from "./GameManager";
+import { find, startPlorrin } from "./plorrin.testkit";
+import { settings } from "./settings";
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  settings.analyticsKey = "";
+  delete (globalThis as Record<string, unknown>).wxAnalytics;
+});
+
+describe("native views", () => {
+  it.each([
+    ["test", false],
+    ["wx", false],
+    ["vivo", true],
+    ["huawei", true],
+  ])("on %s the main menu's view registers: %s", async (channel, registers) => {
+    const r = await startPlorrin();
+    GameManager.channel = channel;
+    (await import("@engine/2d")).director.loadScene("MainMenu");
+    await r.frames(2);
+    expect(GameManager.nativeControl !== null).toBe(registers);
+  });
+
+  it('a click reports ad id and kind; on "vivo" a closed banner keeps the scene the player closed it in', async () => {
+    const r = await startPlorrin({ launch: "MainMenu" });
+    await r.frames(1);
+    GameManager.channel = "vivo";
+    GameManager.sceneIndex = 3;
+    const view = find("Canvas/nativeControl")!.getComponent("NativeControl") as unknown as NativeControl;
+    const ads = { ClickNativeAd: vi.fn(), HideNativeAd: vi.fn(), sceneIndex: -1 };
+    GameManager.adsManager = ads as never;
+    view.BtnNativeAdClick(null, "ad-77&1");
+    expect(ads.ClickNativeAd).toHaveBeenCalledWith("ad-77", 1);
+    view.ShowNativeBanner("ad-77", "Title", "Desc");
+    expect(find("Canvas/nativeControl/nativeBannerPanel")!.active).toBe(true);
+    view.BtnNativeAdClose({} as never, 1);
+    expect(find("Canvas/nativeControl/nativeBannerPanel")!.active).toBe(false);
+    expect(ads.HideNativeAd).toHaveBeenCalledWith(1);
+    expect(ads.sceneIndex).toBe(3);
+  });
+});
+
+describe("wx analytics", () => {
+  it("with no key set nothing is started or sent", async () => {
+    await startPlorrin();
+    const client = { Init: vi.fn(), onEvent: vi.fn() };
+    (globalThis as Record<string, unknown>).wxAnalytics = client;
+    new EventHandle().TDInit();
+    expect(client.Init).not.toHaveBeenCalled();
+    expect(client.onEvent).not.toHaveBeenCalled();
+  });
+
+  it('with a key the client starts and hears "initGame"; the log shows the key masked', async () => {
+    await startPlorrin();
+    const client = { Init: vi.fn(), onEvent: vi.fn() };
+    (globalThis as Record<string, unknown>).wxAnalytics = client;
+    settings.analyticsKey = "0123456789ABCDEF0123456789ABCDEF";
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    new EventHandle().TDInit();
+    expect(client.Init).toHaveBeenCalledWith("0123456789ABCDEF0123456789ABCDEF", "", "", "1.0", "1", "wx");
+    expect(client.onEvent).toHaveBeenCalledWith({ id: "initGame" });
+    expect(log.mock.calls.flat().join(" ")).not.toContain("0123456789ABCDEF0123456789ABCDEF");
+  });
+});
