@@ -5,6 +5,7 @@ import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import type { ScrubTarget } from "../kit/playthrough.testkit";
 import type { Pt } from "../kit/scrub";
 import { hairRemovalBundle } from "../steptask/prefabs/hairRemoval.prefabs";
+import { powderBundle } from "../steptask/prefabs/powder.prefabs";
 import { carpetBundle } from "./prefabs/carpet.prefabs";
 import { lipsBundle } from "./prefabs/lips.prefabs";
 import { makeoverBundle } from "./prefabs/makeover.prefabs";
