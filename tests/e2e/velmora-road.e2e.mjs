@@ -122,7 +122,9 @@ test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload
 test("level 5's picture hint: a closed video grants nothing, a rewarded one shows the picture", async () => {
   await tap("Canvas/level/animation/rightbtn");
   await tap(`${CELLS}/page1/level5`);
-  await levelOnScreen();
+  // level 5 is the storage level, with its scrolling tray
+  await shown(`${LEVEL}/scrollView`);
+  await gone("Canvas/WaitingUI");
   await tap("Canvas/game/btn_hint");
   await shown("Canvas/game/hintLayer/board/btn_answer");
   assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/game/hintLayer/board/btn_hint").active), false);

@@ -305,16 +305,52 @@ const icon = (): NodeSpec =>
     n("title", { pos: [0, -100], size: [175, 30], components: [label("", 22)] }),
     n("hot", { active: false, pos: [60, 60], size: [40, 40], components: [pic("image/box/hot")] }),
   ]);
-const list = (name: string, pos: [number, number], size: [number, number]): NodeSpec =>
-  n(name, { pos, size }, [n("view", { size }, [n("content", { size }, [icon()])])]);
+const GAP = 10;
+/** The content of a list of icons: a row growing to the right from the view's left edge ("h") or a column
+ * growing down from its top ("v"), with `GAP` between icons and at both ends. */
+function listContent(dir: "h" | "v", view: [number, number], icons: NodeSpec[]): NodeSpec {
+  const h = dir === "h";
+  const layout: Record<string, number> = h
+    ? { _type: 1, _paddingLeft: GAP, _paddingRight: GAP, _spacingX: GAP }
+    : { _type: 2, _paddingTop: GAP, _paddingBottom: GAP, _spacingY: GAP, _verticalDirection: 1 };
+  return n(
+    "content",
+    {
+      anchor: h ? [0, 0.5] : [0.5, 1],
+      pos: h ? [-view[0] / 2, 0] : [0, view[1] / 2],
+      size: view,
+      components: [comp("Layout", { _resizeMode: 1, ...layout })],
+    },
+    icons,
+  );
+}
+/** A scrolling list "<path>" (from the prefab's root) with "view/content" holding the template icon. */
+function list(path: string, dir: "h" | "v", pos: [number, number], size: [number, number]): NodeSpec {
+  const name = path.split("/").pop() as string;
+  return n(
+    name,
+    {
+      pos,
+      size,
+      components: [
+        comp("ScrollView", {
+          content: nodeRef(`${path}/view/content`),
+          horizontal: dir === "h",
+          vertical: dir === "v",
+        }),
+      ],
+    },
+    [n("view", { size, components: [comp("Mask")] }, [listContent(dir, size, [icon()])])],
+  );
+}
 
 export function oneBoxPrefab(): NodeSpec {
   return full(
     "oneBox",
     [
       n("bg", { size: [W, H], color: "#ffffff", components: [pic("image/box/bg")] }),
-      list("up", [0, 380], [700, 200]),
-      list("down", [0, -60], [700, 600]),
+      list("up", "h", [0, 380], [700, 200]),
+      list("down", "v", [0, -60], [700, 620]),
       button("return", "image/box/button", [-280, 600], "Back", [160, 70]),
       button("continue", "image/box/button", [0, -470], "Continue", [260, 90]),
     ],
@@ -334,7 +370,7 @@ export function twoBoxPrefab(): NodeSpec {
           [1, 2, 3].map((i) => ({ ...icon(), name: `Top${i}`, pos: [-220 + 220 * (i - 1), 0] })),
         ),
       ]),
-      list("down", [0, -60], [700, 600]),
+      list("down", "v", [0, -60], [700, 600]),
       button("close", "image/box/button", [0, -470], "Close", [260, 90]),
     ],
     "TwoBox",
@@ -345,7 +381,7 @@ export function sliderBoxPrefab(): NodeSpec {
   return n(
     "sliderBox",
     { pos: [-W / 2 - 150, 0], size: [300, 800], components: [pic("image/box/slider"), comp("SliderBox")] },
-    [button("qian", "image/box/tab", [180, 0], ">", [60, 120]), list("scrollView", [0, 0], [280, 760])],
+    [button("qian", "image/box/tab", [180, 0], ">", [60, 120]), list("scrollView", "v", [0, 0], [280, 760])],
   );
 }
 
@@ -377,9 +413,7 @@ export function threeBoxPrefab(): NodeSpec {
     "threeBox",
     [
       n("table", { size: [640, 900], components: [pic("image/box/bg")] }, [
-        n("gameBox", { pos: [0, 60], size: [600, 600] }, [
-          n("view", { size: [600, 600] }, [n("content", { size: [600, 600] }, [icon()])]),
-        ]),
+        list("table/gameBox", "v", [0, 60], [600, 600]),
         button("button", "image/box/button", [0, -380], "Continue", [260, 90]),
       ]),
     ],
@@ -446,7 +480,22 @@ export function gameScene() {
           ...LAYERS.map((l) => n(l, { size: [W, H] })),
           n("bannerBox", { size: [W, H], components: [comp("BannerBox")] }, [
             n("banner", { pos: [0, -H / 2 + 125], size: [W, 250], components: [pic("image/game/banner")] }, [
-              n("gameBox", { size: [W, 175] }, [icon()]),
+              // the strip's list is its own view: the template "item" beside the content
+              n(
+                "gameBox",
+                {
+                  size: [W, 175],
+                  components: [
+                    comp("ScrollView", {
+                      content: nodeRef("Canvas/bannerBox/banner/gameBox/content"),
+                      horizontal: true,
+                      vertical: false,
+                    }),
+                    comp("Mask"),
+                  ],
+                },
+                [icon(), listContent("h", [W, 175], [])],
+              ),
             ]),
           ]),
           n("empty"),

@@ -1,5 +1,6 @@
-// The game scene's own bottom strip: a horizontal promotion row under "banner/gameBox" (one clone of the
-// template "banner/gameBox/item" per export entry), stepped every `gameBoxMoveInterval`. One frame after
+// The game scene's own bottom strip: a horizontal promotion row in the list "banner/gameBox" (one clone of
+// the template "banner/gameBox/item" per export entry, added to the list's content), stepped every
+// `gameBoxMoveInterval`. One frame after
 // it loads it emits `BannerBoxInitOver` and deactivates its node; the bottom-ad manager shows it.
 import { instantiate, type Node, register, ScrollView } from "@engine/2d";
 import { Constant } from "./Constant";
@@ -29,7 +30,7 @@ export class BannerBox extends LayerUI {
   _initGameBox(): void {
     const list = this.list;
     const content = list?.getComponent(ScrollView)?.content ?? list;
-    const item = content?.getChildByName("item") ?? null;
+    const item = list?.getChildByName("item") ?? null;
     if (!list || !content || !item) return;
     item.active = false;
     const icons: Node[] = [];

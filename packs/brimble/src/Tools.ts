@@ -1,7 +1,7 @@
 // Static helpers shared by the start-up scene, the panels, the promotion boxes and the ad views: random
 // numbers and percent checks, the export list, boxes and chest, the rewarded video through the host
 // bridge, placement against the bottom banner area, list scrollers, platform calls, dates and texts.
-import { collisionManager, type Node, type ScrollView, tween, view } from "@engine/2d";
+import { collisionManager, Layout, type Node, type ScrollView, tween, view } from "@engine/2d";
 import { iframeSdk } from "../sdk/iframeSDK";
 import { CacheMgr } from "./CacheMgr";
 import { Constant, LOGIN_CODE } from "./Constant";
@@ -254,29 +254,30 @@ export class Tools {
   }
 
   static scrollViewOneItem(sv: ScrollView, dir: "v" | "h" = "v"): void {
-    const anySv = sv as unknown as Record<string, any>;
-    if (anySv.isScrolling?.() || anySv.isAutoScrolling?.()) return;
+    if (sv.isScrolling() || sv.isAutoScrolling()) return;
     const content = sv.content;
     const first = content?.children[0];
-    const layout = content?.getComponent("Layout" as never) as Record<string, number> | null;
+    const layout = content?.getComponent(Layout);
     if (!content || !first || !layout) return;
-    const step = dir === "h" ? first.width + (layout.spacingX ?? 0) : first.height + (layout.spacingY ?? 0);
+    const step = dir === "h" ? first.width + layout.spacingX : first.height + layout.spacingY;
     const max = sv.getMaxScrollOffset();
     const largest = dir === "h" ? max.x : max.y;
-    if (!(largest > 0)) return;
+    if (!(largest > 0) || !(step > 0)) return;
     const off = sv.getScrollOffset();
     const cur = dir === "h" ? -off.x : off.y;
     const id = sv.node.uuid;
+    // a hair of slack so that a position left by a timed scroll counts as the whole step it is
+    const eps = 1e-6;
     let d = Tools._scrollViewData[id] ?? "next";
-    if (d === "next" && cur + step > largest + 0.5) d = "prev";
-    else if (d === "prev" && cur - step < -0.5) d = "next";
+    if (cur + step > largest + eps) d = "prev";
+    else if (cur < step - eps) d = "next";
     Tools._scrollViewData[id] = d;
-    const to = Math.max(0, Math.min(largest, d === "next" ? cur + step : cur - step));
-    sv.scrollToOffset(dir === "h" ? { x: to, y: off.y } : { x: off.x, y: to }, 0.5);
+    let to = d === "next" ? cur + step : cur - step;
+    if (to !== 0) to = Math.round(to / step) * step;
+    sv.scrollToOffset(dir === "h" ? { x: to, y: off.y } : { x: -off.x, y: to }, 0.5);
   }
   static scrollView_auto_vertical(sv: ScrollView, time: number): void {
-    const anySv = sv as unknown as Record<string, any>;
-    if (anySv.isScrolling?.() || anySv.isAutoScrolling?.()) return;
+    if (sv.isScrolling() || sv.isAutoScrolling()) return;
     const largest = sv.getMaxScrollOffset().y;
     if (largest === 0) return;
     const off = sv.getScrollOffset();
@@ -286,11 +287,10 @@ export class Tools {
     else if (off.y <= 5) d = 0;
     Tools.scrollView_auto_data.set(id, d);
     const speed = Global.config.exportScrollSpeed;
-    sv.scrollToOffset({ x: off.x, y: off.y + (d === 0 ? speed : -speed) }, time);
+    sv.scrollToOffset({ x: -off.x, y: off.y + (d === 0 ? speed : -speed) }, time);
   }
   static scrollView_auto_horizontal(sv: ScrollView, time: number): void {
-    const anySv = sv as unknown as Record<string, any>;
-    if (anySv.isScrolling?.() || anySv.isAutoScrolling?.()) return;
+    if (sv.isScrolling() || sv.isAutoScrolling()) return;
     const largest = sv.getMaxScrollOffset().x;
     if (largest === 0) return;
     const off = sv.getScrollOffset();

@@ -212,6 +212,7 @@ export class GameControl extends SceneBase {
 
   RecorderClick(): void {
     this.playClick();
+    GameManager.RecordHandle();
   }
 
   UpdateRecordBtn(): void {

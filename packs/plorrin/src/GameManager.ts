@@ -5,6 +5,7 @@
 // counts as loaded at once.
 import { game, instantiate, type Node, type Prefab, storage, sys } from "@engine/2d";
 import type { AudioManager } from "./AudioManager";
+import { settings } from "./settings";
 
 /** What a watched rewarded video pays: gold, or a stored unlock flag. */
 export type RewardOffer =
@@ -23,6 +24,21 @@ export interface SceneComponent {
   next?: Node | null;
   /** 0 after a watched video; the offer the request recorded. */
   GetReward?(result: number, offer?: RewardOffer): void;
+}
+
+/** The "tt" screen recorder as the game uses it. */
+interface TtRecorder {
+  start?(o: { duration: number }): void;
+  stop?(): void;
+  onStart?(cb: () => void): void;
+  onError?(cb: (e: unknown) => void): void;
+  onStop?(cb: (r: { videoPath: string }) => void): void;
+  clipVideo?(o: {
+    path: string;
+    timeRange: number[];
+    success(r: { videoPath: string }): void;
+    fail(e: unknown): void;
+  }): void;
 }
 
 /** What the pop-up companions ask of the ad manager. */
@@ -393,6 +409,121 @@ export class GameManagerState {
       return false;
     }
     return true;
+  }
+
+  // screen recording and video sharing ("tt" only)
+
+  private recorderOf(): TtRecorder | null {
+    if (this.channel !== "tt") return null;
+    const tt = platformOf("tt");
+    const get = tt?.getGameRecorderManager as (() => TtRecorder) | undefined;
+    return typeof get === "function" ? (get.call(tt) ?? null) : null;
+  }
+
+  RecordInitHandle(onStarted?: () => void, onStopped?: () => void, startNow = false): void {
+    const rec = this.recorderOf();
+    if (!rec) return;
+    this.recorder = rec;
+    rec.onStart?.(() => {
+      this.videoPath = undefined;
+      this.pickId = 1;
+      this.recorderFlag = true;
+      this.startRecordTime = Date.now();
+      onStarted?.();
+    });
+    rec.onError?.((err: unknown) => {
+      console.log("record error", err);
+      this.recorderFlag = false;
+      onStarted?.();
+    });
+    rec.onStop?.((res: { videoPath: string }) => {
+      const done = () => {
+        this.pickId = 1;
+        this.recorderFlag = false;
+        onStopped?.();
+      };
+      if (this.pickId === 1 && typeof rec.clipVideo === "function") {
+        rec.clipVideo({
+          path: res.videoPath,
+          timeRange: [30, 0],
+          success: (r: { videoPath: string }) => {
+            this.videoPath = r.videoPath;
+            done();
+          },
+          fail: (e: unknown) => {
+            console.log("clip fail", e);
+            this.videoPath = res.videoPath;
+            done();
+          },
+        });
+        return;
+      }
+      if (this.pickId !== 0) this.videoPath = res.videoPath;
+      done();
+    });
+    if (startNow) {
+      if (this.recorderFlag) onStarted?.();
+      else rec.start?.({ duration: 120 });
+    }
+  }
+
+  RecordHandle(): void {
+    const rec = this.recorder as TtRecorder | null;
+    if (!rec || this.channel !== "tt") return;
+    if (!this.recorderFlag) {
+      this.pickId = 3;
+      rec.start?.({ duration: 120 });
+    } else if (Date.now() - (this.startRecordTime ?? 0) < 3000) {
+      const remind = this.curScene?.generalRemind;
+      if (remind) {
+        remind.active = true;
+        (remind.getComponent("GeneralRemind") as unknown as { InitPanel(t: number): void } | null)?.InitPanel(1);
+      }
+      this.ShowPanelHandle();
+    } else {
+      this.pickId = 3;
+      rec.stop?.();
+    }
+  }
+
+  ShareVideo(event?: { target?: Node }): void {
+    if (this.channel !== "tt") return;
+    const tt = platformOf("tt");
+    if (!this.videoPath) {
+      const remind = this.curScene?.generalRemind;
+      if (remind) {
+        remind.active = true;
+        (remind.getComponent("GeneralRemind") as unknown as { InitPanel(t: number): void } | null)?.InitPanel(4);
+      }
+      this.ShowPanelHandle();
+      return;
+    }
+    const button = event?.target?.getComponent("Button") as unknown as { interactable: boolean } | null;
+    const enable = () => {
+      if (button) button.interactable = true;
+    };
+    if (button) {
+      button.interactable = false;
+      (this.curScene as unknown as { scheduleOnce?(f: () => void, d: number): void })?.scheduleOnce?.(enable, 1);
+    }
+    const app = String(this.systemInfo?.appName ?? "");
+    const share = tt?.shareAppMessage as ((o: Record<string, unknown>) => void) | undefined;
+    if (typeof share !== "function") return;
+    share.call(tt, {
+      channel: "video",
+      extra: {
+        videoPath: this.videoPath,
+        ...(app === "Douyin"
+          ? { videoTopics: [settings.shareTitle, "小游戏"], hashtag_list: [settings.shareTitle, "小游戏"] }
+          : {}),
+        ...(app === "Toutiao" ? { withVideoId: true } : {}),
+      },
+      success: enable,
+      fail: (e: { errMsg?: string }) => {
+        console.log("分享失败:", e?.errMsg);
+        enable();
+      },
+    });
   }
 
   // more-games button ("tt" only)

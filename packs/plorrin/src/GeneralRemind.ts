@@ -68,7 +68,8 @@ export class GeneralRemind extends Component {
     GameManager.HidePanelHandle(this.node.name);
     this.click();
     const scene = GameManager.curScene;
-    if (this.type === 4) {
+    if (this.type === 2) GameManager.ShareVideo(_event as never);
+    else if (this.type === 4) {
       if (!scene || scene.isLoadScene) return;
       scene.isLoadScene = true;
       if (scene.loading) scene.loading.active = true;

@@ -176,6 +176,7 @@ export abstract class RecipeScene extends SceneBase implements MakingScene {
 
   RecorderClick(): void {
     this.playClick();
+    GameManager.RecordHandle();
   }
 
   UpdateRecordBtn(): void {}

@@ -234,6 +234,7 @@ export class SlimeSence extends SceneBase {
 
   RecorderClick(): void {
     this.playClick();
+    GameManager.RecordHandle();
   }
 
   UpdateRecordBtn(): void {

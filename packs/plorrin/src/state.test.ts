@@ -256,3 +256,60 @@ describe("ad manager", () => {
     expect(storage.getItem(key)).toBe(value);
   });
 });
+
+describe("screen recording (tt)", () => {
+  function recorder() {
+    const handlers: Record<string, (a?: unknown) => void> = {};
+    const rec = {
+      start: vi.fn(() => handlers.start?.()),
+      stop: vi.fn(() => handlers.stop?.({ videoPath: "whole.mp4" })),
+      onStart: (cb: () => void) => (handlers.start = cb),
+      onError: (cb: () => void) => (handlers.error = cb),
+      onStop: (cb: (r: unknown) => void) => (handlers.stop = cb),
+      clipVideo: vi.fn((o: { success(r: { videoPath: string }): void }) => o.success({ videoPath: "last30.mp4" })),
+    };
+    (globalThis as Record<string, unknown>).tt = { getGameRecorderManager: () => rec };
+    return rec;
+  }
+
+  it("a stop within 3 s is refused with reminder type 1; a later stop keeps the whole recording", async () => {
+    const r = await startPlorrin({ launch: "LevelSelect" });
+    const rec = recorder();
+    GameManager.channel = "tt";
+    const stopped = vi.fn();
+    GameManager.RecordInitHandle(undefined, stopped);
+    GameManager.RecordHandle();
+    expect(GameManager.recorderFlag).toBe(true);
+    await r.run(1000);
+    GameManager.RecordHandle();
+    expect(rec.stop).not.toHaveBeenCalled();
+    const remind = (await import("./plorrin.testkit")).find("Canvas/generalRemind")!;
+    expect(remind.active).toBe(true);
+    expect((remind.getComponent("GeneralRemind") as unknown as { type: number }).type).toBe(1);
+    await r.run(2500);
+    GameManager.RecordHandle();
+    expect(rec.stop).toHaveBeenCalledTimes(1);
+    expect(GameManager.videoPath).toBe("whole.mp4");
+    expect(GameManager.recorderFlag).toBe(false);
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+
+  it("a stop of a recording started by the game keeps its last 30 seconds", async () => {
+    await startPlorrin({ launch: "LevelSelect" });
+    const rec = recorder();
+    GameManager.channel = "tt";
+    GameManager.RecordInitHandle(undefined, undefined, true);
+    expect(GameManager.pickId).toBe(1);
+    rec.stop();
+    expect(rec.clipVideo).toHaveBeenCalled();
+    expect(GameManager.videoPath).toBe("last30.mp4");
+  });
+
+  it("on the app's channel recording does nothing", async () => {
+    await startPlorrin({ launch: "LevelSelect" });
+    const rec = recorder();
+    GameManager.RecordInitHandle(undefined, undefined, true);
+    GameManager.RecordHandle();
+    expect(rec.start).not.toHaveBeenCalled();
+  });
+});

@@ -1,8 +1,4 @@
-// velmora's level bundle "501_8": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "501_8": the storage level and its hint picture.
+import { storageBundle } from "@common/levels/sort/prefabs/storage.prefabs";
 
-export default levelBundle("501_8", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("501_8"),
-  hintPictures: HINT_PICTURES["501_8"],
-});
+export default storageBundle();
