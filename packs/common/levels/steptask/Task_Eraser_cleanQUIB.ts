@@ -2,7 +2,15 @@
 // its "mask"; each move draws a circle of the tool's height at the tool's origin into the mask and
 // covers the points inside the tool's own box (edges included, in its parent's frame), one progress
 // report (and, up to 1, one working event on the tool) per point. A release past 9 tenths closes it.
-import { audioEngine, type EventTouch, type Graphics, Mask, PolygonCollider, register } from "@engine/2d";
+import {
+  audioEngine,
+  type Component,
+  type EventTouch,
+  type Graphics,
+  Mask,
+  PolygonCollider,
+  register,
+} from "@engine/2d";
 import { boxContains, type Pt, ScrubCoverage } from "../kit/scrub";
 import { addRule, checkScrubStep } from "../kit/validate";
 import { AudioManager } from "../shell/AudioManager";
@@ -107,8 +115,9 @@ register("Task_Eraser_cleanQUIB", Task_Eraser_cleanQUIB, {
   props: { ...TOOL_TASK_PROPS, toolWorkingAngle: "number", audioNameKey: "string" },
 });
 
-addRule("Task_Eraser_cleanQUIB", (c) => {
+export function eraserRule(c: Component): string[] {
   const t = c as Task_Eraser_cleanQUIB;
   if (!t.tool?.getChildByPath("core/touchNode")) return ['the tool has no "core/touchNode"'];
   return checkScrubStep(t.node.name, t.sizeNode, t.tool.width / 4, t.node.getChildByName("mask"));
-});
+}
+addRule("Task_Eraser_cleanQUIB", eraserRule);

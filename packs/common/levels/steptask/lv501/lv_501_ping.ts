@@ -25,12 +25,17 @@ export class lv_501_ping extends Component {
   }
 
   override onEnable(): void {
+    this.node.on("touch-start", this.onStart, this);
     this.node.on("touch-move", this.onMove, this);
   }
 
   override onDisable(): void {
+    this.node.off("touch-start", this.onStart, this);
     this.node.off("touch-move", this.onMove, this);
   }
+
+  /** Takes the touch so that its moves come here. */
+  onStart(): void {}
 
   onMove(e: EventTouch): void {
     if (this.working || this.done) return;

@@ -11,12 +11,17 @@ export class lv_501_task11tool extends Component {
   private placed = false;
 
   override onEnable(): void {
+    this.node.on("touch-start", this.onStart, this);
     this.node.on("touch-move", this.onMove, this);
   }
 
   override onDisable(): void {
+    this.node.off("touch-start", this.onStart, this);
     this.node.off("touch-move", this.onMove, this);
   }
+
+  /** Takes the touch so that its moves come here. */
+  onStart(): void {}
 
   onMove(e: EventTouch): void {
     if (this.placed) return;

@@ -3,8 +3,9 @@
 // "opacity" away at the start.
 import { type EventTouch, register, tween } from "@engine/2d";
 import { boxContains } from "../../kit/scrub";
+import { addRule } from "../../kit/validate";
 import { audioName } from "../../shell/AudioManager";
-import { Task_Eraser_cleanQUIB } from "../Task_Eraser_cleanQUIB";
+import { eraserRule, Task_Eraser_cleanQUIB } from "../Task_Eraser_cleanQUIB";
 import { TOOL_TASK_PROPS } from "../ToolTask";
 
 export class lv_501_task2 extends Task_Eraser_cleanQUIB {
@@ -55,3 +56,4 @@ register("lv_501_task2", lv_501_task2, {
     texiaotool: "boolean",
   },
 });
+addRule("lv_501_task2", eraserRule);

@@ -24,16 +24,21 @@ export class lv_501_task8tool extends Component {
   }
 
   override onEnable(): void {
+    this.node.on("touch-start", this.onStart, this);
     this.node.on("touch-move", this.onMove, this);
     this.node.on("touch-end", this.onEnd, this);
     this.node.on("touch-cancel", this.onEnd, this);
   }
 
   override onDisable(): void {
+    this.node.off("touch-start", this.onStart, this);
     this.node.off("touch-move", this.onMove, this);
     this.node.off("touch-end", this.onEnd, this);
     this.node.off("touch-cancel", this.onEnd, this);
   }
+
+  /** Takes the touch so that its moves come here. */
+  onStart(): void {}
 
   onMove(e: EventTouch): void {
     if (!this.pouring && !this.done) dragBy(this.node, e, this.sizeNode);
