@@ -27,4 +27,5 @@ export const CLEANING_BUNDLES: (() => BundleSource)[] = [
   pawBundle,
   makeoverBundle,
   hairRemovalBundle,
+  powderBundle,
 ];

@@ -1,0 +1,125 @@
+// velmora's hot pot sorting level "13_lv_2" in the development host: cell 14's hint, bought with a
+// rewarded video, shows the bundle's picture "sf/answer_13_2"; then a real pointer serves all 17 items
+// into their slots and the host's tick leads to the result layer.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({
+    reset: true,
+    set: {
+      ads: {
+        video: { ready: true, outcome: "reward", delayMs: 50 },
+        inters: { ready: true, outcome: "close", delayMs: 50 },
+      },
+    },
+  });
+  page = await openShell(browser, host, "?pack=velmora");
+  frame = await gameFrame(page, "velmora");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function until(fn, arg, what, timeout = 15_000) {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const v = await frame.evaluate(fn, arg).catch(() => null);
+    if (v) return v;
+    if (Date.now() > ends) throw new Error(`${what}: timed out`);
+    await sleep(50);
+  }
+}
+const find = (p) => frame.evaluate((q) => window.__inspect.find(q), p);
+const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
+const scene = (name) => until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
+async function tap(path) {
+  await shown(path);
+  assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
+}
+
+const LEVEL = "Canvas/game/levelContent/level";
+
+async function pageRect(path) {
+  const r = (await find(path)).rect;
+  const box = await (await frame.frameElement()).boundingBox();
+  return { x: box.x + r.x, y: box.y + r.y, width: r.width, height: r.height };
+}
+const centreOf = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+test("13_lv_2: the picture hint after a rewarded video, then 17 items served to the result layer", async () => {
+  await scene("health_sp");
+  await tap("Canvas/yszcNode/yszcDia/btnYes");
+  await scene("main");
+  await frame.evaluate(() => {
+    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
+    for (let i = 0; i < 14; i++) data[0][i] = { id: i + 1, pass: i < 13, unlock: true };
+    localStorage.setItem("levelDate", JSON.stringify(data));
+    location.reload();
+  });
+  await sleep(300);
+  frame = await gameFrame(page, "velmora");
+  await scene("main");
+  await tap("Canvas/PreStartUI/btn_start");
+  const cell = await until(
+    () => {
+      const base = "Canvas/level/animation/pageView/view/content";
+      for (const p of window.__inspect.children(base) ?? []) {
+        const c = `${base}/${p}/level14`;
+        if (window.__inspect.find(c)?.activeInHierarchy) return c;
+      }
+      return null;
+    },
+    null,
+    "cell 14",
+  );
+  await tap(cell);
+  await shown(`${LEVEL}/acceptnode`);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+
+  await tap("Canvas/game/btn_hint");
+  const { seq } = await host.clearLog();
+  await tap("Canvas/game/hintLayer/board/btn_answer");
+  await host.waitForLog((e) => e.seq > seq && e.name === "showVideo");
+  const pic = "Canvas/game/titleLayer/board/node2/node2_sprite";
+  await shown(pic);
+  const path = await until(
+    (p) => {
+      const f = window.lume.find(p)?.getComponent("Sprite")?.spriteFrame;
+      return f ? `${f.path}` : null;
+    },
+    pic,
+    "hint picture",
+  );
+  assert.match(path, /sf\/answer_13_2/);
+  await screenshot(page, "velmora-sorting-hint");
+  await sleep(800);
+  await tap("Canvas/game/titleLayer/board/btn_close");
+  await until(() => !window.__inspect.find("Canvas/game/titleLayer")?.activeInHierarchy, null, "title layer gone");
+  await tap("Canvas/game/hintLayer/board/btn_close");
+  await until(() => !window.__inspect.find("Canvas/game/hintLayer")?.activeInHierarchy, null, "hint layer gone");
+
+  const items = await frame.evaluate((p) => window.__inspect.children(p), `${LEVEL}/acceptnode`);
+  assert.equal(items.length, 17);
+  for (let i = 0; i < 17; i++) {
+    const from = centreOf(await pageRect(`${LEVEL}/acceptnode/item${i + 1}`));
+    const to = centreOf(await pageRect(`${LEVEL}/acceptpos/slot${i + 1}`));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await page.mouse.up();
+    await sleep(60);
+    assert.equal((await find(`${LEVEL}/acceptnode/item${i + 1}`)).activeInHierarchy, false, `item ${i + 1} served`);
+  }
+  await screenshot(page, "velmora-sorting-after");
+  await shown("Canvas/game/resultLayer/board/btn_next");
+});
