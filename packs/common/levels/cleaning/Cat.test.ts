@@ -1,7 +1,7 @@
 // Paw care on its shipped prefabs: nails one per move and never two at once, a release during the
 // last cut, the shaving scrub, treatment time counted in moves (160 + 28 over a release), the silent
 // step sound "cat", and the host's tick 2 s after the cream.
-import type { Node } from "@engine/2d";
+import { Label, type Node } from "@engine/2d";
 import { touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type LevelRun, scrubOnce, startLevel } from "../kit/playthrough.testkit";
@@ -50,8 +50,7 @@ describe("Cat", () => {
   it.each(["13_lv_3", "13_lv_4"])("%s: five steps to the host's tick 2 s after the cream", async (pre) => {
     const r = await startLevel(pawBundle(), pre);
     const c = cat(r);
-    const title = () =>
-      (r.root.getChildByName("title_lable")?.getComponent("Label") as unknown as { string: string }).string;
+    const title = () => r.root.getChildByName("title_lable")?.getComponent(Label)?.string;
     await r.run.run(1100);
     expect(title()).toBe("Step 1: Cut the cat finger");
     cutNails(r, [...(c.nail?.children ?? [])]);

@@ -305,7 +305,11 @@ export class Cat extends Component {
     const fx = this.cat_5_node;
     if (fx) {
       fx.active = true;
-      fx.children.forEach((c, i) => this.scheduleOnce(() => void (c.active = true), 0.05 * i));
+      fx.children.forEach((c, i) => {
+        this.scheduleOnce(() => {
+          c.active = true;
+        }, 0.05 * i);
+      });
     }
     void AudioManager.playEffect(this.CAT);
     this.scheduleOnce(() => this.onGameSucc(), 2);
