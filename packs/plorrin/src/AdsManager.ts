@@ -33,6 +33,9 @@ export class AdsManager extends Component {
   interLoadTime = 0;
   interCloseTime = 0;
   bannerCreateTimes = 0;
+  bannerList: AdsLike["bannerList"] = [];
+  bannerLoaded: boolean[] = [];
+  WXLastBannerNum = -1;
   /** The one video request waiting for the host; a later request replaces it. */
   private request: VideoRequest | null = null;
 
@@ -64,6 +67,7 @@ export class AdsManager extends Component {
     if (GameManager.channel === "oppo") {
       channelAds.InitVideo(this);
     } else {
+      channelAds.InitBanner(this);
       channelAds.InitInterstitial(this);
       channelAds.InitVideo(this);
       channelAds.InitAppBox(this);

@@ -208,6 +208,25 @@ describe("channel placements", () => {
     expect(ads.isVideoLoad).toBe(false);
   });
 
+  it('"wx": the banner units rotate 0, 1, 2, 0 every 10 s, each reloaded after its turn', async () => {
+    const r = await startPlorrin();
+    const made = runtime("wx", { SDKVersion: "2.10.0" });
+    GameManager.channel = "wx";
+    const ads = new AdsManager();
+    ads.AdInit();
+    for (const m of made.filter((x) => x.kind === "banner")) m.fire.load?.();
+    ads.ShowBanner();
+    expect(ads.WXLastBannerNum).toBe(0);
+    const order = [ads.WXLastBannerNum];
+    for (let i = 0; i < 3; i++) {
+      await r.run(10050);
+      order.push(ads.WXLastBannerNum);
+      for (const m of made.filter((x) => x.kind === "banner")) m.fire.load?.();
+    }
+    expect(order).toEqual([0, 1, 2, 0]);
+    expect(made.filter((m) => m.kind === "banner").length).toBe(3 + 3);
+  });
+
   it("in a desktop browser a native ad's view runs at once with no arguments", async () => {
     await startPlorrin();
     (sys as { deviceClass: string }).deviceClass = "desktop";

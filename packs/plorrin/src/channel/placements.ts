@@ -16,6 +16,12 @@ type AdObject = {
 };
 
 export interface AdsLike {
+  bannerList: (AdObject | null)[];
+  bannerLoaded: boolean[];
+  WXLastBannerNum: number;
+  schedule(fn: () => void, interval: number): void;
+  scheduleOnce(fn: () => void, delay: number): void;
+  unschedule(fn: () => void): void;
   isShow: boolean;
   isVideoLoad: boolean | undefined;
   bannerAd: AdObject | null;
@@ -46,8 +52,73 @@ const attempt = (fn: () => unknown) => {
   } catch {}
 };
 
+/** The "wx" banner rotation of one manager. */
+const rotations = new WeakMap<AdsLike, () => void>();
+function rotation(ads: AdsLike): () => void {
+  let fn = rotations.get(ads);
+  if (!fn) {
+    fn = () => channelAds.ShowBannerWX(ads);
+    rotations.set(ads, fn);
+  }
+  return fn;
+}
+
 export const channelAds = {
   AdInit(_ads: AdsLike): void {},
+
+  /** "wx": three banner units, each loaded and reloaded 2 s after an error. */
+  InitBanner(ads: AdsLike): void {
+    if (isDesktopBrowser() || GameManager.channel !== "wx") return;
+    ads.bannerList = [null, null, null];
+    ads.bannerLoaded = [false, false, false];
+    for (let k = 0; k < 3; k++) channelAds.BannerLoad(ads, k);
+  },
+
+  BannerLoad(ads: AdsLike, k: number): void {
+    ads.bannerList[k]?.destroy?.();
+    const ids = [unit("WXBannerId"), unit("WXBannerId2"), unit("WXBannerId3")];
+    const ad = create("wx", "createBannerAd", { adUnitId: ids[k], style: { width: 300, top: 0, left: 0 } });
+    ads.bannerList[k] = ad;
+    ad?.onLoad?.(() => {
+      console.log(`bannerAd[${k}].onLoad`);
+      ads.bannerLoaded[k] = true;
+    });
+    ad?.onError?.(() => {
+      console.log(`bannerAd[${k}].onError`);
+      ads.scheduleOnce(() => channelAds.BannerLoad(ads, k), 2);
+    });
+  },
+
+  /** Shows the next unit at once and every 10 s. */
+  WXBannerTimerControl(ads: AdsLike): void {
+    const fn = rotation(ads);
+    ads.unschedule(fn);
+    channelAds.ShowBannerWX(ads);
+    ads.schedule(fn, 10);
+  },
+
+  ShowBannerWX(ads: AdsLike): void {
+    if (isDesktopBrowser()) return;
+    if (ads.WXLastBannerNum === -1) {
+      if (!ads.bannerLoaded[0]) {
+        ads.unschedule(rotation(ads));
+        ads.scheduleOnce(() => channelAds.WXBannerTimerControl(ads), 2);
+        return;
+      }
+      ads.WXLastBannerNum = 0;
+      attempt(() => ads.bannerList[0]?.show?.());
+      return;
+    }
+    const last = ads.WXLastBannerNum;
+    if (ads.bannerLoaded[last]) {
+      ads.bannerList[last]?.hide?.();
+      ads.bannerLoaded[last] = false;
+      channelAds.BannerLoad(ads, last);
+    }
+    const next = (last + 1) % 3;
+    ads.WXLastBannerNum = next;
+    attempt(() => ads.bannerList[next]?.show?.());
+  },
 
   BannerHandle(ads: AdsLike, _mode: number): void {
     if (GameManager.channel === "test") return;
@@ -57,6 +128,10 @@ export const channelAds = {
   ShowBanner(ads: AdsLike): void {
     const ch = GameManager.channel;
     if (isDesktopBrowser() || !GameManager.IsCanSupportFunc(0)) return;
+    if (ch === "wx") {
+      channelAds.WXBannerTimerControl(ads);
+      return;
+    }
     const w = Number(info().windowWidth ?? info().screenWidth ?? 0);
     const h = Number(info().windowHeight ?? info().screenHeight ?? 0);
     if (ch === "tt") {
@@ -121,6 +196,11 @@ export const channelAds = {
 
   HideBanner(ads: AdsLike): void {
     if (isDesktopBrowser() || GameManager.channel === "test") return;
+    if (GameManager.channel === "wx") {
+      ads.unschedule(rotation(ads));
+      for (const b of ads.bannerList) b?.hide?.();
+      return;
+    }
     ads.bannerAd?.destroy?.();
     ads.bannerAd = null;
   },
