@@ -7,6 +7,7 @@ import type { Pt } from "../kit/scrub";
 import { hairRemovalBundle } from "../steptask/prefabs/hairRemoval.prefabs";
 import { powderBundle } from "../steptask/prefabs/powder.prefabs";
 import { carpetBundle } from "./prefabs/carpet.prefabs";
+import { cleaningDevBundle } from "./prefabs/dev.prefabs";
 import { lipsBundle } from "./prefabs/lips.prefabs";
 import { makeoverBundle } from "./prefabs/makeover.prefabs";
 import { pawBundle } from "./prefabs/paw.prefabs";
@@ -28,4 +29,5 @@ export const CLEANING_BUNDLES: (() => BundleSource)[] = [
   makeoverBundle,
   hairRemovalBundle,
   powderBundle,
+  cleaningDevBundle,
 ];

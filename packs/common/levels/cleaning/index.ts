@@ -7,3 +7,4 @@ import "./Ani_Hide_13_25_2";
 import "./ddlayer";
 import "./Clean13_5";
 import "./Cat";
+import "./clean1";
