@@ -2,3 +2,5 @@
 import "./lv501_26_chunk";
 import "./lv501_26_Ctrl";
 import "./lv501_gudie_move";
+import "./lv_501_9";
+import "./lv_501_9_move";

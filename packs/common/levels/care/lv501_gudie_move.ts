@@ -14,14 +14,23 @@ export class lv501_gudie_move extends Component {
 
   override start(): void {
     this.setShown(false);
-    this.scheduleOnce(() => this.appear(), this.day);
+    this.scheduleOnce(() => this.appear(), this.delay());
+  }
+
+  protected delay(): number {
+    return this.day;
+  }
+
+  /** The node that travels. */
+  protected moved(): Node {
+    return this.finger ?? this.node;
   }
 
   override onDestroy(): void {
     this.node.parent?.off("touch-start", this.onTouch, this);
   }
 
-  private setShown(on: boolean): void {
+  protected setShown(on: boolean): void {
     if (this.finger) {
       this.finger.active = on;
       if (this.hint) this.hint.active = on;
@@ -31,7 +40,7 @@ export class lv501_gudie_move extends Component {
   private appear(): void {
     this.shown = true;
     this.setShown(true);
-    const moved = this.finger ?? this.node;
+    const moved = this.moved();
     moved.setPosition(this.startPos.x, this.startPos.y);
     this.node.parent?.on("touch-start", this.onTouch, this);
     const d = Math.hypot(this.endPos.x - this.startPos.x, this.endPos.y - this.startPos.y) / 600;
@@ -52,4 +61,26 @@ export class lv501_gudie_move extends Component {
 }
 register("lv501_gudie_move", lv501_gudie_move, {
   props: { startPos: "Vec2", endPos: "Vec2", day: "number", finger: "node", hint: "node" },
+});
+
+/** The pancake level's guide: the same as `lv501_gudie_move`. */
+export class lv501_9_gudie_move extends lv501_gudie_move {}
+register("lv501_9_gudie_move", lv501_9_gudie_move, {
+  props: { startPos: "Vec2", endPos: "Vec2", day: "number", finger: "node", hint: "node" },
+});
+
+/** A guide without a delay that moves `shouzi` and hides nothing. */
+export class lv501_9_gudie_move_label extends lv501_gudie_move {
+  shouzi: Node | null = null;
+
+  protected override delay(): number {
+    return 0;
+  }
+  protected override moved(): Node {
+    return this.shouzi ?? this.node;
+  }
+  protected override setShown(): void {}
+}
+register("lv501_9_gudie_move_label", lv501_9_gudie_move_label, {
+  props: { startPos: "Vec2", endPos: "Vec2", shouzi: "node" },
 });

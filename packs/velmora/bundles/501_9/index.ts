@@ -1,8 +1,4 @@
-// velmora's level bundle "501_9": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "501_9": the pancake level.
+import { pancakeBundle } from "@common/levels/care/prefabs/pancake.prefabs";
 
-export default levelBundle("501_9", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("501_9"),
-  hintPictures: HINT_PICTURES["501_9"],
-});
+export default pancakeBundle();
