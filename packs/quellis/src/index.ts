@@ -37,3 +37,4 @@ import "./mode1_tools";
 import "./chooser";
 import "./mode4";
 import "./mode2_tools";
+import "./mode3_tools";

@@ -118,7 +118,3 @@ export class mode1_panel extends modePanel {
   }
 }
 register("mode1_panel", mode1_panel, { props: panelProps as never });
-
-/** Makeup: eight pages. */
-export class mode3_panel extends modePanel {}
-register("mode3_panel", mode3_panel, { props: panelProps as never });

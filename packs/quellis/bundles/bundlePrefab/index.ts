@@ -6,7 +6,7 @@ import { Art } from "../art";
 import { coinDialog, framePrefab, overDialog, pauseDialog, pipeiDialog } from "./dialogs";
 import { dressPrefab } from "./dress";
 import { hairPrefab } from "./hair";
-import { makeupPrefab } from "./later";
+import { makeupPrefab } from "./makeup";
 import { skinPrefab } from "./skin";
 
 const art = new Art();

@@ -1,0 +1,2 @@
+// The dress-up level components, registered by their names.
+import "./Level_6_11";
