@@ -25,7 +25,8 @@ beforeEach(() => {
   (SDKTool as any).inst = null;
 });
 afterEach(() => {
-  process.env.TZ = TZ;
+  if (TZ === undefined) delete process.env.TZ;
+  else process.env.TZ = TZ;
   SDK_config.platform = Platform.app;
   sdkToolSettings.ipAdressUrl = ["", "", ""];
   sdkToolSettings.configUrl = "";

@@ -8,6 +8,7 @@ import "./ShowADD";
 import "./modeactive";
 import "./qg_enableNativeAD";
 import "./qg_enableBannerAD";
+import "./ui";
 
 export function installChannel(): void {
   publishConfigGlobals();

@@ -69,7 +69,8 @@ describe("pacing", () => {
     process.env.TZ = "Asia/Shanghai";
   });
   afterEach(() => {
-    process.env.TZ = TZ;
+    if (TZ === undefined) delete process.env.TZ;
+    else process.env.TZ = TZ;
     PlatformAdManager.platform = LPPlatform.oppo;
     PlatformAdManager.projectDate = "2024-05-06";
     PlatformAdManager.oppoProhibitedAdId = "";
