@@ -227,6 +227,30 @@ describe("channel placements", () => {
     expect(made.filter((m) => m.kind === "banner").length).toBe(3 + 3);
   });
 
+  it.each([
+    [-3, "jswrapper:激励广告加载失败---调用太频繁"],
+    [-4, "jswrapper:激励广告加载失败--- 一分钟内不能重复加载"],
+    [30008, null],
+    [1000, "jswrapper:激励广告展示失败"],
+  ])('"vivo": a video load error %i logs %j and loads again 15 s later', async (code, line) => {
+    const r = await startPlorrin();
+    const made = runtime("qg", { platformVersionCode: 1060 });
+    GameManager.channel = "vivo";
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const ads = new AdsManager();
+    ads.AdInit();
+    const video = made.find((m) => m.kind === "video")!;
+    video.fire.error?.({ errCode: code });
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    if (line) expect(lines).toContain(line);
+    else expect(lines.filter((l) => l.startsWith("jswrapper"))).toEqual([]);
+    expect(ads.isVideoLoad).toBe(false);
+    await r.run(14900);
+    expect(video.ad.load).not.toHaveBeenCalled();
+    await r.run(200);
+    expect(video.ad.load).toHaveBeenCalledTimes(1);
+  });
+
   it("in a desktop browser a native ad's view runs at once with no arguments", async () => {
     await startPlorrin();
     (sys as { deviceClass: string }).deviceClass = "desktop";

@@ -280,6 +280,10 @@ export const channelAds = {
   InitVideo(ads: AdsLike): void {
     const ch = GameManager.channel;
     if (isDesktopBrowser() || !GameManager.IsCanSupportFunc(2)) return;
+    if (ch === "vivo") {
+      channelAds.InitVivoVideo(ads);
+      return;
+    }
     if (ch !== "wx" && ch !== "tt" && ch !== "qq") return;
     const id = unit(ch === "wx" ? "WXVideoId" : ch === "tt" ? "TTVideoId" : "QQVideoId");
     const ad = create(ch, "createRewardedVideoAd", { adUnitId: id });
@@ -300,6 +304,33 @@ export const channelAds = {
         attempt(() => ad.load?.());
         GameManager.isVideoShowing = false;
       } catch {}
+    });
+  },
+
+  /** "vivo": load errors by code, and a load again 15 s after each. */
+  InitVivoVideo(ads: AdsLike): void {
+    const ad = create("vivo", "createRewardedVideoAd", { posId: unit("VIVOVideoId") });
+    ads.videoAd = ad;
+    ad?.onError?.((e) => {
+      const code = Number((e as { errCode?: number } | undefined)?.errCode);
+      if (code === -3) console.log("jswrapper:激励广告加载失败---调用太频繁");
+      else if (code === -4) console.log("jswrapper:激励广告加载失败--- 一分钟内不能重复加载");
+      else if (code !== 30008) {
+        console.log("jswrapper:激励广告展示失败");
+        console.log("jswrapper:", JSON.stringify(e));
+      }
+      ads.isVideoLoad = false;
+      ads.scheduleOnce(() => attempt(() => ad.load?.()), 15);
+    });
+    ad?.onLoad?.(() => {
+      ads.isVideoLoad = true;
+    });
+    ad?.onClose?.((r) => {
+      ads.isVideoLoad = false;
+      GameManager.isVideoShowing = false;
+      if (r?.isEnded) ads.VideoShowHandle();
+      else console.log("中途退出");
+      attempt(() => ad.load?.());
     });
   },
 
