@@ -78,7 +78,7 @@ export abstract class TaskScrubLevel extends Component {
     this.UpProcess();
   }
 
-  protected setBar(v: number): void {
+  setBar(v: number): void {
     const bar = this.clean_bar?.getComponent(ProgressBar);
     if (bar) bar.progress = v;
   }
@@ -155,9 +155,12 @@ export abstract class TaskScrubLevel extends Component {
     if (g) _addCircle(g, point, brush.width, brush.height, "circle");
     const effect = tool.children[0];
     if (effect) effect.active = true;
-    this.scrub.coverBox(point, brush.width, brush.height);
+    this.scrub.coverBox(point, brush.width, brush.height, (p) => this.covered(p));
     this.setBar(this.scrub.progress());
   }
+
+  /** Each point a stroke newly covers. */
+  protected covered(_p: Pt): void {}
 
   CleanTouchEnd(): void {
     const tool = this.clean;
@@ -187,7 +190,7 @@ export abstract class TaskScrubLevel extends Component {
     }, 0.5);
   }
 
-  protected finale(): void {
+  finale(): void {
     const fx = this.successEffectNode;
     if (fx) {
       fx.active = true;

@@ -8,3 +8,4 @@ import "./ddlayer";
 import "./Clean13_5";
 import "./Cat";
 import "./clean1";
+import "./Clean7";
