@@ -1,6 +1,6 @@
 // lullwick's road in the development host: the notice, loading, title, mode page, level page (cells 1–4
-// open), level 2 won through the stand-in (energy charged at the win), Return with its +20 gold, cell 5
-// unlocked by a watched video and still open after a reload; a fail's free Replay and its Return to the
+// open), cell 5 unlocked by a watched video, level 5 won through the stand-in (energy charged at the win),
+// Return with its +20 gold, both kept over a reload; a fail's free Replay and its Return to the
 // title page; the sign-in from the title page and the gallery from the mode page. The host log shows the
 // function-form start and the page's console lines as "jsConsole". Each page start opens the tap-the-box
 // pop-up once; the road closes it first.
@@ -74,7 +74,7 @@ async function levelOnScreen() {
   await gone("Canvas/WaitingUI");
 }
 
-test("notice, title, mode page, level 2 won, Return, cell 5 by video; a reload keeps it", async () => {
+test("notice, title, mode page, cell 5 by video, level 5 won, Return; a reload keeps it", async () => {
   await scene("Msg");
   await host.waitForLog(entry({ pack: "lullwick", kind: "function", name: "webInit" }));
   assert.equal(await stored("msgAgree"), null, "nothing stored before a tap");
@@ -109,29 +109,28 @@ test("notice, title, mode page, level 2 won, Return, cell 5 by video; a reload k
   assert.equal(await active(`${CELLS}/level5/lock`), true, "cell 5 locked");
   await screenshot(page, "lullwick-road-levels");
 
-  // cell 1 is the makeover, a level of its own; cell 2 still runs the stand-in
-  await tap(`${CELLS}/level2`);
+  const { seq } = await host.clearLog();
+  await tap(`${CELLS}/level5`);
+  await host.waitForLog((e) => e.seq > seq && e.pack === "lullwick" && e.name === "showVideo");
+  await until((p) => !window.__inspect.find(p)?.active, `${CELLS}/level5/lock`, "cell 5 unlocked");
+  assert.equal(JSON.parse(await stored("levelDate"))[0][4].unlock, true);
+
+  // cells 1–3 are levels of their own; cell 5 runs the stand-in
+  await tap(`${CELLS}/level5`);
   await levelOnScreen();
-  assert.equal(await text("Canvas/game/top/titleLabel"), "");
-  assert.equal(await active("Canvas/game/top/btn_hint"), false, "no hint for record 2");
+  assert.equal(await text("Canvas/game/top/titleLabel"), "Left or Right Girlfriend Dress Up");
   // a fresh record is first written by the win
   assert.equal((await record()).energy ?? 100, 100, "nothing paid at the start");
 
   await tap(`${LEVEL}/btn_succ`);
   await shown("Canvas/game/resultLayer/board/btn_normal");
   await until(() => JSON.parse(localStorage.getItem("Mini-Games-Lullwick-Clean") ?? "{}").energy === 97, null, "97");
-  assert.equal(await text("Canvas/game/resultLayer/board/tipsLabel"), "谁会不想拥有一口好牙呢");
+  assert.equal(await text("Canvas/game/resultLayer/board/tipsLabel"), "My girlfriend looks really good cosplaying!");
   await screenshot(page, "lullwick-road-result");
   await tap("Canvas/game/resultLayer/board/btn_normal");
-  await shown(`${CELLS}/level2/guo`);
+  await shown(`${CELLS}/level5/guo`);
   assert.equal(await active("Canvas/game"), false);
   assert.equal((await record()).gold, 20);
-
-  const { seq } = await host.clearLog();
-  await tap(`${CELLS}/level5`);
-  await host.waitForLog((e) => e.seq > seq && e.pack === "lullwick" && e.name === "showVideo");
-  await until((p) => !window.__inspect.find(p)?.active, `${CELLS}/level5/lock`, "cell 5 unlocked");
-  assert.equal(JSON.parse(await stored("levelDate"))[0][4].unlock, true);
 
   await frame.evaluate(() => location.reload());
   await sleep(300);
@@ -144,7 +143,7 @@ test("notice, title, mode page, level 2 won, Return, cell 5 by video; a reload k
   await tap("Canvas/main/mode0");
   await shown(`${CELLS}/level5`);
   assert.equal(await active(`${CELLS}/level5/lock`), false, "cell 5 still open");
-  assert.equal(await active(`${CELLS}/level2/guo`), true);
+  assert.equal(await active(`${CELLS}/level5/guo`), true);
 });
 
 test("a fail: Replay is free, Return leads to the title page with the level page on", async () => {

@@ -38,3 +38,4 @@ import "./chooser";
 import "./mode4";
 import "./mode2_tools";
 import "./mode3_tools";
+import "./mode3_paint";

@@ -1,7 +1,8 @@
 // The makeup pager's chooser events and step groups, the lens and face-makeup choosers.
 // the fake host first: the bridge module takes `callJava__` when it loads
 import "./quellis.fakehost";
-import { director, find, type Node, Sprite, systemEvent } from "@engine/2d";
+import { director, find, Mask, type Node, Sprite, systemEvent, v2 } from "@engine/2d";
+import { dragPath } from "@engine/2d/headless";
 import { describe, expect, it } from "vitest";
 import { EV } from "./events";
 import { G } from "./globals";
@@ -52,5 +53,54 @@ describe("makeup", () => {
     await r.run(300);
     await r.tap(at("chooseLianZhuang/list/content/item2"));
     expect(at("role/脸妆").getComponent(Sprite)?.spriteFrame?.name).toBe("lianZhuang3");
+  });
+});
+
+describe("makeup painting", () => {
+  it("a brow colour starts a layer; the pen over every point completes it: bare hidden, whole layer shown", async () => {
+    const r = await makeup();
+    await r.tap(at("右"));
+    await r.run(600);
+    await r.tap(at("chooseMeiMao/list/content/item1"));
+    const layers = at("role/眉毛layers");
+    expect(layers.childrenCount).toBe(1);
+    expect(G.mode.xiangPiCaRadius).toBe(40);
+    let sparkles = 0;
+    systemEvent.on(EV.sparkle, () => sparkles++);
+    const pen = at("panel/画眉/画眉笔");
+    const points = at("role/眉毛区").children.map((c) => c.convertToWorldSpaceAR(v2(0, 0)));
+    // the held pen carries the tip at its centre
+    await dragPath(r.h, [pen, ...points], { movesPerLeg: 4 });
+    await r.run(400);
+    expect(at("role/眉毛区").children.every((c) => !c.active)).toBe(true);
+    expect(at("role/眉毛_最原始").active).toBe(false);
+    expect(layers.childrenCount).toBe(1);
+    expect(layers.children[0].getComponent(Mask)?.enabled).toBe(false);
+    expect(sparkles).toBe(1);
+  });
+
+  it.each([
+    ["the same colour again keeps the layer", [1, 1], 1],
+    ["a new colour adds a layer", [1, 0], 2],
+  ])("%s", async (_w, picks, count) => {
+    const r = await makeup();
+    await r.tap(at("右"));
+    await r.run(600);
+    for (const k of picks) {
+      await r.tap(at(`chooseMeiMao/list/content/item${k}`));
+      await r.run(100);
+    }
+    expect(at("role/眉毛layers").childrenCount).toBe(count);
+  });
+
+  it("the brush size: a clear pen's 100 is overwritten by nothing later; null gives each mask its own", async () => {
+    const r = await makeup();
+    await r.tap(at("右"));
+    await r.run(600);
+    await r.tap(at("chooseMeiMao/list/content/item1"));
+    systemEvent.emit(EV.brushSize, 100);
+    expect(G.mode.xiangPiCaRadius).toBe(100);
+    systemEvent.emit(EV.brushSize, null);
+    expect(G.mode.xiangPiCaRadius).toBe(40);
   });
 });

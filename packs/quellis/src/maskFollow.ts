@@ -1,6 +1,7 @@
 // The eraser masks: `xiangPiCa` draws where one finger goes on its touch node; the followers draw where
 // a tool's eraser node is, every frame it is shown. Inverted masks wipe their layer, plain ones paint it.
-import { Component, type EventTouch, Graphics, Mask, Node, register, v2 } from "@engine/2d";
+import { Component, type EventTouch, Graphics, Mask, Node, register, systemEvent, v2 } from "@engine/2d";
+import { EV } from "./events";
 import { G } from "./globals";
 
 const clear = { r: 0, g: 0, b: 0, a: 0 };
@@ -140,6 +141,18 @@ register("mode2_teps1_shuiLongTou_xiangPiCa", mode2_teps1_shuiLongTou_xiangPiCa,
 
 /** The makeup pens' layers: the circle's diameter is the page-wide brush size. */
 export class mode3_teps2_huaMei_xiangPiCa extends maskFollower {
+  override onLoad(): void {
+    super.onLoad();
+    G.mode.xiangPiCaRadius = this.radius;
+    // every mask writes the one shared size, in registration order: the newest writes last
+    systemEvent.on(
+      EV.brushSize,
+      (size: number | null) => {
+        G.mode.xiangPiCaRadius = typeof size === "number" ? size : this.radius;
+      },
+      this,
+    );
+  }
   protected override diameter(): number {
     const size = G.mode.xiangPiCaRadius;
     return typeof size === "number" ? size : this.radius;

@@ -4,3 +4,5 @@ import "./lv501_26_Ctrl";
 import "./lv501_gudie_move";
 import "./lv_501_9";
 import "./lv_501_9_move";
+import "./Food_6";
+import "./Food_6_eraser";

@@ -150,7 +150,7 @@ export function hairPrefab(art: Art): NodeSpec {
       n(
         `item${i}`,
         {
-          pos: [230, 420 - 95 * i],
+          pos: [180 + 100 * (i % 2), 420 - 95 * Math.floor(i / 2)],
           size: [90, 90],
           components: [art.sprite("texture/hair/itemBg", 90, 90), button(call(name, type, "btnCallBack"))],
         },

@@ -31,7 +31,7 @@ function side(
     n(
       `item${i}`,
       {
-        pos: [230, 420 - 95 * i],
+        pos: [180 + 100 * (i % 2), 420 - 95 * Math.floor(i / 2)],
         size: [90, 90],
         components: [art.sprite("texture/makeup/itemBg", 90, 90), button(call(name, type, "btnCallBack"))],
       },
@@ -74,8 +74,54 @@ function side(
 }
 
 export function makeupPrefab(art: Art): NodeSpec {
+  const tip = "panel/画眉/画眉笔/tip";
+  const brows: [number, number][] = [-120, -95, -70, -45, 45, 70, 95, 120].map((x) => [x, 285]);
+  const browPic = (i: number) => art.pic(`texture/makeup/meiMao${i + 1}`, 280, 50, { layer: "painted" });
   const role = character(art, "makeup", [
     n("脸妆", { pos: [0, 200], size: [340, 420], components: [comp("Sprite", { _spriteFrame: null, _sizeMode: 0 })] }),
+    art.node("眉毛_最原始", "texture/makeup/meiMao_yuan", 280, 50, { pos: [0, 285] }, [], { layer: "bare" }),
+    n("眉毛layers", { pos: [0, 285] }),
+    n(
+      "眉毛模板",
+      {
+        active: false,
+        size: [280, 50],
+        components: [
+          comp("Mask", { type: 3 }),
+          comp("mode3_teps2_huaMei_xiangPiCa", { radius: 40, xiangPiCa: nodeRef(tip) }),
+        ],
+      },
+      [
+        n("pics", {}, [
+          n("pic", { size: [280, 50], components: [comp("Sprite", { _spriteFrame: null, _sizeMode: 0 })] }),
+        ]),
+      ],
+    ),
+    n(
+      "眉毛区",
+      {
+        components: [
+          comp("mode3_teps2_huaMei_collision_parent", {
+            index: -1,
+            xiangPiCa: nodeRef(tip),
+            yuanNode: nodeRef("role/眉毛_最原始"),
+            yuanSpr: art.pic("texture/makeup/meiMao_yuan", 280, 50, { layer: "bare" }),
+            item: nodeRef("role/眉毛模板"),
+            parentNode: nodeRef("role/眉毛layers"),
+          }),
+        ],
+      },
+      brows.map((p, i) =>
+        n(`point${i}`, {
+          pos: p,
+          size: [20, 20],
+          components: [
+            comp("CircleCollider", { radius: 10 }),
+            comp("mode3_teps2_huaMei_collision_item", { index: -1, xiangPiCa: nodeRef(tip) }),
+          ],
+        }),
+      ),
+    ),
   ]);
   const lenses = Array.from({ length: 10 }, (_, i) =>
     art.pic(`texture/makeup/meiTong${i + 1}`, 24, 24, { shape: "ellipse" }),
@@ -90,12 +136,46 @@ export function makeupPrefab(art: Art): NodeSpec {
       art,
       "mode3_panel",
       TITLES,
-      PAGES.map((p) => n(p, {}, [label("caption", p, 30, { pos: [0, -420] })])),
+      PAGES.map((p) =>
+        p === "画眉"
+          ? n(p, {}, [
+              art.node(
+                "画眉笔",
+                "texture/tool/画眉笔",
+                60,
+                200,
+                {
+                  pos: [0, -420],
+                  components: [
+                    comp("mode3_teps2_huaMei_xiangPiCa_node", {
+                      xiangPiCa: nodeRef(tip),
+                      sfx: art.sound("sound/makeup/pen", 1),
+                      sfxBack: art.sound("sound/makeup/back", 0.2),
+                    }),
+                  ],
+                },
+                [n("tip", { pos: [0, 100], size: [20, 20], components: [comp("CircleCollider", { radius: 10 })] })],
+              ),
+            ])
+          : n(p, {}, [label("caption", p, 30, { pos: [0, -420] })]),
+      ),
       [[], [], [], [], []],
     ),
     side(art, "chooseMeiTong", "mode3_step1_chooseMeiTong", "隐藏选美瞳", lenses, [0, 3], {
       eyes: [nodeRef("role/左眼/瞳孔"), nodeRef("role/右眼/瞳孔")],
     }),
+    side(
+      art,
+      "chooseMeiMao",
+      "mode3_teps2_chooseMeiMao",
+      "隐藏选眉毛",
+      Array.from({ length: 10 }, (_, i) => browPic(i)),
+      [0, 1],
+      {
+        xiangPiCa: nodeRef(tip),
+        meiBi: nodeRef("panel/画眉/画眉笔"),
+      },
+    ),
     side(art, "chooseLianZhuang", "mode3_teps7_chooseLianZhuang", "隐藏选脸妆", faces, [0, 1, 2], {
       targetSpr: nodeRef("role/脸妆"),
     }),

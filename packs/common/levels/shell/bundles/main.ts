@@ -358,6 +358,49 @@ function floatLayer(): NodeSpec {
   );
 }
 
+/** Seven policy variants by publisher initials; this build shows "LW". */
+const POLICY_BLOCKS: [string, string][] = [
+  ["LW", "本游戏不收集任何个人信息。游戏进度只保存在本机。"],
+  ["QH", "本游戏仅在本机保存游戏进度，不上传任何数据。"],
+  ["ZF", "我们不会收集、使用或分享您的个人信息。"],
+  ["MY", "游戏数据仅用于保存您的进度，存放于本机。"],
+  ["XT", "本游戏不含账号系统，不获取设备标识。"],
+  ["HS", "您可随时清除本机数据以删除游戏进度。"],
+  ["BJ", "如有疑问，请通过应用商店页面联系我们。"],
+];
+
+function yszcScene(pics: Pictures) {
+  const blocks = POLICY_BLOCKS.map(([name, text]) =>
+    n(name, { size: [600, 900], anchor: [0.5, 1] }, [label("text", text, [0, -40], 28, { anchor: [0.5, 1] })]),
+  );
+  return scene(
+    "Yszc",
+    [
+      canvas(
+        [
+          box(pics, "bg", "msg/bg", [0, 0], [W, H], "#f3efe6"),
+          label("title", "隐私政策", [0, 560], 40),
+          n(
+            "scrollView",
+            {
+              size: [640, 1000],
+              components: [comp("ScrollView", { content: nodeRef("Canvas/scrollView/view/content"), vertical: true })],
+            },
+            [
+              n("view", { size: [640, 1000], components: [comp("Mask")] }, [
+                n("content", { size: [640, 1000], anchor: [0.5, 1], pos: [0, 500] }, blocks),
+              ]),
+            ],
+          ),
+          button(pics, "btn_close", "关闭", [0, -560], [240, 80], "#888888"),
+        ],
+        [comp("Yszc", { btn_close: nodeRef("Canvas/btn_close"), content: nodeRef("Canvas/scrollView/view/content") })],
+      ),
+    ],
+    { design: [W, H], fit: "width" },
+  );
+}
+
 function mainScene(pics: Pictures, modeNames: string[]) {
   return scene(
     "main",
@@ -418,7 +461,7 @@ export function mainBundle(modeNames: string[]): BundleSource {
   const pics: Pictures = {};
   pics["corridor/frame0.png"] = { w: 200, h: 260, shape: "rect", color: "#5ad68a" };
   pics["corridor/frame2.png"] = { w: 200, h: 260, shape: "rect", color: "#8a8a8a" };
-  const scenes = [msgScene(pics), loadingScene(pics, "loading..."), mainScene(pics, modeNames)];
+  const scenes = [msgScene(pics), loadingScene(pics, "loading..."), mainScene(pics, modeNames), yszcScene(pics)];
   const all = { ...prefabs(pics), ClickView: clickViewPrefab(pics) };
   return { name: "main", scenes, prefabs: all, pictures: pics, data: clickViewData() };
 }

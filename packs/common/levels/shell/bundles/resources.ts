@@ -459,6 +459,7 @@ function zephPrefabs(pics: Pictures): Record<string, NodeSpec> {
     "ZephPrefabs/switchBtn": button(pics, "switchBtn", "SWITCH", [110, 1220], [160, 70], "#5a5a5a", {
       components: [comp("switchBtn")],
     }),
+    "ZephPrefabs/rkyj": button(pics, "rkyj", "侧边栏", [620, 1000], [120, 70], "#5a8ad6"),
     "ZephPrefabs/QTEPanel": n(
       "QTEPanel",
       {

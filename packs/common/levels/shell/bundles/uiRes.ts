@@ -348,7 +348,7 @@ function settingLayer(pics: Pictures, build: Build): NodeSpec {
     pics,
     "settingLayer",
     [
-      ...(build === "lullwick" ? [comp("ShowADD")] : []),
+      ...(lull ? [comp("ShowADD"), comp("Yszc", { btn_yszc: nodeRef("board/btn_yszc") })] : []),
       comp("Setting", {
         animationNode: nodeRef("board"),
         btn_music: nodeRef("board/btn_music"),
@@ -364,6 +364,7 @@ function settingLayer(pics: Pictures, build: Build): NodeSpec {
       label("sound", lull ? "游戏音效：" : "SOUND", [-120, -10], 32),
       sw("btn_effect", -10),
       comLayerNode(pics, [0, -200]),
+      ...(lull ? [button(pics, "btn_yszc", "隐私政策", [0, -320], [240, 70], "#7a8bd6")] : []),
       button(pics, "btn_close", "X", [260, 340], [60, 60], "#888888"),
     ],
   );

@@ -6,6 +6,7 @@ import { Platforms_QuickGame } from "./Platforms_QuickGame";
 import { SDK_Manager } from "./SDK_Manager";
 import "./ShowADD";
 import "./modeactive";
+import "./Yszc";
 import "./qg_enableNativeAD";
 import "./qg_enableBannerAD";
 import "./ui";
