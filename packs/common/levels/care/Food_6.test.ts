@@ -182,6 +182,57 @@ describe("Food_6", () => {
     expect(c2.currProgress).toBe(1);
   });
 
+  it("seasoning: one tool over the target once ends the step at its release", async () => {
+    const r = await start();
+    const c = ctrl(r);
+    c.initTask_2();
+    await r.run.run(550);
+    const tool = c.at("task_2/tool_3") as Node;
+    dragTo(r.run, c.at("task_2/tool_3/pic/touch") as Node, tool, [wp(c.at("task_2/rect") as Node)]);
+    expect((c.at("ef_2/seasoning_2") as Node).opacity).toBe(255);
+    // back home, then out towards x 800
+    expect(tool.y).toBe(-250);
+    expect(tool.x).toBeGreaterThan(150);
+    await r.run.run(550);
+    expect(c.currProgress).toBe(2);
+  });
+
+  it("flavour: the first touch chooses; the other tools leave and cannot be chosen", async () => {
+    const r = await start();
+    const c = ctrl(r);
+    c.initTask_3();
+    await r.run.run(550);
+    const f = touch(c.at("task_3/tool_3/core/touch") as Node);
+    r.run.h.step();
+    f.end();
+    r.run.h.step();
+    expect(c.foodIndex).toBe(2);
+    await r.run.run(550);
+    expect([1, 2, 3, 4].map((i) => c.at(`task_3/tool_${i}`)?.active)).toEqual([false, false, true, false]);
+    const g = touch(wp(c.at("task_3/tool_1/core") as Node));
+    r.run.h.step();
+    g.end();
+    r.run.h.step();
+    expect(c.foodIndex).toBe(2);
+  });
+
+  it("cutting: six cuts by the knife, then step 6 is set up 7.8 s + 0.5 s later", async () => {
+    const r = await start();
+    const c = ctrl(r);
+    c.initTask_5();
+    const knife = c.at("task_5/tool") as Node;
+    await r.run.run(1650);
+    expect([knife.x, knife.y]).toEqual([-194.446, -134.667]);
+    await r.run.run(8250 - 1650);
+    expect(c.currProgress).toBe(1);
+    await r.run.run(100);
+    expect(c.currProgress).toBe(2);
+    const moved = (c.at("ef_5")?.children ?? []).map(
+      (s) => +(s.x - (-216 + 72 * (s.getSiblingIndex?.() ?? 0))).toFixed(3),
+    );
+    expect(moved).toEqual([-4.2, -4, -3.8, -3.6, -3.4, -3.2, 0]);
+  });
+
   it("the page takes a single touch while the level is on and gets its setting back when it leaves", async () => {
     input.setMultiTouch(true);
     const r = await start();

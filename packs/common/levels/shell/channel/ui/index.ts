@@ -6,3 +6,5 @@ import "./UI_oppoNativeAd";
 import "./LoadScene_HW";
 import "./HWPriverPolicy";
 import "./NativeAll";
+import "./nativeWindows";
+import "./nativeViews";

@@ -213,3 +213,23 @@ describe("channel switches", () => {
     expect(kids.map((k) => k.active)).toEqual(shown);
   });
 });
+
+describe("native views", () => {
+  test.each([
+    [Platform.oppo_H5, ["OPPOBannerNativeAd", "HidecustomBAD"]],
+    [Platform.vivo_H5, []],
+    [Platform.app, []],
+  ])("UI_oppoNativeBanner on channel %s: %j", async (platform, calls) => {
+    const { UI_oppoNativeBanner } = await import("./nativeViews");
+    SDK_config.platform = platform;
+    const d = Platforms_QuickGame.getInstance();
+    const got: string[] = [];
+    vi.spyOn(d, "OPPOBannerNativeAd").mockImplementation(() => got.push("OPPOBannerNativeAd"));
+    vi.spyOn(d, "HidecustomBAD").mockImplementation(() => got.push("HidecustomBAD"));
+    const node = new Node("banner");
+    node.addComponent(UI_oppoNativeBanner);
+    canvas.addChild(node);
+    node.active = false;
+    expect(got).toEqual(calls);
+  });
+});

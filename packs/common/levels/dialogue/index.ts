@@ -1,0 +1,2 @@
+// The dialogue bubble system and its level copies, registered by their names.
+import "./DialogSys";
