@@ -43,7 +43,9 @@ describe("stamina", () => {
     expect(text("Canvas/StaminaSystem/num")).toBe("992/999");
     // the scene took a moment of the clock to open
     expect(text("Canvas/StaminaSystem/time")).toMatch(/^(05:00|04:5\d)$/);
-    run.h.advance(5 * MIN + 100);
+    // five minutes in one-second frames (18000 frames of 1/60 s outran the test limit on a loaded machine)
+    run.h.steps(300, 1);
+    run.h.advance(100);
     await run.h.settle();
     expect(stored().stamina).toBe(993);
     expect(text("Canvas/StaminaSystem/time")?.startsWith("09:5")).toBe(true);

@@ -13,7 +13,7 @@ export const PAN_TOOL_TIP: XY = [-50, 70];
 const TOPPING_COLORS = ["#E1331B", "#f5d76e", "#631B15", "#ff8ac0", "#7ad0ff", "#ffffff", "#5ab85a", "#c08040"];
 
 function title(text: string): NodeSpec {
-  return label("title", text, [0, 500], 40);
+  return label("title", text, [0, 340], 40);
 }
 
 /** A step's target: the pan's square (lower-left corner at its position) holding the batter. */
@@ -110,7 +110,7 @@ export function pancakePrefab(pics: Pictures): NodeSpec {
             box(pics, "tool_icon", `${ART}brush_icon`, [200, -200], [80, 80], "#ffffff"),
           ]),
           n("itemgroup", { pos: [0, -480], size: [720, 100] }, buttons),
-          button(pics, "sruebtn", "Done", [240, 400], [180, 80], "#3ac15a", { active: false }),
+          button(pics, "sruebtn", "Done", [250, 340], [180, 80], "#3ac15a", { active: false }),
           n(
             "gudie_move",
             {

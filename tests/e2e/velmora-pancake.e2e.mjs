@@ -1,0 +1,110 @@
+// velmora's pancake level in the development host: the level page opens "Self -made pancake", a real
+// pointer pours and spreads the batter, draws one sauce stroke, and Done leads to the result layer.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
+  page = await openShell(browser, host, "?pack=velmora");
+  frame = await gameFrame(page, "velmora");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function until(fn, arg, what, timeout = 15_000) {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const v = await frame.evaluate(fn, arg).catch(() => null);
+    if (v) return v;
+    if (Date.now() > ends) throw new Error(`${what}: timed out`);
+    await sleep(50);
+  }
+}
+const find = (p) => frame.evaluate((q) => window.__inspect.find(q), p);
+const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
+const scene = (name) => until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
+
+async function tap(path) {
+  await shown(path);
+  assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
+}
+async function centre(path) {
+  const r = (await find(path)).rect;
+  const box = await (await frame.frameElement()).boundingBox();
+  return { x: box.x + r.x + r.width / 2, y: box.y + r.y + r.height / 2, width: r.width, height: r.height };
+}
+
+const LEVEL = "Canvas/game/levelContent/level";
+const TASKS = `${LEVEL}/taskNode`;
+
+/** The ladle or the spreader follows the finger; its working point sits (-50, 70) from it. */
+async function useTool(task) {
+  const tool = await centre(`${TASKS}/${task}/tool/tool`);
+  const pan = await centre(`${TASKS}/${task}/mask/pan`);
+  const u = tool.width / 90;
+  await page.mouse.move(tool.x, tool.y);
+  await page.mouse.down();
+  await page.mouse.move(pan.x + 50 * u, pan.y + 70 * u, { steps: 8 });
+  await sleep(50);
+  await page.mouse.up();
+}
+
+test("Self -made pancake: pour and spread by pointer, a sauce stroke, Done, the result layer", async () => {
+  await scene("health_sp");
+  await tap("Canvas/yszcNode/yszcDia/btnYes");
+  await scene("main");
+  // levels 1–38 passed, 39 ("Self -made pancake") open
+  await frame.evaluate(() => {
+    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
+    for (let i = 0; i < 39; i++) data[0][i] = { id: i + 1, pass: i < 38, unlock: true };
+    localStorage.setItem("levelDate", JSON.stringify(data));
+    location.reload();
+  });
+  await sleep(300);
+  frame = await gameFrame(page, "velmora");
+  await scene("main");
+  await tap("Canvas/PreStartUI/btn_start");
+  const cell = await until(
+    () => {
+      const base = "Canvas/level/animation/pageView/view/content";
+      for (const p of window.__inspect.children(base) ?? []) {
+        const c = `${base}/${p}/level39`;
+        if (window.__inspect.find(c)?.activeInHierarchy) return c;
+      }
+      return null;
+    },
+    null,
+    "cell 39",
+  );
+  await tap(cell);
+  await shown(`${TASKS}/task1/tool/tool`);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await sleep(600);
+  assert.equal((await find(`${TASKS}/task1/title`)).text, "Pour the batter");
+  await useTool("task1");
+  await shown(`${TASKS}/task2/tool/tool`);
+  await sleep(600);
+  assert.equal((await find(`${TASKS}/task2/title`)).text, "Spread the batter");
+  await useTool("task2");
+  await shown(`${TASKS}/task3/tool/tool`);
+  assert.equal((await find(`${TASKS}/task3/title`)).text, "DIY");
+  const cake = await centre(`${TASKS}/task3/tool/tool`);
+  await page.mouse.move(cake.x - 60, cake.y);
+  await page.mouse.down();
+  await page.mouse.move(cake.x + 60, cake.y + 20, { steps: 10 });
+  await page.mouse.up();
+  await screenshot(page, "velmora-pancake-decorated");
+  await tap(`${TASKS}/task3/sruebtn`);
+  await shown("Canvas/game/resultLayer/board/btn_next");
+  await screenshot(page, "velmora-pancake-result");
+});
