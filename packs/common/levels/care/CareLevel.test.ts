@@ -1,6 +1,6 @@
 // The shared care controller on a three-step fixture: a rub step, a timed drop reaction and a drop that
 // ends the level; the release order, the rub count, the carried goal, the busy flag and the finale.
-import { comp, type EventTouch, type Node, type NodeSpec, n, nodeRef, register } from "@engine/2d";
+import { comp, type EventTouch, Node, type NodeSpec, n, nodeRef, register } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -10,6 +10,7 @@ import { box, label, type Pictures } from "../shell/bundles/kit";
 import { ListenerManager } from "../shell/ListenerManager";
 import { CARE_PROPS, CareLevel } from "./CareLevel";
 import "./index";
+import { lv501_25_eyelideff } from "./lv501_25_eyelideff";
 
 class CareFixture extends CareLevel {
   drops: number[] = [];
@@ -79,7 +80,7 @@ function fixtureBundle(): BundleSource {
       ],
     },
     [
-      box(pics, "peoples", `${ART}girl`, [0, 0], [300, 500], "#f0c0a0"),
+      box(pics, "peoples", `${ART}girl`, [0, 0], [300, 500], "#f0c0a0", [n("layer0"), n("layer1"), n("layer2")]),
       n("tasklist", { size: [720, 1280] }, [task(0, [colour("c1"), colour("c2")]), task(1), task(2)]),
       label("title", "Rub", [0, 520], 38),
       n("progressBar", { pos: [0, 460], size: [420, 28], components: [comp("ProgressBar", { _progress: 0 })] }),
@@ -287,5 +288,64 @@ describe("CareLevel", () => {
     const after = (success[0]?.t ?? 0) - won;
     expect(after).toBeGreaterThan(1.05);
     expect(after).toBeLessThan(1.35);
+  });
+
+  /** Opacity (and whether layer 2 shows) sampled in 0.05 s frames at the given times. */
+  function sample(r: LevelRun, read: () => unknown, at: number[]): unknown[] {
+    const out: unknown[] = [];
+    let t = 0;
+    for (const when of at) {
+      while (t < when - 1e-9) {
+        r.run.h.step(0.05);
+        t += 0.05;
+      }
+      out.push(read());
+    }
+    return out;
+  }
+
+  it("the blink loop shows the picture 0.2 s in every 3.2 s with the lash layer hidden meanwhile", async () => {
+    const { r, c } = await start();
+    const eye = new Node("eye");
+    r.root.addChild(eye);
+    const lash = (c.peoples as Node).children[2] as Node;
+    c.eyelideff(eye);
+    const read = () => [eye.opacity, lash.active];
+    expect(sample(r, read, [0.05, 2.95, 3.05, 3.15, 3.25, 6.15, 6.25, 6.45])).toEqual([
+      [0, true],
+      [0, true],
+      [255, false],
+      [255, false],
+      [0, true],
+      [0, true],
+      [255, false],
+      [0, true],
+    ]);
+  });
+
+  it("the closed-eye picture blinks 0.1 s in every 3.1 s, from each enable", async () => {
+    const { r } = await start();
+    const eye = new Node("eye");
+    r.root.addChild(eye);
+    eye.addComponent(lv501_25_eyelideff);
+    const read = () => eye.opacity;
+    expect(sample(r, read, [0.05, 2.95, 3.05, 3.15, 6.05, 6.15, 6.25])).toEqual([0, 0, 255, 0, 0, 255, 0]);
+    eye.active = false;
+    r.run.h.step(0.05);
+    eye.active = true;
+    expect(sample(r, read, [0.05, 2.95, 3.05])).toEqual([0, 0, 255]);
+  });
+
+  it("fadetween fades to 0 in 0.5 s, then runs the callback and hides the node", async () => {
+    const { r, c } = await start();
+    const node = new Node("n");
+    r.root.addChild(node);
+    const done = vi.fn(() => node.active);
+    c.fadetween(node, done);
+    expect(sample(r, () => [node.active, done.mock.calls.length], [0.45, 0.55])).toEqual([
+      [true, 0],
+      [false, 1],
+    ]);
+    expect(done.mock.results[0]?.value).toBe(true);
   });
 });

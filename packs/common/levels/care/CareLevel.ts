@@ -303,6 +303,40 @@ export abstract class CareLevel extends Component {
     bar.opacity = 255;
   }
 
+  /** Shows child `index` of `parent` and hides the others. */
+  showNode(parent: Node, index: number): void {
+    parent.children.forEach((c, i) => {
+      c.active = i === index;
+    });
+  }
+
+  /** Fades `node` out in 0.5 s, then runs `done` and hides it. */
+  fadetween(node: Node, done?: () => void): void {
+    tween(node)
+      .to(0.5, { opacity: 0 })
+      .call(() => {
+        done?.();
+        node.active = false;
+      })
+      .start();
+  }
+
+  /** The blink after the eye step: `node` shows for 0.2 s in every 3.2 s, the lash layer (layer 2)
+   * hidden meanwhile. */
+  eyelideff(node: Node): void {
+    const lash = () => this.peoples?.children[2] ?? null;
+    const shut = (on: boolean) => () => {
+      node.opacity = on ? 255 : 0;
+      const l = lash();
+      if (l) l.active = !on;
+    };
+    tweenManager.stopAllByTarget(node);
+    node.opacity = 0;
+    tween(node)
+      .repeatForever(tween(node).set({ opacity: 0 }).delay(3).call(shut(true)).delay(0.2).call(shut(false)))
+      .start();
+  }
+
   /** The camera flash: opaque, then faded out in 1 s (smootherstep). */
   showSplash(): void {
     const s = this.splash;

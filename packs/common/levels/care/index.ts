@@ -1,4 +1,5 @@
 // The care level components, registered by their names.
+import "./lv501_25_eyelideff";
 import "./lv501_26_chunk";
 import "./lv501_26_Ctrl";
 import "./lv501_gudie_move";
