@@ -1,9 +1,8 @@
 // lullwick's road in the development host: the notice, loading, title, mode page, level page (cells 1–4
 // open), cell 5 unlocked by a watched video, level 5 won by a whole outfit (energy charged at the win),
 // Return with its +20 gold, both kept over a reload; level 4's hint by video, a mixed outfit's failure line,
-// a fail's free Replay and its Return to the
-// title page; the sign-in from the title page and the gallery from the mode page. The host log shows the
-// function-form start and the page's console lines as "jsConsole". Each page start opens the tap-the-box
+// a fail's free Replay and its Return to the title page; the sign-in from the title page and the gallery
+// from the mode page. The host log shows the function-form start and the page's console lines as "jsConsole". Each page start opens the tap-the-box
 // pop-up once; the road closes it first.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
