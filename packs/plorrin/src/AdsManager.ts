@@ -4,6 +4,7 @@
 // Every other operation returns at once on "test"; the channel placements live in channel/.
 import { Component, isValid } from "@engine/2d";
 import { iframeSdk } from "../sdk/iframeSDK";
+import { pacing } from "./channel/pacing";
 import { type AdsLike, channelAds } from "./channel/placements";
 import { GameManager, type RewardOffer, type SceneComponent } from "./GameManager";
 
@@ -36,6 +37,13 @@ export class AdsManager extends Component {
   bannerList: AdsLike["bannerList"] = [];
   bannerLoaded: boolean[] = [];
   WXLastBannerNum = -1;
+  /** "oppo": banners may be shown; unset until the pacing decides. */
+  isCanShow: boolean | undefined = undefined;
+  /** "oppo": the last successful banner or native banner show, epoch ms. */
+  showTime: number | undefined = undefined;
+  /** "vivo": the scene in which the player closed the native banner. */
+  sceneIndex: number | undefined = undefined;
+  nativeAd: unknown[] | null = null;
   /** The one video request waiting for the host; a later request replaces it. */
   private request: VideoRequest | null = null;
 
@@ -64,7 +72,9 @@ export class AdsManager extends Component {
   AdInit(): void {
     if (this.isInit) return;
     this.isInit = true;
-    if (GameManager.channel === "oppo") {
+    const ch = GameManager.channel;
+    if (ch === "oppo" || ch === "vivo" || ch === "huawei") this.nativeAd = [];
+    if (ch === "oppo") {
       channelAds.InitVideo(this);
     } else {
       channelAds.InitBanner(this);
@@ -79,8 +89,61 @@ export class AdsManager extends Component {
     channelAds.ShowNativeAd(this, kind, style, view);
   }
 
-  BannerHandle(mode: number): void {
-    channelAds.BannerHandle(this, mode);
+  BannerHandle(mode = 0): void {
+    if (GameManager.channel === "test") return;
+    pacing.BannerHandle(this, mode);
+  }
+
+  BannerAndNativeHandle(): void {
+    pacing.BannerAndNativeHandle(this);
+  }
+
+  ShowOneBanner(): void {
+    pacing.ShowOneBanner(this);
+  }
+
+  ShowOneNative(): void {
+    pacing.ShowOneNative(this);
+  }
+
+  ShowSuccessHandle(source: number): void {
+    pacing.ShowSuccessHandle(this, source);
+  }
+
+  NoBannerHandle(): void {
+    pacing.NoBannerHandle(this);
+  }
+
+  BannerShowHandle(): void {
+    pacing.BannerShowHandle(this);
+  }
+
+  BannerCloseHandle(): void {
+    pacing.BannerCloseHandle(this);
+  }
+
+  BannerFailHandle(message?: unknown): void {
+    pacing.BannerFailHandle(this, message);
+  }
+
+  HideBannerHandle(stopTimer = true): void {
+    pacing.HideBannerHandle(this, stopTimer);
+  }
+
+  NaiveAdShowSuc(kind: number): void {
+    pacing.NaiveAdShowSuc(this, kind);
+  }
+
+  NaiveAdShowFail(kind: number): void {
+    pacing.NaiveAdShowFail(this, kind);
+  }
+
+  InterShowHandle(): void {
+    pacing.InterShowHandle(this);
+  }
+
+  InterFailHandle(): void {
+    pacing.InterFailHandle(this);
   }
 
   ShowBanner(): void {

@@ -48,7 +48,7 @@ interface PanelAds {
   HideBanner?(): void;
   ShowBlockAd?(layout: number): void;
   ShowAppBox?(): void;
-  ShowNativeAd?(kind: number, style: number, view: null): void;
+  ShowNativeAd?(kind: number, style: number, view: ((...a: unknown[]) => void) | null): void;
 }
 
 type Platform = Record<string, unknown> & { [k: string]: ((...a: unknown[]) => unknown) | unknown };
@@ -169,6 +169,17 @@ export class GameManagerState {
   startRecordTime: number | undefined = undefined;
   moreBtn: { show(): void; hide(): void } | null = null;
   nativeControl: unknown = null;
+  // banner pacing settings, unset in this build (a channel build gives them values)
+  bannerType: number | undefined = undefined;
+  bannerInitTimes: number | undefined = undefined;
+  bannerIntervalTimes: number | undefined = undefined;
+  nativeIntervalTimes: number | undefined = undefined;
+  isShowBannerEnterGame: boolean | undefined = undefined;
+  isShowBannerLoadScene: boolean | undefined = undefined;
+  interType: number | undefined = undefined;
+  isTimerOn = false;
+  isIntShow = false;
+  isNativeIntShow = false;
   pushCtl: unknown = null;
   eventHandle: unknown = null;
 
@@ -245,7 +256,10 @@ export class GameManagerState {
   ShowPanelHandle(): void {
     const ads = this.adsManager as PanelAds | null;
     if (this.isHasAd && ads) {
-      if (this.channel === "huawei") ads.ShowNativeAd?.(2, 2, null);
+      const interView = (...a: unknown[]) =>
+        (this.nativeControl as { ShowNativeInter?(...v: unknown[]): void } | null)?.ShowNativeInter?.(...a);
+      if (this.channel === "huawei") ads.ShowNativeAd?.(2, 2, interView);
+      else if (this.channel === "vivo" && this.interType === 1) ads.ShowNativeAd?.(2, 1, interView);
       else ads.ShowInterstitial(-1);
       if (this.channel === "tt") ads.ShowBanner?.();
       if (this.channel === "qq") {

@@ -61,7 +61,7 @@ describe("scene starts by channel", () => {
       "ShowNativeAd",
     ] as const)
       vi.spyOn(ads, m).mockImplementation(((...a: unknown[]) => {
-        log.push(`${m}(${a.filter((x) => x !== null).join(",")})`);
+        log.push(`${m}(${a.filter((x) => x !== null && typeof x !== "function").join(",")})`);
       }) as never);
     return log;
   };

@@ -11,6 +11,7 @@ type AdObject = {
   onLoad?: (cb: (r?: unknown) => void) => void;
   onError?: (cb: (e?: unknown) => void) => void;
   onClose?: (cb: (r?: { isEnded?: boolean } | undefined) => void) => void;
+  onHide?: (cb: () => void) => void;
   onResize?: (cb: (s: { width: number; height: number }) => void) => void;
   style?: Record<string, number>;
 };
@@ -35,6 +36,11 @@ export interface AdsLike {
   interCloseTime: number;
   bannerCreateTimes: number;
   VideoShowHandle(): void;
+  BannerShowHandle(): void;
+  BannerCloseHandle(): void;
+  BannerFailHandle(message?: unknown): void;
+  InterShowHandle(): void;
+  InterFailHandle(): void;
 }
 
 const unit = (name: string) => settings.ads[name] ?? "";
@@ -120,11 +126,6 @@ export const channelAds = {
     attempt(() => ads.bannerList[next]?.show?.());
   },
 
-  BannerHandle(ads: AdsLike, _mode: number): void {
-    if (GameManager.channel === "test") return;
-    channelAds.ShowBanner(ads);
-  },
-
   ShowBanner(ads: AdsLike): void {
     const ch = GameManager.channel;
     if (isDesktopBrowser() || !GameManager.IsCanSupportFunc(0)) return;
@@ -161,13 +162,21 @@ export const channelAds = {
       });
     } else if (ch === "oppo") {
       ads.bannerAd?.destroy?.();
-      const ad = create("oppo", "createBannerAd", { adUnitId: unit("OPPOBannerId") });
-      ads.bannerAd = ad;
-      attempt(() => ad?.show?.());
-      ad?.onError?.((e) => {
-        console.log("oppo banner onError:", e);
-        ads.isShow = false;
-      });
+      try {
+        const ad = create("oppo", "createBannerAd", { adUnitId: unit("OPPOBannerId") });
+        ads.bannerAd = ad;
+        attempt(() => ad?.show?.());
+        ad?.onHide?.(() => ads.BannerCloseHandle());
+        ad?.onLoad?.(() => ads.BannerShowHandle());
+        ad?.onError?.((e) => {
+          const message = (e as { errMsg?: unknown } | undefined)?.errMsg ?? e;
+          console.log("oppo banner onError:", message);
+          ads.isShow = false;
+          ads.BannerFailHandle(message);
+        });
+      } catch (e) {
+        console.log(e);
+      }
     } else if (ch === "vivo") {
       console.log("bannerCreateTimes", ads.bannerCreateTimes);
       if (Date.now() - ads.bannerCreateTimes < 10000) {
@@ -177,15 +186,22 @@ export const channelAds = {
       ads.bannerAd?.destroy?.();
       const ad = create("vivo", "createBannerAd", { posId: unit("VIVOBannerId"), style: {} });
       ads.bannerAd = ad;
+      ad?.onError?.((e) => console.log("banner广告加载失败", e));
+      ad?.onClose?.(() => {
+        console.log("banner 关闭");
+        ads.BannerCloseHandle();
+      });
       const shown = ad?.show?.();
       if (shown && typeof (shown as Promise<unknown>).then === "function")
         (shown as Promise<unknown>).then(
           () => {
             ads.isShow = true;
+            ads.BannerShowHandle();
             ads.bannerCreateTimes = Date.now();
           },
           (err) => {
             ads.isShow = false;
+            ads.BannerFailHandle();
             console.log("banner广告展示失败", JSON.stringify(err));
           },
         );
@@ -265,14 +281,23 @@ export const channelAds = {
       }
       const ad = create("vivo", "createInterstitialAd", { posId: unit("VIVOInterId") });
       ads.interstitialAd = ad;
+      ad?.onError?.((e) => console.log("插屏广告加载失败", e));
+      ad?.onClose?.(() => {
+        console.log("插屏关闭");
+        (GameManager as { isIntShow: boolean }).isIntShow = false;
+      });
       const r = ad?.show?.();
       if (r && typeof (r as Promise<unknown>).then === "function")
         (r as Promise<unknown>).then(
           () => {
             console.log("插屏广告展示完成");
             ads.interLoadTime = Date.now();
+            ads.InterShowHandle();
           },
-          () => console.log("插屏广告展示失败"),
+          () => {
+            console.log("插屏广告展示失败");
+            ads.InterFailHandle();
+          },
         );
     }
   },

@@ -1,8 +1,4 @@
-// velmora's level bundle "6_2": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "6_2": the choice dress-up level and its option cell.
+import { choiceDressBundle } from "@common/levels/dressup/prefabs/choiceDress.prefabs";
 
-export default levelBundle("6_2", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("6_2"),
-  hintPictures: HINT_PICTURES["6_2"],
-});
+export default choiceDressBundle("6_2");
