@@ -1,17 +1,25 @@
 // The makeup pager's chooser events and step groups, the lens and face-makeup choosers.
 // the fake host first: the bridge module takes `callJava__` when it loads
 import "./quellis.fakehost";
-import { director, find, Mask, type Node, Sprite, systemEvent, v2 } from "@engine/2d";
-import { dragPath } from "@engine/2d/headless";
+import { director, find, Mask, type Node, Sprite, storage, systemEvent, v2 } from "@engine/2d";
+import { dragPath, touch } from "@engine/2d/headless";
 import { describe, expect, it } from "vitest";
 import { EV } from "./events";
+import { globalData } from "./globalData";
 import { G } from "./globals";
+import { adResult } from "./quellis.fakehost";
 import { type Rig, toTitle } from "./quellis.testkit";
 
 const M = "Canvas/content/化妆";
 const at = (p: string) => find(`${M}/${p}`) as Node;
-async function makeup(): Promise<Rig> {
-  const r = await toTitle();
+const KEY = "key_dataquendolaris";
+async function makeup(coins = 0): Promise<Rig> {
+  const r = await toTitle({
+    storage: {
+      key_firstquendolaris: "1",
+      [KEY]: JSON.stringify({ coinNum: coins, modeUnlockState: [1, 1, 1, 1, 0, 0] }),
+    },
+  });
   G.modeType = "化妆";
   director.loadScene("gameScene");
   await r.until(() => !!find(M), "makeup placed");
@@ -67,7 +75,7 @@ describe("makeup painting", () => {
     expect(G.mode.xiangPiCaRadius).toBe(40);
     let sparkles = 0;
     systemEvent.on(EV.sparkle, () => sparkles++);
-    const pen = at("panel/画眉/画眉笔");
+    const pen = at("panel/画眉/颜色/画眉笔");
     const points = at("role/眉毛区").children.map((c) => c.convertToWorldSpaceAR(v2(0, 0)));
     // the held pen carries the tip at its centre
     await dragPath(r.h, [pen, ...points], { movesPerLeg: 4 });
@@ -102,5 +110,131 @@ describe("makeup painting", () => {
     expect(G.mode.xiangPiCaRadius).toBe(100);
     systemEvent.emit(EV.brushSize, null);
     expect(G.mode.xiangPiCaRadius).toBe(40);
+  });
+});
+
+/** Steps to page `k` with the "右" button. */
+async function toPage(r: Rig, k: number): Promise<void> {
+  for (let i = 0; i < k; i++) {
+    await r.tap(at("右"));
+    await r.run(300);
+  }
+  await r.run(300);
+}
+
+describe("makeup colour pages", () => {
+  // page, chooser, pen, region base, item to pick, the layer picture it gives
+  it.each([
+    [2, "chooseYanXian", "画眼线/颜色/眼线笔", "眼线", 1, "yanXian2"],
+    [4, "chooseJieMao", "画睫毛/颜色/睫毛笔", "睫毛", 1, "jieMao2"],
+    [5, "chooseSaiHong", "涂腮红/颜色/腮红刷", "腮红", 1, "saiHong2"],
+    [6, "chooseKouHong", "涂口红/颜色/口红笔", "口红", 2, "kouHong3"],
+  ])("page %i: %s starts a layer that the pen completes", async (page, ch, pen, base, k, pic) => {
+    const r = await makeup();
+    await toPage(r, page);
+    expect(at(ch).x).toBe(0);
+    await r.tap(at(`${ch}/list/content/item${k}`));
+    const layers = at(`role/${base}layers`);
+    expect(layers.childrenCount).toBe(1);
+    const pics = layers.children[0].children[0].children.map((c) => c.getComponent(Sprite)?.spriteFrame?.name);
+    expect(new Set(pics)).toEqual(new Set([pic]));
+    const points = at(`role/${base}区`).children.map((c) => c.convertToWorldSpaceAR(v2(0, 0)));
+    await dragPath(r.h, [at(`panel/${pen}`), ...points], { movesPerLeg: 4 });
+    await r.run(400);
+    expect(at(`role/${base}区`).children.every((c) => !c.active)).toBe(true);
+    expect(at(`role/${base}_最原始`).active).toBe(false);
+    expect(layers.children[0].getComponent(Mask)?.enabled).toBe(false);
+  });
+
+  it("blush layers take the blush picture list by position, not the icon; both cheeks show it", async () => {
+    const r = await makeup();
+    await toPage(r, 5);
+    await r.tap(at("chooseSaiHong/list/content/item0"));
+    const icon = at("chooseSaiHong/list/content/item0/icon").getComponent(Sprite)?.spriteFrame?.name;
+    const layer = at("role/腮红layers").children[0];
+    const pics = layer.children[0].children.map((c) => c.getComponent(Sprite)?.spriteFrame?.name);
+    expect(icon).toBe("saiHongIcon1");
+    expect(pics).toEqual(["saiHong1", "saiHong1"]);
+  });
+
+  it.each([
+    ["chooseYanXian", 13, [4]],
+    ["chooseKouHong", 23, [3, 4, 16, 17]],
+  ])("%s builds one item per picture; coin tags only at %j", async (ch, count, tagged) => {
+    await makeup();
+    const items = at(`${ch}/list/content`).children;
+    expect(items.map((c) => c.name)).toEqual(Array.from({ length: count }, (_, i) => `item${i}`));
+    const withTag = items.flatMap((c, i) => (c.children[1]?.getChildByName("金币") ? [i] : []));
+    expect(withTag).toEqual(tagged);
+    expect(items[count - 1].children[0].getComponent(Sprite)?.spriteFrame?.name).toMatch(new RegExp(`${count}$`));
+  });
+
+  it("lipstick: a tag at 3 buys for 1288 without applying; untagged 5 unlocks by its video only", async () => {
+    const r = await makeup(2000);
+    await toPage(r, 6);
+    const C = "chooseKouHong/list/content";
+    await r.tap(at(`${C}/item3`));
+    expect(globalData.getCoinNum()).toBe(712);
+    expect(at(`${C}/item3/ADNode`).active).toBe(false);
+    expect(at("role/口红layers").childrenCount).toBe(0);
+    const key = `chooseKouHong${KEY}`;
+    expect(JSON.parse(storage.getItem(key) ?? "").unlockState.slice(0, 6)).toEqual([1, 1, 1, 1, 0, 0]);
+    await r.tap(at(`${C}/item5`));
+    expect(globalData.getCoinNum()).toBe(712);
+    expect(at(`${C}/item5/ADNode`).active).toBe(true);
+    adResult("reward", "onAdReward");
+    expect(at(`${C}/item5/ADNode`).active).toBe(false);
+    await r.tap(at(`${C}/item3`));
+    expect(at("role/口红layers").children[0].children[0].children[0].getComponent(Sprite)?.spriteFrame?.name).toBe(
+      "kouHong4",
+    );
+  });
+
+  it("a new lipstick colour wraps the older layer; completion leaves only the newest", async () => {
+    const r = await makeup();
+    await toPage(r, 6);
+    await r.tap(at("chooseKouHong/list/content/item0"));
+    await r.tap(at("chooseKouHong/list/content/item1"));
+    const layers = at("role/口红layers");
+    expect(layers.children.map((c) => c.name)).toEqual(["口红旧层模板", "口红模板"]);
+    expect(layers.children[0].children[0].name).toBe("口红模板");
+    const points = at("role/口红区").children.map((c) => c.convertToWorldSpaceAR(v2(0, 0)));
+    await dragPath(r.h, [at("panel/涂口红/颜色/口红笔"), ...points], { movesPerLeg: 4 });
+    await r.run(400);
+    expect(layers.childrenCount).toBe(1);
+    expect(layers.children[0].name).toBe("口红模板");
+  });
+});
+
+describe("clear pens", () => {
+  it("after a coloured brow, the clear pen takes the tip at double scale, sets size 100 and restores the bare look", async () => {
+    const r = await makeup();
+    await toPage(r, 1);
+    await r.tap(at("chooseMeiMao/list/content/item1"));
+    const points = () => at("role/眉毛区").children.map((c) => c.convertToWorldSpaceAR(v2(0, 0)));
+    const tip = at("panel/画眉/颜色/画眉笔/tip");
+    const tipScale = tip.scale;
+    await dragPath(r.h, [at("panel/画眉/颜色/画眉笔"), ...points()], { movesPerLeg: 4 });
+    await r.run(1500);
+    expect(at("role/眉毛_最原始").active).toBe(false);
+    const clear = at("panel/画眉/清除/画眉笔");
+    const shown: boolean[] = [];
+    systemEvent.on(EV.pickBrow, (on: boolean) => shown.push(on));
+    const held = touch(clear);
+    await r.run(50);
+    expect(tip.parent).toBe(clear);
+    expect(tip.scale).toBe(tipScale * 2);
+    expect(G.mode.xiangPiCaRadius).toBe(100);
+    expect(at("role/眉毛layers").childrenCount).toBe(2);
+    for (const p of points()) {
+      held.moveTo(p.x, p.y);
+      await r.run(50);
+    }
+    held.end();
+    await r.run(400);
+    expect(shown).toEqual([false, true]);
+    expect(at("role/眉毛_最原始").active).toBe(true);
+    expect(at("role/眉毛layers").childrenCount).toBe(0);
+    expect(tip.active).toBe(false);
   });
 });

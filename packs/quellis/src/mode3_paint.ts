@@ -214,3 +214,77 @@ export class mode3_teps2_chooseMeiMao extends drawChooser {
 register("mode3_teps2_chooseMeiMao", mode3_teps2_chooseMeiMao, {
   props: { ...chooserProps, xiangPiCa: "node", meiBi: "node" } as never,
 });
+
+/** A drawing chooser whose items are made at load from `item`, one per picture of `sprArr`; only the
+ * copies at `tags()` keep their price tag. */
+abstract class builtDrawChooser extends drawChooser {
+  item: Node | null = null;
+  abstract tags(): number[];
+  protected override prepare(): void {
+    const tpl = this.item;
+    const parent = tpl?.parent;
+    if (!tpl || !parent) return;
+    const tags = this.tags();
+    this.ADNode = this.sprArr.map((pic, i) => {
+      const copy = instantiate(tpl);
+      copy.name = `item${i}`;
+      copy.active = true;
+      parent.addChild(copy);
+      const icon = copy.children[0]?.getComponent(Sprite);
+      if (icon) icon.spriteFrame = pic;
+      const overlay = copy.children[1] ?? null;
+      const tag = overlay?.getChildByName("金币");
+      if (tag && !tags.includes(i)) {
+        tag.parent?.removeChild(tag);
+        tag.destroy();
+      }
+      return overlay;
+    });
+    // taken out first so the copies' sibling positions are their list positions at once
+    parent.removeChild(tpl);
+    tpl.destroy();
+    this.item = null;
+  }
+}
+const builtProps = { ...chooserProps, xiangPiCa: "node", meiBi: "node", item: "node" } as never;
+
+export class mode3_teps2_2_chooseYanXian extends builtDrawChooser {
+  spec(): ChooserSpec {
+    return { free: [0, 1], length: 13, slide: { event: EV.pickLiner, hide: "隐藏选眼线" } };
+  }
+  tags(): number[] {
+    return [4];
+  }
+}
+register("mode3_teps2_2_chooseYanXian", mode3_teps2_2_chooseYanXian, { props: builtProps });
+
+export class mode3_teps4_chooseJieMao extends drawChooser {
+  spec(): ChooserSpec {
+    return { free: [0, 1], length: 13, slide: { event: EV.pickLash, hide: "隐藏选睫毛" } };
+  }
+}
+register("mode3_teps4_chooseJieMao", mode3_teps4_chooseJieMao, {
+  props: { ...chooserProps, xiangPiCa: "node", meiBi: "node" } as never,
+});
+
+export class mode3_teps5_chooseSaiHong extends drawChooser {
+  spec(): ChooserSpec {
+    return { free: [0, 1], length: 21, slide: { event: EV.pickBlush, hide: "隐藏选腮红" } };
+  }
+  protected override picture(_item: Node, i: number): SpriteFrame | null {
+    return this.sprArr[i] ?? null;
+  }
+}
+register("mode3_teps5_chooseSaiHong", mode3_teps5_chooseSaiHong, {
+  props: { ...chooserProps, xiangPiCa: "node", meiBi: "node" } as never,
+});
+
+export class mode3_teps6_chooseKouHong extends builtDrawChooser {
+  spec(): ChooserSpec {
+    return { free: [0, 1, 2], length: 23, slide: { event: EV.pickLipstick, hide: "隐藏选口红" } };
+  }
+  tags(): number[] {
+    return [3, 4, 16, 17];
+  }
+}
+register("mode3_teps6_chooseKouHong", mode3_teps6_chooseKouHong, { props: builtProps });

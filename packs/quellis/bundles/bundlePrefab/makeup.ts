@@ -31,18 +31,18 @@ function side(
     n(
       `item${i}`,
       {
-        pos: [180 + 100 * (i % 2), 420 - 95 * Math.floor(i / 2)],
-        size: [90, 90],
-        components: [art.sprite("texture/makeup/itemBg", 90, 90), button(call(name, type, "btnCallBack"))],
+        pos: [215 + 54 * (i % 3), 340 - 54 * Math.floor(i / 3)],
+        size: [50, 50],
+        components: [art.sprite("texture/makeup/itemBg", 50, 50), button(call(name, type, "btnCallBack"))],
       },
       [
-        n("icon", { size: [80, 80], components: [comp("Sprite", { _spriteFrame: icon, _sizeMode: 0 })] }),
+        n("icon", { size: [44, 44], components: [comp("Sprite", { _spriteFrame: icon, _sizeMode: 0 })] }),
         art.node(
           "ADNode",
           "texture/makeup/video",
-          36,
-          36,
-          { pos: [30, 30] },
+          22,
+          22,
+          { pos: [16, 16] },
           // the first two locked items carry a coin tag
           i >= firstLocked && i < firstLocked + 2 && !free.includes(i)
             ? [
@@ -73,55 +73,254 @@ function side(
   );
 }
 
-export function makeupPrefab(art: Art): NodeSpec {
-  const tip = "panel/画眉/画眉笔/tip";
-  const brows: [number, number][] = [-120, -95, -70, -45, 45, 70, 95, 120].map((x) => [x, 285]);
-  const browPic = (i: number) => art.pic(`texture/makeup/meiMao${i + 1}`, 280, 50, { layer: "painted" });
-  const role = character(art, "makeup", [
-    n("脸妆", { pos: [0, 200], size: [340, 420], components: [comp("Sprite", { _spriteFrame: null, _sizeMode: 0 })] }),
-    art.node("眉毛_最原始", "texture/makeup/meiMao_yuan", 280, 50, { pos: [0, 285] }, [], { layer: "bare" }),
-    n("眉毛layers", { pos: [0, 285] }),
+/** A list built by its chooser: one template item (icon, overlay with a coin tag) under "list/content". */
+function builtSide(
+  art: Art,
+  name: string,
+  type: string,
+  hide: string,
+  pictures: PropValue[],
+  extra: Record<string, PropValue>,
+): NodeSpec {
+  const tpl = n(
+    "item",
+    {
+      active: false,
+      size: [50, 50],
+      components: [art.sprite("texture/makeup/itemBg", 50, 50), button(call(name, type, "btnCallBack"))],
+    },
+    [
+      n("icon", { size: [44, 44], components: [comp("Sprite", { _spriteFrame: null, _sizeMode: 0 })] }),
+      art.node(
+        "ADNode",
+        "texture/makeup/video",
+        22,
+        22,
+        { pos: [16, 16] },
+        [
+          n("金币", { pos: [-10, -60], components: [comp("priceController", { castNum: 1288 })] }, [
+            label("price", "1288", 18),
+          ]),
+        ],
+        { shape: "ellipse", color: "#ff6080" },
+      ),
+    ],
+  );
+  return n(
+    name,
+    {
+      components: [comp(type, { sprArr: pictures, item: nodeRef(`${name}/list/content/item`), ...extra })],
+    },
+    [
+      n("list", {}, [
+        n(
+          "content",
+          {
+            pos: [275, 149],
+            size: [170, 432],
+            components: [comp("Layout", { _type: 3, _startAxis: 0, _spacingX: 4, _spacingY: 4 })],
+          },
+          [tpl],
+        ),
+      ]),
+      art.node(hide, "texture/makeup/hide", 60, 90, {
+        pos: [150, 0],
+        components: [button(call(name, type, "btnCallBack", hide))],
+      }),
+    ],
+  );
+}
+
+interface Region {
+  /** node names start with it: "<base>_最原始", "<base>layers", "<base>模板", "<base>区" */
+  base: string;
+  /** the picture folder name */
+  pic: string;
+  pos: [number, number];
+  size: [number, number];
+  radius: number;
+  points: [number, number][];
+  tip: string;
+  /** picture nodes of a layer, at these x offsets (one or two) */
+  pics?: number[];
+  picSize?: [number, number];
+  wrap?: boolean;
+}
+
+/** A paint region on the role: the bare look, the layers, the layer template and the coverage points. */
+function region(art: Art, r: Region): NodeSpec[] {
+  const picSize = r.picSize ?? r.size;
+  const bare = art.pic(`texture/makeup/${r.pic}_yuan`, picSize[0], picSize[1], { layer: "bare" });
+  const pics = r.pics ?? [0];
+  const out: NodeSpec[] = [
     n(
-      "眉毛模板",
+      `${r.base}_最原始`,
+      { pos: r.pos },
+      pics.map((x, i) =>
+        n(`bare${i}`, {
+          pos: [x, 0],
+          size: picSize,
+          components: [comp("Sprite", { _spriteFrame: bare, _sizeMode: 0 })],
+        }),
+      ),
+    ),
+    n(`${r.base}layers`, { pos: r.pos }),
+    n(
+      `${r.base}模板`,
       {
         active: false,
-        size: [280, 50],
+        size: r.size,
         components: [
           comp("Mask", { type: 3 }),
-          comp("mode3_teps2_huaMei_xiangPiCa", { radius: 40, xiangPiCa: nodeRef(tip) }),
+          comp("mode3_teps2_huaMei_xiangPiCa", { radius: r.radius, xiangPiCa: nodeRef(r.tip) }),
         ],
       },
       [
-        n("pics", {}, [
-          n("pic", { size: [280, 50], components: [comp("Sprite", { _spriteFrame: null, _sizeMode: 0 })] }),
-        ]),
+        n(
+          "pics",
+          {},
+          pics.map((x, i) =>
+            n(`pic${i}`, {
+              pos: [x, 0],
+              size: picSize,
+              components: [comp("Sprite", { _spriteFrame: null, _sizeMode: 0 })],
+            }),
+          ),
+        ),
       ],
     ),
+  ];
+  if (r.wrap) out.push(n(`${r.base}旧层模板`, { active: false }));
+  out.push(
     n(
-      "眉毛区",
+      `${r.base}区`,
       {
         components: [
           comp("mode3_teps2_huaMei_collision_parent", {
             index: -1,
-            xiangPiCa: nodeRef(tip),
-            yuanNode: nodeRef("role/眉毛_最原始"),
-            yuanSpr: art.pic("texture/makeup/meiMao_yuan", 280, 50, { layer: "bare" }),
-            item: nodeRef("role/眉毛模板"),
-            parentNode: nodeRef("role/眉毛layers"),
+            xiangPiCa: nodeRef(r.tip),
+            yuanNode: nodeRef(`role/${r.base}_最原始`),
+            yuanSpr: bare,
+            item: nodeRef(`role/${r.base}模板`),
+            parentNode: nodeRef(`role/${r.base}layers`),
+            ...(r.wrap ? { beClearParentNode: nodeRef(`role/${r.base}旧层模板`) } : {}),
           }),
         ],
       },
-      brows.map((p, i) =>
+      r.points.map((p, i) =>
         n(`point${i}`, {
           pos: p,
           size: [20, 20],
           components: [
             comp("CircleCollider", { radius: 10 }),
-            comp("mode3_teps2_huaMei_collision_item", { index: -1, xiangPiCa: nodeRef(tip) }),
+            comp("mode3_teps2_huaMei_collision_item", { index: -1, xiangPiCa: nodeRef(r.tip) }),
           ],
         }),
       ),
     ),
+  );
+  return out;
+}
+
+const TIP = (page: string, pen: string) => `panel/${page}/颜色/${pen}/tip`;
+
+/** A drawing page: the colour pen carrying the tip, and the clear pen (under "清除") sharing it. */
+function penPage(art: Art, page: string, pen: string): NodeSpec {
+  const tip = TIP(page, pen);
+  const penNode = (clear: boolean, x: number, kids: NodeSpec[]) =>
+    art.node(
+      pen,
+      `texture/tool/${pen}${clear ? "_清除" : ""}`,
+      60,
+      200,
+      {
+        pos: [x, 0],
+        components: [
+          comp("mode3_teps2_huaMei_xiangPiCa_node", {
+            isClearNode: clear,
+            xiangPiCa: nodeRef(tip),
+            sfx: art.sound("sound/makeup/pen", 1),
+            sfxBack: art.sound("sound/makeup/back", 0.2),
+          }),
+        ],
+      },
+      kids,
+    );
+  return n(page, {}, [
+    n("颜色", { pos: [0, -420] }, [
+      penNode(false, 0, [
+        n("tip", { pos: [0, 100], size: [20, 20], components: [comp("CircleCollider", { radius: 10 })] }),
+      ]),
+    ]),
+    n("清除", { pos: [150, -420] }, [penNode(true, 0, [])]),
+  ]);
+}
+
+const row = (xs: number[], y: number): [number, number][] => xs.map((x) => [x, y]);
+const REGIONS: Region[] = [
+  {
+    base: "眉毛",
+    pic: "meiMao",
+    pos: [0, 285],
+    size: [280, 50],
+    radius: 40,
+    points: row([-120, -95, -70, -45, 45, 70, 95, 120], 285),
+    tip: TIP("画眉", "画眉笔"),
+  },
+  {
+    base: "眼线",
+    pic: "yanXian",
+    pos: [0, 252],
+    size: [260, 20],
+    radius: 24,
+    points: row([-105, -75, -45, 45, 75, 105], 252),
+    tip: TIP("画眼线", "眼线笔"),
+  },
+  {
+    base: "睫毛",
+    pic: "jieMao",
+    pos: [0, 262],
+    size: [300, 30],
+    radius: 30,
+    points: row([-115, -80, -45, 45, 80, 115], 262),
+    tip: TIP("画睫毛", "睫毛笔"),
+  },
+  {
+    base: "腮红",
+    pic: "saiHong",
+    pos: [0, 150],
+    size: [340, 70],
+    radius: 60,
+    points: row([-140, -110, -80, 80, 110, 140], 150),
+    tip: TIP("涂腮红", "腮红刷"),
+    pics: [-110, 110],
+    picSize: [90, 50],
+  },
+  {
+    base: "口红",
+    pic: "kouHong",
+    pos: [0, 90],
+    size: [120, 50],
+    radius: 40,
+    points: row([-40, -15, 15, 40], 90),
+    tip: TIP("涂口红", "口红笔"),
+    wrap: true,
+  },
+];
+const PENS: Record<string, string> = {
+  画眉: "画眉笔",
+  画眼线: "眼线笔",
+  画睫毛: "睫毛笔",
+  涂腮红: "腮红刷",
+  涂口红: "口红笔",
+};
+
+export function makeupPrefab(art: Art): NodeSpec {
+  const picList = (name: string, count: number, w: number, h: number) =>
+    Array.from({ length: count }, (_, i) => art.pic(`texture/makeup/${name}${i + 1}`, w, h, { layer: "painted" }));
+  const role = character(art, "makeup", [
+    n("脸妆", { pos: [0, 200], size: [340, 420], components: [comp("Sprite", { _spriteFrame: null, _sizeMode: 0 })] }),
+    ...REGIONS.flatMap((r) => region(art, r)),
   ]);
   const lenses = Array.from({ length: 10 }, (_, i) =>
     art.pic(`texture/makeup/meiTong${i + 1}`, 24, 24, { shape: "ellipse" }),
@@ -129,6 +328,10 @@ export function makeupPrefab(art: Art): NodeSpec {
   const faces = Array.from({ length: 13 }, (_, i) =>
     art.pic(`texture/makeup/lianZhuang${i + 1}`, 340, 420, { shape: "ellipse", layer: "painted" }),
   );
+  const pens = (page: string) => ({
+    xiangPiCa: nodeRef(TIP(page, PENS[page])),
+    meiBi: nodeRef(`panel/${page}/颜色/${PENS[page]}`),
+  });
   const b = bling(art);
   return n(M, { components: [b.comp] }, [
     role,
@@ -136,29 +339,7 @@ export function makeupPrefab(art: Art): NodeSpec {
       art,
       "mode3_panel",
       TITLES,
-      PAGES.map((p) =>
-        p === "画眉"
-          ? n(p, {}, [
-              art.node(
-                "画眉笔",
-                "texture/tool/画眉笔",
-                60,
-                200,
-                {
-                  pos: [0, -420],
-                  components: [
-                    comp("mode3_teps2_huaMei_xiangPiCa_node", {
-                      xiangPiCa: nodeRef(tip),
-                      sfx: art.sound("sound/makeup/pen", 1),
-                      sfxBack: art.sound("sound/makeup/back", 0.2),
-                    }),
-                  ],
-                },
-                [n("tip", { pos: [0, 100], size: [20, 20], components: [comp("CircleCollider", { radius: 10 })] })],
-              ),
-            ])
-          : n(p, {}, [label("caption", p, 30, { pos: [0, -420] })]),
-      ),
+      PAGES.map((p) => (PENS[p] ? penPage(art, p, PENS[p]) : n(p, {}, [label("caption", p, 30, { pos: [0, -420] })]))),
       [[], [], [], [], []],
     ),
     side(art, "chooseMeiTong", "mode3_step1_chooseMeiTong", "隐藏选美瞳", lenses, [0, 3], {
@@ -169,12 +350,43 @@ export function makeupPrefab(art: Art): NodeSpec {
       "chooseMeiMao",
       "mode3_teps2_chooseMeiMao",
       "隐藏选眉毛",
-      Array.from({ length: 10 }, (_, i) => browPic(i)),
+      picList("meiMao", 10, 280, 50),
       [0, 1],
-      {
-        xiangPiCa: nodeRef(tip),
-        meiBi: nodeRef("panel/画眉/画眉笔"),
-      },
+      pens("画眉"),
+    ),
+    builtSide(
+      art,
+      "chooseYanXian",
+      "mode3_teps2_2_chooseYanXian",
+      "隐藏选眼线",
+      picList("yanXian", 13, 260, 20),
+      pens("画眼线"),
+    ),
+    side(
+      art,
+      "chooseJieMao",
+      "mode3_teps4_chooseJieMao",
+      "隐藏选睫毛",
+      picList("jieMao", 13, 300, 30),
+      [0, 1],
+      pens("画睫毛"),
+    ),
+    side(
+      art,
+      "chooseSaiHong",
+      "mode3_teps5_chooseSaiHong",
+      "隐藏选腮红",
+      Array.from({ length: 21 }, (_, i) => art.pic(`texture/makeup/saiHongIcon${i + 1}`, 80, 80, { shape: "ellipse" })),
+      [0, 1],
+      { ...pens("涂腮红"), sprArr: picList("saiHong", 21, 90, 50) },
+    ),
+    builtSide(
+      art,
+      "chooseKouHong",
+      "mode3_teps6_chooseKouHong",
+      "隐藏选口红",
+      picList("kouHong", 23, 120, 50),
+      pens("涂口红"),
     ),
     side(art, "chooseLianZhuang", "mode3_teps7_chooseLianZhuang", "隐藏选脸妆", faces, [0, 1, 2], {
       targetSpr: nodeRef("role/脸妆"),
