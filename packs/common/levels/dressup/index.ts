@@ -2,3 +2,4 @@
 import "./Level_6_11";
 import "./Item_6_1";
 import "./LC_6_1";
+import "./lv_501_7";

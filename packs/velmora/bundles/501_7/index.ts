@@ -1,8 +1,4 @@
-// velmora's level bundle "501_7": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "501_7": the cotton-doll dress-up level, its cell and icon prefabs.
+import { cottonDollBundle } from "@common/levels/dressup/prefabs/cottonDoll.prefabs";
 
-export default levelBundle("501_7", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("501_7"),
-  hintPictures: HINT_PICTURES["501_7"],
-});
+export default cottonDollBundle();
