@@ -2,7 +2,7 @@
 // the fake host first: the bridge module takes `callJava__` when it loads
 import "./quellis.fakehost";
 import { director, find, Mask, type Node, Sprite, storage, systemEvent, v2 } from "@engine/2d";
-import { dragPath, touch } from "@engine/2d/headless";
+import { dragPath, tap, touch } from "@engine/2d/headless";
 import { describe, expect, it } from "vitest";
 import { EV } from "./events";
 import { globalData } from "./globalData";
@@ -347,7 +347,8 @@ describe("eye makeup", () => {
     const r = await makeup();
     await toPage(r, 3);
     expect(at(T).x).toBe(0);
-    await r.tap(at(`${T}/bg`).convertToWorldSpaceAR(v2(0, -210)));
+    tap(r.h, at(`${T}/bg`).convertToWorldSpaceAR(v2(0, -210)));
+    await r.h.settle();
     await r.run(300);
     expect(at(T).x).toBe(150);
   });
