@@ -1,8 +1,8 @@
 // lullwick's road in the development host: the notice, loading, title, mode page, level page (cells 1–4
 // open), cell 5 unlocked by a watched video, level 5 won by a whole outfit (energy charged at the win),
-// Return with its +20 gold, both kept over a reload; a fail's free Replay and its Return to the
-// title page; the sign-in from the title page and the gallery from the mode page. The host log shows the
-// function-form start and the page's console lines as "jsConsole". Each page start opens the tap-the-box
+// Return with its +20 gold, both kept over a reload; level 4's hint by video, a mixed outfit's failure line,
+// a fail's free Replay and its Return to the title page; the sign-in from the title page and the gallery
+// from the mode page. The host log shows the function-form start and the page's console lines as "jsConsole". Each page start opens the tap-the-box
 // pop-up once; the road closes it first.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
@@ -159,6 +159,20 @@ test("a fail: Replay is free, Return leads to the title page with the level page
   await tap(`${CELLS}/level4`);
   await levelOnScreen();
   const before = (await record()).energy;
+  // the hint: a watched video, then the record's text
+  const hint = await host.clearLog();
+  await tap("Canvas/game/top/btn_hint");
+  await tap("Canvas/game/hintLayer/board/btn_hint");
+  await host.waitForLog((e) => e.seq > hint.seq && e.pack === "lullwick" && e.name === "showVideo");
+  await shown("Canvas/game/titleLayer/board/node1");
+  assert.equal(
+    await text("Canvas/game/titleLayer/board/node1/view/content/label"),
+    "Same set of clothes, both sets are popular character Cosplay",
+  );
+  await tap("Canvas/game/titleLayer/board/btn_close");
+  await gone("Canvas/game/titleLayer");
+  await tap("Canvas/game/hintLayer/board/btn_close");
+  await gone("Canvas/game/hintLayer");
   const fail = await host.clearLog();
   // all left: question 3's left garment is the other outfit's shoes
   await answer(["left", "left", "left", "left", "left", "left"]);
