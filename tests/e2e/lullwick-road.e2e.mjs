@@ -1,8 +1,8 @@
 // lullwick's road in the development host: the notice, loading, title, mode page, level page (cells 1–4
-// open), cell 5 unlocked by a watched video, level 5 won through the stand-in (energy charged at the win),
-// Return with its +20 gold, both kept over a reload; a fail's free Replay and its Return to the
-// title page; the sign-in from the title page and the gallery from the mode page. The host log shows the
-// function-form start and the page's console lines as "jsConsole". Each page start opens the tap-the-box
+// open), cell 5 unlocked by a watched video, level 5 won by a whole outfit (energy charged at the win),
+// Return with its +20 gold, both kept over a reload; level 4's hint by video, a mixed outfit's failure line,
+// a fail's free Replay and its Return to the title page; the sign-in from the title page and the gallery
+// from the mode page. The host log shows the function-form start and the page's console lines as "jsConsole". Each page start opens the tap-the-box
 // pop-up once; the road closes it first.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
@@ -70,8 +70,16 @@ async function closeStartPopup() {
 }
 
 async function levelOnScreen() {
-  await shown(`${LEVEL}/btn_succ`);
+  await shown(`${LEVEL}/girlFriend`);
   await gone("Canvas/WaitingUI");
+}
+
+/** Answers the outfit quiz, one side per question, each once its buttons show. */
+async function answer(sides) {
+  for (const side of sides) {
+    await tap(`${LEVEL}/btn/${side}`);
+    await gone(`${LEVEL}/btn`);
+  }
 }
 
 test("notice, title, mode page, cell 5 by video, level 5 won, Return; a reload keeps it", async () => {
@@ -115,14 +123,15 @@ test("notice, title, mode page, cell 5 by video, level 5 won, Return; a reload k
   await until((p) => !window.__inspect.find(p)?.active, `${CELLS}/level5/lock`, "cell 5 unlocked");
   assert.equal(JSON.parse(await stored("levelDate"))[0][4].unlock, true);
 
-  // cells 1–3 are levels of their own; cell 5 runs the stand-in
+  // cell 5 is the second outfit quiz
   await tap(`${CELLS}/level5`);
   await levelOnScreen();
   assert.equal(await text("Canvas/game/top/titleLabel"), "Left or Right Girlfriend Dress Up");
   // a fresh record is first written by the win
   assert.equal((await record()).energy ?? 100, 100, "nothing paid at the start");
 
-  await tap(`${LEVEL}/btn_succ`);
+  // one outfit throughout: the blue one lies right only in question 3
+  await answer(["left", "left", "right", "left", "left"]);
   await shown("Canvas/game/resultLayer/board/btn_normal");
   await until(() => JSON.parse(localStorage.getItem("Mini-Games-Lullwick-Clean") ?? "{}").energy === 97, null, "97");
   assert.equal(await text("Canvas/game/resultLayer/board/tipsLabel"), "My girlfriend looks really good cosplaying!");
@@ -150,16 +159,32 @@ test("a fail: Replay is free, Return leads to the title page with the level page
   await tap(`${CELLS}/level4`);
   await levelOnScreen();
   const before = (await record()).energy;
+  // the hint: a watched video, then the record's text
+  const hint = await host.clearLog();
+  await tap("Canvas/game/top/btn_hint");
+  await tap("Canvas/game/hintLayer/board/btn_hint");
+  await host.waitForLog((e) => e.seq > hint.seq && e.pack === "lullwick" && e.name === "showVideo");
+  await shown("Canvas/game/titleLayer/board/node1");
+  assert.equal(
+    await text("Canvas/game/titleLayer/board/node1/view/content/label"),
+    "Same set of clothes, both sets are popular character Cosplay",
+  );
+  await tap("Canvas/game/titleLayer/board/btn_close");
+  await gone("Canvas/game/titleLayer");
+  await tap("Canvas/game/hintLayer/board/btn_close");
+  await gone("Canvas/game/hintLayer");
   const fail = await host.clearLog();
-  await tap(`${LEVEL}/btn_fail`);
+  // all left: question 3's left garment is the other outfit's shoes
+  await answer(["left", "left", "left", "left", "left", "left"]);
   await shown("Canvas/game/failLayer/board/btn_reset");
+  assert.equal(await text(`${LEVEL}/bubble0/text`), "These shoes don't match what I'm wearing!");
   await host.waitForLog((e) => e.seq > fail.seq && e.pack === "lullwick" && e.name === "showInters");
   await tap("Canvas/game/failLayer/board/btn_reset");
   await gone("Canvas/game/failLayer");
   await levelOnScreen();
   assert.equal((await record()).energy, before, "Replay pays nothing");
 
-  await tap(`${LEVEL}/btn_fail`);
+  await answer(["right", "right", "right", "right", "right", "right"]);
   await tap("Canvas/game/failLayer/board/btn_back");
   await gone("Canvas/game");
   assert.equal(await active("Canvas/PreStartUI/btn_start"), true);

@@ -1,7 +1,8 @@
 // Build step "bundles": every pack's bundle builders (packs/<pack>/bundles/<bundle>/index.ts, default export
 // a BundleSource) become dist/w3/pack/<pack>/assets/<bundle>/ with config.json and the scene, prefab and
 // JSON files. Authored pictures beside a builder (same path, .png/.webp/.jpg) are copied and win over the
-// placeholder. The builders are compiled together with esbuild into one temporary ESM module.
+// placeholder. Development-only bundles live in packs/<pack>/dev-bundles/<bundle>/ and are written only in
+// development builds. The builders are compiled together with esbuild into one temporary ESM module.
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
@@ -12,19 +13,25 @@ import { bundlePackScript, writeIfChanged } from "./pack-bundle.mjs";
 const PICTURE_EXT = /\.(png|webp|jpe?g)$/i;
 const repoRoot = join(fileURLToPath(new URL(".", import.meta.url)), "..", "..");
 
-/** Bundle sources of every pack: [{pack, bundle, entry, srcDir, outDir}]. */
+/** Bundle sources of every pack: [{pack, bundle, entry, srcDir, outDir, devOnly}]. */
 export function findPackBundles(root, w3) {
   const found = [];
   const packsDir = join(root, "packs");
   if (!existsSync(packsDir)) return found;
   for (const pack of readdirSync(packsDir).sort()) {
     if (pack === "common") continue;
-    const bdir = join(packsDir, pack, "bundles");
-    if (!existsSync(bdir) || !statSync(bdir).isDirectory()) continue;
-    for (const bundle of readdirSync(bdir).sort()) {
-      const entry = join(bdir, bundle, "index.ts");
-      if (!existsSync(entry)) continue;
-      found.push({ pack, bundle, entry, srcDir: join(bdir, bundle), outDir: join(w3, "pack", pack, "assets", bundle) });
+    for (const [folder, devOnly] of [
+      ["bundles", false],
+      ["dev-bundles", true],
+    ]) {
+      const bdir = join(packsDir, pack, folder);
+      if (!existsSync(bdir) || !statSync(bdir).isDirectory()) continue;
+      for (const bundle of readdirSync(bdir).sort()) {
+        const entry = join(bdir, bundle, "index.ts");
+        if (!existsSync(entry)) continue;
+        const outDir = join(w3, "pack", pack, "assets", bundle);
+        found.push({ pack, bundle, entry, srcDir: join(bdir, bundle), outDir, devOnly });
+      }
     }
   }
   return found;
@@ -129,6 +136,9 @@ export async function writeBundles(tmpDir, items, { dev = false } = {}) {
     if (!source || typeof source !== "object") throw new Error(`${it.entry}: the default export is not a BundleSource`);
     if (source.name !== it.bundle) {
       throw new Error(`${it.entry}: bundle name "${source.name}" differs from its folder "${it.bundle}"`);
+    }
+    if (it.devOnly && source.dev !== true) {
+      throw new Error(`${it.entry}: a bundle under dev-bundles/ must be marked dev: true`);
     }
     // development-only bundles exist only in development builds
     if (source.dev === true && !dev) {

@@ -86,4 +86,32 @@ export default {
     const results = await m.writeBundles(join(root, "dist", ".build"), items);
     expect([results.length, existsSync(out)]).toEqual([0, false]);
   });
+  it("builds the bundles of dev-bundles/ only in a development build; a release build writes the shipped ones", async () => {
+    const dev = join(root, "packs", "demo", "dev-bundles", "dev_levels");
+    mkdirSync(dev, { recursive: true });
+    writeFileSync(
+      join(dev, "index.ts"),
+      `export default { name: "dev_levels", dev: true, json: { "data/x": { n: 2 } } };\n`,
+    );
+    const m = await import(modPath);
+    const items = m.findPackBundles(root, join(root, "dist", "w3"));
+    const names = (rs: { pack: string; bundle: string }[]) => rs.map((r) => `${r.pack}/${r.bundle}`);
+    const out = join(root, "dist", "w3", "pack", "demo", "assets", "dev_levels");
+    expect(names(await m.writeBundles(join(root, "dist", ".build"), items, { dev: true }))).toEqual([
+      "demo/hall",
+      "demo/dev_levels",
+    ]);
+    expect(existsSync(join(out, "data", "x.json"))).toBe(true);
+    expect(names(await m.writeBundles(join(root, "dist", ".build"), items))).toEqual(["demo/hall"]);
+    expect(existsSync(out)).toBe(false);
+  });
+
+  it("a bundle under dev-bundles/ not marked dev stops the build", async () => {
+    const dev = join(root, "packs", "demo", "dev-bundles", "dev_levels");
+    mkdirSync(dev, { recursive: true });
+    writeFileSync(join(dev, "index.ts"), `export default { name: "dev_levels" };\n`);
+    const m = await import(modPath);
+    const items = m.findPackBundles(root, join(root, "dist", "w3"));
+    await expect(m.writeBundles(join(root, "dist", ".build"), items)).rejects.toThrow(/must be marked dev: true/);
+  });
 });

@@ -4,6 +4,7 @@ import { registerShell } from "@common/levels/shell";
 import { installChannel } from "@common/levels/shell/channel";
 import "@common/levels/cleaning";
 import "@common/levels/components/lullwick";
+import "@common/levels/outfit";
 import "@common/levels/sticker";
 import "@common/levels/steptask";
 import "@common/levels/care";

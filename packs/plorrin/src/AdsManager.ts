@@ -44,6 +44,10 @@ export class AdsManager extends Component {
   /** "vivo": the scene in which the player closed the native banner. */
   sceneIndex: number | undefined = undefined;
   nativeAd: unknown[] | null = null;
+  /** "swan": the video is loaded. */
+  isLoad = false;
+  /** "swan": banner error retries; unset until a banner shows. */
+  times: number | undefined = undefined;
   /** The one video request waiting for the host; a later request replaces it. */
   private request: VideoRequest | null = null;
 
@@ -74,6 +78,7 @@ export class AdsManager extends Component {
     this.isInit = true;
     const ch = GameManager.channel;
     if (ch === "oppo" || ch === "vivo" || ch === "huawei") this.nativeAd = [];
+    if (ch === "huawei") channelAds.InitVideo(this);
     if (ch === "oppo") {
       channelAds.InitVideo(this);
     } else {
@@ -144,6 +149,14 @@ export class AdsManager extends Component {
 
   InterFailHandle(): void {
     pacing.InterFailHandle(this);
+  }
+
+  InitVideo(): void {
+    channelAds.InitVideo(this);
+  }
+
+  VideoClose(): void {
+    channelAds.VideoClose(this);
   }
 
   ShowBanner(): void {

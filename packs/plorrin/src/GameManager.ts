@@ -146,7 +146,7 @@ export class GameManagerState {
   bgMusic: unknown = null;
   bgMusicChannel: number | undefined = undefined;
   audioManager: AudioManager | null = null;
-  audioControl: { play(): void; pause(): void; loop?: boolean; src?: string } | null = null;
+  audioControl: { play(): void; pause(): void; loop?: boolean; src?: string; volume?: number } | null = null;
   musicPath = "resources/music/bgMusic.mp3";
 
   // channel, ads and platform glue
@@ -294,6 +294,7 @@ export class GameManagerState {
         else this.audioControl?.pause();
       }
       onShow?.();
+      if (this.channel === "oppo") (this.adsManager as { InitVideo?(): void } | null)?.InitVideo?.();
     };
     const hide = () => {
       if (this.channel === "qq" && this.GetIsPhone()) this.audioControl?.pause();

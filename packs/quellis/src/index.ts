@@ -39,3 +39,4 @@ import "./mode4";
 import "./mode2_tools";
 import "./mode3_tools";
 import "./mode3_paint";
+import "./mode3_eyeMakeup";

@@ -2,7 +2,7 @@
 // the fake host first: the bridge module takes `callJava__` when it loads
 import "./quellis.fakehost";
 import { director, find, Mask, type Node, Sprite, storage, systemEvent, v2 } from "@engine/2d";
-import { dragPath, touch } from "@engine/2d/headless";
+import { dragPath, tap, touch } from "@engine/2d/headless";
 import { describe, expect, it } from "vitest";
 import { EV } from "./events";
 import { globalData } from "./globalData";
@@ -236,5 +236,135 @@ describe("clear pens", () => {
     expect(at("role/眉毛_最原始").active).toBe(true);
     expect(at("role/眉毛layers").childrenCount).toBe(0);
     expect(tip.active).toBe(false);
+  });
+});
+
+describe("eye makeup", () => {
+  const T = "chooseYanZhuang";
+  const regionX = () => [0, 1, 2].map((k) => at(`role/眼妆${k}区`).x);
+
+  it("region 0 is ready with its first colour at start; tabs 0–2 move the reach, the sticker tab puts all out", async () => {
+    const r = await makeup();
+    expect(at("role/眼妆0layers").childrenCount).toBe(1);
+    expect(at("role/眼妆1layers").childrenCount).toBe(0);
+    expect(regionX()).toEqual([0, -1000, -1000]);
+    await toPage(r, 3);
+    expect(at(T).x).toBe(0);
+    await r.tap(at(`${T}/tabs/眼妆2`));
+    expect(regionX()).toEqual([-1000, 0, -1000]);
+    // the second panel starts when first shown and readies region 1
+    await r.run(50);
+    expect(at("role/眼妆1layers").childrenCount).toBe(1);
+    expect([1, 2, 3].map((k) => at(`${T}/眼妆${k}`).active)).toEqual([false, true, false]);
+    await r.tap(at(`${T}/tabs/贴花`));
+    expect(regionX()).toEqual([-1000, -1000, -1000]);
+    expect(at(`${T}/贴花`).active).toBe(true);
+  });
+
+  it("a colour goes to the selected region and sets the guide; the colour pen shows the guide, the clear pen not", async () => {
+    const r = await makeup();
+    await toPage(r, 3);
+    await r.tap(at(`${T}/眼妆1/content/item2`));
+    const layers = at("role/眼妆0layers");
+    expect(layers.childrenCount).toBe(2);
+    expect(layers.children[1].children[0].children[0].getComponent(Sprite)?.spriteFrame?.name).toBe("yanZhuang0_3");
+    const guide = at("role/虚线");
+    expect(guide.getComponent(Sprite)?.spriteFrame?.name).toBe("xuXian0_3");
+    expect(guide.scaleY).toBe(0);
+    const held = touch(at("panel/画眼妆/颜色/眼妆笔"));
+    await r.run(50);
+    expect(guide.scaleY).toBe(1);
+    held.end();
+    await r.run(50);
+    expect(guide.scaleY).toBe(0);
+    const clear = touch(at("panel/画眼妆/清除/眼妆笔"));
+    await r.run(50);
+    expect(guide.scaleY).toBe(0);
+    clear.end();
+  });
+
+  it("painting every point of region 0 completes it on the chosen colour", async () => {
+    const r = await makeup();
+    await toPage(r, 3);
+    await r.tap(at(`${T}/眼妆1/content/item1`));
+    const points = at("role/眼妆0区").children.map((c) => c.convertToWorldSpaceAR(v2(0, 0)));
+    await dragPath(r.h, [at("panel/画眼妆/颜色/眼妆笔"), ...points], { movesPerLeg: 4 });
+    await r.run(400);
+    const layers = at("role/眼妆0layers");
+    expect(layers.childrenCount).toBe(1);
+    expect(layers.children[0].getComponent(Mask)?.enabled).toBe(false);
+    expect(at("role/眼妆0_最原始").active).toBe(false);
+  });
+
+  it("the clear pen restores every region that has a layer and brings it within reach; bare regions stay", async () => {
+    const r = await makeup();
+    await toPage(r, 3);
+    await r.tap(at(`${T}/tabs/眼妆2`));
+    await r.run(50);
+    await r.tap(at(`${T}/tabs/眼妆3`));
+    await r.run(50);
+    expect(regionX()).toEqual([-1000, -1000, 0]);
+    // region 2 painted to its colour, then its tab leaves; region 1 keeps one layer, region 0 one
+    const pts2 = at("role/眼妆2区").children.map((c) => c.convertToWorldSpaceAR(v2(0, 0)));
+    await dragPath(r.h, [at("panel/画眼妆/颜色/眼妆笔"), ...pts2], { movesPerLeg: 4 });
+    await r.run(1500);
+    await r.tap(at(`${T}/tabs/贴花`));
+    const counts = () => [0, 1, 2].map((k) => at(`role/眼妆${k}layers`).childrenCount);
+    expect(counts()).toEqual([1, 1, 1]);
+    const held = touch(at("panel/画眼妆/清除/眼妆笔"));
+    await r.run(50);
+    expect(regionX()).toEqual([0, 0, 0]);
+    expect(counts()).toEqual([2, 2, 2]);
+    held.end();
+    await r.run(50);
+  });
+
+  it("a fresh mode: the clear pen leaves regions 1 and 2 alone, they have no layer yet", async () => {
+    const r = await makeup();
+    await toPage(r, 3);
+    const held = touch(at("panel/画眼妆/清除/眼妆笔"));
+    await r.run(50);
+    expect(regionX()).toEqual([0, -1000, -1000]);
+    expect([0, 1, 2].map((k) => at(`role/眼妆${k}layers`).childrenCount)).toEqual([2, 0, 0]);
+    held.end();
+  });
+
+  it.each([
+    ["page 3 keeps the tabs peeking at 150 with the backdrop on", 3, 150, true],
+    ["another page moves them to 250 and drops the backdrop", 4, 250, false],
+  ])("%s", async (_w, page, x, backdrop) => {
+    const r = await makeup();
+    await toPage(r, 3);
+    await r.tap(at(`${T}/隐藏选眼妆`));
+    await r.run(50);
+    if (page === 4) await r.tap(at("右"));
+    await r.run(600);
+    expect(at(T).x).toBe(x);
+    expect(at(`${T}/bg`).active).toBe(backdrop);
+  });
+
+  it("a touch ending on the backdrop while the tabs are in slides them out", async () => {
+    const r = await makeup();
+    await toPage(r, 3);
+    expect(at(T).x).toBe(0);
+    tap(r.h, at(`${T}/bg`).convertToWorldSpaceAR(v2(0, -210)));
+    await r.h.settle();
+    await r.run(300);
+    expect(at(T).x).toBe(150);
+  });
+
+  it.each([
+    ["眼妆1", [1, 1, 1, 1, 0]],
+    ["眼妆2", [1, 1, 0, 0, 0]],
+  ])("panel %s first-run record", async (name, head) => {
+    const r = await makeup();
+    await toPage(r, 3);
+    if (name === "眼妆2") {
+      await r.tap(at(`${T}/tabs/眼妆2`));
+      await r.run(50);
+    }
+    const rec = JSON.parse(storage.getItem(`${name}${KEY}`) ?? "").unlockState;
+    expect(rec.length).toBe(26);
+    expect(rec.slice(0, 5)).toEqual(head);
   });
 });

@@ -46,8 +46,12 @@ export abstract class CareLevel extends Component {
   protected scc: Node | null = null;
   protected efStars: Node | null = null;
   protected splash: Node | null = null;
+  /** The character's layers (hidden by the finale when set). */
+  peoples: Node | null = null;
   /** A finished step also sets the goal to 0 (else the goal carries over to the next step). */
   protected resetGoal = false;
+  /** The current step is the rub step. */
+  protected rubbing = false;
   /** The tool that holds the handlers now. */
   private handled: Node | null = null;
   /** Looping effects this level started (stopped when it goes). */
@@ -108,6 +112,7 @@ export abstract class CareLevel extends Component {
     this.rect = task.getChildByName("rect");
     this.startpos = { x: this.tool?.x ?? 0, y: this.tool?.y ?? 0 };
     this.isclean = false;
+    this.rubbing = false;
     this.prepare(this.plan);
     if (this.toolNode) tween(this.toolNode).to(0.5, { x: 0, y: 0 }).start();
     const tool = this.tool;
@@ -162,6 +167,94 @@ export abstract class CareLevel extends Component {
   /** More than 8 tenths covered. */
   protected scrubDone(): boolean {
     return this.scrub.done();
+  }
+
+  /** Rub step set-up: the goal becomes 255 and the step is tested on release. */
+  protected beginRub(): void {
+    this.successnum = 255;
+    this.isclean = true;
+    this.rubbing = true;
+  }
+
+  /** One counted rub move: the count and each colour picture's opacity rise by 1 until the ratio
+   * to 255 / 10 × 9 passes 1, then the count jumps to 255. The working sound starts with the tool's clip. */
+  protected rubMove(pictures: readonly Node[], sound: string | null): void {
+    const r = this.localnum / ((255 / 10) * 9);
+    if (r > 1) {
+      this.onRefreshProgressBar(1);
+      this.localnum = 255;
+      return;
+    }
+    this.localnum++;
+    for (const p of pictures) p.opacity = Math.min(255, p.opacity + 1);
+    const clip = this.toolClip();
+    if (clip && !clip.playing) {
+      clip.play();
+      if (sound) this.playaudio(sound, true);
+    }
+    this.onRefreshProgressBar(r);
+  }
+
+  /** The rub step's release test. */
+  protected rubDone(): boolean {
+    return this.localnum >= this.successnum;
+  }
+
+  /** A move of a scrub or rub step counts when the touch point lies inside "rect"'s world box. */
+  protected countedMove(e: EventTouch): boolean {
+    return this.isclean && this.rect?.getBoundingBoxToWorld().contains(e.getLocation()) === true;
+  }
+
+  /** The shared release: scale back, the drop reaction and "lv501_fang" when the tool meets "rect", then
+   * the scrub or rub test, then the tool back to `startpos` unless `keepsTool` says otherwise. */
+  protected careRelease(): void {
+    const tool = this.tool as Node;
+    const plan = this.plan;
+    tool.scale = 0.8;
+    const dropped = this.rect?.getBoundingBoxToWorld().intersects(tool.getBoundingBoxToWorld()) === true;
+    if (dropped) {
+      this.onDrop(plan);
+      this.playaudio("lv501_fang");
+    }
+    this.isplaysound = false;
+    if (this.isclean && this.plan === plan) {
+      if (this.rubbing) {
+        if (this.rubDone()) this.SuccessFunc();
+      } else if (this.scrubDone()) {
+        this.localnum = this.successnum;
+        if (this.rect) this.rect.active = false;
+        this.SuccessFunc();
+      } else tool.angle = 0;
+      this.toolClip()?.stop();
+      const eff = tool.children[1];
+      if (eff) eff.opacity = 0;
+    }
+    if (!this.keepsTool(plan, dropped)) tool.setPosition(this.startpos.x, this.startpos.y);
+  }
+
+  /** A drop step's reaction (run on a release over "rect"). */
+  protected onDrop(_plan: number): void {}
+  /** Whether the tool stays where the release left it. */
+  protected keepsTool(_plan: number, _dropped: boolean): boolean {
+    return false;
+  }
+
+  /** The finished picture: `peoples` hidden, "scc" zooms from scale 2 and opacity 0 in 0.5 s with `sound`,
+   * the stars 0.5 s later and `GameWin` 3 s later, both from now. */
+  protected showFinished(sound: string): void {
+    if (this.peoples) this.peoples.active = false;
+    const scc = this.scc;
+    if (scc) {
+      scc.active = true;
+      scc.opacity = 0;
+      scc.scale = 2;
+      tween(scc).to(0.5, { scale: 1, opacity: 255 }).start();
+    }
+    this.playaudio(sound);
+    this.scheduleOnce(() => {
+      if (this.efStars) this.efStars.active = true;
+    }, 0.5);
+    this.scheduleOnce(() => this.GameWin(), 3);
   }
 
   TouchStart(): void {

@@ -83,6 +83,12 @@ export function writeStored(name: string, value: unknown): void {
   storage.setItem(storageKey(name), JSON.stringify(value));
 }
 
+/** Per-mode lists as saved: without the development mode, which lives in memory only. */
+export function savedModes<T>(lists: T[][]): T[][] {
+  const dev = profile().devMode;
+  return dev === undefined ? lists : lists.slice(0, dev);
+}
+
 type Num = "gold" | "key" | "key1" | "energy" | "fragment";
 
 export class GameData {
@@ -234,13 +240,13 @@ export class GameData {
   }
 
   static saveLevelData(): void {
-    writeStored("levelDate", GameData.levelData);
+    writeStored("levelDate", savedModes(GameData.levelData));
   }
 
   /** Hint purchases: the popular list while a popular level runs, else the per-mode lists. */
   static saveHintData(): void {
     if (GameGlobal.currLevelIsPopularLevel) writeStored("popularHintData", GameData.popularHintData);
-    else writeStored("hintDate", GameData.hintData);
+    else writeStored("hintDate", savedModes(GameData.hintData));
   }
 
   /** The records of the current mode. */

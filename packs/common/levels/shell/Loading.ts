@@ -14,22 +14,30 @@ import {
   listOf,
   listsOf,
   readStored,
+  savedModes,
   writeStored,
 } from "./GameData";
 import { weixinH5HGameAPI } from "./platform/weixinH5HGameAPI";
 import { profile } from "./profile";
 
-/** The first levels of every mode (five in velmora) start unlocked. */
-const levelEntry = (i: number): LevelProgress => ({ id: i + 1, pass: false, unlock: i < profile().openAtStart });
+/** The first levels of every mode (five in velmora) start unlocked; every level of the development mode. */
+const levelEntry = (i: number, mode: number): LevelProgress => ({
+  id: i + 1,
+  pass: false,
+  unlock: i < profile().openAtStart || mode === profile().devMode,
+});
 const hintEntry = (): HintProgress => ({ hint: false, hint1: false, answer: false });
 
 /** Pads stored per-mode lists to the table: missing modes, then missing levels of each mode. */
-function padModes<T>(lists: T[][], entry: (i: number) => T): T[][] {
+function padModes<T>(lists: T[][], entry: (i: number, mode: number) => T): T[][] {
   const table = profile().levels;
+  const dev = profile().devMode;
+  // the development mode is never saved: anything stored in its place starts afresh
+  if (dev !== undefined) lists.length = Math.min(lists.length, dev);
   while (lists.length < table.length) lists.push([]);
   table.forEach((mode, m) => {
     const list = lists[m] as T[];
-    for (let i = list.length; i < mode.length; i++) list.push(entry(i));
+    for (let i = list.length; i < mode.length; i++) list.push(entry(i, m));
   });
   return lists;
 }
@@ -37,9 +45,9 @@ function padModes<T>(lists: T[][], entry: (i: number) => T): T[][] {
 /** The saved progress lists read, repaired and written back (a first start builds them). */
 export function buildProgressLists(now = Date.now()): void {
   GameData.levelData = padModes(readStored("levelDate", listsOf(isLevelProgress)) ?? [], levelEntry);
-  writeStored("levelDate", GameData.levelData);
+  writeStored("levelDate", savedModes(GameData.levelData));
   GameData.hintData = padModes(readStored("hintDate", listsOf(isHintProgress)) ?? [], hintEntry);
-  writeStored("hintDate", GameData.hintData);
+  writeStored("hintDate", savedModes(GameData.hintData));
 
   const popular = readStored("popularHintData", listOf(isHintProgress)) ?? [];
   while (popular.length < profile().popular.length) popular.push(hintEntry());

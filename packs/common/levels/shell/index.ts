@@ -1,5 +1,7 @@
 // The level-collection shell: loading this module registers every component its scenes and prefabs
 // name; `registerShell` installs the pack's build profile.
+import { game } from "@engine/2d";
+import { withDevMode } from "../dev-records";
 import { type ShellProfile, setProfile } from "./profile";
 import "./WaitingLayer";
 import "./platform";
@@ -55,6 +57,7 @@ export type { LevelRecord, LocalData, ShellProfile } from "./profile";
 
 /** Installs the build's profile; the shell's components read it from their first load on. */
 export function registerShell(p: ShellProfile): ShellProfile {
-  setProfile(p);
-  return p;
+  const installed = game.devBuild ? withDevMode(p) : p;
+  setProfile(installed);
+  return installed;
 }

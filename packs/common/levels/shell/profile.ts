@@ -63,6 +63,8 @@ export interface ShellProfile {
   /** The level table: modes in table order, each a list of records. */
   levels: LevelRecord[][];
   modeNames: string[];
+  /** Development builds: index of the last mode "DEV", whose progress is never saved. */
+  devMode?: number;
   popular: LevelRecord[];
   bridge: ShellBridge;
   /** The bundle that holds the shell's scenes ("resources" when not set). */

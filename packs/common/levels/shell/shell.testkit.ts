@@ -202,6 +202,8 @@ export interface ShellKitOptions {
   bundles?: BundleSource[];
   /** Bundle names left out (their loads fail). */
   without?: string[];
+  /** A development build (the default is a release build). */
+  devBuild?: boolean;
 }
 
 /** The shell's bundles for a table: resources, uiRes, localRes and one stand-in bundle per level bundle. */
@@ -219,7 +221,13 @@ export function shellBundles(p: ShellProfile): BundleSource[] {
 
 export function shellKit(o: ShellKitOptions = {}): ShellRun {
   vi.useFakeTimers();
-  const h = createHeadless({ timers: vi, storage: o.storage, design: o.design, frame: o.frame });
+  const h = createHeadless({
+    timers: vi,
+    storage: o.storage,
+    design: o.design,
+    frame: o.frame,
+    devBuild: o.devBuild,
+  });
   resetShell();
   hostCalls.length = 0;
   const audio = new RecordingAudioBackend();

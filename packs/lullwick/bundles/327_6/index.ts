@@ -1,5 +1,4 @@
-// lullwick's level bundle "327_6": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig from "../../src/LevelConfig";
+// lullwick's level bundle "327_6": the outfit quiz.
+import { outfitQuizBundle } from "@common/levels/outfit/prefabs/outfitQuiz.prefabs";
 
-export default levelBundle("327_6", LevelConfig[0] ?? []);
+export default outfitQuizBundle("327_6");

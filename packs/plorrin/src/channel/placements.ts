@@ -1,5 +1,6 @@
 // Channel ad placements: what each ad operation asks of a mini-game channel's runtime. The app's channel
 // "test" names no branch and its feature gate answers false, so every call returns at once there.
+import { audioEngine } from "@engine/2d";
 import { GameManager, isDesktopBrowser, platformOf } from "../GameManager";
 import { settings } from "../settings";
 
@@ -35,6 +36,8 @@ export interface AdsLike {
   interLoadTime: number;
   interCloseTime: number;
   bannerCreateTimes: number;
+  isLoad: boolean;
+  times: number | undefined;
   VideoShowHandle(): void;
   BannerShowHandle(): void;
   BannerCloseHandle(): void;
@@ -85,6 +88,11 @@ export const channelAds = {
     const ids = [unit("WXBannerId"), unit("WXBannerId2"), unit("WXBannerId3")];
     const ad = create("wx", "createBannerAd", { adUnitId: ids[k], style: { width: 300, top: 0, left: 0 } });
     ads.bannerList[k] = ad;
+    ad?.onResize?.((size) => {
+      if (!ad.style) return;
+      ad.style.left = Number(info().screenWidth ?? 0) / 2 - size.width / 2 + 0.1;
+      ad.style.top = Number(info().screenHeight ?? 0) - size.height + 0.1;
+    });
     ad?.onLoad?.(() => {
       console.log(`bannerAd[${k}].onLoad`);
       ads.bannerLoaded[k] = true;
@@ -146,6 +154,12 @@ export const channelAds = {
         style: { width: 200, top: h - (200 / 16) * 9, left: (w - 200) / 2 },
       });
       ads.bannerAd = ad;
+      ad?.onResize?.((size) => {
+        if (!ad.style) return;
+        const xigua = String(info().appName ?? "") === "XiGua";
+        ad.style.top = xigua ? h - (size.width / 16) * 9 : h - size.height;
+        ad.style.left = (w - size.width) / 2;
+      });
       ad?.onLoad?.(() => attempt(() => ad.show?.()));
       ad?.onError?.((e) => console.log("tt banner error", e));
     } else if (ch === "qq") {
@@ -153,9 +167,16 @@ export const channelAds = {
       const iphone = info().brand === "iPhone";
       const ad = create("qq", "createBannerAd", {
         adUnitId: unit("QQBannerId"),
-        style: iphone ? { width: 300, top: h - 300 / 4.12, left: (w - 300) / 2 } : { width: 300, top: 0, left: 0 },
+        style: iphone
+          ? { width: 300, top: Number(info().screenHeight ?? h) - 300 / 4.12, left: (w - 300) / 2 }
+          : { width: 300, top: 0, left: 0 },
       });
       ads.bannerAd = ad;
+      ad?.onResize?.((size) => {
+        if (!ad.style) return;
+        if (!iphone) ad.style.top = Number(info().screenHeight ?? h) - size.height;
+        ad.style.left = (w - size.width) / 2;
+      });
       ad?.onLoad?.(() => {
         if (!iphone) console.log("onload");
         attempt(() => ad.show?.());
@@ -206,8 +227,44 @@ export const channelAds = {
           },
         );
     } else if (ch === "swan") {
-      if (!GameManager.isShowBanner || ads.isShow) return;
+      channelAds.ShowBannerSwan(ads, w, h);
     }
+  },
+
+  /** "swan": a banner shown for 30 s, then the next; up to 5 retries 5 s apart after errors. */
+  ShowBannerSwan(ads: AdsLike, w: number, h: number): void {
+    const recording = GameManager.startRecordTime;
+    if (recording !== undefined && Date.now() - recording < 5000) return;
+    if (ads.isShow || !GameManager.isShowBanner) return;
+    ads.bannerAd?.destroy?.();
+    const ad = create("swan", "createBannerAd", {
+      adUnitId: unit("SwanBannerId"),
+      appSid: unit("SwanAppSid"),
+      style: { width: 300, top: h - 300 / 3, left: (w - 300) / 2 },
+    });
+    ads.bannerAd = ad;
+    const away = () => {
+      const s = (GameManager as { curSceneIndex?: number }).curSceneIndex;
+      return s === 2 || s === 4;
+    };
+    ad?.onLoad?.(() => {
+      if (away()) return;
+      attempt(() => ad.show?.());
+      ads.isShow = true;
+      ads.times = 0;
+      ads.scheduleOnce(() => {
+        ads.isShow = false;
+        if (!away()) channelAds.ShowBanner(ads);
+      }, 30);
+    });
+    ad?.onError?.((e) => {
+      console.log("banner onError", (e as { errCode?: unknown } | undefined)?.errCode);
+      if (ads.times !== undefined && ads.times < 5)
+        ads.scheduleOnce(() => {
+          ads.times = (ads.times ?? 0) + 1;
+          channelAds.ShowBanner(ads);
+        }, 5);
+    });
   },
 
   HideBanner(ads: AdsLike): void {
@@ -309,6 +366,18 @@ export const channelAds = {
       channelAds.InitVivoVideo(ads);
       return;
     }
+    if (ch === "swan") {
+      channelAds.InitSwanVideo(ads);
+      return;
+    }
+    if (ch === "huawei") {
+      channelAds.InitHuaweiVideo(ads);
+      return;
+    }
+    if (ch === "oppo") {
+      channelAds.InitOppoVideo(ads);
+      return;
+    }
     if (ch !== "wx" && ch !== "tt" && ch !== "qq") return;
     const id = unit(ch === "wx" ? "WXVideoId" : ch === "tt" ? "TTVideoId" : "QQVideoId");
     const ad = create(ch, "createRewardedVideoAd", { adUnitId: id });
@@ -327,7 +396,7 @@ export const channelAds = {
         if (!r || r.isEnded) ads.VideoShowHandle();
         else console.log("中途退出");
         attempt(() => ad.load?.());
-        GameManager.isVideoShowing = false;
+        channelAds.VideoClose(ads);
       } catch {}
     });
   },
@@ -352,11 +421,111 @@ export const channelAds = {
     });
     ad?.onClose?.((r) => {
       ads.isVideoLoad = false;
-      GameManager.isVideoShowing = false;
+      channelAds.VideoClose(ads);
       if (r?.isEnded) ads.VideoShowHandle();
       else console.log("中途退出");
       attempt(() => ad.load?.());
     });
+  },
+
+  /** "swan": grants only through the game's cutting or decoration scene, which this game has not. */
+  InitSwanVideo(ads: AdsLike): void {
+    const ad = create("swan", "createRewardedVideoAd", { adUnitId: unit("SwanVideoId"), appSid: unit("SwanAppSid") });
+    ads.videoAd = ad;
+    ad?.onError?.((e) => {
+      const err = e as { errCode?: unknown; errMsg?: unknown } | undefined;
+      console.log("激励视频错误", err?.errCode, err?.errMsg);
+      ads.isLoad = false;
+    });
+    ad?.onLoad?.(() => {
+      ads.isLoad = true;
+    });
+    ad?.onClose?.((r) => {
+      const g = GameManager as unknown as {
+        musicOn?: boolean;
+        cuttingScene?: { GetReward?(n: number): void } | null;
+        decorationScene?: { GetReward?(n: number): void } | null;
+      };
+      const music = GameManager.bgMusicChannel;
+      if (g.musicOn && music !== undefined) {
+        audioEngine.pause(music);
+        audioEngine.resume(music);
+      }
+      ads.isLoad = false;
+      if (!r || r.isEnded) {
+        if (GameManager.videoType === 0) g.cuttingScene?.GetReward?.(0);
+        else if (GameManager.videoType === 1) g.decorationScene?.GetReward?.(0);
+      } else console.log("中途退出");
+    });
+  },
+
+  /** "huawei": one video object for the page, made through the runtime's creation callbacks. */
+  InitHuaweiVideo(ads: AdsLike): void {
+    if (ads.videoAd) return;
+    const ad = create("huawei", "createRewardedVideoAd", {
+      adUnitId: unit("HBSVideoId"),
+      success: () => console.log("ad demo : loadAndShowVideoAd createRewardedVideoAd: success"),
+      fail: (_d: unknown, code: unknown, msg: unknown) =>
+        console.log("ad demo : loadAndShowVideoAd createRewardedVideoAd fail: ", code, msg),
+      complete: () => console.log("ad demo : loadAndShowVideoAd createRewardedVideoAd complete"),
+    });
+    ads.videoAd = ad;
+    ad?.onLoad?.(() => {
+      console.log("ad loaded.");
+      ads.isVideoLoad = true;
+    });
+    ad?.onClose?.((r) => {
+      console.log("ad onClose: ", r?.isEnded);
+      ads.isVideoLoad = false;
+      if (r?.isEnded) ads.VideoShowHandle();
+      else console.log("中途退出");
+      attempt(() => ad.load?.());
+      channelAds.VideoClose(ads);
+    });
+    ad?.onError?.((e) => {
+      console.log("load ad error:", JSON.stringify(e));
+      ads.isVideoLoad = false;
+    });
+    attempt(() => ad?.load?.());
+  },
+
+  /** "oppo": a new video object after each close. */
+  InitOppoVideo(ads: AdsLike): void {
+    ads.videoAd?.destroy?.();
+    const ad = create("oppo", "createRewardedVideoAd", { adUnitId: unit("OPPOVideoId") });
+    ads.videoAd = ad;
+    attempt(() => ad?.load?.());
+    ad?.onError?.((e) => {
+      ads.isVideoLoad = false;
+      console.log("video onerror:", (e as { errMsg?: unknown } | undefined)?.errMsg ?? e);
+    });
+    ad?.onLoad?.(() => {
+      ads.isVideoLoad = true;
+    });
+    ad?.onClose?.((r) => {
+      if (r?.isEnded) ads.VideoShowHandle();
+      else console.log("中途退出");
+      channelAds.VideoClose(ads);
+      ads.isVideoLoad = false;
+      channelAds.InitVideo(ads);
+    });
+  },
+
+  /** After a channel video: music back as the sound switch says ("qq" on iOS through the page's audio). */
+  VideoClose(ads: AdsLike): void {
+    GameManager.isVideoShowing = false;
+    if (GameManager.channel === "qq" && GameManager.GetIsPhone() && !isDesktopBrowser()) {
+      const ctl = GameManager.audioControl;
+      if (!ctl) return;
+      ctl.volume = 0;
+      ads.scheduleOnce(() => {
+        if (GameManager.audioOn) ctl.play();
+        else ctl.pause();
+        ctl.volume = 1;
+      }, 0.25);
+      return;
+    }
+    if (GameManager.audioOn) GameManager.audioManager?.PlayMusic();
   },
 
   ShowBlockAd(ads: AdsLike, layout: number): void {
@@ -374,6 +543,10 @@ export const channelAds = {
     });
     console.log(layout === 0 ? "block:" : "Hblock:", top);
     ads.blockAd = ad;
+    if (GameManager.IsCanSupportFunc(18))
+      ad?.onResize?.(() => {
+        if (ad.style) ad.style.top = top;
+      });
     ad?.onError?.(() => console.log("blockAd error"));
     ad?.onLoad?.(() => {
       attempt(() => ad.show?.());

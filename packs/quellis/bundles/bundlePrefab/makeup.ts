@@ -17,23 +17,23 @@ const TITLES = [
   "title3_8_选择脸妆",
 ];
 
-function side(
+/** Items in rows of `cols` under the list of the chooser at `path`; the first two locked ones carry a coin tag. */
+function itemList(
   art: Art,
-  name: string,
+  path: string,
   type: string,
-  hide: string,
   icons: PropValue[],
   free: number[],
-  extra: Record<string, PropValue>,
-): NodeSpec {
+  at: (i: number) => [number, number],
+): NodeSpec[] {
   const firstLocked = icons.findIndex((_, i) => !free.includes(i));
-  const items = icons.map((icon, i) =>
+  return icons.map((icon, i) =>
     n(
       `item${i}`,
       {
-        pos: [215 + 54 * (i % 3), 340 - 54 * Math.floor(i / 3)],
+        pos: at(i),
         size: [50, 50],
-        components: [art.sprite("texture/makeup/itemBg", 50, 50), button(call(name, type, "btnCallBack"))],
+        components: [art.sprite("texture/makeup/itemBg", 50, 50), button(call(path, type, "btnCallBack"))],
       },
       [
         n("icon", { size: [44, 44], components: [comp("Sprite", { _spriteFrame: icon, _sizeMode: 0 })] }),
@@ -43,11 +43,10 @@ function side(
           22,
           22,
           { pos: [16, 16] },
-          // the first two locked items carry a coin tag
           i >= firstLocked && i < firstLocked + 2 && !free.includes(i)
             ? [
-                n("金币", { pos: [-10, -60], components: [comp("priceController", { castNum: 1288 })] }, [
-                  label("price", "1288", 18),
+                n("金币", { pos: [-16, -32], components: [comp("priceController", { castNum: 1288 })] }, [
+                  label("price", "1288", 14),
                 ]),
               ]
             : [],
@@ -56,6 +55,18 @@ function side(
       ],
     ),
   );
+}
+
+function side(
+  art: Art,
+  name: string,
+  type: string,
+  hide: string,
+  icons: PropValue[],
+  free: number[],
+  extra: Record<string, PropValue>,
+): NodeSpec {
+  const items = itemList(art, name, type, icons, free, (i) => [215 + 54 * (i % 3), 340 - 54 * Math.floor(i / 3)]);
   return n(
     name,
     {
@@ -98,8 +109,8 @@ function builtSide(
         22,
         { pos: [16, 16] },
         [
-          n("金币", { pos: [-10, -60], components: [comp("priceController", { castNum: 1288 })] }, [
-            label("price", "1288", 18),
+          n("金币", { pos: [-16, -32], components: [comp("priceController", { castNum: 1288 })] }, [
+            label("price", "1288", 14),
           ]),
         ],
         { shape: "ellipse", color: "#ff6080" },
@@ -145,6 +156,8 @@ interface Region {
   pics?: number[];
   picSize?: [number, number];
   wrap?: boolean;
+  /** the eye-makeup region index; single regions are -1 */
+  index?: number;
 }
 
 /** A paint region on the role: the bare look, the layers, the layer template and the coverage points. */
@@ -197,7 +210,7 @@ function region(art: Art, r: Region): NodeSpec[] {
       {
         components: [
           comp("mode3_teps2_huaMei_collision_parent", {
-            index: -1,
+            index: r.index ?? -1,
             xiangPiCa: nodeRef(r.tip),
             yuanNode: nodeRef(`role/${r.base}_最原始`),
             yuanSpr: bare,
@@ -213,7 +226,7 @@ function region(art: Art, r: Region): NodeSpec[] {
           size: [20, 20],
           components: [
             comp("CircleCollider", { radius: 10 }),
-            comp("mode3_teps2_huaMei_collision_item", { index: -1, xiangPiCa: nodeRef(r.tip) }),
+            comp("mode3_teps2_huaMei_collision_item", { index: r.index ?? -1, xiangPiCa: nodeRef(r.tip) }),
           ],
         }),
       ),
@@ -307,13 +320,108 @@ const REGIONS: Region[] = [
     wrap: true,
   },
 ];
+const EYE_TIP = TIP("画眼妆", "眼妆笔");
+const EYE_REGIONS: Region[] = [
+  { y: 255, xs: [-110, -80, -50, 50, 80, 110] },
+  { y: 274, xs: [-115, -85, -55, 55, 85, 115] },
+  { y: 208, xs: [-105, -75, -45, 45, 75, 105] },
+].map(({ y, xs }, i) => ({
+  base: `眼妆${i}`,
+  pic: `yanZhuang${i}_`,
+  pos: [0, y] as [number, number],
+  size: [300, 36] as [number, number],
+  radius: 30,
+  points: row(xs, y),
+  tip: EYE_TIP,
+  index: i,
+}));
 const PENS: Record<string, string> = {
   画眉: "画眉笔",
   画眼线: "眼线笔",
+  画眼妆: "眼妆笔",
   画睫毛: "睫毛笔",
   涂腮红: "腮红刷",
   涂口红: "口红笔",
 };
+
+/** The eye-makeup tabs: a backdrop, four tab buttons, the three colour panels and the sticker panel. */
+function eyeTabs(art: Art): NodeSpec {
+  const T = "chooseYanZhuang";
+  const type = "mode3_teps3_chooseYanZhuang";
+  const at = (i: number): [number, number] => [150 + 54 * (i % 4), 300 - 54 * Math.floor(i / 4)];
+  const free = [
+    [0, 1, 2, 3],
+    [0, 1],
+    [0, 1],
+  ];
+  const colourPanel = (k: number) => {
+    const path = `${T}/眼妆${k + 1}`;
+    const kind = "mode3_teps3_yanZhuang1_2_3";
+    const items = itemList(
+      art,
+      path,
+      kind,
+      Array.from({ length: 26 }, (_, i) =>
+        art.pic(`texture/makeup/yanZhuangIcon${k}_${i + 1}`, 44, 44, { shape: "ellipse" }),
+      ),
+      free[k],
+      at,
+    );
+    return n(
+      `眼妆${k + 1}`,
+      {
+        active: k === 0,
+        components: [
+          comp(kind, {
+            indexNode: k,
+            meiBi: nodeRef("panel/画眼妆/颜色/眼妆笔"),
+            xiangPiCa: nodeRef(EYE_TIP),
+            ADNode: items.map((_, i) => nodeRef(`${path}/content/item${i}/ADNode`)),
+            sprArr: Array.from({ length: 26 }, (_, i) =>
+              art.pic(`texture/makeup/yanZhuang${k}_${i + 1}`, 300, 36, { layer: "painted" }),
+            ),
+            sprLineArr: Array.from({ length: 26 }, (_, i) =>
+              art.pic(`texture/makeup/xuXian${k}_${(i % 3) + 1}`, 320, 90, { shape: "ellipse", layer: "bare" }),
+            ),
+          }),
+        ],
+      },
+      [n("content", {}, items)],
+    );
+  };
+  return n(
+    T,
+    {
+      components: [
+        comp(type, {
+          pengZhuangNode: [0, 1, 2].map((k) => nodeRef(`role/眼妆${k}区`)),
+          nodeArr: [...[1, 2, 3].map((k) => nodeRef(`${T}/眼妆${k}`)), nodeRef(`${T}/贴花`)],
+        }),
+      ],
+    },
+    [
+      art.node("bg", "texture/makeup/panelBg", 230, 430, { pos: [230, 155] }, [], { color: "#fff0f4" }),
+      n(
+        "tabs",
+        {},
+        ["眼妆1", "眼妆2", "眼妆3", "贴花"].map((t, i) =>
+          art.node(t, `texture/makeup/tab${i + 1}`, 50, 40, {
+            pos: [150 + 54 * i, 350],
+            components: [button(call(T, type, "btnCallBack", "选项"))],
+          }),
+        ),
+      ),
+      colourPanel(0),
+      colourPanel(1),
+      colourPanel(2),
+      n("贴花", { active: false }),
+      art.node("隐藏选眼妆", "texture/makeup/hide", 40, 90, {
+        pos: [100, -30],
+        components: [button(call(T, type, "btnCallBack", "隐藏选眼妆"))],
+      }),
+    ],
+  );
+}
 
 export function makeupPrefab(art: Art): NodeSpec {
   const picList = (name: string, count: number, w: number, h: number) =>
@@ -321,6 +429,16 @@ export function makeupPrefab(art: Art): NodeSpec {
   const role = character(art, "makeup", [
     n("脸妆", { pos: [0, 200], size: [340, 420], components: [comp("Sprite", { _spriteFrame: null, _sizeMode: 0 })] }),
     ...REGIONS.flatMap((r) => region(art, r)),
+    ...EYE_REGIONS.flatMap((r) => region(art, r)),
+    n("虚线", {
+      pos: [0, 245],
+      size: [320, 90],
+      scale: [1, 0],
+      components: [
+        comp("Sprite", { _spriteFrame: null, _sizeMode: 0 }),
+        comp("mode3_teps3_xuXian", { xiangPiCa: nodeRef(EYE_TIP) }),
+      ],
+    }),
   ]);
   const lenses = Array.from({ length: 10 }, (_, i) =>
     art.pic(`texture/makeup/meiTong${i + 1}`, 24, 24, { shape: "ellipse" }),
@@ -380,6 +498,7 @@ export function makeupPrefab(art: Art): NodeSpec {
       [0, 1],
       { ...pens("涂腮红"), sprArr: picList("saiHong", 21, 90, 50) },
     ),
+    eyeTabs(art),
     builtSide(
       art,
       "chooseKouHong",

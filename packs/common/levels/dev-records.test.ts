@@ -1,0 +1,103 @@
+import { storage } from "@engine/2d";
+import { createHeadless } from "@engine/2d/headless";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import LullwickLevels, { LevelModeName as lullwickModes } from "../../lullwick/src/LevelConfig";
+import { lullwickProfile } from "../../lullwick/src/profile";
+import VelmoraLevels, { LevelModeName as velmoraModes } from "../../velmora/src/LevelConfig";
+import { velmoraProfile } from "../../velmora/src/profile";
+import { cleaningDevBundle } from "./cleaning/prefabs/dev.prefabs";
+import { registerShell } from "./shell";
+import { GameData } from "./shell/GameData";
+import { buildProgressLists } from "./shell/Loading";
+import { shellKit } from "./shell/shell.testkit";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const packs = [
+  { profile: velmoraProfile, levels: VelmoraLevels, modes: velmoraModes, shipped: 12 },
+  { profile: lullwickProfile, levels: LullwickLevels, modes: lullwickModes, shipped: 8 },
+];
+
+describe("the development mode of the level table", () => {
+  test.each(packs)("$profile.build: a release build installs exactly the shipped table", (p) => {
+    createHeadless({ devBuild: false });
+    const before = JSON.stringify(p.levels);
+    const installed = registerShell(p.profile);
+    expect(installed.levels).toHaveLength(p.shipped);
+    expect(JSON.stringify(installed.levels)).toBe(before);
+    expect(installed.modeNames).toEqual(p.modes);
+    expect(installed.modeNames).not.toContain("DEV");
+    expect(installed.devMode).toBeUndefined();
+  });
+
+  test.each(packs)("$profile.build: a development build appends the mode DEV with the scrub levels", (p) => {
+    createHeadless({ devBuild: true });
+    const installed = registerShell(p.profile);
+    expect(installed.levels).toHaveLength(p.shipped + 1);
+    expect(installed.levels.slice(0, p.shipped)).toEqual(p.levels);
+    expect(installed.modeNames.at(-1)).toBe("DEV");
+    expect(installed.devMode).toBe(p.shipped);
+    const dev = installed.levels[p.shipped] ?? [];
+    expect(dev.map((r) => [r.localRes, r.preName, r.energy])).toEqual([
+      ["dev_cleaning", "dev_LC_13_11", 0],
+      ["dev_cleaning", "dev_clean1", 0],
+      ["dev_cleaning", "dev_Clean7", 0],
+    ]);
+    // every record names a prefab of the development bundle, with a title and a result line
+    const prefabs = Object.keys(cleaningDevBundle().prefabs ?? {});
+    for (const r of dev) {
+      expect(prefabs).toContain(r.preName);
+      expect([r.iconTitle, r.level, r.result].every((t) => t.length > 0)).toBe(true);
+    }
+    // the shipped profile object itself is left as it was
+    expect(p.profile.levels).toHaveLength(p.shipped);
+  });
+});
+
+describe("progress of the development mode", () => {
+  const stored = (key: string) => JSON.parse(storage.getItem(key) ?? "null");
+
+  test("is all open in memory and never saved; the saved lists keep the shipped modes", () => {
+    shellKit({ devBuild: true });
+    buildProgressLists();
+    expect(GameData.levelData).toHaveLength(4);
+    expect(GameData.levelData[3]?.map((e) => e.unlock)).toEqual([true, true, true]);
+    expect(GameData.hintData).toHaveLength(4);
+    expect(stored("levelDate")).toHaveLength(3);
+    expect(stored("hintDate")).toHaveLength(3);
+
+    const saved = storage.getItem("levelDate");
+    const dev = GameData.levelData[3]?.[0];
+    if (dev) dev.pass = true;
+    GameData.saveLevelData();
+    expect(storage.getItem("levelDate")).toBe(saved);
+    const first = GameData.levelData[0]?.[0];
+    if (first) first.pass = true;
+    GameData.saveLevelData();
+    expect(stored("levelDate")).toHaveLength(3);
+    expect(stored("levelDate")[0][0]).toEqual({ id: 1, pass: true, unlock: true });
+  });
+
+  test("a stored list in the development mode's place is ignored", () => {
+    const own = [[{ id: 1, pass: true, unlock: true }], [], []];
+    const extra = [{ id: 1, pass: true, unlock: false }];
+    shellKit({ devBuild: true, storage: { levelDate: JSON.stringify([...own, extra]) } });
+    buildProgressLists();
+    expect(GameData.levelData[3]).toEqual([
+      { id: 1, pass: false, unlock: true },
+      { id: 2, pass: false, unlock: true },
+      { id: 3, pass: false, unlock: true },
+    ]);
+    expect(stored("levelDate")).toHaveLength(3);
+    expect(stored("levelDate")[0][0]).toEqual({ id: 1, pass: true, unlock: true });
+  });
+
+  test("a release build has no development mode to build or save", () => {
+    shellKit();
+    buildProgressLists();
+    expect(GameData.levelData).toHaveLength(3);
+    expect(stored("levelDate")).toHaveLength(3);
+  });
+});

@@ -1,0 +1,39 @@
+// Levels that no shipped record names, per pack. Development builds append them to the level table as
+// a last mode "DEV": every level open, no energy spent, progress kept in memory only.
+import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
+
+const record = (preName: string, title: string): LevelRecord => ({
+  localRes: "dev_cleaning",
+  preName,
+  energy: 0,
+  iconTitle: title,
+  iconUrl: `Icon/${preName}`,
+  level: title,
+  hint: "",
+  hint1: "",
+  answer: "",
+  result: "Done!",
+});
+
+const CLEANING: LevelRecord[] = [
+  record("dev_LC_13_11", "LC_13_11"),
+  record("dev_clean1", "clean1"),
+  record("dev_Clean7", "Clean7"),
+];
+
+export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
+  velmora: CLEANING,
+  lullwick: CLEANING,
+};
+
+/** The profile with the mode "DEV" appended (its index in `devMode`); the same profile when the pack has none. */
+export function withDevMode(p: ShellProfile): ShellProfile {
+  const records = DEV_RECORDS[p.build] ?? [];
+  if (!records.length || p.devMode !== undefined) return p;
+  return {
+    ...p,
+    levels: [...p.levels, records.map((r) => ({ ...r }))],
+    modeNames: [...p.modeNames, "DEV"],
+    devMode: p.levels.length,
+  };
+}

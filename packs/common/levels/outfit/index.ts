@@ -1,0 +1,3 @@
+// The outfit quiz levels, registered by their names.
+import "../dialogue";
+import "./OutfitQuiz";
