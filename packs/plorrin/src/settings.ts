@@ -5,6 +5,10 @@ export const settings = {
   privacyPictureServer: "",
   /** Base address of the "wx" cross-promotion list. */
   pushListServer: "",
+  /** Name of the "wx" cross-promotion file on that server, without ".json". */
+  pushConfigName: "",
+  /** App-type names: the keys of that file's records. */
+  pushTypeNames: [] as string[],
   shareUrl: "",
   shareTitle: "",
   analyticsKey: "",
