@@ -1,4 +1,4 @@
-import { storage } from "@engine/2d";
+import { find, Label, type Node, storage } from "@engine/2d";
 import { createHeadless } from "@engine/2d/headless";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import LullwickLevels, { LevelModeName as lullwickModes } from "../../lullwick/src/LevelConfig";
@@ -8,8 +8,9 @@ import { velmoraProfile } from "../../velmora/src/profile";
 import { cleaningDevBundle } from "./cleaning/prefabs/dev.prefabs";
 import { registerShell } from "./shell";
 import { GameData } from "./shell/GameData";
+import type { GameModeBtn } from "./shell/GameModeBtn";
 import { buildProgressLists } from "./shell/Loading";
-import { shellKit } from "./shell/shell.testkit";
+import { bootMain, lullwickOptions, shellKit, table } from "./shell/shell.testkit";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -100,4 +101,48 @@ describe("progress of the development mode", () => {
     expect(GameData.levelData).toHaveLength(3);
     expect(stored("levelDate")).toHaveLength(3);
   });
+});
+
+describe("the DEV mode button", () => {
+  const quiet = () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  };
+  afterEach(() => vi.restoreAllMocks());
+  const modeOf = (node: Node | null | undefined) =>
+    (node?.getComponent("GameModeBtn") as GameModeBtn | null)?.gameModeId;
+  const labels = (node: Node) => node.getComponentsInChildren(Label).map((l) => l.string);
+  const velmora = { levels: table(6, 12), modeNames: Array.from({ length: 12 }, (_, i) => `M${i}`) };
+
+  test.each([
+    ["velmora", "Canvas/main/tagList", velmora],
+    ["lullwick", "Canvas/main", lullwickOptions()],
+  ] as const)("%s: a release build shows no DEV button", async (_, parent, profile) => {
+    quiet();
+    const run = shellKit({ profile });
+    await bootMain(run);
+    expect(run.at(parent).getChildByName("modeDEV")).toBeNull();
+  });
+
+  test.each([
+    ["velmora", "Canvas/main/tagList", velmora, 12],
+    ["lullwick", "Canvas/main", lullwickOptions(), 8],
+  ] as const)(
+    "%s: a development build adds a last DEV button that opens the DEV levels",
+    async (_, parent, profile, dev) => {
+      quiet();
+      const run = shellKit({ profile, devBuild: true });
+      await bootMain(run);
+      const buttons = run.at(parent).children.filter((c) => c.getComponent("GameModeBtn"));
+      const btn = buttons.at(-1);
+      expect([btn?.name, modeOf(btn)]).toEqual(["modeDEV", dev]);
+      expect(labels(btn as Node)).toContain("DEV");
+      if (!run.at("Canvas/main").activeInHierarchy) run.at("Canvas/main").active = true;
+      run.h.step();
+      await run.tap(btn as Node);
+      expect(GameData.leveltype).toBe(dev);
+      expect(find("Canvas/level")?.activeInHierarchy).toBe(true);
+      expect(GameData.modeLevels().map((r) => r.preName)).toEqual(["dev_LC_13_11", "dev_clean1", "dev_Clean7"]);
+    },
+  );
 });

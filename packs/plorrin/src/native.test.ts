@@ -70,3 +70,45 @@ describe("wx analytics", () => {
     expect(log.mock.calls.flat().join(" ")).not.toContain("0123456789ABCDEF0123456789ABCDEF");
   });
 });
+
+describe("native icon refresh", () => {
+  it.each([
+    ["vivo", false, 1],
+    ["oppo", true, 1],
+    ["oppo", false, 0],
+    ["huawei", true, 0],
+  ])(
+    "on %s (native ads on: %s) an icon is asked for %i time(s) at once, again every 10 s only while hidden",
+    async (channel, on, first) => {
+      const r = await startPlorrin({ launch: "MainMenu" });
+      await r.frames(1);
+      const { Button, Node, Sprite } = await import("@engine/2d");
+      GameManager.channel = channel;
+      (GameManager as { NativeOn?: boolean }).NativeOn = on;
+      const view = find("Canvas/nativeControl")!.getComponent("NativeControl") as unknown as NativeControl;
+      const ads = { ShowNativeAd: vi.fn() };
+      GameManager.adsManager = ads as never;
+      const icon = new Node("icon");
+      icon.addComponent(Button);
+      const mask = new Node("mask");
+      const image = new Node("image");
+      const sprite = image.addComponent(Sprite);
+      mask.addChild(image);
+      icon.addChild(mask);
+      view.node.addChild(icon);
+      try {
+        view.InitNativeIcon(icon);
+        expect(view.nativeIcon).toBe(sprite);
+        expect(ads.ShowNativeAd).toHaveBeenCalledTimes(first);
+        await r.run(10100);
+        expect(ads.ShowNativeAd).toHaveBeenCalledTimes(first);
+        icon.active = false;
+        await r.run(10000);
+        expect(ads.ShowNativeAd).toHaveBeenCalledTimes(first * 2);
+        if (first) expect(ads.ShowNativeAd).toHaveBeenLastCalledWith(0, 0, expect.any(Function));
+      } finally {
+        (GameManager as { NativeOn?: boolean }).NativeOn = undefined;
+      }
+    },
+  );
+});

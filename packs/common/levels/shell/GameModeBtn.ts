@@ -2,7 +2,7 @@
 // the mode page's button itself: a tap opens the mode's level page; its bar is always full and "num"
 // counts the mode's passed levels over its records ("2/5"); enabling it marks the mode new while the
 // in-memory list of new modes holds fewer than four.
-import { Component, find, Label, register, Sprite } from "@engine/2d";
+import { Component, find, instantiate, Label, type Node, register, Sprite } from "@engine/2d";
 import { AudioManager, audioName } from "./AudioManager";
 import { GameData } from "./GameData";
 import { hasProfile, profile } from "./profile";
@@ -16,7 +16,8 @@ export class GameModeBtn extends Component {
   }
 
   override onEnable(): void {
-    if (!hasProfile() || profile().build !== "lullwick") return;
+    if (!hasProfile()) return;
+    if (profile().build !== "lullwick" && this.gameModeId !== profile().devMode) return;
     this.node.off("touch-end", this.onClick, this);
     this.node.on("touch-end", this.onClick, this);
     this.setProgress();
@@ -55,3 +56,20 @@ export class GameModeBtn extends Component {
   }
 }
 register("GameModeBtn", GameModeBtn, { props: { gameModeId: "number" } });
+
+/** Development builds: a copy of the last mode button of `parent` for the mode "DEV", named "modeDEV". */
+export function addDevModeButton(parent: Node): Node | null {
+  const dev = hasProfile() ? profile().devMode : undefined;
+  if (dev === undefined || parent.getChildByName("modeDEV")) return null;
+  const last = parent.children.filter((c) => c.getComponent(GameModeBtn)).at(-1);
+  if (!last) return null;
+  const copy = instantiate(last);
+  copy.name = "modeDEV";
+  const btn = copy.getComponent(GameModeBtn);
+  if (btn) btn.gameModeId = dev;
+  for (const label of copy.getComponentsInChildren(Label)) if (label.node.name !== "num") label.string = "DEV";
+  // the next free place of a two-column page (a layout parent places it itself)
+  copy.setPosition(last.x > 0 ? -last.x : last.x, last.y - last.height - 30);
+  parent.insertChild(copy, parent.children.indexOf(last) + 1);
+  return copy;
+}

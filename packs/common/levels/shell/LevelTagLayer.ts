@@ -15,7 +15,7 @@ import {
 } from "@engine/2d";
 import { BASE_LAYER_PROPS, BaseLayer } from "./BaseLayer";
 import { GameData } from "./GameData";
-import type { GameModeBtn } from "./GameModeBtn";
+import { addDevModeButton, type GameModeBtn } from "./GameModeBtn";
 import type { onlinenum } from "./onlinenum";
 
 type XY = { x: number; y: number };
@@ -32,6 +32,7 @@ export class LevelTagLayer extends BaseLayer {
 
   override onLoad(): void {
     this.setAnimationState("childSlideTo");
+    addDevModeButton(this.node);
     const tabs = this.node.children;
     this.sfArr.forEach((frame, i) => {
       const tab = tabs[i];

@@ -5,6 +5,7 @@
 import { Component, find, type Node, register, storage } from "@engine/2d";
 import { AudioManager, audioName } from "./AudioManager";
 import { GameData } from "./GameData";
+import { addDevModeButton } from "./GameModeBtn";
 import { ListenerManager } from "./ListenerManager";
 import { ListenerType } from "./ListenerType";
 import { PrefabManager } from "./PrefabManager";
@@ -28,6 +29,7 @@ export class Main extends Component {
     this.btn_fragment?.on("touch-end", this.onFragment, this);
     this.btn_back?.on("touch-end", this.onBack, this);
     (globalThis as Page).listenerMag = bus;
+    if (lullwick()) addDevModeButton(this.node);
   }
 
   override start(): void {

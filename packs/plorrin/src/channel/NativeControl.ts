@@ -122,6 +122,29 @@ export class NativeControl extends Component {
     this.bind(this.nativeInterBtn, String(adId), 2);
   }
 
+  /** Binds the icon view to `node` ("mask/image" holds the picture) and, on "oppo" with native ads on
+   * or on "vivo", asks for an icon now and every 10 s while the icon is hidden. */
+  InitNativeIcon(node: Node): void {
+    this.nativeIconBtn = node.getComponent("Button") as Button | null;
+    this.nativeIcon = (node.getChildByPath("mask/image")?.getComponent("Sprite") as Sprite | null) ?? null;
+    const ch = GameManager.channel;
+    const on = (GameManager as { NativeOn?: boolean }).NativeOn === true;
+    if (!((ch === "oppo" && on) || ch === "vivo")) return;
+    const ask = () => {
+      try {
+        this.ads()?.ShowNativeAd?.(0, 0, (...a) => this.ShowNativeIcon(...(a as [string, string])));
+      } catch {}
+    };
+    this.unschedule(this.iconRefresh);
+    this.iconRefresh = () => {
+      if (!this.nativeIconBtn?.node.active) ask();
+    };
+    ask();
+    this.schedule(this.iconRefresh, 10);
+  }
+
+  private iconRefresh: () => void = () => {};
+
   BtnNativeAdClick(_event: EventTouch | null, data: string): void {
     const [adId = "", kindText = ""] = String(data).split("&");
     const kind = Number(kindText);

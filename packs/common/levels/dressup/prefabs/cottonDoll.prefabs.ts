@@ -196,7 +196,7 @@ function dollPrefab(pics: Pictures, data: Record<string, DataSource>): NodeSpec 
       box(pics, "dd", `${ART}dd`, [0, 0], [200, 200], "#3ac15a", [], { opacity: 0, scale: 0 }),
       n("yd", { pos: [-200, -430], size: [200, 200], components: [comp("lv_501_7_yd")] }, [
         box(pics, "finger", `${ART}finger`, [30, -30], [70, 90], "#ffe0c0"),
-        label("tip", "Click the prop to replace the clothing", [180, 120], 26),
+        label("tip", "Click the prop to replace the clothing", [200, 200], 26),
       ]),
     ],
   );

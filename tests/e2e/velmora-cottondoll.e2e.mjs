@@ -1,0 +1,109 @@
+// velmora's cotton-doll level "501_lv_7" in the development host: a real pointer picks hair and shoes,
+// OK opens the score panel, and its back button restarts the level from scratch for 3 energy.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({
+    reset: true,
+    set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } },
+  });
+  page = await openShell(browser, host, "?pack=velmora");
+  frame = await gameFrame(page, "velmora");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+async function until(fn, arg, what, timeout = 15_000) {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const v = await frame.evaluate(fn, arg).catch(() => null);
+    if (v) return v;
+    if (Date.now() > ends) throw new Error(`${what}: timed out`);
+    await sleep(50);
+  }
+}
+const find = (p) => frame.evaluate((q) => window.__inspect.find(q), p);
+const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
+const scene = (name) => until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
+const energy = () => frame.evaluate(() => JSON.parse(localStorage.getItem("Find") ?? "{}").energy);
+async function tap(path) {
+  await shown(path);
+  assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
+}
+async function click(path) {
+  await shown(path);
+  const r = (await find(path)).rect;
+  const box = await (await frame.frameElement()).boundingBox();
+  await page.mouse.click(box.x + r.x + r.width / 2, box.y + r.y + r.height / 2);
+  await sleep(80);
+}
+
+const LEVEL = "Canvas/game/levelContent/level";
+const STRIP = `${LEVEL}/scrollView/view/content`;
+
+test("501_lv_7: dressed by pointer, scored, and restarted by its back button for 3 energy", async () => {
+  await scene("health_sp");
+  await tap("Canvas/yszcNode/yszcDia/btnYes");
+  await scene("main");
+  await frame.evaluate(() => {
+    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
+    for (let i = 0; i < 10; i++) data[0][i] = { id: i + 1, pass: i < 9, unlock: true };
+    localStorage.setItem("levelDate", JSON.stringify(data));
+    location.reload();
+  });
+  await sleep(300);
+  frame = await gameFrame(page, "velmora");
+  await scene("main");
+  await tap("Canvas/PreStartUI/btn_start");
+  const cell = await until(
+    () => {
+      const base = "Canvas/level/animation/pageView/view/content";
+      for (const p of window.__inspect.children(base) ?? []) {
+        const c = `${base}/${p}/level9`;
+        if (window.__inspect.find(c)?.activeInHierarchy) return c;
+      }
+      return null;
+    },
+    null,
+    "cell 9",
+  );
+  await tap(cell);
+  await shown(`${LEVEL}/choosenode`);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await sleep(500);
+  const before = await energy();
+
+  await click(`${LEVEL}/choosenode/tab_hair`);
+  const cells = await frame.evaluate((p) => window.__inspect.children(p), STRIP);
+  assert.equal(cells.length, 8);
+  await click(`${STRIP}/${cells[2]}`);
+  assert.equal((await find(`${LEVEL}/yd`)).activeInHierarchy, false);
+  await click(`${LEVEL}/choosenode/tab_shoes`);
+  await click(`${STRIP}/${cells[0]}`);
+  await click(`${LEVEL}/surebtn`);
+  await shown(`${LEVEL}/scorepanel/xx1`);
+  await sleep(1000);
+  await screenshot(page, "velmora-cottondoll-score");
+
+  await click(`${LEVEL}/backbtn`);
+  await until(
+    (p) => window.__inspect.find(p)?.activeInHierarchy && !window.__inspect.find(`${p}/scorepanel`)?.activeInHierarchy,
+    LEVEL,
+    "a fresh level",
+  );
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  assert.equal(await energy(), before - 3);
+  assert.equal((await find(`${LEVEL}/yd`)).activeInHierarchy, true);
+  assert.equal((await find(`${LEVEL}/surebtn`)).activeInHierarchy, false);
+});
