@@ -2,8 +2,8 @@
 // the fake host first: the bridge module takes `callJava__` when it loads
 import "./quellis.fakehost";
 import { director, find, Mask, type Node, Sprite, storage, systemEvent, v2 } from "@engine/2d";
-import { dragPath, tap, touch } from "@engine/2d/headless";
-import { describe, expect, it } from "vitest";
+import { drag, dragPath, tap, touch } from "@engine/2d/headless";
+import { describe, expect, it, vi } from "vitest";
 import { EV } from "./events";
 import { globalData } from "./globalData";
 import { G } from "./globals";
@@ -366,5 +366,63 @@ describe("eye makeup", () => {
     const rec = JSON.parse(storage.getItem(`${name}${KEY}`) ?? "").unlockState;
     expect(rec.length).toBe(26);
     expect(rec.slice(0, 5)).toEqual(head);
+  });
+});
+
+describe("stickers", () => {
+  const S = "chooseYanZhuang/贴花/content";
+  async function stickerTab(): Promise<Rig> {
+    const r = await makeup();
+    await toPage(r, 3);
+    await r.tap(at("chooseYanZhuang/tabs/贴花"));
+    await r.run(50);
+    return r;
+  }
+  const stickers = () => at("role").children.filter((c) => c.name === "贴花模板" && c.active);
+
+  it.each([
+    ["lowest jitter", 0, [-145, 65]],
+    ["highest jitter", 0.999, [-65, 145]],
+  ])("%s: stickers go left then right of the template, at its y, with the icon's picture", async (_w, rnd, xs) => {
+    const r = await stickerTab();
+    const spy = vi.spyOn(Math, "random").mockReturnValue(rnd);
+    await r.tap(at(`${S}/item0`));
+    await r.tap(at(`${S}/item1`));
+    spy.mockRestore();
+    const made = stickers();
+    expect(made.map((c) => c.x)).toEqual(xs);
+    expect(made.map((c) => c.y)).toEqual([180, 180]);
+    expect(made.map((c) => c.getComponent(Sprite)?.spriteFrame?.name)).toEqual(["tieHua1", "tieHua2"]);
+    expect(at("role/贴花模板").active).toBe(false);
+  });
+
+  it.each([
+    ["dropped on the sticker area it stays", [40, 20], true],
+    ["dropped off the area it shrinks away", [0, -400], false],
+  ])("%s", async (_w, [dx, dy], stays) => {
+    const r = await stickerTab();
+    await r.tap(at(`${S}/item0`));
+    await r.run(50);
+    const s = stickers()[0];
+    const seen: boolean[] = [];
+    systemEvent.on(EV.pickEyeMakeup, (on: boolean) => seen.push(on));
+    drag(r.h, s, dx, dy, 10);
+    await r.run(100);
+    expect(seen).toEqual([false, true]);
+    expect(G.eyeTarget).toBeNull();
+    await r.run(400);
+    expect(s.isValid).toBe(stays);
+    if (stays) expect(s.scale).toBe(1);
+  });
+
+  it("with the sticker tab selected no eye-makeup region can be painted", async () => {
+    const r = await makeup();
+    await toPage(r, 3);
+    // where region 0's points are while it is within reach
+    const pts = at("role/眼妆0区").children.map((c) => c.convertToWorldSpaceAR(v2(0, 0)));
+    await r.tap(at("chooseYanZhuang/tabs/贴花"));
+    await dragPath(r.h, [at("panel/画眼妆/颜色/眼妆笔"), ...pts], { movesPerLeg: 4 });
+    await r.run(100);
+    expect(at("role/眼妆0区").children.filter((c) => c.active).length).toBe(6);
   });
 });

@@ -1,8 +1,22 @@
 // Eye makeup: the tabs over three colour regions and the stickers, the colour panels, the dashed guide.
-import { Component, Node, register, Sprite, type SpriteFrame, systemEvent, tween } from "@engine/2d";
+import {
+  type AudioClip,
+  BoxCollider,
+  type Collider,
+  Component,
+  type EventTouch,
+  instantiate,
+  Node,
+  register,
+  Sprite,
+  type SpriteFrame,
+  systemEvent,
+  tween,
+} from "@engine/2d";
 import { type ChooserSpec, chooser, chooserProps } from "./chooser";
 import { EV } from "./events";
 import { G } from "./globals";
+import { play } from "./mode1_tools";
 
 const pagerIndex = () => (G.mode.mode3_panel as { index?: number } | undefined)?.index;
 
@@ -130,3 +144,96 @@ export class mode3_teps3_xuXian extends Component {
   }
 }
 register("mode3_teps3_xuXian", mode3_teps3_xuXian, { props: { xiangPiCa: "node" } });
+
+/** A whole number from -20 to 20, both ends included. */
+const jitter = () => Math.floor(Math.random() * 41) - 20;
+
+/** The sticker panel: a choice puts a new sticker beside the template, left and right in turn. */
+export class mode3_teps3_yanZhuang4 extends chooser {
+  item: Node | null = null;
+  count = 0;
+
+  spec(): ChooserSpec {
+    return { free: [0, 1], length: 26, loadAt: "start", order: "slf" };
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    if (this.item) this.item.active = false;
+  }
+
+  chooseHairFunc(item: Node): void {
+    const tpl = this.item;
+    if (!tpl?.parent) return;
+    const copy = instantiate(tpl);
+    const spr = copy.getComponent(Sprite);
+    if (spr) spr.spriteFrame = this.iconPicture(item);
+    copy.active = true;
+    tpl.parent.addChild(copy);
+    this.count++;
+    const x = (this.count % 2 === 1 ? tpl.x : -tpl.x) + jitter();
+    copy.setPosition(x + jitter(), tpl.y);
+  }
+}
+register("mode3_teps3_yanZhuang4", mode3_teps3_yanZhuang4, {
+  props: { ...chooserProps, item: "node" } as never,
+});
+
+const AREA = "第三步_选眼妆_贴花_区域";
+
+/** A sticker: dragged freely; dropped off the sticker area it shrinks away. */
+export class mode3_teps3_tieHua extends Component {
+  sfx: AudioClip | null = null;
+  private dying = false;
+  private inArea = false;
+
+  override onLoad(): void {
+    play(this.sfx);
+    this.node.on(Node.EventType.TOUCH_START, this.touchStart, this);
+    this.node.on(Node.EventType.TOUCH_MOVE, this.touchMove, this);
+    this.node.on(Node.EventType.TOUCH_END, this.touchEnd, this);
+    this.node.on(Node.EventType.TOUCH_CANCEL, this.touchEnd, this);
+  }
+
+  private collider(on: boolean): void {
+    const box = this.node.getComponent(BoxCollider);
+    if (box) box.enabled = on;
+  }
+
+  private touchStart(): void {
+    if (this.dying) return;
+    systemEvent.emit(EV.pickEyeMakeup, false);
+    this.inArea = false;
+    G.eyeTarget = this.node;
+    this.collider(false);
+  }
+
+  private touchMove(e: EventTouch): void {
+    if (this.dying) return;
+    const d = e.getDelta();
+    this.node.setPosition(this.node.x + d.x, this.node.y + d.y);
+  }
+
+  private touchEnd(): void {
+    if (this.dying) return;
+    systemEvent.emit(EV.pickEyeMakeup, true);
+    this.collider(true);
+    if (G.eyeTarget === this.node) G.eyeTarget = null;
+    this.scheduleOnce(() => {
+      if (this.inArea) {
+        play(this.sfx);
+        return;
+      }
+      this.dying = true;
+      tween(this.node)
+        .to(0.2, { scale: 0 })
+        .call(() => this.node.destroy())
+        .start();
+    }, 0.05);
+  }
+
+  onCollisionEnter(other: Collider): void {
+    if (other.node.name === AREA) this.inArea = true;
+  }
+}
+register("mode3_teps3_tieHua", mode3_teps3_tieHua, { props: { sfx: "audioClip" } });

@@ -2,7 +2,7 @@
 // face-makeup side choosers.
 import { comp, type NodeSpec, n, nodeRef, type PropValue } from "@engine/2d";
 import { type Art, button, call, label } from "../art";
-import { bling, character, pager } from "./kit";
+import { bling, box, character, pager } from "./kit";
 
 const M = "化妆";
 const PAGES = ["美瞳", "画眉", "画眼线", "画眼妆", "画睫毛", "涂腮红", "涂口红", "脸妆"];
@@ -389,6 +389,31 @@ function eyeTabs(art: Art): NodeSpec {
       [n("content", {}, items)],
     );
   };
+  const stickerPanel = () => {
+    const path = `${T}/贴花`;
+    const kind = "mode3_teps3_yanZhuang4";
+    const items = itemList(
+      art,
+      path,
+      kind,
+      Array.from({ length: 26 }, (_, i) => art.pic(`texture/makeup/tieHua${i + 1}`, 60, 60, { shape: "ellipse" })),
+      [0, 1],
+      at,
+    );
+    return n(
+      "贴花",
+      {
+        active: false,
+        components: [
+          comp(kind, {
+            item: nodeRef("role/贴花模板"),
+            ADNode: items.map((_, i) => nodeRef(`${path}/content/item${i}/ADNode`)),
+          }),
+        ],
+      },
+      [n("content", {}, items)],
+    );
+  };
   return n(
     T,
     {
@@ -414,7 +439,7 @@ function eyeTabs(art: Art): NodeSpec {
       colourPanel(0),
       colourPanel(1),
       colourPanel(2),
-      n("贴花", { active: false }),
+      stickerPanel(),
       art.node("隐藏选眼妆", "texture/makeup/hide", 40, 90, {
         pos: [100, -30],
         components: [button(call(T, type, "btnCallBack", "隐藏选眼妆"))],
@@ -430,6 +455,17 @@ export function makeupPrefab(art: Art): NodeSpec {
     n("脸妆", { pos: [0, 200], size: [340, 420], components: [comp("Sprite", { _spriteFrame: null, _sizeMode: 0 })] }),
     ...REGIONS.flatMap((r) => region(art, r)),
     ...EYE_REGIONS.flatMap((r) => region(art, r)),
+    n("第三步_选眼妆_贴花_区域", { pos: [0, 220], size: [340, 200], components: [box(340, 200)] }),
+    n("贴花模板", {
+      active: false,
+      pos: [-105, 180],
+      size: [60, 60],
+      components: [
+        comp("Sprite", { _spriteFrame: null, _sizeMode: 0 }),
+        box(60, 60),
+        comp("mode3_teps3_tieHua", { sfx: art.sound("sound/makeup/sticker", 0.3) }),
+      ],
+    }),
     n("虚线", {
       pos: [0, 245],
       size: [320, 90],
