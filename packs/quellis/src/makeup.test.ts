@@ -426,3 +426,43 @@ describe("stickers", () => {
     expect(at("role/眼妆0区").children.filter((c) => c.active).length).toBe(6);
   });
 });
+
+describe("paint region layers", () => {
+  type Pick = "a" | "b" | "none" | "start";
+  // region, picks before, the pick under test, layers expected after it
+  it.each<[string, Pick[], Pick, number]>([
+    ["眉毛", [], "a", 1],
+    ["眉毛", ["a"], "a", 1],
+    ["眉毛", ["a"], "b", 2],
+    ["眉毛", ["a"], "none", 2],
+    ["眉毛", [], "none", 1],
+    ["眼妆1", [], "none", 0],
+    ["眼妆1", [], "start", 1],
+    ["眼妆1", ["a"], "none", 2],
+    ["眼妆1", ["a"], "a", 1],
+  ])("%s after %j, then %s: %i layers", async (base, before, pick, count) => {
+    await makeup();
+    const area = at(`role/${base}区`);
+    const region = area.getComponent("mode3_teps2_huaMei_collision_parent") as unknown as {
+      xiangPiCa: Node;
+      yuanSpr: unknown;
+      index: number;
+    };
+    const start = region.yuanSpr;
+    const pics = { a: { name: "a" }, b: { name: "b" }, none: null, start };
+    const send = (p: Pick) =>
+      systemEvent.emit(EV.newStroke, region.xiangPiCa, pics[p], region.index < 0 ? undefined : region.index);
+    for (const p of before) send(p);
+    send(pick);
+    expect(at(`role/${base}layers`).childrenCount).toBe(count);
+  });
+
+  it("an eye-makeup region with layers comes back within reach on the bare picture", async () => {
+    await makeup();
+    const area = at("role/眼妆0区");
+    const region = area.getComponent("mode3_teps2_huaMei_collision_parent") as unknown as { xiangPiCa: Node };
+    area.x = -1000;
+    systemEvent.emit(EV.newStroke, region.xiangPiCa, null, 0);
+    expect(area.x).toBe(0);
+  });
+});
