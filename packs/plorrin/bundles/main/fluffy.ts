@@ -6,7 +6,7 @@ import { animation } from "@engine/2d/bundle/clips";
 import { type Art, button, call, canvasComp, H, W } from "../art";
 import type { Clips } from "./clips";
 import { clipEvent } from "./clips";
-import { bowl, dragItem } from "./glitter";
+import { bowl, boxAndScissors, dragItem } from "./glitter";
 import { audioManager, audioPictures, clickSource, loadingCover, remind, topBar, tutorial } from "./parts";
 import { barComponent, chooser, goldFly, goldPanel, nextButton, progressBar, splash } from "./recipe-parts";
 
@@ -122,49 +122,7 @@ export function fluffyScene(art: Art, clips: Clips): SceneSpec {
       "F-essentialoilOut",
       "oilOut",
     ),
-    dragItem(
-      art,
-      clips,
-      "box",
-      "texture/glitter/box",
-      [160, 140],
-      [230, -300],
-      7,
-      "Canvas/bowl",
-      {
-        inClip: "G-boxIn",
-        pour: "G-boxPour",
-        out: "G-boxOut",
-        fns: ["stopBoxSound", "boxOut"],
-      },
-      [
-        art.node("cap", "texture/glitter/boxCap", 150, 40, { pos: [0, 80] }),
-        n("cutPoint", { pos: [0, 110], angle: -20 }),
-      ],
-    ),
-    art.node(
-      "scissors",
-      "texture/glitter/scissors",
-      140,
-      90,
-      {
-        pos: [900, -80],
-        components: [
-          comp("ScissorDragItem", {
-            testPos: nodeRef("Canvas/tools/scissors/blades"),
-            targetArea: nodeRef("Canvas/tools/box/cap"),
-            targetPoint: nodeRef("Canvas/tools/box/cutPoint"),
-          }),
-          comp("AnimationEvent"),
-          animation([
-            clips.slide("G-scissorsIn", [900, -80], [230, -80]),
-            clips.wiggle("G-cutBox", 1, "cutFinish"),
-            clips.out("G-scissorsOut", 300, 0),
-          ]),
-        ],
-      },
-      [n("blades", { pos: [-50, 0] })],
-    ),
+    ...boxAndScissors(art, clips, 7, "Canvas/bowl"),
     dragItem(art, clips, "water", "texture/glitter/water", [90, 150], [230, -300], 8, "Canvas/bowl", {
       inClip: "G-waterIn",
       pour: "G-waterPour",

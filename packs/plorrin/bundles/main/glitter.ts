@@ -92,6 +92,55 @@ export function dragItem(
   );
 }
 
+/** The cut-open box (poured into `target`) and the scissors that cut it, as every recipe lays them out. */
+export function boxAndScissors(art: Art, clips: Clips, type: number, target: string): NodeSpec[] {
+  return [
+    dragItem(
+      art,
+      clips,
+      "box",
+      "texture/glitter/box",
+      [160, 140],
+      [230, -300],
+      type,
+      target,
+      {
+        inClip: "G-boxIn",
+        pour: "G-boxPour",
+        out: "G-boxOut",
+        fns: ["stopBoxSound", "boxOut"],
+      },
+      [
+        art.node("cap", "texture/glitter/boxCap", 150, 40, { pos: [0, 80] }),
+        n("cutPoint", { pos: [0, 110], angle: -20 }),
+      ],
+    ),
+    art.node(
+      "scissors",
+      "texture/glitter/scissors",
+      140,
+      90,
+      {
+        pos: [900, -80],
+        components: [
+          comp("ScissorDragItem", {
+            testPos: nodeRef("Canvas/tools/scissors/blades"),
+            targetArea: nodeRef("Canvas/tools/box/cap"),
+            targetPoint: nodeRef("Canvas/tools/box/cutPoint"),
+          }),
+          comp("AnimationEvent"),
+          animation([
+            clips.slide("G-scissorsIn", [900, -80], [230, -80]),
+            clips.wiggle("G-cutBox", 1, "cutFinish"),
+            clips.out("G-scissorsOut", 300, 0),
+          ]),
+        ],
+      },
+      [n("blades", { pos: [-50, 0] })],
+    ),
+  ];
+}
+
 export function glitterScene(art: Art, clips: Clips): SceneSpec {
   const mixes = [
     ...[1, 2, 3].map((i) =>
@@ -134,49 +183,7 @@ export function glitterScene(art: Art, clips: Clips): SceneSpec {
       { color: COLORS[i - 1] },
     );
   const tools = n("tools", {}, [
-    dragItem(
-      art,
-      clips,
-      "box",
-      "texture/glitter/box",
-      [160, 140],
-      [230, -300],
-      2,
-      "Canvas/bowl",
-      {
-        inClip: "G-boxIn",
-        pour: "G-boxPour",
-        out: "G-boxOut",
-        fns: ["stopBoxSound", "boxOut"],
-      },
-      [
-        art.node("cap", "texture/glitter/boxCap", 150, 40, { pos: [0, 80] }),
-        n("cutPoint", { pos: [0, 110], angle: -20 }),
-      ],
-    ),
-    art.node(
-      "scissors",
-      "texture/glitter/scissors",
-      140,
-      90,
-      {
-        pos: [900, -80],
-        components: [
-          comp("ScissorDragItem", {
-            testPos: nodeRef("Canvas/tools/scissors/blades"),
-            targetArea: nodeRef("Canvas/tools/box/cap"),
-            targetPoint: nodeRef("Canvas/tools/box/cutPoint"),
-          }),
-          comp("AnimationEvent"),
-          animation([
-            clips.slide("G-scissorsIn", [900, -80], [230, -80]),
-            clips.wiggle("G-cutBox", 1, "cutFinish"),
-            clips.out("G-scissorsOut", 300, 0),
-          ]),
-        ],
-      },
-      [n("blades", { pos: [-50, 0] })],
-    ),
+    ...boxAndScissors(art, clips, 2, "Canvas/bowl"),
     dragItem(art, clips, "water", "texture/glitter/water", [90, 150], [230, -300], 3, "Canvas/bowl", {
       inClip: "G-waterIn",
       pour: "G-waterPour",
