@@ -133,11 +133,6 @@ async function captureTimes(browser, url) {
   }
 }
 
-/**
- * velmora's page from the local origin, consent stored: the time from the launch of the scene "loading"
- * to the launch of "main" (the start-up bundles and list included), then the script time of showing the
- * level page, which builds the 46 cells of the first mode.
- */
 /** pellum: the script time of laying out a 16-slot stage (table cached), and the frames while a copy is
  * dragged across that board. */
 async function pellumStage(browser, url) {
@@ -199,6 +194,11 @@ async function pellumStage(browser, url) {
   }
 }
 
+/**
+ * velmora's page from the local origin, consent stored: the time from the launch of the scene "loading"
+ * to the launch of "main" (the start-up bundles and list included), then the script time of showing the
+ * level page, which builds the 46 cells of the first mode.
+ */
 async function shellLoading(browser, url) {
   const { context, page, errors } = await openPage(browser, "about:blank");
   try {
