@@ -1,0 +1,27 @@
+// Polling and tapping inside a game frame through its `__inspect` probe. `frameOf` returns the frame
+// (tests open it in their `before`).
+import assert from "node:assert/strict";
+import { sleep } from "./harness.mjs";
+
+export function frameKit(frameOf) {
+  /** Polls `fn` in the frame until it answers something truthy. */
+  async function until(fn, arg, what, timeout = 15_000) {
+    const ends = Date.now() + timeout;
+    for (;;) {
+      const v = await frameOf()
+        .evaluate(fn, arg)
+        .catch(() => null);
+      if (v) return v;
+      if (Date.now() > ends) throw new Error(`${what}: timed out`);
+      await sleep(50);
+    }
+  }
+  const find = (p) => frameOf().evaluate((q) => window.__inspect.find(q), p);
+  const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
+  const scene = (name) => until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
+  async function tap(path) {
+    await shown(path);
+    assert.equal(await frameOf().evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
+  }
+  return { until, find, shown, scene, tap };
+}
