@@ -309,7 +309,35 @@ async function hallListTime(browser, origin, cache = null, record = null) {
 const fmt = (v, unit, digits = 2) => (v == null ? "n/a" : `${v.toFixed(digits)} ${unit}`);
 const ratio = (a, b) => (a == null || b == null || !b ? "n/a" : `${(a / b).toFixed(2)}×`);
 
+// `npm run bench -- velmora template` runs only the named sections (the size row always); no name runs all
+const SECTIONS = [
+  "nimbo",
+  "boot",
+  "frame",
+  "list",
+  "draw",
+  "idle",
+  "collide",
+  "template",
+  "mesh",
+  "physics",
+  "hall",
+  "velmora",
+  "pellum",
+  "vorsk",
+  "brimble",
+  "siravel",
+  "studio",
+  "marnetta",
+  "plorrin",
+  "3d",
+];
+const only = process.argv.slice(2);
+const want = (name) => only.length === 0 || only.includes(name);
+
 async function main() {
+  const unknown = only.filter((n) => !SECTIONS.includes(n));
+  if (unknown.length) throw new Error(`unknown bench section ${unknown.join(", ")}; sections: ${SECTIONS.join(" ")}`);
   const manifestFile = join(dist, ".build", "engine.json");
   if (!existsSync(manifestFile)) throw new Error("dist/.build/engine.json missing: run the build first");
   const manifest = JSON.parse(readFileSync(manifestFile, "utf8"));
@@ -333,290 +361,318 @@ async function main() {
       ratio(manifest.engine.gzip, plainGz),
     ]);
     if (manifest.engine.gzip > BUDGET.gzipKB * 1024) over.push(`engine gzip > ${BUDGET.gzipKB} KB`);
-    // dorvane's channel SDK script beside the engine's figures of the same run
-    await runNimboBench({ browser, dist, manifest, results, over });
+    if (want("nimbo")) {
+      // dorvane's channel SDK script beside the engine's figures of the same run
+      await runNimboBench({ browser, dist, manifest, results, over });
+    }
+    if (want("boot")) {
+      // (2) boot: interleaved loads, alternating which page goes first
+      const boot = { plain: [], engine: [] };
+      await bootTime(browser, url(pages.plainScene)); // warm the server and the browser process
+      await bootTime(browser, url(pages.engineScene));
+      for (let i = 0; i < BOOT_LOADS; i++) {
+        const order = i % 2 ? ["engine", "plain"] : ["plain", "engine"];
+        for (const which of order) {
+          boot[which].push(await bootTime(browser, url(which === "plain" ? pages.plainScene : pages.engineScene)));
+        }
+      }
+      const bootPlain = median(boot.plain);
+      const bootEngine = median(boot.engine);
+      results.push([
+        `boot to first frame (median of ${BOOT_LOADS})`,
+        fmt(bootEngine, "ms", 1),
+        fmt(bootPlain, "ms", 1),
+        ratio(bootEngine, bootPlain),
+      ]);
+      if (bootEngine > BUDGET.boot * bootPlain) over.push(`boot > ${BUDGET.boot}× plain`);
+    }
+    if (want("frame")) {
+      // (3) 200 moving nodes
+      const fPlain = await frameTimes(browser, url(pages.plainScene));
+      const fEngine = await frameTimes(browser, url(pages.engineScene));
+      results.push([
+        `frame, 200 moving nodes (mean of ${FRAMES})`,
+        fmt(fEngine.mean, "ms", 3),
+        fmt(fPlain.mean, "ms", 3),
+        ratio(fEngine.mean, fPlain.mean),
+      ]);
+      results.push([
+        "frame, 200 moving nodes (p95)",
+        fmt(fEngine.p95, "ms", 3),
+        fmt(fPlain.p95, "ms", 3),
+        ratio(fEngine.p95, fPlain.p95),
+      ]);
+      if (fEngine.mean > BUDGET.frame * fPlain.mean) over.push(`frame > ${BUDGET.frame}× plain`);
 
-    // (2) boot: interleaved loads, alternating which page goes first
-    const boot = { plain: [], engine: [] };
-    await bootTime(browser, url(pages.plainScene)); // warm the server and the browser process
-    await bootTime(browser, url(pages.engineScene));
-    for (let i = 0; i < BOOT_LOADS; i++) {
-      const order = i % 2 ? ["engine", "plain"] : ["plain", "engine"];
-      for (const which of order) {
-        boot[which].push(await bootTime(browser, url(which === "plain" ? pages.plainScene : pages.engineScene)));
+      // (3b) the same 200 nodes, each playing a looping clip, against the engine's moving-nodes figure
+      const fClips = await frameTimes(browser, url(`${pages.engineScene}?mode=clips`));
+      results.push([
+        `frame, 200 nodes playing looping clips (mean of ${FRAMES})`,
+        fmt(fClips.mean, "ms", 3),
+        `${fmt(fEngine.mean, "ms", 3)} (engine, moving)`,
+        ratio(fClips.mean, fEngine.mean),
+      ]);
+      if (fClips.mean > BUDGET.frame * fEngine.mean) over.push(`clip frame > ${BUDGET.frame}× moving nodes`);
+    }
+    if (want("list")) {
+      // (4) hall list
+      const lPlain = await frameTimes(browser, url(pages.plainList));
+      const lEngine = await frameTimes(browser, url(pages.engineList));
+      if (lEngine.na) {
+        results.push(["frame, 60-entry list scrolling", `n/a (${lEngine.na})`, fmt(lPlain.mean, "ms", 3), "n/a"]);
+      } else {
+        results.push([
+          `frame, 60-entry list scrolling (mean of ${FRAMES})`,
+          fmt(lEngine.mean, "ms", 3),
+          fmt(lPlain.mean, "ms", 3),
+          ratio(lEngine.mean, lPlain.mean),
+        ]);
+        results.push([
+          "frame, 60-entry list scrolling (p95)",
+          fmt(lEngine.p95, "ms", 3),
+          fmt(lPlain.p95, "ms", 3),
+          ratio(lEngine.p95, lPlain.p95),
+        ]);
+        if (lEngine.mean > BUDGET.frame * lPlain.mean) over.push(`list frame > ${BUDGET.frame}× plain`);
       }
     }
-    const bootPlain = median(boot.plain);
-    const bootEngine = median(boot.engine);
-    results.push([
-      `boot to first frame (median of ${BOOT_LOADS})`,
-      fmt(bootEngine, "ms", 1),
-      fmt(bootPlain, "ms", 1),
-      ratio(bootEngine, bootPlain),
-    ]);
-    if (bootEngine > BUDGET.boot * bootPlain) over.push(`boot > ${BUDGET.boot}× plain`);
-
-    // (3) 200 moving nodes
-    const fPlain = await frameTimes(browser, url(pages.plainScene));
-    const fEngine = await frameTimes(browser, url(pages.engineScene));
-    results.push([
-      `frame, 200 moving nodes (mean of ${FRAMES})`,
-      fmt(fEngine.mean, "ms", 3),
-      fmt(fPlain.mean, "ms", 3),
-      ratio(fEngine.mean, fPlain.mean),
-    ]);
-    results.push([
-      "frame, 200 moving nodes (p95)",
-      fmt(fEngine.p95, "ms", 3),
-      fmt(fPlain.p95, "ms", 3),
-      ratio(fEngine.p95, fPlain.p95),
-    ]);
-    if (fEngine.mean > BUDGET.frame * fPlain.mean) over.push(`frame > ${BUDGET.frame}× plain`);
-
-    // (3b) the same 200 nodes, each playing a looping clip, against the engine's moving-nodes figure
-    const fClips = await frameTimes(browser, url(`${pages.engineScene}?mode=clips`));
-    results.push([
-      `frame, 200 nodes playing looping clips (mean of ${FRAMES})`,
-      fmt(fClips.mean, "ms", 3),
-      `${fmt(fEngine.mean, "ms", 3)} (engine, moving)`,
-      ratio(fClips.mean, fEngine.mean),
-    ]);
-    if (fClips.mean > BUDGET.frame * fEngine.mean) over.push(`clip frame > ${BUDGET.frame}× moving nodes`);
-
-    // (4) hall list
-    const lPlain = await frameTimes(browser, url(pages.plainList));
-    const lEngine = await frameTimes(browser, url(pages.engineList));
-    if (lEngine.na) {
-      results.push(["frame, 60-entry list scrolling", `n/a (${lEngine.na})`, fmt(lPlain.mean, "ms", 3), "n/a"]);
-    } else {
-      results.push([
-        `frame, 60-entry list scrolling (mean of ${FRAMES})`,
-        fmt(lEngine.mean, "ms", 3),
-        fmt(lPlain.mean, "ms", 3),
-        ratio(lEngine.mean, lPlain.mean),
-      ]);
-      results.push([
-        "frame, 60-entry list scrolling (p95)",
-        fmt(lEngine.p95, "ms", 3),
-        fmt(lPlain.p95, "ms", 3),
-        ratio(lEngine.p95, lPlain.p95),
-      ]);
-      if (lEngine.mean > BUDGET.frame * lPlain.mean) over.push(`list frame > ${BUDGET.frame}× plain`);
+    if (want("draw")) {
+      // (5) drawing: 200 moving sprites with their own pictures, 200 sharing one picture with their own
+      // tints, and a scrub over an inverted stencil of 2,000 circles
+      for (const [m, label] of [
+        ["pictures", "200 moving sprites, own pictures"],
+        ["tinted", "200 moving sprites, own tints"],
+        ["scrub", "scrubbing 2,000 stamped circles"],
+      ]) {
+        const p = await frameTimes(browser, url(`${pages.plainDraw}?mode=${m}`));
+        const e = await frameTimes(browser, url(`${pages.engineDraw}?mode=${m}`));
+        results.push([
+          `frame, ${label} (mean of ${FRAMES})`,
+          fmt(e.mean, "ms", 3),
+          fmt(p.mean, "ms", 3),
+          ratio(e.mean, p.mean),
+        ]);
+        if (e.mean > BUDGET.frame * p.mean) over.push(`${m} frame > ${BUDGET.frame}× plain`);
+      }
     }
-
-    // (5) drawing: 200 moving sprites with their own pictures, 200 sharing one picture with their own
-    // tints, and a scrub over an inverted stencil of 2,000 circles
-    for (const [m, label] of [
-      ["pictures", "200 moving sprites, own pictures"],
-      ["tinted", "200 moving sprites, own tints"],
-      ["scrub", "scrubbing 2,000 stamped circles"],
-    ]) {
-      const p = await frameTimes(browser, url(`${pages.plainDraw}?mode=${m}`));
-      const e = await frameTimes(browser, url(`${pages.engineDraw}?mode=${m}`));
+    if (want("idle")) {
+      // (6) idle: the list at rest draws nothing (the plain page redraws every frame)
+      const iPlain = await frameTimes(browser, url(`${pages.plainList}?speed=0`));
+      const iEngine = await frameTimes(browser, url(`${pages.engineList}?speed=0`));
       results.push([
-        `frame, ${label} (mean of ${FRAMES})`,
-        fmt(e.mean, "ms", 3),
-        fmt(p.mean, "ms", 3),
-        ratio(e.mean, p.mean),
+        `frame, list at rest (mean of ${FRAMES})`,
+        fmt(iEngine.mean, "ms", 3),
+        fmt(iPlain.mean, "ms", 3),
+        ratio(iEngine.mean, iPlain.mean),
       ]);
-      if (e.mean > BUDGET.frame * p.mean) over.push(`${m} frame > ${BUDGET.frame}× plain`);
+      if (!(iEngine.mean <= BUDGET.idleMs)) over.push(`idle frame > ${BUDGET.idleMs} ms`);
     }
-
-    // (6) idle: the list at rest draws nothing (the plain page redraws every frame)
-    const iPlain = await frameTimes(browser, url(`${pages.plainList}?speed=0`));
-    const iEngine = await frameTimes(browser, url(`${pages.engineList}?speed=0`));
-    results.push([
-      `frame, list at rest (mean of ${FRAMES})`,
-      fmt(iEngine.mean, "ms", 3),
-      fmt(iPlain.mean, "ms", 3),
-      ratio(iEngine.mean, iPlain.mean),
-    ]);
-    if (!(iEngine.mean <= BUDGET.idleMs)) over.push(`idle frame > ${BUDGET.idleMs} ms`);
-
-    // (7) collision detection: 500 colliders, 20 moving; the same page with detection off
-    const cOn = await frameTimes(browser, url(pages.engineCollide));
-    const cOff = await frameTimes(browser, url(`${pages.engineCollide}?detect=0`));
-    const pass = cOn.mean - cOff.mean;
-    results.push([
-      `frame, 500 colliders, 20 moving (mean of ${FRAMES})`,
-      fmt(cOn.mean, "ms", 3),
-      `${fmt(cOff.mean, "ms", 3)} (detection off)`,
-      `pass ${fmt(pass, "ms", 3)}`,
-    ]);
-    results.push(["frame, 500 colliders, 20 moving (p95)", fmt(cOn.p95, "ms", 3), fmt(cOff.p95, "ms", 3), ""]);
-    if (pass > BUDGET.collisionMs) over.push(`collision pass > ${BUDGET.collisionMs} ms`);
-
-    // (7b) the template games: cutting a five-nail hand of about 300 cells, shaving a 40-hair leg
-    for (const [game, what] of [
-      ["fiddow", "cutting a five-nail hand (~300 cells)"],
-      ["lumbra", "shaving a 40-hair leg"],
-    ]) {
-      const f = await frameTimes(browser, url(pages.engineTemplate(game)));
-      if (f.na) results.push([`frame, ${what}`, `n/a (${f.na})`, "—", "n/a"]);
+    if (want("collide")) {
+      // (7) collision detection: 500 colliders, 20 moving; the same page with detection off
+      const cOn = await frameTimes(browser, url(pages.engineCollide));
+      const cOff = await frameTimes(browser, url(`${pages.engineCollide}?detect=0`));
+      const pass = cOn.mean - cOff.mean;
+      results.push([
+        `frame, 500 colliders, 20 moving (mean of ${FRAMES})`,
+        fmt(cOn.mean, "ms", 3),
+        `${fmt(cOff.mean, "ms", 3)} (detection off)`,
+        `pass ${fmt(pass, "ms", 3)}`,
+      ]);
+      results.push(["frame, 500 colliders, 20 moving (p95)", fmt(cOn.p95, "ms", 3), fmt(cOff.p95, "ms", 3), ""]);
+      if (pass > BUDGET.collisionMs) over.push(`collision pass > ${BUDGET.collisionMs} ms`);
+    }
+    if (want("template")) {
+      // (7b) the template games: cutting a five-nail hand of about 300 cells, shaving a 40-hair leg
+      for (const [game, what] of [
+        ["fiddow", "cutting a five-nail hand (~300 cells)"],
+        ["lumbra", "shaving a 40-hair leg"],
+      ]) {
+        const f = await frameTimes(browser, url(pages.engineTemplate(game)));
+        if (f.na) results.push([`frame, ${what}`, `n/a (${f.na})`, "—", "n/a"]);
+        else {
+          results.push([`frame, ${what} (mean of ${FRAMES})`, fmt(f.mean, "ms", 3), "—", "n/a"]);
+          results.push([`frame, ${what} (p95)`, fmt(f.p95, "ms", 3), "—", "n/a"]);
+        }
+      }
+    }
+    if (want("mesh")) {
+      // (8) the WebGL path: a 40 × 40 vertex mesh rewritten every frame; captures of a 720 × 1280 target
+      const fMesh = await frameTimes(browser, url(pages.engineMesh));
+      results.push([`frame, 40×40 mesh rewritten (mean of ${FRAMES})`, fmt(fMesh.mean, "ms", 3), "—", "n/a"]);
+      results.push(["frame, 40×40 mesh rewritten (p95)", fmt(fMesh.p95, "ms", 3), "—", "n/a"]);
+      results.push([
+        "capture 720×1280 + read-back (median of 20)",
+        fmt(median(await captureTimes(browser, url(pages.engineMesh))), "ms", 2),
+        "—",
+        "n/a",
+      ]);
+    }
+    if (want("physics")) {
+      // (6) physics: the separate script's size, and 200 dynamic bodies settling (no plain counterpart)
+      results.push([
+        "physics script (min / gzip)",
+        `${(manifest.physics.bytes / 1024).toFixed(1)} KB / ${(manifest.physics.gzip / 1024).toFixed(1)} KB`,
+        "—",
+        "n/a",
+      ]);
+      const fPhysics = await frameTimes(browser, url(pages.enginePhysics));
+      if (fPhysics.na) results.push(["frame, 200 dynamic bodies settling", `n/a (${fPhysics.na})`, "—", "n/a"]);
       else {
-        results.push([`frame, ${what} (mean of ${FRAMES})`, fmt(f.mean, "ms", 3), "—", "n/a"]);
-        results.push([`frame, ${what} (p95)`, fmt(f.p95, "ms", 3), "—", "n/a"]);
+        results.push([
+          `frame, 200 dynamic bodies settling (mean of ${FRAMES})`,
+          fmt(fPhysics.mean, "ms", 3),
+          "—",
+          "n/a",
+        ]);
+        results.push(["frame, 200 dynamic bodies settling (p95)", fmt(fPhysics.p95, "ms", 3), "—", "n/a"]);
       }
     }
-
-    // (8) the WebGL path: a 40 × 40 vertex mesh rewritten every frame; captures of a 720 × 1280 target
-    const fMesh = await frameTimes(browser, url(pages.engineMesh));
-    results.push([`frame, 40×40 mesh rewritten (mean of ${FRAMES})`, fmt(fMesh.mean, "ms", 3), "—", "n/a"]);
-    results.push(["frame, 40×40 mesh rewritten (p95)", fmt(fMesh.p95, "ms", 3), "—", "n/a"]);
-    results.push([
-      "capture 720×1280 + read-back (median of 20)",
-      fmt(median(await captureTimes(browser, url(pages.engineMesh))), "ms", 2),
-      "—",
-      "n/a",
-    ]);
-
-    // (6) physics: the separate script's size, and 200 dynamic bodies settling (no plain counterpart)
-    results.push([
-      "physics script (min / gzip)",
-      `${(manifest.physics.bytes / 1024).toFixed(1)} KB / ${(manifest.physics.gzip / 1024).toFixed(1)} KB`,
-      "—",
-      "n/a",
-    ]);
-    const fPhysics = await frameTimes(browser, url(pages.enginePhysics));
-    if (fPhysics.na) results.push(["frame, 200 dynamic bodies settling", `n/a (${fPhysics.na})`, "—", "n/a"]);
-    else {
-      results.push([`frame, 200 dynamic bodies settling (mean of ${FRAMES})`, fmt(fPhysics.mean, "ms", 3), "—", "n/a"]);
-      results.push(["frame, 200 dynamic bodies settling (p95)", fmt(fPhysics.p95, "ms", 3), "—", "n/a"]);
+    if (want("hall")) {
+      // (9) the hall's boot: its frame's navigation → its list drawn, fresh loads against loads whose
+      // files all come from memory
+      const cache = new Map();
+      await hallListTime(browser, server.origin, null, cache); // warm, and record every file
+      const hall = { fresh: [], cached: [] };
+      for (let i = 0; i < BOOT_LOADS; i++) {
+        hall.fresh.push(await hallListTime(browser, server.origin));
+        hall.cached.push(await hallListTime(browser, server.origin, cache));
+      }
+      const hallFresh = median(hall.fresh);
+      const hallCached = median(hall.cached);
+      results.push([
+        `hall: navigation → list drawn (median of ${BOOT_LOADS})`,
+        fmt(hallFresh, "ms", 1),
+        `${fmt(hallCached, "ms", 1)} (all cached)`,
+        ratio(hallFresh, hallCached),
+      ]);
     }
-
-    // (9) the hall's boot: its frame's navigation → its list drawn, fresh loads against loads whose
-    // files all come from memory
-    const cache = new Map();
-    await hallListTime(browser, server.origin, null, cache); // warm, and record every file
-    const hall = { fresh: [], cached: [] };
-    for (let i = 0; i < BOOT_LOADS; i++) {
-      hall.fresh.push(await hallListTime(browser, server.origin));
-      hall.cached.push(await hallListTime(browser, server.origin, cache));
+    if (want("velmora")) {
+      // (10) velmora: "loading" → "main" with the start-up list, and the 46-cell level page
+      const shell = { loading: [], build: [] };
+      for (let i = 0; i < SHELL_LOADS; i++) {
+        const r = await shellLoading(browser, `${server.origin}/w3/pack/velmora/index.html`);
+        shell.loading.push(r.loading);
+        shell.build.push(r.build);
+      }
+      const loadingMs = median(shell.loading);
+      const buildMs = median(shell.build);
+      results.push([
+        `velmora "loading" → "main" (median of ${SHELL_LOADS})`,
+        fmt(loadingMs, "ms", 1),
+        "",
+        `≤ ${BUDGET.shellLoadingMs} ms`,
+      ]);
+      results.push([
+        `velmora level page: worst frame while its 46 cells are built (median of ${SHELL_LOADS})`,
+        fmt(buildMs, "ms", 2),
+        "",
+        `≤ ${BUDGET.levelPageMs.toFixed(1)} ms`,
+      ]);
+      if (loadingMs > BUDGET.shellLoadingMs) over.push(`velmora loading > ${BUDGET.shellLoadingMs} ms`);
+      if (buildMs > BUDGET.levelPageMs) over.push("velmora level page > one frame");
     }
-    const hallFresh = median(hall.fresh);
-    const hallCached = median(hall.cached);
-    results.push([
-      `hall: navigation → list drawn (median of ${BOOT_LOADS})`,
-      fmt(hallFresh, "ms", 1),
-      `${fmt(hallCached, "ms", 1)} (all cached)`,
-      ratio(hallFresh, hallCached),
-    ]);
-
-    // (10) velmora: "loading" → "main" with the start-up list, and the 46-cell level page
-    const shell = { loading: [], build: [] };
-    for (let i = 0; i < SHELL_LOADS; i++) {
-      const r = await shellLoading(browser, `${server.origin}/w3/pack/velmora/index.html`);
-      shell.loading.push(r.loading);
-      shell.build.push(r.build);
+    if (want("pellum")) {
+      // (10b) pellum: a 16-slot stage laid out (table cached) within one frame, a drag frame within 2 ms
+      const pel = await pellumStage(browser, `${server.origin}/w3/pack/pellum/index.html`);
+      results.push([
+        "pellum: 16-slot stage layout, table cached (median of 4)",
+        fmt(pel.layout, "ms", 2),
+        "",
+        `≤ ${BUDGET.levelPageMs.toFixed(1)} ms`,
+      ]);
+      results.push([
+        "pellum: frame while a copy is dragged over 16 slots (mean)",
+        fmt(pel.drag, "ms", 2),
+        "",
+        `≤ ${BUDGET.dragMs} ms`,
+      ]);
+      results.push(["pellum: worst drag frame (the pick-up included)", fmt(pel.worstDrag, "ms", 2), "", "n/a"]);
+      if (pel.layout > BUDGET.levelPageMs) over.push("pellum stage layout > one frame");
+      if (pel.drag > BUDGET.dragMs) over.push(`pellum drag frame > ${BUDGET.dragMs} ms`);
     }
-    const loadingMs = median(shell.loading);
-    const buildMs = median(shell.build);
-    results.push([
-      `velmora "loading" → "main" (median of ${SHELL_LOADS})`,
-      fmt(loadingMs, "ms", 1),
-      "",
-      `≤ ${BUDGET.shellLoadingMs} ms`,
-    ]);
-    results.push([
-      `velmora level page: worst frame while its 46 cells are built (median of ${SHELL_LOADS})`,
-      fmt(buildMs, "ms", 2),
-      "",
-      `≤ ${BUDGET.levelPageMs.toFixed(1)} ms`,
-    ]);
-    if (loadingMs > BUDGET.shellLoadingMs) over.push(`velmora loading > ${BUDGET.shellLoadingMs} ms`);
-    if (buildMs > BUDGET.levelPageMs) over.push("velmora level page > one frame");
-
-    // (10b) pellum: a 16-slot stage laid out (table cached) within one frame, a drag frame within 2 ms
-    const pel = await pellumStage(browser, `${server.origin}/w3/pack/pellum/index.html`);
-    results.push([
-      "pellum: 16-slot stage layout, table cached (median of 4)",
-      fmt(pel.layout, "ms", 2),
-      "",
-      `≤ ${BUDGET.levelPageMs.toFixed(1)} ms`,
-    ]);
-    results.push([
-      "pellum: frame while a copy is dragged over 16 slots (mean)",
-      fmt(pel.drag, "ms", 2),
-      "",
-      `≤ ${BUDGET.dragMs} ms`,
-    ]);
-    results.push(["pellum: worst drag frame (the pick-up included)", fmt(pel.worstDrag, "ms", 2), "", "n/a"]);
-    if (pel.layout > BUDGET.levelPageMs) over.push("pellum stage layout > one frame");
-    if (pel.drag > BUDGET.dragMs) over.push(`pellum drag frame > ${BUDGET.dragMs} ms`);
-
-    // (10c) vorsk: a level bundle to its first frame within 200 ms
-    const vk = [];
-    for (let i = 0; i < SHELL_LOADS; i++)
-      vk.push(await vorskLevelRun(browser, `${server.origin}/w3/pack/vorsk/index.html`, { viewport: VIEWPORT }));
-    const vorskMs = median(vk);
-    results.push([
-      `vorsk: level bundle to first frame (median of ${SHELL_LOADS})`,
-      fmt(vorskMs, "ms", 1),
-      "",
-      `≤ ${BUDGET.vorskLevelMs} ms`,
-    ]);
-    if (vorskMs > BUDGET.vorskLevelMs) over.push(`vorsk level > ${BUDGET.vorskLevelMs} ms`);
-
-    // (12) brimble: "Game" → home screen, and pouring with 100 dots out and 28 markers
-    const pop = { home: [], pour: [] };
-    for (let i = 0; i < SHELL_LOADS; i++) {
-      const r = await brimbleRun(browser, `${server.origin}/w3/pack/brimble/index.html`, {
-        mean,
-        p95,
-        viewport: VIEWPORT,
-      });
-      if (r.dots !== 100 || r.markers !== 28) throw new Error(`brimble pour: ${r.dots} dots, ${r.markers} markers`);
-      pop.home.push(r.homeScriptMs);
-      pop.pour.push(r.pourMean);
+    if (want("vorsk")) {
+      // (10c) vorsk: a level bundle to its first frame within 200 ms
+      const vk = [];
+      for (let i = 0; i < SHELL_LOADS; i++)
+        vk.push(await vorskLevelRun(browser, `${server.origin}/w3/pack/vorsk/index.html`, { viewport: VIEWPORT }));
+      const vorskMs = median(vk);
+      results.push([
+        `vorsk: level bundle to first frame (median of ${SHELL_LOADS})`,
+        fmt(vorskMs, "ms", 1),
+        "",
+        `≤ ${BUDGET.vorskLevelMs} ms`,
+      ]);
+      if (vorskMs > BUDGET.vorskLevelMs) over.push(`vorsk level > ${BUDGET.vorskLevelMs} ms`);
     }
-    const homeMs = median(pop.home);
-    const pourMs = median(pop.pour);
-    results.push([
-      `brimble "Game" → home screen, script (median of ${SHELL_LOADS})`,
-      fmt(homeMs, "ms", 1),
-      "",
-      `≤ ${BUDGET.brimbleHomeMs} ms`,
-    ]);
-    results.push([
-      `brimble pouring, 100 dots and 28 markers: script per frame (median of ${SHELL_LOADS})`,
-      fmt(pourMs, "ms", 2),
-      "",
-      `≤ ${BUDGET.brimblePourMs} ms`,
-    ]);
-    if (homeMs > BUDGET.brimbleHomeMs) over.push(`brimble home > ${BUDGET.brimbleHomeMs} ms`);
-    if (pourMs > BUDGET.brimblePourMs) over.push(`brimble pour > ${BUDGET.brimblePourMs} ms`);
-
-    // (12a) siravel: painting the face pack
-    const paint = [];
-    for (let i = 0; i < SHELL_LOADS; i++)
-      paint.push(
-        (
-          await siravelPaintRun(browser, `${server.origin}/w3/pack/siravel/index.html`, {
-            mean,
-            p95,
-            viewport: VIEWPORT,
-          })
-        ).mean,
-      );
-    const paintMs = median(paint);
-    results.push([
-      `siravel painting the face pack: script per frame (median of ${SHELL_LOADS})`,
-      fmt(paintMs, "ms", 2),
-      "",
-      `≤ ${BUDGET.siravelPaintMs} ms`,
-    ]);
-    if (paintMs > BUDGET.siravelPaintMs) over.push(`siravel face pack > ${BUDGET.siravelPaintMs} ms`);
-
-    // (12b) tavrick's 30 settling bodies and hobrin's level-20 spawn (no budget)
-    await studioRows({ browser, origin: server.origin, viewport: VIEWPORT, results, mean, p95, fmt });
-    // (12c) marnetta's dress list rebuilt and its sort board's frame (no budget)
-    await marnettaRows({ browser, origin: server.origin, viewport: VIEWPORT, results, median, mean, p95, fmt });
-    // (12d) plorrin's mode-6 wobble and rainbow share-out (no budget)
-    await plorrinRows({ browser, origin: server.origin, viewport: VIEWPORT, results, mean, p95, fmt });
-
-    // (11) the 3D layer against a plain three.js page (its own browser, with WebGL)
-    const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };
-    await run3dBench({ dist, manifest, url, results, over, helpers });
+    if (want("brimble")) {
+      // (12) brimble: "Game" → home screen, and pouring with 100 dots out and 28 markers
+      const pop = { home: [], pour: [] };
+      for (let i = 0; i < SHELL_LOADS; i++) {
+        const r = await brimbleRun(browser, `${server.origin}/w3/pack/brimble/index.html`, {
+          mean,
+          p95,
+          viewport: VIEWPORT,
+        });
+        if (r.dots !== 100 || r.markers !== 28) throw new Error(`brimble pour: ${r.dots} dots, ${r.markers} markers`);
+        pop.home.push(r.homeScriptMs);
+        pop.pour.push(r.pourMean);
+      }
+      const homeMs = median(pop.home);
+      const pourMs = median(pop.pour);
+      results.push([
+        `brimble "Game" → home screen, script (median of ${SHELL_LOADS})`,
+        fmt(homeMs, "ms", 1),
+        "",
+        `≤ ${BUDGET.brimbleHomeMs} ms`,
+      ]);
+      results.push([
+        `brimble pouring, 100 dots and 28 markers: script per frame (median of ${SHELL_LOADS})`,
+        fmt(pourMs, "ms", 2),
+        "",
+        `≤ ${BUDGET.brimblePourMs} ms`,
+      ]);
+      if (homeMs > BUDGET.brimbleHomeMs) over.push(`brimble home > ${BUDGET.brimbleHomeMs} ms`);
+      if (pourMs > BUDGET.brimblePourMs) over.push(`brimble pour > ${BUDGET.brimblePourMs} ms`);
+    }
+    if (want("siravel")) {
+      // (12a) siravel: painting the face pack
+      const paint = [];
+      for (let i = 0; i < SHELL_LOADS; i++)
+        paint.push(
+          (
+            await siravelPaintRun(browser, `${server.origin}/w3/pack/siravel/index.html`, {
+              mean,
+              p95,
+              viewport: VIEWPORT,
+            })
+          ).mean,
+        );
+      const paintMs = median(paint);
+      results.push([
+        `siravel painting the face pack: script per frame (median of ${SHELL_LOADS})`,
+        fmt(paintMs, "ms", 2),
+        "",
+        `≤ ${BUDGET.siravelPaintMs} ms`,
+      ]);
+      if (paintMs > BUDGET.siravelPaintMs) over.push(`siravel face pack > ${BUDGET.siravelPaintMs} ms`);
+    }
+    if (want("studio")) {
+      // (12b) tavrick's 30 settling bodies and hobrin's level-20 spawn (no budget)
+      await studioRows({ browser, origin: server.origin, viewport: VIEWPORT, results, mean, p95, fmt });
+    }
+    if (want("marnetta")) {
+      // (12c) marnetta's dress list rebuilt and its sort board's frame (no budget)
+      await marnettaRows({ browser, origin: server.origin, viewport: VIEWPORT, results, median, mean, p95, fmt });
+    }
+    if (want("plorrin")) {
+      // (12d) plorrin's mode-6 wobble and rainbow share-out (no budget)
+      await plorrinRows({ browser, origin: server.origin, viewport: VIEWPORT, results, mean, p95, fmt });
+    }
+    if (want("3d")) {
+      // (11) the 3D layer against a plain three.js page (its own browser, with WebGL)
+      const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };
+      await run3dBench({ dist, manifest, url, results, over, helpers });
+    }
   } finally {
     await browser.close();
     await server.close();
