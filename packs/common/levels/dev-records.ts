@@ -2,8 +2,9 @@
 // a last mode "DEV": every level open, no energy spent, progress kept in memory only.
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 
-const record = (preName: string, title: string): LevelRecord => ({
-  localRes: "dev_cleaning",
+/** A development record: its bundle, prefab and title; no energy, no hint. */
+export const devRecord = (localRes: string, preName: string, title: string): LevelRecord => ({
+  localRes,
   preName,
   energy: 0,
   iconTitle: title,
@@ -16,14 +17,15 @@ const record = (preName: string, title: string): LevelRecord => ({
 });
 
 const CLEANING: LevelRecord[] = [
-  record("dev_LC_13_11", "LC_13_11"),
-  record("dev_clean1", "clean1"),
-  record("dev_Clean7", "Clean7"),
+  devRecord("dev_cleaning", "dev_LC_13_11", "LC_13_11"),
+  devRecord("dev_cleaning", "dev_clean1", "clean1"),
+  devRecord("dev_cleaning", "dev_Clean7", "Clean7"),
 ];
 
+// Each family's list in turn, in the order the DEV page shows them.
 export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
-  velmora: CLEANING,
-  lullwick: CLEANING,
+  velmora: [...CLEANING],
+  lullwick: [...CLEANING],
 };
 
 /** The profile with the mode "DEV" appended (its index in `devMode`); the same profile when the pack has none. */
