@@ -88,7 +88,10 @@ describe("plaster figures", () => {
       expect(bar.length).toBe(count);
       expect(bar.map(hex)).toEqual(palettes[pal].slice(0, count));
       for (const back of [false, true]) {
-        if (back) tap(x.r.run.h, l.spinbtn as Node), x.r.run.h.step();
+        if (back) {
+          tap(x.r.run.h, l.spinbtn as Node);
+          x.r.run.h.step();
+        }
         expect(l.versa?.active).toBe(back);
         expect(l.just?.active).toBe(!back);
         const list = zones(l, back);
