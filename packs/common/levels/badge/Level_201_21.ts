@@ -102,14 +102,20 @@ export class Level_201_21 extends Component {
     const s = this.successNode;
     const m = this.mask;
     const moveBadge = () => {
-      if (!m) return this.report(1);
+      if (!m) {
+        this.report(1);
+        return;
+      }
       m.zIndex = 10;
       tween(m)
         .to(1, { x: 100, y: -300, scale: 0.3 })
         .call(() => this.report(1))
         .start();
     };
-    if (!s) return moveBadge();
+    if (!s) {
+      moveBadge();
+      return;
+    }
     s.active = true;
     s.opacity = 0;
     tween(s).to(1, { opacity: 255 }).call(moveBadge).start();

@@ -35,7 +35,10 @@ export class Level_201_21_Task1 extends BadgeTask {
       this.finish();
       if (a) a.active = false;
     };
-    if (!a) return then();
+    if (!a) {
+      then();
+      return;
+    }
     a.active = true;
     a.setPosition(0, 150);
     a.scale = 3.5;

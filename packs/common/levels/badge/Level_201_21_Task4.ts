@@ -34,7 +34,10 @@ export class Level_201_21_Task4 extends BadgeTask {
     this.surebtn?.off("touch-end", this.SureBtnOnClick, this);
     if (this.surebtn) this.surebtn.active = false;
     const t = this.tool;
-    if (!t) return this.finish();
+    if (!t) {
+      this.finish();
+      return;
+    }
     tween(t)
       .to(0.5, { x: this.endposX })
       .call(() => this.finish())

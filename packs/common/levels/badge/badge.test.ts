@@ -89,7 +89,7 @@ function dropTool(b: Badge, i: number, x: number, y: number): void {
   b.clock.t = 0;
   runFor(b, 0.05);
 }
-const slidIn = (b: Badge, i: number) => runFor(b, 0.6) || taskNode(b, i);
+const slidIn = (b: Badge, _i: number) => runFor(b, 0.6);
 
 describe("badge play-through", () => {
   it("seven tasks, titles and waits, mask on after the knife's turn, success 7 s after the knife", async () => {
