@@ -39,10 +39,10 @@ const PLACES: Record<string, { pos: XY; size: XY; shape?: "rect" | "ellipse" }> 
   eye: { pos: [0, 245], size: [120, 30], shape: "ellipse" },
   eyelash: { pos: [0, 266], size: [130, 12] },
   mouth: { pos: [0, 180], size: [56, 22], shape: "ellipse" },
-  hat: { pos: [0, 370], size: [220, 90] },
+  hat: { pos: [0, 350], size: [220, 90] },
 };
 
-const ROLE_POS: XY = [0, 150];
+const ROLE_POS: XY = [0, 70];
 const HAIR_AREA: XY = [380, 480];
 const HAIR_POS: XY = [0, 200];
 
@@ -110,7 +110,7 @@ function hairNode(pics: Pictures, art: string, name: string, back: boolean): Nod
 
 function role(pics: Pictures, art: string, id: Id): NodeSpec {
   const body = [
-    box(pics, "legs", `${art}legs`, [0, -280], [150, 180], "#f6d2b8"),
+    box(pics, "legs", `${art}legs`, [0, -250], [150, 120], "#f6d2b8"),
     box(pics, "body", `${art}body`, [0, -40], [200, 300], "#f6d2b8"),
     n("head", {
       pos: [0, 230],
@@ -270,8 +270,8 @@ function stagedPrefab(pics: Pictures, data: Record<string, DataSource>, id: Id):
         prop: "position",
         keys: [
           [0, [-195, -440]],
-          [1.2, [0, 500]],
-          [1.6, [0, 500]],
+          [1.2, [0, 420]],
+          [1.6, [0, 420]],
         ],
       },
     ],
@@ -307,7 +307,7 @@ function stagedPrefab(pics: Pictures, data: Record<string, DataSource>, id: Id):
                 [0, 0],
                 [260, 70],
                 "#ffffff",
-                [label("Label", t, [0, 0], 30)],
+                [label("Label", t, [0, 0], 30, { color: "#8a3a6a" })],
                 {
                   active: false,
                 },
@@ -317,17 +317,23 @@ function stagedPrefab(pics: Pictures, data: Record<string, DataSource>, id: Id):
         ]),
         n(
           "progress",
-          { pos: [0, 600], size: [420, 36], components: [sprite(pics, `${art}bar_bg`, [420, 36], "#e6d6de")] },
+          { pos: [0, 490], size: [420, 36], components: [sprite(pics, `${art}bar_bg`, [420, 36], "#e6d6de")] },
           [fillBar(pics, "bar", `${art}bar`, [0, 0], [410, 28], "#f06a9a")],
         ),
-        button(pics, "completeBtn", "OK", [270, 380], [150, 80], "#3aa55a"),
+        button(pics, "completeBtn", "OK", [270, 390], [150, 80], "#3aa55a"),
         box(pics, "smokeEffect", `${art}smoke`, [0, ROLE_POS[1] - 40], [320, 320], "#ffffff", [], {
           active: false,
           opacity: 200,
           components: [comp("Animation", { _clips: [smoke], _defaultClip: smoke })],
         }),
-        box(pics, "bubble", `${art}bubble`, [0, 540], [680, 56], "#ffffff", [
-          label("Label", "Drag the jewelry to help dance and dress up", [0, 0], 24, { size: [660, 40] }),
+        box(pics, "bubble", `${art}bubble`, [-230, 180], [220, 130], "#ffffff", [
+          n("Label", {
+            size: [200, 110],
+            color: "#5a3a4a",
+            components: [
+              comp("Label", { _string: "Drag the jewelry to help dance and dress up", _fontSize: 24, _overflow: 3 }),
+            ],
+          }),
         ]),
       ]),
       n("completeEffect", {
