@@ -339,7 +339,7 @@ describe("the WebGL path", () => {
         };
         // two quads side by side, 6 floats a vertex (x, y, u, v, colour, front flag): the left one the front
         const data = new Float32Array(6 * 8);
-        [
+        const corners = [
           [-100, 50, 1],
           [0, 50, 1],
           [-100, -50, 1],
@@ -348,7 +348,9 @@ describe("the WebGL path", () => {
           [100, 50, 0],
           [0, -50, 0],
           [100, -50, 0],
-        ].forEach(([x, y, front], i) => data.set([x, y, x < 0 ? 0 : 1, y > 0 ? 0 : 1, 0, front], 6 * i));
+        ];
+        for (const [i, [x, y, front]] of corners.entries())
+          data.set([x, y, x < 0 ? 0 : 1, y > 0 ? 0 : 1, 0, front], 6 * i);
         const indices = new Uint16Array([0, 1, 2, 1, 3, 2, 4, 5, 6, 5, 7, 6]);
         const front = solid("#ff0000");
         const back = solid("#0000ff");
