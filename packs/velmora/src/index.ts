@@ -9,6 +9,7 @@ import "@common/levels/steptask";
 import "@common/levels/care";
 import "@common/levels/boxunpack";
 import "@common/levels/colouring";
+import "@common/levels/badge";
 import { velmoraProfile } from "./profile";
 
 registerShell(velmoraProfile);
