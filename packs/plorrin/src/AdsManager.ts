@@ -4,7 +4,7 @@
 // Every other operation returns at once on "test"; the channel placements live in channel/.
 import { Component, isValid } from "@engine/2d";
 import { iframeSdk } from "../sdk/iframeSDK";
-import { pacing } from "./channel/pacing";
+import { nativeBannerView, pacing } from "./channel/pacing";
 import { type AdsLike, channelAds } from "./channel/placements";
 import { GameManager, type RewardOffer, type SceneComponent } from "./GameManager";
 
@@ -43,7 +43,7 @@ export class AdsManager extends Component {
   showTime: number | undefined = undefined;
   /** "vivo": the scene in which the player closed the native banner. */
   sceneIndex: number | undefined = undefined;
-  nativeAd: unknown[] | null = null;
+  nativeAd: AdsLike["nativeAd"] = null;
   /** "swan": the video is loaded. */
   isLoad = false;
   /** "swan": banner error retries; unset until a banner shows. */
@@ -92,6 +92,14 @@ export class AdsManager extends Component {
 
   ShowNativeAd(kind: number, style: number, view: ((...a: unknown[]) => void) | null): void {
     channelAds.ShowNativeAd(this, kind, style, view);
+  }
+
+  ClickNativeAd(adId: string, kind: number): void {
+    channelAds.ClickNativeAd(this, adId, kind);
+  }
+
+  HideNativeAd(kind: number): void {
+    channelAds.HideNativeAd(this, kind);
   }
 
   BannerHandle(mode = 0): void {
@@ -219,7 +227,7 @@ export class AdsManager extends Component {
         return;
       case "huawei":
         if (scene === 0) ads.BannerHandle(1);
-        else ads.ShowNativeAd(1, 2, null);
+        else ads.ShowNativeAd(1, 2, nativeBannerView);
         return;
       case "wx":
         if (scene === 2) ads.HideBanner();

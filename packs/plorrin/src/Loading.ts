@@ -3,13 +3,18 @@
 // subpackage counts as loaded at once, so the menu opens 0.5 s after the start.
 import { Component, director, type Node, register, storage } from "@engine/2d";
 import { EventHandle } from "./channel/EventHandle";
-import { GameManager } from "./GameManager";
+import { startTTAnalytics, ttEvent } from "./channel/TTAnalytics";
+import { GameManager, isDesktopBrowser } from "./GameManager";
 
 export class Loading extends Component {
   noticeImage: Node | null = null;
   private done = false;
 
   override onLoad(): void {
+    if (GameManager.channel === "tt" && !GameManager.Started && !isDesktopBrowser()) {
+      GameManager.Started = true;
+      if (startTTAnalytics()) ttEvent("ttinitgame");
+    }
     if (GameManager.channel === "wx" && !GameManager.Started) {
       const analytics = new EventHandle();
       GameManager.eventHandle = analytics;

@@ -9,6 +9,7 @@ import mainBundle from "../bundles/main/index";
 import resourcesBundle from "../bundles/resources/index";
 import "../boot/index";
 import { iframeSdk } from "../sdk/iframeSDK";
+import { resetTTAnalytics } from "./channel/TTAnalytics";
 import { GameManager } from "./GameManager";
 import { host } from "./plorrin.fakehost";
 import { resetPrivacyShared } from "./privacy_all";
@@ -54,6 +55,7 @@ export async function startPlorrin(
   seedRandom(opts.seed ?? 7);
   GameManager.reset();
   resetPrivacyShared();
+  resetTTAnalytics();
   (iframeSdk as { _initFlag?: boolean })._initFlag = false;
   host.calls.length = 0;
   host.videoFlag = "1";

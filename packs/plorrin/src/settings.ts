@@ -12,6 +12,9 @@ export const settings = {
   shareUrl: "",
   shareTitle: "",
   analyticsKey: "",
+  /** The "tt" analytics package's app and event ids. */
+  ttAnalyticsAppId: "",
+  ttAnalyticsEventId: "",
   appId: "",
   ads: {} as Record<string, string>,
 };

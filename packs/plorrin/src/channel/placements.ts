@@ -3,6 +3,7 @@
 import { audioEngine } from "@engine/2d";
 import { GameManager, isDesktopBrowser, platformOf } from "../GameManager";
 import { settings } from "../settings";
+import { ttEvent } from "./TTAnalytics";
 
 type AdObject = {
   show?: () => Promise<unknown> | unknown;
@@ -14,6 +15,10 @@ type AdObject = {
   onClose?: (cb: (r?: { isEnded?: boolean } | undefined) => void) => void;
   onHide?: (cb: () => void) => void;
   onResize?: (cb: (s: { width: number; height: number }) => void) => void;
+  offLoad?: () => void;
+  offError?: () => void;
+  reportAdShow?: (o: { adId: string }) => void;
+  reportAdClick?: (o: { adId: string }) => void;
   style?: Record<string, number>;
 };
 
@@ -38,6 +43,9 @@ export interface AdsLike {
   bannerCreateTimes: number;
   isLoad: boolean;
   times: number | undefined;
+  nativeAd: (AdObject | null)[] | null;
+  NaiveAdShowSuc(kind: number): void;
+  NaiveAdShowFail(kind: number): void;
   VideoShowHandle(): void;
   BannerShowHandle(): void;
   BannerCloseHandle(): void;
@@ -315,12 +323,23 @@ export const channelAds = {
         channelAds.InitInterstitial(ads);
         return;
       }
-      const r = ad.show?.();
-      if (r && typeof (r as Promise<unknown>).catch === "function")
-        (r as Promise<unknown>).catch(() => {
-          console.log(ch === "wx" ? "广告组件出现问题" : "插屏广告组件出现问题");
-          attempt(() => ad.load?.());
-        });
+      let r: unknown;
+      try {
+        r = ad.show?.();
+      } catch (err) {
+        r = Promise.reject(err);
+      }
+      if (r && typeof (r as Promise<unknown>).then === "function")
+        (r as Promise<unknown>).then(
+          () => {
+            if (ch === "tt") ttEvent("ttshowinter");
+          },
+          () => {
+            console.log(ch === "wx" ? "广告组件出现问题" : "插屏广告组件出现问题");
+            if (ch === "tt") ttEvent("ttintererror");
+            attempt(() => ad.load?.());
+          },
+        );
     } else if (ch === "qq") {
       if (Date.now() - ads.interCloseTime < 30000) return;
       if (!ads.interReady) {
@@ -574,12 +593,131 @@ export const channelAds = {
       (r as Promise<unknown>).catch(() => attempt(() => ad.load?.()));
   },
 
-  /** In a desktop browser the view runs at once without arguments; no channel in this build has native ads. */
-  ShowNativeAd(_ads: AdsLike, _kind: number, _style: number, view: ((...a: unknown[]) => void) | null): void {
+  /** In a desktop browser the view runs at once without arguments; otherwise one native ad of `kind`
+   * (0 icon, 1 banner, 2 interstitial) is fetched and its fields go to `view` by `style`. */
+  ShowNativeAd(ads: AdsLike, kind: number, style: number, view: NativeView | null): void {
     if (isDesktopBrowser()) {
       view?.();
       return;
     }
     if (!GameManager.IsCanSupportFunc(3)) return;
+    const ch = GameManager.channel;
+    if (ch !== "oppo" && ch !== "vivo" && ch !== "huawei") return;
+    const list = (ads.nativeAd ??= []);
+    if (ch === "huawei") {
+      channelAds.ShowHuaweiNative(ads, kind, style, view);
+      return;
+    }
+    if (ch === "oppo") list[kind]?.destroy?.();
+    const id = nativeUnit(ch, kind);
+    const ad = create(ch, "createNativeAd", ch === "vivo" ? { posId: id } : { adUnitId: id });
+    list[kind] = ad;
+    if (!ad) return;
+    ad.onLoad?.((res) => {
+      const got = (res as { adList?: unknown } | undefined)?.adList;
+      if (!Array.isArray(got) || got.length === 0) {
+        console.warn(`[plorrin] native ad answer without ads (kind ${kind}); nothing shown`);
+        return;
+      }
+      const item = got[got.length - 1] as NativeItem;
+      toView(view, style, item, nativePicture(ch, kind, item));
+      attempt(() => ad.reportAdShow?.({ adId: String(item?.adId) }));
+      ads.NaiveAdShowSuc(kind);
+    });
+    ad.onError?.((e) => {
+      console.log(
+        ["icon native error:", "banner native error:", "inter native error:"][kind] ?? "native error:",
+        JSON.stringify(e),
+      );
+      ads.NaiveAdShowFail(kind);
+    });
+    attempt(() => ad.load?.());
+  },
+
+  /** "huawei": the request's success callback loads the ad; the first ad of the answer is shown. */
+  ShowHuaweiNative(ads: AdsLike, kind: number, style: number, view: NativeView | null): void {
+    const list = (ads.nativeAd ??= []);
+    const old = list[kind];
+    if (old) {
+      attempt(() => old.offLoad?.());
+      attempt(() => old.offError?.());
+    }
+    let ad: AdObject | null = null;
+    ad = create("huawei", "createNativeAd", {
+      adUnitId: nativeUnit("huawei", kind),
+      success: () => attempt(() => ad?.load?.()),
+      fail: (data: unknown, code: unknown) => console.log("loadNativeAd fail: ", code, data),
+    });
+    list[kind] = ad;
+    if (!ad) return;
+    const made = ad;
+    made.onLoad?.((res) => {
+      console.log("loadNativeAd onload:", kind);
+      const got = (res as { adList?: unknown } | undefined)?.adList;
+      const item = Array.isArray(got) ? (got[0] as NativeItem | undefined) : undefined;
+      if (!item) return;
+      toView(view, style, item, nativePicture("huawei", kind, item));
+      attempt(() => made.reportAdShow?.({ adId: String(item.adId) }));
+    });
+    made.onError?.((e) => console.log(kind === 2 ? "inter native error:" : "native error:", JSON.stringify(e)));
+  },
+
+  /** Reports a click on the shown native ad; on "huawei" that view closes. */
+  ClickNativeAd(ads: AdsLike, adId: string, kind: number): void {
+    if (isDesktopBrowser() || !GameManager.IsCanSupportFunc(3)) return;
+    const ad = ads.nativeAd?.[kind];
+    attempt(() => ad?.reportAdClick?.({ adId: String(adId) }));
+    if (GameManager.channel === "huawei")
+      (GameManager.nativeControl as { BtnNativeAdClose?(e: null, k: number): void } | null)?.BtnNativeAdClose?.(
+        null,
+        kind,
+      );
+  },
+
+  /** "oppo": drops that kind's native ad object. */
+  HideNativeAd(ads: AdsLike, kind: number): void {
+    if (isDesktopBrowser() || !GameManager.IsCanSupportFunc(3) || GameManager.channel !== "oppo") return;
+    const list = ads.nativeAd;
+    if (!list?.[kind]) return;
+    attempt(() => list[kind]?.destroy?.());
+    list[kind] = null;
   },
 };
+
+export type NativeView = (...a: unknown[]) => void;
+
+/** One native ad as the runtimes answer it. */
+interface NativeItem {
+  adId?: unknown;
+  title?: unknown;
+  desc?: unknown;
+  icon?: unknown;
+  imgUrlList?: unknown;
+}
+
+const NATIVE_UNITS: Record<string, string[]> = {
+  oppo: ["OPPONativeIconId", "OPPONativeBannerId", "OPPONativeInterId"],
+  vivo: ["VIVONativeIconId", "VIVONativeBannerId", "VIVONativeInterId"],
+  huawei: ["", "HBSNativeBannerId", "HBSNativeInterId"],
+};
+const nativeUnit = (ch: string, kind: number) => {
+  const name = NATIVE_UNITS[ch]?.[kind];
+  return name ? unit(name) : "";
+};
+
+/** The picture of a style-2 view: "huawei" the first picture or the icon; "oppo"/"vivo" the first
+ * picture for a banner when it is a non-empty text, else the icon. */
+function nativePicture(ch: string, kind: number, item: NativeItem): unknown {
+  const first = Array.isArray(item.imgUrlList) ? item.imgUrlList[0] : undefined;
+  if (ch === "huawei") return Array.isArray(item.imgUrlList) && item.imgUrlList.length > 0 ? first : item.icon;
+  if (kind === 1 && typeof first === "string" && first !== "") return first;
+  return item.icon;
+}
+
+function toView(view: NativeView | null, style: number, item: NativeItem, picture: unknown): void {
+  if (!view) return;
+  const id = String(item.adId);
+  if (style === 0) view(id, item.icon);
+  else if (style === 1) view(id, item.title, item.desc);
+  else if (style === 2) view(id, item.title, item.desc, picture);
+}
