@@ -334,11 +334,11 @@ export function salonPrefab(pics: Pictures, data: Record<string, DataSource>, pa
       peoples,
       n("tasklist", { size: [720, 1280] }, tasks),
       n("tools", { size: [720, 1280] }, holders),
-      label("title", titles[0] as string, [0, 560], 38),
+      label("title", titles[0] as string, [0, 390], 38),
       n(
         "progressBar",
         {
-          pos: [0, 500],
+          pos: [0, 345],
           size: bar,
           components: [
             sprite(pics, `${ART}${pack === "velmora" ? "jindutiao_1" : "jindutiao"}`, bar, "#3a3a4a"),
