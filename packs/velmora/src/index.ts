@@ -2,6 +2,7 @@
 // pack's profile.
 import { registerShell } from "@common/levels/shell";
 import "@common/levels/cleaning";
+import "@common/levels/dragdress";
 import "@common/levels/dressup";
 import "@common/levels/sort";
 import "@common/levels/sticker";
@@ -9,6 +10,7 @@ import "@common/levels/steptask";
 import "@common/levels/care";
 import "@common/levels/boxunpack";
 import "@common/levels/colouring";
+import "@common/levels/badge";
 import { velmoraProfile } from "./profile";
 
 registerShell(velmoraProfile);
