@@ -64,7 +64,7 @@ test("DEV → 316_8: the hint's task text, both scenes by pointer, the result la
       const find = (p, depth) => {
         for (const c of window.__inspect.children(p) ?? []) {
           const q = `${p}/${c}`;
-          if (c === "level5" && window.__inspect.find(q)?.activeInHierarchy) return q;
+          if (c === "level7" && window.__inspect.find(q)?.activeInHierarchy) return q;
           if (depth > 0) {
             const r = find(q, depth - 1);
             if (r) return r;
