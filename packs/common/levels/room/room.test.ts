@@ -220,7 +220,7 @@ describe("placing furniture", () => {
     ["a rug over a bed (decoration with big)", "bed", [0, -110], "rug", [0, -110], 3],
     ["a bed over a desk (big with small)", "desk", [0, -110], "bed", [0, -110], 0],
     ["a window over a painting (wall with wall)", "painting", [0, 330], "window", [0, 330], 0],
-    ["a painting over the wardrobe's top (wall with big)", "wardrobe", [0, 100], "painting", [0, 220], 0],
+    ["a painting over the wardrobe's top (wall with big)", "wardrobe", [0, 60], "painting", [0, 220], 0],
   ] as [string, string, XY, string, XY, number][])("%s: state %s", async (_, a, at, b, bt, state) => {
     const g = await room("311_lv1_1");
     g.put(a, at);

@@ -102,8 +102,8 @@ export const ROOMS: Record<string, RoomData> = {
   },
 };
 
-const ROOM_POS: XY = [0, 140];
-const ROOM_SIZE: XY = [700, 720];
+const ROOM_POS: XY = [0, 60];
+const ROOM_SIZE: XY = [700, 700];
 const TRAY_POS: XY = [0, -420];
 const TRAY_SIZE: XY = [700, 220];
 
@@ -185,8 +185,8 @@ function roomPrefab(pics: Pictures, name: string, d: RoomData): NodeSpec {
     [
       box(pics, "bg", `${art}bg`, [0, 0], [720, 1280], "#ffffff", [], { components: [comp("Adaptive")] }),
       box(pics, "room", `${art}room`, ROOM_POS, ROOM_SIZE, "#f8f8f8", [
-        box(pics, "wall", `${art}wall`, [0, 190], [700, 340], d.wall),
-        box(pics, "floor", `${art}floor`, [0, -170], [700, 380], d.floor),
+        box(pics, "wall", `${art}wall`, [0, 185], [700, 330], d.wall),
+        box(pics, "floor", `${art}floor`, [0, -165], [700, 370], d.floor),
       ]),
       box(pics, "tray", `${art}tray`, TRAY_POS, TRAY_SIZE, "#efe4f4", [
         group(pics, art, "item_1", d.items1),
@@ -196,7 +196,7 @@ function roomPrefab(pics: Pictures, name: string, d: RoomData): NodeSpec {
         pics,
         "tip",
         `${art}tip`,
-        [-90, -250],
+        [-130, -420],
         [380, 80],
         "#ffffff",
         [label("Label", "", [0, 0], 30, { color: "#c03030" })],
@@ -205,7 +205,7 @@ function roomPrefab(pics: Pictures, name: string, d: RoomData): NodeSpec {
           active: false,
         },
       ),
-      button(pics, "btnFinish", "Finish", [240, -250], [200, 90], "#3aa55a", { active: false }),
+      button(pics, "btnFinish", "Finish", [220, -420], [200, 90], "#3aa55a", { active: false }),
       n("ui", { size: [720, 1280] }, [
         box(pics, "dd", `${art}dd`, [0, 0], [200, 200], "#3ac15a", [], { opacity: 0, scale: 0 }),
         box(pics, "xx", `${art}xx`, [0, 0], [200, 200], "#d94a4a", [], { opacity: 0, scale: 0 }),
