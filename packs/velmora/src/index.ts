@@ -2,6 +2,7 @@
 // pack's profile.
 import { registerShell } from "@common/levels/shell";
 import "@common/levels/cleaning";
+import "@common/levels/dragdress";
 import "@common/levels/dressup";
 import "@common/levels/sort";
 import "@common/levels/sticker";
@@ -10,6 +11,7 @@ import "@common/levels/care";
 import "@common/levels/boxunpack";
 import "@common/levels/colouring";
 import "@common/levels/badge";
+import "@common/levels/hospital";
 import { velmoraProfile } from "./profile";
 
 registerShell(velmoraProfile);
