@@ -262,7 +262,9 @@ describe("lv503_1_Ctrl", () => {
     await three.r.run.run(550);
     const rings = [...(three.c.items1 as Node).children];
     const spots = (three.c.smsak2 as Node).children;
-    rings.forEach((ring, i) => dragTo(three.r, ring, ring, world(spots[i] as Node), 1));
+    rings.forEach((ring, i) => {
+      dragTo(three.r, ring, ring, world(spots[i] as Node), 1);
+    });
     expect(three.c.plan).toBe(8);
   });
 
