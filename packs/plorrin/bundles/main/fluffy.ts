@@ -7,7 +7,7 @@ import { type Art, button, call, canvasComp, H, W } from "../art";
 import type { Clips } from "./clips";
 import { clipEvent } from "./clips";
 import { bowl, boxAndScissors, dragItem } from "./glitter";
-import { audioManager, audioPictures, clickSource, loadingCover, remind, topBar, tutorial } from "./parts";
+import { audioManager, audioPictures, clickSource, loadingCover, pushNode, remind, topBar, tutorial } from "./parts";
 import { barComponent, chooser, goldFly, goldPanel, nextButton, progressBar, splash } from "./recipe-parts";
 
 const F = "FluffySence";
@@ -268,6 +268,7 @@ export function fluffyScene(art: Art, clips: Clips): SceneSpec {
         ]),
         tutorial(),
         remind(art, 6),
+        pushNode(),
         loadingCover(art),
       ]),
     ],

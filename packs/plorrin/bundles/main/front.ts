@@ -5,7 +5,11 @@ import { comp, type NodeSpec, n, nodeRef, type SceneSpec, scene } from "@engine/
 import { animation } from "@engine/2d/bundle/clips";
 import { type Art, button, call, canvasComp, H, label, W } from "../art";
 import { type Clips, clipEvent } from "./clips";
-import { audioManager, audioPictures, clickSource, loadingCover, privacy, remind, topBar } from "./parts";
+import { audioManager, audioPictures, clickSource, loadingCover, privacy, pushNode, remind, topBar } from "./parts";
+
+/** The "huawei" privacy panel's notice. */
+const HW_NOTICE =
+  "请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为你向你提供即使通讯、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在“设置”中查看、变更、删除个人信息并管理你的授权。 你可阅读 了解详细信息。如你同意，请点击“同意”开始接受我们的服务。";
 
 const design = { design: [W, H] as [number, number], fit: "width" as const };
 
@@ -112,9 +116,41 @@ export function mainMenuScene(art: Art, clips: Clips): SceneSpec {
           hidden(art, "btnFollow", M, "BtnFollow"),
           hidden(art, "btnPrivacy", M, "BtnShowPrivacyPanel"),
           hidden(art, "btn_feedBack", M, "BtnShowFeedBack"),
-          n("privacyPanel", { active: false }),
+          n(
+            "privacyPanel",
+            { active: false, size: [W, H], z: 120, color: "#00000088", components: [comp("BlockInputEvents")] },
+            [
+              art.node("bg", "texture/mainMenu/privacyBg", 600, 700),
+              n("notice", {
+                pos: [0, 80],
+                size: [540, 460],
+                components: [comp("Label", { _string: HW_NOTICE, _fontSize: 26, _lineHeight: 34, _overflow: 3 })],
+              }),
+              label("link", "《隐私政策》", 28, {
+                pos: [0, -190],
+                size: [200, 40],
+                components: [button(call("Canvas", M, "GoPrivacyWeb"))],
+              }),
+              art.node(
+                "ok",
+                "texture/mainMenu/同意",
+                200,
+                80,
+                { pos: [-120, -280], components: [button(call("Canvas", M, "PrivacyPanelOk"))] },
+                [label("text", "同意", 30)],
+              ),
+              art.node(
+                "no",
+                "texture/mainMenu/不同意",
+                200,
+                80,
+                { pos: [120, -280], components: [button(call("Canvas", M, "PrivacyPanelNo"))] },
+                [label("text", "不同意", 30)],
+              ),
+            ],
+          ),
           n("feedBackPanel", { active: false }),
-          n("pushNode", { active: false }),
+          pushNode(),
           n(
             "nativeControl",
             {
@@ -225,6 +261,7 @@ export function levelSelectScene(art: Art): SceneSpec {
           }),
           audioManager(art, ["click", "barIn", "unused", "tap", "gold"]),
           remind(art, 5),
+          pushNode(),
           privacy(1),
           loadingCover(art),
         ],

@@ -6,7 +6,7 @@ import { animation } from "@engine/2d/bundle/clips";
 import { type Art, button, call, canvasComp, H, W } from "../art";
 import type { Clips } from "./clips";
 import { clipEvent } from "./clips";
-import { audioManager, audioPictures, clickSource, loadingCover, remind, topBar, tutorial } from "./parts";
+import { audioManager, audioPictures, clickSource, loadingCover, pushNode, remind, topBar, tutorial } from "./parts";
 import { barComponent, chooser, goldFly, goldPanel, nextButton, progressBar, splash } from "./recipe-parts";
 
 const G = "GlitterScene";
@@ -313,6 +313,7 @@ export function glitterScene(art: Art, clips: Clips): SceneSpec {
         audioManager(art, ["click", "in", "pour", "loopCut", "boxPour", "loopStir", "loopBigBottle", "done"]),
         tutorial(),
         remind(art, 6),
+        pushNode(),
         loadingCover(art),
       ]),
     ],

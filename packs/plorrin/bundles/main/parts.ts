@@ -182,3 +182,8 @@ export function tutorialPrefab(art: Art): NodeSpec {
 export const privacy = (type: number) => inst("Privacy", "prefabs/Privacy", {}, { "#privacy_all": { type } });
 export const tutorial = () => inst("Tutorial", "prefabs/Tutorial");
 export { assetRef };
+
+/** The "qq" promotion row's node (hidden; only that channel's builds show it). */
+export function pushNode(): NodeSpec {
+  return n("pushNode", { active: false, components: [comp("PushNodeCtl")] });
+}

@@ -6,7 +6,7 @@ import { animation, clip, clipAsset, clipEvent, track } from "@engine/2d/bundle/
 import { type Art, button, call, canvasComp, H, W } from "../art";
 import type { Clips } from "./clips";
 import { boxAndScissors, dragItem } from "./glitter";
-import { audioManager, audioPictures, clickSource, loadingCover, remind, topBar, tutorial } from "./parts";
+import { audioManager, audioPictures, clickSource, loadingCover, pushNode, remind, topBar, tutorial } from "./parts";
 import { barComponent, chooser, goldFly, goldPanel, nextButton, progressBar, splash } from "./recipe-parts";
 
 const R = "RainbowSence";
@@ -382,6 +382,7 @@ export function rainbowScene(art: Art, clips: Clips): SceneSpec {
         ]),
         tutorial(),
         remind(art, 6),
+        pushNode(),
         loadingCover(art),
       ]),
     ],
