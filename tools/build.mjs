@@ -1,17 +1,20 @@
-// Builds dist/ as the host serves the origin. Each step owns one part of the output.
+// Builds dist/ (or the folder of `--out DIR`) as the host serves the origin. Each step owns one part of
+// the output.
 import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { buildOptions } from "./build/options.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const ctx = {
-  root,
-  dist: join(root, "dist"),
-  w3: join(root, "dist", "w3"),
-  release: process.env.BUILD_DEBUG !== "1",
-  // development build: debug keys and development-only bundles (never the build the host serves by default)
-  dev: process.env.BUILD_DEV === "1",
-};
+let options;
+try {
+  options = buildOptions(process.argv.slice(2), { root, cwd: process.cwd(), env: process.env });
+} catch (e) {
+  console.error(`[build] ${e.message}`);
+  console.error("[build] usage: node tools/build.mjs [--out DIR]");
+  process.exit(2);
+}
+const ctx = { root, ...options };
 
 const steps = ["engine", "bundles", "packs", "origin"];
 const started = Date.now();

@@ -178,7 +178,7 @@ export { Graphics } from "./ui/graphics";
 export { Label } from "./ui/label";
 export { Layout } from "./ui/layout";
 export { type CoverageGrid, getClipRect, isPointClippedByMasks, Mask, sampleCoverage } from "./ui/mask";
-export { Mesh, MeshRenderer, PageCurl } from "./ui/mesh";
+export { Mesh, MeshRenderer, paintShape } from "./ui/mesh";
 export { PageView } from "./ui/page-view";
 export { runUiPass } from "./ui/pass";
 export { ProgressBar } from "./ui/progress-bar";

@@ -324,10 +324,10 @@ describe("the WebGL path", () => {
     }
   });
 
-  test("page-curl quads show the front or the back by their direction at 0, 90 and 180 degrees", async () => {
+  test("triangles drawn by a component show the front or the back picture by their front flag", async () => {
     const { context, page, errors } = await openDemo();
     try {
-      const counts = await page.evaluate(async () => {
+      await page.evaluate(async () => {
         const L = window.lume;
         const solid = (hex) => {
           const c = document.createElement("canvas");
@@ -335,44 +335,39 @@ describe("the WebGL path", () => {
           const g = c.getContext("2d");
           g.fillStyle = hex;
           g.fillRect(0, 0, 8, 8);
-          return L.toSpriteFrame(c);
+          return L.toSpriteFrame(c).texture;
         };
-        const n = new L.Node("FacePage");
-        n.setContentSize(200, 100);
-        n.setPosition(360, 400);
-        const p = n.addComponent(L.PageCurl);
-        p.pointsCount = 12;
-        p.textureList = [solid("#ff0000"), solid("#0000ff")];
-        L.director.getScene().addChild(n);
-        const c = document.getElementById("GameCanvas");
-        const k = c.width / 720;
-        const out = {};
-        for (const angle of [0, 90, 180]) {
-          p.updateAngle(angle);
-          await window.__inspect.tapAt(-1000, -1000);
-          // red and blue pixels left and right of the hinge (x 260), over y 350…600
-          const d = c
-            .getContext("2d")
-            .getImageData(0, Math.floor(c.height - 600 * k), c.width, Math.ceil(250 * k)).data;
-          const tally = { redRight: 0, blueRight: 0, redLeft: 0, blueLeft: 0 };
-          for (let i = 0; i < d.length; i += 4) {
-            const x = (i / 4) % c.width;
-            const side = x < 260 * k ? "Left" : "Right";
-            if (d[i] > 200 && d[i + 2] < 50) tally[`red${side}`]++;
-            if (d[i + 2] > 200 && d[i] < 50) tally[`blue${side}`]++;
+        // two quads side by side, 6 floats a vertex (x, y, u, v, colour, front flag): the left one the front
+        const data = new Float32Array(6 * 8);
+        const corners = [
+          [-100, 50, 1],
+          [0, 50, 1],
+          [-100, -50, 1],
+          [0, -50, 1],
+          [0, 50, 0],
+          [100, 50, 0],
+          [0, -50, 0],
+          [100, -50, 0],
+        ];
+        for (const [i, [x, y, front]] of corners.entries())
+          data.set([x, y, x < 0 ? 0 : 1, y > 0 ? 0 : 1, 0, front], 6 * i);
+        const indices = new Uint16Array([0, 1, 2, 1, 3, 2, 4, 5, 6, 5, 7, 6]);
+        const front = solid("#ff0000");
+        const back = solid("#0000ff");
+        class TwoSided extends L.RenderComponent {
+          render(ctx) {
+            L.paintShape(ctx, data, indices, front, back, 0, -1);
           }
-          out[angle] = tally;
         }
-        return out;
+        const n = new L.Node("two-sided");
+        n.addComponent(TwoSided);
+        n.setPosition(360, 640);
+        L.director.getScene().addChild(n);
+        await window.__inspect.tapAt(-1000, -1000);
       });
-      const some = (v) => v > 50;
-      // flat: the front picture on the right of the hinge only
-      assert.ok(some(counts[0].redRight) && counts[0].blueRight + counts[0].blueLeft === 0, JSON.stringify(counts));
-      // standing: the part rising from the hinge shows the front, the part curling back the back
-      assert.ok(some(counts[90].redRight) && some(counts[90].blueRight + counts[90].blueLeft), JSON.stringify(counts));
-      // turned over: the back picture on the left of the hinge only
-      assert.ok(some(counts[180].blueLeft) && counts[180].redRight + counts[180].redLeft === 0, JSON.stringify(counts));
-      await screenshot(page, "lume-gl-page-curl");
+      assert.deepEqual(await designPixel(page, 310, 640), [255, 0, 0, 255]);
+      assert.deepEqual(await designPixel(page, 410, 640), [0, 0, 255, 255]);
+      await screenshot(page, "lume-gl-two-sided");
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -115,7 +115,8 @@ export async function build(ctx) {
   writeIfChanged(join(ctx.dist, ENGINE_FOLDER, "style.css"), ENGINE_STYLE);
 
   const recipes = pictureRecipes(list);
-  const manifestFile = join(ctx.root, ".cache", "build", "origin-pictures.json");
+  // one record per output folder, so builds into other folders never make it draw everything again
+  const manifestFile = join(ctx.dist, ".build", "origin-pictures.json");
   let manifest = {};
   try {
     manifest = JSON.parse(readFileSync(manifestFile, "utf8"));

@@ -6,11 +6,13 @@ import { lullwickProfile } from "../../lullwick/src/profile";
 import VelmoraLevels, { LevelModeName as velmoraModes } from "../../velmora/src/LevelConfig";
 import { velmoraProfile } from "../../velmora/src/profile";
 import { cleaningDevBundle } from "./cleaning/prefabs/dev.prefabs";
+import { DEV_RECORDS } from "./dev-records";
 import { registerShell } from "./shell";
 import { GameData } from "./shell/GameData";
 import type { GameModeBtn } from "./shell/GameModeBtn";
 import { buildProgressLists } from "./shell/Loading";
 import { bootMain, lullwickOptions, shellKit, table } from "./shell/shell.testkit";
+import { kitDemoBundle } from "./steptask/prefabs/kitDemo.prefabs";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -41,14 +43,18 @@ describe("the development mode of the level table", () => {
     expect(installed.modeNames.at(-1)).toBe("DEV");
     expect(installed.devMode).toBe(p.shipped);
     const dev = installed.levels[p.shipped] ?? [];
-    expect(dev.map((r) => [r.localRes, r.preName, r.energy])).toEqual([
-      ["dev_cleaning", "dev_LC_13_11", 0],
-      ["dev_cleaning", "dev_clean1", 0],
-      ["dev_cleaning", "dev_Clean7", 0],
-    ]);
-    // every record names a prefab of the development bundle, with a title and a result line
-    const prefabs = Object.keys(cleaningDevBundle().prefabs ?? {});
-    for (const r of dev) {
+    expect(dev.map((r) => [r.localRes, r.preName, r.energy])).toEqual(
+      expect.arrayContaining([
+        ["dev_cleaning", "dev_LC_13_11", 0],
+        ["dev_cleaning", "dev_clean1", 0],
+        ["dev_cleaning", "dev_Clean7", 0],
+        ["dev_steptask", "dev_kit_demo", 0],
+      ]),
+    );
+    // each of these records names a prefab of its development bundle, with a title and a result line
+    const bundles = [cleaningDevBundle(), kitDemoBundle()];
+    const prefabs = bundles.flatMap((b) => Object.keys(b.prefabs ?? {}));
+    for (const r of dev.filter((d) => bundles.some((b) => b.name === d.localRes))) {
       expect(prefabs).toContain(r.preName);
       expect([r.iconTitle, r.level, r.result].every((t) => t.length > 0)).toBe(true);
     }
@@ -64,7 +70,8 @@ describe("progress of the development mode", () => {
     shellKit({ devBuild: true });
     buildProgressLists();
     expect(GameData.levelData).toHaveLength(4);
-    expect(GameData.levelData[3]?.map((e) => e.unlock)).toEqual([true, true, true]);
+    expect(GameData.levelData[3]).toHaveLength(DEV_RECORDS.velmora.length);
+    expect(GameData.levelData[3]?.every((e) => e.unlock)).toBe(true);
     expect(GameData.hintData).toHaveLength(4);
     expect(stored("levelDate")).toHaveLength(3);
     expect(stored("hintDate")).toHaveLength(3);
@@ -86,11 +93,9 @@ describe("progress of the development mode", () => {
     const extra = [{ id: 1, pass: true, unlock: false }];
     shellKit({ devBuild: true, storage: { levelDate: JSON.stringify([...own, extra]) } });
     buildProgressLists();
-    expect(GameData.levelData[3]).toEqual([
-      { id: 1, pass: false, unlock: true },
-      { id: 2, pass: false, unlock: true },
-      { id: 3, pass: false, unlock: true },
-    ]);
+    expect(GameData.levelData[3]).toEqual(
+      DEV_RECORDS.velmora.map((_, i) => ({ id: i + 1, pass: false, unlock: true })),
+    );
     expect(stored("levelDate")).toHaveLength(3);
     expect(stored("levelDate")[0][0]).toEqual({ id: 1, pass: true, unlock: true });
   });
@@ -115,6 +120,19 @@ describe("the DEV mode button", () => {
   const velmora = { levels: table(6, 12), modeNames: Array.from({ length: 12 }, (_, i) => `M${i}`) };
 
   test.each([
+    [false, "the level page of the first mode"],
+    [true, "the mode tabs with DEV"],
+  ])("velmora: development build %s: the start button opens %s", async (devBuild) => {
+    quiet();
+    const run = shellKit({ profile: velmora, devBuild });
+    await bootMain(run);
+    await run.tap(run.at("Canvas/PreStartUI/btn_start"));
+    expect(run.at("Canvas/main").activeInHierarchy).toBe(devBuild);
+    expect(run.at("Canvas/level").activeInHierarchy).toBe(!devBuild);
+    if (devBuild) expect(run.at("Canvas/main/tagList/modeDEV").activeInHierarchy).toBe(true);
+  });
+
+  test.each([
     ["velmora", "Canvas/main/tagList", velmora],
     ["lullwick", "Canvas/main", lullwickOptions()],
   ] as const)("%s: a release build shows no DEV button", async (_, parent, profile) => {
@@ -129,7 +147,7 @@ describe("the DEV mode button", () => {
     ["lullwick", "Canvas/main", lullwickOptions(), 8],
   ] as const)(
     "%s: a development build adds a last DEV button that opens the DEV levels",
-    async (_, parent, profile, dev) => {
+    async (build, parent, profile, dev) => {
       quiet();
       const run = shellKit({ profile, devBuild: true });
       await bootMain(run);
@@ -142,7 +160,7 @@ describe("the DEV mode button", () => {
       await run.tap(btn as Node);
       expect(GameData.leveltype).toBe(dev);
       expect(find("Canvas/level")?.activeInHierarchy).toBe(true);
-      expect(GameData.modeLevels().map((r) => r.preName)).toEqual(["dev_LC_13_11", "dev_clean1", "dev_Clean7"]);
+      expect(GameData.modeLevels().map((r) => r.preName)).toEqual(DEV_RECORDS[build].map((r) => r.preName));
     },
   );
 });

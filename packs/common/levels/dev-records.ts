@@ -22,10 +22,13 @@ const CLEANING: LevelRecord[] = [
   devRecord("dev_cleaning", "dev_Clean7", "Clean7"),
 ];
 
+/** One level with a task of each kind of the step-task kit. */
+const STEP_TASK_KIT: LevelRecord[] = [devRecord("dev_steptask", "dev_kit_demo", "Step-task kit")];
+
 // Each family's list in turn, in the order the DEV page shows them.
 export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
-  velmora: [...CLEANING],
-  lullwick: [...CLEANING],
+  velmora: [...CLEANING, ...STEP_TASK_KIT],
+  lullwick: [...CLEANING, ...STEP_TASK_KIT],
 };
 
 /** The profile with the mode "DEV" appended (its index in `devMode`); the same profile when the pack has none. */

@@ -1,10 +1,11 @@
 // The acne spots and the face-pack peel on the headless engine.
 // the fake host first: the bridge module takes `callJava__` when it loads
 import "./siravel.fakehost";
-import { find, game, type Node, type PageCurl } from "@engine/2d";
+import { find, game, type Node } from "@engine/2d";
 import { touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameUtils } from "./GameUtils";
+import type { PageCurl } from "./PageCurl";
 import { run, startSiravel, stepNode, tapNode } from "./siravel.testkit";
 import type { StepFacePack } from "./steps/StepFacePack";
 

@@ -4,6 +4,7 @@ import "./framework/BaseUI";
 import "./GameScene";
 import "./GameSetting";
 import "./GameShowPage";
+import "./PageCurl";
 import "./steps/StepAcne";
 import "./steps/StepFacePack";
 import "./steps/StepBrow";

@@ -2,7 +2,7 @@
 // services (list helpers, emitter, store, pause arbiter, ads) on their own.
 // the fake host first: the bridge module takes `callJava__` when it loads
 import "./siravel.fakehost";
-import { game, memoryStorage, Node, type PageCurl, storage } from "@engine/2d";
+import { game, memoryStorage, Node, storage } from "@engine/2d";
 import { createHeadless } from "@engine/2d/headless";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { iframeSdk } from "../sdk/iframeSDK";
@@ -13,6 +13,7 @@ import { Storager } from "./framework/Storager";
 import { galleryHeight } from "./GameShowPage";
 import { GameUtils } from "./GameUtils";
 import { buildGrid, coverage, markCells } from "./MaskGrid";
+import type { PageCurl } from "./PageCurl";
 import { pauseArbiter } from "./PauseArbiter";
 import { adResult, host } from "./siravel.testkit";
 import { peelFadeStep } from "./steps/StepFacePack";

@@ -7,6 +7,9 @@ import "@common/levels/sort";
 import "@common/levels/sticker";
 import "@common/levels/steptask";
 import "@common/levels/care";
+import "@common/levels/boxunpack";
+import "@common/levels/colouring";
+import "@common/levels/badge";
 import { velmoraProfile } from "./profile";
 
 registerShell(velmoraProfile);

@@ -26,11 +26,12 @@ export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * Starts `node host/server.mjs` on a free port. The returned handle talks to its HTTP endpoints.
- * @param {{https?: boolean}} [opts]
+ * @param {{https?: boolean, dist?: string}} [opts] `dist`: the folder served instead of dist/
  */
 export async function startHost(opts = {}) {
   const args = [join(ROOT, "host", "server.mjs"), "--port", "0"];
   if (opts.https) args.push("--https");
+  if (opts.dist) args.push("--dist", opts.dist);
   const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ["ignore", "pipe", "pipe"] });
   let output = "";
   const url = await new Promise((resolve, reject) => {
@@ -197,6 +198,18 @@ export function ensureBuilt() {
     return;
   const r = spawnSync(process.execPath, [join(ROOT, "tools", "build.mjs")], { cwd: ROOT, stdio: "inherit" });
   if (r.status !== 0) throw new Error("the build failed");
+}
+
+/** Builds the origin into `folder` (a development build unless `dev` is false); the release dist/ is left alone. */
+export function buildInto(folder, { dev = true } = {}) {
+  const env = { ...process.env, BUILD_DEV: dev ? "1" : "0" };
+  const r = spawnSync(process.execPath, [join(ROOT, "tools", "build.mjs"), "--out", folder], {
+    cwd: ROOT,
+    env,
+    encoding: "utf8",
+  });
+  if (r.status !== 0) throw new Error(`the build into ${folder} failed:\n${r.stdout}\n${r.stderr}`);
+  return folder;
 }
 
 /** Polls `fn(arg)` inside a page frame until it gives a truthy value, which it returns. */

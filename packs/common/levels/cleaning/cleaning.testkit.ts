@@ -5,6 +5,7 @@ import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import type { ScrubTarget } from "../kit/playthrough.testkit";
 import type { Pt } from "../kit/scrub";
 import { hairRemovalBundle } from "../steptask/prefabs/hairRemoval.prefabs";
+import { kitDemoBundle } from "../steptask/prefabs/kitDemo.prefabs";
 import { powderBundle } from "../steptask/prefabs/powder.prefabs";
 import { carpetBundle } from "./prefabs/carpet.prefabs";
 import { cleaningDevBundle } from "./prefabs/dev.prefabs";
@@ -30,4 +31,5 @@ export const CLEANING_BUNDLES: (() => BundleSource)[] = [
   hairRemovalBundle,
   powderBundle,
   cleaningDevBundle,
+  kitDemoBundle,
 ];

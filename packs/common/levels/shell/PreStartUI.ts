@@ -106,9 +106,15 @@ export class PreStartUI extends Component {
       if (main) main.active = true;
       return;
     }
+    const main = find("Canvas/main");
+    // development builds: the mode tabs first, so that the tab "DEV" can be reached
+    if (profile().devMode !== undefined && main) {
+      main.active = true;
+      void AudioManager.playEffect(audioName.BUTTON);
+      return;
+    }
     if (event) event.showEffect = true;
     GameData.leveltype = 0;
-    const main = find("Canvas/main");
     if (main) main.active = false;
     const level = find("Canvas/level");
     if (level) level.active = true;

@@ -2,20 +2,12 @@
 // more than 90 % of its grid is covered; then the dried pack is peeled off as a page-curl page. A peel
 // released below 90° falls back flat; at 90° or more it finishes. Both run on this step's scheduler
 // every 0.025 s (frozen with the engine, ended with the step node).
-import {
-  type EventTouch,
-  Mask,
-  type Node,
-  type PageCurl,
-  type Prefab,
-  register,
-  tween,
-  tweenManager,
-} from "@engine/2d";
+import { type EventTouch, Mask, type Node, type Prefab, register, tween, tweenManager } from "@engine/2d";
 import { holdCapture } from "../Capture";
 import { Extension } from "../Extension";
 import type { GameScene } from "../GameScene";
 import { GameUtils } from "../GameUtils";
+import { PageCurl } from "../PageCurl";
 import { type Box, convert, StepBase, setFrame } from "./StepBase";
 
 const BOX: Box = { x: [-240, 330], y: [-550, 350] };
@@ -169,7 +161,7 @@ export class StepFacePack extends StepBase {
     const page = this.make(this.PagePrefab, pack, "facePage");
     page.scaleX = -1;
     this.facePageNode = page;
-    this.bezierRender = page.getComponent("bezier-render") as PageCurl | null;
+    this.bezierRender = page.getComponent(PageCurl);
     this.OpenState = true;
     const dirt = this.faceNode.getChildByName("dirtyface2");
     if (dirt) dirt.active = false;

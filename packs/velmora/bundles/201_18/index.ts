@@ -1,8 +1,4 @@
-// velmora's level bundle "201_18": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "201_18": the three plaster figures to colour.
+import { plasterBundle } from "@common/levels/colouring/prefabs/plaster.prefabs";
 
-export default levelBundle("201_18", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("201_18"),
-  hintPictures: HINT_PICTURES["201_18"],
-});
+export default plasterBundle();

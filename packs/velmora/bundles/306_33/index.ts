@@ -1,8 +1,4 @@
-// velmora's level bundle "306_33": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "306_33": the box-unpacking level "306_lv_33" and its placement sound.
+import { boxUnpackBundle } from "@common/levels/boxunpack/prefabs/boxUnpack.prefabs";
 
-export default levelBundle("306_33", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("306_33"),
-  hintPictures: HINT_PICTURES["306_33"],
-});
+export default boxUnpackBundle();
