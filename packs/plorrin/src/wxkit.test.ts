@@ -212,7 +212,7 @@ describe("couplet", () => {
     ctrl().InitPanel();
     // one icon row at y 0 (130 high): 640 - (40 + 32) × 720 / 360 - 10 - 65
     expect(ctrl().GetCoupletY(10)).toBe(640 - 144 - 10 - 65);
-    const wx = (globalThis as Record<string, { getMenuButtonBoundingClientRect: unknown }>).wx!;
+    const wx = (globalThis as unknown as Record<string, { getMenuButtonBoundingClientRect: unknown }>).wx!;
     wx.getMenuButtonBoundingClientRect = () => ({ top: "x" });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(ctrl().GetCoupletY(10)).toBe(550 - 10 - 65);
@@ -259,7 +259,7 @@ describe("full panel and clicks", () => {
     const icon = WXPushConfig.pushPanel!.getChildByPath("verPanel/verItemRemark")!.children[1]!;
     const report = vi.spyOn(ctrl(), "GameClickEvent");
     await r.tap(icon);
-    const wx = (globalThis as Record<string, { navigateToMiniProgram: ReturnType<typeof vi.fn> }>).wx!;
+    const wx = (globalThis as unknown as Record<string, { navigateToMiniProgram: ReturnType<typeof vi.fn> }>).wx!;
     const item = icon.getComponent("WXPushItem") as unknown as WXPushItem;
     expect(wx.navigateToMiniProgram).toHaveBeenCalledWith(
       expect.objectContaining({ appId: item.appId, path: item.path }),
