@@ -110,7 +110,7 @@ export function mainMenuScene(art: Art, clips: Clips): SceneSpec {
           art.node("btnAppbox", "texture/mainMenu/appbox", 110, 110, {
             pos: [-260, -450],
             active: false,
-            components: [button(call("Canvas", M, "BtnShowBoxAd"))],
+            components: [button(call("Canvas", M, "BtnShowBoxAd")), animation([clips.wiggle("M-appboxShake", 0.6)])],
           }),
           hidden(art, "shortcut", M, "Shortcut"),
           hidden(art, "btnFollow", M, "BtnFollow"),

@@ -116,6 +116,13 @@ export const audioPictures = (art: Art) => ({
   audioOff: art.pic("texture/common/audioOff", 90, 90),
 });
 
+/** The record button "Canvas/record" and its two pictures (shown only on the short-video channel). */
+export const recordPictures = (art: Art) => ({
+  record: { $comp: "Canvas/record", type: "Sprite" } as const,
+  recording: art.pic("texture/common/recording", 90, 90),
+  recordStop: art.pic("texture/common/recordStop", 90, 90),
+});
+
 /** The consent prefab "prefabs/Privacy". */
 export function privacyPrefab(art: Art): NodeSpec {
   return n("Privacy", { size: [W, H], z: 300, components: [comp("privacy_all")] }, [
