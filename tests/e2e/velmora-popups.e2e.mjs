@@ -132,7 +132,7 @@ test("a locked cell: 50 gold opens it at once; three watched videos open the mod
 test("the in-level menu holds the timer, skips after a watched video, and exits to the level page", async () => {
   await tap("Canvas/level/animation/leftbtn");
   await tap(`${CELLS}/page0/level1`);
-  await shown(`${LEVEL}/btn_succ`);
+  await shown(`${LEVEL}/scene/role`);
   await gone("Canvas/WaitingUI");
   await tap("Canvas/game/btn_exit");
   await shown("Canvas/game/exitLayer/board/btn_clsoe");
@@ -150,7 +150,7 @@ test("the in-level menu holds the timer, skips after a watched video, and exits 
   await shown("Canvas/game/resultLayer/board/btn_next");
   await sleep(800);
   await tap("Canvas/game/resultLayer/board/btn_next");
-  await shown(`${LEVEL}/btn_succ`);
+  await shown(`${LEVEL}/scene/role`);
   await gone("Canvas/WaitingUI");
 
   await tap("Canvas/game/btn_exit");

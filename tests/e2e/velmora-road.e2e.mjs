@@ -1,5 +1,5 @@
-// velmora's road in the development host: consent, title, level page, a level won through the
-// stand-in, next, a level lost, retry, lost again, back to the level page; a reload keeps progress and
+// velmora's road in the development host: consent, title, level page, a level won through its result
+// reporter, next, a level lost through it, retry, lost again, back to the level page; a reload keeps progress and
 // energy; the result and fail layers ask the host for interstitials; level 5's picture hint is bought
 // only by a rewarded video that ends with "reward"; the back key leaves through exitTheGame.
 import assert from "node:assert/strict";
@@ -57,9 +57,17 @@ const LEVEL = "Canvas/game/levelContent/level";
 
 /** The level on screen, its overlay gone. */
 async function levelOnScreen() {
-  await shown(`${LEVEL}/btn_succ`);
+  await shown(`${LEVEL}/scene/role`);
   await gone("Canvas/WaitingUI");
 }
+
+/** Reports the level's outcome through the result reporter on its root (the dress-up levels cannot be
+ * lost by play; their own browser test plays them). */
+const report = (how) =>
+  frame.evaluate(
+    ([p, h]) => window.lume.find(p).getComponent("LevelCtrl_CommonResult")[h](),
+    [LEVEL, how === "win" ? "onGameSucc" : "onGameFail"],
+  );
 
 test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload keeps it all", async () => {
   await scene("health_sp");
@@ -80,7 +88,7 @@ test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload
   await screenshot(page, "velmora-road-level1");
 
   const { seq } = await host.clearLog();
-  await tap(`${LEVEL}/btn_succ`);
+  await report("win");
   await shown("Canvas/game/resultLayer/board/btn_next");
   await host.waitForLog((e) => e.seq > seq && e.pack === "velmora" && e.name === "getIntersFlag");
   await host.waitForLog((e) => e.seq > seq && e.pack === "velmora" && e.name === "showInters");
@@ -92,7 +100,7 @@ test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload
   assert.equal(await energy(), 24);
 
   const fail = await host.clearLog();
-  await tap(`${LEVEL}/btn_fail`);
+  await report("fail");
   await shown("Canvas/game/failLayer/board/btn_reset");
   await host.waitForLog((e) => e.seq > fail.seq && e.pack === "velmora" && e.name === "showInters");
   await sleep(300);
@@ -101,7 +109,7 @@ test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload
   await levelOnScreen();
   assert.equal(await energy(), 21);
 
-  await tap(`${LEVEL}/btn_fail`);
+  await report("fail");
   await shown("Canvas/game/failLayer/board/btn_back");
   await sleep(300);
   await tap("Canvas/game/failLayer/board/btn_back");

@@ -2,6 +2,7 @@
 // pack's profile.
 import { registerShell } from "@common/levels/shell";
 import "@common/levels/cleaning";
+import "@common/levels/dragdress";
 import "@common/levels/dressup";
 import "@common/levels/sort";
 import "@common/levels/sticker";

@@ -1,8 +1,4 @@
-// velmora's level bundle "327_45": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "327_45": a staged dress-up level.
+import { dressStageBundle } from "@common/levels/dragdress/prefabs/dressStage.prefabs";
 
-export default levelBundle("327_45", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("327_45"),
-  hintPictures: HINT_PICTURES["327_45"],
-});
+export default dressStageBundle("327_45");

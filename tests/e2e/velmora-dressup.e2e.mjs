@@ -1,0 +1,104 @@
+// velmora's first level "327_lv_44" in the development host: record 1 from the level page, a real
+// pointer drags one choice of every category onto the girl (the chest for tops and necklaces, the head
+// for the rest), a sticker onto the body, confirm, the result layer 4 s later, NEXT opens "327_lv_45".
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
+import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
+  page = await openShell(browser, host, "?pack=velmora");
+  frame = await gameFrame(page, "velmora");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const { until, find, shown, scene, tap } = frameKit(() => frame);
+
+const LEVEL = "Canvas/game/levelContent/level";
+const LISTS = `${LEVEL}/scene/options/options_list`;
+
+async function pageRect(path) {
+  const r = (await find(path)).rect;
+  const box = await (await frame.frameElement()).boundingBox();
+  return { x: box.x + r.x, y: box.y + r.y, width: r.width, height: r.height };
+}
+const centreOf = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+async function dragTo(from, to) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+  await sleep(200);
+}
+
+/** The list on show and its options. */
+async function currentList() {
+  return until(
+    (base) => {
+      for (const l of window.__inspect.children(base) ?? []) {
+        if (window.__inspect.find(`${base}/${l}`)?.activeInHierarchy) {
+          const ops = window.__inspect.children(`${base}/${l}`) ?? [];
+          return { list: l, ops: ops.filter((o) => window.__inspect.find(`${base}/${l}/${o}`)?.activeInHierarchy) };
+        }
+      }
+      return null;
+    },
+    LISTS,
+    "an option list",
+  );
+}
+
+test("327_lv_44: record 1 dressed by pointer, confirm, the result layer, NEXT", async () => {
+  await scene("health_sp");
+  await tap("Canvas/yszcNode/yszcDia/btnYes");
+  await scene("main");
+  await tap("Canvas/PreStartUI/btn_start");
+  await tap("Canvas/level/animation/pageView/view/content/page0/level1");
+  await shown(`${LEVEL}/scene/role`);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  assert.equal((await find(`${LEVEL}/scene/completeBtn`)).activeInHierarchy, false);
+  assert.equal((await find(`${LEVEL}/guide`)).activeInHierarchy, true);
+  await screenshot(page, "velmora-dressup-start");
+
+  const head = centreOf(await pageRect(`${LEVEL}/scene/role/head`));
+  const chest = centreOf(await pageRect(`${LEVEL}/scene/role/body`));
+  chest.y -= 20;
+  for (let stage = 0; stage < 9; stage++) {
+    const { list, ops } = await currentList();
+    const to = list === "list_tops" || list === "list_necklace" ? chest : head;
+    const first = `${LISTS}/${list}/${ops[0]}`;
+    await dragTo(centreOf(await pageRect(first)), to);
+    assert.equal((await find(first)).activeInHierarchy, false, `${ops[0]} worn`);
+    if (list === "list_deco") {
+      const sticker = `${LISTS}/${list}/${ops.find((o) => !o.startsWith("earring"))}`;
+      await dragTo(centreOf(await pageRect(sticker)), { x: head.x + 30, y: head.y + 40 });
+      assert.equal((await find(sticker)).activeInHierarchy, false, "the sticker is on the body");
+    }
+    if (stage === 0) assert.equal((await find(`${LEVEL}/guide`)).activeInHierarchy, false, "guide gone");
+    await tap(`${LEVEL}/scene/stage_op/next`);
+  }
+  await shown(`${LEVEL}/scene/completeBtn`);
+  await screenshot(page, "velmora-dressup-dressed");
+  await tap(`${LEVEL}/scene/completeBtn`);
+  assert.equal((await find(`${LEVEL}/scene/options`)).activeInHierarchy, false);
+  await sleep(3500);
+  assert.equal((await find("Canvas/game/resultLayer"))?.activeInHierarchy ?? false, false, "not before 4 s");
+  await shown("Canvas/game/resultLayer/board/btn_next");
+  await screenshot(page, "velmora-dressup-result");
+  await sleep(800);
+  await tap("Canvas/game/resultLayer/board/btn_next");
+  await until(() => !window.__inspect.find("Canvas/game/resultLayer")?.activeInHierarchy, null, "result layer gone");
+  await shown(`${LEVEL}/scene/role/hair_front`);
+});
