@@ -172,6 +172,27 @@ describe("main menu on the channels", () => {
     expect(calls.openDeeplink).toHaveBeenCalledWith({ uri: "hap://privacy.example/slime" });
   });
 
+  it('"huawei": coming back re-asks for the open native views; leaving the scene stops listening', async () => {
+    runtime("hbs", {});
+    const r = await menu("huawei", { storage: { privacy: "off" } });
+    const ads = GameManager.adsManager as unknown as { ShowNativeAd(...a: unknown[]): void };
+    const ask = vi.spyOn(ads, "ShowNativeAd").mockImplementation(() => {});
+    const { game } = await import("@engine/2d");
+    find("nativeControl/nativeBannerPanel")!.active = true;
+    game.emit("show");
+    expect(ask.mock.calls.map((c) => [c[0], c[1]])).toEqual([[1, 2]]);
+    find("nativeControl/nativeInterPanel")!.active = true;
+    game.emit("show");
+    expect(ask.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [1, 2],
+      [1, 2],
+      [2, 2],
+    ]);
+    director.loadScene("LevelSelect");
+    await r.frames(2);
+    expect(console.log).toHaveBeenCalledWith("--  off EVENT_SHOW --");
+  });
+
   it('on "test" every channel-only node stays hidden and no runtime is called, even with runtimes present', async () => {
     const all = RUNTIMES.map((g) => runtime(g, { SDKVersion: "9.9.9", appName: "Douyin" }));
     await menu("test");
