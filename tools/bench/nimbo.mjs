@@ -1,20 +1,23 @@
-// The channel SDK's script (dorvane's js/Nimbo.js): its gzip size, and its init time from the start of its
-// evaluation to the end of its start-up pass (an entry queued last, at the highest priority), median of 20
-// loads of a page that holds the engine script and then the SDK's text. Run alone: `node tools/bench/nimbo.mjs`.
+// The channel SDK's script (dorvane's js/Nimbo.js): its gzip size, and its init time, median of 20 loads of a
+// page that holds the engine script and then js/Nimbo.js as the pack's page loads it (an external script).
+// Init time is the SDK's own work: its evaluation, from the moment the page reached its script and its bytes
+// had arrived to its publication, plus its start-up pass, from the first entry to the last. The wait between
+// the two, the first timer turn, which the page's own tasks (parsing, the engine's first frames) come before,
+// is shown apart. The browser runs without a console listener, as a page without DevTools does. Run alone:
+// `node tools/bench/nimbo.mjs`.
 import { existsSync, readFileSync } from "node:fs";
+import { createServer } from "node:http";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
-import { launchChromium } from "./browser.mjs";
+import { evaluateAfterLoad, launchPipeChromium } from "./cdp-pipe.mjs";
 
 const LOADS = 20;
 export const NIMBO_BUDGET = { gzipKB: 20, initMs: 5 };
-const ORIGIN = "http://nimbo.bench";
 
-// The SDK's text stands inline, so the time counts its evaluation and not its download; the last entry is
-// queued as the SDK publishes itself, before the start-up timer can fire.
-const inline = (js) => js.replace(/<\/(script)/gi, "<\\/$1");
-const page = (engine, sdkText) => `<!doctype html><html><body>
+// The first entry is queued at the lowest priority and the last at the highest, both as the SDK publishes
+// itself, before the start-up timer can fire.
+const page = (engine) => `<!doctype html><html><body>
 <script src="${engine}"></script>
 <script>
 let sdk;
@@ -24,70 +27,75 @@ Object.defineProperty(window, "Nimbo", {
   set: (v) => {
     sdk = v;
     window.__tp = performance.now();
+    v.Common.PriorityInit.Add(-Infinity, () => { window.__ts = performance.now(); });
     v.Common.PriorityInit.Add(Infinity, () => { window.__t1 = performance.now(); });
   },
 });
 window.__t0 = performance.now();
 </script>
-<script>${inline(sdkText)}</script>
+<script src="js/Nimbo.js"></script>
 </body></html>`;
 
-/** { gzip, bytes, initMs, evalMs } of the built script (evalMs: to the end of its publication). */
-export async function nimboBench(browser, dist, manifest) {
+const READ = `(() => {
+  const sdk = performance.getEntriesByType("resource").find((e) => e.name.endsWith("/js/Nimbo.js"));
+  const t0 = Math.max(window.__t0, sdk ? sdk.responseEnd : 0);
+  return { evalMs: window.__tp - t0, waitMs: window.__ts - window.__tp, passMs: window.__t1 - window.__ts };
+})()`;
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** { gzip, bytes, initMs, evalMs, passMs, waitMs, range } of the built script; times are medians of LOADS. */
+export async function nimboBench(dist, manifest) {
   const dir = join(dist, "w3", "pack", "dorvane");
   const script = readFileSync(join(dir, "js", "Nimbo.js"));
   const engine = manifest.engine.hashed;
   const files = {
-    "/index.html": page(engine, script.toString("utf8")),
+    "/index.html": page(engine),
     "/js/Nimbo.js": script,
     [`/${engine}`]: readFileSync(join(dir, engine)),
   };
-  const times = [];
-  const evals = [];
-  for (let i = 0; i <= LOADS; i++) {
-    const context = await browser.newContext();
-    const tab = await context.newPage();
-    await tab.route(`${ORIGIN}/**`, (route) => {
-      const path = new URL(route.request().url()).pathname;
-      const body = files[path];
-      if (body === undefined) return route.fulfill({ status: 404, body: "" });
-      return route.fulfill({
-        status: 200,
-        body,
-        contentType: path.endsWith(".html") ? "text/html; charset=utf-8" : "text/javascript; charset=utf-8",
-      });
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? "/", "http://x").pathname;
+    const body = files[path];
+    res.writeHead(body === undefined ? 404 : 200, {
+      "content-type": path.endsWith(".html") ? "text/html; charset=utf-8" : "text/javascript; charset=utf-8",
+      "cache-control": "no-store",
     });
-    const errors = [];
-    tab.on("pageerror", (e) => errors.push(e.message));
-    await tab.goto(`${ORIGIN}/index.html`);
-    await tab
-      .waitForFunction(() => window.__t1 > 0, null, { timeout: 10_000 })
-      .catch((e) => {
-        throw new Error(`Nimbo bench page: ${errors.join("; ") || e.message}`);
-      });
-    const [ms, evalMs] = await tab.evaluate(() => [window.__t1 - window.__t0, window.__tp - window.__t0]);
-    // the first load warms the browser
-    if (i > 0) {
-      times.push(ms);
-      evals.push(evalMs);
+    res.end(body ?? "");
+  });
+  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const url = `http://127.0.0.1:${server.address().port}/index.html`;
+  const cdp = await launchPipeChromium();
+  const runs = [];
+  try {
+    for (let i = 0; i <= LOADS; i++) {
+      const r = await evaluateAfterLoad(cdp, url, "window.__t1 > 0", READ);
+      // the first load warms the browser
+      if (i > 0) runs.push(r);
     }
-    await context.close();
+  } finally {
+    await cdp.close();
+    server.close();
   }
-  const median = (xs) => {
-    const s = [...xs].sort((a, b) => a - b);
-    return (s[LOADS / 2 - 1] + s[LOADS / 2]) / 2;
-  };
+  const init = runs.map((r) => r.evalMs + r.passMs);
   return {
     bytes: script.length,
     gzip: gzipSync(script, { level: 9 }).length,
-    initMs: median(times),
-    evalMs: median(evals),
+    initMs: median(init),
+    range: [Math.min(...init), Math.max(...init)],
+    evalMs: median(runs.map((r) => r.evalMs)),
+    passMs: median(runs.map((r) => r.passMs)),
+    waitMs: median(runs.map((r) => r.waitMs)),
   };
 }
 
 /** The bench rows of the SDK; budget overruns go to `over`. */
-export async function runNimboBench({ browser, dist, manifest, results, over }) {
-  const r = await nimboBench(browser, dist, manifest);
+export async function runNimboBench({ dist, manifest, results, over }) {
+  const r = await nimboBench(dist, manifest);
   results.push([
     "dorvane js/Nimbo.js (min / gzip)",
     `${(r.bytes / 1024).toFixed(1)} KB / ${(r.gzip / 1024).toFixed(1)} KB`,
@@ -95,9 +103,10 @@ export async function runNimboBench({ browser, dist, manifest, results, over }) 
     `≤ ${NIMBO_BUDGET.gzipKB} KB gzip`,
   ]);
   results.push([
-    `dorvane SDK init to end of start-up pass (median of ${LOADS})`,
-    `${r.initMs.toFixed(2)} ms (evaluation ${r.evalMs.toFixed(2)} ms)`,
-    "",
+    `dorvane SDK init: evaluation + start-up pass, without the wait for the first timer turn (median of ${LOADS})`,
+    `${r.initMs.toFixed(2)} ms (evaluation ${r.evalMs.toFixed(2)} ms, pass ${r.passMs.toFixed(2)} ms; ` +
+      `${r.range[0].toFixed(1)}–${r.range[1].toFixed(1)} ms)`,
+    `wait ${r.waitMs.toFixed(2)} ms`,
     `≤ ${NIMBO_BUDGET.initMs} ms`,
   ]);
   if (r.gzip > NIMBO_BUDGET.gzipKB * 1024) over.push(`Nimbo.js gzip > ${NIMBO_BUDGET.gzipKB} KB`);
@@ -110,14 +119,9 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const file = join(dist, ".build", "engine.json");
   if (!existsSync(file)) throw new Error("dist/.build/engine.json missing: run the build first");
   const manifest = JSON.parse(readFileSync(file, "utf8"));
-  const browser = await launchChromium();
-  try {
-    const results = [];
-    const over = [];
-    await runNimboBench({ browser, dist, manifest, results, over });
-    for (const r of results) console.log(r.filter(Boolean).join("  "));
-    console.log(over.length ? `OVER (${over.join(", ")})` : "all within");
-  } finally {
-    await browser.close();
-  }
+  const results = [];
+  const over = [];
+  await runNimboBench({ dist, manifest, results, over });
+  for (const r of results) console.log(r.filter(Boolean).join("  "));
+  console.log(over.length ? `OVER (${over.join(", ")})` : "all within");
 }

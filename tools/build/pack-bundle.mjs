@@ -154,7 +154,8 @@ export function writeIfChanged(file, text) {
 
 /**
  * Bundles one pack entry (TypeScript) into one browser script at `outFile`.
- * Options: `release` (minify, default true), `define` (extra esbuild defines), `globalName` (IIFE global).
+ * Options: `release` (minify, default true), `define` (extra esbuild defines), `globalName` (IIFE global),
+ * `banner` (text put before the script).
  * Returns { outFile, bytes, written }.
  */
 export async function bundlePackScript(entry, outFile, options = {}) {
@@ -167,6 +168,7 @@ export async function bundlePackScript(entry, outFile, options = {}) {
     plugins: [engine3dGlobalPlugin(), engineGlobalPlugin(), nimboGlobalPlugin(), ...(options.plugins ?? [])],
     define: options.define ?? {},
     ...(options.globalName ? { globalName: options.globalName } : {}),
+    ...(options.banner ? { banner: { js: options.banner } } : {}),
   });
   const out = result.outputFiles.find((f) => f.path === resolve(outFile)) ?? result.outputFiles[0];
   const written = writeIfChanged(resolve(outFile), out.contents);

@@ -389,11 +389,15 @@ async function buildPluginScripts(ctx, p) {
   return out;
 }
 
-/** The pack's channel SDK as its own script, js/Nimbo.js. */
+/**
+ * The pack's channel SDK as its own script, js/Nimbo.js. Its load calls many of its functions, so the
+ * script asks the browser to compile all of them while it downloads rather than each on its first call.
+ */
 async function buildSdkScript(ctx, p) {
   if (!p.sdk) return [];
   await bundlePackScript(join(ctx.root, "packs", p.pack, p.sdk), join(p.dir, "js", "Nimbo.js"), {
     release: ctx.release,
+    banner: "//# allFunctionsCalledOnLoad",
   });
   return ["js/Nimbo.js"];
 }

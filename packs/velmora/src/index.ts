@@ -11,6 +11,7 @@ import "@common/levels/care";
 import "@common/levels/boxunpack";
 import "@common/levels/colouring";
 import "@common/levels/badge";
+import "@common/levels/hospital";
 import { velmoraProfile } from "./profile";
 
 registerShell(velmoraProfile);

@@ -13,7 +13,8 @@ export function guidSource(): string {
 
 export const Guid = {
   New(): string {
-    return SparkMD5.hash(guidSource());
+    // the source is hexadecimal digits only, so its UTF-8 form is itself
+    return SparkMD5.hashBinary(guidSource());
   },
 };
 

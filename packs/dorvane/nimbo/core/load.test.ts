@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import SparkMD5 from "spark-md5";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePort, freshSdk, IPHONE_UA, MOBILE_UA, recordConsole } from "./nimbo.testkit";
@@ -169,6 +170,16 @@ describe("Guid", () => {
     expect(SparkMD5.hash("hello")).toBe("5d41402abc4b2a76b9719d911017c592");
     // same millisecond, different random digits
     expect(Nimbo.Common.Guid.New()).not.toBe(id);
+  });
+
+  it("is the MD5 of its source text", async () => {
+    const a = await freshSdk(fakePort({ seed: 7 }).port);
+    const { guidSource } = await import("./guid");
+    const src = guidSource();
+    // the same seed and time: the next id of a second load digests the same text
+    const b = await freshSdk(fakePort({ seed: 7 }).port);
+    expect(b.Nimbo.Common.Guid.New()).toBe(createHash("md5").update(src).digest("hex"));
+    expect(a.Nimbo.Common.MD5.hash("é")).toBe(createHash("md5").update("é", "utf8").digest("hex"));
   });
 });
 

@@ -1,6 +1,8 @@
 // Console lines of the SDK. Every line that prints an address, a body or a reply goes through `masked`.
 
 const SECRET_NAMES = "appid|appId|appKey|access_token|token|ticket|code|signature";
+// every pattern below matches only where one of these names stands literally (case-sensitive)
+const NAMES = SECRET_NAMES.split("|");
 // "name": value in JSON text, also inside escaped JSON ("\"name\":\"value\"")
 const JSON_MEMBER = new RegExp(
   `(\\\\*"(?:${SECRET_NAMES})\\\\*"\\s*:\\s*)(\\\\*"(?:[^"\\\\]|\\\\[^"])*\\\\*"|[^,}\\]\\s]+)`,
@@ -12,6 +14,8 @@ const ENCODED_MEMBER = new RegExp(`(%22(?:${SECRET_NAMES})%22(?:%20)*%3A(?:%20)*
 
 /** The text with the values of secret names shown as "***". */
 export function masked(text: string): string {
+  // most lines hold no secret name: skip the patterns (and their first-use compile)
+  if (!NAMES.some((name) => text.includes(name))) return text;
   return text.replace(JSON_MEMBER, '$1"***"').replace(FORM_FIELD, "$1$2=***").replace(ENCODED_MEMBER, "$1%22***%22");
 }
 

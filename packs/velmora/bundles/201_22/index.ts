@@ -1,8 +1,4 @@
-// velmora's level bundle "201_22": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "201_22": the hospital quiet-book level.
+import { hospitalBundle } from "@common/levels/hospital/prefabs/hospital.prefabs";
 
-export default levelBundle("201_22", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("201_22"),
-  hintPictures: HINT_PICTURES["201_22"],
-});
+export default hospitalBundle();
