@@ -41,6 +41,9 @@ describe("native views", () => {
     expect(view.isValid && view.node.parent === director.getScene()).toBe(true);
     view.ShowNativeBanner("7", "T", "D");
     expect(view.nativeBannerBtn!.node.active).toBe(true);
+    expect([view.title!.string, view.desc!.string]).toEqual(["T", "D"]);
+    await r.tap(view.node.getChildByPath("nativeBannerPanel/close")!);
+    expect(view.nativeBannerBtn!.node.active).toBe(false);
   });
 
   it('a click reports ad id and kind; on "vivo" a closed banner keeps the scene the player closed it in', async () => {

@@ -157,16 +157,36 @@ export function mainMenuScene(art: Art, clips: Clips): SceneSpec {
               components: [
                 comp("NativeControl", {
                   nativeBannerBtn: { $comp: "Canvas/nativeControl/nativeBannerPanel", type: "Button" },
+                  nativeBanner: { $comp: "Canvas/nativeControl/nativeBannerPanel/image", type: "Sprite" },
+                  title: { $comp: "Canvas/nativeControl/nativeBannerPanel/title", type: "Label" },
+                  desc: { $comp: "Canvas/nativeControl/nativeBannerPanel/desc", type: "Label" },
                   nativeInterBtn: { $comp: "Canvas/nativeControl/nativeInterPanel/click", type: "Button" },
+                  nativeInterImage: { $comp: "Canvas/nativeControl/nativeInterPanel/click/image", type: "Sprite" },
+                  title1: { $comp: "Canvas/nativeControl/nativeInterPanel/title", type: "Label" },
+                  desc1: { $comp: "Canvas/nativeControl/nativeInterPanel/desc", type: "Label" },
                 }),
               ],
             },
             [
               n("HWnativeBannerPanel", { active: false }),
               n("HWnativeInterPanel", { active: false }),
-              n("nativeBannerPanel", { active: false, size: [600, 120], components: [comp("Button")] }),
-              n("nativeInterPanel", { active: false }, [
-                n("click", { size: [500, 400], components: [comp("Button")] }),
+              n(
+                "nativeBannerPanel",
+                { active: false, pos: [0, -560], size: [600, 120], components: [comp("Button")] },
+                [
+                  n("image", { pos: [-230, 0], size: [120, 120], components: [comp("Sprite", { _sizeMode: 0 })] }),
+                  label("title", "", 28, { pos: [40, 25] }),
+                  label("desc", "", 22, { pos: [40, -25] }),
+                  native("close", [280, 40], "1"),
+                ],
+              ),
+              n("nativeInterPanel", { active: false, size: [W, H], components: [comp("BlockInputEvents")] }, [
+                n("click", { size: [500, 400], components: [comp("Button")] }, [
+                  n("image", { size: [500, 300], components: [comp("Sprite", { _sizeMode: 0 })] }),
+                ]),
+                label("title", "", 30, { pos: [0, 240] }),
+                label("desc", "", 24, { pos: [0, -240] }),
+                native("close", [230, 230], "2"),
               ]),
             ],
           ),
@@ -179,6 +199,15 @@ export function mainMenuScene(art: Art, clips: Clips): SceneSpec {
     ],
     design,
   );
+}
+
+/** A close button of a native view (its kind as the click data). */
+function native(name: string, pos: [number, number], kind: string): NodeSpec {
+  return n(name, {
+    pos,
+    size: [50, 50],
+    components: [button(call("Canvas/nativeControl", "NativeControl", "BtnNativeAdClose", kind))],
+  });
 }
 
 function hidden(art: Art, name: string, type: string, method: string): NodeSpec {
