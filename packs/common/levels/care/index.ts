@@ -7,3 +7,6 @@ import "./lv_501_9";
 import "./lv_501_9_move";
 import "./Food_6";
 import "./Food_6_eraser";
+import "./lv501_25_1_Ctrl";
+import "./lv501_25_2_Ctrl";
+import "./lv501_25_2_move";
