@@ -4,6 +4,7 @@ import { registerShell } from "@common/levels/shell";
 import "@common/levels/cleaning";
 import "@common/levels/dragdress";
 import "@common/levels/dressup";
+import "@common/levels/room";
 import "@common/levels/sort";
 import "@common/levels/sticker";
 import "@common/levels/steptask";
