@@ -25,6 +25,7 @@ import { QUELLIS_BUDGET, quellisRows } from "./bench/quellis.mjs";
 import { siravelPaintRun } from "./bench/siravel.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
 import { studioRows } from "./bench/studio.mjs";
+import { velmoraCraftRows } from "./bench/velmora-craft.mjs";
 import { vorskLevelRun } from "./bench/vorsk.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -326,6 +327,7 @@ const SECTIONS = [
   "physics",
   "hall",
   "velmora",
+  "velmora-craft",
   "pellum",
   "vorsk",
   "brimble",
@@ -575,6 +577,20 @@ async function main() {
       ]);
       if (loadingMs > BUDGET.shellLoadingMs) over.push(`velmora loading > ${BUDGET.shellLoadingMs} ms`);
       if (buildMs > BUDGET.levelPageMs) over.push("velmora level page > one frame");
+    }
+    if (want("velmora-craft")) {
+      // (10a) velmora's hospital level to its first frame, and a finger-print picture with 500 prints
+      await velmoraCraftRows({
+        browser,
+        origin: server.origin,
+        viewport: VIEWPORT,
+        results,
+        over,
+        median,
+        mean,
+        p95,
+        fmt,
+      });
     }
     if (want("pellum")) {
       // (10b) pellum: a 16-slot stage laid out (table cached) within one frame, a drag frame within 2 ms
