@@ -1,6 +1,7 @@
 // Levels that no shipped record names, per pack. Development builds append them to the level table as
 // a last mode "DEV": every level open, no energy spent, progress kept in memory only.
 import { careDevRecords } from "./care/devRecords";
+import { dragCharDevRecords } from "./dragchar/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 
 /** A development record: its bundle, prefab and title; no energy, no hint. */
@@ -28,7 +29,7 @@ const STEP_TASK_KIT: LevelRecord[] = [devRecord("dev_steptask", "dev_kit_demo", 
 
 // Each family's list in turn, in the order the DEV page shows them.
 export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
-  velmora: [...CLEANING, ...STEP_TASK_KIT],
+  velmora: [...CLEANING, ...STEP_TASK_KIT, ...dragCharDevRecords()],
   lullwick: [...CLEANING, ...STEP_TASK_KIT, ...careDevRecords()],
 };
 
