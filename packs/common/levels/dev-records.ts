@@ -2,6 +2,7 @@
 // a last mode "DEV": every level open, no energy spent, progress kept in memory only.
 import { careDevRecords } from "./care/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
+import { k316DevRecords } from "./k316/dev";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 
 /** A development record: its bundle, prefab and title; no energy, no hint. */
@@ -29,8 +30,8 @@ const STEP_TASK_KIT: LevelRecord[] = [devRecord("dev_steptask", "dev_kit_demo", 
 
 // Each family's list in turn, in the order the DEV page shows them.
 export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
-  velmora: [...CLEANING, ...STEP_TASK_KIT, ...dragCharDevRecords()],
-  lullwick: [...CLEANING, ...STEP_TASK_KIT, ...careDevRecords()],
+  velmora: [...CLEANING, ...STEP_TASK_KIT, ...k316DevRecords("velmora"), ...dragCharDevRecords()],
+  lullwick: [...CLEANING, ...STEP_TASK_KIT, ...careDevRecords(), ...k316DevRecords("lullwick")],
 };
 
 /** The profile with the mode "DEV" appended (its index in `devMode`); the same profile when the pack has none. */

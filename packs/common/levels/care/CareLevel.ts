@@ -55,7 +55,7 @@ export abstract class CareLevel extends Component {
   /** The current step is the rub step. */
   protected rubbing = false;
   /** The tool that holds the handlers now. */
-  private handled: Node | null = null;
+  protected handled: Node | null = null;
   /** Looping effects this level started (stopped when it goes). */
   private loops: number[] = [];
 

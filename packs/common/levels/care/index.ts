@@ -10,3 +10,6 @@ import "./Food_6_eraser";
 import "./lv501_25_1_Ctrl";
 import "./lv501_25_2_Ctrl";
 import "./lv501_25_2_move";
+import "./lv503_1_Ctrl";
+import "./lv501_14_item";
+import "./lv501_14_jz";
