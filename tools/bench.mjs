@@ -14,6 +14,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { run3dBench } from "./bench/bench3d.mjs";
+import { boxUnpackRows } from "./bench/boxunpack.mjs";
 import { brimbleRun } from "./bench/brimble.mjs";
 import { launchChromium } from "./bench/browser.mjs";
 import { CLEANING_BUDGET, cleaningRows } from "./bench/cleaning.mjs";
@@ -328,6 +329,7 @@ const SECTIONS = [
   "hall",
   "velmora",
   "velmora-craft",
+  "boxunpack",
   "pellum",
   "vorsk",
   "brimble",
@@ -591,6 +593,10 @@ async function main() {
         p95,
         fmt,
       });
+    }
+    if (want("boxunpack")) {
+      // (10a') velmora's box-unpacking level to its first frame
+      await boxUnpackRows({ browser, origin: server.origin, viewport: VIEWPORT, results, over, median, fmt });
     }
     if (want("pellum")) {
       // (10b) pellum: a 16-slot stage laid out (table cached) within one frame, a drag frame within 2 ms
