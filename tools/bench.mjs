@@ -7,7 +7,8 @@
 // script time per frame while 200 dynamic bodies fall and settle; last, the hall's navigation → list
 // drawn in the development host, against the same page with every file answered from memory; brimble's
 // "Game" → home screen and its pouring frame; vorsk's level bundle to its first frame; tavrick's 30
-// settling bodies and hobrin's level-20 spawn; siravel's frame while the face pack is painted.
+// settling bodies and hobrin's level-20 spawn; siravel's frame while the face pack is painted; the cleaning
+// levels' start and scrub frames.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -15,6 +16,7 @@ import { gzipSync } from "node:zlib";
 import { run3dBench } from "./bench/bench3d.mjs";
 import { brimbleRun } from "./bench/brimble.mjs";
 import { launchChromium } from "./bench/browser.mjs";
+import { CLEANING_BUDGET, cleaningRows } from "./bench/cleaning.mjs";
 import { marnettaRows } from "./bench/marnetta.mjs";
 import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
@@ -330,6 +332,7 @@ const SECTIONS = [
   "studio",
   "marnetta",
   "plorrin",
+  "cleaning",
   "3d",
 ];
 const only = process.argv.slice(2);
@@ -668,6 +671,10 @@ async function main() {
       // (12d) plorrin's mode-6 wobble and rainbow share-out (no budget)
       await plorrinRows({ browser, origin: server.origin, viewport: VIEWPORT, results, mean, p95, fmt });
     }
+    if (want("cleaning")) {
+      // (12e) the cleaning levels: level start to first frame, and a finger scrubbing 13_12 and wiping 13_5
+      await cleaningRows({ browser, origin: server.origin, viewport: VIEWPORT, results, over, mean, p95, median, fmt });
+    }
     if (want("3d")) {
       // (11) the 3D layer against a plain three.js page (its own browser, with WebGL)
       const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };
@@ -690,6 +697,7 @@ async function main() {
       `velmora loading ≤ ${BUDGET.shellLoadingMs} ms, level page ≤ one frame, ` +
       `pellum stage layout ≤ one frame, drag frame ≤ ${BUDGET.dragMs} ms, ` +
       `vorsk level ≤ ${BUDGET.vorskLevelMs} ms, ` +
+      `cleaning level start ≤ ${CLEANING_BUDGET.startMs} ms and scrub ≤ ${CLEANING_BUDGET.scrubMs} ms a frame, ` +
       `brimble home ≤ ${BUDGET.brimbleHomeMs} ms, pouring ≤ ${BUDGET.brimblePourMs} ms a frame, ` +
       `Nimbo.js ≤ ${NIMBO_BUDGET.gzipKB} KB gzip and init ≤ ${NIMBO_BUDGET.initMs} ms, ` +
       "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page: " +

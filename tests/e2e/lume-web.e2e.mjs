@@ -547,6 +547,20 @@ describe("drawing layers, graphics and masks", () => {
         "stamps in a row": () => {
           for (let i = 0; i < 5; i++) window.__kept.stamp(150 + 20 * i, -30 * i, 30);
         },
+        "a stamp of a stroke with sharp miter joins": () => {
+          const g = window.__kept.cut.graphics;
+          g.lineWidth = 14;
+          // the joins' spikes reach far past the points (nearly the miter limit)
+          g.moveTo(-220, -220);
+          g.lineTo(-205, -80);
+          g.lineTo(-190, -220);
+          g.lineTo(-175, -80);
+          g.stroke();
+        },
+        "a stamp far from the others, then one beyond the stencil's bitmap": () => {
+          window.__kept.stamp(-250, 250, 6);
+          window.__kept.stamp(420, 380, 50);
+        },
         "a child moved": () => {
           window.lume.find("holder/cut/a").x += 37;
         },
@@ -573,6 +587,15 @@ describe("drawing layers, graphics and masks", () => {
         },
         "the mask's parent moved": () => {
           window.__kept.holder.x += 31;
+        },
+        "the mask upright": () => {
+          window.__kept.cutNode.angle = 0;
+        },
+        // upright, the area cut again is no larger than the stamps' own box
+        "a stamp on the upright mask": () => window.__kept.stamp(70, 150, 33),
+        "stamps on the upright mask, far apart": () => {
+          window.__kept.stamp(-200, 200, 9);
+          window.__kept.stamp(180, -210, 9);
         },
         "the inner stencil's picture redrawn": () => {
           const { pic, tex } = window.__kept;
@@ -607,7 +630,7 @@ describe("drawing layers, graphics and masks", () => {
         const got = await compare();
         assert.equal(got.worst, 0, `after ${what}: largest channel difference ${got.worst}`);
         // new stamps cut the kept layer again: the subtree is not drawn
-        if (what.startsWith("a stamp") || what.startsWith("stamps")) assert.ok(got.keptNodes < got.freshNodes, what);
+        if (/^(a stamp|stamps)/.test(what)) assert.ok(got.keptNodes < got.freshNodes, what);
         if (what === "the stencil cleared and stamped") await screenshot(page, "lume-kept-layers");
       }
       await page.setViewportSize({ width: VIEWPORT.width - 90, height: VIEWPORT.height - 40 });

@@ -63,6 +63,8 @@ export class Stencil {
   private _$empty = true;
   /** The version of the last clear. */
   private _$cleared = 0;
+  /** The node-space bounds (x0, y0, x1, y1) of the stamps since the last `takeStamped`. */
+  private readonly _$stamped = [0, 0, 0, 0];
   /** Pixels read back for coverage, of `version` `_$readFor`. */
   private _$pixels: Uint8ClampedArray | null = null;
   private _$readFor = -1;
@@ -81,9 +83,18 @@ export class Stencil {
       this.stamps.push({ path: path.slice(), stroke, cap, join });
       return;
     }
-    pathBounds(path, stroke > 0 ? stroke : 1, box);
+    // a miter join reaches up to 5 widths out (the canvas's miter limit of 10)
+    pathBounds(path, stroke > 0 ? stroke * (join === 2 ? 5 : 1) : 1, box);
     if (!(box[0] <= box[2])) return;
     if (!this._$cover(box[0], box[1], box[2], box[3], hint)) return;
+    const d = this._$stamped;
+    if (d[0] < d[2]) {
+      box[0] = Math.min(box[0], d[0]);
+      box[1] = Math.min(box[1], d[1]);
+      box[2] = Math.max(box[2], d[2]);
+      box[3] = Math.max(box[3], d[3]);
+    }
+    d.splice(0, 4, ...box);
     const g = this.surface?.getContext("2d") as Ctx2D | null;
     if (!g) return;
     // node space (y up) → bitmap pixels (y down)
@@ -116,6 +127,14 @@ export class Stencil {
     }
   }
 
+  /** The node-space bounds (x0, y0, x1, y1) of what the stamps since the last call drew, into `out` (x0 ≥ x1
+   * when none did; all of the bitmap once it has grown). */
+  takeStamped(out: number[]): number[] {
+    out.splice(0, 4, ...this._$stamped);
+    this._$stamped.fill(0);
+    return out;
+  }
+
   /** Whether the stencil only gained stamps after `version` (no clear since). */
   grewSince(version: number): boolean {
     return version >= this._$cleared;
@@ -138,6 +157,8 @@ export class Stencil {
     if (!next || !g) return false;
     // the old bitmap goes where its rectangle lies in the new one
     if (s) g.drawImage(s as CanvasImageSource, this.x - nx0, ny0 + nh - (this.y + this.h));
+    // a grown bitmap cuts afresh where it lies
+    if (s) this._$stamped.splice(0, 4, nx0, ny0, nx0 + nw, ny0 + nh);
     this.surface = next;
     this.x = nx0;
     this.y = ny0;

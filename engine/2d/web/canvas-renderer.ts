@@ -182,19 +182,25 @@ interface LayerRecord {
 }
 
 /** Cuts a kept layer again from its content through the node's layer transform `t` (the cut's picture
- * upright over its node-local rect). */
-function cutAgain(kept: KeptLayer, cut: LayerCut, t: Mat23): void {
+ * upright over its node-local rect), inside the layer-pixel rect `r` (whole pixels). */
+function cutAgain(kept: KeptLayer, cut: LayerCut, t: Mat23, r: Rect): void {
   const { image, sx, sy, sw, sh, x, w, h, threshold } = cut;
   const top = cut.y + h;
   const g = kept.cut.getContext("2d") as CanvasRenderingContext2D;
+  const x0 = Math.max(0, Math.floor(r.x));
+  const y0 = Math.max(0, Math.floor(r.y));
+  g.save();
   g.setTransform(1, 0, 0, 1, 0, 0);
+  g.beginPath();
+  g.rect(x0, y0, Math.min(kept.cut.width, Math.ceil(r.xMax)) - x0, Math.min(kept.cut.height, Math.ceil(r.yMax)) - y0);
+  g.clip();
   g.globalAlpha = 1;
   g.globalCompositeOperation = "copy";
   g.drawImage(kept.content as CanvasImageSource, 0, 0);
   g.globalCompositeOperation = cut.mode;
   g.setTransform(t[0], t[1], -t[2], -t[3], t[4] + t[0] * x + t[2] * top, t[5] + t[1] * x + t[3] * top);
   g.drawImage(threshold === undefined ? image : alphaCut(image, threshold, cut.version), sx, sy, sw, sh, 0, 0, w, h);
-  g.globalCompositeOperation = "source-over";
+  g.restore();
 }
 
 const CAPS: CanvasLineCap[] = ["butt", "round", "square"];
@@ -260,9 +266,10 @@ export class CanvasRenderer implements RenderContext {
    * index of the component that drew it. */
   private _$$skip: Node | null = null;
   private _$$skipAt = 0;
-  /** Scratch: the key of the layer being pushed, a transform, a rectangle. */
+  /** Scratch: the key of the layer being pushed, a transform, a node-space box, a rectangle. */
   private readonly _$$key: unknown[] = [];
   private readonly _$$t: Mat23 = mat23();
+  private readonly _$$box: number[] = [0, 0, 0, 0];
   private readonly _$$rect = new Rect();
 
   constructor(ctx: CanvasRenderingContext2D) {
@@ -675,12 +682,13 @@ export class CanvasRenderer implements RenderContext {
       // a stencil that only gained stamps since cuts the kept content again
       if (!cut.stencil?.grewSince(kept.version)) return false;
       kept.version = cut.version;
-      // the node in the layer's pixels
+      // the node in the layer's pixels; where the new stamps fell there, grown for the smoothed edges
       const t = this._$$t;
       t.set(this._$$m);
       t[4] += this._$$lx - lx;
       t[5] += this._$$ly - ly;
-      cutAgain(kept, cut, t);
+      const b = cut.stencil.takeStamped(this._$$box);
+      cutAgain(kept, cut, t, transformRect(t, b[0] - 2, b[1] - 2, b[2] - b[0] + 4, b[3] - b[1] + 4, this._$$rect));
     }
     kept.epoch = engine.drawEpoch;
     this._$$composite(kept.cut, lx, ly, lw, lh, "normal");
@@ -715,7 +723,7 @@ export class CanvasRenderer implements RenderContext {
       epoch: engine.drawEpoch,
       version: cut.version,
     };
-    cutAgain(kept, cut, this._$$m);
+    cutAgain(kept, cut, this._$$m, new Rect(0, 0, content.width, content.height));
     this._$$kept.set(cut, kept);
     return kept.cut;
   }

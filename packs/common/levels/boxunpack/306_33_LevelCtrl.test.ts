@@ -86,7 +86,10 @@ function topLoose(b: Box): Node {
 
 /** Down on the picture and up without moving: a release where it lies. */
 function release(b: Box, pic: Node): void {
-  dragBy(b, pic, 0, 0);
+  const f = touch(pic);
+  b.r.run.h.step();
+  f.end();
+  b.r.run.h.step();
 }
 
 describe("306_lv_33", () => {

@@ -25,6 +25,8 @@ export const CARE_AREA = { width: 720, height: 1280 };
 
 export abstract class CareLevel extends Component {
   tasklist: Node | null = null;
+  /** The tool holders, one per step (else each task node holds its own holder "tool"). */
+  tools: Node | null = null;
   titlelist: string[] = [];
 
   plan = 0;
@@ -53,7 +55,7 @@ export abstract class CareLevel extends Component {
   /** The current step is the rub step. */
   protected rubbing = false;
   /** The tool that holds the handlers now. */
-  private handled: Node | null = null;
+  protected handled: Node | null = null;
   /** Looping effects this level started (stopped when it goes). */
   private loops: number[] = [];
 
@@ -106,7 +108,8 @@ export abstract class CareLevel extends Component {
     if (this.titleLabel) this.titleLabel.string = this.titlelist[this.plan] ?? "";
     const task = tasks[this.plan];
     if (!task) return;
-    this.toolNode = task.getChildByName("tool");
+    if (this.tools) this.showNode(this.tools, this.plan);
+    this.toolNode = this.tools ? (this.tools.children[this.plan] ?? null) : task.getChildByName("tool");
     this.tool = this.toolNode?.getChildByName("tool") ?? null;
     this.mask = task.getChildByName("mask");
     this.rect = task.getChildByName("rect");
@@ -396,4 +399,4 @@ export abstract class CareLevel extends Component {
   }
 }
 
-export const CARE_PROPS = { tasklist: "node", titlelist: ["string"] } as const;
+export const CARE_PROPS = { tasklist: "node", tools: "node", titlelist: ["string"] } as const;

@@ -13,16 +13,19 @@ export function checkCareLevel(
   scrubSteps: readonly number[],
   maskOf: (i: number) => Node | null = () => null,
 ): string[] {
+  const holderOf = (t: Node, i: number) => (l.tools ? (l.tools.children[i] ?? null) : t.getChildByName("tool"));
   const out: string[] = [];
   if (!isUnder(l.tasklist, root)) return ["no tasklist under the level"];
   const tasks = l.tasks;
   if (tasks.length !== steps) out.push(`${tasks.length} task nodes, ${steps} expected`);
+  if (l.tools && l.tools.children.length < tasks.length)
+    out.push(`${l.tools.children.length} tool holders for ${tasks.length} tasks`);
   if (l.titlelist.length < tasks.length) out.push(`${l.titlelist.length} titles for ${tasks.length} tasks`);
   tasks.forEach((t, i) => {
     const where = `task ${i + 1}`;
-    const tool = t.getChildByName("tool")?.getChildByName("tool");
+    const tool = holderOf(t, i)?.getChildByName("tool");
     const brush = tool?.getChildByName("rect");
-    if (!tool || !brush) out.push(`${where}: no holder "tool" with a tool and its "rect"`);
+    if (!tool || !brush) out.push(`${where}: no holder with a "tool" and its "rect"`);
     if (!t.getChildByName("rect")) out.push(`${where}: no target "rect"`);
     if (!scrubSteps.includes(i) || !tool) return;
     const mask = maskOf(i) ?? t.getChildByName("mask");

@@ -114,11 +114,11 @@ describe("plaster figures", () => {
   it("an overlap goes to the zone first in child order; a second colour replaces the first", async () => {
     const x = await figure();
     const [hair, skin] = zones(x.level);
-    // inside both the hair ellipse (centre 500) and the face (centre 400)
-    paint(x, 2, 0, 440);
+    // inside both the hair ellipse (centre 340) and the face (centre 240)
+    paint(x, 2, 0, 280);
     expect([hair.active, skin.active]).toEqual([true, false]);
     expect(hex(hair)).toBe("fea5a7");
-    paint(x, 5, 0, 440);
+    paint(x, 5, 0, 280);
     expect(hex(hair)).toBe("3e1b27");
     expect(skin.active).toBe(false);
   });
@@ -141,11 +141,11 @@ describe("plaster figures", () => {
     const x = await figure();
     const front = zones(x.level);
     const back = zones(x.level, true);
-    paint(x, 6, 0, 180);
+    paint(x, 6, 0, 20);
     expect(front[3].active).toBe(true);
     tap(x.r.run.h, x.level.spinbtn as Node);
     x.r.run.h.step();
-    paint(x, 7, 0, -30);
+    paint(x, 7, 0, -190);
     expect(back[4].active).toBe(true);
     expect(front[4].active).toBe(false);
     tap(x.r.run.h, x.level.spinbtn as Node);
@@ -159,7 +159,7 @@ describe("plaster figures", () => {
     const x = await figure();
     const t = touch(swatch(x, 0).children[0]);
     x.r.run.h.step();
-    const to = x.r.root.convertToWorldSpaceAR({ x: 0, y: -170 });
+    const to = x.r.root.convertToWorldSpaceAR({ x: 0, y: -330 });
     t.moveTo(to.x, to.y);
     x.r.run.h.step();
     t.cancel();

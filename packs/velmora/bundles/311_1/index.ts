@@ -1,8 +1,4 @@
-// velmora's level bundle "311_1": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "311_1": the room arranging level (bedroom and kitchen).
+import { roomBundle } from "@common/levels/room/prefabs/room.prefabs";
 
-export default levelBundle("311_1", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("311_1"),
-  hintPictures: HINT_PICTURES["311_1"],
-});
+export default roomBundle();

@@ -1,8 +1,4 @@
-// velmora's level bundle "501_25": the stand-in level under each prefab name its records use.
-import { levelBundle } from "@common/levels/shell/bundles/level";
-import LevelConfig, { HINT_PICTURES, SILENT_BUNDLES } from "../../src/LevelConfig";
+// velmora's level bundle "501_25": the hair salons "501_lv_25_1" and "501_lv_25_2".
+import { salonBundle } from "@common/levels/care/prefabs/salon.prefabs";
 
-export default levelBundle("501_25", LevelConfig[0] ?? [], {
-  sound: !SILENT_BUNDLES.includes("501_25"),
-  hintPictures: HINT_PICTURES["501_25"],
-});
+export default salonBundle("velmora");

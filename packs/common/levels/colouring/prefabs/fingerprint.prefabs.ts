@@ -130,9 +130,9 @@ export function fingerprintPrefab(pics: Pictures, name: string, n6: number): Nod
     },
     [
       box(pics, "bj", `${art}bj`, [0, 0], [720, 1280], "#fdf6ee", [], { components: [comp("Adaptive")] }),
-      box(pics, `tu${n6}-1`, `${art}tu${n6}-1`, [0, 150], [640, 740], "#c9b8a6"),
-      n("map", { pos: [0, 150], size: [600, 700] }, [
-        box(pics, `tu${n6}`, `${art}tu${n6}`, [0, 0], [600, 700], o.picture),
+      box(pics, `tu${n6}-1`, `${art}tu${n6}-1`, [0, 60], [640, 680], "#c9b8a6"),
+      n("map", { pos: [0, 60], size: [600, 640] }, [
+        box(pics, `tu${n6}`, `${art}tu${n6}`, [0, 0], [600, 640], o.picture),
       ]),
       box(pics, "dk", `${art}dk`, [0, -380], [10 * step + 20, SWATCH + 30], "#e8e0d8", swatches, {
         components: [comp("Layout", { _type: 1, _spacingX: GAP, _paddingLeft: 10, _paddingRight: 10 })],

@@ -47,12 +47,12 @@ export function zoneOutline(s: ZoneSpec): { x: number; y: number }[] {
 function figure(names: [string, string, string, string, string, string], suffix: string): ZoneSpec[] {
   const [hair, skin, collar, top, legs, shoes] = names.map((x) => `${x}${suffix}`);
   return [
-    z(hair, "ellipse", [0, 500], [280, 150]),
-    z(skin, "ellipse", [0, 400], [210, 210]),
-    z(collar, "rect", [0, 290], [170, 60]),
-    z(top, "rect", [0, 180], [280, 220]),
-    z(legs, "rect", [0, -30], [230, 210]),
-    z(shoes, "rect", [0, -170], [260, 70]),
+    z(hair, "ellipse", [0, 340], [280, 150]),
+    z(skin, "ellipse", [0, 240], [210, 210]),
+    z(collar, "rect", [0, 130], [170, 60]),
+    z(top, "rect", [0, 20], [280, 220]),
+    z(legs, "rect", [0, -190], [230, 210]),
+    z(shoes, "rect", [0, -330], [260, 70]),
   ];
 }
 
@@ -103,10 +103,10 @@ function side(pics: Pictures, art: string, view: string, zones: ZoneSpec[], back
   return n(view, { size: [720, 1280] }, [
     n(`di${tag}`, { size: [720, 1280] }, di),
     n(back ? "rect2" : "rect1", { size: [720, 1280] }, colour),
-    label(`xian${tag}`, back ? "back" : "front", [0, 620], 28, { color: "#9a9a9a" }),
+    label(`xian${tag}`, back ? "back" : "front", [0, 400], 28, { color: "#9a9a9a" }),
     ...(effect
       ? [
-          box(pics, back ? "xiaoguo2" : "xiaoguo1", `${art}xiaoguo${tag}`, [0, 180], [520, 820], "#fff3a0", [], {
+          box(pics, back ? "xiaoguo2" : "xiaoguo1", `${art}xiaoguo${tag}`, [0, 20], [520, 820], "#fff3a0", [], {
             active: false,
             opacity: 120,
           }),
@@ -154,9 +154,9 @@ export function plasterPrefab(pics: Pictures, art: string, o: PlasterSpec): Node
       box(pics, "bg", `${art}bg`, [0, 0], [720, 1280], "#f4f7fb", [], { components: [comp("Adaptive")] }),
       side(pics, art, "just", o.front, false, o.effects),
       side(pics, art, "versa", o.back, true, o.effects),
-      box(pics, "palette", `${art}palette`, [0, -400], [700, 100], "#dfe6ee", swatches),
-      button(pics, "spinbtn", "Turn", [-220, -540], [220, 90], "#d08a3a"),
-      button(pics, "surebtn", "OK", [220, -540], [220, 90], "#3aa55a"),
+      box(pics, "palette", `${art}palette`, [0, -440], [700, 100], "#dfe6ee", swatches),
+      button(pics, "spinbtn", "Turn", [-130, -560], [200, 90], "#d08a3a"),
+      button(pics, "surebtn", "OK", [130, -560], [200, 90], "#3aa55a"),
       n("icon", {
         size: [70, 70],
         active: false,

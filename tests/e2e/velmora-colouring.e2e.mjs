@@ -1,0 +1,152 @@
+// velmora's plaster-figure colouring "201_lv_18" and badge level "201_lv_21" in the development host,
+// opened from the level page: a real pointer drags colours onto the figure (front and back) and presses
+// OK; then every badge task is done by pointer, the badge is clipped and presented; each ends on the
+// result layer.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
+import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
+  page = await openShell(browser, host, "?pack=velmora");
+  frame = await gameFrame(page, "velmora");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const { until, find, shown, scene, tap } = frameKit(() => frame);
+
+const LEVEL = "Canvas/game/levelContent/level";
+
+async function pageRect(path) {
+  const r = (await find(path)).rect;
+  const box = await (await frame.frameElement()).boundingBox();
+  return { x: box.x + r.x, y: box.y + r.y, width: r.width, height: r.height };
+}
+const centreOf = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+const active = async (path) => (await find(path))?.activeInHierarchy === true;
+
+async function drag(from, to) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 10 });
+  await page.mouse.up();
+  await sleep(150);
+}
+async function click(path) {
+  await shown(path);
+  const c = centreOf(await pageRect(path));
+  await page.mouse.click(c.x, c.y);
+  await sleep(100);
+}
+
+/** Opens record `id` from the level page, with every record before it passed. */
+async function openRecord(id, first = false) {
+  if (first) {
+    await scene("health_sp");
+    await tap("Canvas/yszcNode/yszcDia/btnYes");
+  }
+  await scene("main");
+  await frame.evaluate((n) => {
+    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
+    for (let i = 0; i < n; i++) data[0][i] = { id: i + 1, pass: i < n - 1, unlock: true };
+    localStorage.setItem("levelDate", JSON.stringify(data));
+    location.reload();
+  }, id);
+  await sleep(300);
+  frame = await gameFrame(page, "velmora");
+  await scene("main");
+  await tap("Canvas/PreStartUI/btn_start");
+  const cell = await until(
+    (n) => {
+      const base = "Canvas/level/animation/pageView/view/content";
+      for (const p of window.__inspect.children(base) ?? []) {
+        const c = `${base}/${p}/level${n}`;
+        if (window.__inspect.find(c)?.activeInHierarchy) return c;
+      }
+      return null;
+    },
+    id,
+    `cell ${id}`,
+  );
+  await tap(cell);
+  await shown(LEVEL);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await sleep(300);
+}
+
+async function resultLayer(name) {
+  await shown("Canvas/game/resultLayer/board/btn_next");
+  await screenshot(page, name);
+}
+
+test("201_lv_18: colours dragged onto both sides by pointer, OK, the result layer", async () => {
+  await openRecord(40, true);
+  const swatch = (i) => `${LEVEL}/palette/color${i}/handle`;
+  for (const [i, zone] of [
+    [1, "skin"],
+    [4, "hair"],
+    [7, "top"],
+    [3, "trousers"],
+  ]) {
+    await drag(centreOf(await pageRect(swatch(i))), centreOf(await pageRect(`${LEVEL}/just/di/${zone}`)));
+    assert.equal(await active(`${LEVEL}/just/rect1/${zone}`), true, `${zone} coloured`);
+  }
+  assert.equal(await active(`${LEVEL}/icon`), false);
+  await click(`${LEVEL}/spinbtn`);
+  await shown(`${LEVEL}/versa`);
+  await drag(centreOf(await pageRect(swatch(6))), centreOf(await pageRect(`${LEVEL}/versa/di-2/top-2`)));
+  assert.equal(await active(`${LEVEL}/versa/rect2/top-2`), true);
+  await screenshot(page, "velmora-colouring-back");
+  await click(`${LEVEL}/spinbtn`);
+  assert.equal(await active(`${LEVEL}/just/rect1/top`), true, "the front keeps its colours");
+  await click(`${LEVEL}/surebtn`);
+  await resultLayer("velmora-colouring-result");
+});
+
+test("201_lv_21: seven badge tasks by pointer, the badge clipped and presented, the result layer", async () => {
+  await openRecord(43);
+  const T = `${LEVEL}/task`;
+  const badge = async () => centreOf(await pageRect(`${LEVEL}/mask`));
+  const waitTask = async (i) => {
+    await shown(`${T}/task${i}`);
+    await sleep(700);
+  };
+  await waitTask(1);
+  const buttons = await frame.evaluate((p) => window.__inspect.children(p), `${T}/task1/tool/content`);
+  assert.equal(buttons.length, 3);
+  await click(`${T}/task1/tool/content/${buttons[0]}`);
+  for (const i of [2, 3, 4, 5]) {
+    await waitTask(i);
+    await drag(centreOf(await pageRect(`${T}/task${i}/tool/list/view/content/item1`)), await badge());
+    if (i === 4) {
+      await drag(centreOf(await pageRect(`${T}/task4/tool/list/view/content/item2`)), {
+        x: (await badge()).x + 60,
+        y: (await badge()).y - 60,
+      });
+      await click(`${T}/task4/surebtn`);
+    }
+  }
+  for (const i of [6, 7]) {
+    await waitTask(i);
+    await drag(centreOf(await pageRect(`${T}/task${i}/tool`)), await badge());
+  }
+  await screenshot(page, "velmora-badge-cutting");
+  await shown(`${LEVEL}/successNode`);
+  assert.equal(
+    await frame.evaluate(() => window.__inspect.find("Canvas/game/resultLayer")?.activeInHierarchy === true),
+    false,
+  );
+  await screenshot(page, "velmora-badge-presented");
+  await resultLayer("velmora-badge-result");
+});

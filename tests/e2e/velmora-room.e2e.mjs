@@ -1,0 +1,132 @@
+// velmora's room level "311_lv1_1" (record 30) in the development host: a real pointer puts the six
+// pieces of furniture into the bedroom, opens the cupboard and the drawer, puts the small things into
+// them and the room, and Finish leads to the result layer.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
+import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
+  page = await openShell(browser, host, "?pack=velmora");
+  frame = await gameFrame(page, "velmora");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const { until, find, shown, scene, tap } = frameKit(() => frame);
+
+const LEVEL = "Canvas/game/levelContent/level";
+
+async function pageRect(path) {
+  const r = (await find(path)).rect;
+  const box = await (await frame.frameElement()).boundingBox();
+  return { x: box.x + r.x, y: box.y + r.y, width: r.width, height: r.height };
+}
+const centreOf = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+/** A point of the level root's frame (720 × 1280, centred) on the page. */
+async function scenePoint(x, y) {
+  const r = await pageRect(LEVEL);
+  return { x: r.x + ((x + 360) / 720) * r.width, y: r.y + ((640 - y) / 1280) * r.height };
+}
+
+/** Presses the item, reads where it jumped, and moves the finger so that the item (2/3 of the way)
+ * ends with its centre on the scene point. */
+async function put(path, x, y) {
+  const from = centreOf(await pageRect(path));
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await sleep(200);
+  const lifted = centreOf(await pageRect(path));
+  const to = await scenePoint(x, y);
+  await page.mouse.move(from.x + ((to.x - lifted.x) * 3) / 2, from.y + ((to.y - lifted.y) * 3) / 2, { steps: 10 });
+  await sleep(150);
+  await page.mouse.up();
+  await sleep(200);
+}
+
+const FURNITURE = [
+  ["wardrobe", -240, -40, "floor"],
+  ["bed", 20, -110, "floor"],
+  ["desk", 250, -100, "floor"],
+  ["rug", 20, 60, "floor"],
+  ["window", 60, 330, "wall"],
+  ["painting", 230, 330, "wall"],
+];
+
+test("311_lv1_1: the bedroom furnished and filled by pointer, Finish, the result layer", async () => {
+  await scene("health_sp");
+  await tap("Canvas/yszcNode/yszcDia/btnYes");
+  await scene("main");
+  await frame.evaluate(() => {
+    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
+    for (let i = 0; i < 30; i++) data[0][i] = { id: i + 1, pass: i < 29, unlock: true };
+    localStorage.setItem("levelDate", JSON.stringify(data));
+    location.reload();
+  });
+  await sleep(300);
+  frame = await gameFrame(page, "velmora");
+  await scene("main");
+  await tap("Canvas/PreStartUI/btn_start");
+  const cell = await until(
+    () => {
+      const base = "Canvas/level/animation/pageView/view/content";
+      for (const p of window.__inspect.children(base) ?? []) {
+        const c = `${base}/${p}/level30`;
+        if (window.__inspect.find(c)?.activeInHierarchy) return c;
+      }
+      return null;
+    },
+    null,
+    "cell 30",
+  );
+  await tap(cell);
+  await shown(`${LEVEL}/tray/item_1`);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await sleep(700);
+  await screenshot(page, "velmora-room-start");
+
+  for (const [name, x, y, area] of FURNITURE) {
+    await put(`${LEVEL}/tray/item_1/${name}`, x, y);
+    assert.ok(await find(`${LEVEL}/room/${area}/${name}`), `${name} stands on the ${area}`);
+  }
+  await shown(`${LEVEL}/tray/item_2`);
+  await sleep(700);
+  await screenshot(page, "velmora-room-furnished");
+
+  const cupboard = `${LEVEL}/room/floor/wardrobe/cupboard`;
+  const drawer = `${LEVEL}/room/floor/wardrobe/drawer`;
+  await tap(`${cupboard}/area`);
+  await shown(`${cupboard}/open`);
+  await tap(`${drawer}/area`);
+  await sleep(300);
+  const into = async (name, container, dx) => {
+    const c = centreOf(await pageRect(`${container}/area`));
+    const lvl = await pageRect(LEVEL);
+    const x = ((c.x - lvl.x) / lvl.width) * 720 - 360 + dx;
+    const y = 640 - ((c.y - lvl.y) / lvl.height) * 1280;
+    await put(`${LEVEL}/tray/item_2/${name}`, x, y);
+    assert.ok(await find(`${container}/area/${name}`), `${name} is inside`);
+  };
+  await into("shirt", cupboard, -45);
+  await into("bag", cupboard, 45);
+  await into("socks", drawer, -45);
+  await into("shoes", drawer, 45);
+  await put(`${LEVEL}/tray/item_2/teddy`, 100, 0);
+  await put(`${LEVEL}/tray/item_2/ball`, -100, 250);
+  await shown(`${LEVEL}/btnFinish`);
+  await sleep(600);
+  await screenshot(page, "velmora-room-done");
+  await tap(`${LEVEL}/btnFinish`);
+  await shown("Canvas/game/resultLayer/board/btn_next");
+});

@@ -1,0 +1,156 @@
+// velmora's first hair salon in the development host: the level page opens "Hair salon" and a real
+// pointer plays its thirteen steps (scrubs swept row by row, drops, the rub) to the finished picture and
+// the result layer.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
+import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
+  page = await openShell(browser, host, "?pack=velmora");
+  frame = await gameFrame(page, "velmora");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const { until, find, shown, scene, tap } = frameKit(() => frame);
+
+const LEVEL = "Canvas/game/levelContent/level";
+/** The tools rest at (0, -430) once their holder has slid in; the brush sits 90 + w/2 above. */
+const REST = { x: 0, y: -430 };
+
+/** Design point of the level (origin at its centre, y up) → page point. */
+let toPage = (p) => p;
+async function measure() {
+  const r = (await find(LEVEL)).rect;
+  const box = await (await frame.frameElement()).boundingBox();
+  const u = r.width / 720;
+  const cx = box.x + r.x + r.width / 2;
+  const cy = box.y + r.y + r.height / 2;
+  toPage = (p) => ({ x: cx + p.x * u, y: cy - p.y * u });
+}
+
+/** The finger for the tool to reach `p` (the tool trails the finger at 2/3). */
+const finger = (p, from = REST) => toPage({ x: REST.x + 1.5 * (p.x - from.x), y: REST.y + 1.5 * (p.y - from.y) });
+
+async function press() {
+  const at = toPage(REST);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+}
+
+/** Drops the tool's centre on `p`. */
+async function dropAt(p) {
+  await press();
+  const to = finger(p);
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await sleep(50);
+  await page.mouse.up();
+}
+
+/** Sweeps the brush (width `w`) row by row over the box centred `c` with half sizes `hx`, `hy`. */
+async function scrub(c, hx, hy, w, { shot } = {}) {
+  const brush = { x: REST.x, y: REST.y + 90 + w / 2 };
+  await press();
+  let row = 0;
+  for (let y = c.y - hy; y <= c.y + hy + 0.1; y += w * 0.8, row++) {
+    const xs = row % 2 ? [c.x + hx, c.x - hx] : [c.x - hx, c.x + hx];
+    const a = finger({ x: xs[0], y }, brush);
+    const b = finger({ x: xs[1], y }, brush);
+    await page.mouse.move(a.x, a.y, { steps: 4 });
+    await page.mouse.move(b.x, b.y, { steps: Math.ceil((hx * 2) / (w / 3)) });
+    if (shot && row === 2) await screenshot(page, shot);
+  }
+  await page.mouse.up();
+}
+
+/** Counted moves over the hair: the finger (not the trailing tool) wiggles on the target. */
+async function rub(moves) {
+  await press();
+  const c = toPage({ x: 0, y: 180 });
+  await page.mouse.move(c.x, c.y, { steps: 6 });
+  for (let i = 0; i < moves; i++) await page.mouse.move(c.x + (i % 2 ? 6 : -6), c.y);
+  await page.mouse.up();
+}
+
+const title = async () => (await find(`${LEVEL}/title`))?.text;
+async function step(name) {
+  await until((t) => window.__inspect.find(`${t.level}/title`)?.text === t.name, { level: LEVEL, name }, name);
+  // the holder slides in
+  await sleep(700);
+}
+
+const HAIR = { x: 0, y: 180 };
+test("Hair salon: thirteen steps by pointer, the finished picture and the result layer", async () => {
+  await scene("health_sp");
+  await tap("Canvas/yszcNode/yszcDia/btnYes");
+  await scene("main");
+  // levels 1 and 2 passed, 3 ("Hair salon") open
+  await frame.evaluate(() => {
+    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
+    for (let i = 0; i < 3; i++) data[0][i] = { id: i + 1, pass: i < 2, unlock: true };
+    localStorage.setItem("levelDate", JSON.stringify(data));
+    location.reload();
+  });
+  await sleep(300);
+  frame = await gameFrame(page, "velmora");
+  await scene("main");
+  await tap("Canvas/PreStartUI/btn_start");
+  const cell = await until(
+    () => {
+      const base = "Canvas/level/animation/pageView/view/content";
+      for (const p of window.__inspect.children(base) ?? []) {
+        const c = `${base}/${p}/level3`;
+        if (window.__inspect.find(c)?.activeInHierarchy) return c;
+      }
+      return null;
+    },
+    null,
+    "cell 3",
+  );
+  await tap(cell);
+  await shown(`${LEVEL}/tools/tool1/tool`);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await measure();
+  await step("Wet your hair");
+  await scrub(HAIR, 170, 120, 60, { shot: "velmora-salon-scrub" });
+  await step("Blow dry your hair");
+  await dropAt(HAIR);
+  await step("Comb your hair neatly");
+  await scrub(HAIR, 170, 120, 60);
+  await step("Dye your hair");
+  await rub(240);
+  await step("Curl your hair");
+  await scrub(HAIR, 170, 120, 60);
+  await step("Trim your hair");
+  await dropAt({ x: 0, y: 40 });
+  await step("Apply blush");
+  await scrub({ x: 0, y: 80 }, 110, 40, 30);
+  await step("Apply eyelashes");
+  await dropAt({ x: 0, y: 135 });
+  await step("Apply lipstick");
+  await scrub({ x: 0, y: 40 }, 60, 25, 30);
+  await step("Put on your clothes");
+  await dropAt({ x: 0, y: -200 });
+  await step("Wear a bow");
+  await dropAt(HAIR);
+  await step("Wear earrings");
+  await dropAt({ x: 0, y: 100 });
+  await step("Photograph");
+  await dropAt({ x: 0, y: 0 });
+  await shown(`${LEVEL}/ef_stars`);
+  assert.equal(await title(), "Photograph");
+  await screenshot(page, "velmora-salon-finale");
+  await shown("Canvas/game/resultLayer/board/btn_next");
+  await screenshot(page, "velmora-salon-result");
+});
