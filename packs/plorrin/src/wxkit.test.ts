@@ -252,6 +252,16 @@ describe("full panel and clicks", () => {
     expect(lists.map((p) => panel.getChildByPath(p)!.children[0])).toEqual(firstIcons);
   });
 
+  it("the drawer button opens and closes the drawer list", async () => {
+    const r = await wxPage(3);
+    const list = WXPushConfig.drawerPanel!;
+    const btn = layer().getChildByPath("drawerPanel/btn")!;
+    await r.tap(btn);
+    expect(list.active).toBe(true);
+    await r.tap(btn);
+    expect(list.active).toBe(false);
+  });
+
   it("a tap on an icon opens that game and reports the click", async () => {
     const r = await wxPage(3);
     ctrl().BtnMoreGame();
