@@ -170,6 +170,14 @@ describe("couplet", () => {
     expect(kids[0]).toBe(before);
   });
 
+  it.each([
+    [0, false],
+    [1, true],
+  ])("with %i game(s) left the couplet shows: %s", async (count, shown) => {
+    await wxPage(count);
+    expect(WXPushConfig.coupletPanel!.active).toBe(shown);
+  });
+
   it("icons show consecutive games from a random start and reshuffle every 10 s", async () => {
     const r = await wxPage(5);
     const starts = [3, 0];
