@@ -1,0 +1,7 @@
+// Development records of the spend-money levels (no shipped record names them).
+import { devRecord } from "../dev-records";
+import type { LevelRecord } from "../shell/profile";
+
+export function spendDevRecords(): LevelRecord[] {
+  return [devRecord("dev_509", "lv509_9", "lv509_9 Spend it all")];
+}
