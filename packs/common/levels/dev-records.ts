@@ -3,8 +3,8 @@
 import { careDevRecords } from "./care/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { k316DevRecords } from "./k316/dev";
-import { spendDevRecords } from "./spendmoney/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
+import { spendDevRecords } from "./spendmoney/devRecords";
 
 /** A development record: its bundle, prefab and title; no energy, no hint. */
 export const devRecord = (localRes: string, preName: string, title: string): LevelRecord => ({

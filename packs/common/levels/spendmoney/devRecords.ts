@@ -3,5 +3,8 @@ import { devRecord } from "../dev-records";
 import type { LevelRecord } from "../shell/profile";
 
 export function spendDevRecords(): LevelRecord[] {
-  return [devRecord("dev_509", "lv509_9", "lv509_9 Spend it all")];
+  return [
+    devRecord("dev_509", "lv509_9", "lv509_9 Spend it all"),
+    devRecord("dev_509", "lv509_10", "lv509_10 Grandma's money"),
+  ];
 }

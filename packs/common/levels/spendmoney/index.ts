@@ -3,3 +3,4 @@ import "./lv509_9_item";
 import "./lv509_9_LevelCtrl";
 import "./lv509_9_move";
 import "./lv509_10_item";
+import "./lv509_10_LevelCtrl";

@@ -4,7 +4,7 @@
 // and "xx"; the sound folder holds every voice and effect the levels name.
 import { comp, compRef, type NodeSpec, n, nodeRef } from "@engine/2d";
 import type { BundleSource, DataSource } from "@engine/2d/bundle/bundle-config";
-import { animation, clip, clipAsset, track } from "@engine/2d/bundle/clips";
+import { animation, clip, clipAsset, skeleton, skeletonAsset, track } from "@engine/2d/bundle/clips";
 import { box, label, type Pictures, type XY } from "../../shell/bundles/kit";
 
 const ART = "res/509/";
@@ -227,6 +227,67 @@ export function lv509_9Prefab(pics: Pictures, data: Record<string, DataSource>):
   );
 }
 
+export function lv509_10Prefab(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
+  const dance = { dz1: 0.8, dz2: 0.8, dz3: 0.8, dz4: 0.8 };
+  data["skel/grandma"] = skeletonAsset({ benpao: 0.6, penhuo: 0.8, ...dance });
+  data["skel/great"] = skeletonAsset(dance);
+  data["skel/zzdj"] = skeletonAsset({ "zz-dj": 1 });
+  const items = ITEM_AT.map((_, i) =>
+    item(
+      pics,
+      i,
+      "lv509_10_item",
+      i === 1 ? { interactable: false } : {},
+      i === 1
+        ? [
+            look(pics, "i1_plain", "#b0a090"),
+            look(
+              pics,
+              "i1_new",
+              "#ffd84a",
+              [n("dj", { size: [100, 100], components: [skeleton("skel/zzdj")] })],
+              false,
+            ),
+          ]
+        : undefined,
+    ),
+  ).map((spec, i) => (i === 5 || i === 6 ? { ...spec, active: false } : spec));
+  const scenery = [
+    n("grandma", { pos: [-450, 0], size: [100, 160] }, [
+      box(pics, "body", `${ART}grandma`, [0, 0], [100, 160], "#c080a0", [], { components: [skeleton("skel/grandma")] }),
+    ]),
+    box(pics, "great", `${ART}great`, [120, 30], [100, 160], "#80a0c0", [], {
+      active: false,
+      components: [skeleton("skel/great")],
+    }),
+  ];
+  const { scene, tail } = common(pics, 10, items, scenery, true);
+  return n(
+    "level",
+    {
+      size: [720, 1280],
+      components: [
+        comp("lv509_10_LevelCtrl", {
+          dialog1: nodeRef("dialog1"),
+          gudie: nodeRef("gudie"),
+          target: nodeRef("target"),
+          Movetarget: nodeRef("scrollView/Movetarget"),
+          scrollView: nodeRef("scrollView"),
+          Items: ITEM_AT.map((_, i) => nodeRef(`${CONTENT}/${i + 1}`)),
+          grandma: nodeRef(`${CONTENT}/grandma`),
+          great: nodeRef(`${CONTENT}/great`),
+          gudiestartPos: { x: 0, y: -500 },
+          gudieendPos: { x: -380, y: 380 },
+          day: 1,
+          leveltextdata: LINES_509_10,
+        }),
+        comp("LevelCtrl_CommonResult"),
+      ],
+    },
+    [box(pics, "bg", `${ART}bg`, [0, 0], [720, 1280], "#f4ecd8"), scene, ...tail],
+  );
+}
+
 /** Every clip the levels name: the voices (prefix + k + 1) and the effects. */
 export const SPEND_SOUNDS = [
   ...Array.from({ length: 11 }, (_, k) => `lv509_9_${k + 1}`),
@@ -241,7 +302,10 @@ export const SPEND_PREFABS = { lv509_9: "lv509_9", lv509_10: "lv509_10" } as con
 export function spendBundle(): BundleSource {
   const pics: Pictures = {};
   const data: Record<string, DataSource> = {};
-  const prefabs: Record<string, NodeSpec> = { lv509_9: lv509_9Prefab(pics, data) };
+  const prefabs: Record<string, NodeSpec> = {
+    lv509_9: lv509_9Prefab(pics, data),
+    lv509_10: lv509_10Prefab(pics, data),
+  };
   return {
     name: SPEND_BUNDLE,
     dev: true,
