@@ -4,6 +4,7 @@ import { careDevRecords } from "./care/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
+import { rhythmDevRecords } from "./rhythm/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
 
@@ -40,6 +41,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...k316DevRecords("lullwick"),
     ...spendDevRecords(),
     ...plotDevRecords(),
+    ...rhythmDevRecords(),
   ],
 };
 
