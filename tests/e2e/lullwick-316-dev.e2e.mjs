@@ -64,7 +64,10 @@ test("DEV → 316_8: the hint's task text, both scenes by pointer, the result la
       const find = (p, depth) => {
         for (const c of window.__inspect.children(p) ?? []) {
           const q = `${p}/${c}`;
-          if (c === "level7" && window.__inspect.find(q)?.activeInHierarchy) return q;
+          // the cell whose title reads "316_8"
+          if (c.startsWith("level") && window.__inspect.find(`${q}/id`)?.text === "316_8") {
+            if (window.__inspect.find(q)?.activeInHierarchy) return q;
+          }
           if (depth > 0) {
             const r = find(q, depth - 1);
             if (r) return r;

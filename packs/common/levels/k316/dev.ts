@@ -4,5 +4,5 @@ import type { Build, LevelRecord } from "../shell/profile";
 
 export function k316DevRecords(build: Build): LevelRecord[] {
   const demo = devRecord("dev_316", "dev_316_demo", "316 kit");
-  return build === "lullwick" ? [devRecord("dev_316", "316_lv_8", "316_8"), demo] : [demo];
+  return build === "lullwick" ? [demo, devRecord("dev_316", "316_lv_8", "316_8")] : [demo];
 }
