@@ -8,3 +8,6 @@ import "./lv509_12_item";
 import "./lv509_12_LevelCtrl";
 import "./lv509_13_item";
 import "./lv509_13_LevelCtrl";
+import "./lv509_14_item";
+import "./lv509_14_LevelCtrl";
+import "./lv509_14_move";

@@ -325,6 +325,7 @@ function setLevel(
   scenery: NodeSpec[],
   lines: string[],
   props: Record<string, unknown>,
+  more: { bills?: number; bubbles?: number; root?: NodeSpec[] } = {},
 ): NodeSpec {
   const CONTENT_M = "map/view/content";
   const bubble = (i: number, y: number) =>
@@ -371,8 +372,9 @@ function setLevel(
           }),
         ],
       ),
-      stack(pics, 10),
-      n("dialogs", {}, [bubble(0, -300), bubble(1, 480), bubble(2, -200)]),
+      ...(more.root ?? []),
+      stack(pics, more.bills ?? 10),
+      n("dialogs", {}, [bubble(0, -300), bubble(1, 480), bubble(2, -200), bubble(3, 380)].slice(0, more.bubbles ?? 3)),
       n("gudie", {}, [
         n("staNode", { pos: [0, -500] }),
         n("endNode", { pos: [-200, 380] }),
@@ -457,6 +459,84 @@ export function lv509_13Prefab(pics: Pictures): NodeSpec {
   });
 }
 
+export const LINES_509_14 = [
+  "All this money, for whom?",
+  "A bowl for the dog!",
+  "A ball, how sweet.",
+  "A collar for him!",
+  "Off he goes, wow!",
+  "The dog is so happy now!",
+  "Not for me, dear.",
+  "Keep it for the dog.",
+  "A new cane, thanks!",
+  "Glasses, at last.",
+  "A warm shawl!",
+  "A big new bed!",
+  "A wedding for us!",
+];
+
+/** lv509_14's props "7" and "8" (ids 6 and 7) and their spots. */
+const PROP14_AT: XY[] = [
+  [-260, -400],
+  [260, -400],
+];
+
+export function lv509_14Prefab(pics: Pictures): NodeSpec {
+  const gift = (name: string, pos: XY, color: string) =>
+    box(pics, name, `${ART}${name}`, pos, [40, 40], color, [], { active: false });
+  const dog = n("6", { pos: [-110, -250], size: [140, 120], components: [comp("lv509_14_item")] }, [
+    look(pics, "dog_plain", "#c09060"),
+    n("gifts", { active: false, size: [140, 120] }, [
+      gift("ball", [-40, -40], "#ff4040"),
+      gift("collar", [0, 30], "#4040ff"),
+    ]),
+    look(pics, "dog_sad", "#907050", [], false),
+    n("coat", { active: false, size: [140, 120] }, [gift("tag", [0, 0], "#ffd84a")]),
+    look(pics, "dog_king", "#ffd84a", [], false),
+  ]);
+  const items = ITEM_AT.slice(0, 5).map((_, i) =>
+    item(pics, i, "lv509_14_item", i === 0 || i === 3 || i === 4 ? { interactable: false } : {}),
+  );
+  const scenery = [
+    n("bowlspot", { pos: [-110, -330], size: [80, 40] }, [gift("bowl", [0, 0], "#a0a0a0")]),
+    n("kennel", { pos: [-400, -250], size: [100, 100] }, [
+      box(pics, "home", `${ART}kennel`, [0, 0], [100, 100], "#a06030"),
+      box(pics, "empty", `${ART}kennel_empty`, [0, 0], [100, 100], "#603010", [], { active: false }),
+    ]),
+    box(pics, "oldsign", `${ART}oldsign`, [300, -250], [100, 60], "#808080"),
+    box(pics, "newsign", `${ART}newsign`, [300, -250], [100, 60], "#40c040", [], { active: false }),
+    box(pics, "spot7", `${ART}spot`, [300, -250], [140, 100], "#c0e0ff", [], { opacity: 120 }),
+    box(pics, "spot8", `${ART}spot`, [-110, -250], [160, 140], "#c0e0ff", [], { opacity: 0 }),
+  ];
+  const props = PROP14_AT.map(([x, y], i) =>
+    box(pics, String(7 + i), `${ART}prop14_${i}`, [x, y], [90, 90], ["#60c0ff", "#ff80c0"][i] as string, [], {
+      components: [
+        comp("lv509_14_move", {
+          rect: nodeRef(`map/view/content/spot${7 + i}`),
+          level: compRef("", "lv509_14_LevelCtrl"),
+        }),
+      ],
+    }),
+  );
+  return setLevel(
+    pics,
+    "lv509_14_LevelCtrl",
+    [...items, dog],
+    scenery,
+    LINES_509_14,
+    {
+      breatheItems: [],
+      speciaItems: [
+        nodeRef("map/view/content/bowlspot"),
+        nodeRef("map/view/content/kennel"),
+        nodeRef("map/view/content/oldsign"),
+        nodeRef("map/view/content/newsign"),
+      ],
+    },
+    { bills: 11, bubbles: 4, root: props },
+  );
+}
+
 /** Every clip the levels name: the voices (prefix + k + 1) and the effects. */
 export const SPEND_SOUNDS = [
   ...Array.from({ length: 11 }, (_, k) => `lv509_9_${k + 1}`),
@@ -465,6 +545,7 @@ export const SPEND_SOUNDS = [
   ...Array.from({ length: 11 }, (_, k) => `lv509_12_${k + 1}`),
   ...Array.from({ length: 12 }, (_, k) => `lv509_13_${k + 1}`),
   "lv509_13_gc",
+  ...Array.from({ length: 14 }, (_, k) => `lv509_14_${k}`),
   "lv306_16_2",
   "lv_106_err",
 ];
@@ -479,6 +560,7 @@ export function spendBundle(): BundleSource {
     lv509_10: lv509_10Prefab(pics, data),
     lv509_12: lv509_12Prefab(pics, data),
     lv509_13: lv509_13Prefab(pics),
+    lv509_14: lv509_14Prefab(pics),
   };
   return {
     name: SPEND_BUNDLE,
