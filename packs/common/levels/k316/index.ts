@@ -2,10 +2,13 @@
 import "./316_BaseSys";
 import "./316_ActionTool";
 import "./316_SpotCom";
+import "./316_MarkCom";
+import "./316_SpotSys";
 import "./316_StateCom";
 import "./316_StateNodeSys";
 import "./316_AnswerSys";
 import "./316_TimeOut";
 import "./316_GenerateGridItems";
+import "./316_FloatCount";
 import "./316_DialogCom";
 import "./316_DialogSys";
