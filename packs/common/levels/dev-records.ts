@@ -7,6 +7,7 @@ import { plotDevRecords } from "./plot/devRecords";
 import { rhythmDevRecords } from "./rhythm/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
+import { storyDevRecords } from "./story/devRecords";
 
 /** A development record: its bundle, prefab and title; no energy, no hint. */
 export const devRecord = (localRes: string, preName: string, title: string): LevelRecord => ({
@@ -33,7 +34,7 @@ const STEP_TASK_KIT: LevelRecord[] = [devRecord("dev_steptask", "dev_kit_demo", 
 
 // Each family's list in turn, in the order the DEV page shows them.
 export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
-  velmora: [...CLEANING, ...STEP_TASK_KIT, ...k316DevRecords("velmora"), ...dragCharDevRecords()],
+  velmora: [...CLEANING, ...STEP_TASK_KIT, ...dragCharDevRecords(), ...k316DevRecords("velmora")],
   lullwick: [
     ...CLEANING,
     ...STEP_TASK_KIT,
@@ -41,6 +42,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...k316DevRecords("lullwick"),
     ...spendDevRecords(),
     ...plotDevRecords(),
+    ...storyDevRecords(),
     ...rhythmDevRecords(),
   ],
 };
