@@ -3,7 +3,8 @@
 import { careDevRecords } from "./care/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { k316DevRecords } from "./k316/dev";
-import { plotDevRecords } from "./plot516/devRecords";
+import { plotDevRecords } from "./plot/devRecords";
+import { plot516DevRecords } from "./plot516/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
 
@@ -40,6 +41,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...k316DevRecords("lullwick"),
     ...spendDevRecords(),
     ...plotDevRecords(),
+    ...plot516DevRecords(),
   ],
 };
 

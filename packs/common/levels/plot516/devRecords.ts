@@ -2,6 +2,6 @@
 import { devRecord } from "../dev-records";
 import type { LevelRecord } from "../shell/profile";
 
-export function plotDevRecords(): LevelRecord[] {
-  return [devRecord("dev_516", "lv516_2", "lv516_2 Chick farm")];
+export function plot516DevRecords(): LevelRecord[] {
+  return [devRecord("dev_516_plot", "lv516_2", "lv516_2 Chick farm")];
 }

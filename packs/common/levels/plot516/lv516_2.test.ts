@@ -18,7 +18,7 @@ afterEach(() => {
 async function start() {
   recordSounds();
   vi.spyOn(console, "error").mockImplementation(() => {});
-  const r = await startLevel(plotBundle(), "lv516_2", lullwickOptions([[rec("lv516_2", "dev_516")], [], []]));
+  const r = await startLevel(plotBundle(), "lv516_2", lullwickOptions([[rec("lv516_2", "dev_516_plot")], [], []]));
   const c = r.root.getComponent("lv516_2_LevelCtrl") as lv516_2_LevelCtrl;
   return { r, c };
 }

@@ -1,4 +1,4 @@
-// Development bundle "dev_516" of lullwick: the plot levels. lv516_2 has three scenes ("scene0" …
+// Development bundle "dev_516_plot" of lullwick: the plot levels. lv516_2 has three scenes ("scene0" …
 // "scene2") under the level root with the nodes the controller looks up by name, the bubbles "dialogs/0"
 // … "dialogs/4", the title bar, the icon bar with row "icons_0", the rule panel "rules" (pages under
 // "rules/rules/content", its close button "rules/ruleback"), "rulebtn", the failure panel "Endpanel",
@@ -9,7 +9,7 @@ import { animation, clip, clipAsset, track } from "@engine/2d/bundle/clips";
 import { box, button, label, type Pictures, type XY } from "../../shell/bundles/kit";
 
 const ART = "res/516/";
-export const PLOT_BUNDLE = "dev_516";
+export const PLOT_BUNDLE = "dev_516_plot";
 
 /** Placeholder lines: their lengths give the display times (0.2 s a character). */
 export const LINES_516_2 = [
