@@ -7,6 +7,7 @@ import { plotDevRecords } from "./plot/devRecords";
 import { plot516DevRecords } from "./plot516/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
+import { storyDevRecords } from "./story/devRecords";
 
 /** A development record: its bundle, prefab and title; no energy, no hint. */
 export const devRecord = (localRes: string, preName: string, title: string): LevelRecord => ({
@@ -42,6 +43,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...spendDevRecords(),
     ...plotDevRecords(),
     ...plot516DevRecords(),
+    ...storyDevRecords(),
   ],
 };
 

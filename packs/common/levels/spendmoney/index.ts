@@ -11,3 +11,7 @@ import "./lv509_13_LevelCtrl";
 import "./lv509_14_item";
 import "./lv509_14_LevelCtrl";
 import "./lv509_14_move";
+import "./lv509_11_directui";
+import "./lv509_11_item";
+import "./lv509_11_LevelCtrl";
+import "./lv509_11_move";
