@@ -10,5 +10,6 @@ export function spendDevRecords(): LevelRecord[] {
     devRecord("dev_509", "lv509_12", "lv509_12 A warm home"),
     devRecord("dev_509", "lv509_13", "lv509_13 The rich widow"),
     devRecord("dev_509", "lv509_14", "lv509_14 The lucky dog"),
+    devRecord("dev_509", "lv509_16", "lv509_16 New Year money"),
   ];
 }

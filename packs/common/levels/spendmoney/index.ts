@@ -15,3 +15,5 @@ import "./lv509_11_directui";
 import "./lv509_11_item";
 import "./lv509_11_LevelCtrl";
 import "./lv509_11_move";
+import "./lv509_16_item";
+import "./lv509_16_LevelCtrl";

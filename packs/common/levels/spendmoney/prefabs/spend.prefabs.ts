@@ -373,8 +373,14 @@ function setLevel(
         ],
       ),
       ...(more.root ?? []),
-      stack(pics, more.bills ?? 10),
-      n("dialogs", {}, [bubble(0, -300), bubble(1, 480), bubble(2, -200), bubble(3, 380)].slice(0, more.bubbles ?? 3)),
+      ...(more.bills === 0 ? [] : [stack(pics, more.bills ?? 10)]),
+      n(
+        "dialogs",
+        {},
+        Array.from({ length: more.bubbles ?? 3 }, (_, i) =>
+          bubble(i, [-300, 480, -200, 380, -100, 280, 480, -200, -300][i] ?? 0),
+        ),
+      ),
       n("gudie", {}, [
         n("staNode", { pos: [0, -500] }),
         n("endNode", { pos: [-200, 380] }),
@@ -683,6 +689,107 @@ export function lv509_11Prefab(pics: Pictures, data: Record<string, DataSource>)
   );
 }
 
+export const LINES_509_16 = [
+  "Grandpa, money!",
+  "Red envelope, please!",
+  "Me too, me too!",
+  "A gift for the cat.",
+  "Fireworks time!",
+  "Invest in me first!",
+  "Good, one more!",
+  "Almost there!",
+  "I'm rich, grandpa!",
+  "I'm back with toys!",
+  "Back with candy!",
+  "New shoes for me!",
+  "A new coat!",
+  "Dumplings for all!",
+  "A paper lantern!",
+  "Firecrackers!",
+  "*",
+  "A new TV set!",
+  "Red couplets!",
+  "*",
+  "A lucky knot!",
+  "Back with a kite!",
+  "Happy New Year!",
+];
+
+export function lv509_16Prefab(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
+  data["anim/lv509_16_hop"] = clipAsset(
+    clip("lv509_16_hop", 0.6, {
+      tracks: [
+        track("y", [
+          [0, 0],
+          [0.3, 20],
+          [0.6, 0],
+        ]),
+      ],
+    }),
+  );
+  const hop = { components: [animation(["anim/lv509_16_hop"])] };
+  const figure = (i: number) => [
+    look(pics, `f${i}_plain`, "#b0a090"),
+    look(pics, `f${i}_out`, "#c08060", [], false),
+    { ...look(pics, `f${i}_back`, "#e0a040", [], false), ...hop },
+    look(pics, `f${i}_new`, "#ffd84a", [], false),
+  ];
+  const looks: Record<number, NodeSpec[]> = {
+    0: figure(0),
+    1: figure(1),
+    2: figure(2),
+    3: [
+      look(pics, "i3_plain", "#b0a090"),
+      look(pics, "i3_cat", "#ff80c0", [], false),
+      look(pics, "i3_new", "#ffd84a", [], false),
+    ],
+    4: [
+      look(pics, "i4_plain", "#b0a090", [], false),
+      look(pics, "i4_box", "#a07050"),
+      look(pics, "i4_fire", "#ff4040", [], false),
+      look(pics, "i4_new", "#ffd84a", [], false),
+    ],
+    5: [
+      look(pics, "i5_plain", "#b0a090"),
+      look(pics, "i5_one", "#ffe080", [], false),
+      look(pics, "i5_two", "#ffc040", [], false),
+      look(pics, "i5_three", "#ffa000", [], false),
+    ],
+    8: [look(pics, "i8_plain", "#b0a090")],
+  };
+  const items = ITEM_AT.map((_, i) => item(pics, i, "lv509_16_item", {}, looks[i]));
+  const bills = (name: string, count: number, at: (i: number) => XY, active: boolean) =>
+    n(
+      name,
+      { active: name === "target" },
+      Array.from({ length: count }, (_, i) =>
+        box(pics, `bill${i + 1}`, `${ART}bill`, at(i), [110, 56], "#5bbf5b", [], { active }),
+      ),
+    );
+  return setLevel(
+    pics,
+    "lv509_16_LevelCtrl",
+    items,
+    [n("outsidenode", { pos: [-480, -250] })],
+    LINES_509_16,
+    {
+      target2: nodeRef("target2"),
+      launcher: nodeRef("launcher"),
+      outsidenode: nodeRef("map/view/content/outsidenode"),
+      breatheItems: [],
+    },
+    {
+      bills: 0,
+      bubbles: 9,
+      root: [
+        n("launcher", { pos: [0, 560] }),
+        bills("target", 6, (i) => [-300 + i * 120, -520], true),
+        bills("target2", 8, (i) => [-270 + (i % 4) * 180, i < 4 ? -470 : -570], false),
+      ],
+    },
+  );
+}
+
 /** Every clip the levels name: the voices (prefix + k + 1) and the effects. */
 export const SPEND_SOUNDS = [
   ...Array.from({ length: 11 }, (_, k) => `lv509_9_${k + 1}`),
@@ -693,6 +800,7 @@ export const SPEND_SOUNDS = [
   "lv509_13_gc",
   ...Array.from({ length: 12 }, (_, k) => `lv509_11_${k + 1}`),
   "lv509_bgm_kms",
+  ...Array.from({ length: 23 }, (_, k) => `lv509_16_${k + 1}`),
   ...Array.from({ length: 14 }, (_, k) => `lv509_14_${k}`),
   "lv306_16_2",
   "lv_106_err",
@@ -710,6 +818,7 @@ export function spendBundle(): BundleSource {
     lv509_12: lv509_12Prefab(pics, data),
     lv509_13: lv509_13Prefab(pics),
     lv509_14: lv509_14Prefab(pics),
+    lv509_16: lv509_16Prefab(pics, data),
   };
   return {
     name: SPEND_BUNDLE,
