@@ -4,7 +4,11 @@ import { careDevRecords } from "./care/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
+<<<<<<< HEAD
 import { rhythmDevRecords } from "./rhythm/devRecords";
+=======
+import { plot516DevRecords } from "./plot516/devRecords";
+>>>>>>> main
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
 import { storyDevRecords } from "./story/devRecords";
@@ -42,6 +46,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...k316DevRecords("lullwick"),
     ...spendDevRecords(),
     ...plotDevRecords(),
+    ...plot516DevRecords(),
     ...storyDevRecords(),
     ...rhythmDevRecords(),
   ],
