@@ -4,11 +4,8 @@ import { careDevRecords } from "./care/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
-<<<<<<< HEAD
-import { rhythmDevRecords } from "./rhythm/devRecords";
-=======
 import { plot516DevRecords } from "./plot516/devRecords";
->>>>>>> main
+import { rhythmDevRecords } from "./rhythm/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
 import { storyDevRecords } from "./story/devRecords";
