@@ -790,6 +790,93 @@ export function lv509_16Prefab(pics: Pictures, data: Record<string, DataSource>)
   );
 }
 
+export const LINES_516_5 = [
+  "Dad owes money, kids...",
+  "Thanks, Dad!",
+  "Thanks, Dad!",
+  "Why always him?",
+  "Why always her?",
+  "She gets everything!",
+  "Why always him?",
+  "We both got enough!",
+];
+const SIDES_AT: XY[] = [
+  [-280, 220],
+  [-120, 220],
+  [-280, 60],
+  [-120, 60],
+  [-200, -100],
+  [120, 220],
+  [280, 220],
+  [120, 60],
+  [280, 60],
+  [200, -100],
+];
+
+export function lv516_5Prefab(pics: Pictures): NodeSpec {
+  const C = "map/view/content";
+  const items = SIDES_AT.map(([x, y], i) => {
+    const lv = (k: number, color: string, over = false) =>
+      box(
+        pics,
+        `s${i}_${k}`,
+        `${ART}s${i}_${k}`,
+        [0, 0],
+        [130, 130],
+        color,
+        over ? [box(pics, "shine", `${ART}shine`, [30, 30], [40, 40], "#ffffff")] : [],
+        {
+          active: k === 0,
+        },
+      );
+    const looks = [
+      lv(0, "#b0a090"),
+      lv(1, "#ffd84a", i === 0 || i === 7),
+      ...(i === 9 ? [] : [lv(2, "#ff9040", i === 7)]),
+    ];
+    return n(String(i + 1), { pos: [x, y], size: [140, 140], components: [comp("lv516_5_item")] }, looks);
+  });
+  const kid = (name: string, x: number, color: string) =>
+    n(name, { pos: [x, -270], size: [100, 140] }, [
+      box(pics, "calm", `${ART}${name}_0`, [0, 0], [100, 140], color),
+      n("unused1", { active: false }),
+      n("unused2", { active: false }),
+      box(pics, "proud", `${ART}${name}_3`, [0, 0], [100, 140], "#ffd84a", [], { active: false }),
+      box(pics, "sad", `${ART}${name}_4`, [0, 0], [100, 140], "#6070a0", [], { active: false }),
+    ]);
+  const scenery = [
+    box(pics, "divider", `${ART}divider`, [0, 60], [8, 460], "#806040"),
+    kid("girl", -200, "#ff9fc0"),
+    kid("boy", 200, "#80b0ff"),
+    box(pics, "EndNode", `${ART}end`, [0, 100], [500, 300], "#fff0a0", [label("text", "Family!", [0, 0], 40)], {
+      active: false,
+    }),
+  ];
+  const bills = n(
+    "target",
+    {},
+    Array.from({ length: 12 }, (_, i) =>
+      box(pics, `bill${i + 1}`, `${ART}bill`, [-300 + (i % 6) * 120, i < 6 ? -470 : -570], [100, 52], "#5bbf5b"),
+    ),
+  );
+  return setLevel(
+    pics,
+    "lv516_5_LevelCtrl",
+    items,
+    scenery,
+    LINES_516_5,
+    {
+      EndNode: nodeRef(`${C}/EndNode`),
+      breatheItems: [nodeRef(`${C}/girl`), nodeRef(`${C}/boy`)],
+    },
+    {
+      bills: 0,
+      bubbles: 4,
+      root: [bills, box(pics, "black1", `${ART}black`, [0, 0], [720, 1280], "#000000", [], { active: false })],
+    },
+  );
+}
+
 /** Every clip the levels name: the voices (prefix + k + 1) and the effects. */
 export const SPEND_SOUNDS = [
   ...Array.from({ length: 11 }, (_, k) => `lv509_9_${k + 1}`),
@@ -801,6 +888,7 @@ export const SPEND_SOUNDS = [
   ...Array.from({ length: 12 }, (_, k) => `lv509_11_${k + 1}`),
   "lv509_bgm_kms",
   ...Array.from({ length: 23 }, (_, k) => `lv509_16_${k + 1}`),
+  ...Array.from({ length: 8 }, (_, k) => `lv516_5_${k + 1}`),
   ...Array.from({ length: 14 }, (_, k) => `lv509_14_${k}`),
   "lv306_16_2",
   "lv_106_err",
@@ -819,6 +907,7 @@ export function spendBundle(): BundleSource {
     lv509_13: lv509_13Prefab(pics),
     lv509_14: lv509_14Prefab(pics),
     lv509_16: lv509_16Prefab(pics, data),
+    lv516_5: lv516_5Prefab(pics),
   };
   return {
     name: SPEND_BUNDLE,
