@@ -8,12 +8,13 @@
 // drawn in the development host, against the same page with every file answered from memory; brimble's
 // "Game" → home screen and its pouring frame; vorsk's level bundle to its first frame; tavrick's 30
 // settling bodies and hobrin's level-20 spawn; siravel's frame while the face pack is painted; the cleaning
-// levels' start and scrub frames.
+// levels' start and scrub frames; quellis's curtain and makeup painting.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { run3dBench } from "./bench/bench3d.mjs";
+import { boxUnpackRows } from "./bench/boxunpack.mjs";
 import { brimbleRun } from "./bench/brimble.mjs";
 import { launchChromium } from "./bench/browser.mjs";
 import { CLEANING_BUDGET, cleaningRows } from "./bench/cleaning.mjs";
@@ -21,9 +22,11 @@ import { marnettaRows } from "./bench/marnetta.mjs";
 import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
 import { plorrinRows } from "./bench/plorrin.mjs";
+import { QUELLIS_BUDGET, quellisRows } from "./bench/quellis.mjs";
 import { siravelPaintRun } from "./bench/siravel.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
 import { studioRows } from "./bench/studio.mjs";
+import { velmoraCraftRows } from "./bench/velmora-craft.mjs";
 import { vorskLevelRun } from "./bench/vorsk.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -325,6 +328,8 @@ const SECTIONS = [
   "physics",
   "hall",
   "velmora",
+  "velmora-craft",
+  "boxunpack",
   "pellum",
   "vorsk",
   "brimble",
@@ -333,6 +338,7 @@ const SECTIONS = [
   "marnetta",
   "plorrin",
   "cleaning",
+  "quellis",
   "3d",
 ];
 const only = process.argv.slice(2);
@@ -574,6 +580,24 @@ async function main() {
       if (loadingMs > BUDGET.shellLoadingMs) over.push(`velmora loading > ${BUDGET.shellLoadingMs} ms`);
       if (buildMs > BUDGET.levelPageMs) over.push("velmora level page > one frame");
     }
+    if (want("velmora-craft")) {
+      // (10a) velmora's hospital level to its first frame, and a finger-print picture with 500 prints
+      await velmoraCraftRows({
+        browser,
+        origin: server.origin,
+        viewport: VIEWPORT,
+        results,
+        over,
+        median,
+        mean,
+        p95,
+        fmt,
+      });
+    }
+    if (want("boxunpack")) {
+      // (10a') velmora's box-unpacking level to its first frame
+      await boxUnpackRows({ browser, origin: server.origin, viewport: VIEWPORT, results, over, median, fmt });
+    }
     if (want("pellum")) {
       // (10b) pellum: a 16-slot stage laid out (table cached) within one frame, a drag frame within 2 ms
       const pel = await pellumStage(browser, `${server.origin}/w3/pack/pellum/index.html`);
@@ -675,6 +699,10 @@ async function main() {
       // (12e) the cleaning levels: level start to first frame, and a finger scrubbing 13_12 and wiping 13_5
       await cleaningRows({ browser, origin: server.origin, viewport: VIEWPORT, results, over, mean, p95, median, fmt });
     }
+    if (want("quellis")) {
+      // (12f) quellis: menu tap to the curtain's opening (prefab cached), painting over three makeup layers
+      await quellisRows({ browser, origin: server.origin, viewport: VIEWPORT, results, over, mean, p95, median, fmt });
+    }
     if (want("3d")) {
       // (11) the 3D layer against a plain three.js page (its own browser, with WebGL)
       const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };
@@ -698,6 +726,7 @@ async function main() {
       `pellum stage layout ≤ one frame, drag frame ≤ ${BUDGET.dragMs} ms, ` +
       `vorsk level ≤ ${BUDGET.vorskLevelMs} ms, ` +
       `cleaning level start ≤ ${CLEANING_BUDGET.startMs} ms and scrub ≤ ${CLEANING_BUDGET.scrubMs} ms a frame, ` +
+      `quellis curtain ≤ ${QUELLIS_BUDGET.curtainMs} ms and painting ≤ ${QUELLIS_BUDGET.paintMs} ms a frame, ` +
       `brimble home ≤ ${BUDGET.brimbleHomeMs} ms, pouring ≤ ${BUDGET.brimblePourMs} ms a frame, ` +
       `Nimbo.js ≤ ${NIMBO_BUDGET.gzipKB} KB gzip and init ≤ ${NIMBO_BUDGET.initMs} ms, ` +
       "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page: " +

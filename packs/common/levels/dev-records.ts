@@ -1,6 +1,7 @@
 // Levels that no shipped record names, per pack. Development builds append them to the level table as
 // a last mode "DEV": every level open, no energy spent, progress kept in memory only.
 import { careDevRecords } from "./care/devRecords";
+import { k316DevRecords } from "./k316/dev";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 
 /** A development record: its bundle, prefab and title; no energy, no hint. */
@@ -28,8 +29,8 @@ const STEP_TASK_KIT: LevelRecord[] = [devRecord("dev_steptask", "dev_kit_demo", 
 
 // Each family's list in turn, in the order the DEV page shows them.
 export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
-  velmora: [...CLEANING, ...STEP_TASK_KIT],
-  lullwick: [...CLEANING, ...STEP_TASK_KIT, ...careDevRecords()],
+  velmora: [...CLEANING, ...STEP_TASK_KIT, ...k316DevRecords("velmora")],
+  lullwick: [...CLEANING, ...STEP_TASK_KIT, ...careDevRecords(), ...k316DevRecords("lullwick")],
 };
 
 /** The profile with the mode "DEV" appended (its index in `devMode`); the same profile when the pack has none. */

@@ -77,7 +77,8 @@ export class FluffySence extends RecipeScene {
       this.locks,
       this.locks.map((l) => l.parent?.name ?? ""),
     );
-    if (this.record) this.record.spriteFrame = GameManager.recorderFlag ? this.recording : this.recordStop;
+    this.UpdateRecordBtn();
+    this.setupRecorder(this.record?.node, () => this.UpdateRecordBtn());
   }
 
   private bottle(i: number): Node | null {
@@ -259,6 +260,10 @@ export class FluffySence extends RecipeScene {
     const lock = this.locks[n - 2];
     if (lock) lock.active = false;
     if (result === 0) GameManager.SetItemLockFlag(`foodcolor${n}`, 1);
+  }
+
+  override UpdateRecordBtn(): void {
+    if (this.record) this.record.spriteFrame = GameManager.recorderFlag ? this.recording : this.recordStop;
   }
 }
 

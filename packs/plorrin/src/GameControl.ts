@@ -20,6 +20,7 @@ import {
 } from "@engine/2d";
 import { AdsManager } from "./AdsManager";
 import { SortArray } from "./Config";
+import { showWxPush, windowHeight } from "./channel/push";
 import { GameManager, type RewardOffer } from "./GameManager";
 import { Item, ItemRemark } from "./ItemRemark";
 import { guardButton, SceneBase } from "./SceneBase";
@@ -45,6 +46,7 @@ export class GameControl extends SceneBase {
   override onLoad(): void {
     GameManager.gameControl = this;
     this.register();
+    showWxPush({ isShowMoreBtn: true, x: -280, y: -0.25 * windowHeight() });
     this.node.on("touch-start", this.onTouchBegan, this);
     const plus = find("Canvas/btns/gold/+");
     if (plus) plus.active = GameManager.isHasAd;
@@ -63,6 +65,7 @@ export class GameControl extends SceneBase {
   override start(): void {
     this.curIndex = 0;
     this.startCommon();
+    this.setupRecorder(this.record?.node, () => this.UpdateRecordBtn());
     const target = this.tall() ? 490 : 440;
     this.playSound(1);
     if (this.btns)

@@ -3,7 +3,7 @@
 // switch, the shared effect prefabs, the pop-up companions and the channel glue. Inside the app the
 // channel is "test": no platform object exists, the feature gate answers false and every subpackage
 // counts as loaded at once.
-import { game, instantiate, type Node, type Prefab, storage, sys } from "@engine/2d";
+import { game, instantiate, type Node, type Prefab, storage, sys, view } from "@engine/2d";
 import type { AudioManager } from "./AudioManager";
 import { settings } from "./settings";
 
@@ -181,6 +181,8 @@ export class GameManagerState {
   isIntShow = false;
   isNativeIntShow = false;
   pushCtl: unknown = null;
+  /** "qq": the app box and the promotion row go with pop-ups (a channel build sets it). */
+  isSupportBox: boolean | undefined = undefined;
   eventHandle: unknown = null;
 
   private visibilityHandlers: { show: () => void; hide: () => void } | null = null;
@@ -264,9 +266,18 @@ export class GameManagerState {
       if (this.channel === "tt") ads.ShowBanner?.();
       if (this.channel === "qq") {
         ads.ShowBlockAd?.(1);
-        if (this.IsCanSupportFunc(12)) ads.ShowAppBox?.();
+        if (this.isSupportBox) {
+          this.qqRow()?.CreateOneRow(4, 10, { x: 0, y: -300 });
+          ads.ShowAppBox?.();
+        }
       }
     }
+    if (this.channel === "wx" && this.isSupportPush)
+      this.wxPush()?.ShowMainMenu({
+        isShowMoreBtn: false,
+        isShowHorPanel: true,
+        bottomY: 0.765625 * view.getVisibleSize().height,
+      });
     this.ShowMoreGame();
   }
 
@@ -275,11 +286,29 @@ export class GameManagerState {
     if (this.isHasAd && ads) {
       if (this.channel === "tt" && this.sceneIndex !== 0) ads.HideBanner?.();
       if (this.channel === "qq") {
+        if (this.isSupportBox) this.qqRow()?.HideOneRow();
         ads.ShowBlockAd?.(0);
         console.log("qq-HidePanelHandle");
       }
     }
+    if (this.channel === "wx" && this.isSupportPush)
+      this.wxPush()?.ShowMainMenu({ isShowMoreBtn: true, isShowHorPanel: false });
     this.HideMoreGame();
+  }
+
+  private wxPush(): { ShowMainMenu(p: Record<string, unknown>): void } | null {
+    const c = this.pushCtl as { ShowMainMenu?: unknown } | null;
+    return c && typeof c.ShowMainMenu === "function" ? (c as { ShowMainMenu(p: Record<string, unknown>): void }) : null;
+  }
+
+  private qqRow(): {
+    CreateOneRow(n: number, s: number, at: { x: number; y: number }): void;
+    HideOneRow(): void;
+  } | null {
+    const c = this.pushCtl as { CreateOneRow?: unknown } | null;
+    return c && typeof c.CreateOneRow === "function"
+      ? (c as { CreateOneRow(n: number, s: number, at: { x: number; y: number }): void; HideOneRow(): void })
+      : null;
   }
 
   /** Listens again for the app being shown and hidden. */

@@ -57,7 +57,8 @@ export class GlitterScene extends RecipeScene {
       (x): x is Node => !!x,
     );
     this.showLocks(this.locks, ["bottle2", "bottle3"]);
-    if (this.record) this.record.spriteFrame = GameManager.recorderFlag ? this.recording : this.recordStop;
+    this.UpdateRecordBtn();
+    this.setupRecorder(this.record?.node, () => this.UpdateRecordBtn());
   }
 
   private bottleNode(i: number): Node | null {
@@ -206,6 +207,10 @@ export class GlitterScene extends RecipeScene {
     if (lock) lock.active = false;
     if (result === 0) GameManager.SetItemLockFlag(`bottle${n}`, 1);
     this.pendingBottle = 0;
+  }
+
+  override UpdateRecordBtn(): void {
+    if (this.record) this.record.spriteFrame = GameManager.recorderFlag ? this.recording : this.recordStop;
   }
 }
 

@@ -3,6 +3,7 @@
 // open loads 1 second after its tap.
 import { type EventTouch, find, type Node, register, tween, view } from "@engine/2d";
 import { AdsManager } from "./AdsManager";
+import { showWxPush } from "./channel/push";
 import { GameManager, type RewardOffer } from "./GameManager";
 import { loadEffect, placeEffect, SceneBase } from "./SceneBase";
 
@@ -22,6 +23,7 @@ export class LevelSelect extends SceneBase {
 
   override onLoad(): void {
     this.register();
+    showWxPush({ isShowMoreBtn: true, x: -295, y: 450 });
     loadEffect("itemEffect");
     const plus = find("Canvas/btns/gold/+");
     if (plus) plus.active = GameManager.isHasAd;
@@ -34,6 +36,11 @@ export class LevelSelect extends SceneBase {
     this.startCommon();
     this.dropTopBar();
     AdsManager.sceneStart();
+    GameManager.RecordInitHandle(
+      () => {},
+      () => this.openRemind(2),
+    );
+    GameManager.HideMoreGame();
     for (const lock of this.locks) {
       GameManager.curLocalName = lock.parent?.name ?? "";
       lock.active = GameManager.isHasAd && !GameManager.IsUnlocked(GameManager.curLocalName);

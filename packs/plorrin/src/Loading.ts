@@ -4,7 +4,9 @@
 import { Component, director, type Node, register, storage } from "@engine/2d";
 import { EventHandle } from "./channel/EventHandle";
 import { startTTAnalytics, ttEvent } from "./channel/TTAnalytics";
+import { WXPushControl } from "./channel/WXPushControl";
 import { GameManager, isDesktopBrowser } from "./GameManager";
+import { settings } from "./settings";
 
 export class Loading extends Component {
   noticeImage: Node | null = null;
@@ -19,6 +21,12 @@ export class Loading extends Component {
       const analytics = new EventHandle();
       GameManager.eventHandle = analytics;
       analytics.TDInit();
+      if (GameManager.isSupportPush) {
+        const push = new WXPushControl();
+        GameManager.pushCtl = push;
+        push.Init(settings.appId, 2);
+        push.ShowMainMenu();
+      }
       GameManager.Started = true;
     }
     GameManager.LoadSubPackage(0, "Textures");

@@ -82,7 +82,8 @@ export class RainbowSence extends RecipeScene {
       this.locks,
       this.locks.map((l) => l.parent?.name ?? ""),
     );
-    if (this.record) this.record.spriteFrame = GameManager.recorderFlag ? this.recording : this.recordStop;
+    this.UpdateRecordBtn();
+    this.setupRecorder(this.record?.node, () => this.UpdateRecordBtn());
   }
 
   override update(dt: number): void {
@@ -275,6 +276,10 @@ export class RainbowSence extends RecipeScene {
     const lock = this.locks[n - 2];
     if (lock) lock.active = false;
     if (result === 0) GameManager.SetItemLockFlag(`choose${n}`, 1);
+  }
+
+  override UpdateRecordBtn(): void {
+    if (this.record) this.record.spriteFrame = GameManager.recorderFlag ? this.recording : this.recordStop;
   }
 }
 

@@ -3,6 +3,7 @@
 // scene once a mode is picked.
 import { Animation, type EventTouch, find, type Node, tween, view } from "@engine/2d";
 import { AdsManager } from "./AdsManager";
+import { showWxPush } from "./channel/push";
 import { GameManager, type RewardOffer } from "./GameManager";
 import type { MyProgressBar } from "./MyProgressBar";
 import type { MakingScene } from "./making";
@@ -28,6 +29,7 @@ export abstract class RecipeScene extends SceneBase implements MakingScene {
 
   protected loadRecipe(): void {
     this.register();
+    showWxPush({ isShowMoreBtn: true, x: -295, y: 325 });
     GameManager.slimeMode = -1;
     loadEffect("nextEffect");
     loadEffect("doneEffect");

@@ -8,6 +8,7 @@ import {
   director,
   type EventTouch,
   find,
+  game,
   instantiate,
   isValid,
   type Node,
@@ -16,6 +17,8 @@ import {
   type SpriteFrame,
 } from "@engine/2d";
 import { AdsManager } from "./AdsManager";
+import { nativeBannerView, nativeInterView } from "./channel/pacing";
+import { takeQQPushNode } from "./channel/push";
 import { GameManager, type RewardOffer, type SceneComponent } from "./GameManager";
 import { GeneralRemind } from "./GeneralRemind";
 
@@ -67,6 +70,9 @@ export abstract class SceneBase extends Component implements SceneComponent {
   /** The registered name of the scene component ("LevelSelect", "MainMenu", …). */
   abstract readonly sceneName: string;
 
+  private huaweiShow: (() => void) | null = null;
+  private huaweiHide: (() => void) | null = null;
+
   protected register(): void {
     GameManager.curScene = this;
     GameManager.sceneIndex = this.sceneNumber;
@@ -75,13 +81,51 @@ export abstract class SceneBase extends Component implements SceneComponent {
 
   override onDestroy(): void {
     if (GameManager.curScene === this) GameManager.curScene = null;
+    if (this.huaweiShow) {
+      game.off("show", this.huaweiShow);
+      console.log("--  off EVENT_SHOW --");
+    }
+    if (this.huaweiHide) game.off("hide", this.huaweiHide);
+    this.huaweiShow = this.huaweiHide = null;
+  }
+
+  /** "huawei": the open native views come back with the app; going away is logged. */
+  protected listenHuawei(): void {
+    if (GameManager.channel !== "huawei" || this.huaweiShow) return;
+    this.huaweiShow = () => {
+      const views = GameManager.nativeControl as {
+        nativeBannerBtn?: { node: Node } | null;
+        nativeInterBtn?: { node: Node } | null;
+      } | null;
+      const ads = GameManager.adsManager as AdsManager | null;
+      if (!ads || !views) return;
+      if (views.nativeBannerBtn?.node.active) ads.ShowNativeAd(1, 2, nativeBannerView);
+      if (views.nativeInterBtn?.node.parent?.active) ads.ShowNativeAd(2, 2, nativeInterView);
+    };
+    this.huaweiHide = () => console.log("-- EVENT_HIDE --");
+    game.on("show", this.huaweiShow);
+    game.on("hide", this.huaweiHide);
+  }
+
+  /** "tt": the record button shows, and a stopped recording asks whether to share it (or says it
+   * was too short). */
+  protected setupRecorder(record: Node | null | undefined, update: () => void): void {
+    if (GameManager.channel !== "tt") return;
+    if (record) record.active = true;
+    update();
+    GameManager.RecordInitHandle(update, () => {
+      update();
+      this.openRemind(GameManager.videoPath ? 2 : 1);
+    });
   }
 
   /** Takes the click-sound source and shows the audio picture of the switch. */
   protected startCommon(): void {
+    this.listenHuawei();
     this.isLoadScene = false;
     this.audioSource = this.node.getComponent(AudioSource);
     this.showAudioPicture();
+    takeQQPushNode();
   }
 
   protected showAudioPicture(): void {

@@ -63,6 +63,7 @@ export class SlimeSence extends SceneBase {
 
   override start(): void {
     this.startCommon();
+    this.setupRecorder(this.record?.node, () => this.UpdateRecordBtn());
     this.makeFinish = false;
     this.loaded = [false, false, false, false, false];
     this.lists = [[], [], [], [], []];

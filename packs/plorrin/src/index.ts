@@ -23,6 +23,12 @@ import "./ObjectMove";
 import "./ItemRemark";
 import "./GameControl";
 import "./channel/NativeControl";
+import "./channel/WXPushNode";
+import "./channel/WXPushItem";
+import "./channel/WXPushItemRemark";
+import "./channel/WXPushPanel";
+import "./channel/WXTipPanelContro";
+import "./channel/PushNodeCtl";
 
 import { GameManager } from "./GameManager";
 

@@ -29,6 +29,23 @@ describe("native views", () => {
     expect(GameManager.nativeControl !== null).toBe(registers);
   });
 
+  it("registered views leave the canvas and stay with the next scenes", async () => {
+    const r = await startPlorrin();
+    GameManager.channel = "oppo";
+    const { director } = await import("@engine/2d");
+    director.loadScene("MainMenu");
+    await r.frames(2);
+    const view = GameManager.nativeControl as NativeControl;
+    director.loadScene("LevelSelect");
+    await r.frames(2);
+    expect(view.isValid && view.node.parent === director.getScene()).toBe(true);
+    view.ShowNativeBanner("7", "T", "D");
+    expect(view.nativeBannerBtn!.node.active).toBe(true);
+    expect([view.title!.string, view.desc!.string]).toEqual(["T", "D"]);
+    await r.tap(view.node.getChildByPath("nativeBannerPanel/close")!);
+    expect(view.nativeBannerBtn!.node.active).toBe(false);
+  });
+
   it('a click reports ad id and kind; on "vivo" a closed banner keeps the scene the player closed it in', async () => {
     const r = await startPlorrin({ launch: "MainMenu" });
     await r.frames(1);

@@ -11,6 +11,11 @@ export const settings = {
   pushTypeNames: [] as string[],
   shareUrl: "",
   shareTitle: "",
+  /** The "wx" channel's share title. */
+  wxShareTitle: "",
+  /** The "huawei" game-login app id and the studio's privacy-policy page (opened by deep link). */
+  huaweiAppId: "",
+  privacyPageUrl: "",
   analyticsKey: "",
   /** The "tt" analytics package's app and event ids. */
   ttAnalyticsAppId: "",

@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from "vitest";
 import { EV } from "./events";
 import { globalData } from "./globalData";
 import { G } from "./globals";
+import { clipSegment } from "./maskFollow";
 import { adResult } from "./quellis.fakehost";
 import { type Rig, toTitle } from "./quellis.testkit";
 
@@ -99,6 +100,51 @@ describe("makeup painting", () => {
       await r.run(100);
     }
     expect(at("role/眉毛layers").childrenCount).toBe(count);
+  });
+
+  it("the pen's way from its rest to the brows draws nothing outside the layer's reach; every point gets its circle", async () => {
+    const r = await makeup();
+    await r.tap(at("右"));
+    await r.run(600);
+    await r.tap(at("chooseMeiMao/list/content/item1"));
+    const layer = at("role/眉毛layers").children[0] as Node;
+    const g = layer.getComponent(Mask)?.graphics as NonNullable<Mask["graphics"]>;
+    const drawn: [string, number, number][] = [];
+    for (const op of ["moveTo", "lineTo", "circle"] as const) {
+      const real = g[op].bind(g) as (...a: number[]) => void;
+      vi.spyOn(g, op).mockImplementation((...a: number[]) => {
+        drawn.push([op, a[0] as number, a[1] as number]);
+        real(...a);
+      });
+    }
+    const points = at("role/眉毛区").children.map((c) => c.convertToWorldSpaceAR(v2(0, 0)));
+    await dragPath(r.h, [at("panel/画眉/颜色/画眉笔"), ...points], { movesPerLeg: 4 });
+    await r.run(400);
+    // the layer is 280 × 50 at the brows; the brush is 40 across
+    const reach = { x: 140 + 20, y: 25 + 20 };
+    const strokes = drawn.filter(([op]) => op !== "moveTo");
+    expect(strokes.length).toBeGreaterThan(0);
+    for (const [op, x, y] of strokes) {
+      expect(Math.abs(x), `${op} ${x}, ${y}`).toBeLessThanOrEqual(reach.x + 1e-6);
+      expect(Math.abs(y), `${op} ${x}, ${y}`).toBeLessThanOrEqual(reach.y + 1e-6);
+    }
+    const circles = drawn.filter(([op]) => op === "circle");
+    for (const p of points) {
+      const q = layer.convertToNodeSpaceAR(p);
+      expect(circles.some(([, x, y]) => Math.hypot(x - q.x, y - q.y) < 1)).toBe(true);
+    }
+  });
+
+  it.each([
+    ["inside", [0, 0], [5, 5], [0, 0, 5, 5]],
+    ["entering from the left", [-20, 0], [0, 0], [-10, 0, 0, 0]],
+    ["across", [-20, 5], [20, 5], [-10, 5, 10, 5]],
+    ["vertical, leaving at the top", [0, 0], [0, 30], [0, 0, 0, 10]],
+    ["outside, beside", [-20, 20], [20, 20], null],
+    ["outside, missing a corner", [-20, 5], [-5, 20], null],
+  ] as const)("clipSegment: %s", (_w, a, b, out) => {
+    const got = clipSegment({ x: a[0], y: a[1] }, { x: b[0], y: b[1] }, [-10, -10, 10, 10]);
+    expect(got).toEqual(out);
   });
 
   it("the brush size: a clear pen's 100 is overwritten by nothing later; null gives each mask its own", async () => {

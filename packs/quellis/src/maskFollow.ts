@@ -157,5 +157,71 @@ export class mode3_teps2_huaMei_xiangPiCa extends maskFollower {
     const size = G.mode.xiangPiCaRadius;
     return typeof size === "number" ? size : this.radius;
   }
+
+  /** The last tip position (where the trail continues from). */
+  private last: { x: number; y: number } | null = null;
+
+  /** Only the part of the trail that can reach the layer's pictures is drawn: the tip's way from the pen
+   * to the face would otherwise grow the stencil (and every frame's layer) over half the screen. */
+  override checkMaskGraphics(p: { x: number; y: number }): void {
+    const g = this.g;
+    if (!g) return;
+    const r = this.diameter() / 2;
+    const box = this.reach(r);
+    const from = this.last ?? p;
+    this.last = { x: p.x, y: p.y };
+    const seg = clipSegment(from, p, box);
+    if (!seg) return;
+    g.moveTo(seg[0], seg[1]);
+    g.lineTo(seg[2], seg[3]);
+    g.stroke();
+    if (p.x >= box[0] && p.x <= box[2] && p.y >= box[1] && p.y <= box[3]) {
+      g.circle(p.x, p.y, r);
+      g.fill();
+    }
+    g.moveTo(p.x, p.y);
+  }
+
+  override clearFunc(): void {
+    this.last = null;
+    super.clearFunc();
+  }
+
+  /** The node's box with its shown pictures, in its own space, grown by `r`: [x0, y0, x1, y1]. */
+  private reach(r: number): [number, number, number, number] {
+    const w = this.node.getBoundingBoxToWorld();
+    const a = this.node.convertToNodeSpaceAR(v2(w.x, w.y));
+    const b = this.node.convertToNodeSpaceAR(v2(w.x + w.width, w.y + w.height));
+    return [Math.min(a.x, b.x) - r, Math.min(a.y, b.y) - r, Math.max(a.x, b.x) + r, Math.max(a.y, b.y) + r];
+  }
 }
 register("mode3_teps2_huaMei_xiangPiCa", mode3_teps2_huaMei_xiangPiCa, props);
+
+/** The part of the segment a → b inside the box [x0, y0, x1, y1] (Liang–Barsky), or null. */
+export function clipSegment(
+  a: { x: number; y: number },
+  b: { x: number; y: number },
+  box: readonly [number, number, number, number],
+): [number, number, number, number] | null {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  let t0 = 0;
+  let t1 = 1;
+  const edges: [number, number][] = [
+    [-dx, a.x - box[0]],
+    [dx, box[2] - a.x],
+    [-dy, a.y - box[1]],
+    [dy, box[3] - a.y],
+  ];
+  for (const [q, d] of edges) {
+    if (q === 0) {
+      if (d < 0) return null;
+      continue;
+    }
+    const t = d / q;
+    if (q < 0) t0 = Math.max(t0, t);
+    else t1 = Math.min(t1, t);
+    if (t0 > t1) return null;
+  }
+  return [a.x + t0 * dx, a.y + t0 * dy, a.x + t1 * dx, a.y + t1 * dy];
+}

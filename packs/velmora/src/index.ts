@@ -10,6 +10,7 @@ import "@common/levels/sticker";
 import "@common/levels/steptask";
 import "@common/levels/care";
 import "@common/levels/boxunpack";
+import "@common/levels/k316";
 import "@common/levels/colouring";
 import "@common/levels/badge";
 import "@common/levels/hospital";

@@ -86,7 +86,10 @@ function topLoose(b: Box): Node {
 
 /** Down on the picture and up without moving: a release where it lies. */
 function release(b: Box, pic: Node): void {
-  dragBy(b, pic, 0, 0);
+  const f = touch(pic);
+  b.r.run.h.step();
+  f.end();
+  b.r.run.h.step();
 }
 
 describe("306_lv_33", () => {
@@ -164,9 +167,11 @@ describe("306_lv_33", () => {
     [100, false],
   ])("released %s units from its place: placed %s", async (d, placed) => {
     const b = await level();
+    // the first food (left column): the offset below stays inside the items layer
+    vi.spyOn(Math, "random").mockReturnValue(0);
     takeOut(b);
-    const pic = b.ctrl.sprites.find((_, k) => b.ctrl.takenOut[k]) as Node;
-    // in reach of the finger: 0.6 of the distance along x, 0.8 along y
+    const pic = b.ctrl.sprites[0];
+    // 0.6 of the distance along x, 0.8 along y
     pic.setPosition(d * 0.6, d * 0.8);
     release(b, pic);
     expect(b.ctrl.unplaced.has(pic)).toBe(!placed);

@@ -7,7 +7,17 @@ import { type Art, button, call, canvasComp, H, W } from "../art";
 import type { Clips } from "./clips";
 import { clipEvent } from "./clips";
 import { bowl, boxAndScissors, dragItem } from "./glitter";
-import { audioManager, audioPictures, clickSource, loadingCover, remind, topBar, tutorial } from "./parts";
+import {
+  audioManager,
+  audioPictures,
+  clickSource,
+  loadingCover,
+  pushNode,
+  recordPictures,
+  remind,
+  topBar,
+  tutorial,
+} from "./parts";
 import { barComponent, chooser, goldFly, goldPanel, nextButton, progressBar, splash } from "./recipe-parts";
 
 const F = "FluffySence";
@@ -212,6 +222,7 @@ export function fluffyScene(art: Art, clips: Clips): SceneSpec {
               waterAnimation: { $comp: "Canvas/tools/water", type: "Animation" },
               spoonAnimation: { $comp: "Canvas/tools/spoon", type: "Animation" },
               ...audioPictures(art),
+              ...recordPictures(art),
               generalRemind: nodeRef("Canvas/generalRemind"),
               mix_foodcolor: pics("bowlin3"),
               mixing2_1: pics("mixing2_1"),
@@ -268,6 +279,7 @@ export function fluffyScene(art: Art, clips: Clips): SceneSpec {
         ]),
         tutorial(),
         remind(art, 6),
+        pushNode(),
         loadingCover(art),
       ]),
     ],

@@ -5,7 +5,11 @@ import { comp, type NodeSpec, n, nodeRef, type SceneSpec, scene } from "@engine/
 import { animation } from "@engine/2d/bundle/clips";
 import { type Art, button, call, canvasComp, H, label, W } from "../art";
 import { type Clips, clipEvent } from "./clips";
-import { audioManager, audioPictures, clickSource, loadingCover, privacy, remind, topBar } from "./parts";
+import { audioManager, audioPictures, clickSource, loadingCover, privacy, pushNode, remind, topBar } from "./parts";
+
+/** The "huawei" privacy panel's notice. */
+const HW_NOTICE =
+  "请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为你向你提供即使通讯、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在“设置”中查看、变更、删除个人信息并管理你的授权。 你可阅读 了解详细信息。如你同意，请点击“同意”开始接受我们的服务。";
 
 const design = { design: [W, H] as [number, number], fit: "width" as const };
 
@@ -106,31 +110,83 @@ export function mainMenuScene(art: Art, clips: Clips): SceneSpec {
           art.node("btnAppbox", "texture/mainMenu/appbox", 110, 110, {
             pos: [-260, -450],
             active: false,
-            components: [button(call("Canvas", M, "BtnShowBoxAd"))],
+            components: [button(call("Canvas", M, "BtnShowBoxAd")), animation([clips.wiggle("M-appboxShake", 0.6)])],
           }),
           hidden(art, "shortcut", M, "Shortcut"),
           hidden(art, "btnFollow", M, "BtnFollow"),
           hidden(art, "btnPrivacy", M, "BtnShowPrivacyPanel"),
           hidden(art, "btn_feedBack", M, "BtnShowFeedBack"),
-          n("privacyPanel", { active: false }),
+          n(
+            "privacyPanel",
+            { active: false, size: [W, H], z: 120, color: "#00000088", components: [comp("BlockInputEvents")] },
+            [
+              art.node("bg", "texture/mainMenu/privacyBg", 600, 700),
+              n("notice", {
+                pos: [0, 80],
+                size: [540, 460],
+                components: [comp("Label", { _string: HW_NOTICE, _fontSize: 26, _lineHeight: 34, _overflow: 3 })],
+              }),
+              label("link", "《隐私政策》", 28, {
+                pos: [0, -190],
+                size: [200, 40],
+                components: [button(call("Canvas", M, "GoPrivacyWeb"))],
+              }),
+              art.node(
+                "ok",
+                "texture/mainMenu/同意",
+                200,
+                80,
+                { pos: [-120, -280], components: [button(call("Canvas", M, "PrivacyPanelOk"))] },
+                [label("text", "同意", 30)],
+              ),
+              art.node(
+                "no",
+                "texture/mainMenu/不同意",
+                200,
+                80,
+                { pos: [120, -280], components: [button(call("Canvas", M, "PrivacyPanelNo"))] },
+                [label("text", "不同意", 30)],
+              ),
+            ],
+          ),
           n("feedBackPanel", { active: false }),
-          n("pushNode", { active: false }),
+          pushNode(),
           n(
             "nativeControl",
             {
               components: [
                 comp("NativeControl", {
                   nativeBannerBtn: { $comp: "Canvas/nativeControl/nativeBannerPanel", type: "Button" },
+                  nativeBanner: { $comp: "Canvas/nativeControl/nativeBannerPanel/image", type: "Sprite" },
+                  title: { $comp: "Canvas/nativeControl/nativeBannerPanel/title", type: "Label" },
+                  desc: { $comp: "Canvas/nativeControl/nativeBannerPanel/desc", type: "Label" },
                   nativeInterBtn: { $comp: "Canvas/nativeControl/nativeInterPanel/click", type: "Button" },
+                  nativeInterImage: { $comp: "Canvas/nativeControl/nativeInterPanel/click/image", type: "Sprite" },
+                  title1: { $comp: "Canvas/nativeControl/nativeInterPanel/title", type: "Label" },
+                  desc1: { $comp: "Canvas/nativeControl/nativeInterPanel/desc", type: "Label" },
                 }),
               ],
             },
             [
               n("HWnativeBannerPanel", { active: false }),
               n("HWnativeInterPanel", { active: false }),
-              n("nativeBannerPanel", { active: false, size: [600, 120], components: [comp("Button")] }),
-              n("nativeInterPanel", { active: false }, [
-                n("click", { size: [500, 400], components: [comp("Button")] }),
+              n(
+                "nativeBannerPanel",
+                { active: false, pos: [0, -560], size: [600, 120], components: [comp("Button")] },
+                [
+                  n("image", { pos: [-230, 0], size: [120, 120], components: [comp("Sprite", { _sizeMode: 0 })] }),
+                  label("title", "", 28, { pos: [40, 25] }),
+                  label("desc", "", 22, { pos: [40, -25] }),
+                  native("close", [280, 40], "1"),
+                ],
+              ),
+              n("nativeInterPanel", { active: false, size: [W, H], components: [comp("BlockInputEvents")] }, [
+                n("click", { size: [500, 400], components: [comp("Button")] }, [
+                  n("image", { size: [500, 300], components: [comp("Sprite", { _sizeMode: 0 })] }),
+                ]),
+                label("title", "", 30, { pos: [0, 240] }),
+                label("desc", "", 24, { pos: [0, -240] }),
+                native("close", [230, 230], "2"),
               ]),
             ],
           ),
@@ -143,6 +199,15 @@ export function mainMenuScene(art: Art, clips: Clips): SceneSpec {
     ],
     design,
   );
+}
+
+/** A close button of a native view (its kind as the click data). */
+function native(name: string, pos: [number, number], kind: string): NodeSpec {
+  return n(name, {
+    pos,
+    size: [50, 50],
+    components: [button(call("Canvas/nativeControl", "NativeControl", "BtnNativeAdClose", kind))],
+  });
 }
 
 function hidden(art: Art, name: string, type: string, method: string): NodeSpec {
@@ -225,6 +290,7 @@ export function levelSelectScene(art: Art): SceneSpec {
           }),
           audioManager(art, ["click", "barIn", "unused", "tap", "gold"]),
           remind(art, 5),
+          pushNode(),
           privacy(1),
           loadingCover(art),
         ],

@@ -6,7 +6,17 @@ import { animation } from "@engine/2d/bundle/clips";
 import { type Art, button, call, canvasComp, H, W } from "../art";
 import type { Clips } from "./clips";
 import { clipEvent } from "./clips";
-import { audioManager, audioPictures, clickSource, loadingCover, remind, topBar, tutorial } from "./parts";
+import {
+  audioManager,
+  audioPictures,
+  clickSource,
+  loadingCover,
+  pushNode,
+  recordPictures,
+  remind,
+  topBar,
+  tutorial,
+} from "./parts";
 import { barComponent, chooser, goldFly, goldPanel, nextButton, progressBar, splash } from "./recipe-parts";
 
 const G = "GlitterScene";
@@ -249,6 +259,7 @@ export function glitterScene(art: Art, clips: Clips): SceneSpec {
                 blenderAnimation: { $comp: "Canvas/tools/blender", type: "Animation" },
                 Lbottle: { $comp: "Canvas/tools/Lbottle", type: "Animation" },
                 ...audioPictures(art),
+                ...recordPictures(art),
                 generalRemind: nodeRef("Canvas/generalRemind"),
                 glitter1: [1, 2, 3].map((i) =>
                   art.pic(`texture/glitter/glitter${i}`, 300, 160, { shape: "ellipse", color: COLORS[i - 1] }),
@@ -313,6 +324,7 @@ export function glitterScene(art: Art, clips: Clips): SceneSpec {
         audioManager(art, ["click", "in", "pour", "loopCut", "boxPour", "loopStir", "loopBigBottle", "done"]),
         tutorial(),
         remind(art, 6),
+        pushNode(),
         loadingCover(art),
       ]),
     ],

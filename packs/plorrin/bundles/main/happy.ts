@@ -2,7 +2,16 @@
 // tap counter, the list of seven kinds at the bottom, the top bar with the chick button, the gold panel.
 import { assetRef, comp, n, nodeRef, type SceneSpec, scene } from "@engine/2d";
 import { type Art, button, call, canvasComp, H, label, W } from "../art";
-import { audioManager, audioPictures, clickSource, loadingCover, remind, topBar } from "./parts";
+import {
+  audioManager,
+  audioPictures,
+  clickSource,
+  loadingCover,
+  pushNode,
+  recordPictures,
+  remind,
+  topBar,
+} from "./parts";
 import { goldFly, goldPanel } from "./recipe-parts";
 
 const C = "GameControl";
@@ -28,6 +37,7 @@ export function happyScene(art: Art): SceneSpec {
                 itemScrollView: { $comp: "Canvas/list", type: "ScrollView" },
                 scoreDisplay: { $comp: "Canvas/score/label", type: "Label" },
                 ...audioPictures(art),
+                ...recordPictures(art),
                 generalRemind: nodeRef("Canvas/generalRemind"),
                 goldRemind: nodeRef("Canvas/goldRemind"),
                 gold: nodeRef("Canvas/goldReward"),
@@ -90,6 +100,7 @@ export function happyScene(art: Art): SceneSpec {
         goldFly(art),
         audioManager(art, ["click", "in", "gold"]),
         remind(art, 5),
+        pushNode(),
         loadingCover(art),
       ]),
     ],

@@ -116,6 +116,13 @@ export const audioPictures = (art: Art) => ({
   audioOff: art.pic("texture/common/audioOff", 90, 90),
 });
 
+/** The record button "Canvas/record" and its two pictures (shown only on the short-video channel). */
+export const recordPictures = (art: Art) => ({
+  record: { $comp: "Canvas/record", type: "Sprite" } as const,
+  recording: art.pic("texture/common/recording", 90, 90),
+  recordStop: art.pic("texture/common/recordStop", 90, 90),
+});
+
 /** The consent prefab "prefabs/Privacy". */
 export function privacyPrefab(art: Art): NodeSpec {
   return n("Privacy", { size: [W, H], z: 300, components: [comp("privacy_all")] }, [
@@ -182,3 +189,8 @@ export function tutorialPrefab(art: Art): NodeSpec {
 export const privacy = (type: number) => inst("Privacy", "prefabs/Privacy", {}, { "#privacy_all": { type } });
 export const tutorial = () => inst("Tutorial", "prefabs/Tutorial");
 export { assetRef };
+
+/** The "qq" promotion row's node (hidden; only that channel's builds show it). */
+export function pushNode(): NodeSpec {
+  return n("pushNode", { active: false, components: [comp("PushNodeCtl")] });
+}

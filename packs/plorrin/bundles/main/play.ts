@@ -5,7 +5,17 @@ import { assetRef, comp, type NodeSpec, n, nodeRef, type SceneSpec, scene } from
 import { animation } from "@engine/2d/bundle/clips";
 import { type Art, button, call, canvasComp, H, label, W } from "../art";
 import type { Clips } from "./clips";
-import { audioManager, audioPictures, clickSource, loadingCover, remind, topBar, tutorial } from "./parts";
+import {
+  audioManager,
+  audioPictures,
+  clickSource,
+  loadingCover,
+  pushNode,
+  recordPictures,
+  remind,
+  topBar,
+  tutorial,
+} from "./parts";
 import { chooser, goldFly, goldPanel, nextButton, splash } from "./recipe-parts";
 
 const S = "SlimeSence";
@@ -71,6 +81,7 @@ export function playScene(art: Art, clips: Clips): SceneSpec {
               next: nodeRef("Canvas/next"),
               loading: nodeRef("Canvas/loading"),
               ...audioPictures(art),
+              ...recordPictures(art),
               generalRemind: nodeRef("Canvas/generalRemind"),
               goldRemind: nodeRef("Canvas/goldRemind"),
               gold: nodeRef("Canvas/goldReward"),
@@ -143,6 +154,7 @@ export function playScene(art: Art, clips: Clips): SceneSpec {
           audioManager(art, ["click", "in", "unused", "poke", "release", "pinch", "stick", "stretch", "gold"]),
           tutorial(),
           remind(art, 6),
+          pushNode(),
           loadingCover(art),
           label("title", "", 10, { active: false }),
         ],

@@ -6,7 +6,17 @@ import { animation, clip, clipAsset, clipEvent, track } from "@engine/2d/bundle/
 import { type Art, button, call, canvasComp, H, W } from "../art";
 import type { Clips } from "./clips";
 import { boxAndScissors, dragItem } from "./glitter";
-import { audioManager, audioPictures, clickSource, loadingCover, remind, topBar, tutorial } from "./parts";
+import {
+  audioManager,
+  audioPictures,
+  clickSource,
+  loadingCover,
+  pushNode,
+  recordPictures,
+  remind,
+  topBar,
+  tutorial,
+} from "./parts";
 import { barComponent, chooser, goldFly, goldPanel, nextButton, progressBar, splash } from "./recipe-parts";
 
 const R = "RainbowSence";
@@ -263,6 +273,7 @@ export function rainbowScene(art: Art, clips: Clips): SceneSpec {
                 btns: nodeRef("Canvas/btns"),
                 next: nodeRef("Canvas/next"),
                 ...audioPictures(art),
+                ...recordPictures(art),
                 generalRemind: nodeRef("Canvas/generalRemind"),
                 loading: nodeRef("Canvas/loading"),
                 goldRemind: nodeRef("Canvas/goldRemind"),
@@ -382,6 +393,7 @@ export function rainbowScene(art: Art, clips: Clips): SceneSpec {
         ]),
         tutorial(),
         remind(art, 6),
+        pushNode(),
         loadingCover(art),
       ]),
     ],

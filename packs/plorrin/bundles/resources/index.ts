@@ -3,7 +3,7 @@
 import { assetRef, comp, type NodeSpec, n, nodeRef } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { animation, clip, clipAsset, particles, track } from "@engine/2d/bundle/clips";
-import { Art } from "../art";
+import { Art, H, W } from "../art";
 
 const art = new Art();
 
@@ -54,8 +54,78 @@ KINDS.forEach((color, k) => {
   );
 });
 art.sounds["sound/walk"] = { duration: 0.3 };
+clips["anim/PushIconAnim"] = clipAsset(
+  clip("PushIconAnim", 0.6, {
+    tracks: [
+      track("angle", [
+        [0, 0],
+        [0.15, 15],
+        [0.45, -15],
+        [0.6, 0],
+      ]),
+    ],
+  }),
+);
+
+/** A list content node of the "wx" promotion layer. */
+const pushList = (name: string, fields: Omit<NodeSpec, "name"> = {}, backNum = 3) =>
+  n(name, { size: [600, 160], ...fields, components: [comp("WXPushItemRemark", { backNum })] });
+
+/** The "wx" promotion layer: more-games button, couplet, drawer, hint, full panel, strip and the icon
+ * template (all hidden until the layout shows them). */
+const pushLayer = n("pushLayer", { size: [W, H], components: [comp("WXPushNode")] }, [
+  n("btnMore", {
+    active: false,
+    size: [110, 110],
+    components: [art.sprite("texture/push/more", 110, 110), comp("Button")],
+  }),
+  n("coupletPanel", { active: false }),
+  n("drawerPanel", {}, [pushList("list", { active: false }, 3)]),
+  n("tipsPanel", { active: false, pos: [0, 500], components: [comp("WXTipPanelContro")] }, [
+    n("tip", { components: [art.sprite("texture/push/tip", 400, 120)] }),
+    n("close", {
+      pos: [180, 40],
+      size: [50, 50],
+      components: [art.sprite("texture/push/close", 50, 50), comp("Button")],
+    }),
+  ]),
+  n(
+    "pushPanel",
+    { active: false, size: [W, H], color: "#ffffffee", components: [comp("BlockInputEvents"), comp("WXPushPanel")] },
+    [
+      n("back", {
+        pos: [-300, 0],
+        size: [90, 90],
+        components: [art.sprite("texture/push/back", 90, 90), comp("Button")],
+      }),
+      n("horTopPanel", { size: [W, 220] }, [n("gdmlbg1", { size: [W, 200] }, [pushList("horItemRemark")])]),
+      n("verPanel", { size: [W, 600] }, [n("bg", { size: [W, 600] }), pushList("verItemRemark", { size: [600, 600] })]),
+      n("horBotPanel", { size: [W, 220] }, [n("gdmlbg1", { size: [W, 200] }, [pushList("horItemRemark")])]),
+      n("random", {
+        pos: [300, 0],
+        size: [90, 90],
+        components: [art.sprite("texture/push/random", 90, 90), comp("Button")],
+      }),
+    ],
+  ),
+  n("horPanel", { active: false, size: [W, 160] }, [pushList("horItemRemark")]),
+  n(
+    "pushItem",
+    {
+      active: false,
+      size: [110, 130],
+      components: [comp("WXPushItem"), comp("Button"), animation(["anim/PushIconAnim"])],
+    },
+    [
+      n("icon", { pos: [0, 10], size: [100, 100], components: [comp("Sprite", { _sizeMode: 0 })] }),
+      n("nameLabel", { pos: [0, -55], components: [comp("Label", { _string: "", _fontSize: 20, _lineHeight: 24 })] }),
+      n("hotNode", { active: false, pos: [40, 50], components: [art.sprite("texture/push/hot", 36, 36)] }),
+    ],
+  ),
+]);
 
 const prefabs: Record<string, NodeSpec> = {
+  pushLayer,
   Small: n("Small", {
     size: [90, 70],
     components: [

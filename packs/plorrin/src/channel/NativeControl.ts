@@ -42,7 +42,10 @@ export class NativeControl extends Component {
   override onLoad(): void {
     const ch = GameManager.channel;
     if (!GameManager.isHasAd || !["oppo", "vivo", "huawei"].includes(ch) || GameManager.nativeControl) return;
-    if (this.node.parent === director.getScene()) director.addPersistRootNode(this.node);
+    const scene = director.getScene();
+    // only a root node outlives its scene: the views leave the canvas where they stand
+    if (scene && this.node.parent !== scene) this.node.setParent(scene, true);
+    if (this.node.parent === scene) director.addPersistRootNode(this.node);
     GameManager.nativeControl = this;
   }
 

@@ -131,9 +131,16 @@ export function fingerprintPrefab(pics: Pictures, name: string, n6: number): Nod
     [
       box(pics, "bj", `${art}bj`, [0, 0], [720, 1280], "#fdf6ee", [], { components: [comp("Adaptive")] }),
       box(pics, `tu${n6}-1`, `${art}tu${n6}-1`, [0, 60], [640, 680], "#c9b8a6"),
-      n("map", { pos: [0, 60], size: [600, 640] }, [
-        box(pics, `tu${n6}`, `${art}tu${n6}`, [0, 0], [600, 640], o.picture),
-      ]),
+      // the picture's stencil keeps the prints inside it; an unchanged picture is drawn from the kept layer
+      n(
+        "map",
+        {
+          pos: [0, 60],
+          size: [600, 640],
+          components: [comp("Mask", { type: 2, _spriteFrame: assetRef(`${art}tu${n6}`, "spriteFrame") })],
+        },
+        [box(pics, `tu${n6}`, `${art}tu${n6}`, [0, 0], [600, 640], o.picture)],
+      ),
       box(pics, "dk", `${art}dk`, [0, -380], [10 * step + 20, SWATCH + 30], "#e8e0d8", swatches, {
         components: [comp("Layout", { _type: 1, _spacingX: GAP, _paddingLeft: 10, _paddingRight: 10 })],
       }),

@@ -123,7 +123,16 @@ function step(name: string, component: string, props: Record<string, unknown>, c
   return n(name, { size: [720, 1280], active: false, components: [comp(component, props as never)] }, children);
 }
 
+/** Full-screen pictures are drawn small and stretched to their nodes (a quarter of the side each way),
+ * so that the level's placeholders are quick to make. */
+function stretched(pics: Pictures, path: string, color: string): void {
+  pics[`${path}.png`] ??= { w: 180, h: 320, shape: "rect", color };
+}
+
 function hospitalPrefab(pics: Pictures): NodeSpec {
+  stretched(pics, "cj-1", "#eaf6fb");
+  stretched(pics, "cj-2", "#f8efe6");
+  stretched(pics, `${ART}curtain`, "#c04050");
   const S1 = "task/task1";
   const S2 = "task/task2";
   const S3 = "task/task3";
@@ -440,8 +449,8 @@ function hospitalPrefab(pics: Pictures): NodeSpec {
         },
       ),
       n("adjournAction", { size: [720, 1280], active: false, components: [comp("BlockInputEvents")] }, [
-        box(pics, "left", `${ART}curtain_left`, [-540, 0], [360, 1280], "#c04050"),
-        box(pics, "right", `${ART}curtain_right`, [540, 0], [360, 1280], "#c04050"),
+        box(pics, "left", `${ART}curtain`, [-540, 0], [360, 1280], "#c04050"),
+        box(pics, "right", `${ART}curtain`, [540, 0], [360, 1280], "#c04050"),
       ]),
       n("ui", { size: [720, 1280] }, [
         box(pics, "dd", `${ART}dd`, [0, 0], [200, 200], "#3ac15a", [], { opacity: 0, scale: 0 }),

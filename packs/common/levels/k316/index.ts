@@ -1,0 +1,8 @@
+// The 316 component-system kit, registered by its names (both packs; level 316_8 is in ./lullwick).
+import "./316_BaseSys";
+import "./316_ActionTool";
+import "./316_SpotCom";
+import "./316_StateCom";
+import "./316_StateNodeSys";
+import "./316_DialogCom";
+import "./316_DialogSys";
