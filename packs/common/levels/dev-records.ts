@@ -1,6 +1,7 @@
 // Levels that no shipped record names, per pack. Development builds append them to the level table as
 // a last mode "DEV": every level open, no energy spent, progress kept in memory only.
 import { careDevRecords } from "./care/devRecords";
+import { dragCharDevRecords } from "./dragchar/devRecords";
 import { k316DevRecords } from "./k316/dev";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 
@@ -29,7 +30,7 @@ const STEP_TASK_KIT: LevelRecord[] = [devRecord("dev_steptask", "dev_kit_demo", 
 
 // Each family's list in turn, in the order the DEV page shows them.
 export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
-  velmora: [...CLEANING, ...STEP_TASK_KIT, ...k316DevRecords("velmora")],
+  velmora: [...CLEANING, ...STEP_TASK_KIT, ...k316DevRecords("velmora"), ...dragCharDevRecords()],
   lullwick: [...CLEANING, ...STEP_TASK_KIT, ...careDevRecords(), ...k316DevRecords("lullwick")],
 };
 

@@ -3,6 +3,7 @@
 import { registerShell } from "@common/levels/shell";
 import "@common/levels/cleaning";
 import "@common/levels/dragdress";
+import "@common/levels/dragchar";
 import "@common/levels/dressup";
 import "@common/levels/room";
 import "@common/levels/sort";
