@@ -127,10 +127,10 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
     await trundakRows({
       browser,
       url: url("../w3/pack/trundak/index.html"),
+      refUrl: url("engine-3d.html"),
       viewport: { width: 540, height: 960 },
       results,
       over,
-      boot3d: be,
       median,
       fmt,
       ratio,

@@ -7,13 +7,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findChromium } from "./browser.mjs";
 
-/** Starts Chromium (with `extraArgs` added); answers { send(method, params, sessionId), on(method, fn), close() }. */
-export async function launchPipeChromium(extraArgs = []) {
+/**
+ * Starts Chromium; answers { send(method, params, sessionId), on(method, fn), close() }.
+ * Options: `webgl` (leave the GPU process on, for WebGL pages), `args` (more command-line switches).
+ */
+export async function launchPipeChromium({ webgl = false, args: extraArgs = [] } = {}) {
   const profile = mkdtempSync(join(tmpdir(), "bench-cdp-"));
   const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
   const args = [
     "--headless",
-    "--disable-gpu",
+    ...(webgl ? [] : ["--disable-gpu"]),
     "--remote-debugging-pipe",
     `--user-data-dir=${profile}`,
     "--disable-background-networking",
@@ -73,13 +76,30 @@ export async function launchPipeChromium(extraArgs = []) {
 
 /**
  * Opens `url` in a fresh browser context, waits until `ready` (an expression) is truthy, answers the value of
- * `expression`, and closes the context. Only Page and Runtime.evaluate are used; no domain is enabled.
+ * `expression`, and closes the context. Only Page, Emulation and Runtime.evaluate are used; no domain but Page
+ * (for `initScript`) is enabled. Options: `timeoutMs`, `initScript` (run before the page's own scripts), `viewport` {width, height}.
  */
-export async function evaluateAfterLoad(cdp, url, ready, expression, timeoutMs = 10_000) {
+export async function evaluateAfterLoad(cdp, url, ready, expression, options = {}) {
+  const { timeoutMs = 10_000, initScript, viewport } = options;
   const { browserContextId } = await cdp.send("Target.createBrowserContext", { disposeOnDetach: true });
   try {
-    const { targetId } = await cdp.send("Target.createTarget", { url: "about:blank", browserContextId });
+    const { targetId } = await cdp.send("Target.createTarget", {
+      url: "about:blank",
+      browserContextId,
+      ...(viewport ? { width: viewport.width, height: viewport.height } : {}),
+    });
     const { sessionId } = await cdp.send("Target.attachToTarget", { targetId, flatten: true });
+    if (viewport)
+      await cdp.send(
+        "Emulation.setDeviceMetricsOverride",
+        { ...viewport, deviceScaleFactor: 1, mobile: false },
+        sessionId,
+      );
+    if (initScript) {
+      // the script is kept for the page only while the Page domain is on
+      await cdp.send("Page.enable", {}, sessionId);
+      await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: initScript }, sessionId);
+    }
     await cdp.send("Page.navigate", { url }, sessionId);
     const until = Date.now() + timeoutMs;
     for (;;) {
@@ -94,7 +114,11 @@ export async function evaluateAfterLoad(cdp, url, ready, expression, timeoutMs =
       if (Date.now() > until) throw new Error(`${url}: not ready after ${timeoutMs} ms (${ready})`);
       await new Promise((r) => setTimeout(r, 20));
     }
-    const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true }, sessionId);
+    const { result } = await cdp.send(
+      "Runtime.evaluate",
+      { expression, returnByValue: true, awaitPromise: true },
+      sessionId,
+    );
     return result.value;
   } finally {
     await cdp.send("Target.disposeBrowserContext", { browserContextId });

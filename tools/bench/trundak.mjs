@@ -1,32 +1,71 @@
 // trundak's figures for `npm run bench`: navigation → home page shown (the first frame after "HomePage"
-// opened), median of 5 fresh loads, against the 3D layer's navigation → first frame; and the JS heap after
-// 20 stand-in rounds (play → win → home) against the heap after the first, each after a forced collection.
+// opened) against the 3D layer's navigation → first frame, median of 11 fresh loads of each, the two pages
+// taking turns in one browser so a busy machine weighs on both alike; and the JS heap after 20 stand-in
+// rounds (play → win → home) against the heap after the first, each after a forced collection.
+// The home loads run without a console listener, as a page without DevTools does (a driver that listens
+// to the console makes every line of the launch collect its whole stack).
 // The heap is read twice: whole, and without the engine's compiled code (which grows as the script engine
 // optimises the hot functions of the rounds); the budget applies to the second, the game's own objects.
+import { evaluateAfterLoad, launchPipeChromium } from "./cdp-pipe.mjs";
 
-export const TRUNDAK_LOADS = 5;
+export const TRUNDAK_LOADS = 11;
 const ROUNDS = 20;
 export const BUDGET_TRUNDAK = { home: 1.3, heap: 0.1 };
+
+// the home page's first frame: the frame after the one in which "HomePage" opened
+const HOME_HOOK = `(() => {
+  const b = (window.__trundakBench = { home: 0 });
+  let layer;
+  Object.defineProperty(window, "lume3d", {
+    configurable: true,
+    get: () => layer,
+    set: (v) => {
+      layer = v;
+      v?.stage?.on("UI_VIEW_OPENED", null, (name) => {
+        if (name === "HomePage" && !b.home) requestAnimationFrame(() => (b.home = performance.now()));
+      });
+    },
+  });
+})();`;
+
+/**
+ * Navigation → home page shown (trundak, `url`) and navigation → first frame (the 3D layer's page,
+ * `refUrl`), `loads` of each, alternating which goes first; the first load of each warms the browser.
+ */
+export async function trundakHomeRuns({ url, refUrl, viewport, loads = TRUNDAK_LOADS }) {
+  const cdp = await launchPipeChromium({ webgl: true });
+  const open = (u, ready, read) =>
+    evaluateAfterLoad(cdp, u, ready, read, { timeoutMs: 60_000, initScript: HOME_HOOK, viewport });
+  const measure = {
+    home: () => open(url, "window.__trundakBench.home > 0", "window.__trundakBench.home"),
+    ref: async () => {
+      const r = await open(
+        refUrl,
+        "window.__bench && (window.__bench.first > 0 || window.__bench.na)",
+        "window.__bench.na || window.__bench.first",
+      );
+      if (typeof r !== "number") throw new Error(`${refUrl}: ${r}`);
+      return r;
+    },
+  };
+  const runs = { home: [], ref: [] };
+  try {
+    await measure.home();
+    await measure.ref();
+    for (let i = 0; i < loads; i++)
+      for (const which of i % 2 ? ["ref", "home"] : ["home", "ref"]) runs[which].push(await measure[which]());
+  } finally {
+    await cdp.close();
+  }
+  return runs;
+}
 
 async function openTrundak(browser, url, viewport) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.addInitScript(() => {
-    const b = (window.__trundakBench = { home: 0 });
-    let layer;
-    Object.defineProperty(window, "lume3d", {
-      configurable: true,
-      get: () => layer,
-      set: (v) => {
-        layer = v;
-        v?.stage?.on("UI_VIEW_OPENED", null, (name) => {
-          if (name === "HomePage" && !b.home) requestAnimationFrame(() => (b.home = performance.now()));
-        });
-      },
-    });
-  });
+  await page.addInitScript({ content: HOME_HOOK });
   await page.goto(url);
   try {
     await page.waitForFunction(() => window.__trundakBench.home > 0, null, { timeout: 60000 });
@@ -35,16 +74,6 @@ async function openTrundak(browser, url, viewport) {
     throw new Error(`${url}: the home page did not show (${errors.join("; ") || e.message})`);
   }
   return { context, page, errors };
-}
-
-/** Navigation → home page shown, in ms, of one fresh page. */
-export async function trundakHomeRun(browser, url, { viewport }) {
-  const { context, page } = await openTrundak(browser, url, viewport);
-  try {
-    return await page.evaluate(() => window.__trundakBench.home);
-  } finally {
-    await context.close();
-  }
 }
 
 /** The JS heap after a forced collection: whole (bytes) and without compiled code, from a heap snapshot. */
@@ -101,21 +130,21 @@ export async function trundakHeapRun(browser, url, { viewport }) {
 }
 
 /**
- * Pushes trundak's rows onto `results` and budget misses onto `over`; `boot3d` is the 3D layer's
- * navigation → first frame (ms) measured in the same browser.
+ * Pushes trundak's rows onto `results` and budget misses onto `over`; `refUrl` is the 3D layer's page whose
+ * navigation → first frame the home figure is held against, measured alongside.
  */
-export async function trundakRows({ browser, url, viewport, results, over, boot3d, median, fmt, ratio }) {
-  await trundakHomeRun(browser, url, { viewport });
-  const runs = [];
-  for (let i = 0; i < TRUNDAK_LOADS; i++) runs.push(await trundakHomeRun(browser, url, { viewport }));
-  const home = median(runs);
+export async function trundakRows({ browser, url, refUrl, viewport, results, over, median, fmt, ratio }) {
+  const runs = await trundakHomeRuns({ url, refUrl, viewport });
+  const home = median(runs.home);
+  const ref = median(runs.ref);
+  const range = (xs) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)} ms`;
   results.push([
-    `trundak navigation → home page shown (median of ${TRUNDAK_LOADS}) vs 3D first frame`,
-    fmt(home, "ms", 1),
-    fmt(boot3d, "ms", 1),
-    ratio(home, boot3d),
+    `trundak navigation → home page shown vs 3D navigation → first frame (median of ${TRUNDAK_LOADS} each, taking turns)`,
+    `${fmt(home, "ms", 1)} (${range(runs.home)})`,
+    `${fmt(ref, "ms", 1)} (${range(runs.ref)})`,
+    ratio(home, ref),
   ]);
-  if (home > BUDGET_TRUNDAK.home * boot3d) over.push(`trundak home > ${BUDGET_TRUNDAK.home}× 3D first frame`);
+  if (home > BUDGET_TRUNDAK.home * ref) over.push(`trundak home > ${BUDGET_TRUNDAK.home}× 3D first frame`);
   const { first, last } = await trundakHeapRun(browser, url, { viewport });
   const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
   results.push([

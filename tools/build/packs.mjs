@@ -49,7 +49,8 @@ export function readPacks(root) {
  * (under packs/<pack>/), built as the standalone js/Nimbo.js that the page loads before the pack's script.
  * `script`: where the pack's script goes (default src/project.js). `plugins`: plain page scripts of the
  * pack (packs/<pack>/plugins/<name>.ts), built to src/assets/scripts/plugins/<name>.js and listed first
- * in the settings' scripts, so they load before the first scene.
+ * in the settings' scripts, so they load before the first scene. `fetchEarly` (3D pages): pack files the
+ * page asks for while its scripts download (preload links), for a launch that starts by reading them.
  */
 export const PAGES = {
   main: {
@@ -186,7 +187,7 @@ export const PAGES = {
     template: "leg",
     standIn: {},
   },
-  trundak: { boot: "3d", announce: "log" },
+  trundak: { boot: "3d", announce: "log", fetchEarly: ["config/gameCfg.json", "config/publishVer.json"] },
   // the channel SDK's script before the game's (js/bundle.js)
   dorvane: { boot: "3d", announce: "log", sdk: "nimbo/entry.ts", script: "js/bundle.js" },
   kestrin: { boot: "newer" },
@@ -461,11 +462,15 @@ export async function build(ctx) {
       const sdk = await buildSdkScript(ctx, p);
       const scripts = await buildPackScript(ctx, p.pack, p.dir, p.script);
       const meta = written.pictures ? '<meta name="lume3d-pictures" content="pictures.json">\n' : "";
+      // the same request as the loader's fetch (CORS mode, same-origin credentials), so it is the one used
+      const early = (p.fetchEarly ?? []).map(
+        (f) => `<link rel="preload" href="${f}" as="fetch" crossorigin="anonymous">\n`,
+      );
       writeIfChanged(
         join(p.dir, "index.html"),
         html({
           ...p,
-          head: `${meta}<style>${STYLE}</style>\n`,
+          head: `${meta}${early.join("")}<style>${STYLE}</style>\n`,
           body: ENGINE_BODY,
           inline,
           after: [engine.engine.hashed, engine["3d"].hashed, ...sdk, ...scripts],

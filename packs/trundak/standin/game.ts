@@ -16,16 +16,16 @@ export class StandInAppMain extends AppMain {
 
   override onAwake(): void {
     stage.once(EventId.LAUNCH_COMPLETED, this, this.onLaunch);
-    // read the files of the launch beside the configuration (the platform configuration, the loading and
-    // home pages, the data files), so each step finds its file at hand and home opens with the scene's
-    // first frame
+    // the configuration is asked for first: every step waits for it
+    super.onAwake();
+    // read the files of the launch beside it (the platform configuration, the loading and home pages, the
+    // data files), so each step finds its file at hand and home opens with the scene's first frame
     loader.load([
       "config/platformCfg.json",
       "view/comm/LoadingPage.json",
       "view/comm/HomePage.json",
       ...gameCfg().configList,
     ]);
-    super.onAwake();
   }
 
   onLaunch(scene: THREE.Object3D | null): void {

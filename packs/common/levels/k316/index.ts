@@ -4,5 +4,7 @@ import "./316_ActionTool";
 import "./316_SpotCom";
 import "./316_StateCom";
 import "./316_StateNodeSys";
+import "./316_AnswerSys";
+import "./316_TimeOut";
 import "./316_DialogCom";
 import "./316_DialogSys";

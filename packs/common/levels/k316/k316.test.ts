@@ -1,11 +1,12 @@
 // The 316 kit's core on the headless engine: the registry by exact class and id, the enumeration
 // wrapper, `jellyCurve`, the state-node system's modes, the dialogue system's timings and the gestures.
-import { Component, director, Label, Node, register } from "@engine/2d";
+import { Component, director, Label, Node, register, v2 } from "@engine/2d";
 import { createHeadless, type Headless, touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AudioManager } from "../shell/AudioManager";
 import "./index";
 import { ActionTool_316, regDoubleClickEvent, regSlideEvent } from "./316_ActionTool";
+import { AnswerSys_316 } from "./316_AnswerSys";
 import { SOUND_CHOICES, VOICES } from "./316_AudioConfig";
 import { playCommonEffect_316 } from "./316_AudioFunc";
 import { BitTool_316 } from "./316_BitTool";
@@ -18,6 +19,7 @@ import { SpotCom_316 } from "./316_SpotCom";
 import { StateCom_316 } from "./316_StateCom";
 import { StateNodeSys_316 } from "./316_StateNodeSys";
 import { TextConfig_316 } from "./316_TextConfig";
+import { TimeOut_316 } from "./316_TimeOut";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -430,5 +432,121 @@ describe("316_ActionTool", () => {
     expect(play).not.toHaveBeenCalled();
     expect(await playCommonEffect_316("AudioClip/lv_316/common/lv316_crow")).toBe(7);
     expect(play).toHaveBeenCalledWith("lv316_crow", false);
+  });
+});
+
+describe("316_AnswerSys", () => {
+  function answers(n: number, o: Partial<AnswerSys_316> = {}) {
+    const { h, root } = rig();
+    const sysNode = new Node("sys");
+    root.addChild(sysNode);
+    sysNode.active = false;
+    const sys = sysNode.addComponent(AnswerSys_316) as AnswerSys_316;
+    sys.question = child(root, "q");
+    sys.answer = Array.from({ length: n }, (_, i) => {
+      const a = child(root, `a${i}`);
+      a.setPosition(-250 + i * 160, -300);
+      return a;
+    });
+    Object.assign(sys, o);
+    sysNode.active = true;
+    const log: string[] = [];
+    let t = 0;
+    for (const [k, name] of Object.entries(AnswerSys_316.EventType)) {
+      sys.on(name, (a: unknown, b: unknown) =>
+        log.push(`${k}${typeof a === "number" ? ` ${a}` : ""}${typeof b === "string" ? ` ${b}` : ""} @${t.toFixed(2)}`),
+      );
+    }
+    const run = async (s: number) => {
+      for (let x = 0; x < s - 1e-9; x += 0.05) {
+        h.step(0.05);
+        t += 0.05;
+        await h.settle();
+      }
+    };
+    return { h, sys, log, run };
+  }
+
+  it("show: the question, then each answer in order, ShowAll after the last fade; answers 0, 0.5, 1 s apart", async () => {
+    const { sys, log, run } = answers(3, { answerInterval: v2(0.5, 0) });
+    void sys.show({ quest: "Q", answer: ["A", "B", "C"] });
+    await run(2);
+    expect(log.map((l) => l.replace(/ @.*/, ""))).toEqual([
+      "SHOW_QUESTION Q",
+      "SHOW_ANSWER A",
+      "SHOW_ANSWER B",
+      "SHOW_ANSWER C",
+      "SHOW_ALL",
+    ]);
+    const at = log.map((l) => Number(l.split("@")[1]));
+    // within one 0.05 s frame
+    expect(Math.abs(at[2] - at[1] - 0.5)).toBeLessThanOrEqual(0.051);
+    expect(Math.abs(at[3] - at[1] - 1)).toBeLessThanOrEqual(0.051);
+  });
+
+  it("taps count only on fully shown answers, and not once hideAllAnswer has begun", async () => {
+    const { h, sys, log, run } = answers(2, { aniSpeed: v2(0.5, 0.5), answerInterval: v2(0, 1) });
+    void sys.show({ answer: ["A", "B"] });
+    await run(0.7);
+    const { tap } = await import("@engine/2d/headless");
+    tap(h, sys.answer[0] as Node);
+    expect(log.some((l) => l.startsWith("CLICK_ANSWER"))).toBe(false);
+    await run(0.5);
+    tap(h, sys.answer[0] as Node);
+    expect(log.filter((l) => l.startsWith("CLICK_ANSWER 0"))).toHaveLength(1);
+    void sys.hide();
+    tap(h, sys.answer[1] as Node);
+    expect(log.filter((l) => l.startsWith("CLICK_ANSWER"))).toHaveLength(1);
+    await run(3);
+    expect(log.at(-1)?.startsWith("HIDE_ALL")).toBe(true);
+  });
+
+  it("show without answers resolves at once with a console line", async () => {
+    const { h, sys } = answers(2);
+    const out = vi.spyOn(console, "log").mockImplementation(() => {});
+    let done = false;
+    void sys.show({ quest: "Q", answer: [] }).then(() => {
+      done = true;
+    });
+    await h.settle();
+    expect(done).toBe(true);
+    expect(out).toHaveBeenCalledWith(expect.stringContaining("without answers"));
+  });
+});
+
+describe("316_TimeOut", () => {
+  it("5 s, warnings at 3 s: start, 50 ticks, a warning on every tick from the one leaving 3 s, one end", () => {
+    const { h, root } = rig();
+    const t = child(root, "t").addComponent(TimeOut_316) as TimeOut_316;
+    t.warnTime = 3;
+    t.isWarn = true;
+    const log: string[] = [];
+    for (const name of ["start", "updateTime", "warn", "end"]) t.on(name, () => log.push(name));
+    t.newTimeout(5);
+    for (let i = 0; i < 80; i++) h.step(0.1);
+    const count = (n: string) => log.filter((l) => l === n).length;
+    expect([count("start"), count("updateTime"), count("warn"), count("end")]).toEqual([1, 50, 31, 1]);
+    // the 20th tick leaves 3 s: its warning is the first
+    expect(log.slice(0, 22)).toEqual(["start", ...Array(20).fill("updateTime"), "warn"]);
+    log.length = 0;
+    t.resume();
+    for (let i = 0; i < 10; i++) h.step(0.1);
+    expect(log).toEqual(["updateTime", "warn", "end"]);
+  });
+
+  it("pause keeps the time used; reset clears it and sends nothing", () => {
+    const { h, root } = rig();
+    const t = child(root, "t").addComponent(TimeOut_316) as TimeOut_316;
+    const log: string[] = [];
+    t.on("end", () => log.push("end"));
+    t.newTimeout(1);
+    for (let i = 0; i < 4; i++) h.step(0.1);
+    t.pause();
+    const used = t.usedTime;
+    for (let i = 0; i < 10; i++) h.step(0.1);
+    expect(t.usedTime).toBe(used);
+    t.reset();
+    expect(t.usedTime).toBe(0);
+    expect(log).toEqual([]);
   });
 });

@@ -433,7 +433,7 @@ function hospitalPrefab(pics: Pictures): NodeSpec {
     },
     [
       n("task", { size: [720, 1280] }, [scene1, scene2, scene3, scene4]),
-      label("title", INSTRUCTION, [0, 410], 28, { color: "#4a5a6a" }),
+      label("title", INSTRUCTION, [0, 390], 28, { color: "#4a5a6a" }),
       box(
         pics,
         "guide",

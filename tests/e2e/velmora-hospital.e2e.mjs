@@ -1,0 +1,126 @@
+// velmora's hospital level "201_lv_22" in the development host, opened from the level page: a real
+// pointer drags each of the eight treatment items onto its place (the item trails the finger at 2/3 of
+// its speed) through the four scenes and their curtains, up to the result layer and NEXT.
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
+import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  host = await startHost();
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
+  page = await openShell(browser, host, "?pack=velmora");
+  frame = await gameFrame(page, "velmora");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const { until, find, shown, scene, tap } = frameKit(() => frame);
+
+const LEVEL = "Canvas/game/levelContent/level";
+
+async function pageRect(path) {
+  const r = (await find(path)).rect;
+  const box = await (await frame.frameElement()).boundingBox();
+  return { x: box.x + r.x, y: box.y + r.y, width: r.width, height: r.height };
+}
+const centreOf = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+async function drag(from, to) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 10 });
+  await page.mouse.up();
+  await sleep(150);
+}
+
+/** Opens record `id` from the level page, with every record before it passed. */
+async function openRecord(id, first = false) {
+  if (first) {
+    await scene("health_sp");
+    await tap("Canvas/yszcNode/yszcDia/btnYes");
+  }
+  await scene("main");
+  await frame.evaluate((n) => {
+    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
+    for (let i = 0; i < n; i++) data[0][i] = { id: i + 1, pass: i < n - 1, unlock: true };
+    localStorage.setItem("levelDate", JSON.stringify(data));
+    location.reload();
+  }, id);
+  await sleep(300);
+  frame = await gameFrame(page, "velmora");
+  await scene("main");
+  await tap("Canvas/PreStartUI/btn_start");
+  const cell = await until(
+    (n) => {
+      const base = "Canvas/level/animation/pageView/view/content";
+      for (const p of window.__inspect.children(base) ?? []) {
+        const c = `${base}/${p}/level${n}`;
+        if (window.__inspect.find(c)?.activeInHierarchy) return c;
+      }
+      return null;
+    },
+    id,
+    `cell ${id}`,
+  );
+  await tap(cell);
+  await shown(LEVEL);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await sleep(300);
+}
+
+const STEPS = [
+  [1, "move1"],
+  [2, "move1"],
+  [2, "move2"],
+  [3, "move1"],
+  [3, "move2"],
+  [4, "move1"],
+  [4, "move2"],
+  [4, "move4"],
+];
+
+/** Waits until the step's tool has slid in (its centre on the level's centre line, at rest). */
+async function toolReady(tool) {
+  const mid = centreOf(await pageRect(LEVEL)).x;
+  let last = null;
+  for (const ends = Date.now() + 15_000; Date.now() < ends; ) {
+    const r = (await find(tool))?.activeInHierarchy ? centreOf(await pageRect(tool)) : null;
+    if (r && Math.abs(r.x - mid) < 1 && last && Math.abs(last.x - r.x) < 0.1) return r;
+    last = r;
+    await sleep(120);
+  }
+  throw new Error(`${tool}: not ready`);
+}
+
+test("201_lv_22: eight items dragged into place through four scenes, the result layer, NEXT", async () => {
+  await openRecord(44, true);
+  assert.equal((await find(`${LEVEL}/title`)).text, "Drag the items to the corresponding position");
+  for (const [i, [s, step]] of STEPS.entries()) {
+    const base = `${LEVEL}/task/task${s}/task/${step}`;
+    await shown(base);
+    const from = await toolReady(`${base}/tool`);
+    const to = centreOf(await pageRect(`${base}/rect`));
+    await drag(from, { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 });
+    await until((p) => !window.__inspect.find(p)?.activeInHierarchy, `${base}/tool`, `${base} accepted`);
+    if (i === 0) await screenshot(page, "velmora-hospital-doctor");
+    if (i === 2) {
+      await shown(`${LEVEL}/adjournAction`);
+      await screenshot(page, "velmora-hospital-curtain");
+    }
+  }
+  await screenshot(page, "velmora-hospital-end");
+  await shown("Canvas/game/resultLayer/board/btn_next");
+  await screenshot(page, "velmora-hospital-result");
+  await sleep(800);
+  await tap("Canvas/game/resultLayer/board/btn_next");
+  await until(() => !window.__inspect.find("Canvas/game/resultLayer")?.activeInHierarchy, null, "result layer gone");
+});
