@@ -129,7 +129,14 @@ describe("the DEV mode button", () => {
     await run.tap(run.at("Canvas/PreStartUI/btn_start"));
     expect(run.at("Canvas/main").activeInHierarchy).toBe(devBuild);
     expect(run.at("Canvas/level").activeInHierarchy).toBe(!devBuild);
-    if (devBuild) expect(run.at("Canvas/main/tagList/modeDEV").activeInHierarchy).toBe(true);
+    if (!devBuild) return;
+    expect(run.at("Canvas/main/tagList/modeDEV").activeInHierarchy).toBe(true);
+    // the tab of the first mode still leads to the shipped levels
+    await run.run(2000);
+    const first = run.at("Canvas/main/tagList").children.find((c) => modeOf(c) === 0) as Node;
+    await run.tap(first);
+    expect(GameData.leveltype).toBe(0);
+    expect(find("Canvas/level")?.activeInHierarchy).toBe(true);
   });
 
   test.each([

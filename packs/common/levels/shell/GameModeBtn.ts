@@ -17,7 +17,8 @@ export class GameModeBtn extends Component {
 
   override onEnable(): void {
     if (!hasProfile()) return;
-    if (profile().build !== "lullwick" && this.gameModeId !== profile().devMode) return;
+    // velmora's tabs answer only in development builds, whose start opens them
+    if (profile().build !== "lullwick" && profile().devMode === undefined) return;
     this.node.off("touch-end", this.onClick, this);
     this.node.on("touch-end", this.onClick, this);
     this.setProgress();
