@@ -595,8 +595,18 @@ async function main() {
       });
     }
     if (want("boxunpack")) {
-      // (10a') velmora's box-unpacking level to its first frame
-      await boxUnpackRows({ browser, origin: server.origin, viewport: VIEWPORT, results, over, median, fmt });
+      // (10a') velmora's box-unpacking level to its first frame; the 316 grid appearing
+      await boxUnpackRows({
+        browser,
+        origin: server.origin,
+        viewport: VIEWPORT,
+        results,
+        over,
+        median,
+        mean,
+        p95,
+        fmt,
+      });
     }
     if (want("pellum")) {
       // (10b) pellum: a 16-slot stage laid out (table cached) within one frame, a drag frame within 2 ms

@@ -1,8 +1,10 @@
-// velmora's box-unpacking figure for `npm run bench`: "306_lv_33" from the tap on its level-page cell
-// (record 11) to the end of the first frame drawn with its prefab in place (bundle, sound folder,
-// prefab, the instance and its load; budget 200 ms).
+// velmora's box-unpacking and kit figures for `npm run bench`: "306_lv_33" from the tap on its
+// level-page cell (record 11) to the end of the first frame drawn with its prefab in place (bundle,
+// sound folder, prefab, the instance and its load; budget 200 ms), and the script time per frame while
+// the 316 kit's grid generator shows a 16 × 16 grid one item after another (budget a mean of 2 ms).
 
-export const BOXUNPACK_BUDGET = { startMs: 200 };
+export const BOXUNPACK_BUDGET = { startMs: 200, gridFrameMs: 2 };
+const GRID_FRAMES = 120;
 
 const LOADS = 3;
 const LEVEL = "Canvas/game/levelContent/level";
@@ -65,8 +67,73 @@ async function boxUnpackStartRun(browser, url, viewport) {
   }
 }
 
-/** Pushes the row onto `results` and a missed budget onto `over`. */
-export async function boxUnpackRows({ browser, origin, viewport, results, over, median, fmt }) {
+/** Script time per stepped frame while a 16 × 16 grid of picture copies bounces in one after another. */
+async function gridFrameRun(browser, url, viewport, mean, p95) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  try {
+    await page.addInitScript(() => {
+      window.callJava__ = () => {};
+      localStorage.setItem("YSZC_gamename", "Yes");
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__inspect?.scene() === "main", null, { timeout: 20000 });
+    await page.waitForFunction(() => window.__inspect.find("Canvas/PreStartUI/btn_start")?.activeInHierarchy, null, {
+      timeout: 20000,
+    });
+    const r = await page.evaluate(
+      (n) =>
+        new Promise((resolve) => {
+          const lume = window.lume;
+          const canvas = lume.find("Canvas");
+          const board = new lume.Node("board");
+          board.setContentSize(640, 640);
+          canvas.addChild(board);
+          // a picture of the page as the filler and the spot
+          const pic = new lume.Node("pic");
+          pic.setContentSize(40, 40);
+          const sprite = pic.addComponent("Sprite");
+          sprite.spriteFrame = lume.find("Canvas/PreStartUI/btn_start").getComponent("Sprite").spriteFrame;
+          pic.active = false;
+          board.addChild(pic);
+          const grid = board.addComponent("316_GenerateGridItems");
+          Object.assign(grid, {
+            fillNode: pic,
+            spotNode: pic,
+            row: 16,
+            col: 16,
+            generateAnim: 5,
+            animTime: 0.2,
+            animInterval: 0.01,
+          });
+          const frames = [];
+          let done = false;
+          void grid.generate().then(() => {
+            done = true;
+          });
+          const off = lume.getWebPlatform().loop.onAfterFrame((f) => {
+            if (!f.stepped) return;
+            frames.push(f.ms);
+            if (done || frames.length >= n) {
+              off();
+              resolve({ frames, items: grid.fillAllNodes.length });
+            }
+          });
+        }),
+      GRID_FRAMES,
+    );
+    if (r.items !== 256) throw new Error(`316 grid bench: ${r.items} items, not 256`);
+    if (errors.length) throw new Error(`316 grid bench: ${errors.join("; ")}`);
+    return { mean: mean(r.frames), p95: p95(r.frames), n: r.frames.length };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Pushes the rows onto `results` and the budgets missed onto `over`. */
+export async function boxUnpackRows({ browser, origin, viewport, results, over, median, mean, p95, fmt }) {
   const url = `${origin}/w3/pack/velmora/index.html`;
   const runs = [];
   for (let i = 0; i < LOADS; i++) runs.push(await boxUnpackStartRun(browser, url, viewport));
@@ -78,4 +145,12 @@ export async function boxUnpackRows({ browser, origin, viewport, results, over, 
     `≤ ${BOXUNPACK_BUDGET.startMs} ms`,
   ]);
   if (start > BOXUNPACK_BUDGET.startMs) over.push(`velmora box unpacking start > ${BOXUNPACK_BUDGET.startMs} ms`);
+  const grid = await gridFrameRun(browser, url, viewport, mean, p95);
+  results.push([
+    `316 grid 16 × 16 bouncing in one by one, script per frame (mean / p95 of ${grid.n})`,
+    `${fmt(grid.mean, "ms", 2)} / ${fmt(grid.p95, "ms", 2)}`,
+    "",
+    `mean ≤ ${BOXUNPACK_BUDGET.gridFrameMs} ms`,
+  ]);
+  if (grid.mean > BOXUNPACK_BUDGET.gridFrameMs) over.push(`316 grid frame > ${BOXUNPACK_BUDGET.gridFrameMs} ms`);
 }

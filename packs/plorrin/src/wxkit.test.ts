@@ -170,6 +170,14 @@ describe("couplet", () => {
     expect(kids[0]).toBe(before);
   });
 
+  it.each([
+    [0, false],
+    [1, true],
+  ])("with %i game(s) left the couplet shows: %s", async (count, shown) => {
+    await wxPage(count);
+    expect(WXPushConfig.coupletPanel!.active).toBe(shown);
+  });
+
   it("icons show consecutive games from a random start and reshuffle every 10 s", async () => {
     const r = await wxPage(5);
     const starts = [3, 0];
@@ -250,6 +258,16 @@ describe("full panel and clicks", () => {
     expect(lists.map((p) => panel.getChildByPath(p)!.children.length)).toEqual([4, 4, 4]);
     ctrl().BtnMoreGame();
     expect(lists.map((p) => panel.getChildByPath(p)!.children[0])).toEqual(firstIcons);
+  });
+
+  it("the drawer button opens and closes the drawer list", async () => {
+    const r = await wxPage(3);
+    const list = WXPushConfig.drawerPanel!;
+    const btn = layer().getChildByPath("drawerPanel/btn")!;
+    await r.tap(btn);
+    expect(list.active).toBe(true);
+    await r.tap(btn);
+    expect(list.active).toBe(false);
   });
 
   it("a tap on an icon opens that game and reports the click", async () => {

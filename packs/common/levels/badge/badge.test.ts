@@ -6,6 +6,7 @@ import { tap, touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type LevelRun, startLevel } from "../kit/playthrough.testkit";
 import { validatePrefab } from "../kit/validate";
+import { AudioManager } from "../shell/AudioManager";
 import { LevelCtrl_CommonResult } from "../shell/LevelCtrl_CommonResult";
 import { ListenerManager } from "../shell/ListenerManager";
 import "./index";
@@ -198,6 +199,55 @@ describe("badge play-through", () => {
     runFor(b, 1);
     expect(b.level.successnum).toBe(4);
     expect(shownTask(b)).toBe(5);
+  });
+});
+
+describe("badge tools", () => {
+  /** Plays tasks 1 to 5 the short way (first choice each, "OK" with no decoration). */
+  function toTask6(b: Badge): void {
+    tap(b.r.run.h, (taskNode(b, 1).getChildByPath("tool/content")?.children ?? [])[0]);
+    runFor(b, 1);
+    for (const i of [2, 3]) {
+      dropChoice(b, i, 0, 0, 0);
+      runFor(b, 1);
+    }
+    slidIn(b, 4);
+    tap(b.r.run.h, taskNode(b, 4).getChildByName("surebtn") as Node);
+    runFor(b, 1);
+    dropChoice(b, 5, 0, 0, 0);
+    slidIn(b, 6);
+  }
+
+  it("the iron released away snaps back silently; after the knife nothing reacts and success comes once", async () => {
+    const b = await badge();
+    toTask6(b);
+    expect(shownTask(b)).toBe(6);
+    const sounds: string[] = [];
+    const real = AudioManager.playEffect.bind(AudioManager);
+    vi.spyOn(AudioManager, "playEffect").mockImplementation((name: string, loop?: boolean) => {
+      sounds.push(name);
+      return real(name, loop);
+    });
+    dropTool(b, 6, -330, 500);
+    const iron = taskNode(b, 6).getChildByName("tool") as Node;
+    expect([iron.active, iron.x, iron.y]).toEqual([true, 0, -440]);
+    expect(sounds).toEqual([]);
+    dropTool(b, 6, 0, 0);
+    expect(sounds).toEqual(["lv201_21_5"]);
+    runFor(b, 3.2);
+    slidIn(b, 7);
+    dropTool(b, 7, 0, 0);
+    runFor(b, 3.2);
+    // the knife is gone: a drag where it was changes nothing
+    const knife = taskNode(b, 7).getChildByName("tool") as Node;
+    expect(knife.active).toBe(false);
+    const t = touch(b.level.task as Node);
+    runFor(b, 0.05);
+    t.end();
+    runFor(b, 8);
+    expect(b.level.successnum).toBe(7);
+    expect(b.succ.length).toBe(1);
+    expect(b.wins.length).toBe(1);
   });
 });
 

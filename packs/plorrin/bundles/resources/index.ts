@@ -80,7 +80,14 @@ const pushLayer = n("pushLayer", { size: [W, H], components: [comp("WXPushNode")
     components: [art.sprite("texture/push/more", 110, 110), comp("Button")],
   }),
   n("coupletPanel", { active: false }),
-  n("drawerPanel", {}, [pushList("list", { active: false }, 3)]),
+  n("drawerPanel", {}, [
+    n("btn", {
+      pos: [-330, 0],
+      size: [60, 120],
+      components: [art.sprite("texture/push/drawer", 60, 120), comp("Button")],
+    }),
+    pushList("list", { active: false }, 3),
+  ]),
   n("tipsPanel", { active: false, pos: [0, 500], components: [comp("WXTipPanelContro")] }, [
     n("tip", { components: [art.sprite("texture/push/tip", 400, 120)] }),
     n("close", {

@@ -2,7 +2,7 @@
 // loads the promotion file on a 2-second timer until it has it, and lays the layer out for each display
 // request once the games are known. Requests carry only the fields their caller gives; the others keep
 // the controller's current values (its defaults at first).
-import { assetManager, director, instantiate, type Node, type Prefab, view } from "@engine/2d";
+import { assetManager, Button, ClickHandler, director, instantiate, type Node, type Prefab, view } from "@engine/2d";
 import { type PushParams, WXPushConfig } from "./WXPushConfig";
 import { WXPushNode } from "./WXPushNode";
 
@@ -65,6 +65,10 @@ export class WXPushControl {
     cfg.pushPanel = layer.getChildByName("pushPanel");
     cfg.horPanel = layer.getChildByName("horPanel");
     cfg.pushItem = layer.getChildByName("pushItem");
+    // the drawer button lives outside the (hidden) full panel whose component handles it
+    const drawerBtn = layer.getChildByPath("drawerPanel/btn")?.getComponent(Button);
+    if (drawerBtn && cfg.pushPanel)
+      drawerBtn.clickEvents.push(new ClickHandler(cfg.pushPanel, "WXPushPanel", "BtnDrawerPush"));
     this.ctrl = ctrl;
     ctrl.onLoaded = () => this.refresh();
     ctrl.schedule(ctrl.LoadResource, 2);

@@ -124,7 +124,8 @@ export class WXPushNode extends Component {
     }
 
     const couplet = cfg.coupletPanel;
-    const showCouplet = cfg.isShowCouplet && !!p.isShowCouplet;
+    // with no game left to show, the couplet stays hidden
+    const showCouplet = cfg.isShowCouplet && !!p.isShowCouplet && (cfg.pushMsg?.length ?? 0) > 0;
     if (couplet && showCouplet) {
       this.layCouplet(couplet, p);
       this.unschedule(this.RandomCoupletMsg);
