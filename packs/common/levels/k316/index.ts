@@ -2,6 +2,8 @@
 import "./316_BaseSys";
 import "./316_ActionTool";
 import "./316_SpotCom";
+import "./316_MarkCom";
+import "./316_SpotSys";
 import "./316_StateCom";
 import "./316_StateNodeSys";
 import "./316_AnswerSys";
