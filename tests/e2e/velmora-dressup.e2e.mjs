@@ -1,6 +1,7 @@
 // velmora's first level "327_lv_44" in the development host: record 1 from the level page, a real
 // pointer drags one choice of every category onto the girl (the chest for tops and necklaces, the head
-// for the rest), a sticker onto the body, confirm, the result layer 4 s later, NEXT opens "327_lv_45".
+// for the rest), a sticker onto the body, confirm, the result layer 4 s later, NEXT opens "327_lv_45",
+// where two fingers drag two hats at once.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
@@ -34,6 +35,8 @@ async function pageRect(path) {
   return { x: box.x + r.x, y: box.y + r.y, width: r.width, height: r.height };
 }
 const centreOf = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+/** The node's centre in the game frame's own coordinates (for events dispatched inside it). */
+const centre = async (path) => centreOf((await find(path)).rect);
 
 async function dragTo(from, to) {
   await page.mouse.move(from.x, from.y);
@@ -101,4 +104,50 @@ test("327_lv_44: record 1 dressed by pointer, confirm, the result layer, NEXT", 
   await tap("Canvas/game/resultLayer/board/btn_next");
   await until(() => !window.__inspect.find("Canvas/game/resultLayer")?.activeInHierarchy, null, "result layer gone");
   await shown(`${LEVEL}/scene/role/hair_front`);
+});
+
+test("327_lv_45: two fingers hold two hats at once; the first one's drop is worn", async () => {
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await sleep(500);
+  const list = `${LEVEL}/scene/options/options_list/list_hat`;
+  const a = await centre(`${list}/hat_0`);
+  const b = await centre(`${list}/hat_1`);
+  const head = await centre(`${LEVEL}/scene/role/head`);
+  const pointer = (type, id, p) =>
+    frame.evaluate(
+      ([t, i, x, y]) =>
+        document.querySelector("canvas").dispatchEvent(
+          new PointerEvent(t, {
+            pointerId: i,
+            pointerType: "touch",
+            clientX: x,
+            clientY: y,
+            bubbles: true,
+            isPrimary: i === 11,
+          }),
+        ),
+      [type, id, p.x, p.y],
+    );
+  await pointer("pointerdown", 11, a);
+  await pointer("pointerdown", 12, b);
+  await sleep(200);
+  const held = await frame.evaluate(
+    (l) => [window.lume.find(`${l}/hat_0`).opacity, window.lume.find(`${l}/hat_1`).opacity],
+    list,
+  );
+  assert.deepEqual(held, [0, 0], "both hats are being dragged");
+  for (let k = 1; k <= 8; k++) {
+    await pointer("pointermove", 11, { x: a.x + ((head.x - a.x) * k) / 8, y: a.y + ((head.y - a.y) * k) / 8 });
+    await pointer("pointermove", 12, { x: b.x, y: b.y - 15 * k });
+    await sleep(30);
+  }
+  await pointer("pointerup", 11, head);
+  await pointer("pointerup", 12, { x: b.x, y: b.y - 120 });
+  await sleep(300);
+  const worn = await frame.evaluate(
+    (p) => window.lume.find(p).getComponent("LevelCtrl_327_45").stageComplete[5],
+    LEVEL,
+  );
+  assert.equal(worn, 0, "the first finger's hat is worn");
+  await screenshot(page, "velmora-dressup-two-fingers");
 });

@@ -1,0 +1,111 @@
+// velmora's development build (written into its own folder; the release dist/ stays as it is) served with
+// --dist: mode "DEV" → level 233 played by pointer (the two strength items, glasses, shower, the suit
+// behind the wardrobe door, the wax in the cabinet, the rose behind the curtain, skin care, boots, razor)
+// → the close-up → the result layer; NEXT opens 234, and leaving it undoes the levels' single-touch
+// switch (record 1's two-finger drag is in velmora-dressup.e2e.mjs).
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
+import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-dragchar");
+const LEVEL = "Canvas/game/levelContent/level";
+const BJ = `${LEVEL}/gameNode/bj`;
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  buildInto(DEV_DIST);
+  host = await startHost({ dist: DEV_DIST });
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
+  page = await openShell(browser, host, "?pack=velmora");
+  frame = await gameFrame(page, "velmora");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const { until, find, shown, scene, tap } = frameKit(() => frame);
+const centre = async (path) => {
+  const r = (await find(path)).rect;
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+};
+
+/** A pointer drag of the node's centre onto the centre of `to`. */
+async function dragOnto(path, to) {
+  await shown(path);
+  const a = await centre(path);
+  const b = await centre(to);
+  const ok = await frame.evaluate(([p, dx, dy]) => window.__inspect.drag(p, dx, dy, 250), [path, b.x - a.x, b.y - a.y]);
+  assert.equal(ok, true, `drag ${path}`);
+  await sleep(150);
+}
+
+async function cell(n) {
+  return until(
+    (name) => {
+      const base = "Canvas/level/animation/pageView/view/content";
+      for (const p of window.__inspect.children(base) ?? []) {
+        const c = `${base}/${p}/${name}`;
+        if (window.__inspect.find(c)?.activeInHierarchy) return c;
+      }
+      return null;
+    },
+    `level${n}`,
+    `cell ${n}`,
+  );
+}
+
+test("DEV → 233 by pointer → the result layer; NEXT 234; leaving it turns multi-touch back on", async () => {
+  await scene("health_sp");
+  await tap("Canvas/yszcNode/yszcDia/btnYes");
+  await scene("main");
+  await tap("Canvas/PreStartUI/btn_start");
+  await tap("Canvas/main/tagList/modeDEV");
+  // four cells a page: 233 is the first of the second
+  await tap("Canvas/level/animation/rightbtn");
+  await sleep(600);
+  await tap(await cell(5));
+  await shown(`${BJ}/role`);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  assert.equal(await frame.evaluate(() => window.lume.input.isMultiTouch()), false, "single touch in 233");
+  await screenshot(page, "velmora-dragchar-233");
+
+  const role = `${BJ}/role`;
+  await dragOnto(`${BJ}/6`, role);
+  await dragOnto(`${BJ}/objNode/2`, role);
+  await dragOnto(`${BJ}/objNode/1`, role);
+  await dragOnto(role, `${BJ}/rect_3`);
+  await tap(`${BJ}/4_yigui/touchNode_4`);
+  await sleep(700);
+  await dragOnto(`${BJ}/objNode/4`, role);
+  await tap(`${BJ}/touchNode_5`);
+  await sleep(200);
+  await dragOnto(`${BJ}/5_guizi/5/fala-1`, role);
+  await tap(`${BJ}/touchNode_7`);
+  await sleep(200);
+  for (const id of [7, 8, 9, 10]) await dragOnto(`${BJ}/objNode/${id}`, role);
+  await until(
+    (p) => window.__inspect.find(p)?.text === "魅力值：100",
+    `${LEVEL}/ui/progress/lbl_progress`,
+    "charm 100",
+  );
+  await screenshot(page, "velmora-dragchar-233-done");
+  await shown("Canvas/game/resultLayer/board/btn_next");
+  await sleep(800);
+  // NEXT is level 234 (single touch too); leaving it through the in-level menu
+  await tap("Canvas/game/resultLayer/board/btn_next");
+  await shown(`${LEVEL}/gameNode/timeNode`);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  assert.equal(await frame.evaluate(() => window.lume.input.isMultiTouch()), false, "single touch in 234");
+  await tap("Canvas/game/btn_exit");
+  await tap("Canvas/game/exitLayer/board/btn_exit");
+  await shown("Canvas/level/animation/backbtn");
+  assert.equal(await frame.evaluate(() => window.lume.input.isMultiTouch()), true, "multi-touch again");
+});
