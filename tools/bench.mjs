@@ -8,7 +8,7 @@
 // drawn in the development host, against the same page with every file answered from memory; brimble's
 // "Game" → home screen and its pouring frame; vorsk's level bundle to its first frame; tavrick's 30
 // settling bodies and hobrin's level-20 spawn; siravel's frame while the face pack is painted; the cleaning
-// levels' start and scrub frames; quellis's curtain and makeup painting.
+// levels' start and scrub frames; quellis's curtain and makeup painting; velmora's room level to its first frame.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -27,6 +27,7 @@ import { siravelPaintRun } from "./bench/siravel.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
 import { studioRows } from "./bench/studio.mjs";
 import { velmoraCraftRows } from "./bench/velmora-craft.mjs";
+import { roomRows } from "./bench/velmora-room.mjs";
 import { vorskLevelRun } from "./bench/vorsk.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -330,6 +331,7 @@ const SECTIONS = [
   "velmora",
   "velmora-craft",
   "boxunpack",
+  "velmora-room",
   "pellum",
   "vorsk",
   "brimble",
@@ -593,6 +595,10 @@ async function main() {
         p95,
         fmt,
       });
+    }
+    if (want("velmora-room")) {
+      // velmora's room level to its first frame
+      await roomRows({ browser, origin: server.origin, viewport: VIEWPORT, results, over, median, fmt });
     }
     if (want("boxunpack")) {
       // (10a') velmora's box-unpacking level to its first frame; the 316 grid appearing
