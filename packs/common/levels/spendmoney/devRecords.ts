@@ -1,0 +1,10 @@
+// Development records of the spend-money levels (no shipped record names them).
+import { devRecord } from "../dev-records";
+import type { LevelRecord } from "../shell/profile";
+
+export function spendDevRecords(): LevelRecord[] {
+  return [
+    devRecord("dev_509", "lv509_9", "lv509_9 Spend it all"),
+    devRecord("dev_509", "lv509_10", "lv509_10 Grandma's money"),
+  ];
+}

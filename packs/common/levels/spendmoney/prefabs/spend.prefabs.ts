@@ -1,0 +1,318 @@
+// Development bundle "dev_509" of lullwick: the spend-money levels "lv509_9" and "lv509_10". Each has the
+// scene "scrollView" (a view over a wider content holding the items "1" … "10"), the dragged copy
+// "scrollView/Movetarget", the bill stack "target", the bubble "dialog1", the guide and "ui" with "dd"
+// and "xx"; the sound folder holds every voice and effect the levels name.
+import { comp, compRef, type NodeSpec, n, nodeRef } from "@engine/2d";
+import type { BundleSource, DataSource } from "@engine/2d/bundle/bundle-config";
+import { animation, clip, clipAsset, skeleton, skeletonAsset, track } from "@engine/2d/bundle/clips";
+import { box, label, type Pictures, type XY } from "../../shell/bundles/kit";
+
+const ART = "res/509/";
+export const SPEND_BUNDLE = "dev_509";
+const CONTENT = "scrollView/view/content";
+
+/** Item positions in the content (1000 wide: the scene scrolls a little sideways). */
+const ITEM_AT: XY[] = [
+  [-380, 220],
+  [-200, 220],
+  [-20, 220],
+  [160, 220],
+  [340, 220],
+  [-380, -20],
+  [-200, -20],
+  [-20, -20],
+  [160, -20],
+  [340, -20],
+];
+const ITEM_SIZE: XY = [150, 150];
+
+/** Lines of placeholder text whose lengths give the display times. */
+export const LINES_509_9 = [
+  "A brand new floor!",
+  "A bright lamp.",
+  "Fresh curtains!",
+  "A soft new bed.",
+  "Paint the walls.",
+  "Whoosh, he's gone!",
+  "Bye, old thing.",
+  "Rain changes him.",
+  "A shiny new TV!",
+  "A big golden door!",
+  "Time to spend it!",
+];
+export const LINES_509_10 = [
+  "Grandma likes it!",
+  "",
+  "Nice new rug.",
+  "A comfy chair!",
+  "Flowers everywhere.",
+  "A little dog!",
+  "A bird cage.",
+  "A bowl of fruit.",
+  "A new fireplace!",
+  "Grandma runs off!",
+];
+
+function look(pics: Pictures, name: string, color: string, children: NodeSpec[] = [], active = true): NodeSpec {
+  return box(pics, name, `${ART}${name}`, [0, 0], [ITEM_SIZE[0] - 10, ITEM_SIZE[1] - 10], color, children, {
+    active,
+  });
+}
+
+function item(pics: Pictures, i: number, comp509: string, props: Record<string, boolean> = {}, looks?: NodeSpec[]) {
+  const [x, y] = ITEM_AT[i] as XY;
+  return n(
+    String(i + 1),
+    { pos: [x, y], size: ITEM_SIZE, components: [comp(comp509, props)] },
+    looks ?? [
+      look(pics, `i${i}_plain`, "#b0a090", [box(pics, "mark", `${ART}mark`, [0, 0], [40, 40], "#806050")]),
+      look(pics, `i${i}_new`, "#ffd84a", [], false),
+    ],
+  );
+}
+
+function stack(pics: Pictures, count: number): NodeSpec {
+  return n(
+    "target",
+    { pos: [0, -500], size: [240, 160] },
+    Array.from({ length: count }, (_, i) => box(pics, `bill${i + 1}`, `${ART}bill`, [0, i * 4], [200, 100], "#5bbf5b")),
+  );
+}
+
+function guide(pics: Pictures): NodeSpec {
+  return n("gudie", {}, [
+    box(pics, "gudiefinger", `${ART}finger`, [0, -500], [80, 100], "#ffe0c0", [], { active: false }),
+    label("gudiehint", "Drag a bill onto something!", [0, -380], 30, { active: false }),
+  ]);
+}
+
+function common(pics: Pictures, count: number, items: NodeSpec[], sceneExtra: NodeSpec[], scroll: boolean) {
+  return {
+    scene: n(
+      "scrollView",
+      {
+        pos: [0, 160],
+        size: [720, 760],
+        components: [comp("ScrollView", { content: nodeRef(CONTENT), horizontal: scroll, vertical: false })],
+      },
+      [
+        n("view", { size: [720, 760], components: [comp("Mask", { type: 0 })] }, [
+          n("content", { size: [1000, 760] }, [
+            box(pics, "wall", `${ART}wall`, [0, 0], [1000, 760], "#e8d8c0"),
+            ...sceneExtra,
+            ...items,
+          ]),
+        ]),
+        box(pics, "Movetarget", `${ART}bill`, [0, -660], [200, 100], "#5bbf5b", [], { active: false }),
+      ],
+    ),
+    tail: [
+      stack(pics, count),
+      box(pics, "dialog1", `${ART}bubble`, [0, -300], [560, 90], "#ffffff", [label("text", "", [0, 0], 30)], {
+        active: false,
+      }),
+      guide(pics),
+      n("ui", { size: [720, 1280] }, [
+        box(pics, "dd", `${ART}dd`, [0, 0], [200, 200], "#3ac15a", [], { opacity: 0, scale: 0 }),
+        box(pics, "xx", `${ART}xx`, [0, 0], [200, 200], "#d04040", [], { opacity: 0, scale: 0 }),
+      ]),
+    ],
+  };
+}
+
+/** The three props of lv509_9 ("11", "12", "13": ids 10 to 12) and their spots in the scene. */
+const PROP_AT: XY[] = [
+  [-260, -420],
+  [260, -420],
+  [-260, -560],
+];
+const SPOT_AT: XY[] = [
+  [-200, -250],
+  [180, -250],
+  [-20, -250],
+];
+
+export function lv509_9Prefab(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
+  data["anim/lv509_9_fly"] = clipAsset(
+    clip("lv509_9_fly", 1, {
+      tracks: [
+        track("y", [
+          [0, 0],
+          [1, 600],
+        ]),
+      ],
+    }),
+  );
+  data["anim/lv509_9_rain"] = clipAsset(
+    clip("lv509_9_rain", 1, {
+      tracks: [
+        track("opacity", [
+          [0, 255],
+          [0.5, 160],
+          [1, 255],
+        ]),
+      ],
+    }),
+  );
+  const items = ITEM_AT.map((_, i) =>
+    item(
+      pics,
+      i,
+      "lv509_9_item",
+      {},
+      i === 6
+        ? [
+            look(pics, `i${i}_plain`, "#b0a090"),
+            look(pics, `i${i}_new`, "#ffd84a", [], false),
+            look(pics, `i${i}_old`, "#807060"),
+          ]
+        : undefined,
+    ),
+  );
+  const scenery = [
+    n("figure", { pos: [0, -250], size: [80, 120], components: [animation(["anim/lv509_9_fly"])] }, [
+      box(pics, "body", `${ART}figure`, [0, 0], [80, 120], "#6080c0"),
+      box(pics, "hj", `${ART}flame`, [0, -80], [40, 40], "#ff8040", [], { active: false }),
+    ]),
+    n("figure2", { pos: [400, -250], size: [80, 120], components: [animation(["anim/lv509_9_rain"])] }, [
+      box(pics, "body", `${ART}figure2`, [0, 0], [80, 120], "#a06040"),
+      box(pics, "coat", `${ART}coat`, [0, 0], [80, 60], "#806040"),
+      box(pics, "wenshen", `${ART}tattoo`, [0, 0], [60, 60], "#4040a0", [], { active: false }),
+    ]),
+    ...SPOT_AT.map(([x, y], i) =>
+      box(pics, `spot${i + 1}`, `${ART}spot`, [x, y], [140, 100], "#c0e0ff", [], { opacity: 160 }),
+    ),
+  ];
+  const { scene, tail } = common(pics, 10, items, scenery, true);
+  const props = PROP_AT.map(([x, y], i) =>
+    box(
+      pics,
+      String(11 + i),
+      `${ART}prop${i + 1}`,
+      [x, y],
+      [90, 90],
+      ["#ff6080", "#60c0ff", "#c080ff"][i] as string,
+      [],
+      {
+        components: [
+          comp("lv509_9_move", { rect: nodeRef(`${CONTENT}/spot${i + 1}`), level: compRef("", "lv509_9_LevelCtrl") }),
+        ],
+      },
+    ),
+  );
+  return n(
+    "level",
+    {
+      size: [720, 1280],
+      components: [
+        comp("lv509_9_LevelCtrl", {
+          dialog1: nodeRef("dialog1"),
+          gudie: nodeRef("gudie"),
+          target: nodeRef("target"),
+          Movetarget: nodeRef("scrollView/Movetarget"),
+          scrollView: nodeRef("scrollView"),
+          rocket: nodeRef(`${CONTENT}/wall`),
+          Items: ITEM_AT.map((_, i) => nodeRef(`${CONTENT}/${i + 1}`)),
+          breatheItems: [nodeRef(`${CONTENT}/figure2`)],
+          speciaItems: [nodeRef(`${CONTENT}/figure`), nodeRef(`${CONTENT}/figure2`)],
+          gudiestartPos: { x: 0, y: -500 },
+          gudieendPos: { x: -200, y: 380 },
+          day: 1,
+          leveltextdata: LINES_509_9,
+        }),
+        comp("LevelCtrl_CommonResult"),
+      ],
+    },
+    [box(pics, "bg", `${ART}bg`, [0, 0], [720, 1280], "#f4ecd8"), scene, ...props, ...tail],
+  );
+}
+
+export function lv509_10Prefab(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
+  const dance = { dz1: 0.8, dz2: 0.8, dz3: 0.8, dz4: 0.8 };
+  data["skel/grandma"] = skeletonAsset({ benpao: 0.6, penhuo: 0.8, ...dance });
+  data["skel/great"] = skeletonAsset(dance);
+  data["skel/zzdj"] = skeletonAsset({ "zz-dj": 1 });
+  const items = ITEM_AT.map((_, i) =>
+    item(
+      pics,
+      i,
+      "lv509_10_item",
+      i === 1 ? { interactable: false } : {},
+      i === 1
+        ? [
+            look(pics, "i1_plain", "#b0a090"),
+            look(
+              pics,
+              "i1_new",
+              "#ffd84a",
+              [n("dj", { size: [100, 100], components: [skeleton("skel/zzdj")] })],
+              false,
+            ),
+          ]
+        : undefined,
+    ),
+  ).map((spec, i) => (i === 5 || i === 6 ? { ...spec, active: false } : spec));
+  const scenery = [
+    n("grandma", { pos: [-450, 0], size: [100, 160] }, [
+      box(pics, "body", `${ART}grandma`, [0, 0], [100, 160], "#c080a0", [], { components: [skeleton("skel/grandma")] }),
+    ]),
+    box(pics, "great", `${ART}great`, [120, 30], [100, 160], "#80a0c0", [], {
+      active: false,
+      components: [skeleton("skel/great")],
+    }),
+  ];
+  const { scene, tail } = common(pics, 10, items, scenery, true);
+  return n(
+    "level",
+    {
+      size: [720, 1280],
+      components: [
+        comp("lv509_10_LevelCtrl", {
+          dialog1: nodeRef("dialog1"),
+          gudie: nodeRef("gudie"),
+          target: nodeRef("target"),
+          Movetarget: nodeRef("scrollView/Movetarget"),
+          scrollView: nodeRef("scrollView"),
+          Items: ITEM_AT.map((_, i) => nodeRef(`${CONTENT}/${i + 1}`)),
+          grandma: nodeRef(`${CONTENT}/grandma`),
+          great: nodeRef(`${CONTENT}/great`),
+          gudiestartPos: { x: 0, y: -500 },
+          gudieendPos: { x: -380, y: 380 },
+          day: 1,
+          leveltextdata: LINES_509_10,
+        }),
+        comp("LevelCtrl_CommonResult"),
+      ],
+    },
+    [box(pics, "bg", `${ART}bg`, [0, 0], [720, 1280], "#f4ecd8"), scene, ...tail],
+  );
+}
+
+/** Every clip the levels name: the voices (prefix + k + 1) and the effects. */
+export const SPEND_SOUNDS = [
+  ...Array.from({ length: 11 }, (_, k) => `lv509_9_${k + 1}`),
+  ...Array.from({ length: 10 }, (_, k) => `lv509_10_${k + 1}`),
+  "lv509_10_bgm",
+  "lv306_16_2",
+  "lv_106_err",
+];
+
+export const SPEND_PREFABS = { lv509_9: "lv509_9", lv509_10: "lv509_10" } as const;
+
+export function spendBundle(): BundleSource {
+  const pics: Pictures = {};
+  const data: Record<string, DataSource> = {};
+  const prefabs: Record<string, NodeSpec> = {
+    lv509_9: lv509_9Prefab(pics, data),
+    lv509_10: lv509_10Prefab(pics, data),
+  };
+  return {
+    name: SPEND_BUNDLE,
+    dev: true,
+    prefabs,
+    pictures: pics,
+    data,
+    sounds: Object.fromEntries(SPEND_SOUNDS.map((s) => [`sound/${s}`, { duration: 0.6 }])),
+    dirs: ["sound"],
+  };
+}
