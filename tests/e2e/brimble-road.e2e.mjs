@@ -3,6 +3,7 @@
 // next, level 2; no page errors. Screenshots of a coat mid-pour and of the frozen popsicle.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
@@ -32,20 +33,7 @@ after(async () => {
   await host?.stop();
 });
 
-async function until(fn, arg, what, timeout = 20_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`${what}: timed out`);
-    await sleep(50);
-  }
-}
-const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
-async function tap(path) {
-  await shown(path);
-  assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
-}
+const { until, shown, tap } = frameKit(() => frame, { timeout: 20_000 });
 
 const GAME = "Canvas/gameLayer/gameView";
 const MOULD = `${GAME}/mould`;

@@ -4,6 +4,7 @@
 // sentence in the title; replay starts again at score 1. No request leaves the origin.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
 import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
@@ -32,16 +33,7 @@ after(async () => {
   await host?.stop();
 });
 
-async function until(fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`${what}: timed out`);
-    await sleep(50);
-  }
-}
-const find = (p) => frame.evaluate((q) => window.__inspect.find(q), p);
+const { until, find } = frameKit(() => frame);
 const centre = async (p) => {
   const r = (await find(p)).rect;
   const box = await (await frame.frameElement()).boundingBox();

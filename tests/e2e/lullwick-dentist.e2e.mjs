@@ -3,6 +3,7 @@
 // finished picture and the result layer; Return leads back to the level page.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
@@ -22,22 +23,7 @@ after(async () => {
   await host?.stop();
 });
 
-async function until(fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`${what}: timed out`);
-    await sleep(50);
-  }
-}
-const find = (p) => frame.evaluate((q) => window.__inspect.find(q), p);
-const scene = (name) => until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
-const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
-async function tap(path) {
-  await shown(path);
-  assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
-}
+const { until, find, shown, scene, tap } = frameKit(() => frame);
 async function centre(path) {
   const r = (await find(path)).rect;
   const box = await (await frame.frameElement()).boundingBox();

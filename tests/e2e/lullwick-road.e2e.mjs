@@ -6,6 +6,7 @@
 // pop-up once; the road closes it first.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
 import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
@@ -33,25 +34,9 @@ after(async () => {
   await host?.stop();
 });
 
-async function until(fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`${what}: timed out`);
-    await sleep(50);
-  }
-}
+const { until, text, shown, gone, scene, tap } = frameKit(() => frame);
 
-const scene = (name) => until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
-const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
-const gone = (path) => until((p) => !window.__inspect.find(p)?.activeInHierarchy, path, `${path} gone`);
-const text = (path) => frame.evaluate((p) => window.__inspect.find(p)?.text ?? null, path);
 const active = (path) => frame.evaluate((p) => window.__inspect.find(p)?.activeInHierarchy === true, path);
-async function tap(path) {
-  await shown(path);
-  assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
-}
 const KEY = "Mini-Games-Lullwick-";
 const stored = (name) => frame.evaluate((k) => localStorage.getItem(k), KEY + name);
 const record = async () => JSON.parse((await stored("Clean")) ?? "{}");

@@ -5,6 +5,7 @@
 // panel's stamina video; a reload keeps it all; the back key leaves through exitTheGame.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
 import { entry, gameFrame, launchBrowser, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
@@ -48,24 +49,8 @@ after(async () => {
   await host?.stop();
 });
 
-async function until(fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`${what}: timed out`);
-    await sleep(50);
-  }
-}
+const { until, text, shown, gone, scene, tap } = frameKit(() => frame);
 
-const scene = (name) => until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
-const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
-const gone = (path) => until((p) => !window.__inspect.find(p)?.activeInHierarchy, path, `${path} gone`);
-const text = (path) => frame.evaluate((p) => window.__inspect.find(p)?.text ?? null, path);
-async function tap(path) {
-  await shown(path);
-  assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
-}
 const stored = (key) => frame.evaluate((k) => localStorage.getItem(k), key);
 const item = (key) => frame.evaluate((k) => JSON.parse(localStorage.getItem("ClothesData") ?? "{}")[k] ?? null, key);
 /** Whether the part node of the front layer shows a picture. */

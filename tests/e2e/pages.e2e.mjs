@@ -5,6 +5,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { PAGES } from "../../tools/build/packs.mjs";
+import { frameKit } from "./lib/frame-kit.mjs";
 import { entry, gameFrame, launchBrowser, openShell, startHost } from "./lib/harness.mjs";
 
 const SHELL_BOOT = Object.keys(PAGES).filter((p) => PAGES[p].boot === "shell");
@@ -32,16 +33,7 @@ after(async () => {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-/** Polls `fn` in the game frame until it answers something truthy. */
-async function until(fn, arg, what, timeout = 10_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`${what}: timed out`);
-    await sleep(50);
-  }
-}
+const { until } = frameKit(() => frame, { timeout: 10_000 });
 
 /** Sends the game frame to a pack page with this query; resolves once the page has booted. */
 async function visit(pack, query = "") {

@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { bundlePackScript } from "../../tools/build/pack-bundle.mjs";
+import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, OUTPUT, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 const GAME = "Canvas/node_uiContent/GAME/game";
@@ -33,17 +34,7 @@ after(async () => {
   await host?.stop();
 });
 
-async function until(fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`${what}: timed out`);
-    await sleep(50);
-  }
-}
-const text = (p) => frame.evaluate((q) => window.__inspect.find(q)?.text ?? null, p);
-const shown = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy, p, p);
+const { until, text, shown } = frameKit(() => frame);
 const tap = (p) => frame.evaluate((q) => window.__inspect.tap(q), p);
 
 /** Drags the first cell of the strip into its slot; the copy rides 120 design units above the finger. */

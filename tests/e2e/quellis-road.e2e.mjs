@@ -4,6 +4,7 @@
 // the contest, the sign-in on the next title, and a reload that keeps coins and unlocks.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
@@ -33,17 +34,7 @@ after(async () => {
   await host?.stop();
 });
 
-async function until(fn, arg, what, timeout = 20_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`${what}: timed out`);
-    await sleep(50);
-  }
-}
-const scene = (name) => until((s) => window.__inspect?.scene() === s, name, `scene ${name}`);
-const shown = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy, p, `${p} shown`);
+const { until, shown, scene } = frameKit(() => frame, { timeout: 20_000 });
 const text = (p) => frame.evaluate((q) => window.__inspect.find(q)?.text, p);
 const record = async () =>
   JSON.parse((await frame.evaluate(() => localStorage.getItem("key_dataquendolaris"))) ?? "null");

@@ -3,6 +3,7 @@
 // page, publishes the mock platform, shows the loading view and enters the game scene.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
@@ -29,15 +30,7 @@ after(async () => {
   await host?.stop();
 });
 
-async function until(fn, arg, what, timeout = 20_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`${what}: timed out`);
-    await sleep(50);
-  }
-}
+const { until } = frameKit(() => frame, { timeout: 20_000 });
 
 test("the live road asks nothing outside the origin and has no platform object", async () => {
   await until(() => window.__inspect.find("Canvas/GamePre")?.activeInHierarchy, null, "first level shown");

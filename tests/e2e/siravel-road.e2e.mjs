@@ -6,6 +6,7 @@
 // visit at level 1 with an empty gallery. Screenshots mid-shave, at the peel, on the result page.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
@@ -35,22 +36,9 @@ after(async () => {
   await host?.stop();
 });
 
-async function until(fn, arg, what, timeout = 20_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`${what}: timed out`);
-    await sleep(50);
-  }
-}
+const { until, shown, tap } = frameKit(() => frame, { timeout: 20_000 });
 const L = "Canvas/GamePre";
-const shown = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy, p, `${p} shown`);
 const gone = (p) => until((q) => window.__inspect.find(q) === null, p, `${p} gone`);
-const tap = async (p) => {
-  await shown(p);
-  assert.equal(await frame.evaluate((q) => window.__inspect.tap(q), p), true, `tap ${p}`);
-};
 
 /**
  * A finger through page points: `legs` are [nodePath, localX, localY] targets for a tool; each leg moves

@@ -4,6 +4,7 @@
 // "reward" +60 s; home, a locked card opened by a video; at 0 lives the offer's watched video gives a life.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 const R = "Root";
@@ -30,17 +31,7 @@ after(async () => {
   await host?.stop();
 });
 
-async function until(fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`${what}: timed out`);
-    await sleep(50);
-  }
-}
-const text = (p) => frame.evaluate((q) => window.__inspect.find(q)?.text ?? null, p);
-const shown = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy, p, p);
+const { until, text, shown } = frameKit(() => frame);
 const hidden = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy === false, p, `${p} hidden`);
 const tap = async (p) => {
   await shown(p);

@@ -1,11 +1,11 @@
 // Polling and tapping inside a game frame through its `__inspect` probe. `frameOf` returns the frame
-// (tests open it in their `before`).
+// (tests open it in their `before`); `timeout` is how long `until` waits unless told otherwise.
 import assert from "node:assert/strict";
 import { sleep } from "./harness.mjs";
 
-export function frameKit(frameOf) {
+export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
   /** Polls `fn` in the frame until it answers something truthy. */
-  async function until(fn, arg, what, timeout = 15_000) {
+  async function until(fn, arg, what, timeout = defaultTimeout) {
     const ends = Date.now() + timeout;
     for (;;) {
       const v = await frameOf()
@@ -17,11 +17,15 @@ export function frameKit(frameOf) {
     }
   }
   const find = (p) => frameOf().evaluate((q) => window.__inspect.find(q), p);
+  /** The node's label text, or null when it has none or is missing. */
+  const text = (p) => frameOf().evaluate((q) => window.__inspect.find(q)?.text ?? null, p);
   const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
+  /** Waits until the node is hidden or missing. */
+  const gone = (path) => until((p) => !window.__inspect.find(p)?.activeInHierarchy, path, `${path} gone`);
   const scene = (name) => until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
   async function tap(path) {
     await shown(path);
     assert.equal(await frameOf().evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
   }
-  return { until, find, shown, scene, tap };
+  return { until, find, text, shown, gone, scene, tap };
 }
