@@ -3,6 +3,7 @@
 import { careDevRecords } from "./care/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { k316DevRecords } from "./k316/dev";
+import { plotDevRecords } from "./plot/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
 
@@ -32,7 +33,14 @@ const STEP_TASK_KIT: LevelRecord[] = [devRecord("dev_steptask", "dev_kit_demo", 
 // Each family's list in turn, in the order the DEV page shows them.
 export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
   velmora: [...CLEANING, ...STEP_TASK_KIT, ...k316DevRecords("velmora"), ...dragCharDevRecords()],
-  lullwick: [...CLEANING, ...STEP_TASK_KIT, ...careDevRecords(), ...k316DevRecords("lullwick"), ...spendDevRecords()],
+  lullwick: [
+    ...CLEANING,
+    ...STEP_TASK_KIT,
+    ...careDevRecords(),
+    ...k316DevRecords("lullwick"),
+    ...spendDevRecords(),
+    ...plotDevRecords(),
+  ],
 };
 
 /** The profile with the mode "DEV" appended (its index in `devMode`); the same profile when the pack has none. */

@@ -9,6 +9,7 @@ import "@common/levels/sticker";
 import "@common/levels/steptask";
 import "@common/levels/care";
 import "@common/levels/spendmoney";
+import "@common/levels/plot";
 import "@common/levels/k316/lullwick";
 import { lullwickProfile } from "./profile";
 
