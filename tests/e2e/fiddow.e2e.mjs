@@ -33,12 +33,7 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find } = frameKit(() => frame);
-const centre = async (p) => {
-  const r = (await find(p)).rect;
-  const box = await (await frame.frameElement()).boundingBox();
-  return { x: box.x + r.x + r.width / 2, y: box.y + r.y + r.height / 2 };
-};
+const { until, find, pageCentre } = frameKit(() => frame);
 
 test("page view, a half-cut nail, an over-cut, the end screen and replay", async () => {
   await until(() => window.__inspect?.scene() === "MainGameScene", null, "scene");
@@ -53,7 +48,7 @@ test("page view, a half-cut nail, an over-cut, the end screen and replay", async
   for (const [name] of knives) {
     const k = await find(`Canvas/mainNode/${name}`);
     if (k.rect.y + k.rect.height > 0 && k.rect.y < 2000 && k.activeInHierarchy) {
-      const c = await centre(`Canvas/mainNode/${name}`);
+      const c = await pageCentre(`Canvas/mainNode/${name}`);
       const box = await (await frame.frameElement()).boundingBox();
       if (c.y < box.y + box.height) {
         await frame.evaluate((p) => window.__inspect.tap(p), `Canvas/mainNode/${name}`);
@@ -85,8 +80,8 @@ test("page view, a half-cut nail, an over-cut, the end screen and replay", async
     await page.mouse.down();
     for (const p of ps) {
       if (!(await find(p))) continue;
-      const want = await centre(p);
-      const pos = await centre(`Canvas/mainNode/${taken}/pos`);
+      const want = await pageCentre(p);
+      const pos = await pageCentre(`Canvas/mainNode/${taken}/pos`);
       at = { x: at.x + want.x - pos.x, y: at.y + want.y - pos.y };
       await page.mouse.move(at.x, at.y, { steps: 1 });
       await sleep(40);

@@ -64,7 +64,10 @@ test("DEV → 316_8: the hint's task text, both scenes by pointer, the result la
       const find = (p, depth) => {
         for (const c of window.__inspect.children(p) ?? []) {
           const q = `${p}/${c}`;
-          if (c === "level7" && window.__inspect.find(q)?.activeInHierarchy) return q;
+          // the cell whose title reads "316_8"
+          if (c.startsWith("level") && window.__inspect.find(`${q}/id`)?.text === "316_8") {
+            if (window.__inspect.find(q)?.activeInHierarchy) return q;
+          }
           if (depth > 0) {
             const r = find(q, depth - 1);
             if (r) return r;
@@ -77,6 +80,11 @@ test("DEV → 316_8: the hint's task text, both scenes by pointer, the result la
     null,
     "the 316_8 cell",
   );
+  // lullwick's DEV page stacks the cells past the fifth on one place: the others step aside
+  await frame.evaluate((c) => {
+    const mine = window.lume.find(c);
+    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
+  }, cell);
   await tap(cell);
   await shown(`${LEVEL}/scene1`);
   await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");

@@ -23,12 +23,7 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, shown, scene, tap } = frameKit(() => frame);
-async function pageRect(path) {
-  const r = (await find(path)).rect;
-  const box = await (await frame.frameElement()).boundingBox();
-  return { x: box.x + r.x, y: box.y + r.y, width: r.width, height: r.height };
-}
+const { until, find, pageRect, shown, scene, tap } = frameKit(() => frame);
 
 const CELLS = "Canvas/level/animation/pageView/view/content/page0/content1";
 const LEVEL = "Canvas/game/levelContent/level";

@@ -23,12 +23,7 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, shown, scene, tap } = frameKit(() => frame);
-async function centre(path) {
-  const r = (await find(path)).rect;
-  const box = await (await frame.frameElement()).boundingBox();
-  return { x: box.x + r.x + r.width / 2, y: box.y + r.y + r.height / 2, width: r.width, height: r.height };
-}
+const { until, find, pageCentre, shown, scene, tap } = frameKit(() => frame);
 
 const CELLS = "Canvas/level/animation/pageView/view/content/page0/content1";
 const LEVEL = "Canvas/game/levelContent/level";
@@ -40,14 +35,14 @@ async function press(i, brush = false) {
   const tool = `${LEVEL}/tasklist/task${i}/tool/tool`;
   await shown(tool);
   await sleep(600);
-  const t = await centre(tool);
+  const t = await pageCentre(tool);
   await page.mouse.move(t.x, t.y);
   await page.mouse.down();
   await sleep(50);
   const unit = t.width / 60;
   const tip = brush
-    ? { x: (await centre(tool)).x, y: (await centre(tool)).y - 110 * unit }
-    : await centre(`${tool}/rect`);
+    ? { x: (await pageCentre(tool)).x, y: (await pageCentre(tool)).y - 110 * unit }
+    : await pageCentre(`${tool}/rect`);
   const finger = { x: t.x, y: t.y };
   return {
     unit,
@@ -62,7 +57,7 @@ async function press(i, brush = false) {
 /** One stroke of the brush over the teeth, row by row. */
 async function scrub(i) {
   const f = await press(i, true);
-  const teeth = await centre(`${LEVEL}/mouth/ceng2`);
+  const teeth = await pageCentre(`${LEVEL}/mouth/ceng2`);
   const u = f.unit;
   let row = 0;
   for (let y = teeth.y - 70 * u; y <= teeth.y + 70 * u; y += 40 * u, row++) {
@@ -76,7 +71,7 @@ async function scrub(i) {
 
 async function rub(i, moves) {
   const f = await press(i);
-  const at = await centre(`${LEVEL}/tasklist/task${i}/rect`);
+  const at = await pageCentre(`${LEVEL}/tasklist/task${i}/rect`);
   for (let k = 0; k < moves; k++) await f.aim({ x: at.x + (k % 2 ? 20 : -20) * f.unit, y: at.y });
   await f.up();
 }
@@ -102,9 +97,9 @@ test("Dentist Teeth: eight steps by pointer, the result layer, Return", async ()
   // worms to the plate, one by one
   await shown(`${LEVEL}/tasklist/task2`);
   await sleep(600);
-  const dish = await centre(`${LEVEL}/plate/dish`);
+  const dish = await pageCentre(`${LEVEL}/plate/dish`);
   const worms = [];
-  for (let w = 1; w <= 3; w++) worms.push(await centre(`${LEVEL}/mouth/worms/worm${w}`));
+  for (let w = 1; w <= 3; w++) worms.push(await pageCentre(`${LEVEL}/mouth/worms/worm${w}`));
   for (const w of worms) {
     const f = await press(2);
     await f.aim(w);
@@ -115,7 +110,7 @@ test("Dentist Teeth: eight steps by pointer, the result layer, Return", async ()
   await rub(4, 45);
   await shown(`${LEVEL}/tasklist/task5`);
   const bits = [];
-  for (let b = 1; b <= 3; b++) bits.push(await centre(`${LEVEL}/mouth/ceng1/bit${b}`));
+  for (let b = 1; b <= 3; b++) bits.push(await pageCentre(`${LEVEL}/mouth/ceng1/bit${b}`));
   const f = await press(5);
   for (const b of bits) await f.aim(b);
   await f.up();

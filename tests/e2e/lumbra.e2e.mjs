@@ -34,30 +34,25 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find } = frameKit(() => frame);
+const { until, find, pageCentre } = frameKit(() => frame);
 const box = async () => (await frame.frameElement()).boundingBox();
-const centre = async (p) => {
-  const r = (await find(p)).rect;
-  const b = await box();
-  return { x: b.x + r.x + r.width / 2, y: b.y + r.y + r.height / 2 };
-};
 
 /** Grabs the razor at its box and brings its collider onto each node in turn. */
 async function shave(paths, { release = true } = {}) {
-  const start = await centre("Canvas/box");
+  const start = await pageCentre("Canvas/box");
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await sleep(50);
   for (const p of paths) {
     if (!(await find(p))?.activeInHierarchy) continue;
-    const want = await centre(p);
+    const want = await pageCentre(p);
     // the razor stands 20 units left of and 90 above the finger, its collider 40 above its centre
     const scale = (await box()).width / 720;
     await page.mouse.move(want.x + 20 * scale, want.y + 130 * scale, { steps: 1 });
     await sleep(60);
   }
   // the leg counts as done on the next movement
-  const last = await centre("Canvas/razor");
+  const last = await pageCentre("Canvas/razor");
   await page.mouse.move(last.x + 4, last.y + 100, { steps: 2 });
   await sleep(60);
   if (release) await page.mouse.up();
@@ -87,7 +82,7 @@ test("guide, a shaved leg, a wound, the end layer with the reply as title, repla
   await host.waitForLog(entry({ kind: "post", name: "/Service/Score/index" }));
   await until(() => window.__inspect.find("Canvas/gameOverT1")?.text === "Game Over", null, "game over");
   await sleep(1800);
-  const t = await centre("Canvas/gameOverT1");
+  const t = await pageCentre("Canvas/gameOverT1");
   await page.mouse.click(t.x, t.y - 200);
   await until(() => window.__inspect.find("Canvas/GameOverLayer")?.activeInHierarchy, null, "end layer");
   await host.waitForLog(entry({ kind: "function", name: "showInters" }));

@@ -22,20 +22,15 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, shown, scene, tap } = frameKit(() => frame);
-async function centre(path) {
-  const r = (await find(path)).rect;
-  const box = await (await frame.frameElement()).boundingBox();
-  return { x: box.x + r.x + r.width / 2, y: box.y + r.y + r.height / 2, width: r.width, height: r.height };
-}
+const { until, find, pageCentre, shown, scene, tap } = frameKit(() => frame);
 
 const LEVEL = "Canvas/game/levelContent/level";
 const TASKS = `${LEVEL}/taskNode`;
 
 /** The ladle or the spreader follows the finger; its working point sits (-50, 70) from it. */
 async function useTool(task) {
-  const tool = await centre(`${TASKS}/${task}/tool/tool`);
-  const pan = await centre(`${TASKS}/${task}/mask/pan`);
+  const tool = await pageCentre(`${TASKS}/${task}/tool/tool`);
+  const pan = await pageCentre(`${TASKS}/${task}/mask/pan`);
   const u = tool.width / 90;
   await page.mouse.move(tool.x, tool.y);
   await page.mouse.down();
@@ -83,7 +78,7 @@ test("Self -made pancake: pour and spread by pointer, a sauce stroke, Done, the 
   await useTool("task2");
   await shown(`${TASKS}/task3/tool/tool`);
   assert.equal((await find(`${TASKS}/task3/title`)).text, "DIY");
-  const cake = await centre(`${TASKS}/task3/tool/tool`);
+  const cake = await pageCentre(`${TASKS}/task3/tool/tool`);
   await page.mouse.move(cake.x - 60, cake.y);
   await page.mouse.down();
   await page.mouse.move(cake.x + 60, cake.y + 20, { steps: 10 });

@@ -4,6 +4,7 @@
 // only by a rewarded video that ends with "reward"; the back key leaves through exitTheGame.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
 import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
@@ -31,24 +32,8 @@ after(async () => {
   await host?.stop();
 });
 
-async function until(fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`${what}: timed out`);
-    await sleep(50);
-  }
-}
+const { until, text, shown, gone, scene, tap } = frameKit(() => frame);
 
-const scene = (name) => until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
-const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
-const gone = (path) => until((p) => !window.__inspect.find(p)?.activeInHierarchy, path, `${path} gone`);
-const text = (path) => frame.evaluate((p) => window.__inspect.find(p)?.text ?? null, path);
-async function tap(path) {
-  await shown(path);
-  assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
-}
 const energy = () => frame.evaluate(() => JSON.parse(localStorage.getItem("Find") ?? "{}").energy);
 const levelDate = () => frame.evaluate(() => JSON.parse(localStorage.getItem("levelDate") ?? "[]"));
 

@@ -6,6 +6,7 @@ import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
+import { storyDevRecords } from "./story/devRecords";
 
 /** A development record: its bundle, prefab and title; no energy, no hint. */
 export const devRecord = (localRes: string, preName: string, title: string): LevelRecord => ({
@@ -40,6 +41,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...k316DevRecords("lullwick"),
     ...spendDevRecords(),
     ...plotDevRecords(),
+    ...storyDevRecords(),
   ],
 };
 

@@ -8,6 +8,7 @@ import "@common/levels/outfit";
 import "@common/levels/sticker";
 import "@common/levels/steptask";
 import "@common/levels/care";
+import "@common/levels/story";
 import "@common/levels/spendmoney";
 import "@common/levels/plot";
 import "@common/levels/k316/lullwick";

@@ -17,6 +17,17 @@ export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
     }
   }
   const find = (p) => frameOf().evaluate((q) => window.__inspect.find(q), p);
+  /** The node's rectangle in page pixels (for the page's real pointer). */
+  async function pageRect(path) {
+    const r = (await find(path)).rect;
+    const box = await (await frameOf().frameElement()).boundingBox();
+    return { x: box.x + r.x, y: box.y + r.y, width: r.width, height: r.height };
+  }
+  /** The node's centre in page pixels, with its size. */
+  async function pageCentre(path) {
+    const r = await pageRect(path);
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2, width: r.width, height: r.height };
+  }
   /** The node's label text, or null when it has none or is missing. */
   const text = (p) => frameOf().evaluate((q) => window.__inspect.find(q)?.text ?? null, p);
   const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
@@ -27,5 +38,5 @@ export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
     await shown(path);
     assert.equal(await frameOf().evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
   }
-  return { until, find, text, shown, gone, scene, tap };
+  return { until, find, pageRect, pageCentre, text, shown, gone, scene, tap };
 }

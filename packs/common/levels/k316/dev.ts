@@ -1,7 +1,8 @@
-// Development records of the 316 kit's family: level 316_8 (lullwick only).
+// Development records of the 316 kit's family: the kit's demo in both packs, level 316_8 in lullwick.
 import { devRecord } from "../dev-records";
 import type { Build, LevelRecord } from "../shell/profile";
 
 export function k316DevRecords(build: Build): LevelRecord[] {
-  return build === "lullwick" ? [devRecord("dev_316", "316_lv_8", "316_8")] : [];
+  const demo = devRecord("dev_316", "dev_316_demo", "316 kit");
+  return build === "lullwick" ? [demo, devRecord("dev_316", "316_lv_8", "316_8")] : [demo];
 }

@@ -10,5 +10,6 @@ import "./316_AnswerSys";
 import "./316_TimeOut";
 import "./316_GenerateGridItems";
 import "./316_FloatCount";
+import "./316_DemoCtrl";
 import "./316_DialogCom";
 import "./316_DialogSys";

@@ -22,26 +22,32 @@ import type { SpendItem } from "./SpendItem";
 export interface SpendOptions {
   /** Voice clips: prefix + (line index + 1). */
   prefix: string;
-  /** "text": `showDialog1` is given the text, callers speak; "index": given the line index, speaks it. */
-  bubble: "text" | "index";
-  /** The top bill at start: 9 always, or the last child of the stack. */
-  topBill: "nine" | "last";
+  /** "text": `showDialog1` is given the text, callers speak; "index": given the line index, speaks it;
+   * "set": `showDialog(index, bubble)` over the bubbles of `dialogs`, speaking lines from `voiceFrom` on. */
+  bubble: "text" | "index" | "set";
+  voiceFrom?: number;
+  /** The top bill at start: 9 always, the last child of the stack, or the one before it. */
+  topBill: "nine" | "last" | "lastButOne";
   copyPicture: boolean;
   copyScale: boolean;
   /** The scene's scroll view is disabled during a drag. */
   freezeScroll: boolean;
+  /** The drop box is the copy's child 0 (else the copy). */
+  hitChild: boolean;
   /** A hidden item can take a bill. */
   hiddenBuys: boolean;
   /** A release over the stack returns the bill silently (else the wrong-drop shake). */
   stackReturn: boolean;
-  /** Opening line index, or -1. */
+  /** Opening line index (and its bubble), or -1. */
   opening: number;
-  /** Input from the start: "open", or "frame" (opened one frame after start). */
-  input: "open" | "frame";
-  /** The guide finger: "vectors" (path from the two vectors, after `day`). */
-  guide: "vectors";
-  /** Guide started at start or one frame later. */
-  guideAt: "start" | "frame";
+  openingBubble?: number;
+  /** Input from the start: "open", "frame" (opened one frame after start) or "line" (after the opening line). */
+  input: "open" | "frame" | "line";
+  /** The guide finger: "vectors" (path from the two vectors, after `day`), "markers-delay" (between
+   * "staNode" and "endNode", after `day`) or "markers" (at once). */
+  guide: "vectors" | "markers-delay" | "markers";
+  /** Guide started at start, one frame later, or when the opening line ends. */
+  guideAt: "start" | "frame" | "line";
   winCount: number;
   /** Delay of the success report: the last line's display time, or seconds. */
   successDelay: "line" | number;
@@ -55,6 +61,8 @@ export const ERR_SOUND = "lv_106_err";
 
 export abstract class SpendMoneyLevel extends Component {
   dialog1: Node | null = null;
+  dialogs: Node | null = null;
+  map: Node | null = null;
   gudie: Node | null = null;
   target: Node | null = null;
   Movetarget: Node | null = null;
@@ -91,24 +99,37 @@ export abstract class SpendMoneyLevel extends Component {
     this.target?.on("touch-start", this.onclickTarget, this);
     for (const n of this.breatheItems) if (n) this.breaction(n);
     const bills = this.target?.children.length ?? 0;
-    this.gamestep = o.topBill === "nine" ? 9 : bills - 1;
+    this.gamestep = o.topBill === "nine" ? 9 : o.topBill === "last" ? bills - 1 : bills - 2;
     if (o.input === "frame") {
       this.isCanCtrl = false;
       this.scheduleOnce(() => {
         this.isCanCtrl = true;
       }, 0);
     }
+    if (o.guideAt === "line" && this.gudie) this.gudie.active = false;
+    if (o.bubble === "set" && o.opening >= 0) {
+      this.showDialog(o.opening, o.openingBubble ?? 0);
+      if (o.input === "line") this.isCanCtrl = false;
+      this.scheduleOnce(() => {
+        if (o.input === "line") this.isCanCtrl = true;
+        if (o.guideAt === "line") this.gudiemove();
+        this.openingEnded();
+      }, this.keeptime);
+    }
     if (o.guideAt === "start") this.gudiemove();
-    else this.scheduleOnce(() => this.gudiemove(), 0);
+    else if (o.guideAt === "frame") this.scheduleOnce(() => this.gudiemove(), 0);
     this.startLevel();
   }
+
+  /** The opening line's time has passed (levels with a bubble set). */
+  protected openingEnded(): void {}
 
   private get bill(): Node | null {
     return this.target?.children[this.gamestep] ?? null;
   }
 
   private get scene(): ScrollView | null {
-    return this.scrollView?.getComponent(ScrollView) ?? null;
+    return (this.scrollView ?? this.map)?.getComponent(ScrollView) ?? null;
   }
 
   onclickTarget(e: EventTouch): void {
@@ -195,12 +216,10 @@ export abstract class SpendMoneyLevel extends Component {
   DragItem(): void {
     const copy = this.Movetarget;
     if (!copy) return;
-    const box = copy.getBoundingBoxToWorld();
+    const box = ((this.options.hitChild ? copy.children[0] : null) ?? copy).getBoundingBoxToWorld();
     const item = this.dropTarget(box);
     this.BtnoffClick();
-    if (item) {
-      item.interactable = false;
-      this.onItemEvent(item.id);
+    if (item && this.buy(item)) {
       this.gamestep--;
       this.istrigger = true;
       copy.active = false;
@@ -211,6 +230,13 @@ export abstract class SpendMoneyLevel extends Component {
       this.errAnim();
     }
     this.thawScene();
+  }
+
+  /** Buys `item`; false when the item refuses the bill (the release then ends as a miss). */
+  protected buy(item: SpendItem): boolean {
+    item.interactable = false;
+    this.onItemEvent(item.id);
+    return true;
   }
 
   errAnim(): void {
@@ -317,16 +343,32 @@ export abstract class SpendMoneyLevel extends Component {
     if (this.dialog1) this.dialog1.active = true;
     this.keeptime = lineTime(text);
     if (typeof line === "number") this.playsound(`${this.options.prefix}${line + 1}`);
+    this.restartClose();
+  }
+
+  closeDialog1(): void {
+    if (this.dialog1) this.dialog1.active = false;
+    this.shownode(this.dialogs, -1);
+  }
+
+  /** Line `k` in bubble `bubble` of `dialogs` (the only bubble shown). */
+  showDialog(k: number, bubble = 0): void {
+    const text = this.leveltextdata[k] ?? "";
+    this.shownode(this.dialogs, bubble);
+    const label = this.dialogs?.children[bubble]?.children[0]?.getComponent(Label);
+    if (label) label.string = text;
+    this.keeptime = lineTime(text);
+    if (k >= (this.options.voiceFrom ?? 0)) this.playsound(`${this.options.prefix}${k + 1}`);
+    this.restartClose();
+  }
+
+  private restartClose(): void {
     if (this.closeLine) this.unschedule(this.closeLine);
     this.closeLine = () => {
       this.closeLine = null;
       this.closeDialog1();
     };
     this.scheduleOnce(this.closeLine, this.keeptime);
-  }
-
-  closeDialog1(): void {
-    if (this.dialog1) this.dialog1.active = false;
   }
 
   playsound(name: string, plain = false): void {
@@ -336,16 +378,25 @@ export abstract class SpendMoneyLevel extends Component {
   gudiemove(): void {
     const g = this.gudie;
     if (!g) return;
+    const kind = this.options.guide;
     const finger = g.getChildByName("gudiefinger");
     const hint = g.getChildByName("gudiehint");
-    if (finger) finger.active = false;
-    if (hint) hint.active = false;
-    this.scheduleOnce(() => {
+    const from = kind === "vectors" ? this.gudiestartPos : g.getChildByName("staNode")?.position;
+    const to = kind === "vectors" ? this.gudieendPos : g.getChildByName("endNode")?.position;
+    if (kind !== "vectors") g.active = true;
+    const show = () => {
       if (finger) finger.active = true;
       if (hint) hint.active = true;
       this.node.on("touch-start", this.closegudie, this);
-      if (finger) fingerLoop(finger, this.gudiestartPos, this.gudieendPos);
-    }, this.day);
+      if (finger && from && to) fingerLoop(finger, from, to);
+    };
+    if (kind === "markers") {
+      show();
+      return;
+    }
+    if (finger) finger.active = false;
+    if (hint) hint.active = false;
+    this.scheduleOnce(show, this.day);
   }
 
   closegudie(): void {
@@ -375,14 +426,29 @@ export abstract class SpendMoneyLevel extends Component {
 }
 
 /** Editor properties every spend-money controller declares. */
-export const SPEND_PROPS = {
-  dialog1: "node",
+const BASE_PROPS = {
   gudie: "node",
   target: "node",
   Movetarget: "node",
-  scrollView: "node",
   Items: ["node"],
+  leveltextdata: ["string"],
+} as const;
+
+/** Levels with the single bubble, the scene `scrollView` and the guide's two vectors. */
+export const SPEND_PROPS = {
+  ...BASE_PROPS,
+  dialog1: "node",
+  scrollView: "node",
   gudiestartPos: "Vec2",
   gudieendPos: "Vec2",
   day: "number",
+} as const;
+
+/** Levels with the bubble set `dialogs`, the scene `map` and the guide's marker nodes. */
+export const SET_PROPS = {
+  ...BASE_PROPS,
+  dialogs: "node",
+  map: "node",
+  breatheItems: ["node"],
+  speciaItems: ["node"],
 } as const;

@@ -35,6 +35,7 @@ describe("the frame's choices, one row per level", () => {
     ["copyPicture", true, false],
     ["copyScale", false, false],
     ["freezeScroll", false, true],
+    ["hitChild", false, false],
     ["hiddenBuys", true, false],
     ["stackReturn", false, false],
     ["opening", 10, -1],

@@ -11,6 +11,7 @@ export const LV509_10: SpendOptions = {
   copyPicture: false,
   copyScale: false,
   freezeScroll: true,
+  hitChild: false,
   hiddenBuys: false,
   stackReturn: false,
   opening: -1,
@@ -193,5 +194,5 @@ export class lv509_10_LevelCtrl extends SpendMoneyLevel {
   }
 }
 register("lv509_10_LevelCtrl", lv509_10_LevelCtrl, {
-  props: { ...SPEND_PROPS, grandma: "node", great: "node", leveltextdata: ["string"] },
+  props: { ...SPEND_PROPS, grandma: "node", great: "node" },
 });

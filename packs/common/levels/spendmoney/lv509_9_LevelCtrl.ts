@@ -10,6 +10,7 @@ export const LV509_9: SpendOptions = {
   copyPicture: true,
   copyScale: false,
   freezeScroll: false,
+  hitChild: false,
   hiddenBuys: true,
   stackReturn: false,
   opening: 10,
@@ -134,6 +135,5 @@ register("lv509_9_LevelCtrl", lv509_9_LevelCtrl, {
     rocket: "node",
     breatheItems: ["node"],
     speciaItems: ["node"],
-    leveltextdata: ["string"],
   },
 });

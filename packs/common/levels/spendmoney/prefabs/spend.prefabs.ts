@@ -288,11 +288,264 @@ export function lv509_10Prefab(pics: Pictures, data: Record<string, DataSource>)
   );
 }
 
+export const LINES_509_12 = [
+  "A warm blanket!",
+  "A cosy sofa.",
+  "Hot tea for two.",
+  "A new radio, dear!",
+  "A bright window.",
+  "A flower pot.",
+  "A family photo!",
+  "A soft carpet.",
+  "A ticking clock.",
+  "A warm stove!",
+  "It is so cold here.",
+];
+export const LINES_509_13 = [
+  "A new black dress.",
+  "Lovely pearls!",
+  "A shiny car!",
+  "A fancy hat.",
+  "Red lipstick!",
+  "A big handbag.",
+  "Golden rings.",
+  "A new sofa!",
+  "A holiday trip!",
+  "A diamond necklace!",
+  "His money is mine now!",
+  "I'm not dead yet!",
+];
+
+/** Levels with a bubble set: the scene "map", the copy with its hit box child 0, three bubbles and the
+ * guide's markers. */
+function setLevel(
+  pics: Pictures,
+  ctrl: string,
+  items: NodeSpec[],
+  scenery: NodeSpec[],
+  lines: string[],
+  props: Record<string, unknown>,
+  more: { bills?: number; bubbles?: number; root?: NodeSpec[] } = {},
+): NodeSpec {
+  const CONTENT_M = "map/view/content";
+  const bubble = (i: number, y: number) =>
+    box(pics, `bubble${i}`, `${ART}bubble`, [0, y], [560, 90], "#ffffff", [label("text", "", [0, 0], 30)], {
+      active: false,
+    });
+  return n(
+    "level",
+    {
+      size: [720, 1280],
+      components: [
+        comp(ctrl, {
+          dialogs: nodeRef("dialogs"),
+          gudie: nodeRef("gudie"),
+          target: nodeRef("target"),
+          Movetarget: nodeRef("map/Movetarget"),
+          map: nodeRef("map"),
+          Items: items.map((it) => nodeRef(`${CONTENT_M}/${it.name}`)),
+          leveltextdata: lines,
+          ...props,
+        }),
+        comp("LevelCtrl_CommonResult"),
+      ],
+    },
+    [
+      box(pics, "bg", `${ART}bg`, [0, 0], [720, 1280], "#f4ecd8"),
+      n(
+        "map",
+        {
+          pos: [0, 160],
+          size: [720, 760],
+          components: [comp("ScrollView", { content: nodeRef(CONTENT_M), horizontal: true, vertical: false })],
+        },
+        [
+          n("view", { size: [720, 760], components: [comp("Mask", { type: 0 })] }, [
+            n("content", { size: [1000, 760] }, [
+              box(pics, "wall", `${ART}wall`, [0, 0], [1000, 760], "#e0d8c8"),
+              ...scenery,
+              ...items,
+            ]),
+          ]),
+          box(pics, "Movetarget", `${ART}bill`, [0, -660], [200, 100], "#5bbf5b", [n("hit", { size: [60, 40] })], {
+            active: false,
+          }),
+        ],
+      ),
+      ...(more.root ?? []),
+      stack(pics, more.bills ?? 10),
+      n("dialogs", {}, [bubble(0, -300), bubble(1, 480), bubble(2, -200), bubble(3, 380)].slice(0, more.bubbles ?? 3)),
+      n("gudie", {}, [
+        n("staNode", { pos: [0, -500] }),
+        n("endNode", { pos: [-200, 380] }),
+        box(pics, "gudiefinger", `${ART}finger`, [0, -500], [80, 100], "#ffe0c0", [], { active: false }),
+        label("gudiehint", "Drag a bill onto something!", [0, -380], 30, { active: false }),
+      ]),
+      n("ui", { size: [720, 1280] }, [
+        box(pics, "dd", `${ART}dd`, [0, 0], [200, 200], "#3ac15a", [], { opacity: 0, scale: 0 }),
+        box(pics, "xx", `${ART}xx`, [0, 0], [200, 200], "#d04040", [], { opacity: 0, scale: 0 }),
+      ]),
+    ],
+  );
+}
+
+export function lv509_12Prefab(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
+  data["anim/lv509_12_glow"] = clipAsset(
+    clip("lv509_12_glow", 0.8, {
+      wrap: "loop",
+      tracks: [
+        track("opacity", [
+          [0, 255],
+          [0.4, 170],
+          [0.8, 255],
+        ]),
+      ],
+    }),
+  );
+  const glow = { components: [animation(["anim/lv509_12_glow"])] };
+  const looks: Record<number, NodeSpec[]> = {
+    1: [
+      look(pics, "i1_plain", "#b0a090", [
+        box(pics, "warm", `${ART}warm`, [0, 30], [60, 30], "#ff9060", [], { active: false }),
+        box(pics, "cold", `${ART}cold`, [0, 30], [60, 30], "#80c0ff"),
+      ]),
+      look(pics, "i1_new", "#ffd84a", [
+        box(pics, "warm", `${ART}warm`, [0, 30], [60, 30], "#ff9060", [], { active: false }),
+      ]),
+    ],
+    2: [
+      look(pics, "i2_plain", "#b0a090"),
+      look(pics, "i2_new", "#ffd84a"),
+      { ...look(pics, "i2_stage3", "#ffa040"), ...glow },
+      { ...look(pics, "i2_steam", "#ffffff"), ...glow },
+    ],
+    6: [look(pics, "i6_plain", "#b0a090"), { ...look(pics, "i6_new", "#ffd84a"), ...glow }],
+  };
+  const items = ITEM_AT.map((_, i) => item(pics, i, "lv509_12_item", i === 6 ? { interactable: false } : {}, looks[i]));
+  return setLevel(pics, "lv509_12_LevelCtrl", items, [], LINES_509_12, {
+    breatheItems: [nodeRef("map/view/content/wall")],
+    speciaItems: [],
+    day: 1,
+  });
+}
+
+export function lv509_13Prefab(pics: Pictures): NodeSpec {
+  const items = ITEM_AT.map((_, i) =>
+    item(
+      pics,
+      i,
+      "lv509_13_item",
+      {},
+      i === 0
+        ? [
+            look(pics, "i0_plain", "#b0a090"),
+            look(pics, "i0_new", "#ffd84a", [], false),
+            look(pics, "i0_widow", "#404040", [], false),
+          ]
+        : undefined,
+    ),
+  );
+  const coffin = n("coffin", { pos: [0, -260], size: [300, 120] }, [
+    box(pics, "box", `${ART}coffin`, [0, 0], [300, 120], "#704020"),
+    n("mask", { size: [280, 100], components: [comp("Mask", { type: 0 })] }, [
+      box(pics, "body", `${ART}body`, [0, -100], [240, 80], "#d0d0c0"),
+    ]),
+    box(pics, "lid", `${ART}lid`, [0, 0], [300, 120], "#8a5030"),
+  ]);
+  const riser = box(pics, "riser", `${ART}riser`, [0, -200], [120, 200], "#c0c0b0", [], { active: false });
+  return setLevel(pics, "lv509_13_LevelCtrl", items, [coffin, riser], LINES_509_13, {
+    breatheItems: [],
+    speciaItems: [nodeRef("map/view/content/coffin"), nodeRef("map/view/content/riser")],
+  });
+}
+
+export const LINES_509_14 = [
+  "All this money, for whom?",
+  "A bowl for the dog!",
+  "A ball, how sweet.",
+  "A collar for him!",
+  "Off he goes, wow!",
+  "The dog is so happy now!",
+  "Not for me, dear.",
+  "Keep it for the dog.",
+  "A new cane, thanks!",
+  "Glasses, at last.",
+  "A warm shawl!",
+  "A big new bed!",
+  "A wedding for us!",
+];
+
+/** lv509_14's props "7" and "8" (ids 6 and 7) and their spots. */
+const PROP14_AT: XY[] = [
+  [-260, -400],
+  [260, -400],
+];
+
+export function lv509_14Prefab(pics: Pictures): NodeSpec {
+  const gift = (name: string, pos: XY, color: string) =>
+    box(pics, name, `${ART}${name}`, pos, [40, 40], color, [], { active: false });
+  const dog = n("6", { pos: [-110, -250], size: [140, 120], components: [comp("lv509_14_item")] }, [
+    look(pics, "dog_plain", "#c09060"),
+    n("gifts", { active: false, size: [140, 120] }, [
+      gift("ball", [-40, -40], "#ff4040"),
+      gift("collar", [0, 30], "#4040ff"),
+    ]),
+    look(pics, "dog_sad", "#907050", [], false),
+    n("coat", { active: false, size: [140, 120] }, [gift("tag", [0, 0], "#ffd84a")]),
+    look(pics, "dog_king", "#ffd84a", [], false),
+  ]);
+  const items = ITEM_AT.slice(0, 5).map((_, i) =>
+    item(pics, i, "lv509_14_item", i === 0 || i === 3 || i === 4 ? { interactable: false } : {}),
+  );
+  const scenery = [
+    n("bowlspot", { pos: [-110, -330], size: [80, 40] }, [gift("bowl", [0, 0], "#a0a0a0")]),
+    n("kennel", { pos: [-400, -250], size: [100, 100] }, [
+      box(pics, "home", `${ART}kennel`, [0, 0], [100, 100], "#a06030"),
+      box(pics, "empty", `${ART}kennel_empty`, [0, 0], [100, 100], "#603010", [], { active: false }),
+    ]),
+    box(pics, "oldsign", `${ART}oldsign`, [300, -250], [100, 60], "#808080"),
+    box(pics, "newsign", `${ART}newsign`, [300, -250], [100, 60], "#40c040", [], { active: false }),
+    box(pics, "spot7", `${ART}spot`, [300, -250], [140, 100], "#c0e0ff", [], { opacity: 120 }),
+    box(pics, "spot8", `${ART}spot`, [-110, -250], [160, 140], "#c0e0ff", [], { opacity: 0 }),
+  ];
+  const props = PROP14_AT.map(([x, y], i) =>
+    box(pics, String(7 + i), `${ART}prop14_${i}`, [x, y], [90, 90], ["#60c0ff", "#ff80c0"][i] as string, [], {
+      components: [
+        comp("lv509_14_move", {
+          rect: nodeRef(`map/view/content/spot${7 + i}`),
+          level: compRef("", "lv509_14_LevelCtrl"),
+        }),
+      ],
+    }),
+  );
+  return setLevel(
+    pics,
+    "lv509_14_LevelCtrl",
+    [...items, dog],
+    scenery,
+    LINES_509_14,
+    {
+      breatheItems: [],
+      speciaItems: [
+        nodeRef("map/view/content/bowlspot"),
+        nodeRef("map/view/content/kennel"),
+        nodeRef("map/view/content/oldsign"),
+        nodeRef("map/view/content/newsign"),
+      ],
+    },
+    { bills: 11, bubbles: 4, root: props },
+  );
+}
+
 /** Every clip the levels name: the voices (prefix + k + 1) and the effects. */
 export const SPEND_SOUNDS = [
   ...Array.from({ length: 11 }, (_, k) => `lv509_9_${k + 1}`),
   ...Array.from({ length: 10 }, (_, k) => `lv509_10_${k + 1}`),
   "lv509_10_bgm",
+  ...Array.from({ length: 11 }, (_, k) => `lv509_12_${k + 1}`),
+  ...Array.from({ length: 12 }, (_, k) => `lv509_13_${k + 1}`),
+  "lv509_13_gc",
+  ...Array.from({ length: 14 }, (_, k) => `lv509_14_${k}`),
   "lv306_16_2",
   "lv_106_err",
 ];
@@ -305,6 +558,9 @@ export function spendBundle(): BundleSource {
   const prefabs: Record<string, NodeSpec> = {
     lv509_9: lv509_9Prefab(pics, data),
     lv509_10: lv509_10Prefab(pics, data),
+    lv509_12: lv509_12Prefab(pics, data),
+    lv509_13: lv509_13Prefab(pics),
+    lv509_14: lv509_14Prefab(pics),
   };
   return {
     name: SPEND_BUNDLE,

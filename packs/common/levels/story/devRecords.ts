@@ -1,0 +1,8 @@
+// Development records of the story levels no shipped record names (a function, so that the records'
+// builder is ready whichever module loads first).
+import { devRecord } from "../dev-records";
+import type { LevelRecord } from "../shell/profile";
+
+export function storyDevRecords(): LevelRecord[] {
+  return [devRecord("327_11", "327_lv_11", "Wash day")];
+}

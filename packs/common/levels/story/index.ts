@@ -1,0 +1,4 @@
+// The story levels, registered by their names, with the drag and bubble copies they stand on.
+import "../dialogue";
+import "../sticker";
+import "./Level327_11";
