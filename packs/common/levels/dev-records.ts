@@ -33,7 +33,7 @@ const STEP_TASK_KIT: LevelRecord[] = [devRecord("dev_steptask", "dev_kit_demo", 
 
 // Each family's list in turn, in the order the DEV page shows them.
 export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
-  velmora: [...CLEANING, ...STEP_TASK_KIT, ...k316DevRecords("velmora"), ...dragCharDevRecords()],
+  velmora: [...CLEANING, ...STEP_TASK_KIT, ...dragCharDevRecords(), ...k316DevRecords("velmora")],
   lullwick: [
     ...CLEANING,
     ...STEP_TASK_KIT,

@@ -11,10 +11,16 @@ export class SpendMove extends Component {
   rect: Node | null = null;
   /** Set by an accepted press, cleared at every release and cancel. */
   isTouching = false;
+  /** The spot takes the prop only while it is active. */
+  protected needsActiveSpot = true;
 
   override start(): void {
     const id = Number.parseInt(this.node.name, 10);
     if (Number.isFinite(id)) this.id = id - 1;
+    this.BtnOnClick();
+  }
+
+  BtnOnClick(): void {
     this.node.on("touch-start", this.TouchStart, this);
     this.node.on("touch-move", this.TouchMove, this);
     this.node.on("touch-end", this.TouchEnd, this);
@@ -46,7 +52,13 @@ export class SpendMove extends Component {
     const at = (copy.parent as Node).convertToNodeSpaceAR(this.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
     copy.setPosition(at.x, at.y);
     copy.active = true;
+    this.pressed();
   }
+
+  /** An accepted press (after the copy shows). */
+  protected pressed(): void {}
+  /** A release while the level's input is open, placed or not. */
+  protected released(): void {}
 
   TouchMove(e: EventTouch): void {
     const copy = this.copy;
@@ -67,8 +79,10 @@ export class SpendMove extends Component {
       copy.active = false;
       return;
     }
+    this.released();
     const p = copy.convertToWorldSpaceAR({ x: 0, y: 0 });
-    if (this.rect?.activeInHierarchy && this.rect.getBoundingBoxToWorld().contains(p)) {
+    const spot = this.rect;
+    if (spot && (!this.needsActiveSpot || spot.activeInHierarchy) && spot.getBoundingBoxToWorld().contains(p)) {
       this.BtnOffClick();
       copy.active = false;
       level.onItemEvent(this.id);

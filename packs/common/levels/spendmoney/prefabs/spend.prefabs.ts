@@ -373,8 +373,14 @@ function setLevel(
         ],
       ),
       ...(more.root ?? []),
-      stack(pics, more.bills ?? 10),
-      n("dialogs", {}, [bubble(0, -300), bubble(1, 480), bubble(2, -200), bubble(3, 380)].slice(0, more.bubbles ?? 3)),
+      ...(more.bills === 0 ? [] : [stack(pics, more.bills ?? 10)]),
+      n(
+        "dialogs",
+        {},
+        Array.from({ length: more.bubbles ?? 3 }, (_, i) =>
+          bubble(i, [-300, 480, -200, 380, -100, 280, 480, -200, -300][i] ?? 0),
+        ),
+      ),
       n("gudie", {}, [
         n("staNode", { pos: [0, -500] }),
         n("endNode", { pos: [-200, 380] }),
@@ -537,6 +543,253 @@ export function lv509_14Prefab(pics: Pictures): NodeSpec {
   );
 }
 
+export const LINES_509_11 = [
+  "A ring light!",
+  "A cute mic.",
+  "New headphones!",
+  "A comfy chair.",
+  "A neon sign!",
+  "A big screen.",
+  "Let's dance!",
+  "Now they match!",
+  "A pink sofa!",
+  "A lucky cat!",
+  "Not yet, later.",
+  "Time to go live!",
+];
+
+export function lv509_11Prefab(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
+  data["skel/lv509_11"] = skeletonAsset({ dz: 1, dj: 1 });
+  data["anim/lv509_11_show"] = clipAsset(
+    clip("lv509_11_show", 1, {
+      wrap: "loop",
+      tracks: [
+        track("angle", [
+          [0, -10],
+          [0.5, 10],
+          [1, -10],
+        ]),
+      ],
+    }),
+  );
+  const C = "map/view/content";
+  const looks: Record<number, NodeSpec[]> = {
+    2: [
+      look(pics, "i2_plain", "#b0a090"),
+      look(pics, "i2_new", "#ffd84a", [], false),
+      look(pics, "i2_pair", "#ff80c0", [], false),
+    ],
+    6: [
+      look(pics, "i6_plain", "#b0a090"),
+      n("i6_new", { size: [140, 140], active: false, components: [skeleton("skel/lv509_11")] }),
+    ],
+  };
+  const items = ITEM_AT.map((_, i) => item(pics, i, "lv509_11_item", i === 6 ? { interactable: false } : {}, looks[i]));
+  const scenery = [
+    n("cupboard", { pos: [-400, -250], size: [120, 140] }, [
+      box(pics, "closed", `${ART}cupboard`, [0, 0], [120, 140], "#8a6040"),
+      box(pics, "opened", `${ART}cupboard_open`, [0, 0], [120, 140], "#604020", [], { active: false }),
+    ]),
+    box(pics, "treasure", `${ART}treasure`, [-400, -250], [60, 60], "#ffd84a", [], { active: false }),
+    n("unused2", { active: false }),
+    box(pics, "light", `${ART}light`, [0, 330], [600, 60], "#ffffa0", [], { active: false, opacity: 180 }),
+    n("unused4", { active: false }),
+    n("show", { pos: [0, 100], size: [300, 300], active: false }, [
+      box(pics, "stage", `${ART}stage`, [0, -100], [300, 60], "#a040ff", [], {
+        components: [animation(["anim/lv509_11_show"])],
+      }),
+      n("dancer", { size: [100, 160], components: [skeleton("skel/lv509_11")] }),
+    ]),
+    n("plant", { pos: [400, -250], size: [80, 120] }, [
+      box(pics, "small", `${ART}plant`, [0, 0], [80, 120], "#40a040"),
+      box(pics, "big", `${ART}plant_big`, [0, 0], [80, 160], "#208020", [], { active: false }),
+    ]),
+    box(pics, "spot12", `${ART}spot`, [180, -250], [140, 100], "#c0e0ff", [], { opacity: 120 }),
+  ];
+  const row = (i: number) =>
+    n(`row${i + 1}`, { pos: [-200, -60 - i * 44], size: [300, 40] }, [
+      label("text", "", [60, 0], 24),
+      label("name", "", [-100, 0], 24),
+    ]);
+  const strip = (name: string, x: number) =>
+    n(
+      name,
+      { pos: [x, 0], size: [840, 60] },
+      Array.from({ length: 7 }, (_, k) =>
+        box(
+          pics,
+          `fan${k + 1}`,
+          `${ART}fan`,
+          [-360 + k * 120, 0],
+          [50, 50],
+          ["#ff8080", "#80c0ff", "#ffd84a"][k % 3] as string,
+        ),
+      ),
+    );
+  const overlay = n(
+    "directui",
+    {
+      pos: [0, 0],
+      size: [720, 1280],
+      components: [
+        comp("lv509_11_directui", {
+          fanscountLabel: compRef("directui/fans", "Label"),
+          rank: compRef("directui/rank", "Label"),
+          fansicon1: nodeRef("directui/icons/fansicon1"),
+          fansicon2: nodeRef("directui/icons/fansicon2"),
+          danmu: nodeRef("directui/danmu"),
+        }),
+      ],
+    },
+    [
+      label("fans", "10", [-250, 600], 34),
+      label("rank", "", [200, 600], 28),
+      n("icons", { pos: [0, 540], size: [720, 60], components: [comp("Mask", { type: 0 })] }, [
+        strip("fansicon1", 0),
+        strip("fansicon2", 840),
+      ]),
+      n(
+        "danmu",
+        { pos: [0, 0] },
+        Array.from({ length: 5 }, (_, i) => row(i)),
+      ),
+    ],
+  );
+  const prop = box(pics, "12", `${ART}prop11`, [260, -420], [90, 90], "#ff6080", [], {
+    components: [comp("lv509_11_move", { rect: nodeRef(`${C}/spot12`), level: compRef("", "lv509_11_LevelCtrl") })],
+  });
+  const dialog1 = box(
+    pics,
+    "dialog1",
+    `${ART}bubble`,
+    [0, -300],
+    [560, 90],
+    "#ffffff",
+    [label("text", "", [0, 0], 30)],
+    {
+      active: false,
+    },
+  );
+  return setLevel(
+    pics,
+    "lv509_11_LevelCtrl",
+    items,
+    scenery,
+    LINES_509_11,
+    {
+      dialog1: nodeRef("dialog1"),
+      directui: compRef("directui", "lv509_11_directui"),
+      breatheItems: [nodeRef(`${C}/plant`)],
+      speciaItems: ["cupboard", "treasure", "unused2", "light", "unused4", "show"].map((k) => nodeRef(`${C}/${k}`)),
+      gudiestartPos: { x: 0, y: -500 },
+      gudieendPos: { x: -200, y: 380 },
+      day: 1,
+    },
+    { root: [prop, overlay, dialog1] },
+  );
+}
+
+export const LINES_509_16 = [
+  "Grandpa, money!",
+  "Red envelope, please!",
+  "Me too, me too!",
+  "A gift for the cat.",
+  "Fireworks time!",
+  "Invest in me first!",
+  "Good, one more!",
+  "Almost there!",
+  "I'm rich, grandpa!",
+  "I'm back with toys!",
+  "Back with candy!",
+  "New shoes for me!",
+  "A new coat!",
+  "Dumplings for all!",
+  "A paper lantern!",
+  "Firecrackers!",
+  "*",
+  "A new TV set!",
+  "Red couplets!",
+  "*",
+  "A lucky knot!",
+  "Back with a kite!",
+  "Happy New Year!",
+];
+
+export function lv509_16Prefab(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
+  data["anim/lv509_16_hop"] = clipAsset(
+    clip("lv509_16_hop", 0.6, {
+      tracks: [
+        track("y", [
+          [0, 0],
+          [0.3, 20],
+          [0.6, 0],
+        ]),
+      ],
+    }),
+  );
+  const hop = { components: [animation(["anim/lv509_16_hop"])] };
+  const figure = (i: number) => [
+    look(pics, `f${i}_plain`, "#b0a090"),
+    look(pics, `f${i}_out`, "#c08060", [], false),
+    { ...look(pics, `f${i}_back`, "#e0a040", [], false), ...hop },
+    look(pics, `f${i}_new`, "#ffd84a", [], false),
+  ];
+  const looks: Record<number, NodeSpec[]> = {
+    0: figure(0),
+    1: figure(1),
+    2: figure(2),
+    3: [
+      look(pics, "i3_plain", "#b0a090"),
+      look(pics, "i3_cat", "#ff80c0", [], false),
+      look(pics, "i3_new", "#ffd84a", [], false),
+    ],
+    4: [
+      look(pics, "i4_plain", "#b0a090", [], false),
+      look(pics, "i4_box", "#a07050"),
+      look(pics, "i4_fire", "#ff4040", [], false),
+      look(pics, "i4_new", "#ffd84a", [], false),
+    ],
+    5: [
+      look(pics, "i5_plain", "#b0a090"),
+      look(pics, "i5_one", "#ffe080", [], false),
+      look(pics, "i5_two", "#ffc040", [], false),
+      look(pics, "i5_three", "#ffa000", [], false),
+    ],
+    8: [look(pics, "i8_plain", "#b0a090")],
+  };
+  const items = ITEM_AT.map((_, i) => item(pics, i, "lv509_16_item", {}, looks[i]));
+  const bills = (name: string, count: number, at: (i: number) => XY, active: boolean) =>
+    n(
+      name,
+      { active: name === "target" },
+      Array.from({ length: count }, (_, i) =>
+        box(pics, `bill${i + 1}`, `${ART}bill`, at(i), [110, 56], "#5bbf5b", [], { active }),
+      ),
+    );
+  return setLevel(
+    pics,
+    "lv509_16_LevelCtrl",
+    items,
+    [n("outsidenode", { pos: [-480, -250] })],
+    LINES_509_16,
+    {
+      target2: nodeRef("target2"),
+      launcher: nodeRef("launcher"),
+      outsidenode: nodeRef("map/view/content/outsidenode"),
+      breatheItems: [],
+    },
+    {
+      bills: 0,
+      bubbles: 9,
+      root: [
+        n("launcher", { pos: [0, 560] }),
+        bills("target", 6, (i) => [-300 + i * 120, -520], true),
+        bills("target2", 8, (i) => [-270 + (i % 4) * 180, i < 4 ? -470 : -570], false),
+      ],
+    },
+  );
+}
+
 /** Every clip the levels name: the voices (prefix + k + 1) and the effects. */
 export const SPEND_SOUNDS = [
   ...Array.from({ length: 11 }, (_, k) => `lv509_9_${k + 1}`),
@@ -545,6 +798,9 @@ export const SPEND_SOUNDS = [
   ...Array.from({ length: 11 }, (_, k) => `lv509_12_${k + 1}`),
   ...Array.from({ length: 12 }, (_, k) => `lv509_13_${k + 1}`),
   "lv509_13_gc",
+  ...Array.from({ length: 12 }, (_, k) => `lv509_11_${k + 1}`),
+  "lv509_bgm_kms",
+  ...Array.from({ length: 23 }, (_, k) => `lv509_16_${k + 1}`),
   ...Array.from({ length: 14 }, (_, k) => `lv509_14_${k}`),
   "lv306_16_2",
   "lv_106_err",
@@ -558,9 +814,11 @@ export function spendBundle(): BundleSource {
   const prefabs: Record<string, NodeSpec> = {
     lv509_9: lv509_9Prefab(pics, data),
     lv509_10: lv509_10Prefab(pics, data),
+    lv509_11: lv509_11Prefab(pics, data),
     lv509_12: lv509_12Prefab(pics, data),
     lv509_13: lv509_13Prefab(pics),
     lv509_14: lv509_14Prefab(pics),
+    lv509_16: lv509_16Prefab(pics, data),
   };
   return {
     name: SPEND_BUNDLE,
