@@ -11,6 +11,7 @@ import "@common/levels/care";
 import "@common/levels/story";
 import "@common/levels/spendmoney";
 import "@common/levels/plot";
+import "@common/levels/plot516";
 import "@common/levels/k316/lullwick";
 import { lullwickProfile } from "./profile";
 

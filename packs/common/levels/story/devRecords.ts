@@ -4,5 +4,5 @@ import { devRecord } from "../dev-records";
 import type { LevelRecord } from "../shell/profile";
 
 export function storyDevRecords(): LevelRecord[] {
-  return [devRecord("327_11", "327_lv_11", "Wash day")];
+  return [devRecord("327_11", "327_lv_11", "Wash day"), devRecord("327_14", "327_lv_14", "Door rescue")];
 }

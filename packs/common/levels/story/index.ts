@@ -2,3 +2,4 @@
 import "../dialogue";
 import "../sticker";
 import "./Level327_11";
+import "./Level327_14";

@@ -1,0 +1,7 @@
+// Development records of the plot levels (no shipped record names them).
+import { devRecord } from "../dev-records";
+import type { LevelRecord } from "../shell/profile";
+
+export function plot516DevRecords(): LevelRecord[] {
+  return [devRecord("dev_516_plot", "lv516_2", "lv516_2 Chick farm")];
+}
