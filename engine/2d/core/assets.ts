@@ -57,7 +57,25 @@ export class Texture2D extends Asset {
   override kind = "texture";
   width = 0;
   height = 0;
-  image: unknown = null;
+  private _$image: unknown = null;
+  /** Draws the picture at its first use (a placeholder is drawn when something shows or reads it). */
+  _$paint: (() => unknown) | null = null;
+  get image(): unknown {
+    const paint = this._$paint;
+    if (paint) {
+      this._$paint = null;
+      this._$image = paint();
+    }
+    return this._$image;
+  }
+  set image(v: unknown) {
+    this._$paint = null;
+    this._$image = v;
+  }
+  /** Draws a picture that waits for its first use now. */
+  _$drawNow(): void {
+    this.image;
+  }
   /** Content version: rises with each `markChanged()`, so copies made from older content (tinted or grey
    * pictures) are made again. */
   version = 0;
@@ -485,6 +503,8 @@ export class Bundle {
     const key = kind + "\n" + path;
     const counted: Done<Asset> = (err, a) => {
       prog._$$done();
+      // a picture asked for itself is drawn now; one that a prefab or scene needs, when that is instantiated
+      if (!chain.size) (a instanceof SpriteFrame ? a.texture : a instanceof Texture2D ? a : null)?._$drawNow();
       done(err, a);
     };
     loadOnce(

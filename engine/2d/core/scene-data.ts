@@ -6,7 +6,7 @@
 // Activation (pre-load, onLoad, onEnable, later start) happens when the result joins an active tree.
 // A property the data leaves out keeps the class default: the loader never writes `undefined`.
 
-import { type Asset, assetManager, type Bundle, kindOf, Prefab, splitAssetRef } from "./assets";
+import { type Asset, assetManager, type Bundle, kindOf, Prefab, SpriteFrame, splitAssetRef } from "./assets";
 import {
   type AssetKind,
   BASE_FIELDS,
@@ -417,6 +417,8 @@ function resolveAsset(ref: unknown, kind: string | null, p: PendingProps, at: st
   if (typeof ref !== "string") return bad(at, "an asset reference", ref);
   const a = loaded(ref, p.bundle, kind);
   if (!a) warn(`${at}: asset "${ref}" is not loaded`);
+  // a picture put into a tree is drawn now; one only loaded waits for its first use
+  if (a instanceof SpriteFrame) a.texture?._$drawNow();
   return a;
 }
 

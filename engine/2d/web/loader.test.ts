@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AnimationClip } from "../anim/clip";
 import { writeBundle } from "../bundle/bundle-config";
-import { type Asset, AssetManager, type JsonAsset, type SpriteFrame, type Texture2D } from "../core/assets";
+import {
+  type Asset,
+  AssetManager,
+  type JsonAsset,
+  type Prefab,
+  type SpriteFrame,
+  type Texture2D,
+} from "../core/assets";
+import { instantiate } from "../core/scene-data";
+import { Sprite } from "../ui/sprite";
 import { WebLoader } from "./loader";
 import { rewriteAndroidAsset } from "./url";
 
@@ -88,6 +97,45 @@ describe("WebLoader", () => {
     // so does an atlas request: an atlas of that one frame
     const atlas = await load<any>((done) => bundle.load("images/bg", "atlas", done));
     expect(atlas.getSpriteFrame("bg").texture.image).toBe(frame.texture!.image);
+  });
+
+  it("a placeholder that only a prefab holds is drawn when the prefab is first instantiated; one asked for itself, at load", async () => {
+    const { files } = writeBundle({
+      name: "hall",
+      prefabs: {
+        "prefabs/tile": {
+          name: "tile",
+          components: [{ type: "Sprite", props: { _spriteFrame: { $asset: "images/tile", kind: "spriteFrame" } } }],
+        },
+      },
+      pictures: { "images/tile": { w: 30, h: 40 }, "images/icon": { w: 10, h: 10 } },
+    });
+    const urls: Record<string, string> = {};
+    for (const [k, v] of Object.entries(files)) urls[`http://127.0.0.1:9000/w3/pack/main/assets/hall/${k}`] = v;
+    const drawn: number[][] = [];
+    const counting = (w: number, h: number) => {
+      drawn.push([w, h]);
+      return fakeCanvas(w, h);
+    };
+    const m = new AssetManager();
+    m.setLoader(new WebLoader({ pageUrl: PAGE, fetchFn: served(urls).fetchFn, makeCanvas: counting }));
+    const bundle: any = await load<never>((done) => m.loadBundle("hall", done));
+    const prefab = await load<Prefab>((done) => bundle.load("prefabs/tile", "prefab", done));
+    // the prefab's picture is loaded and sized, not drawn
+    const tile = bundle.get("images/tile", "spriteFrame") as SpriteFrame;
+    expect([tile.texture!.width, tile.texture!.height, drawn.length]).toEqual([30, 40, 0]);
+    const a = instantiate(prefab);
+    instantiate(prefab);
+    expect(drawn).toEqual([[30, 40]]);
+    expect((a.getComponent(Sprite) as Sprite).spriteFrame!.texture!.image).toMatchObject({ width: 30, height: 40 });
+    const icon = await load<SpriteFrame>((done) => bundle.load("images/icon", "spriteFrame", done));
+    expect(drawn).toEqual([
+      [30, 40],
+      [10, 10],
+    ]);
+    // read again: the same picture, not drawn again
+    expect(icon.texture!.image).toBe(icon.texture!.image);
+    expect(drawn.length).toBe(2);
   });
 
   it("an authored picture wins; when it fails to load, the placeholder stands in", async () => {

@@ -19,7 +19,7 @@ import {
   SpriteFrame,
   Texture2D,
 } from "../core/assets";
-import { drawPlaceholder, frameName, type PlaceholderSpec } from "./placeholder";
+import { drawPlaceholder, frameName, type PlaceholderSpec, placeholderSize } from "./placeholder";
 
 const BUNDLE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
 const IMAGE_EXT = /^\.(png|jpe?g|webp|gif|bmp|svg)$/;
@@ -149,9 +149,15 @@ export class WebLoader implements AssetLoader {
         console.warn(`[lume] ${(err as Error).message ?? err}; drawing its placeholder`);
       }
     }
-    tex ??= picture(
-      drawPlaceholder(entry.path, entry.meta?.placeholder as Partial<PlaceholderSpec> | undefined, this._$$makeCanvas),
-    );
+    if (!tex) {
+      // the placeholder is drawn when the picture is first shown or read
+      const spec = entry.meta?.placeholder as Partial<PlaceholderSpec> | undefined;
+      const { w, h } = placeholderSize(spec);
+      tex = new Texture2D();
+      tex.width = w;
+      tex.height = h;
+      tex._$paint = () => drawPlaceholder(entry.path, spec, this._$$makeCanvas);
+    }
     tex.path = entry.path;
     tex.name = frameName(entry.path);
     return tex;

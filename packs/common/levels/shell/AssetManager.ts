@@ -2,7 +2,7 @@
 // "localRes" at start-up, level bundles on demand (kept for the page's life), and the caches the
 // prefab, sprite-frame and audio managers serve from. A level's "sound" folder that fails to load counts
 // as empty: logged, not marked loaded, the overlay lowered and the caller's step run.
-import { type Asset, type AudioClip, assetManager, type Bundle, Prefab } from "@engine/2d";
+import { type Asset, type AudioClip, assetManager, type Bundle, instantiate, Prefab } from "@engine/2d";
 import { AssetConfig } from "./AssetConfig";
 import { AudioManager, clipNameOf } from "./AudioManager";
 import { GameGlobal, printable } from "./GameData";
@@ -10,6 +10,9 @@ import { PrefabManager } from "./PrefabManager";
 import type { LevelRecord } from "./profile";
 import { SpriteFrameManager } from "./SpriteFrameManager";
 import { waiting } from "./WaitingLayer";
+
+/** Prefabs of the level page, instantiated once as they load so that their pictures are drawn with start-up. */
+const WARM_PREFABS: readonly string[] = [PrefabManager.prefabName.ITEM_PAGE, PrefabManager.prefabName.LEVEL_ITEM];
 
 function loadBundleNamed(name: string): Promise<{ err: unknown; bundle: Bundle | null }> {
   return new Promise((resolve) => {
@@ -53,8 +56,11 @@ export class AssetManager {
       for (const path of list) {
         bundle.load(path, (err: Error | null, asset?: Asset | null) => {
           if (err || !asset) console.log("加载uiRes里的资源失败 ", printable(String(err)));
-          else if (asset instanceof Prefab) PrefabManager.prefabMap.set(asset.name, asset);
-          else if (asset.kind === "audioClip") AudioManager.audioMap.set(asset.name, asset as AudioClip);
+          else if (asset instanceof Prefab) {
+            PrefabManager.prefabMap.set(asset.name, asset);
+            // the level page's page and cell draw their pictures now, not in the page's first frame
+            if (WARM_PREFABS.includes(asset.name)) instantiate(asset).destroy();
+          } else if (asset.kind === "audioClip") AudioManager.audioMap.set(asset.name, asset as AudioClip);
           if (++answered === list.length) resolve();
         });
       }

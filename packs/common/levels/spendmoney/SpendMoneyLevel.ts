@@ -92,7 +92,8 @@ export abstract class SpendMoneyLevel extends Component {
 
   /** The level's own start-up after the frame's. */
   protected abstract startLevel(): void;
-  abstract onItemEvent(id: number): void;
+  /** One purchase: by id, or (loose-bill levels) by the bought item. */
+  abstract onItemEvent(id: number | SpendItem): void;
 
   InitData(): void {
     const o = this.options;

@@ -11,5 +11,6 @@ export function spendDevRecords(): LevelRecord[] {
     devRecord("dev_509", "lv509_13", "lv509_13 The rich widow"),
     devRecord("dev_509", "lv509_14", "lv509_14 The lucky dog"),
     devRecord("dev_509", "lv509_16", "lv509_16 New Year money"),
+    devRecord("dev_509", "lv516_5", "lv516_5 Fair to both"),
   ];
 }

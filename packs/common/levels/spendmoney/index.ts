@@ -17,3 +17,5 @@ import "./lv509_11_LevelCtrl";
 import "./lv509_11_move";
 import "./lv509_16_item";
 import "./lv509_16_LevelCtrl";
+import "./lv516_5_item";
+import "./lv516_5_LevelCtrl";

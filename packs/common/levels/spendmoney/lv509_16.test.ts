@@ -92,7 +92,7 @@ describe("lv509_16", () => {
     expect(shown()).toBe(8);
     const fail = vi.spyOn(c, "onGameFail");
     const succ = vi.spyOn(c, "onGameSucc");
-    [0, 1, 2, 3, 4, 6, 7, 9].forEach((id, k) => give(r, c, secondBill(r, k + 1), item(c, id)));
+    for (const [k, id] of [0, 1, 2, 3, 4, 6, 7, 9].entries()) give(r, c, secondBill(r, k + 1), item(c, id));
     expect(c.plan).toBe(8);
     await r.run.run(3100);
     expect(succ).toHaveBeenCalledTimes(1);

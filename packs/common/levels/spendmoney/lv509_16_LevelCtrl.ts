@@ -1,11 +1,10 @@
 // lv509_16: a grandfather hands out New Year money from loose bills. First phase: items 0 to 5 take
 // bills, and item 5 must get the first four; four first-phase purchases that leave it short lose.
 // After the fourth investment eight new bills fly out and every item takes bills; eight purchases win.
-import { Animation, type EventTouch, Node, register, Sprite, type SpriteFrame, tween } from "@engine/2d";
-import { AudioManager, audioName } from "../shell/AudioManager";
-import { shake } from "../story/story";
+import { Animation, Node, register, Sprite, tween } from "@engine/2d";
+import { LooseBillLevel } from "./LooseBillLevel";
 import type { SpendItem } from "./SpendItem";
-import { ERR_SOUND, PURCHASE_SOUND, SET_PROPS, SpendMoneyLevel, type SpendOptions } from "./SpendMoneyLevel";
+import { PURCHASE_SOUND, SET_PROPS, type SpendOptions } from "./SpendMoneyLevel";
 
 export const LV509_16: SpendOptions = {
   prefix: "lv509_16_",
@@ -39,17 +38,14 @@ const RETURN_LINE: [number, number][] = [
   [9, 2],
 ];
 
-export class lv509_16_LevelCtrl extends SpendMoneyLevel {
+export class lv509_16_LevelCtrl extends LooseBillLevel {
   readonly options = LV509_16;
   target2: Node | null = null;
   launcher: Node | null = null;
   outsidenode: Node | null = null;
 
   gamecount = 0;
-  /** Set by an accepted press on a bill, cleared at its release or cancel. */
-  isTouching = false;
   planfail = 0;
-  private held: Node | null = null;
 
   override InitData(): void {
     this.showDialog(22, 6);
@@ -61,109 +57,21 @@ export class lv509_16_LevelCtrl extends SpendMoneyLevel {
     }, this.keeptime);
     for (const b of [...(this.target?.children ?? []), ...(this.target2?.children ?? [])]) this.BtnonBill(b);
     for (const n of this.breatheItems) if (n) this.breaction(n);
-    this.Items = this.findItems().sort((a, b) => Number.parseInt(a.name, 10) - Number.parseInt(b.name, 10));
+    this.Items = this.itemsByName("lv509_16_item");
     if (this.target2) this.target2.active = false;
     if (this.target) this.target.active = true;
   }
 
   protected startLevel(): void {}
 
-  private findItems(): Node[] {
-    const out: Node[] = [];
-    const walk = (n: Node) => {
-      if (n.getComponent("lv509_16_item")) out.push(n);
-      for (const c of n.children) walk(c);
-    };
-    walk(this.node);
-    return out;
-  }
-
-  BtnonBill(bill: Node): void {
-    bill.on("touch-start", this.TouchStartbill, this);
-    bill.on("touch-move", this.TouchMovebill, this);
-    bill.on("touch-end", this.TouchEndbill, this);
-    bill.on("touch-cancel", this.TouchEndbill, this);
-  }
-
-  BtnoffBill(bill: Node): void {
-    bill.off("touch-start", this.TouchStartbill, this);
-    bill.off("touch-move", this.TouchMovebill, this);
-    bill.off("touch-end", this.TouchEndbill, this);
-    bill.off("touch-cancel", this.TouchEndbill, this);
-  }
-
-  TouchStartbill(e: EventTouch): void {
-    const bill = e.currentTarget as Node | null;
-    const copy = this.Movetarget;
-    if (!this.isCanCtrl || this.isTouching || !bill || !copy) return;
-    this.isTouching = true;
-    this.held = bill;
-    void AudioManager.playEffect(audioName.BUTTON);
-    const from = bill.getComponent(Sprite);
-    const to = copy.getComponent(Sprite);
-    if (from && to) to.spriteFrame = from.spriteFrame as SpriteFrame;
-    copy.setScale(bill.scaleX, bill.scaleY);
-    copy.active = true;
-    const at = (copy.parent as Node).convertToNodeSpaceAR(e.getLocation());
-    copy.setPosition(at.x, at.y);
-    bill.opacity = 0;
-    this.istrigger = false;
-  }
-
-  override TouchMovebill(e: EventTouch): void {
-    if (!this.isTouching || e.currentTarget !== this.held || !this.Movetarget) return;
-    const d = e.getDelta();
-    this.Movetarget.x += (d.x * 2) / 3;
-    this.Movetarget.y += (d.y * 2) / 3;
-  }
-
-  override TouchEndbill(e?: EventTouch): void {
-    const bill = this.held;
-    if (!this.isTouching || !bill || (e && e.currentTarget !== bill)) return;
-    this.isTouching = false;
-    this.held = null;
-    const copy = this.Movetarget;
-    if (!copy) return;
-    const box = copy.getBoundingBoxToWorld();
-    const item = this.dropTarget(box);
-    if (item) {
-      item.interactable = false;
-      this.BtnoffBill(bill);
-      this.istrigger = true;
-      copy.active = false;
-      bill.active = false;
-      this.onItemEvent(item.id);
-      return;
-    }
-    if (box.intersects(bill.getBoundingBoxToWorld())) {
-      bill.opacity = 255;
-      copy.active = false;
-      return;
-    }
-    this.errBill(bill);
-  }
-
   /** Before the fourth investment only items 0 to 5 take bills. */
-  protected override dropTarget(box: ReturnType<Node["getBoundingBoxToWorld"]>): SpendItem | null {
-    for (const n of this.Items) {
-      if (!n?.activeInHierarchy) continue;
-      const item = this.itemOf(n);
-      if (!item?.interactable || (this.gamecount < INVESTMENTS && item.id >= 6)) continue;
-      if (box.intersects((item.rect ?? n).getBoundingBoxToWorld())) return item;
-    }
-    return null;
+  protected override qualifies(item: SpendItem): boolean {
+    return this.gamecount >= INVESTMENTS || item.id < 6;
   }
 
-  private errBill(bill: Node): void {
-    const copy = this.Movetarget;
-    this.isCanCtrl = false;
-    this.playsound(ERR_SOUND, true);
-    if (!copy) return;
-    shake(copy, () => {
-      copy.active = false;
-      this.isCanCtrl = true;
-      bill.opacity = 255;
-    });
+  protected bought(item: SpendItem): void {
+    item.interactable = false;
+    this.onItemEvent(item.id);
   }
 
   private item(id: number): Node | null {

@@ -84,10 +84,10 @@ describe("spend-money frame", () => {
     expect(c.plan).toBe(1);
   });
 
-  it("a release off every item shakes for 0.4 s and gives the bill back", async () => {
+  it("a release without moving (over the stack) shakes for 0.4 s and gives the bill back", async () => {
     const { r, c } = await start();
     const stop = vi.spyOn(AudioManager, "pausesound");
-    dropBill(r, c, c.gudie as Node);
+    dropBill(r, c, null);
     expect(c.isCanCtrl).toBe(false);
     expect(stop).toHaveBeenCalled();
     dropBill(r, c, item(c, 0));

@@ -11,18 +11,19 @@ const ART = "res/509/";
 export const SPEND_BUNDLE = "dev_509";
 const CONTENT = "scrollView/view/content";
 
-/** Item positions in the content (1000 wide: the scene scrolls a little sideways). */
+/** Item positions in the content (1000 wide: the scene scrolls a little sideways), all within reach of
+ * a copy that trails the finger at 2/3 from the bills below. */
 const ITEM_AT: XY[] = [
-  [-380, 220],
-  [-200, 220],
-  [-20, 220],
-  [160, 220],
-  [340, 220],
-  [-380, -20],
-  [-200, -20],
-  [-20, -20],
-  [160, -20],
-  [340, -20],
+  [-320, 140],
+  [-160, 140],
+  [0, 140],
+  [160, 140],
+  [320, 140],
+  [-320, -60],
+  [-160, -60],
+  [0, -60],
+  [160, -60],
+  [320, -60],
 ];
 const ITEM_SIZE: XY = [150, 150];
 
@@ -75,7 +76,7 @@ function stack(pics: Pictures, count: number): NodeSpec {
   return n(
     "target",
     { pos: [0, -500], size: [240, 160] },
-    Array.from({ length: count }, (_, i) => box(pics, `bill${i + 1}`, `${ART}bill`, [0, i * 4], [200, 100], "#5bbf5b")),
+    Array.from({ length: count }, (_, i) => box(pics, `bill${i + 1}`, `${ART}bill`, [0, i * 4], [120, 60], "#5bbf5b")),
   );
 }
 
@@ -103,7 +104,7 @@ function common(pics: Pictures, count: number, items: NodeSpec[], sceneExtra: No
             ...items,
           ]),
         ]),
-        box(pics, "Movetarget", `${ART}bill`, [0, -660], [200, 100], "#5bbf5b", [], { active: false }),
+        box(pics, "Movetarget", `${ART}bill`, [0, -660], [120, 60], "#5bbf5b", [], { active: false }),
       ],
     ),
     tail: [
@@ -216,7 +217,7 @@ export function lv509_9Prefab(pics: Pictures, data: Record<string, DataSource>):
           breatheItems: [nodeRef(`${CONTENT}/figure2`)],
           speciaItems: [nodeRef(`${CONTENT}/figure`), nodeRef(`${CONTENT}/figure2`)],
           gudiestartPos: { x: 0, y: -500 },
-          gudieendPos: { x: -200, y: 380 },
+          gudieendPos: { x: -160, y: 300 },
           day: 1,
           leveltextdata: LINES_509_9,
         }),
@@ -277,7 +278,7 @@ export function lv509_10Prefab(pics: Pictures, data: Record<string, DataSource>)
           grandma: nodeRef(`${CONTENT}/grandma`),
           great: nodeRef(`${CONTENT}/great`),
           gudiestartPos: { x: 0, y: -500 },
-          gudieendPos: { x: -380, y: 380 },
+          gudieendPos: { x: 0, y: 300 },
           day: 1,
           leveltextdata: LINES_509_10,
         }),
@@ -367,7 +368,7 @@ function setLevel(
               ...items,
             ]),
           ]),
-          box(pics, "Movetarget", `${ART}bill`, [0, -660], [200, 100], "#5bbf5b", [n("hit", { size: [60, 40] })], {
+          box(pics, "Movetarget", `${ART}bill`, [0, -660], [120, 60], "#5bbf5b", [n("hit", { size: [60, 40] })], {
             active: false,
           }),
         ],
@@ -383,7 +384,7 @@ function setLevel(
       ),
       n("gudie", {}, [
         n("staNode", { pos: [0, -500] }),
-        n("endNode", { pos: [-200, 380] }),
+        n("endNode", { pos: [-160, 300] }),
         box(pics, "gudiefinger", `${ART}finger`, [0, -500], [80, 100], "#ffe0c0", [], { active: false }),
         label("gudiehint", "Drag a bill onto something!", [0, -380], 30, { active: false }),
       ]),
@@ -682,7 +683,7 @@ export function lv509_11Prefab(pics: Pictures, data: Record<string, DataSource>)
       breatheItems: [nodeRef(`${C}/plant`)],
       speciaItems: ["cupboard", "treasure", "unused2", "light", "unused4", "show"].map((k) => nodeRef(`${C}/${k}`)),
       gudiestartPos: { x: 0, y: -500 },
-      gudieendPos: { x: -200, y: 380 },
+      gudieendPos: { x: -160, y: 300 },
       day: 1,
     },
     { root: [prop, overlay, dialog1] },
@@ -790,6 +791,93 @@ export function lv509_16Prefab(pics: Pictures, data: Record<string, DataSource>)
   );
 }
 
+export const LINES_516_5 = [
+  "Dad owes money, kids...",
+  "Thanks, Dad!",
+  "Thanks, Dad!",
+  "Why always him?",
+  "Why always her?",
+  "She gets everything!",
+  "Why always him?",
+  "We both got enough!",
+];
+const SIDES_AT: XY[] = [
+  [-280, 130],
+  [-120, 130],
+  [-280, -20],
+  [-120, -20],
+  [-200, -160],
+  [120, 130],
+  [280, 130],
+  [120, -20],
+  [280, -20],
+  [200, -160],
+];
+
+export function lv516_5Prefab(pics: Pictures): NodeSpec {
+  const C = "map/view/content";
+  const items = SIDES_AT.map(([x, y], i) => {
+    const lv = (k: number, color: string, over = false) =>
+      box(
+        pics,
+        `s${i}_${k}`,
+        `${ART}s${i}_${k}`,
+        [0, 0],
+        [130, 130],
+        color,
+        over ? [box(pics, "shine", `${ART}shine`, [30, 30], [40, 40], "#ffffff")] : [],
+        {
+          active: k === 0,
+        },
+      );
+    const looks = [
+      lv(0, "#b0a090"),
+      lv(1, "#ffd84a", i === 0 || i === 7),
+      ...(i === 9 ? [] : [lv(2, "#ff9040", i === 7)]),
+    ];
+    return n(String(i + 1), { pos: [x, y], size: [140, 140], components: [comp("lv516_5_item")] }, looks);
+  });
+  const kid = (name: string, x: number, color: string) =>
+    n(name, { pos: [x, -310], size: [100, 140] }, [
+      box(pics, "calm", `${ART}${name}_0`, [0, 0], [100, 140], color),
+      n("unused1", { active: false }),
+      n("unused2", { active: false }),
+      box(pics, "proud", `${ART}${name}_3`, [0, 0], [100, 140], "#ffd84a", [], { active: false }),
+      box(pics, "sad", `${ART}${name}_4`, [0, 0], [100, 140], "#6070a0", [], { active: false }),
+    ]);
+  const scenery = [
+    box(pics, "divider", `${ART}divider`, [0, 60], [8, 460], "#806040"),
+    kid("girl", -200, "#ff9fc0"),
+    kid("boy", 200, "#80b0ff"),
+    box(pics, "EndNode", `${ART}end`, [0, 100], [500, 300], "#fff0a0", [label("text", "Family!", [0, 0], 40)], {
+      active: false,
+    }),
+  ];
+  const bills = n(
+    "target",
+    {},
+    Array.from({ length: 12 }, (_, i) =>
+      box(pics, `bill${i + 1}`, `${ART}bill`, [-300 + (i % 6) * 120, i < 6 ? -470 : -570], [100, 52], "#5bbf5b"),
+    ),
+  );
+  return setLevel(
+    pics,
+    "lv516_5_LevelCtrl",
+    items,
+    scenery,
+    LINES_516_5,
+    {
+      EndNode: nodeRef(`${C}/EndNode`),
+      breatheItems: [nodeRef(`${C}/girl`), nodeRef(`${C}/boy`)],
+    },
+    {
+      bills: 0,
+      bubbles: 4,
+      root: [bills, box(pics, "black1", `${ART}black`, [0, 0], [720, 1280], "#000000", [], { active: false })],
+    },
+  );
+}
+
 /** Every clip the levels name: the voices (prefix + k + 1) and the effects. */
 export const SPEND_SOUNDS = [
   ...Array.from({ length: 11 }, (_, k) => `lv509_9_${k + 1}`),
@@ -801,6 +889,7 @@ export const SPEND_SOUNDS = [
   ...Array.from({ length: 12 }, (_, k) => `lv509_11_${k + 1}`),
   "lv509_bgm_kms",
   ...Array.from({ length: 23 }, (_, k) => `lv509_16_${k + 1}`),
+  ...Array.from({ length: 8 }, (_, k) => `lv516_5_${k + 1}`),
   ...Array.from({ length: 14 }, (_, k) => `lv509_14_${k}`),
   "lv306_16_2",
   "lv_106_err",
@@ -819,6 +908,7 @@ export function spendBundle(): BundleSource {
     lv509_13: lv509_13Prefab(pics),
     lv509_14: lv509_14Prefab(pics),
     lv509_16: lv509_16Prefab(pics, data),
+    lv516_5: lv516_5Prefab(pics),
   };
   return {
     name: SPEND_BUNDLE,
