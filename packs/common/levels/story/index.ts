@@ -3,3 +3,5 @@ import "../dialogue";
 import "../sticker";
 import "./Level327_11";
 import "./Level327_14";
+import "./Level327_19";
+import "./Level327_25";

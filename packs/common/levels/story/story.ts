@@ -94,20 +94,30 @@ export async function sayLines(lines: readonly Line[], order: VoiceOrder = "afte
   for (const l of lines) await sayLine(l, order);
 }
 
-/** Plays a clip of the node (its default clip without a name); resolves when it ends, at once without it. */
+/** Plays a clip of the node (its default clip without a name); resolves when it ends or when a later
+ * play on the node cuts it off (the engine reports no end then), at once without it. */
 export function playClip(node: Node | null | undefined, clip?: string): Promise<void> {
   const anim = node?.isValid ? node.getComponent(Animation) : null;
   if (!anim) return Promise.resolve();
   return new Promise((resolve) => {
-    let over = false;
-    const end = () => {
-      if (over) return;
-      over = true;
+    let state: unknown = null;
+    const done = () => {
       anim.off("finished", end);
+      anim.off("stop", end);
+      anim.off("play", cut);
       resolve();
     };
+    const end = (_type: string, s: unknown) => {
+      if (s === state) done();
+    };
+    const cut = () => {
+      if (state) done();
+    };
     anim.on("finished", end);
-    if (!anim.play(clip)) end();
+    anim.on("stop", end);
+    anim.on("play", cut);
+    state = anim.play(clip);
+    if (!state) done();
   });
 }
 
