@@ -17,6 +17,7 @@ import { run3dBench } from "./bench/bench3d.mjs";
 import { boxUnpackRows } from "./bench/boxunpack.mjs";
 import { brimbleRun } from "./bench/brimble.mjs";
 import { launchChromium } from "./bench/browser.mjs";
+import { careRows } from "./bench/care.mjs";
 import { CLEANING_BUDGET, cleaningRows } from "./bench/cleaning.mjs";
 import { marnettaRows } from "./bench/marnetta.mjs";
 import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
@@ -340,6 +341,7 @@ const SECTIONS = [
   "marnetta",
   "plorrin",
   "cleaning",
+  "care",
   "quellis",
   "3d",
 ];
@@ -714,6 +716,10 @@ async function main() {
     if (want("cleaning")) {
       // (12e) the cleaning levels: level start to first frame, and a finger scrubbing 13_12 and wiping 13_5
       await cleaningRows({ browser, origin: server.origin, viewport: VIEWPORT, results, over, mean, p95, median, fmt });
+    }
+    if (want("care")) {
+      // (12g) the care levels: 2_6's eraser strokes and a sauce stroke over 200 on the pancake
+      await careRows({ browser, origin: server.origin, viewport: VIEWPORT, results, over, mean, p95, median, fmt });
     }
     if (want("quellis")) {
       // (12f) quellis: menu tap to the curtain's opening (prefab cached), painting over three makeup layers

@@ -3,5 +3,8 @@ import { devRecord } from "../dev-records";
 import type { LevelRecord } from "../shell/profile";
 
 export function plot516DevRecords(): LevelRecord[] {
-  return [devRecord("dev_516_plot", "lv516_2", "lv516_2 Chick farm")];
+  return [
+    devRecord("dev_516_plot", "lv516_2", "lv516_2 Chick farm"),
+    devRecord("dev_516_plot", "lv516_3", "lv516_3 Swimming hall"),
+  ];
 }

@@ -2,7 +2,9 @@
 // "scene2") under the level root with the nodes the controller looks up by name, the bubbles "dialogs/0"
 // … "dialogs/4", the title bar, the icon bar with row "icons_0", the rule panel "rules" (pages under
 // "rules/rules/content", its close button "rules/ruleback"), "rulebtn", the failure panel "Endpanel",
-// the dragged copy "Moveicon" and the black cover "black1"; the sound folder holds every clip it names.
+// the dragged copy "Moveicon" and the black cover "black1". lv516_3 has "scene0" (the changing room) and
+// "scene1" (the pool), three bubbles, the two title bars, the counter "findtitle" and the icon rows
+// "icons_0" and "icons_1". The sound folder holds every clip the levels name.
 import { comp, compRef, type NodeSpec, n, nodeRef } from "@engine/2d";
 import type { BundleSource, DataSource } from "@engine/2d/bundle/bundle-config";
 import { animation, clip, clipAsset, track } from "@engine/2d/bundle/clips";
@@ -39,7 +41,7 @@ export const LINES_516_2 = [
   "Ah, my lovely chicks!",
 ];
 
-const TITLES_516_2 = ["Find the rule note", "Find the strange things", ""];
+const TITLES_516_2 = ["找到规则纸条", "找出诡异的地方", ""];
 
 function bubbles(pics: Pictures, at: XY[]): NodeSpec {
   return n(
@@ -305,6 +307,169 @@ export function lv516_2Prefab(pics: Pictures, data: Record<string, DataSource>):
   );
 }
 
+/** Placeholder lines of lv516_3; lines 0 and 14 carry blanks at both ends (three and one). */
+export const LINES_516_3 = [
+  "   Where is everyone?   ",
+  "The hall is closed.",
+  "Find what is wrong.",
+  "The mirror has no face.",
+  "Wet footprints, no feet.",
+  "Who left this cap?",
+  "A locker is breathing.",
+  "Suit on. Let's swim!",
+  "You swim in that?",
+  "The water is black.",
+  "A hand in the drain.",
+  "The clock stopped.",
+  "A floating shoe.",
+  "The coach has gills.",
+  " Lesson one: breathe. ",
+  "You made it out!",
+  "Wrong! Into the water!",
+];
+
+const TITLES_516_3 = ["逃出惊魂游泳馆", "找出诡异的地方", "找到泳衣并将其换好"];
+
+const CTRL_516_3 = () => compRef("", "lv516_3_LevelCtrl");
+
+/** A door: child 0 what stands behind it, child 1 the closed picture, child 2 the open one. */
+function door(pics: Pictures, name: string, pos: XY, behind: NodeSpec, extra: Partial<NodeSpec> = {}): NodeSpec {
+  return n(name, { pos, size: [160, 220], ...extra }, [
+    behind,
+    box(pics, "closed", `${ART}door_closed`, [0, 0], [160, 220], "#806040"),
+    box(pics, "open", `${ART}door_open`, [-95, 0], [30, 220], "#a08060", [], { active: false }),
+  ]);
+}
+
+function finds(pics: Pictures, at: XY[], hidden: number[], scene: number): NodeSpec {
+  return n(
+    "findItems",
+    {},
+    at.map((p, i) =>
+      box(
+        pics,
+        `f${i}`,
+        `${ART}find${scene}_${i}`,
+        p,
+        [120, 120],
+        "#ffe060",
+        [box(pics, "t", `${ART}spot`, [0, 0], [100, 100], "#806040")],
+        { active: !hidden.includes(i) },
+      ),
+    ),
+  );
+}
+
+function hall0(pics: Pictures): NodeSpec {
+  return n("scene0", { size: [720, 1280] }, [
+    box(pics, "bg0", `${ART}lockers`, [0, 0], [720, 1280], "#c0d8e0"),
+    role(pics, "role", [0, 300]),
+    door(pics, "door2", [220, 20], n("empty", {})),
+    door(pics, "door3", [0, 20], n("empty", {})),
+    door(pics, "door1", [-220, -380], box(pics, "skin", `${ART}swimsuit`, [0, 0], [90, 120], "#ff60a0")),
+    finds(
+      pics,
+      [
+        [-250, 130],
+        [-220, -130],
+        [0, 20],
+        [220, 20],
+      ],
+      [1, 2, 3],
+      0,
+    ),
+    box(pics, "ditan", `${ART}carpet`, [-220, -130], [200, 120], "#a04060"),
+    box(pics, "key", `${ART}key`, [220, -430], [90, 60], "#e0c040", [], {
+      active: false,
+      components: [comp("lv516_3_move", { id: 1, level: CTRL_516_3(), rect: nodeRef("scene0/door1") })],
+    }),
+    answers(pics, "btns", -560, "Put it on", "Leave it"),
+  ]);
+}
+
+function hall1(pics: Pictures): NodeSpec {
+  return n("scene1", { size: [720, 1280] }, [
+    box(pics, "bg1", `${ART}pool`, [0, 0], [720, 1280], "#80b0e0"),
+    role(pics, "role", [0, 300], [], {}),
+    door(pics, "door", [-230, -20], box(pics, "role2", `${ART}swimmer`, [0, 0], [100, 160], "#9090d0")),
+    finds(
+      pics,
+      [
+        [-230, -20],
+        [230, 120],
+        [0, -100],
+        [230, -250],
+        [0, 120],
+      ],
+      [0, 4],
+      1,
+    ),
+    box(pics, "mask", `${ART}mask`, [-230, -400], [110, 80], "#40c0a0"),
+    answers(pics, "btns", -560, "Swim", "Run"),
+    box(pics, "findpage", `${ART}findpage`, [0, 0], [500, 500], "#f8f8f0", [label("text", "A torn page", [0, 0], 32)], {
+      active: false,
+    }),
+  ]);
+}
+
+export function lv516_3Prefab(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
+  data["anim/lv516_3_end"] = clipAsset(
+    clip("lv516_3_end", 0.6, {
+      tracks: [
+        track("opacity", [
+          [0, 255],
+          [0.3, 180],
+          [0.6, 255],
+        ]),
+      ],
+    }),
+  );
+  const scene1 = hall1(pics);
+  // the coach sends event 2 on its first touch
+  const coach = scene1.children?.[1];
+  if (coach) coach.components = [comp("lv516_3_interaction", { id: 2, level: CTRL_516_3() })];
+  return n(
+    "level",
+    {
+      size: [720, 1280],
+      components: [
+        comp("lv516_3_LevelCtrl", {
+          mapscenes_parent: [nodeRef("scene0"), nodeRef("scene1")],
+          titleLabel: nodeRef("titleLabel"),
+          titleLabel1: nodeRef("titleLabel1"),
+          dialogs: nodeRef("dialogs"),
+          icons_bar: nodeRef("icons_bar"),
+          Endpanel: nodeRef("Endpanel"),
+          Moveicon: nodeRef("Moveicon"),
+          findtitle: nodeRef("findtitle"),
+          titleLabeldata: TITLES_516_3,
+          levelData: LINES_516_3,
+        }),
+        comp("LevelCtrl_CommonResult"),
+      ],
+    },
+    [
+      hall0(pics),
+      scene1,
+      box(pics, "Moveicon", `${ART}moveicon`, [0, 0], [90, 60], "#ffffff", [], { opacity: 0 }),
+      bubbles(pics, [
+        [0, 200],
+        [0, 200],
+        [0, -200],
+      ]),
+      titleBar(pics, "titleLabel", 380),
+      titleBar(pics, "titleLabel1", 450),
+      titleBar(pics, "findtitle", -470),
+      iconBar(pics, [4, 5]),
+      n("Endpanel", { size: [720, 1280], active: false, components: [animation(["anim/lv516_3_end"])] }, [
+        box(pics, "stamp", `${ART}fail`, [0, 100], [200, 100], "#d03030", [label("text", "FAIL", [0, 0], 30)]),
+        box(pics, "dim", `${ART}dim`, [0, 0], [720, 1280], "#000000", [], { opacity: 100 }),
+      ]),
+      box(pics, "black1", `${ART}black`, [0, 0], [720, 1280], "#000000", [], { active: false }),
+    ],
+  );
+}
+
 /** Every clip the levels name: the voices (prefix + k + 1), the effects and the tunes. */
 export const PLOT_SOUNDS = [
   ...Array.from({ length: 24 }, (_, k) => `lv516_2_${k + 1}`),
@@ -315,6 +480,10 @@ export const PLOT_SOUNDS = [
   "lv_106_err",
   "lv516_2_bgm",
   "lv511_5_kb",
+  ...Array.from({ length: 17 }, (_, k) => `lv516_3_${k + 1}`),
+  "lv516_bu",
+  "lv516_kms",
+  "lv516_3_ns",
 ];
 
 export function plotBundle(): BundleSource {
@@ -322,6 +491,7 @@ export function plotBundle(): BundleSource {
   const data: Record<string, DataSource> = {};
   const prefabs: Record<string, NodeSpec> = {
     lv516_2: lv516_2Prefab(pics, data),
+    lv516_3: lv516_3Prefab(pics, data),
   };
   return {
     name: PLOT_BUNDLE,

@@ -1,0 +1,93 @@
+// lullwick's development build served with --dist: mode "DEV" → lv509_9. Real pointer drags take bills
+// from the stack onto the seven counted items and the three props onto their spots; the result layer
+// opens with its interstitial.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
+import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-spend");
+const LEVEL = "Canvas/game/levelContent/level";
+const SCENE = `${LEVEL}/scrollView/view/content`;
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  buildInto(DEV_DIST);
+  host = await startHost({ dist: DEV_DIST });
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
+  page = await openShell(browser, host, "?pack=lullwick");
+  frame = await gameFrame(page, "lullwick");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const { until, find, shown, scene, tap } = frameKit(() => frame);
+const centre = async (path) => {
+  const r = (await find(path)).rect;
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+};
+
+/** Drags from `from`'s centre so that a copy trailing the finger at 2/3 lands on `to`'s centre. */
+async function dragTrailing(from, to) {
+  await shown(from);
+  const a = await centre(from);
+  const b = await centre(to);
+  const ok = await frame.evaluate(
+    ([p, dx, dy]) => window.__inspect.drag(p, dx, dy, 300),
+    [from, (b.x - a.x) * 1.5, (b.y - a.y) * 1.5],
+  );
+  assert.equal(ok, true, `drag ${from}`);
+  await sleep(700);
+}
+
+test("DEV → lv509_9: bills on the seven counted items, the three props, the result layer", async () => {
+  await tap("Canvas/agree");
+  await scene("main");
+  await tap("Canvas/ClickView/btn_close");
+  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
+  await tap("Canvas/PreStartUI/btn_start");
+  await tap("Canvas/main/modeDEV");
+  const cell = await until(
+    () => {
+      const walk = (n, path) => {
+        for (const c of n.children) {
+          const q = `${path}/${c.name}`;
+          const title = c.getChildByName?.("id")?.getComponent?.("Label")?.string;
+          if (c.name.startsWith("level") && title === "lv509_9 Spend it all" && c.activeInHierarchy) return q;
+          const r = walk(c, q);
+          if (r) return r;
+        }
+        return null;
+      };
+      const root = "Canvas/level/animation/pageView/view/content";
+      const content = window.lume.find(root);
+      return content ? walk(content, root) : null;
+    },
+    null,
+    "the lv509_9 cell",
+  );
+  // lullwick's DEV page stacks the cells past the fifth on one place: the others step aside
+  await frame.evaluate((c) => {
+    const mine = window.lume.find(c);
+    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
+  }, cell);
+  await tap(cell);
+  await shown(`${LEVEL}/target`);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await sleep(500);
+  const { seq } = await host.clearLog();
+  for (const id of [0, 1, 2, 3, 4, 8, 9]) await dragTrailing(`${LEVEL}/target`, `${SCENE}/${id + 1}`);
+  await screenshot(page, "lullwick-spend-bought");
+  for (const k of [1, 2, 3]) await dragTrailing(`${LEVEL}/${10 + k}`, `${SCENE}/spot${k}`);
+  await shown("Canvas/game/resultLayer/board/btn_normal");
+  await host.waitForLog((e) => e.seq > seq && e.pack === "lullwick" && e.name === "showInters");
+  await screenshot(page, "lullwick-spend-result");
+});
