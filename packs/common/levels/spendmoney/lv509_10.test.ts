@@ -1,4 +1,4 @@
-// lv509_10 on its development prefab: the frame's choices for levels 9 and 10 as data, the locked and
+// lv509_10 on its development prefab (and the frame's choices of the five base levels as data): the locked and
 // hidden items, the grandmother's 0.88 s walk, the unlock order of item 1, the dance, the 3 s report
 // and the music; played to the level host's result layer.
 import { type Node, Skeleton } from "@engine/2d";
