@@ -25,6 +25,7 @@ import { writeBenchPages } from "./bench/pages.mjs";
 import { plorrinRows } from "./bench/plorrin.mjs";
 import { QUELLIS_BUDGET, quellisRows } from "./bench/quellis.mjs";
 import { siravelPaintRun } from "./bench/siravel.mjs";
+import { spendRows } from "./bench/spend.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
 import { studioRows } from "./bench/studio.mjs";
 import { velmoraCraftRows } from "./bench/velmora-craft.mjs";
@@ -332,6 +333,7 @@ const SECTIONS = [
   "velmora",
   "velmora-craft",
   "boxunpack",
+  "spend",
   "velmora-room",
   "pellum",
   "vorsk",
@@ -601,6 +603,10 @@ async function main() {
     if (want("velmora-room")) {
       // velmora's room level to its first frame
       await roomRows({ browser, origin: server.origin, viewport: VIEWPORT, results, over, median, fmt });
+    }
+    if (want("spend")) {
+      // lullwick's live-stream level with its overlay and a bill dragged
+      await spendRows({ browser, root, results, over, mean, p95, fmt });
     }
     if (want("boxunpack")) {
       // (10a') velmora's box-unpacking level to its first frame; the 316 grid appearing

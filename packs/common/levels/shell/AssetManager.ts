@@ -11,9 +11,6 @@ import type { LevelRecord } from "./profile";
 import { SpriteFrameManager } from "./SpriteFrameManager";
 import { waiting } from "./WaitingLayer";
 
-/** Prefabs of the level page, instantiated once as they load so that their pictures are drawn with start-up. */
-const WARM_PREFABS: readonly string[] = [PrefabManager.prefabName.ITEM_PAGE, PrefabManager.prefabName.LEVEL_ITEM];
-
 function loadBundleNamed(name: string): Promise<{ err: unknown; bundle: Bundle | null }> {
   return new Promise((resolve) => {
     assetManager.loadBundle(name, (err: Error | null, bundle?: Bundle | null) => {
@@ -59,7 +56,8 @@ export class AssetManager {
           else if (asset instanceof Prefab) {
             PrefabManager.prefabMap.set(asset.name, asset);
             // the level page's page and cell draw their pictures now, not in the page's first frame
-            if (WARM_PREFABS.includes(asset.name)) instantiate(asset).destroy();
+            const names = PrefabManager.prefabName;
+            if (asset.name === names.ITEM_PAGE || asset.name === names.LEVEL_ITEM) instantiate(asset).destroy();
           } else if (asset.kind === "audioClip") AudioManager.audioMap.set(asset.name, asset as AudioClip);
           if (++answered === list.length) resolve();
         });

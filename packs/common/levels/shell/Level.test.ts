@@ -1,7 +1,7 @@
 import { find, Label, PageView } from "@engine/2d";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { GameData } from "./GameData";
-import { cellsPerPage, firstPage } from "./Level";
+import { cellsPerPage, devCellPlace, firstPage } from "./Level";
 import { bootMain, openLevelPage, rec, shellKit } from "./shell.testkit";
 
 afterEach(() => {
@@ -23,6 +23,28 @@ test.each([
   [0.46, 6],
 ])("aspect %s: %s cells per page", (aspect, count) => {
   expect(cellsPerPage(aspect * 1000, 1000)).toBe(count);
+});
+
+describe("lullwick's development cells", () => {
+  // a 300 × 320 cell over content1's 720 × 1300 area
+  const cell = { width: 300, height: 320 };
+  test.each([6, 13, 30, 41])("%s cells lie inside the area, in rows of four, none over another", (count) => {
+    const places = Array.from({ length: count }, (_, i) => devCellPlace(i, count, cell, 720, 1300));
+    for (const p of places) {
+      expect(p.scale).toBeLessThanOrEqual(1);
+      expect(Math.abs(p.x) + (cell.width * p.scale) / 2).toBeLessThanOrEqual(360);
+      expect(Math.abs(p.y) + (cell.height * p.scale) / 2).toBeLessThanOrEqual(650);
+    }
+    expect(places[0]?.x).toBeLessThan(places[3]?.x ?? 0);
+    if (count > 4) expect(places[4]?.y).toBeLessThan(places[0]?.y ?? 0);
+    for (let a = 0; a < count; a++)
+      for (let b = a + 1; b < count; b++) {
+        const pa = places[a]!;
+        const pb = places[b]!;
+        const apart = Math.abs(pa.x - pb.x) >= cell.width * pa.scale || Math.abs(pa.y - pb.y) >= cell.height * pa.scale;
+        expect(apart, `cells ${a + 1} and ${b + 1}`).toBe(true);
+      }
+  });
 });
 
 describe("the page that opens", () => {

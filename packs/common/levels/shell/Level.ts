@@ -26,6 +26,29 @@ export function firstPage(progress: { pass: boolean; unlock: boolean }[], perPag
   return Math.max(0, Math.floor((i - 1) / perPage));
 }
 
+/**
+ * A cell of lullwick's development mode, whose records outnumber the fixed places: rows of four over the
+ * `width` × `height` area centred on its origin, each cell scaled down to its slot (never up).
+ */
+export function devCellPlace(
+  i: number,
+  count: number,
+  cell: { width: number; height: number },
+  width: number,
+  height: number,
+): { x: number; y: number; scale: number } {
+  const cols = 4;
+  const rows = Math.max(1, Math.ceil(count / cols));
+  const slotW = width / cols;
+  const slotH = Math.min(height / rows, slotW * 1.2);
+  const scale = Math.min(1, (0.9 * slotW) / (cell.width || 1), (0.9 * slotH) / (cell.height || 1));
+  return {
+    x: -width / 2 + slotW * ((i % cols) + 0.5),
+    y: height / 2 - slotH * (Math.floor(i / cols) + 0.5),
+    scale,
+  };
+}
+
 /** lullwick's cell places by position in the mode; later cells keep the prefab's own place. */
 export const CELL_PLACES: [number, number][] = [
   [-230, 400],
@@ -113,13 +136,20 @@ export class Level extends BaseLayer {
       console.warn("[Level] the cell prefab or content1 is missing; no cells");
       return;
     }
-    GameData.modeLevels(mode).forEach((record, i) => {
+    const records = GameData.modeLevels(mode);
+    const area = this.content1;
+    const dev = mode === profile().devMode && records.length > CELL_PLACES.length;
+    records.forEach((record, i) => {
       const cell = instantiate(prefab);
       cell.name = `level${i + 1}`;
       (cell.getComponent("levelItem") as levelItem | null)?.init(i, record.iconUrl);
       const place = CELL_PLACES[i];
-      if (place) cell.setPosition(place[0], place[1]);
-      this.content1?.addChild(cell);
+      if (dev) {
+        const p = devCellPlace(i, records.length, cell, area.width, area.height);
+        cell.setPosition(p.x, p.y);
+        cell.setScale(p.scale, p.scale);
+      } else if (place) cell.setPosition(place[0], place[1]);
+      area.addChild(cell);
     });
   }
 

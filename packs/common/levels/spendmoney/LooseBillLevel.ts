@@ -19,6 +19,13 @@ export abstract class LooseBillLevel extends SpendMoneyLevel {
   /** The item takes the bill: the level's purchase. */
   protected abstract bought(item: SpendItem): void;
 
+  /** A spent bill leaves the scene (else it stays in place, transparent). */
+  protected hideSpent = true;
+  /** Moves and releases also need input open; a release while it is closed puts the bill back. */
+  protected gateInput = false;
+  /** The shake's clip as a plain effect (else on the voice channel). */
+  protected errPlain = true;
+
   protected hitBox(copy: Node): Node {
     return (this.options.hitChild ? copy.children[0] : null) ?? copy;
   }
@@ -68,6 +75,7 @@ export abstract class LooseBillLevel extends SpendMoneyLevel {
 
   override TouchMovebill(e: EventTouch): void {
     if (!this.isTouching || e.currentTarget !== this.held || !this.Movetarget) return;
+    if (this.gateInput && !this.isCanCtrl) return;
     const d = e.getDelta();
     this.Movetarget.x += (d.x * 2) / 3;
     this.Movetarget.y += (d.y * 2) / 3;
@@ -80,13 +88,18 @@ export abstract class LooseBillLevel extends SpendMoneyLevel {
     this.held = null;
     const copy = this.Movetarget;
     if (!copy) return;
+    if (this.gateInput && !this.isCanCtrl) {
+      bill.opacity = 255;
+      copy.active = false;
+      return;
+    }
     const box = this.hitBox(copy).getBoundingBoxToWorld();
     const item = this.dropTarget(box);
     if (item) {
       this.BtnoffBill(bill);
       this.istrigger = true;
       copy.active = false;
-      bill.active = false;
+      if (this.hideSpent) bill.active = false;
       this.bought(item);
       return;
     }
@@ -95,8 +108,12 @@ export abstract class LooseBillLevel extends SpendMoneyLevel {
       copy.active = false;
       return;
     }
+    this.missed(box);
     this.errBill(bill);
   }
+
+  /** A drop that bought nothing and lies off the bill's own place (before the shake). */
+  protected missed(_box: ReturnType<Node["getBoundingBoxToWorld"]>): void {}
 
   protected override dropTarget(box: ReturnType<Node["getBoundingBoxToWorld"]>): SpendItem | null {
     for (const n of this.Items) {
@@ -112,7 +129,7 @@ export abstract class LooseBillLevel extends SpendMoneyLevel {
   protected errBill(bill: Node): void {
     const copy = this.Movetarget;
     this.isCanCtrl = false;
-    this.playsound(ERR_SOUND, true);
+    this.playsound(ERR_SOUND, this.errPlain);
     if (!copy) return;
     shake(copy, () => {
       copy.active = false;

@@ -19,3 +19,6 @@ import "./lv509_16_item";
 import "./lv509_16_LevelCtrl";
 import "./lv516_5_item";
 import "./lv516_5_LevelCtrl";
+import "./lv509_15_interaction";
+import "./lv509_15_item";
+import "./lv509_15_LevelCtrl";

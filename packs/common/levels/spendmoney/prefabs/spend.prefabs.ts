@@ -878,6 +878,111 @@ export function lv516_5Prefab(pics: Pictures): NodeSpec {
   );
 }
 
+export const LINES_509_15 = [
+  "A new pencil!",
+  "A desk lamp.",
+  "Fresh notebooks!",
+  "A quiet room.",
+  "The clock ticks!",
+  "A snack box.",
+  "A tidy shelf.",
+  "The answer sheet!",
+  "A tutor, finally.",
+  "Homework done!",
+  "Homework again...",
+  "No money for me!",
+];
+
+export function lv509_15Prefab(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
+  data["anim/lv509_15_pop"] = clipAsset(
+    clip("lv509_15_pop", 0.5, {
+      tracks: [
+        track("scale", [
+          [0, 0.8],
+          [0.25, 1.1],
+          [0.5, 1],
+        ]),
+      ],
+    }),
+  );
+  const pop = (name: string, color: string) => ({
+    ...look(pics, name, color, [], false),
+    components: [...(look(pics, name, color).components ?? []), animation(["anim/lv509_15_pop"])],
+  });
+  const plain = (i: number) => [look(pics, `p${i}_plain`, "#b0a090"), pop(`p${i}_new`, "#ffd84a")];
+  const at = (i: number) => ITEM_AT[i] as XY;
+  const node = (i: number, comps: ReturnType<typeof comp>[], kids: NodeSpec[], extra: Partial<NodeSpec> = {}) =>
+    n(String(i + 1), { pos: at(i), size: ITEM_SIZE, components: comps, ...extra }, kids);
+  const piece = (id: number) => comp("lv509_15_interaction", { id, level: compRef("", "lv509_15_LevelCtrl") });
+  const items = [
+    node(0, [comp("lv509_15_item")], plain(0)),
+    node(
+      1,
+      [comp("lv509_15_item", { interactable: false }), piece(0)],
+      [look(pics, "p1_found", "#c0e0a0", [], false), pop("p1_new", "#ffd84a")],
+    ),
+    node(2, [comp("lv509_15_item")], plain(2)),
+    node(3, [comp("lv509_15_item", { interactable: false })], plain(3)),
+    node(4, [comp("lv509_15_item")], [look(pics, "p4_clock", "#d0d0ff")]),
+    node(
+      5,
+      [comp("lv509_15_item", { interactable: false }), piece(2)],
+      [look(pics, "p5_lid", "#8a6040"), pop("p5_new", "#ffd84a")],
+    ),
+    node(
+      6,
+      [comp("lv509_15_item")],
+      [
+        box(pics, "p6_book", `${ART}p6_book`, [0, 30], [100, 80], "#40a0d0"),
+        box(pics, "p6_cover", `${ART}p6_cover`, [0, 0], [140, 140], "#907060", [], { active: false, anchor: [0.5, 0] }),
+      ],
+    ),
+    node(
+      7,
+      [comp("lv509_15_item", { interactable: false })],
+      [look(pics, "p7_sheet", "#ffffff", [], false), look(pics, "p7_marks", "#ff4040", [], false)],
+      { active: false },
+    ),
+    node(8, [comp("lv509_15_item")], plain(8)),
+    node(9, [comp("lv509_15_item")], plain(9)),
+  ];
+  const scenery = [
+    box(pics, "kid", `${ART}kid`, [-330, -250], [90, 130], "#ffb080"),
+    n("curtain", { pos: [-170, -250], size: [140, 110], components: [piece(1)] }, [
+      box(pics, "closed", `${ART}curtain`, [0, 0], [140, 110], "#c04060"),
+      box(pics, "opened", `${ART}curtain_open`, [0, 0], [140, 110], "#f0c0d0", [], { active: false }),
+    ]),
+    box(pics, "bell", `${ART}bell`, [0, -250], [100, 100], "#ffd040", [], { components: [piece(3)] }),
+    box(pics, "ring", `${ART}ring`, [0, -250], [120, 120], "#fff080", [], { active: false }),
+    box(pics, "shake", `${ART}shake`, [0, -250], [120, 120], "#ffa040", [], { active: false }),
+  ];
+  return setLevel(
+    pics,
+    "lv509_15_LevelCtrl",
+    items,
+    scenery,
+    LINES_509_15,
+    {
+      Items: [],
+      breatheItems: [nodeRef("map/view/content/kid")],
+      speciaItems: ["kid", "4", "ring", "8", "shake"].map((k) => nodeRef(`map/view/content/${k}`)),
+    },
+    {
+      bills: 0,
+      bubbles: 7,
+      root: [
+        n(
+          "target",
+          {},
+          Array.from({ length: 12 }, (_, i) =>
+            box(pics, `bill${i + 1}`, `${ART}bill`, [-300 + (i % 6) * 120, i < 6 ? -470 : -570], [100, 52], "#5bbf5b"),
+          ),
+        ),
+      ],
+    },
+  );
+}
+
 /** Every clip the levels name: the voices (prefix + k + 1) and the effects. */
 export const SPEND_SOUNDS = [
   ...Array.from({ length: 11 }, (_, k) => `lv509_9_${k + 1}`),
@@ -888,6 +993,7 @@ export const SPEND_SOUNDS = [
   "lv509_13_gc",
   ...Array.from({ length: 12 }, (_, k) => `lv509_11_${k + 1}`),
   "lv509_bgm_kms",
+  ...Array.from({ length: 12 }, (_, k) => `lv509_15_${k + 1}`),
   ...Array.from({ length: 23 }, (_, k) => `lv509_16_${k + 1}`),
   ...Array.from({ length: 8 }, (_, k) => `lv516_5_${k + 1}`),
   ...Array.from({ length: 14 }, (_, k) => `lv509_14_${k}`),
@@ -907,6 +1013,7 @@ export function spendBundle(): BundleSource {
     lv509_12: lv509_12Prefab(pics, data),
     lv509_13: lv509_13Prefab(pics),
     lv509_14: lv509_14Prefab(pics),
+    lv509_15: lv509_15Prefab(pics, data),
     lv509_16: lv509_16Prefab(pics, data),
     lv516_5: lv516_5Prefab(pics),
   };
