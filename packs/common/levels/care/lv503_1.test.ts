@@ -1,7 +1,7 @@
 // The hand-care level on its development prefabs: the three variants played to the level host's result
 // layer, the tours, the scrub's 7 tenths with its whole-count bar and active rectangle, the decorations,
 // the two-ring routing, and a level that still shows when its sound folder fails.
-import { Mask, type Node, PolygonCollider } from "@engine/2d";
+import { input, Label, Mask, type Node, PolygonCollider } from "@engine/2d";
 import { touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type LevelRun, startLevel } from "../kit/playthrough.testkit";
@@ -89,6 +89,19 @@ async function playStep(r: LevelRun, c: lv503_1_Ctrl): Promise<void> {
 }
 
 describe("lv503_1_Ctrl", () => {
+  it("Space does nothing in a release build; the development skip sets up the next step, never past the last", async () => {
+    const { r, c } = await start();
+    input.queue({ type: "key-up", key: " ", code: "Space", keyCode: 32 } as never);
+    r.run.h.step();
+    expect(c.plan).toBe(0);
+    const skip = () => (c as unknown as { onKeyUp(e: object): void }).onKeyUp({ code: "Space" });
+    skip();
+    expect(c.plan).toBe(1);
+    expect(r.root.getChildByName("title")?.getComponent(Label)?.string).toBe("File the nails");
+    for (let i = 0; i < 12; i++) skip();
+    expect(c.plan).toBe(8);
+  });
+
   it.each([
     [1, [0, 1, 2, 3, 4, 5, 6, 7, 8], -140],
     [3, [0, 1, 2, 3, 4, 5, 6, 7, 8], -165],
