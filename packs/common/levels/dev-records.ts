@@ -2,6 +2,7 @@
 // a last mode "DEV": every level open, no energy spent, progress kept in memory only.
 import { careDevRecords } from "./care/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
+import { driveTestDevRecords } from "./drivetest/devRecords";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
 import { plot516DevRecords } from "./plot516/devRecords";
@@ -44,6 +45,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...plotDevRecords(),
     ...plot516DevRecords(),
     ...storyDevRecords(),
+    ...driveTestDevRecords(),
   ],
 };
 

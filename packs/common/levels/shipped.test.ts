@@ -5,9 +5,7 @@ import lullwickLevels from "../../lullwick/src/LevelConfig";
 import velmoraLevels from "../../velmora/src/LevelConfig";
 import type { LevelRecord } from "./shell/profile";
 
-const bundles = import.meta.glob<{ default: { prefabs?: Record<string, unknown> } }>(
-  "../../{velmora,lullwick}/bundles/*/index.ts",
-);
+type BundleModule = { default: { prefabs?: Record<string, unknown> } };
 
 describe.each([
   ["velmora", velmoraLevels],
@@ -15,9 +13,8 @@ describe.each([
 ] as [string, LevelRecord[][]][])("%s's shipped records", (pack, levels) => {
   const records = levels.flat();
   test.each(records.map((r) => [r.localRes, r.preName]))("%s holds %s, a real level", async (localRes, preName) => {
-    const load = bundles[`../../${pack}/bundles/${localRes}/index.ts`];
-    expect(load, `bundle ${localRes}`).toBeDefined();
-    const prefab = (await load?.())?.default.prefabs?.[preName];
+    const bundle: BundleModule = await import(`../../${pack}/bundles/${localRes}/index.ts`);
+    const prefab = bundle.default.prefabs?.[preName];
     expect(prefab, `prefab ${preName}`).toBeDefined();
     expect(JSON.stringify(prefab)).not.toContain("StandInLevel");
   });

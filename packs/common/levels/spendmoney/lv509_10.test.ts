@@ -1,4 +1,4 @@
-// lv509_10 on its development prefab: the frame's choices for levels 9 and 10 as data, the locked and
+// lv509_10 on its development prefab (and the frame's choices of the five base levels as data): the locked and
 // hidden items, the grandmother's 0.88 s walk, the unlock order of item 1, the dance, the 3 s report
 // and the music; played to the level host's result layer.
 import { type Node, Skeleton } from "@engine/2d";
@@ -9,7 +9,11 @@ import { lullwickOptions, rec } from "../shell/shell.testkit";
 import "./index";
 import { LV509_9 } from "./lv509_9_LevelCtrl";
 import { LV509_10, type lv509_10_LevelCtrl } from "./lv509_10_LevelCtrl";
+import { LV509_12 } from "./lv509_12_LevelCtrl";
+import { LV509_13 } from "./lv509_13_LevelCtrl";
+import { LV509_14 } from "./lv509_14_LevelCtrl";
 import { spendBundle } from "./prefabs/spend.prefabs";
+import type { SpendOptions } from "./SpendMoneyLevel";
 import { dropBill } from "./spend.testkit";
 
 afterEach(() => {
@@ -27,29 +31,31 @@ const item = (c: lv509_10_LevelCtrl, id: number) => c.Items[id] as Node;
 const open = (c: lv509_10_LevelCtrl, id: number) => c.itemOf(item(c, id))?.interactable;
 
 describe("the frame's choices, one row per level", () => {
-  // choice: [lv509_9, lv509_10]
-  const table: [string, unknown, unknown][] = [
-    ["prefix", "lv509_9_", "lv509_10_"],
-    ["bubble", "text", "index"],
-    ["topBill", "nine", "last"],
-    ["copyPicture", true, false],
-    ["copyScale", false, false],
-    ["freezeScroll", false, true],
-    ["hitChild", false, false],
-    ["hiddenBuys", true, false],
-    ["stackReturn", false, false],
-    ["opening", 10, -1],
-    ["input", "frame", "open"],
-    ["guide", "vectors", "vectors"],
-    ["guideAt", "frame", "start"],
-    ["winCount", 10, 10],
-    ["successDelay", "line", 3],
-    ["breathe", 1.01, 1.01],
-    ["musicRestore", "now", "now"],
+  const levels = [LV509_9, LV509_10, LV509_12, LV509_13, LV509_14];
+  // choice: lv509_9, lv509_10, lv509_12, lv509_13, lv509_14
+  const table: [keyof SpendOptions, ...unknown[]][] = [
+    ["prefix", "lv509_9_", "lv509_10_", "lv509_12_", "lv509_13_", "lv509_14_"],
+    ["bubble", "text", "index", "set", "set", "set"],
+    ["voiceFrom", undefined, undefined, 0, 0, 5],
+    ["topBill", "nine", "last", "last", "last", "lastButOne"],
+    ["copyPicture", true, false, true, true, true],
+    ["copyScale", false, false, true, true, true],
+    ["freezeScroll", false, true, true, true, false],
+    ["hitChild", false, false, true, true, false],
+    ["hiddenBuys", true, false, false, false, false],
+    ["stackReturn", false, false, true, true, true],
+    ["opening", 10, -1, 10, 10, 0],
+    ["openingBubble", undefined, undefined, 1, 0, 2],
+    ["input", "frame", "open", "line", "line", "open"],
+    ["guide", "vectors", "vectors", "markers-delay", "markers", "markers"],
+    ["guideAt", "frame", "start", "line", "line", "line"],
+    ["winCount", 10, 10, 10, 10, 5],
+    ["successDelay", "line", 3, 3, 3, 3],
+    ["breathe", 1.01, 1.01, 1.01, 1.01, 1.02],
+    ["musicRestore", "now", "now", "timer", "timer", "timer"],
   ];
-  it.each(table)("%s", (key, nine, ten) => {
-    expect(LV509_9[key as keyof typeof LV509_9]).toEqual(nine);
-    expect(LV509_10[key as keyof typeof LV509_10]).toEqual(ten);
+  it.each(table)("%s", (key, ...want) => {
+    expect(levels.map((o) => o[key])).toEqual(want);
   });
 });
 

@@ -1,0 +1,7 @@
+// Development record of the driving-test quiz, which no shipped record names.
+import { devRecord } from "../dev-records";
+import type { LevelRecord } from "../shell/profile";
+
+export function driveTestDevRecords(): LevelRecord[] {
+  return [devRecord("511_9", "511_lv_9", "Driving test")];
+}
