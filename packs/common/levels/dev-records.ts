@@ -6,6 +6,7 @@ import { driveTestDevRecords } from "./drivetest/devRecords";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
 import { plot516DevRecords } from "./plot516/devRecords";
+import { rhythmDevRecords } from "./rhythm/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
 import { storyDevRecords } from "./story/devRecords";
@@ -46,6 +47,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...plot516DevRecords(),
     ...storyDevRecords(),
     ...driveTestDevRecords(),
+    ...rhythmDevRecords(),
   ],
 };
 

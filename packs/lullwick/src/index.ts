@@ -13,6 +13,7 @@ import "@common/levels/drivetest";
 import "@common/levels/spendmoney";
 import "@common/levels/plot";
 import "@common/levels/plot516";
+import "@common/levels/rhythm";
 import "@common/levels/k316/lullwick";
 import { lullwickProfile } from "./profile";
 

@@ -6,7 +6,7 @@ import { touch } from "@engine/2d/headless";
 import { vi } from "vitest";
 import type { Game } from "../shell/Game";
 import type { ShellProfile } from "../shell/profile";
-import { bootMain, rec, type ShellRun, shellKit } from "../shell/shell.testkit";
+import { bootMain, rec, type ShellKitOptions, type ShellRun, shellKit } from "../shell/shell.testkit";
 import type { Pt } from "./scrub";
 
 export const host = (): Game => find("Canvas/game")?.getComponent("Game") as Game;
@@ -28,12 +28,14 @@ export async function startLevel(
   bundle: BundleSource,
   preName: string,
   profile: Partial<ShellProfile> = {},
+  kit: Omit<ShellKitOptions, "profile" | "bundles"> = {},
 ): Promise<LevelRun> {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   const run = shellKit({
     profile: { levels: [[rec(preName, bundle.name)], [], []], ...profile },
     bundles: [bundle],
+    ...kit,
   });
   await bootMain(run);
   const answers: LevelRun["answers"] = [];

@@ -1,0 +1,4 @@
+// The rhythm level's components, registered by their names.
+import "./Trigger";
+import "./Generate";
+import "./LevelCtrl";
