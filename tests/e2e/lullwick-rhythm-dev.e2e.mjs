@@ -1,0 +1,86 @@
+// lullwick's development build served with --dist: mode "DEV" → the rhythm level 327_4. One note hit by
+// a real tap on its button as it reaches the zone, then no more taps: the tenth miss brings the results
+// panel with the failure title and the stored best; its close goes to the fail layer.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
+import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, startHost } from "./lib/harness.mjs";
+
+const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-rhythm");
+const LEVEL = "Canvas/game/levelContent/level";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  buildInto(DEV_DIST);
+  host = await startHost({ dist: DEV_DIST });
+  browser = await launchBrowser();
+  await host.control({ reset: true });
+  page = await openShell(browser, host, "?pack=lullwick");
+  frame = await gameFrame(page, "lullwick");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const { until, find, shown, scene, tap } = frameKit(() => frame);
+
+test("DEV → 327_4: a tapped note, ten misses, the results panel, the fail layer", async () => {
+  await tap("Canvas/agree");
+  await scene("main");
+  await tap("Canvas/ClickView/btn_close");
+  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
+  await tap("Canvas/PreStartUI/btn_start");
+  await tap("Canvas/main/modeDEV");
+  const cell = await until(
+    () => {
+      const find = (p, depth) => {
+        for (const c of window.__inspect.children(p) ?? []) {
+          const q = `${p}/${c}`;
+          if (c.startsWith("level") && window.__inspect.find(`${q}/id`)?.text === "327_4 Rhythm tap") {
+            if (window.__inspect.find(q)?.activeInHierarchy) return q;
+          }
+          if (depth > 0) {
+            const r = find(q, depth - 1);
+            if (r) return r;
+          }
+        }
+        return null;
+      };
+      return find("Canvas/level/animation/pageView/view/content", 2);
+    },
+    null,
+    "the 327_4 cell",
+  );
+  await frame.evaluate((c) => {
+    const mine = window.lume.find(c);
+    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
+  }, cell);
+  await tap(cell);
+  await shown(`${LEVEL}/lane/generator`);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "waiting layer down");
+  // the first note (kind 0) in its inner zone: a real tap on button "0"
+  await until(
+    (lane) => window.lume.find(lane)?.children.some((n) => n.getComponent("327_4_Trigger")?.state === 2),
+    `${LEVEL}/lane/generator`,
+    "the first note in the zone",
+    20_000,
+  );
+  await tap(`${LEVEL}/bottomBtns/0`);
+  await shown(`${LEVEL}/resultNode/fail`);
+  // one hit of eleven judged notes
+  await until(
+    (p) => window.__inspect.find(p)?.text === "9%",
+    `${LEVEL}/resultNode/content/accuracy/val`,
+    "the accuracy counted up",
+  );
+  assert.equal((await find(`${LEVEL}/resultNode/content/miss/val`)).text, "10 ");
+  await screenshot(page, "lullwick-327_4-results");
+  await tap(`${LEVEL}/resultNode/x`);
+  await shown("Canvas/game/failLayer");
+});
