@@ -24,6 +24,7 @@ import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
 import { plorrinRows } from "./bench/plorrin.mjs";
 import { QUELLIS_BUDGET, quellisRows } from "./bench/quellis.mjs";
+import { rhythmRows } from "./bench/rhythm.mjs";
 import { siravelPaintRun } from "./bench/siravel.mjs";
 import { spendRows } from "./bench/spend.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
@@ -334,6 +335,7 @@ const SECTIONS = [
   "velmora-craft",
   "boxunpack",
   "spend",
+  "rhythm",
   "velmora-room",
   "pellum",
   "vorsk",
@@ -603,6 +605,10 @@ async function main() {
     if (want("velmora-room")) {
       // velmora's room level to its first frame
       await roomRows({ browser, origin: server.origin, viewport: VIEWPORT, results, over, median, fmt });
+    }
+    if (want("rhythm")) {
+      // lullwick's rhythm level with every note of its chart on the lane
+      await rhythmRows({ browser, root, results, over, mean, p95, fmt });
     }
     if (want("spend")) {
       // lullwick's live-stream level with its overlay and a bill dragged
