@@ -322,6 +322,40 @@ describe("lv516_2 rules", () => {
   });
 });
 
+describe("lv516_2 sound", () => {
+  it("a touch that ends away from where it began plays the button sound; one that ends on it does not", async () => {
+    const { r, c } = await start();
+    await r.run.until(() => at(c, "guide").active, 600, "the rule note");
+    const news = at(c, "news");
+    asked.length = 0;
+    const f = touch(news);
+    r.run.h.step();
+    f.moveBy(0, -400);
+    r.run.h.step();
+    f.end();
+    r.run.h.step();
+    expect(asked).toEqual(["button"]);
+    asked.length = 0;
+    tapOn(r, news);
+    expect(asked).not.toContain("button");
+  });
+
+  it("the level asks for its tune at start and for the shell's music again on the turn after it is disabled", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      const { c } = await start();
+      expect(asked).toContain("lv511_bgm");
+      asked.length = 0;
+      c.node.active = false;
+      expect(asked).toEqual([]);
+      vi.advanceTimersByTime(0);
+      expect(asked).toEqual(["background"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("lv516_2 faults", () => {
   it("a refused press then a release over a chick nets nothing", async () => {
     const run = await start();
