@@ -23,15 +23,10 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, shown, scene, tap } = frameKit(() => frame);
+const { until, find, pageRect, shown, scene, tap } = frameKit(() => frame);
 
 const LEVEL = "Canvas/game/levelContent/level";
 
-async function pageRect(path) {
-  const r = (await find(path)).rect;
-  const box = await (await frame.frameElement()).boundingBox();
-  return { x: box.x + r.x, y: box.y + r.y, width: r.width, height: r.height };
-}
 const centreOf = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
 async function drag(from, to) {
