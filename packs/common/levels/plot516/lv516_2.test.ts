@@ -194,7 +194,7 @@ describe("lv516_2 rules", () => {
 
   it("a net over two chicks nets the first in list order", async () => {
     const run = await start();
-    const { r, c } = run;
+    const { c } = run;
     await openScene0(run);
     await deliverRoom(run);
     const [a, b] = c.chooks as Node[];
