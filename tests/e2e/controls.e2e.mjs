@@ -44,9 +44,15 @@ describe("ads", () => {
     await host.waitForLog(entry({ pack: "marnetta", name: "webInit" }));
     const { seq } = await host.clearLog();
     await game.evaluate(() => window.parent.callJava__("showVideo", () => {}, "level_5"));
-    const messages = await host.waitForLog((e) => e.seq > seq && e.kind === "message" && e.pack === "marnetta", {
-      count: 5,
-    });
+    // the video's messages only: the game's own interstitial requests may answer in between
+    const ofVideo = (e) => {
+      const m = JSON.parse(e.args[0]);
+      return !m.jsCall || JSON.parse(m.jsCall).adType === "reward";
+    };
+    const messages = await host.waitForLog(
+      (e) => e.seq > seq && e.kind === "message" && e.pack === "marnetta" && ofVideo(e),
+      { count: 5 },
+    );
     assert.deepEqual(
       messages
         .map((e) => JSON.parse(e.args[0]))
