@@ -1,11 +1,12 @@
 // Bundle "501_26": the dentist prefab "501_lv_26" (opening mouth, the mouth with its tooth layers,
 // pieces, worms and plate, eight task nodes with their tools), the tool and worm clips and the sound
 // "lv501_fang". The two packs differ in the guide's text and the bar's pictures.
-import { assetRef, comp, compRef, type NodeSpec, n, nodeRef } from "@engine/2d";
+import { assetRef, comp, type NodeSpec, n, nodeRef } from "@engine/2d";
 import type { BundleSource, DataSource } from "@engine/2d/bundle/bundle-config";
 import { ellipsePoly } from "../../cleaning/prefabs/taskScrub.prefabs";
 import type { Pt } from "../../kit/scrub";
 import { box, label, type Pictures, sprite, type XY } from "../../shell/bundles/kit";
+import { careBar, careGuide } from "./parts";
 
 export type CarePack = "velmora" | "lullwick";
 
@@ -206,51 +207,8 @@ export function dentistPrefab(pics: Pictures, data: Record<string, DataSource>, 
       ]),
       n("tasklist", { size: [720, 1280] }, tasks),
       label("title", TITLES_501_26[0] as string, [0, 520], 38),
-      n(
-        "progressBar",
-        {
-          pos: [0, 460],
-          size: bar,
-          components: [
-            sprite(pics, `${ART}${barPics[0]}`, bar, "#3a3a4a"),
-            comp("ProgressBar", {
-              barSprite: compRef("progressBar/bar", "Sprite"),
-              _mode: 0,
-              _totalLength: bar[0],
-              _progress: 0,
-            }),
-          ],
-        },
-        [
-          n("bar", {
-            anchor: [0, 0.5],
-            pos: [-bar[0] / 2, 0],
-            size: [0, bar[1]],
-            components: [sprite(pics, `${ART}${barPics[1]}_fill`, bar, "#6ad06a")],
-          }),
-        ],
-      ),
-      n(
-        "gudie",
-        {
-          size: [720, 1280],
-          components: [
-            comp("lv501_gudie_move", {
-              startPos: { x: TOOL_REST[0], y: TOOL_REST[1] },
-              endPos: { x: 0, y: 80 },
-              day: 1.5,
-              finger: nodeRef("gudie/gudiefinger"),
-              hint: nodeRef("gudie/gudiehint"),
-            }),
-          ],
-        },
-        [
-          box(pics, "gudiefinger", `${ART}finger`, TOOL_REST, [70, 90], "#ffe0c0"),
-          label("gudiehint", hint, [0, -560], 30, {
-            components: [comp("Common_scaleForever", { scaleBig: 1.1, scaleLittle: 1 })],
-          }),
-        ],
-      ),
+      careBar(pics, `${ART}${barPics[0]}`, `${ART}${barPics[1]}_fill`, 460, bar),
+      careGuide(pics, `${ART}finger`, TOOL_REST, [0, 80], 1.5, hint, -560),
       box(pics, "scc", `${ART}scc`, [0, 80], [600, 420], "#ffd0e0", [label("smile", "Bright smile!", [0, -160], 44)]),
       n(
         "ef_stars",

@@ -2,10 +2,11 @@
 // ("503_lv_1_1", "503_lv_1_3", "503_lv_1_5"): the hand with five fingers of five looks, the tour stops,
 // nine tools (step 6's on its holder with stamp and handle), the two scrub masks, decorations and rings
 // with their targets, the finale's pieces and the sounds "lv503_1_1" … "lv503_1_7", "lv501_fang".
-import { assetRef, comp, compRef, type NodeSpec, n, nodeRef } from "@engine/2d";
+import { assetRef, comp, type NodeSpec, n, nodeRef } from "@engine/2d";
 import type { BundleSource, DataSource } from "@engine/2d/bundle/bundle-config";
 import { ellipsePoly } from "../../cleaning/prefabs/taskScrub.prefabs";
 import { box, label, type Pictures, sprite, type XY } from "../../shell/bundles/kit";
+import { careBar } from "./parts";
 
 const ART = "res/503_1/";
 /** The finger tips, in the level's frame (the hand sits at the origin). */
@@ -224,30 +225,7 @@ export function handPrefab(pics: Pictures, data: Record<string, DataSource>, lv:
       trays,
       n("tools", { size: [720, 1280] }, tools),
       label("title", HAND_TITLES[0] as string, [0, 390], 38),
-      n(
-        "progressBar",
-        {
-          pos: [0, 345],
-          size: bar,
-          components: [
-            sprite(pics, `${ART}jindutiao`, bar, "#3a3a4a"),
-            comp("ProgressBar", {
-              barSprite: compRef("progressBar/bar", "Sprite"),
-              _mode: 0,
-              _totalLength: bar[0],
-              _progress: 0,
-            }),
-          ],
-        },
-        [
-          n("bar", {
-            anchor: [0, 0.5],
-            pos: [-bar[0] / 2, 0],
-            size: [0, bar[1]],
-            components: [sprite(pics, `${ART}bar_fill`, bar, "#6ad06a")],
-          }),
-        ],
-      ),
+      careBar(pics, `${ART}jindutiao`, `${ART}bar_fill`, 345, bar),
       n(
         "ef_stars",
         { size: [720, 720] },

@@ -9,6 +9,7 @@ import { ellipsePoly } from "../../cleaning/prefabs/taskScrub.prefabs";
 import type { Pt } from "../../kit/scrub";
 import { box, label, type Pictures, sprite, type XY } from "../../shell/bundles/kit";
 import type { CarePack } from "./dentist.prefabs";
+import { careBar, careGuide } from "./parts";
 
 const ART = "res/501_25/";
 /** Where the tools rest inside their holders. */
@@ -335,51 +336,8 @@ export function salonPrefab(pics: Pictures, data: Record<string, DataSource>, pa
       n("tasklist", { size: [720, 1280] }, tasks),
       n("tools", { size: [720, 1280] }, holders),
       label("title", titles[0] as string, [0, 390], 38),
-      n(
-        "progressBar",
-        {
-          pos: [0, 345],
-          size: bar,
-          components: [
-            sprite(pics, `${ART}${pack === "velmora" ? "jindutiao_1" : "jindutiao"}`, bar, "#3a3a4a"),
-            comp("ProgressBar", {
-              barSprite: compRef("progressBar/bar", "Sprite"),
-              _mode: 0,
-              _totalLength: bar[0],
-              _progress: 0,
-            }),
-          ],
-        },
-        [
-          n("bar", {
-            anchor: [0, 0.5],
-            pos: [-bar[0] / 2, 0],
-            size: [0, bar[1]],
-            components: [sprite(pics, `${ART}bar_fill`, bar, "#6ad06a")],
-          }),
-        ],
-      ),
-      n(
-        "gudie",
-        {
-          size: [720, 1280],
-          components: [
-            comp("lv501_gudie_move", {
-              startPos: { x: SALON_TOOL_REST[0], y: SALON_TOOL_REST[1] },
-              endPos: { x: 0, y: 120 },
-              day: 1,
-              finger: nodeRef("gudie/gudiefinger"),
-              hint: nodeRef("gudie/gudiehint"),
-            }),
-          ],
-        },
-        [
-          box(pics, "gudiefinger", `${ART}finger`, SALON_TOOL_REST, [70, 90], "#ffe0c0"),
-          label("gudiehint", hint, [0, -580], 30, {
-            components: [comp("Common_scaleForever", { scaleBig: 1.1, scaleLittle: 1 })],
-          }),
-        ],
-      ),
+      careBar(pics, `${ART}${pack === "velmora" ? "jindutiao_1" : "jindutiao"}`, `${ART}bar_fill`, 345, bar),
+      careGuide(pics, `${ART}finger`, SALON_TOOL_REST, [0, 120], 1, hint, -580),
       finished,
       n(
         "ef_stars",
