@@ -3,6 +3,7 @@
 import { careDevRecords } from "./care/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { driveTestDevRecords } from "./drivetest/devRecords";
+import { k306DevRecords } from "./k306/dev";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
 import { plot516DevRecords } from "./plot516/devRecords";
@@ -36,11 +37,12 @@ const STEP_TASK_KIT: LevelRecord[] = [devRecord("dev_steptask", "dev_kit_demo", 
 
 // Each family's list in turn, in the order the DEV page shows them.
 export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
-  velmora: [...CLEANING, ...STEP_TASK_KIT, ...dragCharDevRecords(), ...k316DevRecords("velmora")],
+  velmora: [...CLEANING, ...STEP_TASK_KIT, ...dragCharDevRecords(), ...k306DevRecords(), ...k316DevRecords("velmora")],
   lullwick: [
     ...CLEANING,
     ...STEP_TASK_KIT,
     ...careDevRecords(),
+    ...k306DevRecords(),
     ...k316DevRecords("lullwick"),
     ...spendDevRecords(),
     ...plotDevRecords(),

@@ -11,6 +11,7 @@ import "@common/levels/sticker";
 import "@common/levels/steptask";
 import "@common/levels/care";
 import "@common/levels/boxunpack";
+import "@common/levels/k306";
 import "@common/levels/k316";
 import "@common/levels/colouring";
 import "@common/levels/badge";
