@@ -3,6 +3,7 @@
 import { careDevRecords } from "./care/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { driveTestDevRecords } from "./drivetest/devRecords";
+import { inspectDevRecords } from "./inspect/devRecords";
 import { k306DevRecords } from "./k306/dev";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
@@ -50,6 +51,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...storyDevRecords(),
     ...driveTestDevRecords(),
     ...rhythmDevRecords(),
+    ...inspectDevRecords(),
   ],
 };
 
