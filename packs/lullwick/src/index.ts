@@ -10,6 +10,7 @@ import "@common/levels/steptask";
 import "@common/levels/care";
 import "@common/levels/story";
 import "@common/levels/drivetest";
+import "@common/levels/chalk";
 import "@common/levels/spendmoney";
 import "@common/levels/plot";
 import "@common/levels/plot516";
