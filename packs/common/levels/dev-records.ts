@@ -4,6 +4,7 @@ import { careDevRecords } from "./care/devRecords";
 import { chalkDevRecords } from "./chalk/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { driveTestDevRecords } from "./drivetest/devRecords";
+import { inspectDevRecords } from "./inspect/devRecords";
 import { k306DevRecords } from "./k306/dev";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
@@ -52,6 +53,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...driveTestDevRecords(),
     ...chalkDevRecords(),
     ...rhythmDevRecords(),
+    ...inspectDevRecords(),
   ],
 };
 
