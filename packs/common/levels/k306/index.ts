@@ -12,3 +12,4 @@ import "./306_DialogSys";
 import "./306_27_GuideSys";
 import "./306_27_Guide";
 import "./306_33_Guide";
+import "./306_SysDemoCtrl";
