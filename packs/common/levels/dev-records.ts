@@ -10,6 +10,7 @@ import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
 import { plot516DevRecords } from "./plot516/devRecords";
 import { rhythmDevRecords } from "./rhythm/devRecords";
+import { rulePageDevRecords } from "./rulepage/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
 import { storyDevRecords } from "./story/devRecords";
@@ -54,6 +55,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...chalkDevRecords(),
     ...rhythmDevRecords(),
     ...inspectDevRecords(),
+    ...rulePageDevRecords(),
   ],
 };
 
