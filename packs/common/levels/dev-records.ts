@@ -9,6 +9,7 @@ import { k306DevRecords } from "./k306/dev";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
 import { plot516DevRecords } from "./plot516/devRecords";
+import { plotFindDevRecords } from "./plotfind/devRecords";
 import { rhythmDevRecords } from "./rhythm/devRecords";
 import { rulePageDevRecords } from "./rulepage/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
@@ -54,6 +55,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...driveTestDevRecords(),
     ...chalkDevRecords(),
     ...rhythmDevRecords(),
+    ...plotFindDevRecords(),
     ...inspectDevRecords(),
     ...rulePageDevRecords(),
   ],
