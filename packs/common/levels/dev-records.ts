@@ -4,6 +4,7 @@ import { careDevRecords } from "./care/devRecords";
 import { chalkDevRecords } from "./chalk/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { driveTestDevRecords } from "./drivetest/devRecords";
+import { items511DevRecords } from "./items511/devRecords";
 import { k306DevRecords } from "./k306/dev";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
@@ -51,6 +52,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...storyDevRecords(),
     ...driveTestDevRecords(),
     ...chalkDevRecords(),
+    ...items511DevRecords(),
     ...rhythmDevRecords(),
   ],
 };
