@@ -4,11 +4,13 @@ import { careDevRecords } from "./care/devRecords";
 import { chalkDevRecords } from "./chalk/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { driveTestDevRecords } from "./drivetest/devRecords";
+import { inspectDevRecords } from "./inspect/devRecords";
 import { items511DevRecords } from "./items511/devRecords";
 import { k306DevRecords } from "./k306/dev";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
 import { plot516DevRecords } from "./plot516/devRecords";
+import { plotFindDevRecords } from "./plotfind/devRecords";
 import { rhythmDevRecords } from "./rhythm/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
@@ -54,6 +56,8 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...chalkDevRecords(),
     ...items511DevRecords(),
     ...rhythmDevRecords(),
+    ...plotFindDevRecords(),
+    ...inspectDevRecords(),
   ],
 };
 

@@ -16,6 +16,8 @@ import "@common/levels/spendmoney";
 import "@common/levels/plot";
 import "@common/levels/plot516";
 import "@common/levels/rhythm";
+import "@common/levels/plotfind";
+import "@common/levels/inspect";
 import "@common/levels/k306";
 import "@common/levels/k316/lullwick";
 import { lullwickProfile } from "./profile";
