@@ -40,7 +40,7 @@ async function unit() {
 async function carry(from, to, k, start = 0) {
   const a = await pageCentre(from);
   const b = await pageCentre(to);
-  let x = a.x;
+  const x = a.x;
   let y = a.y;
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -56,8 +56,6 @@ async function carry(from, to, k, start = 0) {
     await page.mouse.move(x + (dx * i) / 6, y + (dy * i) / 6);
     await sleep(30);
   }
-  x += dx;
-  y += dy;
   await page.mouse.up();
   await sleep(600);
 }
