@@ -11,6 +11,7 @@ import { plotDevRecords } from "./plot/devRecords";
 import { plot516DevRecords } from "./plot516/devRecords";
 import { plotFindDevRecords } from "./plotfind/devRecords";
 import { rhythmDevRecords } from "./rhythm/devRecords";
+import { rulePageDevRecords } from "./rulepage/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
 import { storyDevRecords } from "./story/devRecords";
@@ -56,6 +57,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...rhythmDevRecords(),
     ...plotFindDevRecords(),
     ...inspectDevRecords(),
+    ...rulePageDevRecords(),
   ],
 };
 

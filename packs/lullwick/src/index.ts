@@ -17,6 +17,7 @@ import "@common/levels/plot516";
 import "@common/levels/rhythm";
 import "@common/levels/plotfind";
 import "@common/levels/inspect";
+import "@common/levels/rulepage";
 import "@common/levels/k306";
 import "@common/levels/k316/lullwick";
 import { lullwickProfile } from "./profile";
