@@ -1,6 +1,7 @@
 // Levels that no shipped record names, per pack. Development builds append them to the level table as
 // a last mode "DEV": every level open, no energy spent, progress kept in memory only.
 import { careDevRecords } from "./care/devRecords";
+import { danceDevRecords } from "./dance/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { driveTestDevRecords } from "./drivetest/devRecords";
 import { k306DevRecords } from "./k306/dev";
@@ -50,6 +51,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...storyDevRecords(),
     ...driveTestDevRecords(),
     ...rhythmDevRecords(),
+    ...danceDevRecords(),
   ],
 };
 

@@ -14,6 +14,7 @@ import "@common/levels/spendmoney";
 import "@common/levels/plot";
 import "@common/levels/plot516";
 import "@common/levels/rhythm";
+import "@common/levels/dance";
 import "@common/levels/k306";
 import "@common/levels/k316/lullwick";
 import { lullwickProfile } from "./profile";
