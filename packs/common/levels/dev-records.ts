@@ -1,9 +1,11 @@
 // Levels that no shipped record names, per pack. Development builds append them to the level table as
 // a last mode "DEV": every level open, no energy spent, progress kept in memory only.
 import { careDevRecords } from "./care/devRecords";
+import { chalkDevRecords } from "./chalk/devRecords";
 import { danceDevRecords } from "./dance/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { driveTestDevRecords } from "./drivetest/devRecords";
+import { inspectDevRecords } from "./inspect/devRecords";
 import { k306DevRecords } from "./k306/dev";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
@@ -50,8 +52,10 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...plot516DevRecords(),
     ...storyDevRecords(),
     ...driveTestDevRecords(),
+    ...chalkDevRecords(),
     ...rhythmDevRecords(),
     ...danceDevRecords(),
+    ...inspectDevRecords(),
   ],
 };
 
