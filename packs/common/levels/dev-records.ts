@@ -10,6 +10,7 @@ import { k306DevRecords } from "./k306/dev";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
 import { plot516DevRecords } from "./plot516/devRecords";
+import { plotFindDevRecords } from "./plotfind/devRecords";
 import { rhythmDevRecords } from "./rhythm/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
@@ -55,6 +56,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...chalkDevRecords(),
     ...rhythmDevRecords(),
     ...danceDevRecords(),
+    ...plotFindDevRecords(),
     ...inspectDevRecords(),
   ],
 };

@@ -3,5 +3,8 @@ import { devRecord } from "../dev-records";
 import type { LevelRecord } from "../shell/profile";
 
 export function k306DevRecords(): LevelRecord[] {
-  return [devRecord("dev_306", "dev_306_demo", "Find and break")];
+  return [
+    devRecord("dev_306", "dev_306_demo", "Find and break"),
+    devRecord("dev_306_sys", "dev_306_sys_demo", "306 systems"),
+  ];
 }
