@@ -12,6 +12,7 @@ import { plotDevRecords } from "./plot/devRecords";
 import { plot516DevRecords } from "./plot516/devRecords";
 import { plotFindDevRecords } from "./plotfind/devRecords";
 import { rhythmDevRecords } from "./rhythm/devRecords";
+import { rulePageDevRecords } from "./rulepage/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
 import { storyDevRecords } from "./story/devRecords";
@@ -58,6 +59,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...danceDevRecords(),
     ...plotFindDevRecords(),
     ...inspectDevRecords(),
+    ...rulePageDevRecords(),
   ],
 };
 
