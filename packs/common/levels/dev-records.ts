@@ -2,6 +2,7 @@
 // a last mode "DEV": every level open, no energy spent, progress kept in memory only.
 import { careDevRecords } from "./care/devRecords";
 import { chalkDevRecords } from "./chalk/devRecords";
+import { danceDevRecords } from "./dance/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { driveTestDevRecords } from "./drivetest/devRecords";
 import { inspectDevRecords } from "./inspect/devRecords";
@@ -12,6 +13,7 @@ import { plotDevRecords } from "./plot/devRecords";
 import { plot516DevRecords } from "./plot516/devRecords";
 import { plotFindDevRecords } from "./plotfind/devRecords";
 import { rhythmDevRecords } from "./rhythm/devRecords";
+import { rulePageDevRecords } from "./rulepage/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
 import { storyDevRecords } from "./story/devRecords";
@@ -56,8 +58,10 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...chalkDevRecords(),
     ...items511DevRecords(),
     ...rhythmDevRecords(),
+    ...danceDevRecords(),
     ...plotFindDevRecords(),
     ...inspectDevRecords(),
+    ...rulePageDevRecords(),
   ],
 };
 
