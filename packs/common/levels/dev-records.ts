@@ -2,6 +2,7 @@
 // a last mode "DEV": every level open, no energy spent, progress kept in memory only.
 import { careDevRecords } from "./care/devRecords";
 import { chalkDevRecords } from "./chalk/devRecords";
+import { danceDevRecords } from "./dance/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { driveTestDevRecords } from "./drivetest/devRecords";
 import { inspectDevRecords } from "./inspect/devRecords";
@@ -55,6 +56,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...driveTestDevRecords(),
     ...chalkDevRecords(),
     ...rhythmDevRecords(),
+    ...danceDevRecords(),
     ...plotFindDevRecords(),
     ...inspectDevRecords(),
     ...rulePageDevRecords(),

@@ -15,6 +15,7 @@ import "@common/levels/spendmoney";
 import "@common/levels/plot";
 import "@common/levels/plot516";
 import "@common/levels/rhythm";
+import "@common/levels/dance";
 import "@common/levels/plotfind";
 import "@common/levels/inspect";
 import "@common/levels/rulepage";
