@@ -6,6 +6,7 @@ import { danceDevRecords } from "./dance/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { driveTestDevRecords } from "./drivetest/devRecords";
 import { inspectDevRecords } from "./inspect/devRecords";
+import { items511DevRecords } from "./items511/devRecords";
 import { k306DevRecords } from "./k306/dev";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
@@ -55,6 +56,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...storyDevRecords(),
     ...driveTestDevRecords(),
     ...chalkDevRecords(),
+    ...items511DevRecords(),
     ...rhythmDevRecords(),
     ...danceDevRecords(),
     ...plotFindDevRecords(),

@@ -11,6 +11,7 @@ import "@common/levels/care";
 import "@common/levels/story";
 import "@common/levels/drivetest";
 import "@common/levels/chalk";
+import "@common/levels/items511";
 import "@common/levels/spendmoney";
 import "@common/levels/plot";
 import "@common/levels/plot516";
