@@ -435,7 +435,11 @@ describe("the shell's fault prefabs", () => {
     ["lullwick", ["quan"]],
   ] as const)("%s's localRes holds %j and the clip quan_show", (build, names) => {
     const b = localResBundle([], build);
-    expect(Object.keys(b.prefabs ?? {}).filter((k) => k === "fault" || k === "quan").sort()).toEqual(names);
+    expect(
+      Object.keys(b.prefabs ?? {})
+        .filter((k) => k === "fault" || k === "quan")
+        .sort(),
+    ).toEqual(names);
     expect(b.data?.quan_show?.kind).toBe("animationClip");
   });
 
