@@ -1,13 +1,19 @@
 // Levels that no shipped record names, per pack. Development builds append them to the level table as
 // a last mode "DEV": every level open, no energy spent, progress kept in memory only.
 import { careDevRecords } from "./care/devRecords";
+import { chalkDevRecords } from "./chalk/devRecords";
+import { danceDevRecords } from "./dance/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { driveTestDevRecords } from "./drivetest/devRecords";
+import { inspectDevRecords } from "./inspect/devRecords";
+import { items511DevRecords } from "./items511/devRecords";
 import { k306DevRecords } from "./k306/dev";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
 import { plot516DevRecords } from "./plot516/devRecords";
+import { plotFindDevRecords } from "./plotfind/devRecords";
 import { rhythmDevRecords } from "./rhythm/devRecords";
+import { rulePageDevRecords } from "./rulepage/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
 import { storyDevRecords } from "./story/devRecords";
@@ -49,7 +55,13 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...plot516DevRecords(),
     ...storyDevRecords(),
     ...driveTestDevRecords(),
+    ...chalkDevRecords(),
+    ...items511DevRecords(),
     ...rhythmDevRecords(),
+    ...danceDevRecords(),
+    ...plotFindDevRecords(),
+    ...inspectDevRecords(),
+    ...rulePageDevRecords(),
   ],
 };
 

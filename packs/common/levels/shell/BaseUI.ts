@@ -1,6 +1,6 @@
-// A general panel base (nothing derives from it yet): show and hide animations by kind, a click gate
+// A general panel base of both packs (nothing derives from it yet): show and hide animations by kind, a click gate
 // that is open only between the end of a show and the start of the next hide, and a delayed call.
-import { Component, type Event, type Node, register, tween, tweenManager } from "@engine/2d";
+import { Component, type Event, game, type Node, register, tween, tweenManager } from "@engine/2d";
 import { AudioManager } from "./AudioManager";
 
 /** Animation kinds of a panel's show and hide. */
@@ -16,7 +16,8 @@ export class BaseUI extends Component {
   closebtn: Node | null = null;
   actNode: Node | null = null;
   isCanClick = true;
-  isdebug = true;
+  /** Delayed calls pass their failures on (debug builds) or only log them (release builds). */
+  isdebug = game.debug;
 
   override onLoad(): void {
     this.actNode = this.node.getChildByName("actNode") ?? this.node;
@@ -44,7 +45,7 @@ export class BaseUI extends Component {
     button.off("touch-end", this.onClickBtn, this);
   }
 
-  private onClickBtn(event: Event): void {
+  onClickBtn(event: Event): void {
     if (!this.isCanClick) return;
     void AudioManager.playEffect(BASE_UI_CLICK);
     this.onOnClickBtn(event);
@@ -58,12 +59,22 @@ export class BaseUI extends Component {
     act.opacity = 255;
     act.y = 0;
     act.scale = 1;
-    const finish = () => {
-      this.isCanClick = true;
-      done?.();
-    };
+    if (animate) this.playShowAni(done);
+    else this.onShowOver(done);
+  }
+
+  onHide(animate = true, done?: () => void): void {
+    this.isCanClick = false;
+    tweenManager.stopAllByTarget(this.actNode ?? this.node);
+    if (animate) this.playHideAni(done);
+    else this.onHideOver(done);
+  }
+
+  /** The opening animation of `showAni`, then `onShowOver`. */
+  playShowAni(done?: () => void): void {
+    const act = this.actNode ?? this.node;
     const t = tween(act);
-    switch (animate ? this.showAni : UIAniType.None) {
+    switch (this.showAni) {
       case UIAniType.Scale:
         act.scale = 0;
         t.to(0.4, { scale: 1 }, { easing: "backOut" });
@@ -85,22 +96,16 @@ export class BaseUI extends Component {
         t.to(0.4, { y: 0 }, { easing: "backOut" });
         break;
       default:
-        finish();
+        this.onShowOver(done);
         return;
     }
-    t.call(finish).start();
+    t.call(() => this.onShowOver(done)).start();
   }
 
-  onHide(animate = true, done?: () => void): void {
-    this.isCanClick = false;
-    const act = this.actNode ?? this.node;
-    tweenManager.stopAllByTarget(act);
-    const finish = () => {
-      this.node.active = false;
-      done?.();
-    };
-    const t = tween(act);
-    switch (animate ? this.showAni : UIAniType.None) {
+  /** The closing animation of `showAni`, then `onHideOver`. */
+  playHideAni(done?: () => void): void {
+    const t = tween(this.actNode ?? this.node);
+    switch (this.showAni) {
       case UIAniType.Scale:
         t.to(0.4, { scale: 0 }, { easing: "backIn" });
         break;
@@ -117,23 +122,32 @@ export class BaseUI extends Component {
         t.to(0.4, { y: 1000 }, { easing: "backIn" });
         break;
       default:
-        finish();
+        this.onHideOver(done);
         return;
     }
-    t.call(finish).start();
+    t.call(() => this.onHideOver(done)).start();
   }
 
-  /** `fn` after `seconds`; outside debug a throw is logged instead of passed on. */
+  /** The end of an opening: clicks allowed. */
+  onShowOver(done?: () => void): void {
+    this.isCanClick = true;
+    done?.();
+  }
+
+  /** The end of a closing: the panel hidden; clicks stay off until the next opening ends. */
+  onHideOver(done?: () => void): void {
+    this.node.active = false;
+    done?.();
+  }
+
+  /** `fn` once after `seconds`; a throw is logged, and passed on too while `isdebug`. */
   wait(fn: () => void, seconds: number): void {
     this.scheduleOnce(() => {
-      if (this.isdebug) {
-        fn();
-        return;
-      }
       try {
         fn();
       } catch (e) {
         console.error("[BaseUI] a delayed call failed:", e);
+        if (this.isdebug) throw e;
       }
     }, seconds);
   }

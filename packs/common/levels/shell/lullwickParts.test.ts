@@ -1,5 +1,5 @@
 // lullwick's panel base, tap-fast box, unlock tool, event names, silent music and spent-energy path.
-import { director, Node, storage } from "@engine/2d";
+import { director, game, Node, storage } from "@engine/2d";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { AudioMag_Adapter, AudioManager } from "./AudioManager";
 import { BaseUI, UIAniType } from "./BaseUI";
@@ -100,6 +100,64 @@ describe("BaseUI", () => {
     expect(error).not.toHaveBeenCalled();
     await run.run(200);
     expect(error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("BaseUI as the 306 kit's panel", () => {
+  test("a button tapped during an opening plays nothing and calls nothing", async () => {
+    const run = await booted();
+    const { node, ui } = panel(UIAniType.Scale);
+    const btn = new Node("btn");
+    node.addChild(btn);
+    const play = vi.spyOn(AudioManager, "playEffect");
+    const hook = vi.spyOn(ui, "onOnClickBtn");
+    ui.addBtnEvent(btn);
+    ui.onShow(true);
+    await run.run(200);
+    btn.emit("touch-end", {});
+    expect([play.mock.calls.length, hook.mock.calls.length]).toEqual([0, 0]);
+    await run.run(250);
+    btn.emit("touch-end", {});
+    expect(play.mock.calls.map((c) => c[0])).toEqual(["lv306_16_1"]);
+  });
+
+  test("onShow without animation: opacity 255, y 0, scale 1 and clickable at once, whatever the kind", async () => {
+    await booted();
+    const { act, ui } = panel(UIAniType.UpToMid);
+    Object.assign(act, { opacity: 10, y: 300, scale: 3 });
+    const done = vi.fn();
+    ui.onShow(false, done);
+    expect([act.opacity, act.y, act.scale, ui.isCanClick, done.mock.calls.length]).toEqual([255, 0, 1, true, 1]);
+    ui.onHide(false);
+    expect([ui.node.active, ui.isCanClick]).toEqual([false, false]);
+  });
+
+  test("the close button hides the panel at once, even during an opening", async () => {
+    await booted();
+    const node = new Node("panel");
+    const close = new Node("close");
+    node.addChild(close);
+    node.active = false;
+    director.getScene()?.addChild(node);
+    const ui = Object.assign(node.addComponent(BaseUI), { showAni: UIAniType.Opacity, closebtn: close });
+    node.active = true;
+    ui.onShow(true);
+    close.emit("touch-end", {});
+    expect(node.active).toBe(false);
+  });
+
+  test.each([
+    ["a debug build", true],
+    ["a release build", false],
+  ])("isdebug in %s is %s", async (_, debug) => {
+    await booted();
+    const was = game.debug;
+    game.debug = debug;
+    try {
+      expect(panel(UIAniType.None).ui.isdebug).toBe(debug);
+    } finally {
+      game.debug = was;
+    }
   });
 });
 

@@ -3,7 +3,7 @@
 import type { NodeSpec } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import type { Pictures } from "../../shell/bundles/kit";
-import { demo316Prefab } from "./demo316.prefabs";
+import { demo316Prefab, demo316Sounds } from "./demo316.prefabs";
 import { lv316_8Prefab, lv316_8Sounds } from "./lv316_8.prefabs";
 
 export function k316DevBundle(withLevel = true): BundleSource {
@@ -14,7 +14,7 @@ export function k316DevBundle(withLevel = true): BundleSource {
     name: "dev_316",
     prefabs,
     pictures: pics,
-    sounds: withLevel ? lv316_8Sounds() : {},
+    sounds: { ...demo316Sounds(), ...(withLevel ? lv316_8Sounds() : {}) },
     dirs: ["sound"],
     dev: true,
   };
