@@ -29,6 +29,7 @@ import { siravelPaintRun } from "./bench/siravel.mjs";
 import { spendRows } from "./bench/spend.mjs";
 import { startStaticServer } from "./bench/static-server.mjs";
 import { studioRows } from "./bench/studio.mjs";
+import { talkingRows } from "./bench/talking.mjs";
 import { velmoraCraftRows } from "./bench/velmora-craft.mjs";
 import { roomRows } from "./bench/velmora-room.mjs";
 import { vorskLevelRun } from "./bench/vorsk.mjs";
@@ -336,6 +337,7 @@ const SECTIONS = [
   "boxunpack",
   "spend",
   "rhythm",
+  "talking",
   "velmora-room",
   "pellum",
   "vorsk",
@@ -609,6 +611,10 @@ async function main() {
     if (want("rhythm")) {
       // lullwick's rhythm level with every note of its chart on the lane
       await rhythmRows({ browser, root, results, over, mean, p95, fmt });
+    }
+    if (want("talking")) {
+      // lullwick's talking levels from their DEV cell to their first frame
+      await talkingRows({ browser, root, results, over, median, fmt });
     }
     if (want("spend")) {
       // lullwick's live-stream level with its overlay and a bill dragged

@@ -2,9 +2,11 @@
 // a last mode "DEV": every level open, no energy spent, progress kept in memory only.
 import { careDevRecords } from "./care/devRecords";
 import { chalkDevRecords } from "./chalk/devRecords";
+import { danceDevRecords } from "./dance/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { driveTestDevRecords } from "./drivetest/devRecords";
 import { inspectDevRecords } from "./inspect/devRecords";
+import { items511DevRecords } from "./items511/devRecords";
 import { k306DevRecords } from "./k306/dev";
 import { k316DevRecords } from "./k316/dev";
 import { plotDevRecords } from "./plot/devRecords";
@@ -54,7 +56,9 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...storyDevRecords(),
     ...driveTestDevRecords(),
     ...chalkDevRecords(),
+    ...items511DevRecords(),
     ...rhythmDevRecords(),
+    ...danceDevRecords(),
     ...plotFindDevRecords(),
     ...inspectDevRecords(),
     ...rulePageDevRecords(),

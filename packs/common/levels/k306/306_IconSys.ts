@@ -11,6 +11,8 @@ export class IconSys_306 extends Component {
   iconList: Node | null = null;
 
   readonly icons = new Map<number, Icon_306>();
+  /** Flights under way by icon: settles the flight's promise when a new flight replaces it. */
+  private readonly flights = new Map<Icon_306, () => void>();
 
   override onLoad(): void {
     const list = this.iconList;
@@ -45,8 +47,11 @@ export class IconSys_306 extends Component {
     if (!icon) return undefined;
     const node = icon.node;
     node.zIndex = 1;
+    this.flights.get(icon)?.();
     return new Promise<void>((resolve) => {
+      this.flights.set(icon, resolve);
       const land = () => {
+        this.flights.delete(icon);
         node.zIndex = 0;
         const title = icon.title;
         if (title) title.active = true;

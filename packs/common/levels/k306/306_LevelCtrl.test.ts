@@ -154,6 +154,18 @@ describe("306_LevelCtrl", () => {
     expect(LevelCtrl306.instance).toBe(ctrl);
   });
 
+  it("a level bundle without a sound folder sets up all the same (an empty folder)", async () => {
+    seen.length = 0;
+    const bundle = fixture();
+    bundle.sounds = {};
+    bundle.dirs = [];
+    const r = await startLevel(bundle, "t306_lv");
+    await r.run.run(100);
+    const ctrl = r.root.getComponent("306_LevelCtrl") as LevelCtrl306;
+    expect(ctrl.breakItems).toHaveLength(2);
+    expect(ctrl.icons.map((i) => i.isShowTitle)).toEqual([false, false]);
+  });
+
   it("without a level bundle nothing is set up: lists empty, titles as in the editor", async () => {
     const h = createHeadless();
     resetShell();

@@ -205,3 +205,19 @@ describe("306_IconSys", () => {
     expect(icons[1].node.getChildByName("title")?.active).toBe(true);
   });
 });
+
+describe("306_IconSys flights", () => {
+  it("a second flight of one icon starts over from its point; the first one's promise settles, one landing", async () => {
+    const { h, root } = rig();
+    const { bar, icons, events } = iconBar(root, [{ id: 1 }]);
+    const pic = icons[0].node.getChildByName("sprite") as Node;
+    const first = vi.fn();
+    void bar.moveBackIcon(1, icons[0].node.convertToWorldSpaceAR({ x: 0, y: 400 }))?.then(first);
+    h.advance(500);
+    void bar.moveBackIcon(1, icons[0].node.convertToWorldSpaceAR({ x: 0, y: 100 }));
+    await h.settle();
+    expect([first.mock.calls.length, pic.y, pic.scale]).toEqual([1, 100, 1.2]);
+    h.advance(1020);
+    expect(events).toEqual(["MoveBackIcon 1"]);
+  });
+});

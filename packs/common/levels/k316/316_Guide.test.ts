@@ -110,6 +110,17 @@ describe("316_Guide", () => {
     expect(counter.calls).toBe(0);
   });
 
+  it("destroyed while pulsing it leaves the hand alone: no more handler calls, no more scaling", async () => {
+    const { root, step } = rig();
+    const { g, hand, counter } = guide(root, { guideType: 1, onLoadCall: true, targetScale: 1.5 });
+    await step(0.25);
+    g.destroy();
+    await step(0.05);
+    const scale = hand.scale;
+    await step(2);
+    expect([counter.calls, hand.scale]).toEqual([0, scale]);
+  });
+
   it("a guide on its own node shows when asked", async () => {
     const { root, step } = rig();
     const n = new Node("hand");

@@ -122,7 +122,9 @@ export function demo306Prefab(pics: Pictures): NodeSpec {
       ],
     ),
     n("hidden", { pos: [0, -320], size: [720, 200], components: [comp("Mask", { type: 3 })] }, [
-      box(pics, "secret", `${ART}secret`, [0, 0], [720, 200], "#30304a"),
+      box(pics, "secret", `${ART}secret`, [0, 0], [720, 200], "#30304a", [
+        box(pics, "ghost", `${ART}ghost`, [200, 0], [80, 90], "#f0f0ff"),
+      ]),
       point(
         "p_ghost",
         [200, 0],

@@ -163,7 +163,7 @@ export function sysDemoPrefab(pics: Pictures): NodeSpec {
         ],
       ),
       n("dialogs", { size: [1, 1], components: [comp("306_DialogSys")] }, [
-        box(pics, "bubble_0", `${ART}bubble`, [0, 470], [580, 100], "#ffffff", [label("text", "", [0, 0], 28)], {
+        box(pics, "bubble_0", `${ART}bubble`, [0, 370], [580, 100], "#30405a", [label("text", "", [0, 0], 28)], {
           components: [comp("Dialog_306", { id: 0, wordTime: 0.05, showTime: 0.3, hideTime: 0.3 })],
         }),
       ]),

@@ -1,0 +1,152 @@
+// lullwick's development build served with --dist: mode "DEV" → the 306 systems demo. Taps find the
+// apple and the cup (each flies into its icon), scene 2 writes its title into the level host, pointer
+// pulls drag both icons out of the bar onto the table, the panel's OK gives the result layer.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
+import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-k306-sys");
+const LEVEL = "Canvas/game/levelContent/level";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  buildInto(DEV_DIST);
+  host = await startHost({ dist: DEV_DIST });
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
+  page = await openShell(browser, host, "?pack=lullwick");
+  frame = await gameFrame(page, "lullwick");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const { until, shown, gone, scene, tap } = frameKit(() => frame);
+
+/** A finger on the icon pulls straight up, then carries the icon's picture onto the drop area. */
+async function pullOnto(icon, area) {
+  await shown(icon);
+  const ok = await frame.evaluate(
+    async ([iconPath, picPath, areaPath]) => {
+      const canvas = document.querySelector("canvas");
+      const frameDone = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+      const centre = (p) => {
+        const r = window.__inspect.find(p)?.rect;
+        return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+      };
+      const send = (type, x, y) =>
+        canvas.dispatchEvent(
+          new PointerEvent(type, {
+            clientX: x,
+            clientY: y,
+            pointerId: 77,
+            pointerType: "touch",
+            isPrimary: true,
+            button: 0,
+            buttons: type === "pointerup" ? 0 : 1,
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      const from = centre(iconPath);
+      if (!from) return false;
+      let { x, y } = from;
+      send("pointerdown", x, y);
+      await frameDone();
+      for (let i = 0; i < 12; i++) {
+        y -= 10;
+        send("pointermove", x, y);
+        await frameDone();
+      }
+      const pic = centre(picPath);
+      const to = centre(areaPath);
+      if (!pic || !to) return false;
+      const dx = ((to.x - pic.x) * 3) / 2;
+      const dy = ((to.y - pic.y) * 3) / 2;
+      for (let i = 1; i <= 10; i++) {
+        send("pointermove", x + (dx * i) / 10, y + (dy * i) / 10);
+        await frameDone();
+      }
+      x += dx;
+      y += dy;
+      send("pointerup", x, y);
+      await frameDone();
+      return true;
+    },
+    // once the drag starts the icon lies on the drag layer, the bar
+    [icon, `${LEVEL}/scene_2/bar_2/${icon.split("/").pop()}/sprite`, area],
+  );
+  assert.equal(ok, true, `pull ${icon}`);
+}
+
+test("DEV → 306 systems: taps, flights, scene 2's title, two pulls onto the table, OK, the result layer", async () => {
+  await tap("Canvas/agree");
+  await scene("main");
+  await tap("Canvas/ClickView/btn_close");
+  await gone("Canvas/ClickView");
+  await tap("Canvas/PreStartUI/btn_start");
+  await tap("Canvas/main/modeDEV");
+  const cell = await until(
+    () => {
+      const find = (p, depth) => {
+        for (const c of window.__inspect.children(p) ?? []) {
+          const q = `${p}/${c}`;
+          // the cell whose title reads "306 systems"
+          if (c.startsWith("level") && window.__inspect.find(`${q}/id`)?.text === "306 systems") {
+            if (window.__inspect.find(q)?.activeInHierarchy) return q;
+          }
+          if (depth > 0) {
+            const r = find(q, depth - 1);
+            if (r) return r;
+          }
+        }
+        return null;
+      };
+      return find("Canvas/level/animation/pageView/view/content", 2);
+    },
+    null,
+    "the 306 systems cell",
+  );
+  // lullwick's DEV page stacks the cells past the fifth on one place: the others step aside
+  await frame.evaluate((c) => {
+    const mine = window.lume.find(c);
+    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
+  }, cell);
+  await tap(cell);
+  await shown(`${LEVEL}/scene_1/thing_1`);
+  await gone("Canvas/WaitingUI");
+  const title = () => frame.evaluate(() => window.lume.find("Canvas/game").getComponent("Game").titleLabel?.string);
+  await until(
+    () => window.lume.find("Canvas/game").getComponent("Game").titleLabel?.string === "Find the things",
+    null,
+    "scene 1 title",
+  );
+
+  await tap(`${LEVEL}/scene_1/thing_1`);
+  await tap(`${LEVEL}/scene_1/thing_2`);
+  await shown(`${LEVEL}/scene_2/bar_2`);
+  assert.equal(await title(), "Set the table");
+  await screenshot(page, "lullwick-306-sys-scene2");
+
+  const row = `${LEVEL}/scene_2/bar_2/view/row`;
+  await pullOnto(`${row}/icon_1`, `${LEVEL}/scene_2/slot_1/area`);
+  await shown(`${LEVEL}/scene_2/slot_1`);
+  await pullOnto(`${row}/icon_2`, `${LEVEL}/scene_2/slot_2/area`);
+  await shown(`${LEVEL}/scene_2/slot_2`);
+  const { seq } = await host.clearLog();
+  await shown(`${LEVEL}/panel/actNode/content/btn_ok`);
+  // the panel opens with its scale animation; the button answers once it has ended
+  await sleep(600);
+  await screenshot(page, "lullwick-306-sys-panel");
+  await tap(`${LEVEL}/panel/actNode/content/btn_ok`);
+  await shown("Canvas/game/resultLayer/board/btn_normal");
+  await host.waitForLog((e) => e.seq > seq && e.pack === "lullwick" && e.name === "showInters");
+  await screenshot(page, "lullwick-306-sys-result");
+});

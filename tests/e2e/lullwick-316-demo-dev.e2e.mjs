@@ -1,0 +1,141 @@
+// lullwick's development build (its own folder) served with --dist: mode "DEV" → the 316 kit's demo.
+// Taps find the four marks, real pointer drags put the three icons and the key into the chest, a swipe
+// turns the looping pages, and "Yes" brings the result layer.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
+import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-k316-demo");
+const LEVEL = "Canvas/game/levelContent/level";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  buildInto(DEV_DIST);
+  host = await startHost({ dist: DEV_DIST });
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
+  page = await openShell(browser, host, "?pack=lullwick");
+  frame = await gameFrame(page, "lullwick");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const { until, shown, scene, tap, pageCentre, pageRect } = frameKit(() => frame, { timeout: 20_000 });
+
+/** Page pixels per design unit. */
+async function unit() {
+  return (await pageRect(LEVEL)).height / 1280;
+}
+
+/** A real pointer: down on `from`, `start` page pixels up (no proxy movement for the icon drag), then
+ * `k` times the way to `to` in a few moves, up. */
+async function carry(from, to, k, start = 0) {
+  const a = await pageCentre(from);
+  const b = await pageCentre(to);
+  const x = a.x;
+  let y = a.y;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await sleep(50);
+  if (start) {
+    y -= start;
+    await page.mouse.move(x, y);
+    await sleep(50);
+  }
+  const dx = (b.x - a.x) * k;
+  const dy = (b.y - a.y) * k;
+  for (let i = 1; i <= 6; i++) {
+    await page.mouse.move(x + (dx * i) / 6, y + (dy * i) / 6);
+    await sleep(30);
+  }
+  await page.mouse.up();
+  await sleep(600);
+}
+
+test("DEV → 316 kit demo: marks, chest, pages, the result layer", async () => {
+  await tap("Canvas/agree");
+  await scene("main");
+  await tap("Canvas/ClickView/btn_close");
+  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
+  await tap("Canvas/PreStartUI/btn_start");
+  await tap("Canvas/main/modeDEV");
+  const cell = await until(
+    () => {
+      const find = (p, depth) => {
+        for (const c of window.__inspect.children(p) ?? []) {
+          const q = `${p}/${c}`;
+          if (c.startsWith("level") && window.__inspect.find(`${q}/id`)?.text === "316 kit") {
+            if (window.__inspect.find(q)?.activeInHierarchy) return q;
+          }
+          if (depth > 0) {
+            const r = find(q, depth - 1);
+            if (r) return r;
+          }
+        }
+        return null;
+      };
+      return find("Canvas/level/animation/pageView/view/content", 2);
+    },
+    null,
+    "the 316 kit cell",
+  );
+  // lullwick's DEV page stacks the cells past the fifth on one place: the others step aside
+  await frame.evaluate((c) => {
+    const mine = window.lume.find(c);
+    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
+  }, cell);
+  await tap(cell);
+  await shown(`${LEVEL}/room`);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+
+  const odd = await until(
+    (level) => {
+      const board = window.lume.find(`${level}/room/board`);
+      for (const row of board?.children ?? [])
+        for (const c of row.children)
+          if (c.name === "odd_4" && c.activeInHierarchy && c.scale === 1)
+            return `${level}/room/board/${row.name}/odd_4`;
+      return null;
+    },
+    LEVEL,
+    "the grid's odd one",
+  );
+  await sleep(1500);
+  for (const i of [1, 2, 3]) await tap(`${LEVEL}/room/spot_${i}`);
+  await tap(odd);
+  await until((p) => window.__inspect.find(p)?.text === "(4/4)", `${LEVEL}/count`, "the counter at 4/4");
+  await shown(`${LEVEL}/hand`);
+  await screenshot(page, "lullwick-316-demo-chest");
+
+  const u = await unit();
+  for (const i of [1, 2, 3]) {
+    const icon = `${LEVEL}/room/bar/icon_${i}`;
+    await shown(`${icon}/pic`);
+    // 30 units up start the drag; the proxy then follows at 2/3
+    await carry(icon, `${LEVEL}/room/state_9`, 1.5, 30 * u);
+    await until((p) => !window.__inspect.find(p)?.activeInHierarchy, icon, `icon ${i} in the chest`);
+  }
+  await carry(`${LEVEL}/room/key`, `${LEVEL}/room/state_9`, 1.5);
+  await until((p) => !window.__inspect.find(p)?.activeInHierarchy, `${LEVEL}/room`, "the room gone");
+  await shown(`${LEVEL}/pages`);
+  await sleep(800);
+  const r = await pageRect(`${LEVEL}/pages`);
+  const ok = await frame.evaluate(
+    ([p, dx]) => window.__inspect.drag(p, dx, 0, 200),
+    [`${LEVEL}/pages`, -r.width * 0.7],
+  );
+  assert.equal(ok, true, "page swipe");
+  await until((p) => (window.__inspect.find(p)?.text ?? "") === "Yes", `${LEVEL}/answer_0/Label`, "the answers");
+  await sleep(800);
+  await tap(`${LEVEL}/answer_0`);
+  await shown("Canvas/game/resultLayer/board/btn_normal");
+  await screenshot(page, "lullwick-316-demo-result");
+});

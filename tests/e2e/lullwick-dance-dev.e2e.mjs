@@ -1,0 +1,139 @@
+// lullwick's development build served with --dist: mode "DEV" → the dance elimination level 327_27.
+// The first dance, the replay button with its video mark (a rewarded video in the host log, then the
+// same stage danced again), then the right eliminations, both garments dragged by the page's pointer
+// onto the last dancer, and the last elimination to the result layer.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
+import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-dance");
+const LEVEL = "Canvas/game/levelContent/level";
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  buildInto(DEV_DIST);
+  host = await startHost({ dist: DEV_DIST });
+  browser = await launchBrowser();
+  await host.control({ reset: true });
+  page = await openShell(browser, host, "?pack=lullwick");
+  frame = await gameFrame(page, "lullwick");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const { until, shown, gone, scene, tap, pageCentre } = frameKit(() => frame, { timeout: 20_000 });
+
+/** The animation on the dancer's skeleton. */
+const dancing = (role) =>
+  frame.evaluate(
+    (p) => window.lume.find(p)?.getChildByName("action")?.getComponent("Skeleton")?.getCurrent(0)?.name ?? null,
+    `${LEVEL}/rolesNode/${role}`,
+  );
+
+/** The controller's phase once the dance is over and the buttons show. */
+const choosing = () =>
+  until(
+    (p) => window.lume.find(p)?.getComponent("327_27_LevelCtrl")?.phase === "choosing",
+    LEVEL,
+    "the buttons after the dance",
+  );
+
+async function danceAndEliminate(slot) {
+  await tap(`${LEVEL}/startBtn`);
+  await choosing();
+  await tap(`${LEVEL}/eliminates/${slot}`);
+}
+
+/** Drags the garment so that its proxy (2/3 of the finger's way) lands on the dancer. */
+async function wear(garment, role) {
+  const a = await pageCentre(`${LEVEL}/${garment}`);
+  const b = await pageCentre(`${LEVEL}/rolesNode/${role}`);
+  const to = { x: a.x + ((b.x - a.x) * 3) / 2, y: a.y + ((b.y - a.y) * 3) / 2 };
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 10 });
+  await sleep(50);
+  await page.mouse.up();
+  await gone(`${LEVEL}/${garment}`);
+}
+
+test("DEV → 327_27: the replay through a rewarded video dances the stage again; the garments win", async () => {
+  await tap("Canvas/agree");
+  await scene("main");
+  await tap("Canvas/ClickView/btn_close");
+  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
+  await tap("Canvas/PreStartUI/btn_start");
+  await tap("Canvas/main/modeDEV");
+  const cell = await until(
+    () => {
+      const find = (p, depth) => {
+        for (const c of window.__inspect.children(p) ?? []) {
+          const q = `${p}/${c}`;
+          if (c.startsWith("level") && window.__inspect.find(`${q}/id`)?.text === "327_27 Odd dancer out") {
+            if (window.__inspect.find(q)?.activeInHierarchy) return q;
+          }
+          if (depth > 0) {
+            const r = find(q, depth - 1);
+            if (r) return r;
+          }
+        }
+        return null;
+      };
+      return find("Canvas/level/animation/pageView/view/content", 2);
+    },
+    null,
+    "the 327_27 cell",
+  );
+  await frame.evaluate((c) => {
+    const mine = window.lume.find(c);
+    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
+  }, cell);
+  await tap(cell);
+  await shown(`${LEVEL}/startBtn`);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "waiting layer down");
+
+  await tap(`${LEVEL}/startBtn`);
+  assert.equal(await dancing("role3"), "dz3-2");
+  await choosing();
+  await shown(`${LEVEL}/danceAgain/ad`);
+  await screenshot(page, "lullwick-327_27-choosing");
+
+  const { seq } = await host.clearLog();
+  await tap(`${LEVEL}/danceAgain`);
+  await host.waitForLog((e) => e.seq > seq && e.pack === "lullwick" && e.name === "showVideo");
+  // the same stage again: the odd one out is slot 3 once more
+  await until(
+    (p) => window.lume.find(p)?.getComponent("327_27_LevelCtrl")?.phase === "dancing",
+    LEVEL,
+    "the replayed dance",
+  );
+  assert.deepEqual([await dancing("role3"), await dancing("role0")], ["dz3-2", "dz3"]);
+  await choosing();
+  assert.equal(await frame.evaluate((p) => window.lume.find(p).getComponent("327_27_LevelCtrl").stage, LEVEL), 0);
+
+  await tap(`${LEVEL}/eliminates/3`);
+  await danceAndEliminate(4);
+  await danceAndEliminate(0);
+  await tap(`${LEVEL}/startBtn`);
+  await choosing();
+  // the dancers of slots 1 and 2 stand in slots 3 and 4
+  await wear("helmet", "role2");
+  await wear("flowerCotton", "role2");
+  await until(
+    (p) => window.lume.find(p)?.getComponent("327_27_LevelCtrl")?.phase === "dressed",
+    LEVEL,
+    "both garments on",
+  );
+  assert.equal(await dancing("role2"), "zhuanquan");
+  await tap(`${LEVEL}/eliminates/3`);
+  await shown("Canvas/game/resultLayer");
+  await screenshot(page, "lullwick-327_27-result");
+});
