@@ -2,12 +2,24 @@
 // gating, the watch square's edges, the lens and the magnifier put away, effect order, the 2 s icon
 // flight, the close-up, the mark's sweep; the hammer's order, swing and put-away, the magnifier's
 // threshold, jump and snap-back, the clock, the fault targets.
-import { comp, Mask, type Node, type NodeSpec, n, nodeRef, type Sprite, v2 } from "@engine/2d";
+import {
+  comp,
+  instantiate,
+  Mask,
+  type Node,
+  type NodeSpec,
+  n,
+  nodeRef,
+  type Prefab,
+  type Sprite,
+  v2,
+} from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startLevel } from "../kit/playthrough.testkit";
-import { faultRing } from "../shell/bundles/localRes";
+import { AssetManager } from "../shell/AssetManager";
+import { faultRing, localResBundle } from "../shell/bundles/localRes";
 import type { BreakItem306 } from "./306_BreakItem";
 import type { Glass306 } from "./306_Glass";
 import type { Hammer306 } from "./306_Hammer";
@@ -413,6 +425,40 @@ describe("clock and fault targets", () => {
     expect(fill).toBeGreaterThan(0);
     await lv.r.run.tap(lv.at("fault"));
     expect((ring.getComponent("Sprite") as Sprite).fillRange).toBeGreaterThanOrEqual(fill);
+    expect(await lv.sounds("lv306_16_2")).toBe(1);
+  });
+});
+
+describe("the shell's fault prefabs", () => {
+  it.each([
+    ["velmora", ["fault", "quan"]],
+    ["lullwick", ["quan"]],
+  ] as const)("%s's localRes holds %j and the clip quan_show", (build, names) => {
+    const b = localResBundle([], build);
+    expect(
+      Object.keys(b.prefabs ?? {})
+        .filter((k) => k === "fault" || k === "quan")
+        .sort(),
+    ).toEqual(names);
+    expect(b.data?.quan_show?.kind).toBe("animationClip");
+  });
+
+  it("velmora's fault target, placed in a level, draws its ring in on the first tap", async () => {
+    const lv = await level();
+    const prefab = await new Promise<Prefab>((resolve, reject) =>
+      AssetManager.bundle_localRes?.load("fault", "prefab", undefined, (err: Error | null, p?: unknown) =>
+        err ? reject(err) : resolve(p as Prefab),
+      ),
+    );
+    const target = instantiate(prefab);
+    target.setPosition(250, -150);
+    lv.r.root.addChild(target);
+    lv.h.step();
+    const ring = target.getChildByName("quan") as Node;
+    expect(ring.opacity).toBe(0);
+    await lv.r.run.tap(target);
+    lv.steps(0.5);
+    expect([ring.opacity, (ring.getComponent("Sprite") as Sprite).fillRange]).toEqual([255, 1]);
     expect(await lv.sounds("lv306_16_2")).toBe(1);
   });
 });
