@@ -2,6 +2,7 @@
 // garments of the last stage, the replay (at once or through a rewarded video) and play-throughs to
 // the win and each loss, also with every sound left out.
 import { type ArmatureData, instantiate, type Node, type NodeSpec, Skeleton } from "@engine/2d";
+import { skeletonAsset } from "@engine/2d/bundle/clips";
 import { createHeadless } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { validatePrefab } from "../kit/validate";
@@ -19,8 +20,11 @@ afterEach(() => {
 const spineOf = (r: Node | null | undefined) => r?.getChildByName("action")?.getComponent(Skeleton) as Skeleton;
 const anim = (r: Node | null | undefined) => spineOf(r)?.getCurrent(0)?.name;
 
-async function start(silent = false) {
-  const s = await startStory(danceBundle(), "327_27", silent);
+/** `silent` leaves every sound out; `still` gives the dancer's skeleton no animation at all. */
+async function start(silent = false, still = false) {
+  const bundle = danceBundle();
+  if (still) bundle.data = { ...bundle.data, "skel/327_27_oldLady": skeletonAsset({}, { skins: ["yifu1"] }) };
+  const s = await startStory(bundle, "327_27", silent);
   const c = s.r.root.getComponent("327_27_LevelCtrl") as Level327_27;
   const music = vi.spyOn(AudioManager, "playMusic");
   await s.r.run.until(() => c.roles.every(Boolean), 60, "dancers");
@@ -211,6 +215,18 @@ describe("327_27", () => {
     expect([c.stage, s.outcome]).toEqual([1, []]);
   });
 
+  it("the level going asks for the shell's music back; its 4 s restores end with it", async () => {
+    const { s, c, music } = await start();
+    await toLastStage(s, c);
+    await dance(s, c);
+    await wear(s, c, c.helmet);
+    await wear(s, c, c.flowerCotton);
+    music.mockClear();
+    s.r.root.destroy();
+    await s.r.run.run(4500);
+    expect(music.mock.calls.map(([m]) => m)).toEqual(["background"]);
+  });
+
   it("a video watched only after the elimination replays nothing", async () => {
     const { s, c } = await start();
     await dance(s, c);
@@ -309,9 +325,13 @@ describe("327_27", () => {
     expect([c.eliminates?.active, c.danceAgain?.active]).toEqual([false, false]);
   });
 
-  it.each([false, true])("plays through to the win and to a loss (sounds left out: %s)", async (silent) => {
+  it.each([
+    [false, false],
+    [true, false],
+    [true, true],
+  ])("plays through to the win and to a loss (sounds left out: %s, animations left out: %s)", async (silent, still) => {
     for (const lose of [false, true]) {
-      const { s, c } = await start(silent);
+      const { s, c } = await start(silent, still);
       await toLastStage(s, c);
       await dance(s, c);
       await wear(s, c, c.helmet);

@@ -294,14 +294,27 @@ describe("306_DragSys", () => {
     expect(r.events.filter((e) => e.startsWith("DRAG_START"))).toEqual(["DRAG_START 1"]);
   });
 
-  it("placed icons count, not hidden ones: an icon hidden by other means counts as placed", () => {
-    const r = rig([1, 2], [{ id: 1, at: [0, 300] }]);
+  it("placed icons count, not hidden ones: with an icon hidden by other means, the other's drop is not all", () => {
+    const r = rig(
+      [1, 2],
+      [
+        { id: 1, at: [0, 300] },
+        { id: 2, at: [200, 300] },
+      ],
+    );
     r.icons[1].node.active = false;
     const t = pullUp(r, r.icons[0]);
     bring(r, t, r.icons[0], slotWorld(r.slots[0]));
     t.end();
     r.h.step();
-    expect(r.events.slice(-1)).toEqual(["DRAG_ALL_SUCCESS 1"]);
+    expect(r.events.slice(-1)).toEqual(["DRAG_SUCCESS 1 [slot_0]"]);
+    r.icons[1].node.active = true;
+    r.h.step();
+    const u = pullUp(r, r.icons[1]);
+    bring(r, u, r.icons[1], slotWorld(r.slots[1]));
+    u.end();
+    r.h.step();
+    expect(r.events.slice(-2)).toEqual(["DRAG_SUCCESS 2 [slot_1]", "DRAG_ALL_SUCCESS 2"]);
   });
 
   it("a system without icons logs a content error at load", () => {

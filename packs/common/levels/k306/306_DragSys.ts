@@ -3,7 +3,8 @@
 // the drag layer (its row's parent's parent) and its picture follows the finger at two thirds of its
 // movement. Dropped with the picture's origin inside the drop areas of free slots of its id, the icon
 // fills them all and leaves the bar; dropped elsewhere, the picture spins back into the row. One icon
-// at a time; every step is an event on this node.
+// at a time; every step is an event on this node. "DRAG_ALL_SUCCESS" comes with the drop that has
+// placed every icon (an icon hidden by other means is not placed).
 import {
   Component,
   type EventTouch,
@@ -37,6 +38,8 @@ export class DragSys_306 extends Component {
 
   slots: ComSlot_306[] = [];
   icons: Icon_306[] = [];
+  /** Icons dropped on slots; every icon is placed when it holds them all. */
+  readonly placed = new Set<Icon_306>();
   /** The icon being dragged or returning. */
   curIcon: Icon_306 | null = null;
   private curParent: Node | null = null;
@@ -126,7 +129,8 @@ export class DragSys_306 extends Component {
       }
       this.node.emit(EventType.DRAG_SUCCESS, icon, filled);
       icon.node.active = false;
-      if (this.icons.every((i) => !i.node.active)) this.node.emit(EventType.DRAG_ALL_SUCCESS, icon);
+      this.placed.add(icon);
+      if (this.icons.every((i) => this.placed.has(i))) this.node.emit(EventType.DRAG_ALL_SUCCESS, icon);
       this._resetIcon(icon);
       return;
     }

@@ -3,5 +3,8 @@ import { devRecord } from "../dev-records";
 import type { LevelRecord } from "../shell/profile";
 
 export function plotFindDevRecords(): LevelRecord[] {
-  return [devRecord("511_11", "511_11", "Grandma's house"), devRecord("511_14", "511_14", "Old building")];
+  return [
+    devRecord("511_11", "511_11", "511_11 Grandma's house"),
+    devRecord("511_14", "511_14", "511_14 Old building"),
+  ];
 }

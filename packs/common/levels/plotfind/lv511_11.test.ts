@@ -235,6 +235,19 @@ describe("lv511_11 rules", () => {
     expect(s.c.titleLabel?.getComponent("Label")).toHaveProperty("string", "选择正确选项安全回家");
   });
 
+  it("U pressed while map 0's opening lines run: only map 1's flow goes on", async () => {
+    const s = await start({ devBuild: true });
+    expect(s.lines.map(([i]) => i)).toEqual([0]);
+    systemEvent.emit("keyup", { key: "u", code: "KeyU", keyCode: 85 });
+    await findPhase(s);
+    await s.r.run.run(6000);
+    // line 1 of map 0 never comes, map 1's items still take map 1's count steps
+    expect(s.lines.map(([i]) => i)).toEqual([0]);
+    tap(s.r, item(s, 0));
+    expect(s.lines.at(-1)?.slice(0, 2)).toEqual([9, 1]);
+    expect(s.c.findcount).toBe(1);
+  });
+
   it("release builds ignore U and I", async () => {
     const s = await start();
     systemEvent.emit("keyup", { key: "u", code: "KeyU", keyCode: 85 });

@@ -79,11 +79,15 @@ export class lv511_11_LevelCtrl extends PlotFindLevel {
     if (this.keys) systemEvent.off("keyup", this.onKeyUp, this);
   }
 
-  /** Development builds: U opens map 1, I opens map 2. */
+  /** Development builds: U opens map 1, I opens map 2; the steps still pending on the map left are
+   * dropped, so that they do not act on the new map's nodes. */
   onKeyUp(e: { key?: string; code?: string; keyCode?: number }): void {
     const k = letterOf(e);
-    if (k === "u") this.changemap(1);
-    else if (k === "i") this.changemap(2);
+    const map = k === "u" ? 1 : k === "i" ? 2 : -1;
+    if (map < 0) return;
+    this.unscheduleAllCallbacks();
+    this.closeDialog1();
+    this.changemap(map);
   }
 
   override update(): void {

@@ -63,9 +63,18 @@ function bubbles(pics: Pictures, art: string, at: XY[]): NodeSpec {
     "dialogs",
     { size: [720, 1280] },
     at.map((p, k) =>
-      box(pics, String(k), `${art}bubble${k}`, p, [560, 100], "#ffffff", [label("text", "", [0, 0], 26)], {
-        active: false,
-      }),
+      box(
+        pics,
+        String(k),
+        `${art}bubble${k}`,
+        p,
+        [560, 100],
+        "#ffffff",
+        [label("text", "", [0, 0], 26, { color: "#202020" })],
+        {
+          active: false,
+        },
+      ),
     ),
   );
 }

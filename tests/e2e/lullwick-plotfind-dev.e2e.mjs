@@ -1,0 +1,88 @@
+// lullwick's development build (its own folder; the release dist/ stays as it is) served with --dist:
+// mode "DEV" → 511_11. The development key I opens the drive home; the window button lowers the pane,
+// the right choice brakes, the success ending plays its lines and the result layer shows.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
+import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, startHost } from "./lib/harness.mjs";
+
+const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-plotfind");
+const LEVEL = "Canvas/game/levelContent/level";
+const MAP2 = `${LEVEL}/maps/map2/scene2`;
+
+let host;
+let browser;
+let page;
+let frame;
+
+before(async () => {
+  buildInto(DEV_DIST);
+  host = await startHost({ dist: DEV_DIST });
+  browser = await launchBrowser();
+  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
+  page = await openShell(browser, host, "?pack=lullwick");
+  frame = await gameFrame(page, "lullwick");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const { until, find, shown, scene, tap } = frameKit(() => frame);
+
+test("DEV → 511_11: I opens the drive home → the window → the right choice → the result layer", async () => {
+  await tap("Canvas/agree");
+  await scene("main");
+  await tap("Canvas/ClickView/btn_close");
+  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
+  await tap("Canvas/PreStartUI/btn_start");
+  await tap("Canvas/main/modeDEV");
+  const cell = await until(
+    () => {
+      const walk = (p, depth) => {
+        for (const c of window.__inspect.children(p) ?? []) {
+          const q = `${p}/${c}`;
+          if (c.startsWith("level") && (window.__inspect.find(`${q}/id`)?.text ?? "").startsWith("511_11")) return q;
+          if (depth > 0) {
+            const r = walk(q, depth - 1);
+            if (r) return r;
+          }
+        }
+        return null;
+      };
+      return walk("Canvas/level/animation/pageView/view/content", 2);
+    },
+    null,
+    "the 511_11 cell",
+  );
+  // lullwick's DEV page stacks the cells past the fifth on one place: the others step aside
+  await frame.evaluate((c) => {
+    const mine = window.lume.find(c);
+    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
+    mine.active = true;
+  }, cell);
+  await tap(cell);
+  await shown(`${LEVEL}/maps/map0/scene0`);
+  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+
+  // a click on the scene gives the page the keyboard
+  const bg = (await find(`${LEVEL}/maps/map0/scene0/bg`)).rect;
+  const box = await (await frame.frameElement()).boundingBox();
+  await page.mouse.click(box.x + bg.x + bg.width / 2, box.y + bg.y + bg.height / 2);
+  await page.keyboard.press("i");
+  await shown(MAP2);
+  assert.equal((await find(`${LEVEL}/titleLabel`)).text, "找到按钮打开车窗");
+  await tap(`${MAP2}/open`);
+  await shown(`${MAP2}/btns`);
+  await screenshot(page, "lullwick-plotfind-window");
+  await tap(`${MAP2}/btns/btn0`);
+  await shown(`${LEVEL}/ENDs/2/eye`);
+  await until(
+    (p) => window.__inspect.find(p)?.activeInHierarchy,
+    "Canvas/game/resultLayer/board/btn_normal",
+    "the result layer",
+    20_000,
+  );
+  await screenshot(page, "lullwick-plotfind-result");
+});
