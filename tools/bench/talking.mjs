@@ -22,8 +22,8 @@ const LEVELS = [
   ["Chalk classroom", "lv511_13_levelCtrl", "511_13"],
   ["Rescue path", "lv511_10_levelCtrl", "511_10"],
   ["Wedding day", "lv511_15_levelCtrl", "511_15"],
-  ["Grandma's house", "lv511_11_LevelCtrl", "511_11"],
-  ["Old building", "lv511_14_LevelCtrl", "511_14"],
+  ["511_11 Grandma's house", "lv511_11_LevelCtrl", "511_11"],
+  ["511_14 Old building", "lv511_14_LevelCtrl", "511_14"],
 ];
 
 async function until(frame, fn, arg, what, timeout = 20_000) {

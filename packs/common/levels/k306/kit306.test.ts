@@ -49,7 +49,20 @@ function fixture(): BundleSource {
     "level",
     { size: [720, 1280], components: [comp("306_LevelCtrl"), comp("LevelCtrl_CommonResult")] },
     [
-      box("a", [0, 0], [100, 100], [comp("306_BreakItem")], [box("a_in", [0, 0], [10, 10])]),
+      box(
+        "a",
+        [0, 0],
+        [100, 100],
+        [comp("306_BreakItem")],
+        [
+          box(
+            "a_in",
+            [20, 20],
+            [40, 40],
+            [comp("306_Point"), comp("306_Point_After_Break", { beBreakItem: nodeRef("a") })],
+          ),
+        ],
+      ),
       box("b", [60, 0], [100, 100], [comp("306_BreakItem")]),
       box("c", [-250, 300], [100, 100], [comp("306_BreakItem"), comp("306_TapBreak")]),
       box(
@@ -159,6 +172,16 @@ describe("point kinds", () => {
     expect(lv.point("pb").canClick).toBe(true);
     await lv.r.run.tap(lv.at("pb"));
     expect(lv.point("pb").isFound).toBe(true);
+  });
+
+  it("a point behind its item (shown by the break) counts from then on", async () => {
+    const lv = await level();
+    expect(lv.at("a/a_in").active).toBe(false);
+    lv.item("a").beBreak();
+    lv.h.step();
+    expect(lv.point("a/a_in").canClick).toBe(true);
+    await lv.r.run.tap(lv.at("a/a_in"));
+    expect(lv.point("a/a_in").isFound).toBe(true);
   });
 
   it.each([
