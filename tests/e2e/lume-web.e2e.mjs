@@ -647,6 +647,93 @@ describe("drawing layers, graphics and masks", () => {
     }
   });
 
+  test("a normal graphics stencil shows its content where stamped, past the node's box and as it grows", async () => {
+    const { context, page, errors } = await openDemo();
+    try {
+      await page.evaluate(() => {
+        const { Node, Color, Mask, getComponentClass, director } = window.lume;
+        const Box = getComponentClass("LumeDemoBox");
+        const box = (name, parent, w, h, hex) => {
+          const n = new Node(name);
+          n.setContentSize(w, h);
+          n.addComponent(Box).color = Color.fromHex(hex);
+          parent.addChild(n);
+          return n;
+        };
+        const scene = director.getScene();
+        const back = box("back", scene, 720, 1280, "#0000ff");
+        back.setPosition(360, 640);
+        back.zIndex = 200;
+        // a 200 × 100 mask holding a 600 × 400 picture: the stencil decides, not the node's box
+        const m = new Node("paint");
+        m.setPosition(360, 640);
+        m.setContentSize(200, 100);
+        m.zIndex = 201;
+        const mask = m.addComponent(Mask);
+        mask.type = Mask.Type.GRAPHICS_STENCIL;
+        scene.addChild(m);
+        box("picture", m, 600, 400, "#ff0000");
+        const stamp = (x, y, r) => {
+          mask.graphics.circle(x, y, r);
+          mask.graphics.fill();
+        };
+        window.__paint = { mask, stamp };
+      });
+      // world (x, y) → CSS (x / 2, (1280 − y) / 2); (dx, dy) from the mask's centre
+      const red = async (dx, dy) => {
+        const [r, , b] = await pixelAt(page, (360 + dx) / 2, (640 - dy) / 2);
+        return r > 200 && b < 60;
+      };
+      const probe = async (points) => {
+        const out = [];
+        for (const [dx, dy] of points) out.push(await red(dx, dy));
+        return out;
+      };
+      const sameAsFresh = () =>
+        page.evaluate(async () => {
+          const lume = window.lume;
+          const { loop } = lume.getWebPlatform();
+          const c = document.getElementById("GameCanvas");
+          const read = () => c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+          await loop.nextFrame();
+          const kept = read();
+          lume.markRenderDirty();
+          await loop.nextFrame();
+          const fresh = read();
+          let worst = 0;
+          for (let i = 0; i < kept.length; i++) worst = Math.max(worst, Math.abs(kept[i] - fresh[i]));
+          return worst;
+        });
+      const points = [
+        [0, 0], // the first disc
+        [60, 0], // inside the node's box, never stamped
+        [250, 0], // the second disc, past the node's box
+        [170, 0], // between them
+        [-250, 170], // the third disc, past the stencil's first bitmap
+        [-160, 100], // between the first and the third
+      ];
+      assert.deepEqual(await probe(points), [false, false, false, false, false, false], "nothing stamped");
+      const steps = [
+        [() => window.__paint.stamp(0, 0, 30), [true, false, false, false, false, false]],
+        [() => window.__paint.stamp(250, 0, 20), [true, false, true, false, false, false]],
+        [() => window.__paint.stamp(-250, 170, 20), [true, false, true, false, true, false]],
+        // inside what is drawn already: the kept layer is cut again
+        [() => window.__paint.stamp(5, 5, 10), [true, false, true, false, true, false]],
+        // inverted: the picture shows everywhere but the discs, far past the stencil's bitmap too
+        [() => void (window.__paint.mask.inverted = true), [false, true, false, true, false, true]],
+      ];
+      for (const [fn, want] of steps) {
+        await page.evaluate(fn);
+        assert.equal(await sameAsFresh(), 0, `kept and fresh differ after ${fn}`);
+        assert.deepEqual(await probe(points), want, String(fn));
+      }
+      assert.equal(await red(-290, -190), true, "inverted, far corner of the picture");
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test("an idle scene is not drawn again and looks the same after an idle second; a change draws again", async () => {
     const { context, page } = await openDemo();
     try {

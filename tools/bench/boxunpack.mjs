@@ -1,10 +1,13 @@
 // velmora's box-unpacking and kit figures for `npm run bench`: "306_lv_33" from the tap on its
 // level-page cell (record 11) to the end of the first frame drawn with its prefab in place (bundle,
-// sound folder, prefab, the instance and its load; budget 200 ms), and the script time per frame while
-// the 316 kit's grid generator shows a 16 × 16 grid one item after another (budget a mean of 2 ms).
+// sound folder, prefab, the instance and its load; budget 200 ms), the script time per frame while
+// the 316 kit's grid generator shows a 16 × 16 grid one item after another, and the script time per
+// frame while the 306 kit's magnifier follows a real pointer drag, redrawing its lens and testing its
+// watch points on every move (each budget a mean of 2 ms).
 
-export const BOXUNPACK_BUDGET = { startMs: 200, gridFrameMs: 2 };
+export const BOXUNPACK_BUDGET = { startMs: 200, gridFrameMs: 2, glassFrameMs: 2 };
 const GRID_FRAMES = 120;
+const WATCH_POINTS = 12;
 
 const LOADS = 3;
 const LEVEL = "Canvas/game/levelContent/level";
@@ -132,6 +135,68 @@ async function gridFrameRun(browser, url, viewport, mean, p95) {
   }
 }
 
+/** Script time per stepped frame while a pointer drags the magnifier over a hidden layer with watch
+ * points (frames from the drag's start on, once the magnifier follows the finger). */
+async function glassFrameRun(browser, url, viewport, mean, p95) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  try {
+    await page.addInitScript(() => {
+      window.callJava__ = () => {};
+      localStorage.setItem("YSZC_gamename", "Yes");
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__inspect?.scene() === "main", null, { timeout: 20000 });
+    await page.waitForFunction(() => window.__inspect.find("Canvas/PreStartUI/btn_start")?.activeInHierarchy, null, {
+      timeout: 20000,
+    });
+    const r = await page.evaluate(async (points) => {
+      const lume = window.lume;
+      const picture = lume.find("Canvas/PreStartUI/btn_start").getComponent("Sprite").spriteFrame;
+      const root = new lume.Node("bench306");
+      root.setContentSize(720, 1280);
+      lume.find("Canvas").addChild(root);
+      // the hidden layer under a stencil mask: a picture and the watch points
+      const hidden = new lume.Node("hidden");
+      hidden.setContentSize(720, 1280);
+      hidden.addComponent("Mask").type = 3;
+      const layer = new lume.Node("layer");
+      layer.setContentSize(720, 1280);
+      layer.addComponent("Sprite").spriteFrame = picture;
+      hidden.addChild(layer);
+      root.addChild(hidden);
+      const glass = new lume.Node("glass");
+      glass.setContentSize(200, 200);
+      glass.setPosition(0, -300);
+      const lens = glass.addComponent("306_Glass");
+      lens.mskNode = hidden;
+      for (let i = 0; i < points; i++) {
+        const p = new lume.Node(`p${i}`);
+        p.setContentSize(60, 60);
+        p.setPosition(((i % 4) - 1.5) * 150, Math.floor(i / 4) * 200 - 200);
+        p.addComponent("306_Point");
+        p.addComponent("306_Point_After_Watch").glassNode = glass;
+        hidden.addChild(p);
+      }
+      root.addChild(glass);
+      const frames = [];
+      const off = lume.getWebPlatform().loop.onAfterFrame((f) => {
+        if (f.stepped && lens.dragging) frames.push(f.ms);
+      });
+      await window.__inspect.drag("Canvas/bench306/glass", 0, -420, 3000);
+      off();
+      return { frames };
+    }, WATCH_POINTS);
+    if (r.frames.length < 60) throw new Error(`306 magnifier bench: only ${r.frames.length} frames of dragging`);
+    if (errors.length) throw new Error(`306 magnifier bench: ${errors.join("; ")}`);
+    return { mean: mean(r.frames), p95: p95(r.frames), n: r.frames.length };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Pushes the rows onto `results` and the budgets missed onto `over`. */
 export async function boxUnpackRows({ browser, origin, viewport, results, over, median, mean, p95, fmt }) {
   const url = `${origin}/w3/pack/velmora/index.html`;
@@ -153,4 +218,13 @@ export async function boxUnpackRows({ browser, origin, viewport, results, over, 
     `mean ≤ ${BOXUNPACK_BUDGET.gridFrameMs} ms`,
   ]);
   if (grid.mean > BOXUNPACK_BUDGET.gridFrameMs) over.push(`316 grid frame > ${BOXUNPACK_BUDGET.gridFrameMs} ms`);
+  const glass = await glassFrameRun(browser, url, viewport, mean, p95);
+  results.push([
+    `306 magnifier following a finger over ${WATCH_POINTS} watch points, script per frame (mean / p95 of ${glass.n})`,
+    `${fmt(glass.mean, "ms", 2)} / ${fmt(glass.p95, "ms", 2)}`,
+    "",
+    `mean ≤ ${BOXUNPACK_BUDGET.glassFrameMs} ms`,
+  ]);
+  if (glass.mean > BOXUNPACK_BUDGET.glassFrameMs)
+    over.push(`306 magnifier frame > ${BOXUNPACK_BUDGET.glassFrameMs} ms`);
 }

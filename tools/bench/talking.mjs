@@ -17,6 +17,13 @@ const LEVELS = [
   ["Last money", "327_19_LevelCtrl", "327_19"],
   ["Snow home", "327_25_LevelCtrl", "327_25"],
   ["Driving test", "lv511_9_levelCtrl", "511_9"],
+  ["327_31 Visitors", "LevelCtrl_327_31", "327_31"],
+  ["327_28 Rule book", "327_28_LevelCtrl", "327_28"],
+  ["Chalk classroom", "lv511_13_levelCtrl", "511_13"],
+  ["Rescue path", "lv511_10_levelCtrl", "511_10"],
+  ["Wedding day", "lv511_15_levelCtrl", "511_15"],
+  ["511_11 Grandma's house", "lv511_11_LevelCtrl", "511_11"],
+  ["511_14 Old building", "lv511_14_LevelCtrl", "511_14"],
 ];
 
 async function until(frame, fn, arg, what, timeout = 20_000) {

@@ -194,6 +194,63 @@ describe("enter, stay and exit", () => {
   });
 });
 
+describe("the sweep", () => {
+  /** The pairs in the log of the last frame, each as "A/B" with A before B, sorted. */
+  const pairsNow = () => {
+    const last = `${game.frame} `;
+    const found = new Set<string>();
+    for (const e of log) {
+      if (!e.startsWith(last) || e.includes(" exit ")) continue;
+      const [a, b] = e.slice(e.lastIndexOf(" ") + 1).split("/");
+      found.add(a < b ? `${a}/${b}` : `${b}/${a}`);
+    }
+    return [...found].sort();
+  };
+  /** Every two boxes (w × h at their nodes) that touch, "A/B" with A before B, sorted. */
+  const pairsByHand = (boxes: BoxCollider[]) => {
+    const out: string[] = [];
+    for (const a of boxes)
+      for (const b of boxes) {
+        const [na, nb] = [a.node, b.node];
+        if (na.name >= nb.name) continue;
+        const dx = Math.abs(na.x - nb.x) <= (a.size.width + b.size.width) / 2;
+        const dy = Math.abs(na.y - nb.y) <= (a.size.height + b.size.height) / 2;
+        if (dx && dy) out.push(`${na.name}/${nb.name}`);
+      }
+    return out.sort();
+  };
+  // a lane: two zones and notes in one column, moving down; then the same turned into a row
+  it.each([
+    ["a column", (i: number, t: number) => [3 * (i % 3), 400 * i - 37 * t]],
+    ["a row", (i: number, t: number) => [400 * i - 37 * t, 3 * (i % 3)]],
+    ["a column that becomes a row", (i: number, t: number) => (t < 5 ? [0, 60 * i - 9 * t] : [60 * i - 9 * t, 0])],
+  ] as const)("%s: the same pairs as testing every two boxes, and stays go on", (_, at) => {
+    const boxes: BoxCollider[] = [body("Z0", 0, box(160, 120)), body("Z1", 0, box(160, 50))];
+    boxes[0].node.y = boxes[1].node.y = -300;
+    for (let i = 0; i < 12; i++) boxes.push(body(`N${String(i).padStart(2, "0")}`, 0, box(100, 10)));
+    const place = (t: number) =>
+      boxes.slice(2).forEach((b, i) => {
+        const [x, y] = at(i, t);
+        b.node.setPosition(x, y - 300 + 40);
+      });
+    let seen = 0;
+    for (let t = 0; t < 12; t++) {
+      place(t);
+      h.step();
+      if (t === 0) continue; // the colliders take part from the second frame
+      const want = pairsByHand(boxes);
+      expect(pairsNow(), `frame ${game.frame}`).toEqual(want);
+      seen += want.length;
+      // a pair found in two frames in a row is a stay, never a second enter
+      const enters = log.filter((e) => e.startsWith(`${game.frame} enter`)).length;
+      expect(enters).toBeLessThanOrEqual(2 * want.length);
+    }
+    expect(seen).toBeGreaterThan(0);
+    const keys = new Set(log.filter((e) => e.includes(" enter ")).map((e) => e.slice(e.indexOf("enter"))));
+    expect(keys.size).toBe(log.filter((e) => e.includes(" enter ")).length);
+  });
+});
+
 describe("timing", () => {
   // the tool's box starts right of the target's left edge or left of it (so it comes first in x order)
   it.each([20, -45])(

@@ -1,9 +1,9 @@
 // Collision detection without bodies, in the frame's "collision" slot (after updates, tweens, clips and
 // physics, so shapes are where this frame moved them). Each pass refreshes the world shapes of the
-// enabled colliders in active nodes, finds the touching pairs (boxes sorted along x, then the exact
-// shapes; touching counts) whose groups collide, and tells every component of both nodes:
-// onCollisionEnter(other, self) for a new pair, onCollisionStay while it lasts, onCollisionExit when
-// it ends. Rules it keeps:
+// enabled colliders in active nodes, finds the touching pairs (boxes sorted along x, or along y for a
+// column, then the exact shapes; touching counts) whose groups collide, and tells every component of
+// both nodes: onCollisionEnter(other, self) for a new pair, onCollisionStay while it lasts,
+// onCollisionExit when it ends. Rules it keeps:
 // - a collider takes part from the frame after the one that enabled it, so enabling over a target
 //   reports the enter in a later frame; a collider switched off and on again within one frame (a
 //   detach and re-attach) keeps its pairs;
@@ -71,6 +71,7 @@ export class CollisionManager {
   private _$$ids = 0;
   private _$$hooked = false;
   private _$$bounds = new Float64Array(0);
+  private _$$alongY = false;
 
   /** @internal A collider became enabled in an active node. */
   _$$add(c: Collider): void {
@@ -98,27 +99,43 @@ export class CollisionManager {
     const pass = ++this._$$pass;
     const list = this._$$list;
     const pairs = this._$$pairs;
-    for (const c of list) c._$update();
+    let x0 = Infinity;
+    let x1 = -Infinity;
+    let y0 = Infinity;
+    let y1 = -Infinity;
+    for (const c of list) {
+      c._$update();
+      const b = c._$box;
+      x0 = Math.min(x0, b.x);
+      x1 = Math.max(x1, b.x);
+      y0 = Math.min(y0, b.y);
+      y1 = Math.max(y1, b.y);
+    }
+    // the sweep runs along x unless the boxes spread over y twice as far (a column of boxes)
+    const alongY = y1 - y0 > 2 * (x1 - x0);
+    const at = alongY ? (c: Collider) => c._$box.y : (c: Collider) => c._$box.x;
+    if (alongY !== this._$$alongY) list.sort((a, b) => at(a) - at(b));
+    this._$$alongY = alongY;
     // insertion sort: the order of the last pass is nearly right
     for (let i = 1; i < list.length; i++) {
       const c = list[i];
-      const x = c._$box.x;
+      const x = at(c);
       let j = i - 1;
-      for (; j >= 0 && list[j]._$box.x > x; j--) list[j + 1] = list[j];
+      for (; j >= 0 && at(list[j]) > x; j--) list[j + 1] = list[j];
       list[j + 1] = c;
     }
-    // the boxes in sort order as flat numbers (left, right, bottom, top; NaN for a collider that is
-    // not taking part yet), which keeps the sweep's inner loop in one array
+    // the boxes in sort order as flat numbers (start and end along the sweep, then across it; NaN for a
+    // collider that is not taking part yet), which keeps the sweep's inner loop in one array
     const n = list.length;
     if (this._$$bounds.length < 4 * n) this._$$bounds = new Float64Array(8 * n);
     const bounds = this._$$bounds;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      const box = c._$box;
-      bounds[4 * i] = box.x;
-      bounds[4 * i + 1] = box.x + box.width;
-      bounds[4 * i + 2] = c._$since >= frame ? Number.NaN : box.y;
-      bounds[4 * i + 3] = box.y + box.height;
+      const { x, y, width, height } = c._$box;
+      bounds[4 * i] = alongY ? y : x;
+      bounds[4 * i + 1] = alongY ? y + height : x + width;
+      bounds[4 * i + 2] = c._$since >= frame ? Number.NaN : alongY ? x : y;
+      bounds[4 * i + 3] = alongY ? x + width : y + height;
     }
     const reports: [Report, Pair][] = [];
     for (let i = 0; i < n; i++) {

@@ -47,7 +47,15 @@ const JOINS: CanvasLineJoin[] = ["bevel", "round", "miter"];
 const MAX_SIDE = 4096;
 /** Bitmaps grow in steps of this many units, so a moving brush rarely regrows them. */
 const STEP = 128;
+/** The drawn part (see `drawnRect`) grows in steps of this many units. */
+const DRAWN_STEP = 32;
 const box: number[] = [0, 0, 0, 0];
+
+/** Grows the bounds `d` (x0, y0, x1, y1; empty while x0 ≥ x1) to take in `b`. */
+function grow(d: number[], b: number[]): void {
+  const had = d[0] < d[2];
+  for (let i = 0; i < 4; i++) d[i] = !had ? b[i] : i < 2 ? Math.min(d[i], b[i]) : Math.max(d[i], b[i]);
+}
 
 export class Stencil {
   /** Rises with every stamp and clear. */
@@ -65,6 +73,8 @@ export class Stencil {
   private _$cleared = 0;
   /** The node-space bounds (x0, y0, x1, y1) of the stamps since the last `takeStamped`. */
   private readonly _$stamped = [0, 0, 0, 0];
+  /** The node-space bounds (x0, y0, x1, y1) of every stamp since the last clear. */
+  private readonly _$drawn = [0, 0, 0, 0];
   /** Pixels read back for coverage, of `version` `_$readFor`. */
   private _$pixels: Uint8ClampedArray | null = null;
   private _$readFor = -1;
@@ -87,14 +97,8 @@ export class Stencil {
     pathBounds(path, stroke > 0 ? stroke * (join === 2 ? 5 : 1) : 1, box);
     if (!(box[0] <= box[2])) return;
     if (!this._$cover(box[0], box[1], box[2], box[3], hint)) return;
-    const d = this._$stamped;
-    if (d[0] < d[2]) {
-      box[0] = Math.min(box[0], d[0]);
-      box[1] = Math.min(box[1], d[1]);
-      box[2] = Math.max(box[2], d[2]);
-      box[3] = Math.max(box[3], d[3]);
-    }
-    d.splice(0, 4, ...box);
+    grow(this._$drawn, box);
+    grow(this._$stamped, box);
     const g = this.surface?.getContext("2d") as Ctx2D | null;
     if (!g) return;
     // node space (y up) → bitmap pixels (y down)
@@ -118,6 +122,7 @@ export class Stencil {
     this.version++;
     this._$empty = true;
     this.stamps.length = 0;
+    this._$drawn.fill(0);
     this._$cleared = this.version;
     const s = this.surface;
     const g = s?.getContext("2d") as Ctx2D | null;
@@ -132,6 +137,22 @@ export class Stencil {
   takeStamped(out: number[]): number[] {
     out.splice(0, 4, ...this._$stamped);
     this._$stamped.fill(0);
+    return out;
+  }
+
+  /** The node-space rect [x, y, w, h] of the bitmap that holds every stamp since the last clear, into `out`
+   * (the bitmap is clear outside it): grown in steps from the bitmap's corner; w and h 0 when none. */
+  drawnRect(out: number[]): number[] {
+    const d = this._$drawn;
+    const side = (lo: number, hi: number, at: number, size: number, i: number) => {
+      // a margin for the smoothed edges
+      const a = Math.max(0, Math.floor((lo - 2 - at) / DRAWN_STEP) * DRAWN_STEP);
+      const b = Math.min(size, Math.ceil((hi + 2 - at) / DRAWN_STEP) * DRAWN_STEP);
+      out[i] = at + a;
+      out[i + 2] = d[0] < d[2] && b > a ? b - a : 0;
+    };
+    side(d[0], d[2], this.x, this.w, 0);
+    side(d[1], d[3], this.y, this.h, 1);
     return out;
   }
 

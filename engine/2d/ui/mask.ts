@@ -165,17 +165,27 @@ export class Mask extends RenderComponent {
         return;
       case MType.GRAPHICS_STENCIL: {
         const s = this._$stencil;
-        if (!s || s.empty || !s.surface) {
+        // a normal stencil's layer covers only the drawn part of the bitmap (the rest cuts everything)
+        if (s?.surface && !this.inverted) s.drawnRect(box);
+        else if (s) box.splice(0, 4, s.x, s.y, s.w, s.h);
+        if (!s || s.empty || !s.surface || !(box[2] > 0 && box[3] > 0)) {
           // an empty stencil: nothing shows, or (inverted) everything; a headless stencil has no pixels
-          if (this.inverted || (s && !s.empty)) this._$pushed = 0;
+          if (this.inverted || (s && !s.empty && !s.surface)) this._$pushed = 0;
           else ctx.pushClipRect(0, 0, 0, 0);
           return;
         }
-        box[0] = s.x;
-        box[1] = s.y;
-        box[2] = s.w;
-        box[3] = s.h;
-        this._$layer(ctx, s.surface as unknown as CanvasImageSource, 0, 0, s.w, s.h, undefined, s.version, s);
+        const sy = s.y + s.h - box[1] - box[3];
+        this._$layer(
+          ctx,
+          s.surface as unknown as CanvasImageSource,
+          box[0] - s.x,
+          sy,
+          box[2],
+          box[3],
+          undefined,
+          s.version,
+          s,
+        );
         return;
       }
       case MType.IMAGE_STENCIL: {

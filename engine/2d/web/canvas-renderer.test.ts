@@ -315,6 +315,36 @@ describe("CanvasRenderer", () => {
     expect(Number(/α([\d.]+)/.exec(text)![1])).toBeCloseTo((128 / 255) ** 2, 5);
   });
 
+  // a 20 × 10 upright picture on the 720 × 1280 canvas; its node's anchor is its centre
+  it.each([
+    ["inside", 100, 200, true],
+    ["touching the left edge from outside", -10, 200, false],
+    ["one unit over the left edge", -9, 200, true],
+    ["past the right edge", 730, 200, false],
+    ["one unit over the right edge", 729, 200, true],
+    ["below the bottom", 100, -10, false],
+    ["one unit over the bottom", 100, -4, true],
+    ["above the top", 100, 1290, false],
+    ["one unit over the top", 100, 1284, true],
+  ] as const)("an upright picture %s is drawn: %s", (_, x, y, drawn) => {
+    const n = new Node("pic");
+    n.setContentSize(20, 10);
+    n.setPosition(x, y);
+    n.addComponent(Picture);
+    scene.addChild(n);
+    expect(frame().filter((c) => c.startsWith("image")).length).toBe(drawn ? 1 : 0);
+  });
+
+  it("a turned picture off the canvas still goes to the canvas (only upright ones are left out)", () => {
+    const n = new Node("pic");
+    n.setContentSize(20, 10);
+    n.setPosition(-300, 200);
+    n.angle = 30;
+    n.addComponent(Picture);
+    scene.addChild(n);
+    expect(frame().filter((c) => c.startsWith("image")).length).toBe(1);
+  });
+
   describe("tinted pictures", () => {
     /** Offscreen canvases that log what is drawn on them. */
     const made: { size: string; ops: string[] }[] = [];

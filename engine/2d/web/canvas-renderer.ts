@@ -482,14 +482,19 @@ export class CanvasRenderer implements RenderContext {
     const m = this._$$m;
     // upright: the picture's top row goes to local y + h
     const top = y + h;
+    const upright = m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] < 0;
+    const px = m[4] + m[0] * x;
+    const py = m[5] + m[3] * top;
+    // upright and wholly off the canvas (or layer): nothing to draw
+    if (upright && (px >= this._$$lw || py >= this._$$lh || px + m[0] * w <= 0 || py - m[3] * h <= 0)) return;
     const img =
       this.tr === 255 && this.tg === 255 && this.tb === 255
         ? image
         : tinted(image, this.tr, this.tg, this.tb, version, sw, sh);
     this._$$setAlpha(alpha);
-    if (m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] < 0) {
+    if (upright) {
       this._$$identity();
-      cv.drawImage(img, sx, sy, sw, sh, m[4] + m[0] * x, m[5] + m[3] * top, m[0] * w, -m[3] * h);
+      cv.drawImage(img, sx, sy, sw, sh, px, py, m[0] * w, -m[3] * h);
     } else {
       this._$$upright(x, top);
       cv.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);

@@ -1,12 +1,13 @@
 // Visitor inspection in the level host: the file card and its guides, the five anomaly groups of each
 // visitor by their roles (hidden under a prop, behind the badge card or the hand swap, ordinary),
 // overlapping finds, refusing both to win and letting either in to lose.
-import { Animation, instantiate, type Node, type NodeSpec, Sprite } from "@engine/2d";
+import { Animation, AnimationClip, director, instantiate, Node, type NodeSpec, Sprite } from "@engine/2d";
 import { createHeadless, tap, touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { validatePrefab } from "../kit/validate";
 import { type StoryRun, startStory } from "../story/story.testkit";
 import "./index";
+import { CardPopup_327_31 } from "./CardPopup_327_31";
 import { FILES_327_31, type FilePopup_327_31 } from "./FilePopup_327_31";
 import { type LevelCtrl_327_31, SCRIPT_327_31, spotGroup } from "./LevelCtrl_327_31";
 import { inspectBundle } from "./prefabs/inspect.prefabs";
@@ -178,6 +179,8 @@ describe("327_31", () => {
     expect(popup.job?.string.startsWith(" ".repeat(10))).toBe(true);
     await press(r, popup.bg as Node, 500);
     expect(g1.active).toBe(true);
+    // closed: still active, out of sight
+    expect([popup.node.active, popup.node.scale]).toEqual([true, 0]);
     await press(r, spotsOf(r.c, 3)[0] as Node, 100);
     expect(count(r.s, "300_ef_findSpot")).toBe(1);
     expect(g1.active).toBe(false);
@@ -287,5 +290,60 @@ describe("327_31", () => {
     expect(spotsOf(r.c, 2).every((n) => !n.active)).toBe(true);
     const slots = bar.slots.map((s) => s.children[0]?.active);
     expect(slots).toEqual([true, true, true, true, true]);
+  });
+});
+
+describe("CardPopup_327_31", () => {
+  const clipOf = (name: string) =>
+    AnimationClip.create({
+      name,
+      duration: 0.3,
+      tracks: [
+        {
+          prop: "scale",
+          keys: [
+            [0, 0],
+            [0.3, 1],
+          ],
+        },
+      ],
+    });
+
+  it.each([
+    ["its own closeAnim", true, "shut"],
+    ['"close" when closeAnim is not among its clips', false, "close"],
+  ])("closes with %s, after one release on bg", async (_what, own, closing) => {
+    const h = createHeadless();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const node = new Node("cardPopup");
+    node.setContentSize(720, 1280);
+    director.getScene()?.addChild(node);
+    const bg = new Node("bg");
+    bg.setContentSize(720, 1280);
+    node.addChild(bg);
+    const card = node.addComponent(CardPopup_327_31);
+    const open = clipOf("open");
+    card.addClip(open);
+    card.defaultClip = open;
+    card.addClip(clipOf("close"));
+    const shut = clipOf("shut");
+    if (own) card.addClip(shut);
+    card.closeAnim = shut;
+    card.bg = bg;
+    const played: string[] = [];
+    card.on("play", (_t: string, st: { name: string }) => played.push(st.name));
+    let done = false;
+    void card.show().then(() => {
+      done = true;
+    });
+    h.advance(500);
+    await Promise.resolve();
+    expect([played, done]).toEqual([["open"], false]);
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    tap(h, bg);
+    await settle();
+    h.advance(500);
+    await settle();
+    expect([played, done, node.active]).toEqual([["open", closing], true, true]);
   });
 });

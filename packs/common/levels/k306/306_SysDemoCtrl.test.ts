@@ -7,6 +7,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { host, type LevelRun, startLevel } from "../kit/playthrough.testkit";
 import { AudioManager } from "../shell/AudioManager";
 import { ListenerManager } from "../shell/ListenerManager";
+import type { ShellProfile } from "../shell/profile";
+import { lullwickOptions, rec } from "../shell/shell.testkit";
 import "./index";
 import { k306SysDevBundle } from "./prefabs/sysDev.prefabs";
 
@@ -31,9 +33,14 @@ async function dragTo(r: LevelRun, icon: Node, to: { x: number; y: number }): Pr
   return t;
 }
 
+const PACKS: [string, Partial<ShellProfile>][] = [
+  ["velmora", {}],
+  ["lullwick", lullwickOptions([[rec("dev_306_sys_demo", "dev_306_sys")], [], []])],
+];
+
 describe("dev_306_sys_demo", () => {
-  it("taps, flights, scene 2, a miss, two drops, the panel's OK: one win", async () => {
-    const r = await startLevel(k306SysDevBundle(), "dev_306_sys_demo");
+  it.each(PACKS)("%s: taps, flights, scene 2, a miss, two drops, the panel's OK: one win", async (_, profile) => {
+    const r = await startLevel(k306SysDevBundle(), "dev_306_sys_demo", profile);
     const bus: string[] = [];
     const lm = ListenerManager.getInstance();
     const real = lm.trigger.bind(lm);

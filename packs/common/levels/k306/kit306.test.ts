@@ -2,12 +2,24 @@
 // gating, the watch square's edges, the lens and the magnifier put away, effect order, the 2 s icon
 // flight, the close-up, the mark's sweep; the hammer's order, swing and put-away, the magnifier's
 // threshold, jump and snap-back, the clock, the fault targets.
-import { comp, Mask, type Node, type NodeSpec, n, nodeRef, type Sprite, v2 } from "@engine/2d";
+import {
+  comp,
+  instantiate,
+  Mask,
+  type Node,
+  type NodeSpec,
+  n,
+  nodeRef,
+  type Prefab,
+  type Sprite,
+  v2,
+} from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startLevel } from "../kit/playthrough.testkit";
-import { faultRing } from "../shell/bundles/localRes";
+import { AssetManager } from "../shell/AssetManager";
+import { faultRing, localResBundle } from "../shell/bundles/localRes";
 import type { BreakItem306 } from "./306_BreakItem";
 import type { Glass306 } from "./306_Glass";
 import type { Hammer306 } from "./306_Hammer";
@@ -37,7 +49,20 @@ function fixture(): BundleSource {
     "level",
     { size: [720, 1280], components: [comp("306_LevelCtrl"), comp("LevelCtrl_CommonResult")] },
     [
-      box("a", [0, 0], [100, 100], [comp("306_BreakItem")], [box("a_in", [0, 0], [10, 10])]),
+      box(
+        "a",
+        [0, 0],
+        [100, 100],
+        [comp("306_BreakItem")],
+        [
+          box(
+            "a_in",
+            [20, 20],
+            [40, 40],
+            [comp("306_Point"), comp("306_Point_After_Break", { beBreakItem: nodeRef("a") })],
+          ),
+        ],
+      ),
       box("b", [60, 0], [100, 100], [comp("306_BreakItem")]),
       box("c", [-250, 300], [100, 100], [comp("306_BreakItem"), comp("306_TapBreak")]),
       box(
@@ -147,6 +172,16 @@ describe("point kinds", () => {
     expect(lv.point("pb").canClick).toBe(true);
     await lv.r.run.tap(lv.at("pb"));
     expect(lv.point("pb").isFound).toBe(true);
+  });
+
+  it("a point behind its item (shown by the break) counts from then on", async () => {
+    const lv = await level();
+    expect(lv.at("a/a_in").active).toBe(false);
+    lv.item("a").beBreak();
+    lv.h.step();
+    expect(lv.point("a/a_in").canClick).toBe(true);
+    await lv.r.run.tap(lv.at("a/a_in"));
+    expect(lv.point("a/a_in").isFound).toBe(true);
   });
 
   it.each([
@@ -413,6 +448,40 @@ describe("clock and fault targets", () => {
     expect(fill).toBeGreaterThan(0);
     await lv.r.run.tap(lv.at("fault"));
     expect((ring.getComponent("Sprite") as Sprite).fillRange).toBeGreaterThanOrEqual(fill);
+    expect(await lv.sounds("lv306_16_2")).toBe(1);
+  });
+});
+
+describe("the shell's fault prefabs", () => {
+  it.each([
+    ["velmora", ["fault", "quan"]],
+    ["lullwick", ["quan"]],
+  ] as const)("%s's localRes holds %j and the clip quan_show", (build, names) => {
+    const b = localResBundle([], build);
+    expect(
+      Object.keys(b.prefabs ?? {})
+        .filter((k) => k === "fault" || k === "quan")
+        .sort(),
+    ).toEqual(names);
+    expect(b.data?.quan_show?.kind).toBe("animationClip");
+  });
+
+  it("velmora's fault target, placed in a level, draws its ring in on the first tap", async () => {
+    const lv = await level();
+    const prefab = await new Promise<Prefab>((resolve, reject) =>
+      AssetManager.bundle_localRes?.load("fault", "prefab", undefined, (err: Error | null, p?: unknown) =>
+        err ? reject(err) : resolve(p as Prefab),
+      ),
+    );
+    const target = instantiate(prefab);
+    target.setPosition(250, -150);
+    lv.r.root.addChild(target);
+    lv.h.step();
+    const ring = target.getChildByName("quan") as Node;
+    expect(ring.opacity).toBe(0);
+    await lv.r.run.tap(target);
+    lv.steps(0.5);
+    expect([ring.opacity, (ring.getComponent("Sprite") as Sprite).fillRange]).toEqual([255, 1]);
     expect(await lv.sounds("lv306_16_2")).toBe(1);
   });
 });

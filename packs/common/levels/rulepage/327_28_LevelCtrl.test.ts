@@ -1,7 +1,7 @@
 // The rule-page level in the level host: the way through all three tasks, every rule of the rules
 // table to its line and failure, the black mask's timing of the expected feeding, the gold and the
-// curtain, and the rule book's pages.
-import { instantiate, Label, type Node, type NodeSpec, Sprite } from "@engine/2d";
+// curtain, the rule book's pages, and which clips playAnim waits for.
+import { Animation, AnimationClip, director, instantiate, Label, Node, type NodeSpec, Sprite } from "@engine/2d";
 import { createHeadless, tap, touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { validatePrefab } from "../kit/validate";
@@ -10,7 +10,7 @@ import { ListenerManager } from "../shell/ListenerManager";
 import { ListenerType } from "../shell/ListenerType";
 import { dropOn, type StoryRun, startStory } from "../story/story.testkit";
 import "./index";
-import type { LevelCtrl327_28 } from "./327_28_LevelCtrl";
+import { LevelCtrl327_28 } from "./327_28_LevelCtrl";
 import { lines327_28 } from "./lines327_28";
 import { rulePageBundle } from "./prefabs/rulePage.prefabs";
 
@@ -358,5 +358,45 @@ describe("327_28", () => {
     );
     expect(get(r, 1, "spot_4").getComponent(Sprite)?.fillRange).toBe(1);
     expect(count(r.s, "300_ef_findSpot")).toBe(1 + 3 + 5);
+  });
+});
+
+describe("327_28 playAnim", () => {
+  const clipOf = (name: string, wrap: "normal" | "loop") =>
+    AnimationClip.create({
+      name,
+      duration: 0.5,
+      wrap,
+      tracks: [
+        {
+          prop: "scale",
+          keys: [
+            [0, 1],
+            [0.5, 2],
+          ],
+        },
+      ],
+    });
+
+  it.each([
+    ["no animation component", null, "said", true],
+    ["a clip it does not have", "normal", "other", true],
+    ["a looping clip", "loop", "said", true],
+    ["a play-once clip, before its end", "normal", "said", false],
+  ] as const)("%s: settled at 0.3 s is %s", async (_what, wrap, name, settled) => {
+    const h = createHeadless();
+    const node = new Node("actor");
+    director.getScene()?.addChild(node);
+    if (wrap) node.addComponent(Animation).addClip(clipOf("said", wrap));
+    let done = false;
+    void new LevelCtrl327_28().playAnim(node, name).then(() => {
+      done = true;
+    });
+    h.advance(300);
+    await Promise.resolve();
+    expect(done).toBe(settled);
+    h.advance(300);
+    await Promise.resolve();
+    expect(done).toBe(true);
   });
 });

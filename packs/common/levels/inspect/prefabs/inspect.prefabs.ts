@@ -13,9 +13,16 @@ const ART = "327_31/";
 export const INSPECT_BUNDLE = "327_31";
 export const INSPECT_PREFAB = "327_31";
 
-/** A clip that scales the node from one size to another. */
-function scaleClip(data: Record<string, DataSource>, name: string, from: number, to: number, d = 0.3): string {
-  const at = `anim/${name}`;
+/** A clip that scales the node from one size to another, stored under the owner's name. */
+function scaleClip(
+  data: Record<string, DataSource>,
+  owner: string,
+  name: string,
+  from: number,
+  to: number,
+  d = 0.3,
+): string {
+  const at = `anim/${owner}/${name}`;
   data[at] ??= clipAsset(
     clip(name, d, {
       tracks: [
@@ -80,8 +87,8 @@ function tiezhu(pics: Pictures): NodeSpec {
 }
 
 function filePopup(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
-  const open = scaleClip(data, "file_open", 0, 1);
-  const close = scaleClip(data, "close", 1, 0);
+  const open = scaleClip(data, "filePopup", "file_open", 0, 1);
+  const close = scaleClip(data, "filePopup", "close", 1, 0);
   return n(
     "filePopup",
     {
@@ -120,8 +127,8 @@ function filePopup(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
 }
 
 function cardPopup(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
-  const open = scaleClip(data, "card_open", 0, 1);
-  const close = scaleClip(data, "card_close", 1, 0);
+  const open = scaleClip(data, "cardPopup", "card_open", 0, 1);
+  const close = scaleClip(data, "cardPopup", "card_close", 1, 0);
   return n(
     "cardPopup",
     {
@@ -215,7 +222,7 @@ function inspectPrefab(pics: Pictures, data: Record<string, DataSource>): NodeSp
         box(pics, "guide_1", `${ART}finger`, [60, 60], [60, 80], "#ffffff", [], { opacity: 200 }),
       ]),
       bar(pics),
-      bubble(pics, ART, "DialogCom_327_31", 0, [0, 500]),
+      bubble(pics, ART, "DialogCom_327_31", 0, [0, 420]),
       bubble(pics, ART, "DialogCom_327_31", 1, [0, -220]),
       filePopup(pics, data),
       cardPopup(pics, data),

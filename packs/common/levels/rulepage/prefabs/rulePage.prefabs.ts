@@ -78,7 +78,7 @@ function feeding(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
       pics,
       "clock",
       `${ART}clock`,
-      [260, 520],
+      [250, 420],
       [200, 200],
       "#f0f0f0",
       [
@@ -87,7 +87,7 @@ function feeding(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
       ],
       { scale: 0.6 },
     ),
-    box(pics, "item_news", `${ART}item_news`, [-280, 560], [90, 90], "#d0d0b0", [], hidden),
+    box(pics, "item_news", `${ART}item_news`, [-160, 430], [90, 90], "#d0d0b0", [], hidden),
     n("news", { size: [720, 1280], active: false }, [
       box(pics, "bg", `${ART}dim`, [0, 0], [720, 1280], "#000000", [], { opacity: 120 }),
       box(pics, "content", `${ART}news`, [0, 0], [500, 600], "#f0f0e0", [
@@ -95,7 +95,7 @@ function feeding(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
       ]),
     ]),
     box(pics, "item_rule", `${ART}item_rule`, [-280, 430], [90, 90], "#e0c080", [], hidden),
-    box(pics, "guide", `${ART}finger`, [-220, 380], [60, 80], "#ffffff", [], { active: false, opacity: 200 }),
+    box(pics, "guide", `${ART}finger`, [-280, 360], [60, 80], "#ffffff", [], { active: false, opacity: 200 }),
     withHeld(pics, "bucket_normal", [-220, -420], "#4080e0"),
     withHeld(pics, "bucket_pink", [220, -420], "#f080b0"),
     box(pics, "meat", `${ART}meat`, [0, -233], [100, 80], "#c04040", [], hidden),
@@ -136,8 +136,8 @@ function sharkHall(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
       ),
       hidden,
     ),
-    box(pics, "item_rule", `${ART}item_rule`, [-280, 480], [90, 90], "#e0c080", [], hidden),
-    box(pics, "guide", `${ART}finger`, [-220, 430], [60, 80], "#ffffff", [], { active: false, opacity: 200 }),
+    box(pics, "item_rule", `${ART}item_rule`, [-280, 420], [90, 90], "#e0c080", [], hidden),
+    box(pics, "guide", `${ART}finger`, [-280, 350], [60, 80], "#ffffff", [], { active: false, opacity: 200 }),
     twoButtons(pics, "select_1", [0, -460], ["Run away", "Teach me"]),
     twoButtons(pics, "select_2", [0, -460], ["I'm picked up", "I'll stay"]),
   ]);
@@ -195,7 +195,7 @@ function rulePagePrefab(pics: Pictures, data: Record<string, DataSource>): NodeS
       n("scene", {}, [feeding(pics, data), sharkHall(pics, data), plea(pics, data)]),
       button(pics, "ruleBtn", "Rules", [300, -250], [100, 70], "#a07030", hidden),
       bubble(pics, ART, "327_28_DialogCom", 0, [0, -250]),
-      bubble(pics, ART, "327_28_DialogCom", 1, [0, 480]),
+      bubble(pics, ART, "327_28_DialogCom", 1, [0, 420]),
       ruleBook(pics),
       box(pics, "blackMask", `${ART}black`, [0, 0], [720, 1280], "#000000", [], hidden),
       box(pics, "overNode", `${ART}jumpscare`, [0, 0], [720, 1280], "#700000", [], hidden),
