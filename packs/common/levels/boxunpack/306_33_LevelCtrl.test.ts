@@ -274,7 +274,8 @@ describe("306_lv_33", () => {
     expect(b.wins).toHaveLength(1);
   });
 
-  it("a prefab with no items never reports success", async () => {
+  it("a prefab with no items is logged as a content error and never reports success", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const b = await level((p) => {
       const items = p.children?.find((c) => c.name === "items") as NodeSpec;
       items.children = [];
@@ -283,6 +284,7 @@ describe("306_lv_33", () => {
     runFor(b, 3);
     expect(b.box.active).toBe(true);
     expect(b.wins).toEqual([]);
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining("content error")]);
   });
 
   it("a level left within 0.8 s of the last placement reports nothing", async () => {
