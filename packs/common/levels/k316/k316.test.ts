@@ -302,6 +302,25 @@ describe("316_DialogSys", () => {
     expect(b.state).toBe(DialogState_316.Disable);
   });
 
+  it.each([
+    ["hideDialog", (sys: DialogSys_316) => void sys.hideDialog(0)],
+    ["hideDialogImmed", (sys: DialogSys_316) => void sys.hideDialogImmed(0)],
+    ["hideAllDialogImmed", (sys: DialogSys_316) => sys.hideAllDialogImmed()],
+  ])("a %s during the fade-in settles that show; the next show waits for its own 2.4 s stay", async (_, cut) => {
+    const { sys, run } = bubbles(1);
+    const done: string[] = [];
+    void sys.showDialog("a", 0).then(() => done.push("first"));
+    await run(0.1);
+    cut(sys);
+    await run(0.4);
+    expect(done).toEqual(["first"]);
+    void sys.showDialog(LINE12, 0).then(() => done.push("second"));
+    await run(0.35 + 2.3);
+    expect(done).toEqual(["first"]);
+    await run(0.15);
+    expect(done).toEqual(["first", "second"]);
+  });
+
   it("hideAllDialogImmed then a frame: enabled bubbles inactive at 0; a disabled one keeps its node", async () => {
     const { sys, list, run } = bubbles(2);
     list[1].enabled = false;
