@@ -287,6 +287,19 @@ describe("306_lv_33", () => {
     expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining("content error")]);
   });
 
+  it("a prefab without a box is logged as a content error; nothing comes out", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const b = await level((p) => {
+      const ctrl = p.components?.find((c) => c.type === "306_33_LevelCtrl");
+      if (ctrl?.props) delete ctrl.props.box;
+    });
+    expect(b.ctrl.box).toBeNull();
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining("content error")]);
+    b.ctrl.takeOutItemSprite();
+    runFor(b, 1);
+    expect(b.ctrl.takenOut.filter(Boolean)).toHaveLength(0);
+  });
+
   it("a level left within 0.8 s of the last placement reports nothing", async () => {
     const b = await level();
     for (let i = 0; i < 10; i++) takeOut(b, false);
