@@ -5,7 +5,7 @@ import { createHeadless, type Headless, touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AudioManager } from "../shell/AudioManager";
 import "./index";
-import { ActionTool_316, regDoubleClickEvent, regSlideEvent } from "./316_ActionTool";
+import { ActionTool_316, regDoubleClickEvent, regLongPressEvent, regSlideEvent } from "./316_ActionTool";
 import { AnswerSys_316 } from "./316_AnswerSys";
 import { SOUND_CHOICES, VOICES } from "./316_AudioConfig";
 import { playCommonEffect_316 } from "./316_AudioFunc";
@@ -432,6 +432,56 @@ describe("316_ActionTool", () => {
     for (let i = 0; i < 12; i++) h.step(0.05);
     expect(n.parent).toBe(root);
     expect([n.x, n.y, n.scale]).toEqual([10, 20, 1]);
+  });
+
+  it("a slide cancelled from its start callback neither follows the finger nor ends, now or on a later touch", () => {
+    const { h, root } = rig();
+    const n = child(root, "n");
+    n.setPosition(10, 20);
+    let ends = 0;
+    regSlideEvent(
+      n,
+      () => ends++,
+      undefined,
+      (_e, cancel) => {
+        cancel();
+        return true;
+      },
+    );
+    for (let i = 0; i < 2; i++) {
+      const f = touch(n);
+      h.step(0.05);
+      f.moveBy(100, 50);
+      h.step(0.05);
+      f.end();
+      for (let k = 0; k < 12; k++) h.step(0.05);
+    }
+    expect(ends).toBe(0);
+    expect([n.x, n.y]).toEqual([10, 20]);
+  });
+
+  it("a press cancelled from its start callback ticks no more and does not end", () => {
+    const { h, root } = rig();
+    const n = child(root, "n");
+    const got: string[] = [];
+    regLongPressEvent(
+      n,
+      (_e, cancel) => {
+        got.push("start");
+        cancel();
+      },
+      () => got.push("end"),
+      () => got.push("tick"),
+      0.1,
+    );
+    const f = touch(n);
+    for (let k = 0; k < 5; k++) h.step(0.1);
+    f.end();
+    h.step(0.1);
+    touch(n).end();
+    h.step(0.1);
+    expect(got).toEqual(["start"]);
+    expect(n.hasEventListener("touch-end")).toBe(false);
   });
 
   it("clickAudio empty silences a gesture; a kit sound path plays the clip by its bare name", async () => {
