@@ -63,6 +63,7 @@ export class DialogSys_316 extends BaseSys_316 {
       b.textStr = line;
       if (immed) {
         tweenManager.stopAllByTarget(b.node);
+        this.settleHides(b);
         b.node.opacity = 255;
         b.node.emit(DialogComEvent_316.SHOW_COMPLETE);
         b.state = DialogState_316.Stay;

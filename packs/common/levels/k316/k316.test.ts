@@ -321,6 +321,25 @@ describe("316_DialogSys", () => {
     expect(done).toEqual(["first", "second"]);
   });
 
+  it.each([
+    ["showDialog", (sys: DialogSys_316) => void sys.showDialog("b", 0)],
+    ["showDialogImmed", (sys: DialogSys_316) => void sys.showDialogImmed("b", 0)],
+  ])("a %s during a fade-out settles the hide that it stopped", async (_, show) => {
+    const { sys, list, events, run } = bubbles(1);
+    void sys.showDialogImmed("a", 0);
+    await run(0.1);
+    let hidden = false;
+    void sys.hideDialog(0).then(() => {
+      hidden = true;
+    });
+    await run(0.1);
+    show(sys);
+    await run(0.02);
+    expect(hidden).toBe(true);
+    expect(events).toContain("HIDE_DIALOG 0");
+    expect(list[0].node.active).toBe(true);
+  });
+
   it("hideAllDialogImmed then a frame: enabled bubbles inactive at 0; a disabled one keeps its node", async () => {
     const { sys, list, run } = bubbles(2);
     list[1].enabled = false;
