@@ -24,20 +24,48 @@ after(async () => {
 
 const { until, shown, scene, tap } = frameKit(() => frame);
 const LEVEL = "Canvas/game/levelContent/level";
+// a level's bundle loads and builds in the page: on a busy machine that alone can take longer than
+// the kit's usual wait
+const LEVEL_LOAD_MS = 60_000;
+const levelShown = (path) =>
+  until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`, LEVEL_LOAD_MS);
 const multiTouch = () => frame.evaluate(() => window.lume.input.isMultiTouch());
 
+/** Waits until the level page's board has stopped moving (its way in done) for three frames. */
+const levelPageAtRest = () =>
+  until(
+    async () => {
+      const frameDone = () => new Promise((ok) => requestAnimationFrame(ok));
+      const rects = [];
+      for (let i = 0; i < 3; i++) {
+        rects.push(JSON.stringify(window.__inspect.find("Canvas/level/animation")?.rect ?? null));
+        await frameDone();
+      }
+      return rects[0] !== "null" && rects.every((r) => r === rects[0]);
+    },
+    null,
+    "level page at rest",
+  );
+
+/** Taps cell `n` once it stands inside the page view's window: a tap on a cell of another page would
+ * land on whatever is at its off-screen centre. */
 async function openCell(n) {
   const cell = await until(
     (n) => {
       const base = "Canvas/level/animation/pageView/view/content";
+      const win = window.__inspect.find("Canvas/level/animation/pageView/view")?.rect;
       for (const p of window.__inspect.children(base) ?? []) {
         const c = `${base}/${p}/level${n}`;
-        if (window.__inspect.find(c)?.activeInHierarchy) return c;
+        const node = window.__inspect.find(c);
+        if (!win || !node?.activeInHierarchy) continue;
+        const x = node.rect.x + node.rect.width / 2;
+        const y = node.rect.y + node.rect.height / 2;
+        if (x > win.x && x < win.x + win.width && y > win.y && y < win.y + win.height) return c;
       }
       return null;
     },
     n,
-    `cell ${n}`,
+    `cell ${n} on screen`,
   );
   await tap(cell);
 }
@@ -86,8 +114,9 @@ test("Yogurt holds the page to one finger; after leaving it two fingers land in 
   await scene("main");
   assert.equal(await multiTouch(), true, "the page starts with multi-touch");
   await tap("Canvas/PreStartUI/btn_start");
+  await levelPageAtRest();
   await openCell(28);
-  await shown(`${LEVEL}/taskParent`);
+  await levelShown(`${LEVEL}/taskParent`);
   await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
   assert.equal(await multiTouch(), false, "single touch in Yogurt");
   await screenshot(page, "velmora-yogurt");
@@ -95,12 +124,14 @@ test("Yogurt holds the page to one finger; after leaving it two fingers land in 
   await tap("Canvas/game/exitLayer/board/btn_exit");
   await shown("Canvas/level/animation/backbtn");
   assert.equal(await multiTouch(), true, "multi-touch again on the level page");
-  // back to the first page, where the hair salon's cell stands
+  // the page turns to the first open level on the frame after it shows, and its board slides in: let
+  // both finish before turning back to the first page, where the hair salon's cell stands
+  await levelPageAtRest();
   await frame.evaluate(() =>
     window.lume.find("Canvas/level/animation/pageView").getComponent("PageView").setCurrentPageIndex(0),
   );
   await openCell(3);
-  await shown(`${LEVEL}/tools/tool1/tool`);
+  await levelShown(`${LEVEL}/tools/tool1/tool`);
   await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
   await sleep(700);
   // the second finger lands on the tool while the first is down: the tool grows to 1 on its press

@@ -153,40 +153,56 @@ async function finishLevel(h: Parameters<typeof run>[0], scene: Awaited<ReturnTy
 }
 
 describe("offer cadence and the offer page", () => {
-  it("straight through: offers before 2, 5, 8 with rotating pictures; a home return from level 3's result moves it to before 6", async () => {
-    const seen = async (homeAt: number | null) => {
-      const { h, scene } = await startSiravel();
-      const offered: number[] = [];
-      const shown: number[][] = [];
-      for (let level = 1; level <= 7; level++) {
-        await finishLevel(h, scene);
-        if (level === homeAt) {
-          await tapNode(h, find("Canvas/ResultPre/btnhome") as Node);
-          await run(h, 100);
-          await tapNode(h, find("Canvas/HomePre/btnstart") as Node);
-        } else await tapNode(h, find("Canvas/ResultPre/btnshare") as Node);
+  // Plays levels 1 to 7 (going home from level `homeAt`'s result), declining each offer; answers the
+  // levels an offer came before and the pictures it showed. A road is seven whole levels of frames (about
+  // 3 s of work alone, several times that on a busy machine): each has its own test and a wider limit.
+  const ROAD_MS = 90_000;
+  const seen = async (homeAt: number | null) => {
+    const { h, scene } = await startSiravel();
+    const offered: number[] = [];
+    const shown: number[][] = [];
+    for (let level = 1; level <= 7; level++) {
+      await finishLevel(h, scene);
+      if (level === homeAt) {
+        await tapNode(h, find("Canvas/ResultPre/btnhome") as Node);
+        await run(h, 100);
+        await tapNode(h, find("Canvas/HomePre/btnstart") as Node);
+      } else await tapNode(h, find("Canvas/ResultPre/btnshare") as Node);
+      await run(h, 300);
+      if (find("Canvas/ADBG")) {
+        offered.push(GameUtils.NumGateTT);
+        shown.push([scene.specialBG, scene.specialBody]);
+        await run(h, 2600);
+        await tapNode(h, find("Canvas/ADBG/btnno") as Node);
         await run(h, 300);
-        if (find("Canvas/ADBG")) {
-          offered.push(GameUtils.NumGateTT);
-          shown.push([scene.specialBG, scene.specialBody]);
-          await run(h, 2600);
-          await tapNode(h, find("Canvas/ADBG/btnno") as Node);
-          await run(h, 300);
-        }
-        expect(find("Canvas/GamePre")).not.toBeNull();
       }
-      return { offered, shown };
-    };
-    const straight = await seen(null);
-    expect(straight.offered).toEqual([2, 5, 8]);
-    // backgrounds 0, 1, then the bag refilled the other way round; bodies 0, 1, 0
-    expect(straight.shown).toEqual([
-      [0, 0],
-      [1, 1],
-      [1, 0],
-    ]);
-    expect((await seen(3)).offered).toEqual([2, 6]);
-  });
+      expect(find("Canvas/GamePre")).not.toBeNull();
+    }
+    return { offered, shown };
+  };
+
+  it(
+    "straight through: offers before 2, 5, 8 with rotating pictures",
+    async () => {
+      const straight = await seen(null);
+      expect(straight.offered).toEqual([2, 5, 8]);
+      // backgrounds 0, 1, then the bag refilled the other way round; bodies 0, 1, 0
+      expect(straight.shown).toEqual([
+        [0, 0],
+        [1, 1],
+        [1, 0],
+      ]);
+    },
+    ROAD_MS,
+  );
+
+  it(
+    "a home return from level 3's result moves the next offer to before 6",
+    async () => {
+      expect((await seen(3)).offered).toEqual([2, 6]);
+    },
+    ROAD_MS,
+  );
 
   it("btnno is inert for 2.5 s; declining gives the ordinary background and body", async () => {
     const { h, scene } = await startSiravel();
