@@ -71,12 +71,65 @@ const animals = () =>
       .sort((a, b) => b.y - a.y),
   );
 
-/** An animal of an allowed kind that no other animal covers from above (the claw takes the first it meets). */
+/** Waits until no animal in the tank has moved by half a unit over five frames: on a busy machine the
+ * physics runs fewer frames a second, so a fixed pause can end while animals still roll. */
+const settled = (what) =>
+  until(
+    async () => {
+      const at = () => window.lume.find("Canvas/game/elementNode").children.map((a) => [a.x, a.y, a.angle]);
+      const before = at();
+      for (let i = 0; i < 5; i++) await new Promise((ok) => requestAnimationFrame(ok));
+      const after = at();
+      return (
+        before.length === after.length && before.every((b, i) => b.every((v, k) => Math.abs(v - after[i][k]) < 0.5))
+      );
+    },
+    null,
+    what,
+    45_000,
+  );
+
+/** An animal of an allowed kind that no other animal covers from above (the claw takes the first it
+ * meets), picked once the tank is at rest so it still stands there when the claw arrives. */
 async function pick(allowed) {
+  await settled("animals at rest");
   const list = await animals();
   const free = list.filter((a) => !list.some((b) => b !== a && b.y > a.y && Math.abs(b.x - a.x) < 110));
   return free.find((a) => allowed(a.kind)) ?? list.find((a) => allowed(a.kind)) ?? null;
 }
+
+/**
+ * Stamps, in the page's game time, the first frame where `what` holds ("clear": the level is won;
+ * "screen": OverUI is up) and every interstitial request from now on. The game's delays run on that
+ * clock; on a busy page it runs slower than the wall clock (a frame counts at most 0.1 s).
+ */
+const stampFrom = (what) =>
+  frame.evaluate((what) => {
+    const game = window.lume.game;
+    const stamps = { from: null, inters: [] };
+    window.__stamps = stamps;
+    const taloq = window.taloq;
+    const real = taloq.showInter;
+    taloq.showInter = function (...args) {
+      stamps.inters.push(game.totalTime);
+      return real.apply(this, args);
+    };
+    const holds = () =>
+      what === "clear"
+        ? window.lume.find("Canvas/game")?.getComponent("MainGame")?.isOver
+        : window.__inspect.find("Canvas/OverUI")?.activeInHierarchy;
+    const tick = () => {
+      if (holds()) stamps.from = game.totalTime;
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  }, what);
+/** Game seconds from the stamped frame to the first interstitial request (null while either is missing). */
+const interAfter = () =>
+  frame.evaluate(() => {
+    const { from, inters } = window.__stamps;
+    return from === null || inters.length === 0 ? null : inters[0] - from;
+  });
 
 async function waitTouch(what) {
   await until(
@@ -95,7 +148,7 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
   assert.equal(await frame.evaluate(() => document.getElementById("loadingText")), null, "loading text removed");
   assert.equal(await frame.evaluate(() => document.getElementById("bgColorImg")), null, "background picture removed");
   await waitTouch("touch after the start");
-  await sleep(1500); // the animals settle
+  await settled("animals settled after the start");
 
   // level 1: a drop beside every animal misses, comes back and frees touch
   const list = await animals();
@@ -139,19 +192,19 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
     if (i < 3) assert.equal((await state()).row.filter((k) => k === 1).length, i, `catch ${i}`);
   }
   const { seq } = await host.clearLog();
+  await stampFrom("clear");
   await until(() => window.lume.find("Canvas/game").getComponent("MainGame").isOver, null, "level clear");
-  const cleared = Date.now();
   await sleep(300);
   await screenshot(page, "hobrin-triple-vanishing");
   await until(() => window.lume.find("Canvas/game/effectNode").children.length > 50, null, "celebration");
   const [inter] = await host.waitForLog((e) => e.seq > seq && entry({ pack: "hobrin", name: "showInter" })(e));
   assert.ok(inter, "interstitial after the level clear");
-  const took = Date.now() - cleared;
-  assert.ok(took > 1200 && took < 3500, `interstitial ${took} ms after the clear`);
+  const took = await interAfter();
+  assert.ok(took > 1.2 && took < 3.5, `interstitial ${took} s after the clear`);
   await until(() => localStorage.getItem("demo_Game-hobrinlevel1") === "2", null, "level 2 stored");
   assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/game/bg/upPanel/level").text), "2");
   await waitTouch("touch on level 2");
-  await sleep(1500);
+  await settled("animals settled on level 2");
   assert.equal((await state()).tank, 9);
 
   // the sound button silences the game
@@ -169,11 +222,13 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
     await waitTouch(`touch after drop ${i}`);
   }
   const end = await host.clearLog();
-  await until(() => window.__inspect.find("Canvas/OverUI")?.activeInHierarchy, null, "OverUI");
-  const ended = Date.now();
+  await stampFrom("screen");
+  // the screen's prefab loads in the page: on a busy machine that can outlast the kit's usual wait
+  await until(() => window.__inspect.find("Canvas/OverUI")?.activeInHierarchy, null, "OverUI", 45_000);
   assert.ok(!consoleLines.slice(lines).some((l) => l.startsWith("playAudio")), "no sound while silenced");
   await host.waitForLog((e) => e.seq > end.seq && entry({ pack: "hobrin", name: "showInter" })(e));
-  assert.ok(Date.now() - ended < 2500, "interstitial about 1 s after the screen");
+  const afterScreen = await interAfter();
+  assert.ok(afterScreen !== null && afterScreen < 2.5, `interstitial ${afterScreen} s after the screen (about 1 s)`);
   await sleep(800);
   assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/OverUI/view/score").text), "2");
   assert.equal(await frame.evaluate(() => localStorage.getItem("demo_Game-hobrinlevel1")), "2");
