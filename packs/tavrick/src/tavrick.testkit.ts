@@ -1,5 +1,5 @@
 // Test support for the stacking game: the page (fake bridge, in-memory storage, manual clock, planck),
-// the bundles from their builders, and helpers that run frames and drop persons.
+// the bundles from their builders, a seeded random, and helpers that run frames and drop persons.
 import { type FakeStudioPage, fakeStudioPage, resetStudio } from "@common/studio/studio.testkit";
 import { director, find, game, type Node, storage, v2 } from "@engine/2d";
 import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
@@ -17,6 +17,19 @@ import type { PersonItem } from "./PersonItem";
 
 installPlanckPhysics();
 
+/** A small seeded generator (mulberry32) behind Math.random: the persons' kinds and angles, and with
+ * them how long a stack wobbles, are the same on every run. */
+export function seedRandom(seed: number): void {
+  let a = seed >>> 0;
+  vi.spyOn(Math, "random").mockImplementation(() => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  });
+}
+
 export interface StackRig {
   h: Headless;
   page: FakeStudioPage;
@@ -25,9 +38,10 @@ export interface StackRig {
 }
 
 export async function startStack(
-  opts: { playNum?: string; lastScore?: number; taloq?: boolean } = {},
+  opts: { playNum?: string; lastScore?: number; taloq?: boolean; seed?: number } = {},
 ): Promise<StackRig> {
   const h = createHeadless({ timers: vi, design: [1080, 1920] });
+  seedRandom(opts.seed ?? 7);
   const groups = collisionSettings(PAGES.tavrick);
   game.groupList = groups.groupList;
   game.collisionMatrix = groups.collisionMatrix;
