@@ -8,7 +8,7 @@ import { validatePrefab } from "../kit/validate";
 import "./index";
 import { ITEMS_327_14, type Level327_14, LINES_327_14, waterAt } from "./Level327_14";
 import { doorRescueBundle } from "./prefabs/doorRescue.prefabs";
-import { dropOn, type StoryRun, startStory } from "./story.testkit";
+import { dropOn, missTrace, type StoryRun, startStory } from "./story.testkit";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -209,5 +209,11 @@ describe("327_14", () => {
     expect(node(c, "frogNode").active).toBe(false);
     await drop(s, node(c, "crownNode"), door(c, 1));
     expect([node(c, "crownNode").active, c.doorCount]).toEqual([true, 0]);
+  });
+
+  it("a return: the proxy turns to 5°, 0°, −5°, 0° twice (0.1 s each), then the item shows again", async () => {
+    const { s, c } = await start();
+    const t = await missTrace(s, node(c, "keyNode"), [0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8]);
+    expect(t).toEqual({ angles: [5, 0, -5, 0, 5, 0, -5, 0], back: 0.8 });
   });
 });

@@ -8,7 +8,7 @@ import { validatePrefab } from "../kit/validate";
 import "./index";
 import { type Level327_19, LINES_327_19 } from "./Level327_19";
 import { oldWomanBundle } from "./prefabs/oldWoman.prefabs";
-import { dropOn, type StoryRun, startStory } from "./story.testkit";
+import { dropOn, missTrace, type StoryRun, startStory } from "./story.testkit";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -158,5 +158,11 @@ describe("327_19", () => {
     const b = await give(s, c, c.mouseNode as Node);
     await s.r.run.run(500);
     expect([b.active, b.opacity, c._curTriggerCount]).toEqual([true, 255, 4]);
+  });
+
+  it("a miss: the proxy turns to 5°, −5°, 5°, 0° (0.1 s each), then the bill shows again", async () => {
+    const { s, c } = await start();
+    const t = await missTrace(s, bill(c), [0.1, 0.2, 0.3, 0.4]);
+    expect(t).toEqual({ angles: [5, -5, 5, 0], back: 0.4 });
   });
 });

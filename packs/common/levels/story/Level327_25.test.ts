@@ -8,7 +8,7 @@ import { validatePrefab } from "../kit/validate";
 import "./index";
 import { type Level327_25, LINES_327_25 } from "./Level327_25";
 import { snowHomeBundle } from "./prefabs/snowHome.prefabs";
-import { dropOn, type StoryRun, startStory } from "./story.testkit";
+import { dropOn, missTrace, type StoryRun, startStory } from "./story.testkit";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -138,5 +138,11 @@ describe("327_25", () => {
     touch(b as Node);
     s.r.run.h.step();
     expect((b as Node).opacity).toBe(255);
+  });
+
+  it("a miss: the proxy turns to 10°, −10°, 10°, −10° and back to 0° (0.1 s each), then the bill shows again", async () => {
+    const { s, c } = await start();
+    const t = await missTrace(s, bill(c), [0.1, 0.2, 0.3, 0.4, 0.5]);
+    expect(t).toEqual({ angles: [10, -10, 10, -10, 0], back: 0.5 });
   });
 });
