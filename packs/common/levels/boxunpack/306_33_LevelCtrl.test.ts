@@ -274,7 +274,8 @@ describe("306_lv_33", () => {
     expect(b.wins).toHaveLength(1);
   });
 
-  it("a prefab with no items never reports success", async () => {
+  it("a prefab with no items is logged as a content error and never reports success", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const b = await level((p) => {
       const items = p.children?.find((c) => c.name === "items") as NodeSpec;
       items.children = [];
@@ -283,6 +284,20 @@ describe("306_lv_33", () => {
     runFor(b, 3);
     expect(b.box.active).toBe(true);
     expect(b.wins).toEqual([]);
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining("content error")]);
+  });
+
+  it("a prefab without a box is logged as a content error; nothing comes out", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const b = await level((p) => {
+      const ctrl = p.components?.find((c) => c.type === "306_33_LevelCtrl");
+      if (ctrl?.props) delete ctrl.props.box;
+    });
+    expect(b.ctrl.box).toBeNull();
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining("content error")]);
+    b.ctrl.takeOutItemSprite();
+    runFor(b, 1);
+    expect(b.ctrl.takenOut.filter(Boolean)).toHaveLength(0);
   });
 
   it("a level left within 0.8 s of the last placement reports nothing", async () => {

@@ -34,6 +34,8 @@ export class LevelCtrl_306_33 extends Component {
       this.unplaced.add(pic);
       this.takenOut.push(false);
     }
+    if (!this.sprites.length) console.error("[306_33_LevelCtrl] content error: no food under the items layer");
+    if (!this.box) console.error("[306_33_LevelCtrl] content error: no box to tap");
     const root = this.node;
     root.on("touch-start", this._onSpriteDragStart, this);
     root.on("touch-move", this._onSpriteDragMove, this);

@@ -3,5 +3,5 @@ import { devRecord } from "../dev-records";
 import type { LevelRecord } from "../shell/profile";
 
 export function chalkDevRecords(): LevelRecord[] {
-  return [devRecord("511_13", "511_lv_13", "Chalk classroom")];
+  return [{ ...devRecord("511_13", "511_lv_13", "Chalk classroom"), iconUrl: "Icon/511_13" }];
 }

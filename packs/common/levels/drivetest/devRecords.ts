@@ -3,5 +3,5 @@ import { devRecord } from "../dev-records";
 import type { LevelRecord } from "../shell/profile";
 
 export function driveTestDevRecords(): LevelRecord[] {
-  return [devRecord("511_9", "511_lv_9", "Driving test")];
+  return [{ ...devRecord("511_9", "511_lv_9", "Driving test"), iconUrl: "Icon/511_9" }];
 }

@@ -98,4 +98,19 @@ describe("lv511_9", () => {
     expect(bars[1]).toBeCloseTo(1 - 2 * step, 10);
     expect(bars[bars.length - 1]).toBe(0);
   });
+
+  it.each(["3", "x", ""])("a reply button sending %j logs a line and the question stays open", async (data) => {
+    const s = await startStory(drivingTestBundle(), "511_lv_9", true);
+    const c = s.r.root.getComponent("lv511_9_levelCtrl") as lv511_9_levelCtrl;
+    const btns = c.answernode as Node;
+    await s.r.run.until(() => btns.active, 1200, "buttons");
+    const warn = vi.spyOn(console, "warn");
+    c.ChooseBtnOnClick(null, data);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("lv511_9_levelCtrl"));
+    expect(btns.active).toBe(true);
+    expect(c.plan).toBe(0);
+    touch(btns.children[0] as Node).end();
+    s.r.run.h.step();
+    expect(btns.active).toBe(false);
+  });
 });

@@ -151,9 +151,14 @@ export class lv511_9_levelCtrl extends Component {
   }
 
   ChooseBtnOnClick(_e: unknown, data: string): void {
-    const k = Number(data);
+    // an empty or blank value would read as 0
+    const k = /^\s*\d+\s*$/.test(String(data ?? "")) ? Number(data) : Number.NaN;
     const q = QUESTIONS_511_9[this.plan];
-    if (!q || !this.answernode?.active || !Number.isInteger(k) || k < 0 || k > 2) return;
+    if (!q || !this.answernode?.active) return;
+    if (!Number.isInteger(k) || k < 0 || k > 2) {
+      console.warn(`lv511_9_levelCtrl: a reply button sent "${data}", not 0, 1 or 2; ignored`);
+      return;
+    }
     void AudioManager.playEffect(audioName.BUTTON);
     for (const n of [this.guide, this.enemy_dialog, this.answernode]) if (n) n.active = false;
     const reply = q.replies[k] ?? "";

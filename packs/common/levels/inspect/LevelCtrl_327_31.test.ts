@@ -165,6 +165,56 @@ describe("327_31", () => {
     expect(r.s.outcome).toEqual(["fail"]);
   });
 
+  it("refused, the visitor's copy goes 2 s after the window starts closing; the next walks in from x −720 in 2 s", async () => {
+    const r = await start();
+    await arrived(r, 0);
+    await readFile(r, 0);
+    await findAll(r);
+    const first = r.c.roleNode as Node;
+    await press(r, button(r.c, 1), 0);
+    const closing = Date.now();
+    const t: { gone?: number; came?: number; atWindow?: number; from?: [number, number] } = {};
+    await r.s.r.run.until(
+      () => {
+        const now = Date.now() - closing;
+        const next = r.c.roleNode;
+        if (t.gone === undefined && !first.isValid) t.gone = now;
+        if (t.came === undefined && next && next !== first) [t.came, t.from] = [now, [next.x, next.y]];
+        if (t.came !== undefined && t.atWindow === undefined && next?.x === 0) t.atWindow = now;
+        return t.gone !== undefined && t.atWindow !== undefined;
+      },
+      400,
+      "refused and the next at the window",
+    );
+    const s = (ms = Number.NaN) => Math.round(ms / 100) / 10;
+    expect([s(t.gone), (t.from?.[0] as number) < -700, t.from?.[1], s((t.atWindow ?? 0) - (t.came ?? 0))]).toEqual([
+      2,
+      true,
+      0,
+      2,
+    ]);
+  });
+
+  it("let in, the visitor walks out to x 720 in 1 s and is destroyed", async () => {
+    const r = await start();
+    await arrived(r, 0);
+    await readFile(r, 0);
+    await findAll(r);
+    const role = r.c.roleNode as Node;
+    await press(r, button(r.c, 0), 0);
+    const t0 = Date.now();
+    let last = role.x;
+    await r.s.r.run.until(
+      () => {
+        if (role.isValid) last = role.x;
+        return !role.isValid;
+      },
+      120,
+      "walked out",
+    );
+    expect([last, Math.round((Date.now() - t0) / 100) / 10]).toEqual([720, 1]);
+  });
+
   it("the first visitor: no search before the file card opens; guide 1 after it closes, gone at the first find", async () => {
     const r = await start();
     const [g0, g1] = r.c.guideNodes as [Node, Node];

@@ -3,5 +3,8 @@ import { devRecord } from "../dev-records";
 import type { LevelRecord } from "../shell/profile";
 
 export function items511DevRecords(): LevelRecord[] {
-  return [devRecord("511_10", "511_lv_10", "Rescue path"), devRecord("511_15", "511_lv_15", "Wedding day")];
+  return [
+    { ...devRecord("511_10", "511_lv_10", "Rescue path"), iconUrl: "Icon/511_10" },
+    { ...devRecord("511_15", "511_lv_15", "Wedding day"), iconUrl: "Icon/511_15" },
+  ];
 }

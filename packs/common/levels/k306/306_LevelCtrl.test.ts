@@ -1,7 +1,19 @@
 // The find-and-break controller in the shell's level host: its lists filled before anything below it
 // loads, titles hidden, the win test over enabled icons, the page global, the sounds on destroy; the
 // icon's title child; break items and tap-breaking.
-import { buildTree, Color, Component, comp, director, Label, Node, type NodeSpec, n, register } from "@engine/2d";
+import {
+  buildTree,
+  Color,
+  Component,
+  comp,
+  director,
+  Label,
+  Node,
+  type NodeSpec,
+  n,
+  nodeRef,
+  register,
+} from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { createHeadless, touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -164,6 +176,34 @@ describe("306_LevelCtrl", () => {
     const ctrl = r.root.getComponent("306_LevelCtrl") as LevelCtrl306;
     expect(ctrl.breakItems).toHaveLength(2);
     expect(ctrl.icons.map((i) => i.isShowTitle)).toEqual([false, false]);
+  });
+
+  it("a level without icons is logged as a content error at load and won at the first IconAnimEnd", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const bundle = fixture();
+    const prefab = bundle.prefabs?.t306_lv as NodeSpec;
+    prefab.children = [
+      ...(prefab.children ?? []).filter((c) => !c.name?.startsWith("icon_")),
+      n("p", {
+        size: [80, 80],
+        components: [comp("306_Point"), comp("306_Point_Show_Icon", { iconNode: nodeRef("thing") })],
+      }),
+      n("thing", { size: [80, 80] }),
+    ];
+    const r = await startLevel(bundle, "t306_lv");
+    const ctrl = r.root.getComponent("306_LevelCtrl") as LevelCtrl306;
+    expect(ctrl.icons).toEqual([]);
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining("content error")]);
+    const wins: string[] = [];
+    const bus = ListenerManager.getInstance();
+    const real = bus.trigger.bind(bus);
+    vi.spyOn(bus, "trigger").mockImplementation((ev: string, ...a: unknown[]) => {
+      if (ev === "SUCCESS_LAYER") wins.push(ev);
+      return real(ev, ...a);
+    });
+    r.root.getChildByName("p")?.emit("IconAnimEnd");
+    await r.run.run(1500);
+    expect(wins).toEqual(["SUCCESS_LAYER"]);
   });
 
   it("without a level bundle nothing is set up: lists empty, titles as in the editor", async () => {

@@ -48,6 +48,8 @@ export class LevelCtrl306 extends Component {
     this.breakItems = this.getComponentsInChildren("306_BreakItem") as BreakItem306[];
     this.watchPoints = this.getComponentsInChildren("306_Point_After_Watch");
     this.icons = (this.getComponentsInChildren("306_Icon") as Icon306[]).filter((c) => c.enabled);
+    // with no icon the win test passes at the first icon flight's end
+    if (!this.icons.length) console.error("[306_LevelCtrl] content error: the level has no enabled 306_Icon");
     for (const icon of this.icons) icon.isShowTitle = false;
     for (const flight of this.getComponentsInChildren("306_Point_Show_Icon"))
       if (flight.enabled) flight.node.on("IconAnimEnd", this.CheckPass, this);

@@ -49,6 +49,7 @@ export class ActionTool_316 {
     const node = nodeOf(target);
     const timer = schedulerOf(target);
     let held = false;
+    let cancelled = false;
     const tick = (dt: number) => {
       if (held) onTick?.(dt, cancel);
     };
@@ -62,12 +63,14 @@ export class ActionTool_316 {
     const start = (e: Touch) => {
       held = true;
       onStart?.(e, cancel);
+      if (cancelled) return;
       timer.schedule(tick, interval);
       ActionTool_316.playClick();
       node.on("touch-end", release);
       node.on("touch-cancel", release);
     };
     const cancel = () => {
+      cancelled = true;
       held = false;
       timer.unschedule(tick);
       node.off("touch-start", start);
@@ -92,6 +95,8 @@ export class ActionTool_316 {
     const from = new Vec2();
     let moved = false;
     let returns = false;
+    /** Set by cancel: the gesture is over for good. */
+    let cancelled = false;
     const listen = (on: boolean) => {
       for (const [name, fn] of [
         ["touch-move", move],
@@ -105,7 +110,7 @@ export class ActionTool_316 {
     const start = (e: Touch) => {
       from.set(node.x, node.y);
       const taken = onStart?.(e, cancel) !== false;
-      if (taken) listen(true);
+      if (taken && !cancelled) listen(true);
       moved = false;
       if (!onMove) tween(node).to(0.1, { scale: 1.2 }).start();
     };
@@ -145,6 +150,7 @@ export class ActionTool_316 {
         .start();
     };
     const cancel = () => {
+      cancelled = true;
       returns = false;
       listen(false);
       node.off("touch-start", start);

@@ -25,6 +25,8 @@ export class DialogCom_316 extends Component {
   STAY_COMPLETE: (() => void) | null = null;
   /** Settles the show waiting for the pending stay when it is restarted or cut short. */
   _stayWaiter: (() => void) | null = null;
+  /** Shows waiting for the running fade-in; a hide that cuts the fade-in settles them. */
+  _showWaiters: (() => void)[] = [];
   /** Hides waiting for the running fade-out. */
   _hideWaiters: (() => void)[] = [];
 }

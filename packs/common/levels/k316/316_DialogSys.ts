@@ -1,7 +1,7 @@
 // The 316 dialogue system: shows a line in every enabled bubble of an id (`316_DialogCom`), fades it in
 // from its current opacity, keeps it for `stayTime` per character and, with `autoHide`, fades it out.
 // Each show's promise resolves when the line's stay ends (and its fade-out, when it hides by itself);
-// a stay restarted by a new line or cut short by a hide settles the earlier show then. Requests with no
+// a stay restarted by a new line, or a fade-in or stay cut short by a hide, settles the earlier show then. Requests with no
 // bubble to act on resolve at once with a console line. Every frame, enabled bubbles in `Disable` are
 // kept hidden.
 import { type Label, type Node, register, tween, tweenManager } from "@engine/2d";
@@ -63,6 +63,7 @@ export class DialogSys_316 extends BaseSys_316 {
       b.textStr = line;
       if (immed) {
         tweenManager.stopAllByTarget(b.node);
+        this.settleHides(b);
         b.node.opacity = 255;
         b.node.emit(DialogComEvent_316.SHOW_COMPLETE);
         b.state = DialogState_316.Stay;
@@ -127,6 +128,7 @@ export class DialogSys_316 extends BaseSys_316 {
   /** Stops the bubble at opacity 0 in `Disable`, its pending stay cancelled. */
   private hideAtOnce(b: DialogCom_316): void {
     tweenManager.stopAllByTarget(b.node);
+    this.settleShows(b);
     this.cancelStay(b);
     this.settleHides(b);
     b.node.opacity = 0;
@@ -140,6 +142,13 @@ export class DialogSys_316 extends BaseSys_316 {
     const waiter = b._stayWaiter;
     b._stayWaiter = null;
     waiter?.();
+  }
+
+  /** Settles the shows waiting for a fade-in that a hide has cut. */
+  private settleShows(b: DialogCom_316): void {
+    const list = b._showWaiters;
+    b._showWaiters = [];
+    for (const w of list) w();
   }
 
   private settleHides(b: DialogCom_316): void {
@@ -164,11 +173,17 @@ export class DialogSys_316 extends BaseSys_316 {
     }
     return new Promise<void>((resolve) => {
       if (b.state === DialogState_316.Show) {
-        node.once(DialogComEvent_316.SHOW_COMPLETE, () => {
-          if (b.state !== DialogState_316.Show) return resolve();
+        const shown = () => {
+          b._showWaiters = b._showWaiters.filter((w) => w !== cut);
           b.state = DialogState_316.Stay;
           this.stay(b, resolve);
-        });
+        };
+        const cut = () => {
+          node.off(DialogComEvent_316.SHOW_COMPLETE, shown);
+          resolve();
+        };
+        b._showWaiters.push(cut);
+        node.once(DialogComEvent_316.SHOW_COMPLETE, shown);
       } else this.stay(b, resolve);
     });
   }
@@ -197,6 +212,7 @@ export class DialogSys_316 extends BaseSys_316 {
       default: {
         const time = b.state === DialogState_316.Show ? (b.hideTime * node.opacity) / 255 : b.hideTime;
         tweenManager.stopAllByTarget(node);
+        this.settleShows(b);
         this.cancelStay(b);
         b.state = DialogState_316.Hide;
         return new Promise((resolve) => {

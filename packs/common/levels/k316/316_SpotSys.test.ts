@@ -58,6 +58,23 @@ describe("316_SpotSys", () => {
     h.step();
     expect(log).toHaveLength(3);
   });
+
+  it("registerTapSpot listens on the spots on the node and below it, once each, not on the node itself", () => {
+    const { h, root, coms } = scene(["key_2", "lamp"], SpotCom_316);
+    const inner = new Node("cup_7");
+    inner.setContentSize(100, 100);
+    coms[1].node.addChild(inner);
+    const deep = inner.addComponent(SpotCom_316) as SpotCom_316;
+    const sys = root.addComponent(SpotSys_316) as SpotSys_316;
+    sys.registerTapSpot(root);
+    sys.registerTapSpot(root);
+    expect([...sys._registeredTapSpots]).toEqual([coms[0].node, coms[1].node, deep.node]);
+    const log: number[] = [];
+    sys.on("TAP_SPOT", (id: number) => log.push(id));
+    h.step();
+    tap(h, coms[0].node);
+    expect(log).toEqual([2]);
+  });
 });
 
 describe("316_Find2Mark", () => {

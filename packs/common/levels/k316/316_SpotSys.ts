@@ -13,14 +13,22 @@ abstract class TapSpots<T extends SpotCom_316> extends BaseSys_316 {
   protected abstract readonly kind: abstract new () => T;
 
   override update(): void {
-    for (const c of EcsMag_316.getComs(this.kind)) this.registerTapSpot(c.node, c);
+    for (const c of EcsMag_316.getComs(this.kind)) this.listen(c);
   }
 
-  registerTapSpot(node: Node, c?: T): void {
+  /** Listens for taps on every component of the system's kind on the node or below it, each node once. */
+  registerTapSpot(node: Node): void {
+    for (const c of node.getComponentsInChildren(this.kind)) {
+      if (c.constructor === this.kind) this.listen(c);
+    }
+  }
+
+  private listen(c: T): void {
+    const node = c.node;
     if (this._registeredTapSpots.has(node)) return;
     this._registeredTapSpots.add(node);
     node.on("touch-end", this.onTap, this);
-    if (c) this.onRegister(c);
+    this.onRegister(c);
   }
 
   protected onRegister(_c: T): void {}

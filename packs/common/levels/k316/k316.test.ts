@@ -5,7 +5,7 @@ import { createHeadless, type Headless, touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AudioManager } from "../shell/AudioManager";
 import "./index";
-import { ActionTool_316, regDoubleClickEvent, regSlideEvent } from "./316_ActionTool";
+import { ActionTool_316, regDoubleClickEvent, regLongPressEvent, regSlideEvent } from "./316_ActionTool";
 import { AnswerSys_316 } from "./316_AnswerSys";
 import { SOUND_CHOICES, VOICES } from "./316_AudioConfig";
 import { playCommonEffect_316 } from "./316_AudioFunc";
@@ -302,6 +302,44 @@ describe("316_DialogSys", () => {
     expect(b.state).toBe(DialogState_316.Disable);
   });
 
+  it.each([
+    ["hideDialog", (sys: DialogSys_316) => void sys.hideDialog(0)],
+    ["hideDialogImmed", (sys: DialogSys_316) => void sys.hideDialogImmed(0)],
+    ["hideAllDialogImmed", (sys: DialogSys_316) => sys.hideAllDialogImmed()],
+  ])("a %s during the fade-in settles that show; the next show waits for its own 2.4 s stay", async (_, cut) => {
+    const { sys, run } = bubbles(1);
+    const done: string[] = [];
+    void sys.showDialog("a", 0).then(() => done.push("first"));
+    await run(0.1);
+    cut(sys);
+    await run(0.4);
+    expect(done).toEqual(["first"]);
+    void sys.showDialog(LINE12, 0).then(() => done.push("second"));
+    await run(0.35 + 2.3);
+    expect(done).toEqual(["first"]);
+    await run(0.15);
+    expect(done).toEqual(["first", "second"]);
+  });
+
+  it.each([
+    ["showDialog", (sys: DialogSys_316) => void sys.showDialog("b", 0)],
+    ["showDialogImmed", (sys: DialogSys_316) => void sys.showDialogImmed("b", 0)],
+  ])("a %s during a fade-out settles the hide that it stopped", async (_, show) => {
+    const { sys, list, events, run } = bubbles(1);
+    void sys.showDialogImmed("a", 0);
+    await run(0.1);
+    let hidden = false;
+    void sys.hideDialog(0).then(() => {
+      hidden = true;
+    });
+    await run(0.1);
+    show(sys);
+    await run(0.02);
+    expect(hidden).toBe(true);
+    expect(events).toContain("HIDE_DIALOG 0");
+    expect(list[0].node.active).toBe(true);
+  });
+
   it("hideAllDialogImmed then a frame: enabled bubbles inactive at 0; a disabled one keeps its node", async () => {
     const { sys, list, run } = bubbles(2);
     list[1].enabled = false;
@@ -413,6 +451,56 @@ describe("316_ActionTool", () => {
     for (let i = 0; i < 12; i++) h.step(0.05);
     expect(n.parent).toBe(root);
     expect([n.x, n.y, n.scale]).toEqual([10, 20, 1]);
+  });
+
+  it("a slide cancelled from its start callback neither follows the finger nor ends, now or on a later touch", () => {
+    const { h, root } = rig();
+    const n = child(root, "n");
+    n.setPosition(10, 20);
+    let ends = 0;
+    regSlideEvent(
+      n,
+      () => ends++,
+      undefined,
+      (_e, cancel) => {
+        cancel();
+        return true;
+      },
+    );
+    for (let i = 0; i < 2; i++) {
+      const f = touch(n);
+      h.step(0.05);
+      f.moveBy(100, 50);
+      h.step(0.05);
+      f.end();
+      for (let k = 0; k < 12; k++) h.step(0.05);
+    }
+    expect(ends).toBe(0);
+    expect([n.x, n.y]).toEqual([10, 20]);
+  });
+
+  it("a press cancelled from its start callback ticks no more and does not end", () => {
+    const { h, root } = rig();
+    const n = child(root, "n");
+    const got: string[] = [];
+    regLongPressEvent(
+      n,
+      (_e, cancel) => {
+        got.push("start");
+        cancel();
+      },
+      () => got.push("end"),
+      () => got.push("tick"),
+      0.1,
+    );
+    const f = touch(n);
+    for (let k = 0; k < 5; k++) h.step(0.1);
+    f.end();
+    h.step(0.1);
+    touch(n).end();
+    h.step(0.1);
+    expect(got).toEqual(["start"]);
+    expect(n.hasEventListener("touch-end")).toBe(false);
   });
 
   it("clickAudio empty silences a gesture; a kit sound path plays the clip by its bare name", async () => {

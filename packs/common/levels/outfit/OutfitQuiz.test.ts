@@ -132,6 +132,63 @@ describe("outfit quiz", () => {
     expect(q.r.run.audio.starts.filter((s) => s.name === "button")).toHaveLength(1);
   });
 
+  it("327_6: a garment without its own clip pops in from 1.1 × its scale, opacity 128 and 25 px up in 0.5 s", async () => {
+    const q = await quiz("6");
+    const btn = q.c.btn as Node;
+    await q.r.run.until(() => btn.active, 900, "question 0");
+    const outfit = ((q.c.itemBox as Node).children[0]?.children[0]?.name ?? "").split("_")[1] as string;
+    const body = (q.c.girlFriend as Node).getChildByName("top")?.getChildByName(outfit) as Node;
+    const [y, scale] = [body.y, body.scale];
+    touch(btn.getChildByName("left") as Node).end();
+    await q.r.run.until(() => body.active, 600, "garment on");
+    const near = (a: number, b: number, d: number) => Math.abs(a - b) <= d;
+    expect([near(body.y, y + 25, 1), near(body.scale, scale * 1.1, 0.01), near(body.opacity, 128, 10)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    await q.r.run.run(400);
+    expect(body.opacity).toBeLessThan(255);
+    await q.r.run.run(120);
+    expect([body.y, body.scale, body.opacity]).toEqual([y, scale, 255]);
+  });
+
+  it("the verdict: the box fades out in 1 s, she stands at (0, 0) on the end scene's gf, the line comes 1 s after the scene, the result 1 s after the line", async () => {
+    const q = await quiz("6");
+    const times: Record<string, number> = {};
+    const spy = vi.mocked(DialogSys.prototype.showDialog);
+    const said = spy.getMockImplementation() as DialogSys["showDialog"];
+    spy.mockImplementation(function (this: DialogSys, text, id, done) {
+      const verdict = q.said.length > 1 && !["Left", "Right", "Left or Right?"].includes(String(text));
+      if (verdict) times.line = Date.now();
+      said.call(this, text, id, () => {
+        if (verdict) times.lineDone = Date.now();
+        done?.();
+      });
+    });
+    const box = q.c.itemBox as Node;
+    const scene = q.c.endScene as Node;
+    const btn = q.c.btn as Node;
+    for (let t = 0; t < 5; t++) {
+      await q.r.run.until(() => btn.active && (box.children[t]?.active ?? false), 900, `question ${t}`);
+      touch(btn.getChildByName("left") as Node).end();
+    }
+    await q.r.run.until(() => box.opacity < 255, 900, "the box fading");
+    const fade = Date.now();
+    await q.r.run.until(() => scene.active, 200, "end scene");
+    times.scene = Date.now();
+    const gf = q.c.girlFriend as Node;
+    expect([gf.parent?.name, gf.parent?.parent === scene, gf.x, gf.y]).toEqual(["gf", true, 0, 0]);
+    expect(scene.opacity).toBeLessThan(255);
+    await q.r.run.until(() => q.outcome.length > 0, 900, "verdict");
+    const s = (a: number, b: number) => Math.round((a - b) / 100) / 10;
+    expect([
+      s(times.scene as number, fade),
+      s(times.line as number, times.scene as number),
+      s(Date.now(), times.lineDone as number),
+    ]).toEqual([1, 1, 1]);
+  });
+
   it("takes a tap while the question line is still fading in", async () => {
     const q = await quiz("5");
     const btn = q.c.btn as Node;

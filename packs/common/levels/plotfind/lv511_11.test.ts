@@ -82,7 +82,8 @@ describe("lv511_11 play-through", () => {
     const l16 = s.lines.find(([i]) => i === 16) as [number, number, number];
     const l17 = s.lines.find(([i]) => i === 17) as [number, number, number];
     expect([l16[1], l17[1]]).toEqual([3, 0]);
-    expect(l16[2] - shown).toBeCloseTo(0.4, 1); // after the eye's 0.4 s clip
+    // after the eye's 0.4 s clip, at once without it
+    expect(l16[2] - shown).toBeCloseTo(silent ? 0 : 0.4, 1);
     expect(l17[2] - l16[2]).toBeCloseTo(4.8, 1);
     const [kind, t] = s.outcome[0] as [string, number];
     expect(kind).toBe("succ");

@@ -1,5 +1,5 @@
-// Test support for the plot-and-find levels: a level started in lullwick's host (sounds left out when
-// asked, optionally a development build), its reports and lines with their game times, the music asked
+// Test support for the plot-and-find levels: a level started in lullwick's host (sounds, animation clips
+// and skeleton data left out when asked, optionally a development build), its reports and lines with their game times, the music asked
 // for, taps, and waits that return the game time at which a condition first held.
 import { game, type Node } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
@@ -51,7 +51,7 @@ export async function startFind<C>(
       return fn(name, loop);
     });
   }
-  const b = o.silent ? { ...bundle, sounds: {} } : bundle;
+  const b = o.silent ? { ...bundle, sounds: {}, data: {} } : bundle;
   const preName = Object.keys(bundle.prefabs ?? {})[0] as string;
   const r = await startLevel(b, preName, lullwickOptions([[rec(preName, bundle.name)], [], []]), {
     devBuild: o.devBuild,

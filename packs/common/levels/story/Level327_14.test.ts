@@ -118,6 +118,32 @@ describe("327_14", () => {
     expect(hand.angle).toBe(0);
   });
 
+  it("the stretched hand points from straight up plus 27° and reaches the finger, never shorter than at rest", async () => {
+    const { s, c } = await start();
+    await nineDoors(s, c);
+    const woman = c.femaleNode as Node;
+    const hand = woman.getChildByName("left") as Node;
+    const arm = hand.children[0] as Node;
+    const rest = arm.height;
+    const f = touch(hand);
+    s.r.run.h.step();
+    let at = hand.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const rows: [x: number, y: number, angle: number, height: number][] = [
+      [0, 300, 27, 300],
+      [300, 0, -63, 300],
+      [-200, 0, 117, 200],
+      [0, rest / 2, 27, rest],
+    ];
+    for (const [x, y, angle, height] of rows) {
+      const to = woman.convertToWorldSpaceAR({ x, y });
+      f.moveBy(to.x - at.x, to.y - at.y);
+      at = to;
+      s.r.run.h.step();
+      expect([hand.angle, arm.height].map((v) => Math.round(v * 1000) / 1000)).toEqual([angle, height]);
+    }
+    f.end();
+  });
+
   it.each([
     ["the key on the front door before the hammer", 0, "keyNode", "door1", 0],
     ["the hammer touching only the tenth door", 0, "hammerNode", "far", 0],
