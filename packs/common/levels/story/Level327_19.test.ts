@@ -61,6 +61,42 @@ describe("327_19", () => {
     ]);
   });
 
+  it("the mouse run: into the hole at scale 0.4 in 0.4 s, gone in 0.1 s, 0.5 s later back at scale 1 while the second pile grows from the hole to the first pile's place in 0.5 s", async () => {
+    const { s, c } = await start();
+    const mouse = c.mouseNode as Node;
+    const hole = c.mouseHoleNode as Node;
+    const pile = c.moneyTwo as Node;
+    const one = c.moneyOne as Node;
+    const home = [mouse.x, mouse.y];
+    await give(s, c, mouse);
+    await give(s, c, hole);
+    const t0 = Date.now();
+    const t: Record<string, number> = {};
+    let inHole: number[] = [];
+    let pileFrom: number[] = [];
+    await s.r.run.until(
+      () => {
+        const now = (Date.now() - t0) / 1000;
+        if (t.small === undefined && mouse.scale === 0.4) [t.small, inHole] = [now, [mouse.x, mouse.y]];
+        if (t.small !== undefined && t.gone === undefined && mouse.opacity === 0) t.gone = now;
+        if (t.shown === undefined && pile.active) [t.shown, pileFrom] = [now, [pile.x, pile.y, pile.scale]];
+        if (t.shown !== undefined && pile.scale === 1) t.arrived = now;
+        return t.arrived !== undefined;
+      },
+      600,
+      "the second pile",
+    );
+    const near = (a = Number.NaN, b = 0) => Math.abs(a - b) < 0.04;
+    expect(inHole).toEqual([hole.x, hole.y]);
+    expect([
+      near((t.gone as number) - (t.small as number), 0.1),
+      near((t.shown as number) - (t.gone as number), 0.5),
+    ]).toEqual([true, true]);
+    expect(pileFrom.map((v) => Math.round(v))).toEqual([Math.round(hole.x), Math.round(hole.y), 0]);
+    expect(near((t.arrived as number) - (t.shown as number), 0.5)).toBe(true);
+    expect([pile.x, pile.y, mouse.x, mouse.y, mouse.scale, mouse.opacity]).toEqual([one.x, one.y, ...home, 1, 255]);
+  });
+
   it.each([
     ["mouse, hole", false],
     ["hole, mouse", false],

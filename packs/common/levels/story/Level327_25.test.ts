@@ -55,6 +55,28 @@ async function playAll(s: StoryRun, c: Level327_25): Promise<void> {
 }
 
 describe("327_25", () => {
+  it("the poster's upgrade brings the chicken onto the root at (−262, 0), opacity 128, rising to (−262, −120), 255 in 0.5 s, then draggable", async () => {
+    const { s, c } = await start();
+    const chicken = c.chicken as Node;
+    await dropOn(s, bill(c), c.poster as Node);
+    let first: number[] = [];
+    let t0 = 0;
+    await s.r.run.until(
+      () => {
+        if (!first.length && chicken.active) [first, t0] = [[chicken.x, chicken.y, chicken.opacity], Date.now()];
+        return first.length > 0 && chicken.opacity === 255;
+      },
+      300,
+      "chicken risen",
+    );
+    expect(chicken.parent).toBe(s.r.root);
+    const [x, y, o] = first as [number, number, number];
+    expect([x, Math.abs(y) < 5, Math.abs(o - 128) < 5]).toEqual([-262, true, true]);
+    expect([chicken.x, chicken.y, Math.abs((Date.now() - t0) / 1000 - 0.5) < 0.04]).toEqual([-262, -120, true]);
+    await s.r.run.run(20);
+    expect(!!(chicken as { dragNode?: Node }).dragNode).toBe(true);
+  });
+
   it("the prefab passes its rules; a shown leak is named", () => {
     createHeadless();
     const spec = snowHomeBundle().prefabs?.["327_lv_25"] as NodeSpec;
