@@ -78,6 +78,8 @@ export class Stencil {
   /** Pixels read back for coverage, of `version` `_$readFor`. */
   private _$pixels: Uint8ClampedArray | null = null;
   private _$readFor = -1;
+  /** The bitmap's drawing context. */
+  private _$g: Ctx2D | null = null;
 
   get empty(): boolean {
     return this._$empty;
@@ -99,7 +101,7 @@ export class Stencil {
     if (!this._$cover(box[0], box[1], box[2], box[3], hint)) return;
     grow(this._$drawn, box);
     grow(this._$stamped, box);
-    const g = this.surface?.getContext("2d") as Ctx2D | null;
+    const g = this._$g;
     if (!g) return;
     // node space (y up) → bitmap pixels (y down)
     g.setTransform(1, 0, 0, -1, -this.x, this.y + this.h);
@@ -181,6 +183,7 @@ export class Stencil {
     // a grown bitmap cuts afresh where it lies
     if (s) this._$stamped.splice(0, 4, nx0, ny0, nx0 + nw, ny0 + nh);
     this.surface = next;
+    this._$g = g;
     this.x = nx0;
     this.y = ny0;
     this.w = nw;

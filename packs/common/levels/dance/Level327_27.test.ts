@@ -141,6 +141,39 @@ describe("327_27", () => {
     expect(music.mock.calls.map(([m]) => m)).toEqual([`327_27_kms_${track}`, "background"]);
   });
 
+  it.each([
+    // stage, odd slot, her x when tapped (as placed when absent), where she goes
+    [0, 3, 100, 500],
+    [2, 0, undefined, -500],
+  ] as [number, number, number | undefined, number][])(
+    "stage %i: the eliminated slot %i (x %s) waits 0.5 s, goes to x %i in 0.5 s fading to 128, and is destroyed",
+    async (stage, slot, x, to) => {
+      const { s, c } = await start();
+      for (const odd of [3, 4, 0].slice(0, stage)) {
+        await dance(s, c);
+        await eliminate(s, c, odd);
+      }
+      await dance(s, c);
+      const out = c.roles[slot] as Node;
+      if (x !== undefined) out.x = x;
+      const x0 = out.x;
+      await eliminate(s, c, slot);
+      const t0 = Date.now();
+      const seen: [t: number, x: number, o: number][] = [];
+      await s.r.run.until(
+        () => {
+          if (out.isValid) seen.push([(Date.now() - t0) / 1000, out.x, out.opacity]);
+          return !out.isValid;
+        },
+        120,
+        "dancer gone",
+      );
+      const moving = seen.find(([, x]) => x !== x0)?.[0] as number;
+      const [tEnd, xEnd, oEnd] = seen[seen.length - 1] as [number, number, number];
+      expect([Math.abs(moving - 0.5) < 0.04, Math.abs(tEnd - 1) < 0.04, xEnd, oEnd]).toEqual([true, true, to, 128]);
+    },
+  );
+
   it("the two left after three stages are those of slots 1 and 2, moved into slots 3 and 4", async () => {
     const { s, c } = await start();
     const [, one, two] = c.roles;

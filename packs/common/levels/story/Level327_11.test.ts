@@ -8,7 +8,7 @@ import "./index";
 import type { Level327_11 } from "./Level327_11";
 import { washDayBundle } from "./prefabs/washDay.prefabs";
 import { hasClip } from "./story";
-import { dropOn, type StoryRun, startStory } from "./story.testkit";
+import { dropOn, missTrace, type StoryRun, startStory } from "./story.testkit";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -148,5 +148,12 @@ describe("327_11", () => {
     await s.r.run.until(() => c.triggerDirtyNodes.length === 12, 100, "taken");
     expect(c.triggerDirtyNodes.includes(c.deliveryMan as Node)).toBe(false);
     expect(c.triggerDirtyNodes.includes(c.toilet as Node)).toBe(true);
+  });
+
+  it("a miss: the proxy turns to 5°, −5°, 0°, 5°, −5°, 0° (0.1 s each), then the cloth shows again", async () => {
+    const { s, c } = await start();
+    const cloth = c.dirtyClothes?.children[0] as Node;
+    const t = await missTrace(s, cloth, [0.1, 0.2, 0.3, 0.4, 0.5, 0.6]);
+    expect(t).toEqual({ angles: [5, -5, 0, 5, -5, 0], back: 0.6 });
   });
 });

@@ -8,7 +8,7 @@ import { validatePrefab } from "../kit/validate";
 import "./index";
 import { ITEMS_327_14, type Level327_14, LINES_327_14, waterAt } from "./Level327_14";
 import { doorRescueBundle } from "./prefabs/doorRescue.prefabs";
-import { dropOn, type StoryRun, startStory } from "./story.testkit";
+import { dropOn, missTrace, type StoryRun, startStory } from "./story.testkit";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -118,6 +118,45 @@ describe("327_14", () => {
     expect(hand.angle).toBe(0);
   });
 
+  it("the hammer goes to (25, 305) in 1 s, strikes three times (a blow and a jolt of 10, 5 each) and the door goes after 4 s", async () => {
+    const { s, c } = await start();
+    const hammer = node(c, "hammerNode");
+    const proxy = (hammer as { dragNode?: Node }).dragNode as Node;
+    const d1 = door(c, 1);
+    const [x0, y0] = [d1.x, d1.y];
+    const t0 = Date.now();
+    await dropOn(s, hammer, d1);
+    const blows: number[] = [];
+    let seen = s.sounds().length;
+    let jolt = [0, 0];
+    let at1: number[] = [];
+    let gone = 0;
+    await s.r.run.until(
+      () => {
+        const t = (Date.now() - t0) / 1000;
+        const names = s.sounds();
+        for (const n of names.slice(seen)) if (n === "327_14_001") blows.push(t);
+        seen = names.length;
+        if (!at1.length && t >= 1.05) at1 = [proxy.x, proxy.y];
+        if (!gone && d1.y > y0 + 0.5 && d1.x === x0) gone = t;
+        else jolt = [Math.max(jolt[0] as number, d1.x - x0), Math.max(jolt[1] as number, d1.y - y0)];
+        return gone > 0;
+      },
+      400,
+      "door 1 going",
+    );
+    const near = (a: number, b: number) => Math.abs(a - b) < 0.06;
+    expect(at1.map(Math.round)).toEqual([25, 305]);
+    expect([blows.length, ...[1.6, 2.6, 3.6].map((b, i) => near(blows[i] as number, b))]).toEqual([
+      3,
+      true,
+      true,
+      true,
+    ]);
+    expect(jolt.map((v) => Math.round(v))).toEqual([10, 5]);
+    expect(near(gone, 4)).toBe(true);
+  });
+
   it("the stretched hand points from straight up plus 27° and reaches the finger, never shorter than at rest", async () => {
     const { s, c } = await start();
     await nineDoors(s, c);
@@ -170,5 +209,11 @@ describe("327_14", () => {
     expect(node(c, "frogNode").active).toBe(false);
     await drop(s, node(c, "crownNode"), door(c, 1));
     expect([node(c, "crownNode").active, c.doorCount]).toEqual([true, 0]);
+  });
+
+  it("a return: the proxy turns to 5°, 0°, −5°, 0° twice (0.1 s each), then the item shows again", async () => {
+    const { s, c } = await start();
+    const t = await missTrace(s, node(c, "keyNode"), [0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8]);
+    expect(t).toEqual({ angles: [5, 0, -5, 0, 5, 0, -5, 0], back: 0.8 });
   });
 });

@@ -8,7 +8,7 @@ import { validatePrefab } from "../kit/validate";
 import "./index";
 import { type Level327_19, LINES_327_19 } from "./Level327_19";
 import { oldWomanBundle } from "./prefabs/oldWoman.prefabs";
-import { dropOn, type StoryRun, startStory } from "./story.testkit";
+import { dropOn, missTrace, type StoryRun, startStory } from "./story.testkit";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -59,6 +59,42 @@ describe("327_19", () => {
     expect(validatePrefab(root)).toEqual([
       "327_19_LevelCtrl on level: the mouse, its hole and the piles do not share one parent",
     ]);
+  });
+
+  it("the mouse run: into the hole at scale 0.4 in 0.4 s, gone in 0.1 s, 0.5 s later back at scale 1 while the second pile grows from the hole to the first pile's place in 0.5 s", async () => {
+    const { s, c } = await start();
+    const mouse = c.mouseNode as Node;
+    const hole = c.mouseHoleNode as Node;
+    const pile = c.moneyTwo as Node;
+    const one = c.moneyOne as Node;
+    const home = [mouse.x, mouse.y];
+    await give(s, c, mouse);
+    await give(s, c, hole);
+    const t0 = Date.now();
+    const t: Record<string, number> = {};
+    let inHole: number[] = [];
+    let pileFrom: number[] = [];
+    await s.r.run.until(
+      () => {
+        const now = (Date.now() - t0) / 1000;
+        if (t.small === undefined && mouse.scale === 0.4) [t.small, inHole] = [now, [mouse.x, mouse.y]];
+        if (t.small !== undefined && t.gone === undefined && mouse.opacity === 0) t.gone = now;
+        if (t.shown === undefined && pile.active) [t.shown, pileFrom] = [now, [pile.x, pile.y, pile.scale]];
+        if (t.shown !== undefined && pile.scale === 1) t.arrived = now;
+        return t.arrived !== undefined;
+      },
+      600,
+      "the second pile",
+    );
+    const near = (a = Number.NaN, b = 0) => Math.abs(a - b) < 0.04;
+    expect(inHole).toEqual([hole.x, hole.y]);
+    expect([
+      near((t.gone as number) - (t.small as number), 0.1),
+      near((t.shown as number) - (t.gone as number), 0.5),
+    ]).toEqual([true, true]);
+    expect(pileFrom.map((v) => Math.round(v))).toEqual([Math.round(hole.x), Math.round(hole.y), 0]);
+    expect(near((t.arrived as number) - (t.shown as number), 0.5)).toBe(true);
+    expect([pile.x, pile.y, mouse.x, mouse.y, mouse.scale, mouse.opacity]).toEqual([one.x, one.y, ...home, 1, 255]);
   });
 
   it.each([
@@ -122,5 +158,11 @@ describe("327_19", () => {
     const b = await give(s, c, c.mouseNode as Node);
     await s.r.run.run(500);
     expect([b.active, b.opacity, c._curTriggerCount]).toEqual([true, 255, 4]);
+  });
+
+  it("a miss: the proxy turns to 5°, −5°, 5°, 0° (0.1 s each), then the bill shows again", async () => {
+    const { s, c } = await start();
+    const t = await missTrace(s, bill(c), [0.1, 0.2, 0.3, 0.4]);
+    expect(t).toEqual({ angles: [5, -5, 5, 0], back: 0.4 });
   });
 });

@@ -8,7 +8,7 @@ import { validatePrefab } from "../kit/validate";
 import "./index";
 import { type Level327_25, LINES_327_25 } from "./Level327_25";
 import { snowHomeBundle } from "./prefabs/snowHome.prefabs";
-import { dropOn, type StoryRun, startStory } from "./story.testkit";
+import { dropOn, missTrace, type StoryRun, startStory } from "./story.testkit";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -55,6 +55,28 @@ async function playAll(s: StoryRun, c: Level327_25): Promise<void> {
 }
 
 describe("327_25", () => {
+  it("the poster's upgrade brings the chicken onto the root at (−262, 0), opacity 128, rising to (−262, −120), 255 in 0.5 s, then draggable", async () => {
+    const { s, c } = await start();
+    const chicken = c.chicken as Node;
+    await dropOn(s, bill(c), c.poster as Node);
+    let first: number[] = [];
+    let t0 = 0;
+    await s.r.run.until(
+      () => {
+        if (!first.length && chicken.active) [first, t0] = [[chicken.x, chicken.y, chicken.opacity], Date.now()];
+        return first.length > 0 && chicken.opacity === 255;
+      },
+      300,
+      "chicken risen",
+    );
+    expect(chicken.parent).toBe(s.r.root);
+    const [x, y, o] = first as [number, number, number];
+    expect([x, Math.abs(y) < 5, Math.abs(o - 128) < 5]).toEqual([-262, true, true]);
+    expect([chicken.x, chicken.y, Math.abs((Date.now() - t0) / 1000 - 0.5) < 0.04]).toEqual([-262, -120, true]);
+    await s.r.run.run(20);
+    expect(!!(chicken as { dragNode?: Node }).dragNode).toBe(true);
+  });
+
   it("the prefab passes its rules; a shown leak is named", () => {
     createHeadless();
     const spec = snowHomeBundle().prefabs?.["327_lv_25"] as NodeSpec;
@@ -116,5 +138,11 @@ describe("327_25", () => {
     touch(b as Node);
     s.r.run.h.step();
     expect((b as Node).opacity).toBe(255);
+  });
+
+  it("a miss: the proxy turns to 10°, −10°, 10°, −10° and back to 0° (0.1 s each), then the bill shows again", async () => {
+    const { s, c } = await start();
+    const t = await missTrace(s, bill(c), [0.1, 0.2, 0.3, 0.4, 0.5]);
+    expect(t).toEqual({ angles: [10, -10, 10, -10, 0], back: 0.5 });
   });
 });

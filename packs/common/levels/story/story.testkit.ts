@@ -49,3 +49,26 @@ export async function dropOn(s: StoryRun, item: Node, at: Node | XY): Promise<vo
   finger.end();
   await s.r.run.run(20);
 }
+
+/** Drops the item far off every target and samples its proxy's angle each frame until the item shows
+ * again: the angle at each of the times (to the nearest 5°) and when the item showed, from the release. */
+export async function missTrace(s: StoryRun, item: Node, times: number[]): Promise<{ angles: number[]; back: number }> {
+  const proxy = (item as { dragNode?: Node }).dragNode as Node;
+  const samples: [number, number][] = [];
+  // the release comes two frames after the finger goes down
+  const t0 = Date.now() + 2000 / 60;
+  await dropOn(s, item, { x: 5000, y: 5000 });
+  let back = 0;
+  await s.r.run.until(
+    () => {
+      const t = (Date.now() - t0) / 1000;
+      samples.push([t, proxy.angle]);
+      if (item.opacity === 255) back = t;
+      return back > 0;
+    },
+    300,
+    `${item.name} back`,
+  );
+  const at = (t: number) => samples.reduce((a, b) => (Math.abs(b[0] - t) < Math.abs(a[0] - t) ? b : a))[1];
+  return { angles: times.map((t) => Math.round(at(t) / 5) * 5 || 0), back: Math.round(back * 10) / 10 };
+}
