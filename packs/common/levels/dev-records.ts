@@ -5,7 +5,6 @@ import { chalkDevRecords } from "./chalk/devRecords";
 import { danceDevRecords } from "./dance/devRecords";
 import { dragCharDevRecords } from "./dragchar/devRecords";
 import { driveTestDevRecords } from "./drivetest/devRecords";
-import { inspectDevRecords } from "./inspect/devRecords";
 import { items511DevRecords } from "./items511/devRecords";
 import { k306DevRecords } from "./k306/dev";
 import { k316DevRecords } from "./k316/dev";
@@ -17,6 +16,7 @@ import { rulePageDevRecords } from "./rulepage/devRecords";
 import type { Build, LevelRecord, ShellProfile } from "./shell/profile";
 import { spendDevRecords } from "./spendmoney/devRecords";
 import { storyDevRecords } from "./story/devRecords";
+import { visitorsDevRecords } from "./visitors/devRecords";
 
 /** A development record: its bundle, prefab and title; no energy, no hint. */
 export const devRecord = (localRes: string, preName: string, title: string): LevelRecord => ({
@@ -60,7 +60,7 @@ export const DEV_RECORDS: Record<Build, LevelRecord[]> = {
     ...rhythmDevRecords(),
     ...danceDevRecords(),
     ...plotFindDevRecords(),
-    ...inspectDevRecords(),
+    ...visitorsDevRecords(),
     ...rulePageDevRecords(),
   ],
 };

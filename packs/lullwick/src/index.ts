@@ -18,7 +18,7 @@ import "@common/levels/plot516";
 import "@common/levels/rhythm";
 import "@common/levels/dance";
 import "@common/levels/plotfind";
-import "@common/levels/inspect";
+import "@common/levels/visitors";
 import "@common/levels/rulepage";
 import "@common/levels/k306";
 import "@common/levels/k316/lullwick";

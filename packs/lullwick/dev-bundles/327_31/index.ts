@@ -1,4 +1,4 @@
 // lullwick's development bundle "327_31": the visitor inspection level, which no shipped record names.
-import { inspectBundle } from "@common/levels/inspect/prefabs/inspect.prefabs";
+import { visitorsBundle } from "@common/levels/visitors/prefabs/visitors.prefabs";
 
-export default inspectBundle();
+export default visitorsBundle();

@@ -2,6 +2,6 @@
 import { devRecord } from "../dev-records";
 import type { LevelRecord } from "../shell/profile";
 
-export function inspectDevRecords(): LevelRecord[] {
+export function visitorsDevRecords(): LevelRecord[] {
   return [devRecord("327_31", "327_31", "327_31 Visitors")];
 }

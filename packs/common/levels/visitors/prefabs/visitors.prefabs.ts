@@ -10,8 +10,8 @@ import { actor, bubble, clips, storyBundle } from "../../story/prefabs/kit";
 import { SCRIPT_327_31 } from "../LevelCtrl_327_31";
 
 const ART = "327_31/";
-export const INSPECT_BUNDLE = "327_31";
-export const INSPECT_PREFAB = "327_31";
+export const VISITORS_BUNDLE = "327_31";
+export const VISITORS_PREFAB = "327_31";
 
 /** A clip that scales the node from one size to another, stored under the owner's name. */
 function scaleClip(
@@ -179,7 +179,7 @@ function bar(pics: Pictures): NodeSpec {
   );
 }
 
-function inspectPrefab(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
+function visitorsPrefab(pics: Pictures, data: Record<string, DataSource>): NodeSpec {
   return n(
     "level",
     {
@@ -239,14 +239,14 @@ export const INSPECT_SOUNDS = [
   "300_ef_jumpScare",
 ];
 
-export function inspectBundle(): BundleSource {
+export function visitorsBundle(): BundleSource {
   const pics: Pictures = {};
   const data: Record<string, DataSource> = {};
   for (const v of [0, 1]) pics[`${ART}head${v}.png`] ??= { w: 160, h: 200, shape: "rect", color: "#c09080" };
   const voices = SCRIPT_327_31.flat(2)
     .map((l) => l.audio)
     .filter((a): a is string => !!a);
-  return storyBundle(INSPECT_BUNDLE, { [INSPECT_PREFAB]: inspectPrefab(pics, data) }, pics, data, [
+  return storyBundle(VISITORS_BUNDLE, { [VISITORS_PREFAB]: visitorsPrefab(pics, data) }, pics, data, [
     ...INSPECT_SOUNDS,
     ...voices,
   ]);

@@ -10,7 +10,7 @@ import "./index";
 import { CardPopup_327_31 } from "./CardPopup_327_31";
 import { FILES_327_31, type FilePopup_327_31 } from "./FilePopup_327_31";
 import { type LevelCtrl_327_31, SCRIPT_327_31, spotGroup } from "./LevelCtrl_327_31";
-import { inspectBundle } from "./prefabs/inspect.prefabs";
+import { visitorsBundle } from "./prefabs/visitors.prefabs";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -23,7 +23,7 @@ interface Run {
 }
 
 const start = async (silent = false): Promise<Run> => {
-  const s = await startStory(inspectBundle(), "327_31", silent);
+  const s = await startStory(visitorsBundle(), "327_31", silent);
   const c = s.r.root.getComponent("LevelCtrl_327_31") as LevelCtrl_327_31;
   return { s, c };
 };
@@ -85,7 +85,7 @@ async function refuseBoth(r: Run): Promise<void> {
 describe("327_31", () => {
   it("the prefab passes its rules; a missing group, prop and bubble are named", () => {
     createHeadless();
-    const spec = inspectBundle().prefabs?.["327_31"] as NodeSpec;
+    const spec = visitorsBundle().prefabs?.["327_31"] as NodeSpec;
     expect(validatePrefab(instantiate(spec)).join("\n")).toBe("");
     const root = instantiate(spec);
     const tiezhu = root.getChildByName("roles")?.getChildByName("tiezhu") as Node;
