@@ -5,6 +5,7 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 let host;
 let browser;
@@ -31,7 +32,9 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, pageRect, shown, scene, tap } = frameKit(() => frame);
+const kit = frameKit(() => frame);
+const { until, find, pageRect, shown, scene, tap } = kit;
+const levelPage = levelPageKit(kit);
 
 const LEVEL = "Canvas/game/levelContent/level";
 
@@ -51,20 +54,11 @@ test("13_lv_2: the picture hint after a rewarded video, then 17 items served to 
   frame = await gameFrame(page, "velmora");
   await scene("main");
   await tap("Canvas/PreStartUI/btn_start");
-  const cell = await until(
-    () => {
-      const base = "Canvas/level/animation/pageView/view/content";
-      for (const p of window.__inspect.children(base) ?? []) {
-        const c = `${base}/${p}/level14`;
-        if (window.__inspect.find(c)?.activeInHierarchy) return c;
-      }
-      return null;
-    },
-    null,
-    "cell 14",
-  );
-  await tap(cell);
-  await shown(`${LEVEL}/acceptnode`);
+  // the page turns to the first open level on the frame after it shows and its board slides in
+  await levelPage.atRest();
+  await levelPage.openCell(14);
+  // the level bundle loads and builds in the page: longer than the usual wait on a busy machine
+  await until((p) => window.__inspect.find(p)?.activeInHierarchy, `${LEVEL}/acceptnode`, "level shown", 60_000);
   await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
 
   await tap("Canvas/game/btn_hint");

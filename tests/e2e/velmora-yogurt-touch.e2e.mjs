@@ -4,6 +4,7 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 let host;
 let browser;
@@ -22,7 +23,9 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, shown, scene, tap } = frameKit(() => frame);
+const kit = frameKit(() => frame);
+const { until, shown, scene, tap } = kit;
+const { atRest: levelPageAtRest, openCell } = levelPageKit(kit);
 const LEVEL = "Canvas/game/levelContent/level";
 // a level's bundle loads and builds in the page: on a busy machine that alone can take longer than
 // the kit's usual wait
@@ -30,45 +33,6 @@ const LEVEL_LOAD_MS = 60_000;
 const levelShown = (path) =>
   until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`, LEVEL_LOAD_MS);
 const multiTouch = () => frame.evaluate(() => window.lume.input.isMultiTouch());
-
-/** Waits until the level page's board has stopped moving (its way in done) for three frames. */
-const levelPageAtRest = () =>
-  until(
-    async () => {
-      const frameDone = () => new Promise((ok) => requestAnimationFrame(ok));
-      const rects = [];
-      for (let i = 0; i < 3; i++) {
-        rects.push(JSON.stringify(window.__inspect.find("Canvas/level/animation")?.rect ?? null));
-        await frameDone();
-      }
-      return rects[0] !== "null" && rects.every((r) => r === rects[0]);
-    },
-    null,
-    "level page at rest",
-  );
-
-/** Taps cell `n` once it stands inside the page view's window: a tap on a cell of another page would
- * land on whatever is at its off-screen centre. */
-async function openCell(n) {
-  const cell = await until(
-    (n) => {
-      const base = "Canvas/level/animation/pageView/view/content";
-      const win = window.__inspect.find("Canvas/level/animation/pageView/view")?.rect;
-      for (const p of window.__inspect.children(base) ?? []) {
-        const c = `${base}/${p}/level${n}`;
-        const node = window.__inspect.find(c);
-        if (!win || !node?.activeInHierarchy) continue;
-        const x = node.rect.x + node.rect.width / 2;
-        const y = node.rect.y + node.rect.height / 2;
-        if (x > win.x && x < win.x + win.width && y > win.y && y < win.y + win.height) return c;
-      }
-      return null;
-    },
-    n,
-    `cell ${n} on screen`,
-  );
-  await tap(cell);
-}
 
 /** Two fingers down at once in the frame: one on the level's backdrop, one on `path`; answers the node's
  * scale while both are down. */
