@@ -5,6 +5,7 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 let host;
 let browser;
@@ -27,6 +28,7 @@ after(async () => {
 });
 
 const { until, find, shown, scene, tap } = frameKit(() => frame);
+const levelPage = levelPageKit({ until, tap });
 
 const LEVEL = "Canvas/game/levelContent/level";
 const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
@@ -45,6 +47,8 @@ test("306_lv_33: ten foods out of the box and onto their places, the result laye
   frame = await gameFrame(page, "velmora");
   await scene("main");
   await tap("Canvas/PreStartUI/btn_start");
+  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
+  await levelPage.atRest();
   const cell = await until(
     () => {
       const base = "Canvas/level/animation/pageView/view/content";

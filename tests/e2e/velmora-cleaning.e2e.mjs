@@ -5,6 +5,7 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 let host;
 let browser;
@@ -24,6 +25,7 @@ after(async () => {
 });
 
 const { until, find, pageRect, shown, scene, tap } = frameKit(() => frame);
+const levelPage = levelPageKit({ until, tap });
 
 const LEVEL = "Canvas/game/levelContent/level";
 const AREA = `${LEVEL}/sizenode`;
@@ -93,6 +95,8 @@ test("Lip maintenance: six steps scrubbed by a pointer, then the tick and the re
   frame = await gameFrame(page, "velmora");
   await scene("main");
   await tap("Canvas/PreStartUI/btn_start");
+  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
+  await levelPage.atRest();
   const cell = await until(
     () => {
       const base = "Canvas/level/animation/pageView/view/content";

@@ -4,6 +4,7 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 let host;
 let browser;
@@ -26,6 +27,7 @@ after(async () => {
 });
 
 const { until, find, shown, scene, tap } = frameKit(() => frame);
+const levelPage = levelPageKit({ until, tap });
 const energy = () => frame.evaluate(() => JSON.parse(localStorage.getItem("Find") ?? "{}").energy);
 async function click(path) {
   await shown(path);
@@ -52,6 +54,8 @@ test("501_lv_7: dressed by pointer, scored, and restarted by its back button for
   frame = await gameFrame(page, "velmora");
   await scene("main");
   await tap("Canvas/PreStartUI/btn_start");
+  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
+  await levelPage.atRest();
   const cell = await until(
     () => {
       const base = "Canvas/level/animation/pageView/view/content";

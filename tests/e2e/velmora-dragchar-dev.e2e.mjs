@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-dragchar");
 const LEVEL = "Canvas/game/levelContent/level";
@@ -32,6 +33,7 @@ after(async () => {
 });
 
 const { until, find, shown, scene, tap } = frameKit(() => frame);
+const levelPage = levelPageKit({ until, tap });
 const centre = async (path) => {
   const r = (await find(path)).rect;
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
@@ -67,6 +69,8 @@ test("DEV → 233 by pointer → the result layer; NEXT 234; leaving it turns mu
   await tap("Canvas/yszcNode/yszcDia/btnYes");
   await scene("main");
   await tap("Canvas/PreStartUI/btn_start");
+  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
+  await levelPage.atRest();
   await tap("Canvas/main/tagList/modeDEV");
   // four cells a page: 233 is the first of the second
   await tap("Canvas/level/animation/rightbtn");

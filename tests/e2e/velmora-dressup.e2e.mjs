@@ -6,6 +6,7 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 let host;
 let browser;
@@ -25,6 +26,7 @@ after(async () => {
 });
 
 const { until, find, shown, scene, tap } = frameKit(() => frame);
+const levelPage = levelPageKit({ until, tap });
 
 const LEVEL = "Canvas/game/levelContent/level";
 const LISTS = `${LEVEL}/scene/options/options_list`;
@@ -68,6 +70,8 @@ test("327_lv_44: record 1 dressed by pointer, confirm, the result layer, NEXT", 
   await tap("Canvas/yszcNode/yszcDia/btnYes");
   await scene("main");
   await tap("Canvas/PreStartUI/btn_start");
+  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
+  await levelPage.atRest();
   await tap("Canvas/level/animation/pageView/view/content/page0/level1");
   await shown(`${LEVEL}/scene/role`);
   await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");

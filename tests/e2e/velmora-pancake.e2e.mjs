@@ -4,6 +4,7 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 let host;
 let browser;
@@ -23,6 +24,7 @@ after(async () => {
 });
 
 const { until, find, pageCentre, shown, scene, tap } = frameKit(() => frame);
+const levelPage = levelPageKit({ until, tap });
 
 const LEVEL = "Canvas/game/levelContent/level";
 const TASKS = `${LEVEL}/taskNode`;
@@ -54,6 +56,8 @@ test("Self -made pancake: pour and spread by pointer, a sauce stroke, Done, the 
   frame = await gameFrame(page, "velmora");
   await scene("main");
   await tap("Canvas/PreStartUI/btn_start");
+  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
+  await levelPage.atRest();
   const cell = await until(
     () => {
       const base = "Canvas/level/animation/pageView/view/content";

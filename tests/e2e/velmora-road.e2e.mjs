@@ -6,6 +6,7 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 let host;
 let browser;
@@ -33,6 +34,7 @@ after(async () => {
 });
 
 const { until, text, shown, gone, scene, tap } = frameKit(() => frame);
+const levelPage = levelPageKit({ until, tap });
 
 const energy = () => frame.evaluate(() => JSON.parse(localStorage.getItem("Find") ?? "{}").energy);
 const levelDate = () => frame.evaluate(() => JSON.parse(localStorage.getItem("levelDate") ?? "[]"));
@@ -63,6 +65,8 @@ test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload
   assert.equal(await frame.evaluate(() => localStorage.getItem("YSZC_gamename")), "Yes");
 
   await tap("Canvas/PreStartUI/btn_start");
+  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
+  await levelPage.atRest();
   await shown(`${CELLS}/page0/level1`);
   assert.equal(await text("Canvas/level/animation/pageLabel/pageViewlabel"), "1/12");
 
@@ -107,6 +111,8 @@ test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload
   frame = await gameFrame(page, "velmora");
   await scene("main");
   await tap("Canvas/PreStartUI/btn_start");
+  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
+  await levelPage.atRest();
   await shown(`${CELLS}/page0/level1/guo`);
   assert.equal(await text("Canvas/level/animation/top/energyBar/lbl_count"), "21");
   assert.equal(await energy(), 21);

@@ -5,6 +5,7 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 let host;
 let browser;
@@ -24,6 +25,7 @@ after(async () => {
 });
 
 const { until, find, shown, scene, tap } = frameKit(() => frame);
+const levelPage = levelPageKit({ until, tap });
 
 const LEVEL = "Canvas/game/levelContent/level";
 /** The tools rest at (0, -430) once their holder has slid in; the brush sits 90 + w/2 above. */
@@ -106,6 +108,8 @@ test("Hair salon: thirteen steps by pointer, the finished picture and the result
   frame = await gameFrame(page, "velmora");
   await scene("main");
   await tap("Canvas/PreStartUI/btn_start");
+  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
+  await levelPage.atRest();
   const cell = await until(
     () => {
       const base = "Canvas/level/animation/pageView/view/content";
