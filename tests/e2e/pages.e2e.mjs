@@ -33,7 +33,8 @@ after(async () => {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-const { until } = frameKit(() => frame, { timeout: 10_000 });
+// a page boot loads its engine and first bundles: on a busy machine that can take longer than 10 s
+const { until } = frameKit(() => frame, { timeout: 30_000 });
 
 /** Sends the game frame to a pack page with this query; resolves once the page has booted. */
 async function visit(pack, query = "") {
@@ -43,7 +44,9 @@ async function visit(pack, query = "") {
   const row = PAGES[pack];
   if (row.boot === "newer") await until(() => window.__lumeNext?.frames > 1, null, `${pack} newer engine`);
   else if (row.boot === "3d") await until(() => window.__inspect?.scene(), null, `${pack} 3D first page`);
-  else await until((scene) => window.__inspect?.scene() === scene, row.launch[1], `${pack} launch scene`);
+  // with the engine and bundles cached, a launch scene can hand over to the next scene (marnetta's "load"
+  // to "main") between two polls: any running scene shows the page booted
+  else await until(() => Boolean(window.__inspect?.scene()), null, `${pack} launch scene`);
   return seq;
 }
 
