@@ -270,7 +270,15 @@ test("fail path: the clock runs out, the offer has no share button, closing it l
   await scene("GameScene");
   await shown(`${HUD}/top/timeLabel`);
   // the HUD clock, shortened through the engine once it runs
-  await until(() => window.lume.find("Canvas/UILayer").getComponent("UILayer").time < 300, null, "clock running");
+  // the clock starts at 0 and is set to 300 by the layer's start: it runs once it is between the two
+  await until(
+    () => {
+      const t = window.lume.find("Canvas/UILayer").getComponent("UILayer").time;
+      return t > 0 && t < 300;
+    },
+    null,
+    "clock running",
+  );
   await frame.evaluate(() => {
     window.lume.find("Canvas/UILayer").getComponent("UILayer").time = 2;
   });
