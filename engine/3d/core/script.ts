@@ -31,6 +31,8 @@ export class Script {
   onLateUpdate(): void {}
   onDisable(): void {}
   onDestroy(): void {}
+  /** A box collider of another node began to overlap one of this node's (`other.owner` is that node). */
+  onTriggerEnter(_other: any): void {}
 
   get enabled(): boolean {
     return this._enabled;

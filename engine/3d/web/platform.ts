@@ -5,7 +5,11 @@
 import { getWebPlatform, startWebPlatform } from "@engine/2d/web/entry";
 import * as THREE from "three";
 import { loader, type SceneRenderer, setSceneRenderer, stage } from "../core/layer";
+import { ShadowWatch } from "../core/lighting";
 import type { FileSource } from "../core/loader";
+import { newPlan, planFrame } from "../core/passes";
+import type { CameraPicture } from "../core/picture";
+import { CHECKER, setTextureMaker, TEXTURE_SIZE, type TexturePlaceholder } from "../core/placeholder";
 import type { Stage } from "../core/stage";
 import { createInspect3D, type Inspect3D } from "../ui/probe";
 import { startLayer } from "../ui/start";
@@ -33,39 +37,117 @@ export const fetchFiles: FileSource = {
   },
 };
 
-class WebGLSceneRenderer implements SceneRenderer {
-  private readonly _cams: THREE.Camera[] = [];
-  constructor(readonly gl: THREE.WebGLRenderer) {}
+/**
+ * Draws a frame: first each picture camera that a page shows, into a corner region of the canvas (its
+ * picture's size, or smaller on a smaller canvas) with its own clear and without the scene's background,
+ * copied from there into the picture's canvas; then the main view over the whole canvas (the first
+ * camera clears opaque and draws its scene's background, later ones draw over it). Shadow maps are drawn
+ * only in frames where a caster or a shadow light moved; hard shadows use the unfiltered shadow map.
+ */
+export class WebGLSceneRenderer implements SceneRenderer {
+  private readonly _plan = newPlan();
+  private readonly _watch = new ShadowWatch();
+  private readonly _size = new THREE.Vector2();
+  private readonly _clear = new THREE.Color();
+  constructor(readonly gl: THREE.WebGLRenderer) {
+    gl.shadowMap.autoUpdate = false;
+    gl.shadowMap.needsUpdate = true;
+  }
 
-  render(scenes: readonly THREE.Object3D[], st: Stage): void {
+  render(scenes: readonly THREE.Object3D[], _st: Stage): void {
     const r = this.gl;
-    const aspect = st.width / st.height;
-    let first = true;
-    for (const s of scenes) {
-      if (!s.visible) continue;
-      const cams = this._cams;
-      cams.length = 0;
-      s.traverseVisible((o) => {
-        if ((o as THREE.Camera).isCamera) cams.push(o as THREE.Camera);
-      });
-      for (const c of cams) {
-        const pc = c as THREE.PerspectiveCamera;
-        if (pc.isPerspectiveCamera && pc.aspect !== aspect && !pc.userData.fixedAspect) {
-          pc.aspect = aspect;
-          pc.updateProjectionMatrix();
-        }
-        // the first camera clears (and draws its scene's background); later ones draw over it
+    const plan = planFrame(scenes, this._watch, this._plan);
+    const type = plan.hardLights.length ? THREE.BasicShadowMap : THREE.PCFShadowMap;
+    if (r.shadowMap.type !== type) {
+      r.shadowMap.type = type;
+      r.shadowMap.needsUpdate = true;
+    }
+    if (plan.shadowUpdate) r.shadowMap.needsUpdate = true;
+    // the world matrices are current (planned): three.js need not walk the scenes again
+    for (const s of scenes) s.matrixWorldAutoUpdate = false;
+    try {
+      for (const p of plan.pictures) this._picture(p.scene, p.camera, p.picture!);
+      let first = true;
+      for (const p of plan.main) {
         r.autoClear = first;
         if (!first) r.clearDepth();
         first = false;
-        r.render(s, c);
+        r.render(p.scene, p.camera);
       }
-    }
-    if (first) {
-      r.autoClear = true;
-      r.clear();
+      if (first) {
+        r.autoClear = true;
+        r.clear();
+      }
+    } finally {
+      for (const s of scenes) s.matrixWorldAutoUpdate = true;
     }
   }
+
+  /** One picture camera into the canvas's lower-left corner, then into its picture's canvas. */
+  private _picture(scene: THREE.Object3D, cam: THREE.Camera, pic: CameraPicture): void {
+    const r = this.gl;
+    const canvas = r.domElement;
+    const k = Math.min(1, canvas.width / pic.width, canvas.height / pic.height);
+    const w = Math.max(1, Math.floor(pic.width * k));
+    const h = Math.max(1, Math.floor(pic.height * k));
+    const dpr = r.getPixelRatio();
+    r.getSize(this._size);
+    const c = cam.clearColor;
+    const bg = (scene as THREE.Scene).background;
+    (scene as THREE.Scene).background = null;
+    r.setViewport(0, 0, w / dpr, h / dpr);
+    r.setScissor(0, 0, w / dpr, h / dpr);
+    r.setScissorTest(true);
+    r.setClearColor(this._clear.setRGB(c.x, c.y, c.z), c.w);
+    r.autoClear = true;
+    try {
+      r.render(scene, cam);
+    } finally {
+      (scene as THREE.Scene).background = bg;
+      r.setScissorTest(false);
+      r.setViewport(0, 0, this._size.x, this._size.y);
+      r.setClearColor(0x000000, 1);
+    }
+    let out = pic.texture.image as HTMLCanvasElement | null;
+    if (!out) {
+      out = document.createElement("canvas");
+      pic.texture.image = out;
+    }
+    if (out.width !== w || out.height !== h) {
+      out.width = w;
+      out.height = h;
+    }
+    const g = out.getContext("2d");
+    if (!g) return;
+    g.clearRect(0, 0, w, h);
+    g.drawImage(canvas, 0, canvas.height - h, w, h, 0, 0, w, h);
+    pic._drawn(w, h);
+  }
+}
+
+/** A texture placeholder on a canvas: the checker and the path's base name as caption. */
+function canvasTexture(p: TexturePlaceholder): THREE.Texture {
+  const k = 2;
+  const n = TEXTURE_SIZE * k;
+  const c = document.createElement("canvas");
+  c.width = n;
+  c.height = n;
+  const g = c.getContext("2d");
+  if (g) {
+    const css = (v: number[]) => `rgb(${v[0]},${v[1]},${v[2]})`;
+    g.fillStyle = css(p.color);
+    g.fillRect(0, 0, n, n);
+    g.fillStyle = css(p.dark);
+    const q = CHECKER * k;
+    for (let y = 0; y < n; y += q) for (let x = (y / q) % 2 ? 0 : q; x < n; x += 2 * q) g.fillRect(x, y, q, q);
+    const name = p.path.slice(p.path.lastIndexOf("/") + 1).replace(/\.[^.]+$/, "");
+    g.font = `bold ${Math.round(n / 9)}px sans-serif`;
+    g.textAlign = "center";
+    g.textBaseline = "middle";
+    g.fillStyle = "rgba(255,255,255,0.9)";
+    g.fillText(name, n / 2, n / 2, n - 8);
+  }
+  return new THREE.CanvasTexture(c);
 }
 
 /** The picture manifest's file beside the page. */
@@ -89,7 +171,8 @@ export function start3D(options: Start3DOptions): void {
   p.renderer.clearColor = "transparent";
 
   let gl: THREE.WebGLRenderer | null = null;
-  const ctx = c3.getContext("webgl2", { antialias: true, alpha: false });
+  // with an alpha channel, so camera pictures keep their transparent clear; the main view clears opaque
+  const ctx = c3.getContext("webgl2", { antialias: true, alpha: true });
   if (!ctx) console.warn("[lume3d] WebGL 2 is not available: the 3D scenes are not drawn; pages and logic run on");
   else {
     try {
@@ -118,6 +201,7 @@ export function start3D(options: Start3DOptions): void {
   window.addEventListener("resize", resize);
   if (typeof ResizeObserver !== "undefined") new ResizeObserver(resize).observe(ui);
 
+  setTextureMaker(canvasTexture);
   loader.source = fetchFiles;
   if (options.pictures) loader.setPictureSizes(options.pictures);
   // the build writes the pack's picture sizes beside the page when the pack lists any
