@@ -3,7 +3,8 @@
 // - `enableLightShadow(light, options)`: a directional light casts hard shadows (no filtering) of the
 //   given strength and map size; its shadow box, `distance` units square, follows the main camera: each
 //   frame it is centred on the point `distance` / 2 ahead of the camera along its view, snapped to the
-//   shadow map's texels so still shadows do not shimmer. The normal bias is in texels (1 = one texel of
+//   shadow map's texels so still shadows do not shimmer (and a camera that moves less than a texel
+//   moves nothing). The normal bias is in texels (1 = one texel of
 //   the box); no cascades.
 // - `scene.fogColor` / `scene.ambientColor` (r, g, b 0–1, as shown on screen): linear fog from `FOG_NEAR`
 //   to `FOG_FAR` units unless the scene has its own; the ambient colour lights with intensity 1.
@@ -118,6 +119,7 @@ export function followShadows(lights: readonly THREE.Light[], mainCamera: THREE.
     const texel = f.distance / dl.shadow.mapSize.x;
     centre.x = Math.round(centre.x / texel) * texel;
     centre.y = Math.round(centre.y / texel) * texel;
+    centre.z = Math.round(centre.z / texel) * texel;
     centre.applyMatrix4(basis);
     const parent = dl.parent;
     const pos = centre.clone().addScaledVector(f.dir, -SHADOW_DEPTH);
