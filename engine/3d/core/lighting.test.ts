@@ -4,6 +4,7 @@ import { createHeadless3D, type Headless3D } from "../headless";
 import { animatorOf } from "./animator";
 import { stage } from "./layer";
 import { enableLightShadow } from "./lighting";
+import { instantiate } from "./loader";
 import { buildRig } from "./rig.testkit";
 
 let h: Headless3D;
@@ -122,6 +123,11 @@ describe("fog and ambient colours", () => {
     const ambient = scene.children.filter((c) => (c as THREE.AmbientLight).isAmbientLight);
     expect(ambient.length).toBe(1);
     expect((ambient[0] as THREE.AmbientLight).intensity).toBe(1);
+    // a copy of the scene sets its own light, not a second one
+    const copy = instantiate(scene);
+    copy.ambientColor = new THREE.Vector3(0.56, 0.43, 0.53);
+    expect(copy.children.filter((c) => (c as THREE.AmbientLight).isAmbientLight).length).toBe(1);
+    expect(scene.ambientColor.toArray().map((v) => +v.toFixed(4))).toEqual([0.53, 0.49, 0.49]);
     // a scene's own fog keeps its distances
     const own = new THREE.Scene();
     own.fog = new THREE.Fog(0xffffff, 5, 9);

@@ -149,6 +149,8 @@ declare module "three" {
 }
 
 const rgb = { r: 0, g: 0, b: 0 };
+/** Name of the ambient light that `ambientColor` sets. */
+const AMBIENT = "AmbientColor";
 
 function shown(c: THREE.Color): THREE.Vector3 {
   c.getRGB(rgb, THREE.SRGBColorSpace);
@@ -172,18 +174,28 @@ export function installSceneExtensions(): void {
     },
     configurable: true,
   });
+  // the scene's ambient light (a copy of a scene finds its own by name)
+  const ambientOf = (s: THREE.Scene): THREE.AmbientLight | null => {
+    if (s._ambient?.parent === s) return s._ambient;
+    const a = s.children.find((c) => (c as THREE.AmbientLight).isAmbientLight && c.name === AMBIENT) ?? null;
+    s._ambient = (a as THREE.AmbientLight | null) ?? undefined;
+    return s._ambient ?? null;
+  };
   Object.defineProperty(S, "ambientColor", {
     get(this: THREE.Scene) {
-      return this._ambient ? shown(this._ambient.color) : new THREE.Vector3();
+      const a = ambientOf(this);
+      return a ? shown(a.color) : new THREE.Vector3();
     },
     set(this: THREE.Scene, v: THREE.Vector3Like) {
       if (!v) return;
-      if (!this._ambient) {
-        this._ambient = new THREE.AmbientLight(0x000000, 1);
-        this._ambient.name = "AmbientColor";
-        this.add(this._ambient);
+      let a = ambientOf(this);
+      if (!a) {
+        a = new THREE.AmbientLight(0x000000, 1);
+        a.name = AMBIENT;
+        this.add(a);
+        this._ambient = a;
       }
-      this._ambient.color.setRGB(v.x, v.y, v.z, THREE.SRGBColorSpace);
+      a.color.setRGB(v.x, v.y, v.z, THREE.SRGBColorSpace);
     },
     configurable: true,
   });
