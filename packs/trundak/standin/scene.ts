@@ -54,8 +54,8 @@ const SPINE_Y = 1.35;
 
 /**
  * The runner's model: "model" (with the animator) → the skinned capsule "mod_character" (2 tall, its
- * foot at the origin) on the bones "Bip" → "hip" and "Bip" → "spine"; the lower body follows the hip,
- * the upper body the spine, blended between. Clips: "run" (loops, 0.5 s: a bob and a sway), "idle",
+ * foot at the origin) on the bones "Bip" → "hip" and "Bip" → "spine"; the hips follow the hip bone, the
+ * chest the spine and the feet partly the root, blended between. Clips: "run" (loops, 0.5 s: a bob and a sway), "idle",
  * and "assbigger" (1 s: the hip widens to 1.7 in x and z) on the additive layer 1.
  */
 export function buildRunnerModel(color = 0xf2f2f2): THREE.Group {
@@ -67,10 +67,12 @@ export function buildRunnerModel(color = 0xf2f2f2): THREE.Group {
   const idx: number[] = [];
   const wts: number[] = [];
   for (let i = 0; i < pos.count; i++) {
+    // the feet stay with the root, the hips with the hip bone, the chest with the spine
     const y = pos.getY(i);
+    const feet = 1 - THREE.MathUtils.clamp(y / HIP_Y, 0, 1);
     const up = THREE.MathUtils.clamp((y - (HIP_Y + 0.15)) / (SPINE_Y - HIP_Y), 0, 1);
-    idx.push(1, 2, 0, 0);
-    wts.push(1 - up, up, 0, 0);
+    idx.push(0, 1, 2, 0);
+    wts.push(feet * 0.6, (1 - up) * (1 - feet * 0.6), up, 0);
   }
   geo.setAttribute("skinIndex", new THREE.Uint16BufferAttribute(idx, 4));
   geo.setAttribute("skinWeight", new THREE.Float32BufferAttribute(wts, 4));
@@ -83,10 +85,21 @@ export function buildRunnerModel(color = 0xf2f2f2): THREE.Group {
   spine.name = "spine";
   spine.position.y = SPINE_Y;
   bip.add(hip, spine);
+  // a visor on the chest shows which way the runner faces
+  const visor = new THREE.Mesh(
+    new THREE.BoxGeometry(0.62, 0.22, 0.2),
+    new THREE.MeshStandardMaterial({ color: 0x253048, roughness: 0.3 }),
+  );
+  visor.name = "visor";
+  visor.position.set(0, 0.28, 0.36);
+  visor.castShadow = true;
+  spine.add(visor);
   const mesh = new THREE.SkinnedMesh(geo, new THREE.MeshStandardMaterial({ color, roughness: 0.55 }));
   mesh.name = "mod_character";
   mesh.castShadow = true;
   model.add(bip, mesh);
+  // bound in the rest pose: the bones' world matrices first
+  model.updateMatrixWorld(true);
   mesh.bind(new THREE.Skeleton([bip, hip, spine]));
   const tilt = (deg: number) =>
     new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(0, 0, 1), THREE.MathUtils.degToRad(deg)).toArray();
@@ -216,12 +229,12 @@ export function buildMainScene(): THREE.Scene {
   scene.background = new THREE.Color().setRGB(...THEME_FOG, THREE.SRGBColorSpace);
   const cam = new THREE.PerspectiveCamera(55, 750 / 1334, 0.1, 120);
   cam.name = "Main Camera";
-  cam.position.set(0, 6.5, 11);
-  cam.lookAt(0, 0.5, -3);
+  cam.position.set(0, 7, 11.5);
+  cam.lookAt(0, 0.4, 0.9);
   scene.add(cam);
   const sun = new THREE.DirectionalLight(0xffffff, 2.2);
   sun.name = "Directional Light";
-  sun.position.set(8, 7, 2);
+  sun.position.set(8, 7, 6);
   scene.add(sun);
   enableLightShadow(sun, { strength: 0.38, distance: 20, resolution: 512, cascades: 0, normalBias: 1 });
   const road = new THREE.Mesh(
