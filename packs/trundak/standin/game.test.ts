@@ -1,4 +1,4 @@
-import { animatorOf, boundsSize, stage } from "@engine/3d";
+import { animatorOf, boundsSize, Effect3D, stage } from "@engine/3d";
 import { createHeadless3D } from "@engine/3d/headless";
 import type * as THREE from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -151,7 +151,13 @@ describe("the stand-in's 3D demo", () => {
     expect(runner.flashes).toBe(0);
     h.advance(500);
     expect(runner.flashes).toBe(1);
-    h.advance(2400);
+    // the hit effect shows, grows and fades, and goes after a second
+    const fx = node("Player/mad_prop_1");
+    expect(fx.active).toBe(true);
+    expect(fx.getComponent(Effect3D)!.progress).toBeGreaterThan(0);
+    h.advance(1100);
+    expect(fx.active).toBe(false);
+    h.advance(1300);
     expect(runner.flashes).toBe(1);
     h.advance(600);
     expect(runner.flashes).toBe(2);

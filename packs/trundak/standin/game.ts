@@ -33,13 +33,19 @@ import { StandInTurn } from "./scene";
 /** The stand-in shop page's file. */
 export const SHOP_PAGE = "view/game/StandInShop.scene";
 
-/** The runner: it flashes white for 150 ms each time a box meets its own. */
+/** The runner: each time a box meets its own it flashes white for 150 ms and shows its hit effect for 1 s. */
 export class StandInRunner extends Script {
   flashes = 0;
   override onTriggerEnter(_other: BoxCollider): void {
     this.flashes++;
     this.glow(0.85);
     timer.once(150, this, () => this.glow(0));
+    const fx = (this.owner as THREE.Object3D).getChildByName("mad_prop_1");
+    if (fx) {
+      fx.active = false;
+      fx.active = true;
+      timer.once(1000, this, () => (fx.active = false));
+    }
   }
   private glow(v: number): void {
     const mesh = (this.owner as THREE.Object3D).getObjectByName("mod_character") as THREE.Mesh | undefined;

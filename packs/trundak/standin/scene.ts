@@ -2,9 +2,9 @@
 // runners "Role1" to "Role3", "Beans") and the scene "MainScene", registered as builders of their paths.
 // "MainScene": a long road under linear fog and the first road theme's fog and ambient colours, a sun
 // with hard shadows, the runner "Player" (a skinned capsule whose hip bone "run" bobs and "assbigger"
-// widens on the additive layer 1; a box trigger) standing in the dent of an impact-material cushion, a
-// bar that turns through it (a box collider), and the skin showcase "Shop" with its "Camera" and a
-// turning copy of the runner under "RoleBase", off to the side of the main view.
+// widens on the additive layer 1; a box trigger; the hit effect "mad_prop_1") standing in the dent of an
+// impact-material cushion, a bar that turns through it (a box collider), and the skin showcase "Shop"
+// with its "Camera" and a turning copy of the runner under "RoleBase", off to the side of the main view.
 import {
   createMaterial,
   enableLightShadow,
@@ -13,6 +13,7 @@ import {
   Script,
   setAnimator,
   setBoxCollider,
+  setEffect,
   timer,
 } from "@engine/3d";
 import * as THREE from "three";
@@ -129,6 +130,24 @@ export function buildRunnerModel(color = 0xf2f2f2): THREE.Group {
     ],
   });
   return model;
+}
+
+/** An effect node: a ring of small puffs that grow and fade over 400 ms each time it is shown. */
+export function buildEffect(name: string, color: number, y: number): THREE.Object3D {
+  const fx = new THREE.Group();
+  fx.name = name;
+  fx.position.y = y;
+  const geo = new THREE.SphereGeometry(0.14, 10, 6);
+  for (let i = 0; i < 6; i++) {
+    const puff = new THREE.Mesh(geo, new THREE.MeshBasicMaterial({ color }));
+    puff.name = `puff${i}`;
+    const a = (i / 6) * Math.PI * 2;
+    puff.position.set(Math.cos(a) * 0.7, 0, Math.sin(a) * 0.7);
+    fx.add(puff);
+  }
+  setEffect(fx, { duration: 400, from: 0.3, to: 1.4 });
+  fx.active = false;
+  return fx;
 }
 
 /** Turns its node about y, `speed` degrees a second. */
@@ -252,6 +271,8 @@ export function buildMainScene(): THREE.Scene {
   // the foot in the dent: the cushion's top (1.2) less the dent (0.5 × its 0.6 y scale)
   runner.position.set(PLAYER_XZ[0], 0.9, PLAYER_XZ[1]);
   runner.add(buildRunnerModel());
+  // the hit effect, shown for a second when the bar hits
+  runner.add(buildEffect("mad_prop_1", 0xfff1a8, 1.3));
   setBoxCollider(runner, { center: [0, 1, 0], size: [0.9, 2, 0.9] });
   scene.add(runner);
   scene.add(buildShop());
