@@ -12,6 +12,8 @@ import type { NodePart } from "./parts";
 export interface PictureViewer {
   /** Whether the viewer is on the stage and shown now. */
   readonly showsPicture: boolean;
+  /** The size it is shown at on the screen, device pixels. */
+  shownSize(): [number, number];
 }
 
 export class CameraPicture {
@@ -21,9 +23,9 @@ export class CameraPicture {
   camera: THREE.Camera | null = null;
   /** Frames drawn into it. */
   updates = 0;
-  /** The picture as a 2D-engine texture (its canvas in the browser; no image in tests). */
+  /** The picture as a 2D-engine texture (an image of its last frame in the browser; none in tests). */
   readonly texture = new Texture2D();
-  /** Pixels drawn last (the picture's size, or smaller on a smaller canvas). */
+  /** Pixels of the image drawn last (0 before the first). */
   drawnWidth = 0;
   drawnHeight = 0;
   private _released = false;
@@ -50,6 +52,19 @@ export class CameraPicture {
     return false;
   }
 
+  /** The largest size a viewer shows it at now, device pixels (0, 0 when none shows it). */
+  shownSize(): [number, number] {
+    let w = 0;
+    let h = 0;
+    for (const v of this._viewers) {
+      if (!v.showsPicture) continue;
+      const [a, b] = v.shownSize();
+      w = Math.max(w, a);
+      h = Math.max(h, b);
+    }
+    return [w, h];
+  }
+
   /** @internal */
   _addViewer(v: PictureViewer): void {
     this._viewers.add(v);
@@ -72,8 +87,14 @@ export class CameraPicture {
   release(): void {
     if (this._released) return;
     this._released = true;
-    const img = this.texture.image as { width?: number; height?: number } | null;
-    if (img && typeof img.width === "number") {
+    const img = this.texture.image as {
+      close?: () => void;
+      getContext?: unknown;
+      width: number;
+      height: number;
+    } | null;
+    if (img && typeof img.close === "function") img.close();
+    else if (img && typeof img.getContext === "function") {
       img.width = 0;
       img.height = 0;
     }

@@ -4,7 +4,7 @@
 // strip by `index`). Each notes what it draws with (`_noteDraw`), so a page is drawn only after a change.
 import { Label as Label2D } from "@engine/2d";
 import { Handler } from "../core/events";
-import { loader } from "../core/layer";
+import { loader, stage } from "../core/layer";
 import type { PictureRes } from "../core/loader";
 import type { CameraPicture, PictureViewer } from "../core/picture";
 import { baseName } from "../core/placeholder";
@@ -64,6 +64,15 @@ export class Image extends UINode implements PictureViewer {
   /** Shown on the stage now (a camera picture is drawn only while an image shows it). */
   get showsPicture(): boolean {
     return !this.destroyed && this.node.activeInHierarchy && this.onStage;
+  }
+
+  /** Its size on the screen in device pixels (the longer sides of its turned, scaled rectangle). */
+  shownSize(): [number, number] {
+    const o = this.localToGlobal({ x: 0, y: 0 });
+    const a = this.localToGlobal({ x: this.width, y: 0 });
+    const b = this.localToGlobal({ x: 0, y: this.height });
+    const k = stage.clientScale;
+    return [Math.hypot(a.x - o.x, a.y - o.y) * k, Math.hypot(b.x - o.x, b.y - o.y) * k];
   }
 
   override destroy(destroyChild = true): void {

@@ -37,21 +37,54 @@ export const fetchFiles: FileSource = {
   },
 };
 
+/** A camera picture's side of the renderer: its two render targets, the pixels read back, its canvas. */
+interface PictureGL {
+  /** The camera's drawing, and the same turned upside down (its rows then read top first). */
+  drawn: THREE.WebGLRenderTarget;
+  flipped: THREE.WebGLRenderTarget;
+  /** The pixel buffer the read goes into, and the fence after it (null: no read in flight). */
+  buffer: WebGLBuffer | null;
+  fence: WebGLSync | null;
+  /** Size of the read in flight. */
+  w: number;
+  h: number;
+  pixels: Uint8Array;
+  canvas: HTMLCanvasElement;
+}
+
+/** The picture's side in pixels for its size on the screen: at most its own, in steps of 8. */
+function pictureSide(full: number, shown: number): number {
+  return Math.min(full, Math.max(8, Math.ceil(shown / 8) * 8));
+}
+
 /**
- * Draws a frame: first each picture camera that a page shows, into a corner region of the canvas (its
- * picture's size, or smaller on a smaller canvas) with its own clear and without the scene's background,
- * copied from there into the picture's canvas; then the main view over the whole canvas (the first
- * camera clears opaque and draws its scene's background, later ones draw over it). Shadow maps are drawn
- * only in frames where a caster or a shadow light moved; hard shadows use the unfiltered shadow map.
+ * Draws a frame: first each picture camera that a page shows, into a render target of the picture's size
+ * (or of the size it is shown at, when smaller) with its own clear and without the scene's background;
+ * then the main view over the whole canvas (the first camera clears opaque and draws its scene's
+ * background, later ones draw over it). A picture's pixels come back without stalling the frame: turned
+ * upside down by one more small draw (so its rows read top first), read into a pixel buffer behind a
+ * fence, and taken, at the start of a later frame (before the frame's own drawing is queued), once the
+ * graphics processor has passed the fence; one read at a time, the picture showing its last image
+ * meanwhile. Shadow maps are drawn only in frames where a caster or a
+ * shadow light moved; hard shadows use the unfiltered shadow map.
  */
 export class WebGLSceneRenderer implements SceneRenderer {
   private readonly _plan = newPlan();
   private readonly _watch = new ShadowWatch();
-  private readonly _size = new THREE.Vector2();
   private readonly _clear = new THREE.Color();
+  private readonly _pictures = new Map<CameraPicture, PictureGL>();
+  private readonly _flipScene = new THREE.Scene();
+  private readonly _flipCam = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
+  private readonly _flipQuad: THREE.Mesh<THREE.PlaneGeometry, THREE.MeshBasicMaterial>;
+
   constructor(readonly gl: THREE.WebGLRenderer) {
     gl.shadowMap.autoUpdate = false;
     gl.shadowMap.needsUpdate = true;
+    const geo = new THREE.PlaneGeometry(2, 2);
+    const uv = geo.attributes.uv;
+    for (let i = 0; i < uv.count; i++) uv.setY(i, 1 - uv.getY(i));
+    this._flipQuad = new THREE.Mesh(geo, new THREE.MeshBasicMaterial({ blending: THREE.NoBlending, depthTest: false }));
+    this._flipScene.add(this._flipQuad);
   }
 
   render(scenes: readonly THREE.Object3D[], _st: Stage): void {
@@ -63,6 +96,17 @@ export class WebGLSceneRenderer implements SceneRenderer {
       r.shadowMap.needsUpdate = true;
     }
     if (plan.shadowUpdate) r.shadowMap.needsUpdate = true;
+    const ctx = r.getContext() as WebGL2RenderingContext;
+    for (const [pic, g] of this._pictures) {
+      if (pic.released) {
+        if (g.fence) ctx.deleteSync(g.fence);
+        if (g.buffer) ctx.deleteBuffer(g.buffer);
+        g.drawn.dispose();
+        g.flipped.dispose();
+        g.canvas.width = g.canvas.height = 0;
+        this._pictures.delete(pic);
+      } else if (g.fence && ctx.getSyncParameter(g.fence, ctx.SYNC_STATUS) === ctx.SIGNALED) this._take(ctx, pic, g);
+    }
     // the world matrices are current (planned): three.js need not walk the scenes again
     for (const s of scenes) s.matrixWorldAutoUpdate = false;
     try {
@@ -83,44 +127,88 @@ export class WebGLSceneRenderer implements SceneRenderer {
     }
   }
 
-  /** One picture camera into the canvas's lower-left corner, then into its picture's canvas. */
+  /** One picture camera into its render target, and its pixels on their way back. */
   private _picture(scene: THREE.Object3D, cam: THREE.Camera, pic: CameraPicture): void {
     const r = this.gl;
-    const canvas = r.domElement;
-    const k = Math.min(1, canvas.width / pic.width, canvas.height / pic.height);
-    const w = Math.max(1, Math.floor(pic.width * k));
-    const h = Math.max(1, Math.floor(pic.height * k));
-    const dpr = r.getPixelRatio();
-    r.getSize(this._size);
+    let g = this._pictures.get(pic);
+    if (g?.fence) return;
+    // the size it is shown at (at most its own), keeping its shape
+    const [sw, sh] = pic.shownSize();
+    const k = Math.min(1, Math.max(sw / pic.width, sh / pic.height));
+    const w = pictureSide(pic.width, pic.width * k);
+    const h = Math.max(1, Math.round((w * pic.height) / pic.width));
+    if (!g) {
+      const make = () => {
+        const t = new THREE.WebGLRenderTarget(w, h, { depthBuffer: true });
+        t.texture.colorSpace = THREE.SRGBColorSpace;
+        return t;
+      };
+      g = {
+        drawn: make(),
+        flipped: make(),
+        buffer: null,
+        fence: null,
+        w,
+        h,
+        pixels: new Uint8Array(0),
+        canvas: document.createElement("canvas"),
+      };
+      this._pictures.set(pic, g);
+    }
+    if (g.drawn.width !== w || g.drawn.height !== h) {
+      g.drawn.setSize(w, h);
+      g.flipped.setSize(w, h);
+    }
     const c = cam.clearColor;
-    const bg = (scene as THREE.Scene).background;
-    (scene as THREE.Scene).background = null;
-    r.setViewport(0, 0, w / dpr, h / dpr);
-    r.setScissor(0, 0, w / dpr, h / dpr);
-    r.setScissorTest(true);
+    const sc = scene as THREE.Scene;
+    const bg = sc.background;
+    sc.background = null;
     r.setClearColor(this._clear.setRGB(c.x, c.y, c.z), c.w);
     r.autoClear = true;
+    const ctx = r.getContext() as WebGL2RenderingContext;
     try {
-      r.render(scene, cam);
+      r.setRenderTarget(g.drawn);
+      r.render(sc, cam);
+      this._flipQuad.material.map = g.drawn.texture;
+      r.setRenderTarget(g.flipped);
+      r.render(this._flipScene, this._flipCam);
+      // read into the pixel buffer (queued, not waited for), then a fence
+      g.buffer ??= ctx.createBuffer();
+      ctx.bindBuffer(ctx.PIXEL_PACK_BUFFER, g.buffer);
+      if (g.w * g.h !== w * h || g.pixels.length !== w * h * 4) {
+        ctx.bufferData(ctx.PIXEL_PACK_BUFFER, w * h * 4, ctx.STREAM_READ);
+        g.pixels = new Uint8Array(w * h * 4);
+      }
+      ctx.readPixels(0, 0, w, h, ctx.RGBA, ctx.UNSIGNED_BYTE, 0);
+      ctx.bindBuffer(ctx.PIXEL_PACK_BUFFER, null);
+      g.w = w;
+      g.h = h;
+      g.fence = ctx.fenceSync(ctx.SYNC_GPU_COMMANDS_COMPLETE, 0);
+      ctx.flush();
     } finally {
-      (scene as THREE.Scene).background = bg;
-      r.setScissorTest(false);
-      r.setViewport(0, 0, this._size.x, this._size.y);
+      sc.background = bg;
+      r.setRenderTarget(null);
       r.setClearColor(0x000000, 1);
     }
-    let out = pic.texture.image as HTMLCanvasElement | null;
-    if (!out) {
-      out = document.createElement("canvas");
-      pic.texture.image = out;
-    }
+  }
+
+  /** The pixels of a finished read into the picture's canvas. */
+  private _take(ctx: WebGL2RenderingContext, pic: CameraPicture, g: PictureGL): void {
+    ctx.deleteSync(g.fence);
+    g.fence = null;
+    const { w, h } = g;
+    ctx.bindBuffer(ctx.PIXEL_PACK_BUFFER, g.buffer);
+    ctx.getBufferSubData(ctx.PIXEL_PACK_BUFFER, 0, g.pixels);
+    ctx.bindBuffer(ctx.PIXEL_PACK_BUFFER, null);
+    const out = g.canvas;
     if (out.width !== w || out.height !== h) {
       out.width = w;
       out.height = h;
     }
-    const g = out.getContext("2d");
-    if (!g) return;
-    g.clearRect(0, 0, w, h);
-    g.drawImage(canvas, 0, canvas.height - h, w, h, 0, 0, w, h);
+    out
+      .getContext("2d")
+      ?.putImageData(new ImageData(new Uint8ClampedArray(g.pixels.buffer as ArrayBuffer), w, h), 0, 0);
+    pic.texture.image = out;
     pic._drawn(w, h);
   }
 }
