@@ -76,6 +76,18 @@ describe("camera pictures", () => {
   it("an unsized image takes the picture's size; each frame drawn raises the picture texture's version", () => {
     const { pic, img } = showcase();
     expect([img.width, img.height]).toEqual([500, 600]);
+    // the size it is shown at, in device pixels: turned a quarter and halved, 250 × 300 stage units
+    stage.fit(375, 667, 2);
+    img.rotation = 90;
+    img.scale(0.5, 0.5);
+    stage.addChild(page);
+    const k = stage.clientScale;
+    const [w, hgt] = pic.shownSize();
+    expect(w).toBeCloseTo(250 * k, 6);
+    expect(hgt).toBeCloseTo(300 * k, 6);
+    img.visible = false;
+    expect(pic.shownSize()).toEqual([0, 0]);
+    img.visible = true;
     stage.addChild(page);
     const v = pic.texture.version;
     h.step();
