@@ -311,11 +311,11 @@ describe("countdown", () => {
   });
 
   it.each([
-    [45, 75, "time_normal"],
-    [30, 60, "time_urgent"],
-    [230, 260, "time_normal"],
-    [0, 30, "time_urgent"],
-  ])("a watched video at %i s gives %i s (%s)", async (at, after, frame) => {
+    [45, 75, "time_normal", "01:15"],
+    [30, 60, "time_urgent", "01:00"],
+    [230, 260, "time_normal", "04:20"],
+    [0, 30, "time_urgent", "00:30"],
+  ])("a watched video at %i s gives %i s (%s), shown at the grant as %s", async (at, after, frame, shownText) => {
     const { h } = await boot();
     const game = gameComp();
     game.totalSeconds = 61;
@@ -330,11 +330,30 @@ describe("countdown", () => {
     await h.settle();
     expect(host.calls.map((c) => c[0])).toContain("showVideo");
     videoResult("onAdReward");
+    // before any further step of the countdown
+    expect(label().string).toBe(shownText);
     await h.settle();
     h.step();
     await h.settle();
     expect(game.totalSeconds).toBe(after);
     expect(timeFrame()).toBe(frame);
+  });
+
+  it("a reward after the time ran out leaves the label as it stands", async () => {
+    const { h } = await boot();
+    const game = gameComp();
+    game.totalSeconds = 1;
+    // the video is asked for in time, its reward comes after the time-out
+    const f = touch(find("Canvas/node_uiContent/GAME/game/btn_addTime") as Node);
+    h.step();
+    f.end();
+    h.step();
+    await h.settle();
+    await run(h, 2000);
+    expect([dialog("uiLose") !== null, label().string]).toEqual([true, "00:00"]);
+    videoResult("onAdReward");
+    await run(h, 2000);
+    expect([game.totalSeconds, label().string]).toEqual([30, "00:00"]);
   });
 
   it("a closed video adds nothing; no video shows the toast", async () => {
