@@ -31,11 +31,11 @@ const octagon = (r: number) =>
   Array.from({ length: 8 }, (_, i) => ({ x: r * Math.cos((i * Math.PI) / 4), y: r * Math.sin((i * Math.PI) / 4) }));
 
 // The leg stands with its centre 100 above the screen's bottom edge, and the razor's blade rides 130
-// above the finger (90 for the razor, 40 for its "colNode"): the lowest row stays above that reach,
-// the highest inside the leg's outline.
-const HAIR_ROWS = [60, 140, 220, 300, 380];
-const WOUND_ROWS = [100, 180, 260, 340];
-const LEG_SIZE: [number, number] = [340, 1100];
+// above the finger (90 for the razor, 40 for its "colNode"): the lowest row lies 200 above the edge, so
+// the finger that cuts it is 70 above the edge; the highest row stays inside the leg's outline.
+const HAIR_ROWS = [100, 180, 260, 340, 420];
+const WOUND_ROWS = [140, 220, 300, 380];
+const LEG_SIZE: [number, number] = [360, 1200];
 
 /** A leg with `hairs` hairs on a grid of `cols` columns and `wounds` wounds between the rows. */
 function leg(i: number, hairs: number, cols: number, wounds: number): NodeSpec {
