@@ -213,6 +213,36 @@ describe("placing and winning", () => {
     );
   });
 
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])(
+    "stage %i: every placed item is drawn inside its slot and the board",
+    async (n) => {
+      const { h } = await boot(String(n));
+      await placeAll(h);
+      await run(h, 400);
+      h.step();
+      const drawn = h.lastFrame();
+      const board = drawn.find((d) => d.name === "node_targetBg")!;
+      const placed = drawn.filter((d) => d.name.startsWith("placed"));
+      expect(placed).toHaveLength(Object.keys(stageComp().table?.[String(n)].items ?? {}).length);
+      const inside = (a: (typeof drawn)[0], b: (typeof drawn)[0]) =>
+        a.x >= b.x - 0.5 &&
+        a.y >= b.y - 0.5 &&
+        a.x + a.width <= b.x + b.width + 0.5 &&
+        a.y + a.height <= b.y + b.height + 0.5;
+      const out = placed.flatMap((p) => {
+        const slot = drawn.find((d) => d.node === p.node.parent)!;
+        return [
+          ...(inside(p, slot) ? [] : [`${p.name} outside ${slot.name}`]),
+          ...(inside(p, board) ? [] : [`${p.name} outside the board`]),
+        ];
+      });
+      expect(out).toEqual([]);
+      // and the slots themselves lie on the board
+      const slots = drawn.filter((d) => /^slot\d+$/.test(d.name));
+      expect(slots.filter((d) => !inside(d, board)).map((d) => d.name)).toEqual([]);
+    },
+  );
+
   it("the last placement wins 500 ms later, exactly once, saves the next stage and the win dialog offers it", async () => {
     const { h } = await boot();
     const wins = vi.fn();
