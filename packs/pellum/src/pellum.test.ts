@@ -237,9 +237,16 @@ describe("placing and winning", () => {
         ];
       });
       expect(out).toEqual([]);
-      // and the slots themselves lie on the board
+      // and the slots themselves lie on the board, none over another
       const slots = drawn.filter((d) => /^slot\d+$/.test(d.name));
       expect(slots.filter((d) => !inside(d, board)).map((d) => d.name)).toEqual([]);
+      const overlaps = slots.flatMap((a, i) =>
+        slots
+          .slice(i + 1)
+          .filter((b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height)
+          .map((b) => `${a.name} over ${b.name}`),
+      );
+      expect(overlaps).toEqual([]);
     },
   );
 

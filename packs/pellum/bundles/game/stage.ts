@@ -167,19 +167,26 @@ export const STAGE_SPECS: StageSpec[] = [
     shared: { 1: pair(1, 2) },
     scales: { 3: 0.7, 9: 0.8, 12: 0.7, 15: 0.8 },
   },
-  // 6: slots 2 and 3 are wardrobes, each with a pole and a coat hanger
+  // 6: slots 2 and 3 are wardrobes, each with a pole and a coat hanger, above a wide floor slot (11);
+  // the small slots stand in the side columns and between the wardrobes and the floor, none over another
   {
     border: 6,
     bow: 1,
     types: Array(11).fill(5),
     pictures: range(64, 75),
-    area: [-380, 406, 380, -120],
-    cols: 4,
     shared: { 10: pair(10, 11) },
     offsets: { 2: [0, 0], 3: [0, 0] },
     slots: {
-      2: { childSlot: WARDROBE_CHILDREN, width: 240, height: 420 },
-      3: { childSlot: WARDROBE_CHILDREN, width: 240, height: 420 },
+      1: { x: -380, y: 380, width: 170, height: 170 },
+      2: { x: -130, y: 330, childSlot: WARDROBE_CHILDREN, width: 240, height: 420 },
+      3: { x: 130, y: 330, childSlot: WARDROBE_CHILDREN, width: 240, height: 420 },
+      4: { x: 406, y: 380, width: 170, height: 170 },
+      5: { x: -380, y: 190, width: 170, height: 170 },
+      6: { x: 406, y: 190, width: 170, height: 170 },
+      7: { x: -380, y: 0, width: 170, height: 170 },
+      8: { x: 406, y: 0, width: 170, height: 170 },
+      9: { x: -130, y: -5, width: 170, height: 170 },
+      10: { x: 130, y: -5, width: 170, height: 170 },
       11: { x: 0, y: -390, width: 590, height: 517.5 },
     },
   },
