@@ -150,9 +150,10 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
 }
 
 /**
- * The runner-like scene: the layer's page with its camera picture against the plain page (script time
- * per frame), and the picture's cost (the layer's page with the picture less without it), the three
- * pages taking turns over the rounds; medians of the rounds' means.
+ * The runner-like scene: the layer's page with its camera picture against the plain page with the same
+ * picture made the plain way (script time per frame), and the picture's cost in the layer (its page with
+ * the picture less without it), the three pages taking turns over the rounds; medians of the rounds'
+ * means.
  */
 async function runnerRows({ browser, url, results, over, frameTimes, median, fmt, ratio }) {
   const pages = {
@@ -176,7 +177,7 @@ async function runnerRows({ browser, url, results, over, frameTimes, median, fmt
   const pick = (list) => ({ mean: median(list.map((f) => f.mean)), p95: median(list.map((f) => f.p95)) });
   const [pic, bare, plain] = [pick(runs.picture), pick(runs.bare), pick(runs.plain)];
   results.push([
-    `3D runner scene (3 × 20 pieces, 9 skinned capsules, 60 beans, shadows, fog) + camera picture (mean, median of ${ROUNDS})`,
+    `3D runner scene (3 × 20 pieces, 9 skinned capsules, 60 beans, shadows, fog) + camera picture, both pages (mean, median of ${ROUNDS})`,
     fmt(pic.mean, "ms", 3),
     fmt(plain.mean, "ms", 3),
     ratio(pic.mean, plain.mean),

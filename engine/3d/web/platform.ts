@@ -259,8 +259,8 @@ export function start3D(options: Start3DOptions): void {
   p.renderer.clearColor = "transparent";
 
   let gl: THREE.WebGLRenderer | null = null;
-  // with an alpha channel, so camera pictures keep their transparent clear; the main view clears opaque
-  const ctx = c3.getContext("webgl2", { antialias: true, alpha: true });
+  // no alpha channel: the main view is opaque, and camera pictures are drawn into render targets
+  const ctx = c3.getContext("webgl2", { antialias: true, alpha: false });
   if (!ctx) console.warn("[lume3d] WebGL 2 is not available: the 3D scenes are not drawn; pages and logic run on");
   else {
     try {

@@ -49,7 +49,7 @@ export class StandInRunner extends Script {
   }
   private glow(v: number): void {
     const mesh = (this.owner as THREE.Object3D).getObjectByName("mod_character") as THREE.Mesh | undefined;
-    (mesh?.material as THREE.MeshStandardMaterial | undefined)?.emissive.setScalar(v);
+    (mesh?.material as THREE.MeshLambertMaterial | undefined)?.emissive.setScalar(v);
   }
 }
 

@@ -89,13 +89,13 @@ export function buildRunnerModel(color = 0xf2f2f2): THREE.Group {
   // a visor on the chest shows which way the runner faces
   const visor = new THREE.Mesh(
     new THREE.BoxGeometry(0.62, 0.22, 0.2),
-    new THREE.MeshStandardMaterial({ color: 0x253048, roughness: 0.3 }),
+    new THREE.MeshLambertMaterial({ color: 0x253048 }),
   );
   visor.name = "visor";
   visor.position.set(0, 0.28, 0.36);
   visor.castShadow = true;
   spine.add(visor);
-  const mesh = new THREE.SkinnedMesh(geo, new THREE.MeshStandardMaterial({ color, roughness: 0.55 }));
+  const mesh = new THREE.SkinnedMesh(geo, new THREE.MeshLambertMaterial({ color }));
   mesh.name = "mod_character";
   mesh.castShadow = true;
   model.add(bip, mesh);
@@ -205,7 +205,7 @@ function buildSpinner(): THREE.Object3D {
   spinner.position.set(PLAYER_XZ[0] + 2.8, 0, PLAYER_XZ[1] - 0.4);
   // the arm starts pointing at the camera, clear of the runner
   spinner.rotation.y = Math.PI / 2;
-  const mat = new THREE.MeshStandardMaterial({ color: 0xd94f5c, roughness: 0.6 });
+  const mat = new THREE.MeshLambertMaterial({ color: 0xd94f5c });
   const post = new THREE.Mesh(new THREE.CylinderGeometry(0.15, 0.2, 1.9, 12), mat);
   post.name = "post";
   post.position.y = 0.95;
@@ -256,10 +256,7 @@ export function buildMainScene(): THREE.Scene {
   sun.position.set(8, 7, 6);
   scene.add(sun);
   enableLightShadow(sun, { strength: 0.38, distance: 20, resolution: 512, cascades: 0, normalBias: 1 });
-  const road = new THREE.Mesh(
-    new THREE.BoxGeometry(9, 0.4, 120),
-    new THREE.MeshStandardMaterial({ color: 0xe8c07a, roughness: 0.9 }),
-  );
+  const road = new THREE.Mesh(new THREE.BoxGeometry(9, 0.4, 120), new THREE.MeshLambertMaterial({ color: 0xe8c07a }));
   road.name = "Road";
   road.position.set(0, -0.2, -46);
   road.receiveShadow = true;
