@@ -26,6 +26,7 @@ export {
   init3D,
   loader,
   pool,
+  precompile3D,
   resetLayer,
   type SceneRenderer,
   setPlatformStarter,

@@ -27,6 +27,8 @@ installSceneExtensions();
 /** Draws the stage's 3D scenes (WebGL in the browser, a recorder in tests). */
 export interface SceneRenderer {
   render(scenes: readonly THREE.Object3D[], stage: Stage): void;
+  /** Prepares the shader programs a scene will need, without waiting for them (where the platform can). */
+  precompile?(scene: THREE.Object3D): Promise<void>;
 }
 
 export type FrameHook = (ms: number) => void;
@@ -79,6 +81,16 @@ export function frame(ms: number): void {
     }
   }
   sound._poll();
+}
+
+/**
+ * Starts preparing the shader programs of a 3D scene (or a prefab) before it is first drawn — while a
+ * loading page shows, say — so its first frame need not wait for them. Resolves when they are ready (at
+ * once where nothing is prepared ahead).
+ */
+export function precompile3D(scene: THREE.Object3D | null | undefined): Promise<void> {
+  if (!scene || !renderer?.precompile) return Promise.resolve();
+  return renderer.precompile(scene).catch((err) => console.warn("[lume3d] precompile3D failed:", err));
 }
 
 /** Draws the 3D scenes unless rendering is off. */

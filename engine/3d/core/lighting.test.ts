@@ -61,6 +61,19 @@ describe("hard shadows of a directional light", () => {
     expect(sun.target.position.distanceTo(before)).toBeLessThan(1e-9);
     expect(enableLightShadow(null)).toBeUndefined();
   });
+
+  it("a copy of the scene keeps the light's hard shadows: its box follows the camera too", () => {
+    enableLightShadow(sun, { strength: 0.38 });
+    scene.removeFromParent();
+    const copy = instantiate(scene);
+    stage.addChildAt(copy, 0);
+    const light = copy.getChildByName("Directional Light") as THREE.DirectionalLight;
+    const camera = copy.getChildByName("Main Camera")!;
+    expect([light.castShadow, light.shadow.intensity]).toEqual([true, 0.38]);
+    h.step();
+    const ahead = camera.position.clone().add(camera.getWorldDirection(new THREE.Vector3()).multiplyScalar(10));
+    expect(light.target.position.distanceTo(ahead)).toBeLessThan(20 / 512);
+  });
 });
 
 describe("shadow maps are drawn again only when something that casts them moved", () => {

@@ -33,16 +33,21 @@ export interface LightShadowOptions {
   normalBias?: number;
 }
 
+/** What a light keeps of its hard shadows, as plain data in `userData` (so copies keep it too). */
 interface ShadowFollow {
   distance: number;
   /** Direction the light shines (unit, world), kept from when shadows were switched on. */
-  dir: THREE.Vector3;
+  dir: [number, number, number];
+}
+
+const FOLLOW = "lume3dShadow";
+
+function followOf(light: THREE.Object3D): ShadowFollow | null {
+  const f = light.userData?.[FOLLOW] as ShadowFollow | undefined;
+  return f && typeof f.distance === "number" && Array.isArray(f.dir) ? f : null;
 }
 
 declare module "three" {
-  interface Light {
-    /** @internal */ _follow?: ShadowFollow;
-  }
   interface Object3D {
     /** @internal */ _ambient?: THREE.AmbientLight;
   }
@@ -82,12 +87,13 @@ export function enableLightShadow(light: THREE.Light | null | undefined, o: Ligh
   const to = new THREE.Vector3().setFromMatrixPosition(dl.target.matrixWorld);
   const dir = to.sub(from);
   if (dir.lengthSq() < 1e-12) dir.set(0, -1, 0);
-  dl._follow = { distance, dir: dir.normalize() };
+  dir.normalize();
+  dl.userData[FOLLOW] = { distance, dir: [dir.x, dir.y, dir.z] } satisfies ShadowFollow;
 }
 
 /** Whether a light's shadows are the layer's hard ones. */
 export function hasHardShadow(light: THREE.Object3D): boolean {
-  return !!(light as THREE.Light)._follow && (light as THREE.Light).castShadow;
+  return !!followOf(light) && (light as THREE.Light).castShadow;
 }
 
 const fwd = new THREE.Vector3();
@@ -95,14 +101,16 @@ const centre = new THREE.Vector3();
 const basis = new THREE.Matrix4();
 const inv = new THREE.Matrix4();
 const up = new THREE.Vector3();
+const lightDir = new THREE.Vector3();
 const right = new THREE.Vector3();
 
 /** Moves each hard-shadow light's box to follow the main camera (and brings their matrices up). */
 export function followShadows(lights: readonly THREE.Light[], mainCamera: THREE.Camera | null): void {
   if (!mainCamera) return;
   for (const l of lights) {
-    const f = l._follow;
+    const f = followOf(l);
     if (!f || !l.castShadow) continue;
+    lightDir.fromArray(f.dir);
     const dl = l as THREE.DirectionalLight;
     syncCameraAspect(mainCamera);
     mainCamera.getWorldPosition(centre);
@@ -110,10 +118,10 @@ export function followShadows(lights: readonly THREE.Light[], mainCamera: THREE.
     centre.addScaledVector(fwd, f.distance / 2);
     // snap the centre to the texel grid of the light's view
     up.set(0, 1, 0);
-    if (Math.abs(f.dir.y) > 0.99) up.set(0, 0, 1);
-    right.crossVectors(f.dir, up).normalize();
-    up.crossVectors(right, f.dir).normalize();
-    basis.makeBasis(right, up, f.dir);
+    if (Math.abs(lightDir.y) > 0.99) up.set(0, 0, 1);
+    right.crossVectors(lightDir, up).normalize();
+    up.crossVectors(right, lightDir).normalize();
+    basis.makeBasis(right, up, lightDir);
     inv.copy(basis).invert();
     centre.applyMatrix4(inv);
     const texel = f.distance / dl.shadow.mapSize.x;
@@ -122,7 +130,7 @@ export function followShadows(lights: readonly THREE.Light[], mainCamera: THREE.
     centre.z = Math.round(centre.z / texel) * texel;
     centre.applyMatrix4(basis);
     const parent = dl.parent;
-    const pos = centre.clone().addScaledVector(f.dir, -SHADOW_DEPTH);
+    const pos = centre.clone().addScaledVector(lightDir, -SHADOW_DEPTH);
     if (parent) {
       parent.updateWorldMatrix(true, false);
       parent.worldToLocal(pos);

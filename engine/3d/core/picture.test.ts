@@ -113,6 +113,16 @@ describe("camera pictures", () => {
     expect(h.renderer.lastFrame()!.pictures).toEqual([]);
   });
 
+  it("a copy of a camera keeps its rendering order and clear colour (not its picture)", () => {
+    shop.renderingOrder = 3;
+    shop.clearColor = new THREE.Vector4(0.1, 0.2, 0.3, 0.5);
+    shop.renderTarget = new CameraPicture(500, 600);
+    const copy = shop.clone();
+    expect(copy.renderingOrder).toBe(3);
+    expect(copy.clearColor.toArray()).toEqual([0.1, 0.2, 0.3, 0.5]);
+    expect(copy.renderTarget).toBeNull();
+  });
+
   it("main cameras draw in rendering order, then tree order", () => {
     const second = new THREE.PerspectiveCamera();
     second.name = "Overlay";

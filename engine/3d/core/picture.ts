@@ -129,7 +129,6 @@ declare module "three" {
     renderingOrder: number;
     /** @internal */ _picture?: CameraPicture | null;
     /** @internal */ _clear?: THREE.Vector4;
-    /** @internal */ _order?: number;
   }
 }
 
@@ -162,22 +161,28 @@ export function installCameraExtensions(): void {
     },
     configurable: true,
   });
+  // kept in `userData` too, so copies of a camera keep them
   Object.defineProperty(C, "clearColor", {
     get(this: THREE.Camera) {
-      this._clear ??= new THREE.Vector4(0, 0, 0, 0);
+      if (!this._clear) {
+        const c = this.userData.clearColor;
+        this._clear = Array.isArray(c) ? new THREE.Vector4().fromArray(c) : new THREE.Vector4(0, 0, 0, 0);
+      }
       return this._clear;
     },
     set(this: THREE.Camera, v: THREE.Vector4Like) {
       this._clear = new THREE.Vector4(v?.x ?? 0, v?.y ?? 0, v?.z ?? 0, v?.w ?? 0);
+      this.userData.clearColor = this._clear.toArray();
     },
     configurable: true,
   });
   Object.defineProperty(C, "renderingOrder", {
     get(this: THREE.Camera) {
-      return this._order ?? 0;
+      const v = this.userData.renderingOrder;
+      return typeof v === "number" ? v : 0;
     },
     set(this: THREE.Camera, v: number) {
-      this._order = Number.isFinite(v) ? v : 0;
+      this.userData.renderingOrder = Number.isFinite(v) ? v : 0;
     },
     configurable: true,
   });

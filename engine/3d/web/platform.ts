@@ -5,7 +5,7 @@
 import { getWebPlatform, startWebPlatform } from "@engine/2d/web/entry";
 import * as THREE from "three";
 import { loader, type SceneRenderer, setSceneRenderer, stage } from "../core/layer";
-import { ShadowWatch } from "../core/lighting";
+import { hasHardShadow, ShadowWatch } from "../core/lighting";
 import type { FileSource } from "../core/loader";
 import { newPlan, planFrame } from "../core/passes";
 import type { CameraPicture } from "../core/picture";
@@ -125,6 +125,26 @@ export class WebGLSceneRenderer implements SceneRenderer {
     } finally {
       for (const s of scenes) s.matrixWorldAutoUpdate = true;
     }
+  }
+
+  /** The programs of a scene's materials, compiled in parallel where the browser can (its first camera). */
+  precompile(scene: THREE.Object3D): Promise<void> {
+    const r = this.gl;
+    let cam: THREE.Camera | null = null;
+    let hard = false;
+    scene.traverseVisible((o) => {
+      if (!cam && (o as THREE.Camera).isCamera) cam = o as THREE.Camera;
+      if ((o as THREE.Light).isLight && hasHardShadow(o)) hard = true;
+    });
+    if (!cam) return Promise.resolve();
+    // the programs depend on the shadow map's kind: the one the scene will be drawn with
+    const type = hard ? THREE.BasicShadowMap : THREE.PCFShadowMap;
+    if (r.shadowMap.type !== type) {
+      r.shadowMap.type = type;
+      r.shadowMap.needsUpdate = true;
+    }
+    scene.updateMatrixWorld();
+    return r.compileAsync(scene, cam).then(() => undefined);
   }
 
   /** One picture camera into its render target, and its pixels on their way back. */

@@ -15,6 +15,7 @@ import {
   type Label,
   loader,
   pages,
+  precompile3D,
   regClass,
   Script,
   stage,
@@ -28,7 +29,7 @@ import { AppMain } from "../qm/framework/AppMain";
 import { EventId } from "../qm/framework/EventId";
 import { ObjectPool } from "../qm/framework/utils";
 import { MarvoView } from "../qm/framework/views";
-import { StandInTurn } from "./scene";
+import { MAIN_SCENE, StandInTurn } from "./scene";
 
 /** The stand-in shop page's file. */
 export const SHOP_PAGE = "view/game/StandInShop.scene";
@@ -70,6 +71,8 @@ export class StandInAppMain extends AppMain {
       "view/comm/HomePage.json",
       ...gameCfg().configList,
     ]);
+    // and have the scene's shader programs made while the loading page shows
+    loader.load(MAIN_SCENE, (scene: THREE.Object3D | null) => void precompile3D(scene));
   }
 
   onLaunch(scene: THREE.Object3D | null): void {

@@ -20,6 +20,9 @@ import * as THREE from "three";
 
 const ROOT = "3dres/Conventional/";
 
+/** The scene the framework's launch loads ("MainScene"). */
+export const MAIN_SCENE = `${ROOT}MainScene.ls`;
+
 export const BASE_PREFABS = [...Array.from({ length: 22 }, (_, i) => `way${i}`), "Role1", "Role2", "Role3", "Beans"];
 
 /** The first road theme's fog and ambient colours (0–1, as shown). */
@@ -102,6 +105,10 @@ export function buildRunnerModel(color = 0xf2f2f2): THREE.Group {
   // bound in the rest pose: the bones' world matrices first
   model.updateMatrixWorld(true);
   mesh.bind(new THREE.Skeleton([bip, hip, spine]));
+  // a sphere that holds every pose (the widest hips, the bob), so culling never walks the vertices
+  geo.computeBoundingSphere();
+  mesh.boundingSphere = geo.boundingSphere!.clone();
+  mesh.boundingSphere.radius *= 1.6;
   const tilt = (deg: number) =>
     new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(0, 0, 1), THREE.MathUtils.degToRad(deg)).toArray();
   const run = new THREE.AnimationClip("run", 0.5, [
@@ -278,5 +285,5 @@ export function buildMainScene(): THREE.Scene {
 
 export function registerStandInResources(): void {
   for (const name of BASE_PREFABS) loader.registerBuilder(ROOT + name + ".lh", () => buildPrefab(name));
-  loader.registerBuilder(ROOT + "MainScene.ls", buildMainScene);
+  loader.registerBuilder(MAIN_SCENE, buildMainScene);
 }
