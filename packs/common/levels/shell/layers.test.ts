@@ -135,6 +135,21 @@ describe("the fail layer", () => {
     expect(GameData.localData.energy).toBe(27);
   });
 
+  test.each([
+    ["exactly the level's 3 energy", 3, false, 0],
+    ["one point short", 2, true, 2],
+  ])("retry with %s: the layer closed %s, energy after %i", async (_what, energy, open, after) => {
+    const run = await booted();
+    await inLevel(run, 1);
+    host().showFailLayer();
+    GameData.localData.energy = energy;
+    await run.tap("Canvas/game/failLayer/board/btn_reset");
+    await run.run(100);
+    expect(find("Canvas/game/failLayer")?.isValid === true).toBe(open);
+    expect(GameData.localData.energy).toBe(after);
+    expect(find("Canvas/game/addEnergyLayer")?.isValid === true).toBe(open);
+  });
+
   test("retry short of energy keeps it open under the add-energy request", async () => {
     const run = await booted();
     await inLevel(run, 1);
