@@ -1,6 +1,6 @@
 // The tap toy: walkers at each tap and the counter, the hop and its cancel, the list and its locks,
 // the walker's end and its sound switch.
-import { view } from "@engine/2d";
+import { director, v2, view } from "@engine/2d";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { GameControl } from "./GameControl";
 import { GameManager } from "./GameManager";
@@ -42,6 +42,23 @@ describe("tap toy", () => {
     expect(big.x).toBeCloseTo(20, 0);
     expect(big.y).toBeCloseTo(-100, 0);
   });
+
+  it.each([
+    ["an ordinary 720 × 1280 screen", 720, 1280, 1280, 20, 360, 440],
+    ["a 500 × 1200 screen (720 × 1728 of design)", 500, 1200, 1728, 0, 460, 490],
+  ])(
+    "on %s: the snow's bottom edge, the counter's place and the top bar",
+    async (_what, w, h, visibleH, snowBottom, scoreTop, bar) => {
+      const r = await startPlorrin();
+      view.setFrameSize(w, h);
+      director.loadScene("HappySlimeSence");
+      await r.run(1000);
+      const snow = find("Canvas/bg/snow")!;
+      expect(snow.convertToWorldSpaceAR(v2(0, -snow.height / 2)).y).toBeCloseTo(snowBottom);
+      expect(visibleH - find("Canvas/score")!.convertToWorldSpaceAR(v2(0, 0)).y).toBeCloseTo(scoreTop);
+      expect(find("Canvas/btns")!.y).toBeCloseTo(bar);
+    },
+  );
 
   it("on a screen more than twice as tall as wide a tap lands 140 lower", async () => {
     const r = await startPlorrin({ launch: "HappySlimeSence" });
