@@ -103,6 +103,35 @@ describe("tap toy", () => {
     expect(toy().curIndex).toBe(2);
   });
 
+  it("a locked entry's second tap asks for no video before 1000 ms have passed, and asks at 1000 ms", async () => {
+    const r = await startPlorrin({ launch: "HappySlimeSence" });
+    await r.frames(5);
+    const item = find("Canvas/list/view/content")!.children[2]!.getComponent("Item") as unknown as { pick(): void };
+    const asks = () => callNames().filter((c) => c === "getVideoFlag").length;
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0, 0));
+    item.pick();
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0, 999));
+    item.pick();
+    expect(asks()).toBe(1);
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 1, 0));
+    item.pick();
+    expect(asks()).toBe(2);
+  });
+
+  it("a walker sits at its tap for 2 s, then walks one screen width (720) left over 10 s", async () => {
+    const r = await startPlorrin({ launch: "HappySlimeSence" });
+    await r.frames(5);
+    toy().dropAt(300, 0);
+    await r.frames(1);
+    const w = walkers()[0]!;
+    await r.run(1900);
+    expect(w.x).toBeCloseTo(300);
+    await r.run(100 + 5000);
+    expect(w.x).toBeCloseTo(300 - 360, -1);
+    await r.run(2500);
+    expect(w.x).toBeCloseTo(300 - 540, -1);
+  });
+
   it("a walker at the centre leaves past the left edge and is gone by the end of its 10-s walk; sound off keeps it silent", async () => {
     const r = await startPlorrin({ launch: "HappySlimeSence" });
     await r.frames(5);

@@ -305,6 +305,22 @@ describe("the drawn mesh after a drag (what the slime's renderer draws)", () => 
     expect(sounds).toHaveBeenLastCalledWith(4, false);
   });
 
+  it("mode 5: Next shows on the tenth finished touch, not on the ninth", async () => {
+    const { at, step } = await played(5);
+    for (let i = 0; i < 9; i++) {
+      const t = touch(at(0, 0));
+      await step();
+      t.end();
+      await step();
+    }
+    expect(find("Canvas/next")!.active).toBe(false);
+    const t = touch(at(0, 0));
+    await step();
+    t.end();
+    await step();
+    expect(find("Canvas/next")!.active).toBe(true);
+  });
+
   it("mode 5: the grabbed corner is drawn where the finger took it; a second finger that landed outside the rest rectangle moves it on", async () => {
     const { drawn, at, sounds, step } = await played(5);
     const a = touch(at(200, 150));
