@@ -145,6 +145,10 @@ describe("gallery", () => {
     for (const side of ["eye_L", "eye_R"]) {
       const eye = face.getChildByPath(`eyesight/${side}`) as Node;
       expect(eye.getChildByPath("eyebrow/color")?.active).toBe(false);
+      // the brow itself stays, unmirrored, with the card's own picture
+      const brow = eye.getChildByName("eyebrow") as Node;
+      expect(brow.activeInHierarchy).toBe(true);
+      expect(brow.scaleX).toBeGreaterThan(0);
       expect(eye.getChildByName("eye")?.getComponent(Sprite)).toBeNull();
       expect(eye.getChildByPath("eye/eyeline")?.active).toBe(false);
       expect(frameOf(eye.getChildByPath("eye/eyelash"))).toBe(comp.lashSP[0]);
