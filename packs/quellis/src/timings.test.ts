@@ -65,7 +65,7 @@ describe("the loader", () => {
             else real.loadManifest(name, done);
           },
           loadAsset: (m, entry, kind, done) => real.loadAsset(m, entry, kind, done),
-          loadRemote: (url, ext, done) => real.loadRemote(url, ext, done),
+          loadRemote: (url, ext, done) => real.loadRemote?.(url, ext, done),
         });
       },
     });
