@@ -3,8 +3,8 @@
 import "./siravel.fakehost";
 import { audioEngine, find, Label, type Node, type RecordingAudioBackend, Sprite } from "@engine/2d";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { GameScene } from "./GameScene";
 import { Extension } from "./Extension";
+import type { GameScene } from "./GameScene";
 import { GameUtils } from "./GameUtils";
 import type { LookRecord } from "./LookRecord";
 import { host, run, startSiravel, tapNode } from "./siravel.testkit";
