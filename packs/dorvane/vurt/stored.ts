@@ -1,0 +1,105 @@
+// The framework's stored values: every key of the framework is read here and checked. A value of the
+// wrong type or shape reads as the key's default, with one console line per key per boot; the bad value
+// stays until the key is next written in normal play. Tables use the stored-copy form: the item holds a
+// JSON text literal whose content is the JSON of {K: rows}.
+import { localStore } from "@engine/3d";
+
+const told = new Set<string>();
+
+/** One console line per key per boot. */
+export function badStored(key: string, why: string): void {
+  if (told.has(key)) return;
+  told.add(key);
+  console.warn(`[vurt] stored "${key}" ${why}; its default is used`);
+}
+
+/** Test support: a new boot (every key may log again). */
+export function resetStoredLines(): void {
+  told.clear();
+}
+
+/** A flat row of a table: a record of numbers, texts, flags and nulls with a text `name`. */
+export type Row = Record<string, unknown> & { name: string };
+
+function isPlain(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === "object" && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+}
+
+function isFlatValue(v: unknown): boolean {
+  return v === null || typeof v === "string" || typeof v === "boolean" || (typeof v === "number" && Number.isFinite(v));
+}
+
+/** Rows of a table: a list of flat records with text names (a list field, as in the level table, is allowed). */
+export function isRows(v: unknown): v is Row[] {
+  return (
+    Array.isArray(v) &&
+    v.every(
+      (r) =>
+        isPlain(r) &&
+        typeof r.name === "string" &&
+        Object.values(r).every((x) => isFlatValue(x) || (Array.isArray(x) && x.every(isFlatValue))),
+    )
+  );
+}
+
+export const stored = {
+  /** The raw text, or null when absent. */
+  text(key: string): string | null {
+    return localStore.getItem(key);
+  },
+
+  write(key: string, value: string): void {
+    localStore.setItem(key, value);
+  },
+
+  remove(key: string): void {
+    localStore.removeItem(key);
+  },
+
+  /** A number stored as decimal text; absent or empty gives `absent`; anything else not finite gives `bad`. */
+  number(key: string, absent: number | null, bad: number | null = absent): number | null {
+    const t = localStore.getItem(key);
+    if (t === null || t === "") return absent;
+    const n = Number(t);
+    if (t.trim() === "" || !Number.isFinite(n)) {
+      badStored(key, "is not a number");
+      return bad;
+    }
+    return n;
+  },
+
+  /**
+   * The content of a stored copy under `key`: the JSON text in the item parsed again. `undefined` when
+   * nothing is stored (absent or an empty value); `null` (with the line) when the item is not of that form.
+   */
+  copy(key: string): unknown {
+    const t = localStore.getItem(key);
+    if (t === null || t === "") return undefined;
+    try {
+      const inner = JSON.parse(t);
+      if (typeof inner !== "string") throw new Error("not a text");
+      if (inner === "") return undefined;
+      return JSON.parse(inner);
+    } catch {
+      badStored(key, "is not a stored copy");
+      return null;
+    }
+  },
+
+  /** Writes {key: value} in the stored-copy form. */
+  writeCopy(key: string, value: unknown): void {
+    localStore.setJSON(key, JSON.stringify({ [key]: value }));
+  },
+
+  /** The rows of a stored table copy {key: rows}: undefined when nothing is stored, null when bad. */
+  rows(key: string): Row[] | null | undefined {
+    const c = stored.copy(key);
+    if (c === undefined || c === null) return c as undefined | null;
+    const rows = isPlain(c) ? c[key] : undefined;
+    if (!isRows(rows)) {
+      badStored(key, "holds no rows with text names");
+      return null;
+    }
+    return rows;
+  },
+};
