@@ -133,7 +133,7 @@ describe("scene opener and scene base", () => {
   it.each([
     [0, "on top"],
     [undefined, "on top"],
-  ])("child index %s puts the scene %s; a given index puts it there; the registry keeps the last of a name", async (z) => {
+  ])("child index %s puts the scene %s; a given index puts it there; the registry keeps the last of a name", async (z, _where) => {
     screen("UIShop");
     screen("UISet");
     const first = await open("UIShop");
