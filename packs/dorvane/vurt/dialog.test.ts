@@ -109,7 +109,10 @@ describe("dialogue bubble", () => {
       last = state;
     }
     const at = (s: string) => events.find(([e]) => e === s)?.[1] ?? -1;
-    const near = (v: number, want: number) => expect(v).toBeGreaterThanOrEqual(want - FRAME) && expect(v).toBeLessThanOrEqual(want + 2 * FRAME);
+    const near = (v: number, want: number) => {
+      expect(v).toBeGreaterThanOrEqual(want - FRAME);
+      expect(v).toBeLessThanOrEqual(want + 2 * FRAME);
+    };
     near(at("Wow, I love it!|none"), S);
     near(at("Wow, I love it!|full"), S + 450);
     near(at("You are the best barber|full"), S + 450 + T);
