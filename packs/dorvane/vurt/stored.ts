@@ -86,6 +86,18 @@ export const stored = {
     }
   },
 
+  /**
+   * A day stored as "YYYY-MM-DD", or null: absent, empty, or the older form (a day of the month), which
+   * counts as another day; anything else logs its line too.
+   */
+  day(key: string): string | null {
+    const t = localStore.getItem(key);
+    if (t === null || t === "") return null;
+    if (/^\d{4}-\d{2}-\d{2}$/.test(t)) return t;
+    if (!/^\d{1,2}$/.test(t)) badStored(key, "is not a day");
+    return null;
+  },
+
   /** Writes {key: value} in the stored-copy form. */
   writeCopy(key: string, value: unknown): void {
     localStore.setJSON(key, JSON.stringify({ [key]: value }));
@@ -103,3 +115,26 @@ export const stored = {
     return rows;
   },
 };
+
+/**
+ * A pick held as plain text under `key`: reads the stored name when `allowed` holds it (names of the
+ * shipped tables, so pictures and dialogue keys come only from them), else none with the line; an absent
+ * or empty value reads as none. Assigning a name stores it; assigning none removes the key.
+ */
+export function pickAccessor(key: string, allowed: () => readonly string[]) {
+  return {
+    get name(): string | null {
+      const t = stored.text(key);
+      if (t === null || t === "") return null;
+      if (!allowed().includes(t)) {
+        badStored(key, "names no shipped good");
+        return null;
+      }
+      return t;
+    },
+    set name(v: string | null | undefined) {
+      if (v === null || v === undefined || v === "") stored.remove(key);
+      else stored.write(key, String(v));
+    },
+  };
+}

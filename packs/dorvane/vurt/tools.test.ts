@@ -37,10 +37,11 @@ describe("dataCompare", () => {
     for (const r of rows) expect(r.v).toBe(storedNames?.includes(r.name) ? 7 : 1);
   });
 
-  it("changed shipped values of a stored name are ignored; a first start hands out the cache's own rows", async () => {
+  it("changed shipped values of a stored name are ignored; changing a row leaves the cached table as shipped", async () => {
     await cacheFiles(t.h, { [SHIP]: { RECORDS: [{ name: "a", v: 500, extra: 1 }] } });
     const first = Tools.dataCompare(SHIP, "T_K", "name");
-    expect(first[0]).toBe((await import("@engine/3d")).loader.getRes(SHIP).RECORDS[0]);
+    first[0].v = 1;
+    expect((await import("@engine/3d")).loader.getRes(SHIP).RECORDS[0].v).toBe(500);
     localStore.setItem("T_K", storedCopy("T_K", [{ name: "a", v: 800 }]));
     expect(Tools.dataCompare(SHIP, "T_K", "name")).toEqual([{ name: "a", v: 800 }]);
   });

@@ -298,7 +298,8 @@ export const Tools = {
   /**
    * The working rows of a meta-game table: the stored copy under `storageName` with the shipped rows of
    * new key values appended (nothing when the shipped table is shorter), or the shipped rows when nothing
-   * is stored or the stored copy is not a list of rows with text names; written back every time.
+   * is stored or the stored copy is not a list of rows with text names; written back every time. Shipped
+   * rows come as copies, so the cached table stays as shipped.
    */
   dataCompare(url: string, storageName: string, propertyName: string): Row[] {
     const K = storageName;
@@ -310,12 +311,12 @@ export const Tools = {
       console.log(`${K}从本地缓存中获取到数据,将和文件夹的json文件进行对比`);
       if (!shipped) console.log(K, "数据赋值失败!请检查数据表或者手动赋值!");
       else if (shipped.length >= rows.length) {
-        const diff = Tools.dataCompareDifferent(shipped, rows, propertyName);
+        const diff = Tools.dataCompareDifferent(shipped, rows, propertyName).map((r) => ({ ...r }));
         console.log("两个数据的差值为:", diff);
         Tools.data1AddToData2(rows, diff);
       } else console.log(`${K}数据表填写有误,长度不能小于之前的长度`);
     } else {
-      rows = shipped ?? [];
+      rows = (shipped ?? []).map((r) => ({ ...r }));
       if (!shipped) console.log(`${K}数据赋值失败!请检查数据表或者手动赋值!`);
     }
     stored.writeCopy(K, rows);
