@@ -1,6 +1,14 @@
 // The shop's three class tables (shaving tools, hair-cutting tools, head and eye decorations), as the
 // pack ships them under GameData/Shop/.
-type Good = [name: string, getway: string, condition: number, resCondition: number, arrange: number, getOder: number, have: boolean];
+type Good = [
+  name: string,
+  getway: string,
+  condition: number,
+  resCondition: number,
+  arrange: number,
+  getOder: number,
+  have: boolean,
+];
 
 const rows = (list: Good[]) =>
   list.map(([name, getway, condition, resCondition, arrange, getOder, have]) => ({

@@ -133,19 +133,22 @@ describe("scene opener and scene base", () => {
   it.each([
     [0, "on top"],
     [undefined, "on top"],
-  ])("child index %s puts the scene %s; a given index puts it there; the registry keeps the last of a name", async (z, _where) => {
-    screen("UIShop");
-    screen("UISet");
-    const first = await open("UIShop");
-    const set = await open("UISet", z);
-    expect(pages.list().at(-1)).toBe(set);
-    // above the 3D scene, below every page
-    stage.addChildAt(new THREE.Scene(), 0);
-    const second = await open("UIShop", 1);
-    expect(pages.list()[0]).toBe(second);
-    expect(Admin._sceneControl.UIShop).toBe(second);
-    expect(second).not.toBe(first);
-  });
+  ])(
+    "child index %s puts the scene %s; a given index puts it there; the registry keeps the last of a name",
+    async (z, _where) => {
+      screen("UIShop");
+      screen("UISet");
+      const first = await open("UIShop");
+      const set = await open("UISet", z);
+      expect(pages.list().at(-1)).toBe(set);
+      // above the 3D scene, below every page
+      stage.addChildAt(new THREE.Scene(), 0);
+      const second = await open("UIShop", 1);
+      expect(pages.list()[0]).toBe(second);
+      expect(Admin._sceneControl.UIShop).toBe(second);
+      expect(second).not.toBe(first);
+    },
+  );
 
   it("a direct child named Background takes the stage's size", async () => {
     class B extends Admin.Scene {}

@@ -26,21 +26,56 @@ const look = () => ({
   r: +node.rotation.toFixed(3),
 });
 
-type Case = [name: string, run: (cb: () => void) => void, atCall: Partial<ReturnType<typeof look>>, atEnd: Partial<ReturnType<typeof look>>];
+type Case = [
+  name: string,
+  run: (cb: () => void) => void,
+  atCall: Partial<ReturnType<typeof look>>,
+  atEnd: Partial<ReturnType<typeof look>>,
+];
 
 // every member the game calls, with the start values it sets at the call (before any delay) and its end
 const CASES: Case[] = [
-  ["scale_Alpha", (cb) => A.scale_Alpha(node, 0, 1, 0, 1, 1, 1, 200, null, 300, cb), { alpha: 0, sx: 1, sy: 0 }, { alpha: 1, sy: 1 }],
+  [
+    "scale_Alpha",
+    (cb) => A.scale_Alpha(node, 0, 1, 0, 1, 1, 1, 200, null, 300, cb),
+    { alpha: 0, sx: 1, sy: 0 },
+    { alpha: 1, sy: 1 },
+  ],
   ["fadeOut", (cb) => A.fadeOut(node, 0, 1, 200, 700, cb), { alpha: 0 }, { alpha: 1 }],
-  ["move_Scale", (cb) => A.move_Scale(node, 0.5, 10, 20, 300, 400, 1, 350, 100, Ease.expoIn, cb), { x: 10, y: 20, sx: 0.5, sy: 0.5 }, { x: 300, y: 400, sx: 1 }],
+  [
+    "move_Scale",
+    (cb) => A.move_Scale(node, 0.5, 10, 20, 300, 400, 1, 350, 100, Ease.expoIn, cb),
+    { x: 10, y: 20, sx: 0.5, sy: 0.5 },
+    { x: 300, y: 400, sx: 1 },
+  ],
   ["simple_Rotate", (cb) => A.simple_Rotate(node, 30, 390, 500, 100, cb), { r: 30 }, { r: 390 }],
-  ["bombs_Appear", (cb) => A.bombs_Appear(node, 0, 1, 1.2, 0, 200, 100, 300, "balloon", cb), { sx: 0, sy: 0, alpha: 0 }, { sx: 1, alpha: 1, r: 0 }],
-  ["move_Simple_01", (cb) => A.move_Simple_01(node, -400, 200, 100, 200, 200, Ease.cubicOut, 100, cb), { x: -400, y: 200 }, { x: 100, y: 200 }],
-  ["move_Simple", (cb) => A.move_Simple(node, 100, -300, 100, 200, 500, 0, Ease.cubicOut, cb), { x: 100, y: -300 }, { y: 200 }],
+  [
+    "bombs_Appear",
+    (cb) => A.bombs_Appear(node, 0, 1, 1.2, 0, 200, 100, 300, "balloon", cb),
+    { sx: 0, sy: 0, alpha: 0 },
+    { sx: 1, alpha: 1, r: 0 },
+  ],
+  [
+    "move_Simple_01",
+    (cb) => A.move_Simple_01(node, -400, 200, 100, 200, 200, Ease.cubicOut, 100, cb),
+    { x: -400, y: 200 },
+    { x: 100, y: 200 },
+  ],
+  [
+    "move_Simple",
+    (cb) => A.move_Simple(node, 100, -300, 100, 200, 500, 0, Ease.cubicOut, cb),
+    { x: 100, y: -300 },
+    { y: 200 },
+  ],
   ["rotate_Scale", (cb) => A.rotate_Scale(node, 0, 0, 0, 720, 1, 1, 300, 0, cb), { sx: 0, r: 0 }, { sx: 1, r: 0 }],
   ["swell_shrink", (cb) => A.swell_shrink(node, 1, 1.2, 100, 50, cb), {}, { sx: 1, alpha: 1 }],
   ["shookHead_Simple", (cb) => A.shookHead_Simple(node, 10, 100, 0, cb), { r: 0 }, { r: 0, x: 100 }],
-  ["drop_KickBack", (cb) => A.drop_KickBack(node, 0, -100, 300, 40, 200, 100, cb), { alpha: 0, y: -100 }, { alpha: 1, y: 300 }],
+  [
+    "drop_KickBack",
+    (cb) => A.drop_KickBack(node, 0, -100, 300, 40, 200, 100, cb),
+    { alpha: 0, y: -100 },
+    { alpha: 1, y: 300 },
+  ],
   ["leftRight_Shake", (cb) => A.leftRight_Shake(node, 15, 60, 0, cb), {}, { x: 100 }],
   ["upDwon_Shake", (cb) => A.upDwon_Shake(node, 10, 80, 0, cb), {}, { y: 200 }],
 ];
@@ -132,11 +167,25 @@ describe("callback order of the other members", () => {
     face.name = "face";
     node.addChild(face);
     const at: string[] = [];
-    A.cardRotateX_TowFace(node, ["face", "none"], () => at.push(`x1 ${face.alpha}`), 100, 0, () => at.push(`x2 ${face.alpha}`));
+    A.cardRotateX_TowFace(
+      node,
+      ["face", "none"],
+      () => at.push(`x1 ${face.alpha}`),
+      100,
+      0,
+      () => at.push(`x2 ${face.alpha}`),
+    );
     t.h.advance(130);
     expect(face.alpha).toBe(0);
     t.h.advance(1000);
-    A.cardRotateY_TowFace(node, ["face"], () => at.push(`y1 ${face.alpha}`), 100, 0, () => at.push(`y2 ${face.alpha}`));
+    A.cardRotateY_TowFace(
+      node,
+      ["face"],
+      () => at.push(`y1 ${face.alpha}`),
+      100,
+      0,
+      () => at.push(`y2 ${face.alpha}`),
+    );
     t.h.advance(340);
     at.push(`before y4 ${face.alpha}`);
     t.h.advance(400);

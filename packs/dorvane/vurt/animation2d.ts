@@ -61,8 +61,15 @@ export const Animation2D = {
   },
 
   upDown_Overturn(node: UINode, time: number, func?: Fn): void {
-    chain(node, [[{ scaleY: 0 }, time], [{ scaleY: 1 }, time], [{ scaleY: 0 }, time], [{ scaleY: 1 }, time]], () =>
-      call(func),
+    chain(
+      node,
+      [
+        [{ scaleY: 0 }, time],
+        [{ scaleY: 1 }, time],
+        [{ scaleY: 0 }, time],
+        [{ scaleY: 1 }, time],
+      ],
+      () => call(func),
     );
   },
 
@@ -109,19 +116,46 @@ export const Animation2D = {
     Animation2D.fadeOut(node, alpha1, alpha2, time, delayed, func);
   },
 
-  move_FadeOut(node: UINode, firstX: number, firstY: number, targetX: number, targetY: number, time: number, delayed = 0, func?: Fn): void {
+  move_FadeOut(
+    node: UINode,
+    firstX: number,
+    firstY: number,
+    targetX: number,
+    targetY: number,
+    time: number,
+    delayed = 0,
+    func?: Fn,
+  ): void {
     node.alpha = 0;
     place(node, firstX, firstY);
     chain(node, [[{ alpha: 1, x: targetX, y: targetY }, time, null, delayed]], () => call(func));
   },
 
-  move_Fade_Out(node: UINode, firstX: number, firstY: number, targetX: number, targetY: number, time: number, delayed = 0, func?: Fn): void {
+  move_Fade_Out(
+    node: UINode,
+    firstX: number,
+    firstY: number,
+    targetX: number,
+    targetY: number,
+    time: number,
+    delayed = 0,
+    func?: Fn,
+  ): void {
     node.alpha = 1;
     place(node, firstX, firstY);
     chain(node, [[{ alpha: 0, x: targetX, y: targetY }, time, null, delayed]], () => call(func));
   },
 
-  move_FadeOut_Scale_01(node: UINode, firstX: number, firstY: number, targetX: number, targetY: number, time: number, delayed = 0, func?: Fn): void {
+  move_FadeOut_Scale_01(
+    node: UINode,
+    firstX: number,
+    firstY: number,
+    targetX: number,
+    targetY: number,
+    time: number,
+    delayed = 0,
+    func?: Fn,
+  ): void {
     node.alpha = 0;
     place(node, firstX, firstY);
     node.targetX = targetX;
@@ -129,13 +163,36 @@ export const Animation2D = {
     chain(node, [[{ alpha: 1, x: targetX, y: targetY, scale: 1 }, time, null, delayed]], () => call(func));
   },
 
-  move_Scale(node: UINode, fScale: number, fX: number, fY: number, tX: number, tY: number, eScale: number, time: number, delayed = 0, ease?: EaseFn | null, func?: Fn): void {
+  move_Scale(
+    node: UINode,
+    fScale: number,
+    fX: number,
+    fY: number,
+    tX: number,
+    tY: number,
+    eScale: number,
+    time: number,
+    delayed = 0,
+    ease?: EaseFn | null,
+    func?: Fn,
+  ): void {
     node.scale(fScale, fScale);
     place(node, fX, fY);
     chain(node, [[{ x: tX, y: tY, scale: eScale }, time, ease, delayed]], () => call(func));
   },
 
-  rotate_Scale(target: UINode, fRotate: number, fScaleX: number, fScaleY: number, eRotate: number, eScaleX: number, eScaleY: number, time: number, delayed = 0, func?: Fn): void {
+  rotate_Scale(
+    target: UINode,
+    fRotate: number,
+    fScaleX: number,
+    fScaleY: number,
+    eRotate: number,
+    eScaleX: number,
+    eScaleY: number,
+    time: number,
+    delayed = 0,
+    func?: Fn,
+  ): void {
     target.scale(fScaleX, fScaleY);
     target.rotation = fRotate;
     chain(target, [[{ rotation: eRotate, scaleX: eScaleX, scaleY: eScaleY }, time, null, delayed]], () => {
@@ -149,7 +206,16 @@ export const Animation2D = {
     chain(node, [[{ y: tY, rotation }, time, Ease.circOut, delayed]], () => call(func));
   },
 
-  drop_KickBack(target: UINode, fAlpha: number, firstY: number, targetY: number, extendY: number, time1: number, delayed = 0, func?: Fn): void {
+  drop_KickBack(
+    target: UINode,
+    fAlpha: number,
+    firstY: number,
+    targetY: number,
+    extendY: number,
+    time1: number,
+    delayed = 0,
+    func?: Fn,
+  ): void {
     target.alpha = fAlpha;
     target.y = firstY;
     chain(
@@ -163,7 +229,15 @@ export const Animation2D = {
     );
   },
 
-  drop_Excursion(node: UINode, targetY: number, targetX: number, rotation: number, time: number, delayed = 0, func?: Fn): void {
+  drop_Excursion(
+    node: UINode,
+    targetY: number,
+    targetX: number,
+    rotation: number,
+    time: number,
+    delayed = 0,
+    func?: Fn,
+  ): void {
     chain(
       node,
       [
@@ -174,13 +248,28 @@ export const Animation2D = {
     );
   },
 
-  goUp_Simple(node: UINode, initialY: number, initialR: number, targetY: number, time: number, delayed = 0, func?: Fn): void {
+  goUp_Simple(
+    node: UINode,
+    initialY: number,
+    initialR: number,
+    targetY: number,
+    time: number,
+    delayed = 0,
+    func?: Fn,
+  ): void {
     node.y = initialY;
     node.rotation = initialR;
     chain(node, [[{ y: targetY, rotation: 0 }, time, Ease.cubicOut, delayed]], () => call(func));
   },
 
-  cardRotateX_TowFace(node: UINode, arr: string[] | null | undefined, func1: Fn, time: number, delayed = 0, func2?: Fn): void {
+  cardRotateX_TowFace(
+    node: UINode,
+    arr: string[] | null | undefined,
+    func1: Fn,
+    time: number,
+    delayed = 0,
+    func2?: Fn,
+  ): void {
     chain(
       node,
       [
@@ -213,7 +302,14 @@ export const Animation2D = {
     );
   },
 
-  cardRotateY_TowFace(node: UINode, arr: string[] | null | undefined, func1: Fn, time: number, delayed = 0, func2?: Fn): void {
+  cardRotateY_TowFace(
+    node: UINode,
+    arr: string[] | null | undefined,
+    func1: Fn,
+    time: number,
+    delayed = 0,
+    func2?: Fn,
+  ): void {
     chain(
       node,
       [
@@ -250,7 +346,15 @@ export const Animation2D = {
   },
 
   /** Moves the fraction `per` of the way while turning to 45 degrees, then to the target upright. */
-  move_changeRotate(node: UINode, targetX: number, targetY: number, per: number, _rotation_pe: number, time: number, func?: Fn): void {
+  move_changeRotate(
+    node: UINode,
+    targetX: number,
+    targetY: number,
+    per: number,
+    _rotation_pe: number,
+    time: number,
+    func?: Fn,
+  ): void {
     chain(
       node,
       [
@@ -262,7 +366,18 @@ export const Animation2D = {
   },
 
   /** A pop-in from scale 0 with a bounce; `audioType` has no effect. */
-  bombs_Appear(node: UINode, firstAlpha: number, firstScale: number, scale1: number, rotation: number, time1: number, time2: number, delayed = 0, _audioType?: string, func?: Fn): void {
+  bombs_Appear(
+    node: UINode,
+    firstAlpha: number,
+    firstScale: number,
+    scale1: number,
+    rotation: number,
+    time1: number,
+    time2: number,
+    delayed = 0,
+    _audioType?: string,
+    func?: Fn,
+  ): void {
     node.scale(0, 0);
     node.alpha = firstAlpha;
     chain(
@@ -277,7 +392,15 @@ export const Animation2D = {
     );
   },
 
-  bombs_Vanish(node: UINode, scale: number, alpha: number, rotation: number, time: number, delayed = 0, func?: Fn): void {
+  bombs_Vanish(
+    node: UINode,
+    scale: number,
+    alpha: number,
+    rotation: number,
+    time: number,
+    delayed = 0,
+    func?: Fn,
+  ): void {
     chain(node, [[{ scale, alpha, rotation }, time, Ease.cubicOut, delayed]], () => call(func));
   },
 
@@ -295,17 +418,47 @@ export const Animation2D = {
   },
 
   /** From the start point (placed at the call) to the end point after the delay, with the easing. */
-  move_Simple(node: UINode, fX: number, fY: number, tX: number, tY: number, time: number, delayed = 0, ease?: EaseFn | null, func?: Fn): void {
+  move_Simple(
+    node: UINode,
+    fX: number,
+    fY: number,
+    tX: number,
+    tY: number,
+    time: number,
+    delayed = 0,
+    ease?: EaseFn | null,
+    func?: Fn,
+  ): void {
     place(node, fX, fY);
     chain(node, [[{ x: tX, y: tY }, time, ease, delayed]], () => call(func));
   },
 
   /** As `move_Simple`, the easing before the delay. */
-  move_Simple_01(node: UINode, fX: number, fY: number, tX: number, tY: number, time: number, ease?: EaseFn | null, delayed = 0, func?: Fn): void {
+  move_Simple_01(
+    node: UINode,
+    fX: number,
+    fY: number,
+    tX: number,
+    tY: number,
+    time: number,
+    ease?: EaseFn | null,
+    delayed = 0,
+    func?: Fn,
+  ): void {
     Animation2D.move_Simple(node, fX, fY, tX, tY, time, delayed, ease, func);
   },
 
-  move_Deform_X(node: UINode, firstX: number, firstR: number, targetX: number, scaleX: number, scaleY: number, time: number, delayed = 0, func?: Fn): void {
+  move_Deform_X(
+    node: UINode,
+    firstX: number,
+    firstR: number,
+    targetX: number,
+    scaleX: number,
+    scaleY: number,
+    time: number,
+    delayed = 0,
+    func?: Fn,
+  ): void {
     node.alpha = 0;
     node.x = firstX;
     node.rotation = firstR;
@@ -319,7 +472,17 @@ export const Animation2D = {
     );
   },
 
-  move_Deform_Y(target: UINode, firstY: number, firstR: number, targeY: number, scaleX: number, scaleY: number, time: number, delayed = 0, func?: Fn): void {
+  move_Deform_Y(
+    target: UINode,
+    firstY: number,
+    firstR: number,
+    targeY: number,
+    scaleX: number,
+    scaleY: number,
+    time: number,
+    delayed = 0,
+    func?: Fn,
+  ): void {
     target.alpha = 0;
     if (firstY) target.y = firstY;
     target.rotation = firstR;
@@ -389,13 +552,34 @@ export const Animation2D = {
     );
   },
 
-  scale_Alpha(target: UINode, fAlpha: number, fScaleX: number, fScaleY: number, eScaleX: number, eScaleY: number, eAlpha: number, time: number, ease?: EaseFn | null, delayed = 0, func?: Fn): void {
+  scale_Alpha(
+    target: UINode,
+    fAlpha: number,
+    fScaleX: number,
+    fScaleY: number,
+    eScaleX: number,
+    eScaleY: number,
+    eAlpha: number,
+    time: number,
+    ease?: EaseFn | null,
+    delayed = 0,
+    func?: Fn,
+  ): void {
     target.alpha = fAlpha;
     target.scale(fScaleX, fScaleY);
     chain(target, [[{ scaleX: eScaleX, scaleY: eScaleY, alpha: eAlpha }, time, ease, delayed]], () => call(func));
   },
 
-  rotate_Magnify_KickBack(node: UINode, eAngle: number, eScale: number, time1: number, time2: number, delayed1 = 0, delayed2 = 0, func?: Fn): void {
+  rotate_Magnify_KickBack(
+    node: UINode,
+    eAngle: number,
+    eScale: number,
+    time1: number,
+    time2: number,
+    delayed1 = 0,
+    delayed2 = 0,
+    func?: Fn,
+  ): void {
     node.alpha = 0;
     node.scale(0, 0);
     chain(

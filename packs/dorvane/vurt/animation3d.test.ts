@@ -45,7 +45,9 @@ describe("3D glides", () => {
 
   it("two glides 300 ms apart: the node follows the second; the first still completes at its end", () => {
     const at: string[] = [];
-    Animation3D.MoveTo(node, new THREE.Vector3(100, 0, 0), 1000, null, null, () => at.push(`first ${Math.round(world().x)}`));
+    Animation3D.MoveTo(node, new THREE.Vector3(100, 0, 0), 1000, null, null, () =>
+      at.push(`first ${Math.round(world().x)}`),
+    );
     t.h.advance(300);
     Animation3D.MoveTo(node, new THREE.Vector3(-100, 0, 0), 1000, null, null, () => at.push(`second ${world().x}`));
     t.h.advance(400);

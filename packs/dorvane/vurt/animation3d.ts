@@ -87,15 +87,48 @@ export const Animation3D = {
     Animation3D.frame = 1;
   },
 
-  MoveTo(target: THREE.Object3D, toPos: THREE.Vector3Like, duration?: number, caller?: unknown, ease?: EaseFn | null, complete?: Fn, delay?: number, coverBefore = true, update?: Fn, frame?: number): void {
+  MoveTo(
+    target: THREE.Object3D,
+    toPos: THREE.Vector3Like,
+    duration?: number,
+    caller?: unknown,
+    ease?: EaseFn | null,
+    complete?: Fn,
+    delay?: number,
+    coverBefore = true,
+    update?: Fn,
+    frame?: number,
+  ): void {
     glide("position", target, toPos, duration, caller, ease, complete, delay, coverBefore, update, frame);
   },
 
-  RotateTo(target: THREE.Object3D, toRotation: THREE.Vector3Like, duration?: number, caller?: unknown, ease?: EaseFn | null, complete?: Fn, delay?: number, coverBefore = false, update?: Fn, frame?: number): void {
+  RotateTo(
+    target: THREE.Object3D,
+    toRotation: THREE.Vector3Like,
+    duration?: number,
+    caller?: unknown,
+    ease?: EaseFn | null,
+    complete?: Fn,
+    delay?: number,
+    coverBefore = false,
+    update?: Fn,
+    frame?: number,
+  ): void {
     glide("rotation", target, toRotation, duration, caller, ease, complete, delay, coverBefore, update, frame);
   },
 
-  ScaleTo(target: THREE.Object3D, toScale: THREE.Vector3Like, duration?: number, caller?: unknown, ease?: EaseFn | null, complete?: Fn, delay?: number, coverBefore = false, update?: Fn, frame?: number): void {
+  ScaleTo(
+    target: THREE.Object3D,
+    toScale: THREE.Vector3Like,
+    duration?: number,
+    caller?: unknown,
+    ease?: EaseFn | null,
+    complete?: Fn,
+    delay?: number,
+    coverBefore = false,
+    update?: Fn,
+    frame?: number,
+  ): void {
     glide("scale", target, toScale, duration, caller, ease, complete, delay, coverBefore, update, frame);
   },
 

@@ -109,7 +109,15 @@ export const Click = {
     Click.beetleScale = 1;
   },
 
-  on(effect: unknown, target: UINode, caller: unknown, down?: Handler, move?: Handler, up?: Handler, out?: Handler): void {
+  on(
+    effect: unknown,
+    target: UINode,
+    caller: unknown,
+    down?: Handler,
+    move?: Handler,
+    up?: Handler,
+    out?: Handler,
+  ): void {
     const fx = effectOf(effect);
     const own = [down, move, up, out];
     EVENTS.forEach((e, i) => {
@@ -117,10 +125,20 @@ export const Click = {
       if (typeof fn === "function") target.on(e, caller ?? null, fn);
     });
     const mine = [fx.down, fx.move, fx.up, fx.out];
-    EVENTS.forEach((e, i) => target.on(e, caller ?? null, mine[i]));
+    EVENTS.forEach((e, i) => {
+      target.on(e, caller ?? null, mine[i]);
+    });
   },
 
-  off(effect: unknown, target: UINode, caller: unknown, down?: Handler, move?: Handler, up?: Handler, out?: Handler): void {
+  off(
+    effect: unknown,
+    target: UINode,
+    caller: unknown,
+    down?: Handler,
+    move?: Handler,
+    up?: Handler,
+    out?: Handler,
+  ): void {
     const fx = effectOf(effect);
     const own = [down, move, up, out];
     EVENTS.forEach((e, i) => {
@@ -128,6 +146,8 @@ export const Click = {
       if (typeof fn === "function") target.off(e, caller ?? null, fn);
     });
     const mine = [fx.down, fx.move, fx.up, fx.out];
-    EVENTS.forEach((e, i) => target.off(e, caller ?? null, mine[i]));
+    EVENTS.forEach((e, i) => {
+      target.off(e, caller ?? null, mine[i]);
+    });
   },
 };

@@ -32,9 +32,24 @@ describe("the pack's dialogue table", () => {
         if (v !== "-1") expect(v.length, `${r.useWhere} ${r.serial}`).toBeGreaterThanOrEqual(5);
         if (v !== "-1") expect(v.length, `${r.useWhere} ${r.serial}`).toBeLessThanOrEqual(45);
       }
-    const one = rows.filter((r) => r.max === 1).map((r) => `${r.useWhere}${r.serial === 1 && r.useWhere !== "UIStart" ? "" : r.serial}`);
-    expect(one).toEqual(["UIStart1", "UIStart3", "hamajing", "yanshemao_gangtie", "yanshemao", "jiemao_02", "xiaochoumao", "yanshemao_shijie"]);
-    expect(rows.filter((r) => r.voice === false).map((r) => r.useWhere)).toEqual(["xiandanren", "tulongdao", "UIDefeated"]);
+    const one = rows
+      .filter((r) => r.max === 1)
+      .map((r) => `${r.useWhere}${r.serial === 1 && r.useWhere !== "UIStart" ? "" : r.serial}`);
+    expect(one).toEqual([
+      "UIStart1",
+      "UIStart3",
+      "hamajing",
+      "yanshemao_gangtie",
+      "yanshemao",
+      "jiemao_02",
+      "xiaochoumao",
+      "yanshemao_shijie",
+    ]);
+    expect(rows.filter((r) => r.voice === false).map((r) => r.useWhere)).toEqual([
+      "xiandanren",
+      "tulongdao",
+      "UIDefeated",
+    ]);
   });
 });
 
@@ -104,7 +119,9 @@ describe("dialogue bubble", () => {
       await t.h.settle();
       const b = bubbles(screen)[0];
       const now = timer.currTimer - t0;
-      const state = b ? `${(b.getChildByName("Content") as Label).text}|${b.scaleX >= 1 ? "full" : b.scaleX > 0 ? "part" : "none"}` : "gone";
+      const state = b
+        ? `${(b.getChildByName("Content") as Label).text}|${b.scaleX >= 1 ? "full" : b.scaleX > 0 ? "part" : "none"}`
+        : "gone";
       if (state !== last) events.push([state, now]);
       last = state;
     }
@@ -177,10 +194,20 @@ describe("hint bar", () => {
     Dialog.createHint_Middle(HintContent["The gold coins are not enough!"]);
     const [box] = hints();
     expect([box.width, box.height, box.x, box.y, box.zOrder, box.mouseEnabled]).toEqual([
-      stage.width, 100, stage.width / 2, stage.height / 2, 100, false,
+      stage.width,
+      100,
+      stage.width / 2,
+      stage.height / 2,
+      100,
+      false,
     ]);
     const label = box.getChildByName("text") as Label;
-    expect([label.text, label.fontSize, label.bold, label.color]).toEqual(["The gold coins are not enough!", 35, true, "#ffffff"]);
+    expect([label.text, label.fontSize, label.bold, label.color]).toEqual([
+      "The gold coins are not enough!",
+      35,
+      true,
+      "#ffffff",
+    ]);
     t.h.advance(200 + 150 + 800 + 100);
     expect(label.alpha).toBeGreaterThan(0);
     t.h.advance(200 + 100 - 1 * FRAME);

@@ -84,7 +84,8 @@ function rows(): DialogRecord[] {
 /** The row's lines: its fields named content… that hold a text other than "-1", in field order. */
 function linesOf(r: DialogRecord): string[] {
   const out: string[] = [];
-  for (const [k, v] of Object.entries(r)) if (k.startsWith("content") && typeof v === "string" && v !== "-1") out.push(v);
+  for (const [k, v] of Object.entries(r))
+    if (k.startsWith("content") && typeof v === "string" && v !== "-1") out.push(v);
   return out;
 }
 
@@ -235,7 +236,15 @@ export const Dialog = {
   },
 };
 
-function show(bubble: UINode, x: number, y: number, parent: UINode | null | undefined, lines: string[], per: number, func: Fn): void {
+function show(
+  bubble: UINode,
+  x: number,
+  y: number,
+  parent: UINode | null | undefined,
+  lines: string[],
+  per: number,
+  func: Fn,
+): void {
   bubble.mouseEnabled = false;
   if (parent && !parent.destroyed) parent.addChild(bubble);
   else stage.addChild(bubble);
@@ -247,11 +256,11 @@ function show(bubble: UINode, x: number, y: number, parent: UINode | null | unde
   Animation2D.scale_Alpha(bubble, 0, 0, 0, 1, 1, 1, 150, null, 300);
   const grown = 450;
   const at = (ms: number, fn: () => void) => timer.once(ms, Dialog, fn, null, false);
-  lines.forEach((line, i) =>
+  lines.forEach((line, i) => {
     at(grown + i * per, () => {
       if (content && !content.destroyed) content.text = line;
-    }),
-  );
+    });
+  });
   const out = grown + lines.length * per;
   at(out, () => {
     if (!bubble.destroyed) Animation2D.scale_Alpha(bubble, 1, 1, 1, 0, 0, 0, 150, null, 1000);

@@ -1,6 +1,6 @@
 import { Box, pages, pool, stage, type UINode } from "@engine/3d";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { commonExplosion, Effects, Explosion_Rotate, Fireworks, leftOrRightJet } from "./effects";
+import { type commonExplosion, Effects, type Explosion_Rotate, Fireworks, type leftOrRightJet } from "./effects";
 import { registerPicture } from "./picture";
 import { port } from "./port";
 import { seeded, type VurtHarness, vurtHarness } from "./vurt.testkit";
@@ -56,26 +56,29 @@ describe("particle bursts", () => {
   it.each([
     [2, 10, 20],
     [12, 60, 720],
-  ])("a star burst particle of start speed %i flies %i frames straight (%i px), then fades and is gone", (speed, frames, px) => {
-    Effects.createExplosion_Rotate(screen, 1, 0, 0, "star", 0, 0);
-    const p = screen.getChildAt(0)!;
-    const c = p.Explosion_Rotate as Explosion_Rotate;
-    c.startSpeed = speed;
-    c.startAngle = 0;
-    const alphas: number[] = [];
-    const xs: number[] = [];
-    for (let i = 0; i < frames + 40 && p.parent; i++) {
-      t.h.step();
-      alphas.push(p.alpha);
-      xs.push(p.x);
-    }
-    const fadeFrom = alphas.findIndex((a) => a < 1) + 1;
-    expect(fadeFrom).toBe(frames + 1);
-    expect(xs[frames - 1]).toBeCloseTo(px, 6);
-    expect(p.parent).toBeNull();
-    expect(alphas.length - frames).toBeGreaterThanOrEqual(33);
-    expect(alphas.length - frames).toBeLessThanOrEqual(35);
-  });
+  ])(
+    "a star burst particle of start speed %i flies %i frames straight (%i px), then fades and is gone",
+    (speed, frames, px) => {
+      Effects.createExplosion_Rotate(screen, 1, 0, 0, "star", 0, 0);
+      const p = screen.getChildAt(0)!;
+      const c = p.Explosion_Rotate as Explosion_Rotate;
+      c.startSpeed = speed;
+      c.startAngle = 0;
+      const alphas: number[] = [];
+      const xs: number[] = [];
+      for (let i = 0; i < frames + 40 && p.parent; i++) {
+        t.h.step();
+        alphas.push(p.alpha);
+        xs.push(p.x);
+      }
+      const fadeFrom = alphas.findIndex((a) => a < 1) + 1;
+      expect(fadeFrom).toBe(frames + 1);
+      expect(xs[frames - 1]).toBeCloseTo(px, 6);
+      expect(p.parent).toBeNull();
+      expect(alphas.length - frames).toBeGreaterThanOrEqual(33);
+      expect(alphas.length - frames).toBeLessThanOrEqual(35);
+    },
+  );
 
   it("a common-explosion particle is removed at alpha 0.64, after nine fading frames, not at 0", () => {
     Effects.createCommonExplosion(screen, 1, 0, 0, "dot", 10, 20);

@@ -4,12 +4,38 @@
 import { pool, Script, timer, tweens, type UINode } from "@engine/3d";
 import { scriptName } from "./admin";
 import { Picture } from "./picture";
-import { port } from "./port";
 import { retire } from "./pooled";
+import { port } from "./port";
 import { Tools } from "./tools";
 
-const COLOURS_CIR = ["white", "black", "blue", "bluish", "cyan", "grass", "green", "orange", "pink", "purple", "red", "yellow"];
-const COLOURS_STAR = ["black", "blue", "bluish", "cyan", "grass", "green", "orange", "pink", "purple", "red", "white", "yellow"];
+const COLOURS_CIR = [
+  "white",
+  "black",
+  "blue",
+  "bluish",
+  "cyan",
+  "grass",
+  "green",
+  "orange",
+  "pink",
+  "purple",
+  "red",
+  "yellow",
+];
+const COLOURS_STAR = [
+  "black",
+  "blue",
+  "bluish",
+  "cyan",
+  "grass",
+  "green",
+  "orange",
+  "pink",
+  "purple",
+  "red",
+  "white",
+  "yellow",
+];
 
 /** The particle pictures: circles 0 to 11, stars 12 to 23. */
 export const SkinUrl: string[] = [
@@ -231,7 +257,14 @@ for (const [name, C] of [
   Object.defineProperty(C, "className", { value: name });
 
 /** A pooled picture node in `parent` at (x, y) with its picture; `T` added unless it has one. */
-function particle<T extends EffectsBase>(poolName: string, parent: UINode, x: number, y: number, skin: string | null, C: new () => T): T | null {
+function particle<T extends EffectsBase>(
+  poolName: string,
+  parent: UINode,
+  x: number,
+  y: number,
+  skin: string | null,
+  C: new () => T,
+): T | null {
   const node = pool.getItemByCreateFun(poolName, () => new Picture());
   node.name = poolName;
   node.mouseEnabled = false;
@@ -251,7 +284,15 @@ export const Effects = {
   Fireworks,
   leftOrRightJet,
 
-  createExplosion_Rotate(parent: UINode, quantity: number, x: number, y: number, style: unknown, speed: number, rotate: number): void {
+  createExplosion_Rotate(
+    parent: UINode,
+    quantity: number,
+    x: number,
+    y: number,
+    style: unknown,
+    speed: number,
+    rotate: number,
+  ): void {
     for (let i = 0; i < quantity; i++) {
       const p = particle("ele", parent, x, y, pictureOf(style), Explosion_Rotate);
       if (!p) continue;
@@ -261,7 +302,8 @@ export const Effects = {
   },
 
   createFireworks(parent: UINode, quantity: number, x: number, y: number): void {
-    for (let i = 0; i < quantity; i++) particle("fireworks", parent, x, y, SkinUrl[12 + Math.floor(r() * 11)], Fireworks);
+    for (let i = 0; i < quantity; i++)
+      particle("fireworks", parent, x, y, SkinUrl[12 + Math.floor(r() * 11)], Fireworks);
   },
 
   createLeftOrRightJet(parent: UINode, direction: string, quantity: number, x: number, y: number): void {
@@ -273,7 +315,15 @@ export const Effects = {
     }
   },
 
-  createCommonExplosion(parent: UINode, quantity: number, x: number, y: number, style: unknown, speed: number, continueTime: number): void {
+  createCommonExplosion(
+    parent: UINode,
+    quantity: number,
+    x: number,
+    y: number,
+    style: unknown,
+    speed: number,
+    continueTime: number,
+  ): void {
     for (let i = 0; i < quantity; i++) {
       const p = particle("ele", parent, x, y, pictureOf(style), commonExplosion);
       if (!p) continue;

@@ -1,5 +1,5 @@
 import { Box, type Label, localStore, pool, stage, timer, type UINode } from "@engine/3d";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FRAMEWORK_PREFABS } from "../pages/framework.prefabs";
 import { Gold } from "./gold";
 import { registerPicture } from "./picture";
@@ -21,7 +21,7 @@ const shown = () => (Gold.GoldNode!.getChildByName("Num") as Label).text;
 afterEach(() => vi.useRealTimers());
 
 describe("gold counter", () => {
-  it("first start: shows 0 and stores \"0\"; at (234, 100), z 50, on the stage", async () => {
+  it('first start: shows 0 and stores "0"; at (234, 100), z 50, on the stage', async () => {
     const g = await counter();
     expect([shown(), localStore.getItem("_goldNum")]).toEqual(["0", "0"]);
     expect([g.name, g.x, g.y, g.zOrder, g.onStage]).toEqual(["GoldNode", 234, 100, 50, true]);
@@ -92,9 +92,27 @@ describe("coin fly-ins", () => {
     const calls: string[] = [];
     const t0 = timer.currTimer;
     let landedAt = -1;
-    Gold.getGoldAni_Heap(page, 1, 88, 69, "UI/GameStart/qian.png", { x: 360, y: 640 }, { x: 154, y: 100 }, () => calls.push("func1"), () => calls.push(`func2 ${Math.round(timer.currTimer - t0 - landedAt)}`));
+    Gold.getGoldAni_Heap(
+      page,
+      1,
+      88,
+      69,
+      "UI/GameStart/qian.png",
+      { x: 360, y: 640 },
+      { x: 154, y: 100 },
+      () => calls.push("func1"),
+      () => calls.push(`func2 ${Math.round(timer.currTimer - t0 - landedAt)}`),
+    );
     const coin = page.getChildAt(0)!;
-    expect([coin.name, coin.width, coin.height, coin.zOrder, coin.scaleX, coin.x, coin.y]).toEqual(["addGold", 88, 69, 60, 0.5, 360, 640]);
+    expect([coin.name, coin.width, coin.height, coin.zOrder, coin.scaleX, coin.x, coin.y]).toEqual([
+      "addGold",
+      88,
+      69,
+      60,
+      0.5,
+      360,
+      640,
+    ]);
     for (let i = 0; i < 120 && landedAt < 0; i++) {
       t.h.step();
       if (!coin.parent) landedAt = timer.currTimer - t0;
@@ -114,10 +132,20 @@ describe("coin fly-ins", () => {
     let f1 = 0;
     let paid = 0;
     const g = Gold.GoldNode!;
-    Gold.getGoldAni_Heap(stage as never, 15, 88, 69, "UI/GameStart/qian.png", { x: 360, y: 640 }, { x: g.x - 80, y: g.y }, () => f1++, () => {
-      paid++;
-      Gold.addGold(100);
-    });
+    Gold.getGoldAni_Heap(
+      stage as never,
+      15,
+      88,
+      69,
+      "UI/GameStart/qian.png",
+      { x: 360, y: 640 },
+      { x: g.x - 80, y: g.y },
+      () => f1++,
+      () => {
+        paid++;
+        Gold.addGold(100);
+      },
+    );
     t.h.advance(2000);
     expect([f1, paid, shown(), pool.size("addGold")]).toEqual([14, 1, "100", 15]);
   });

@@ -2,22 +2,12 @@
 // of the screen (the prefab "Prefab/GoldNode.json", made once, on the stage for the page's life), and the
 // coin fly-ins the screens play before they add a reward: a trail and a heap of coins that gathers into
 // the counter. Coins come from the layer's pool and go back to it when they land.
-import {
-  buildPage,
-  Ease,
-  type Label,
-  loadPage,
-  pool,
-  Script,
-  timer,
-  tweens,
-  type UINode,
-} from "@engine/3d";
+import { buildPage, Ease, type Label, loadPage, pool, Script, timer, tweens, type UINode } from "@engine/3d";
 import { scriptName } from "./admin";
 import { Animation2D } from "./animation2d";
 import { Picture } from "./picture";
-import { port } from "./port";
 import { retire } from "./pooled";
+import { port } from "./port";
 import { stored } from "./stored";
 import { Tools } from "./tools";
 
@@ -126,7 +116,17 @@ export const Gold = {
   },
 
   /** Coins one after another (30 ms apart), each flying straight to the target in 350 ms. */
-  getGoldAni_Single(parent: UINode, number: number, width: number, height: number, url: string | undefined, firstPoint: XY, targetPoint: XY, func1?: Fn, func2?: Fn): void {
+  getGoldAni_Single(
+    parent: UINode,
+    number: number,
+    width: number,
+    height: number,
+    url: string | undefined,
+    firstPoint: XY,
+    targetPoint: XY,
+    func1?: Fn,
+    func2?: Fn,
+  ): void {
     for (let i = 0; i < number; i++) {
       timer.once(
         i * 30,
@@ -135,8 +135,18 @@ export const Gold = {
           if (parent.destroyed) return;
           const coin = Gold.createOneGold(width, height, url);
           parent.addChild(coin);
-          Animation2D.move_Scale(coin, 1, firstPoint.x, firstPoint.y, targetPoint.x, targetPoint.y, 1, 350, 0, null, () =>
-            landed(coin, i, number, func1, func2),
+          Animation2D.move_Scale(
+            coin,
+            1,
+            firstPoint.x,
+            firstPoint.y,
+            targetPoint.x,
+            targetPoint.y,
+            1,
+            350,
+            0,
+            null,
+            () => landed(coin, i, number, func1, func2),
           );
         },
         null,
@@ -146,7 +156,17 @@ export const Gold = {
   },
 
   /** Coins burst around the first point, then gather at the target; the highest index pays. */
-  getGoldAni_Heap(parent: UINode, number: number, width: number, height: number, url: string | undefined, firstPoint: XY, targetPoint: XY, func1?: Fn, func2?: Fn): void {
+  getGoldAni_Heap(
+    parent: UINode,
+    number: number,
+    width: number,
+    height: number,
+    url: string | undefined,
+    firstPoint: XY,
+    targetPoint: XY,
+    func1?: Fn,
+    func2?: Fn,
+  ): void {
     const r = port.random;
     for (let i = 0; i < number; i++) {
       const coin = Gold.createOneGold(width, height, url);
@@ -154,8 +174,18 @@ export const Gold = {
       const bx = firstPoint.x + (r() < 0.5 ? -1 : 1) * r() * 100;
       const by = firstPoint.y + (r() < 0.5 ? -1 : 1) * r() * 100;
       Animation2D.move_Scale(coin, 0.5, firstPoint.x, firstPoint.y, bx, by, 1, 300, 100 + r() * 100, Ease.expoIn, () =>
-        Animation2D.move_Scale(coin, 1, coin.x, coin.y, targetPoint.x, targetPoint.y, 1, 400, 100 + r() * 200, Ease.cubicOut, () =>
-          landed(coin, i, number, func1, func2),
+        Animation2D.move_Scale(
+          coin,
+          1,
+          coin.x,
+          coin.y,
+          targetPoint.x,
+          targetPoint.y,
+          1,
+          400,
+          100 + r() * 200,
+          Ease.cubicOut,
+          () => landed(coin, i, number, func1, func2),
         ),
       );
     }

@@ -70,7 +70,9 @@ describe("resource loader", () => {
     expect(log.filter((l) => l.startsWith("phase"))).toHaveLength(46);
     expect(log.slice(-3)).toEqual(["complete", "interior", "taskEventReg"]);
     expect(log.filter((l) => l === "complete")).toHaveLength(1);
-    expect(asked.filter((p) => p.startsWith("GameData/"))).toEqual(Array.from({ length: 30 }, (_, i) => `GameData/t${i}.json`));
+    expect(asked.filter((p) => p.startsWith("GameData/"))).toEqual(
+      Array.from({ length: 30 }, (_, i) => `GameData/t${i}.json`),
+    );
     const done = lines.filter((l) => l.includes("加载完成!"));
     expect(done[0]).toBe("2D资源 UI/p0.png 加载完成! 数组下标为: 0");
     expect(done[6]).toBe("3D场景 3D/scene.ls 加载完成! 数组下标为: 0");
@@ -83,7 +85,9 @@ describe("resource loader", () => {
     t.h.addFile("GameData/a.json", {});
     loadingScreen(() => Loding.lodingList_Json.push("GameData/missing.json", "GameData/a.json"));
     const lines = await run();
-    expect(lines).toContain("XXXXXXXXXXX 数据表 GameData/missing.json 加载失败!不会停止加载进程! 数组下标为: 0 XXXXXXXXXXX");
+    expect(lines).toContain(
+      "XXXXXXXXXXX 数据表 GameData/missing.json 加载失败!不会停止加载进程! 数组下标为: 0 XXXXXXXXXXX",
+    );
     expect(log).toEqual(["phase 1", "complete", "interior", "taskEventReg"]);
   });
 

@@ -21,7 +21,12 @@ const KINDS: [word: string, kind: ResKind | undefined][] = [
 
 /** Which of the four lists a list is (for its kind word and loader kind). */
 function kindOf(list: string[]): [string, ResKind | undefined] {
-  const i = [Loding.lodingList_2D, Loding.lodingList_3DScene, Loding.lodingList_3DPrefab, Loding.lodingList_Json].indexOf(list);
+  const i = [
+    Loding.lodingList_2D,
+    Loding.lodingList_3DScene,
+    Loding.lodingList_3DPrefab,
+    Loding.lodingList_Json,
+  ].indexOf(list);
   return KINDS[Math.max(0, i)];
 }
 
@@ -130,7 +135,12 @@ export class LodeScene extends Admin.Scene {
   }
 
   override vurtOnEnable(): void {
-    Loding.loadOrder = [Loding.lodingList_2D, Loding.lodingList_3DScene, Loding.lodingList_3DPrefab, Loding.lodingList_Json];
+    Loding.loadOrder = [
+      Loding.lodingList_2D,
+      Loding.lodingList_3DScene,
+      Loding.lodingList_3DPrefab,
+      Loding.lodingList_Json,
+    ];
     for (const l of Loding.loadOrder) Loding.sumProgress += l.length;
     Loding.loadOrder = Loding.loadOrder.filter((l) => l.length > 0);
     Loding.loadOrderIndex = 0;

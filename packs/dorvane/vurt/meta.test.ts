@@ -39,7 +39,12 @@ describe("shop goods", () => {
       ["jiandao"],
       ["anquanmao"],
     ]);
-    expect(Shop.getwayGoldArr("Shop_Other", false).map((r) => r.name)).toEqual(["ruwu", "lifadao", "jundao", "tulongdao"]);
+    expect(Shop.getwayGoldArr("Shop_Other", false).map((r) => r.name)).toEqual([
+      "ruwu",
+      "lifadao",
+      "jundao",
+      "tulongdao",
+    ]);
     Shop._currentProp.name = "jiandao";
     expect(Shop.getwayGoldArr("Shop_Props").map((r) => r.name)).toEqual(["lifadao", "dianjupian", "dianju"]);
     Shop._currentProp.name = "dianju";
@@ -59,7 +64,10 @@ describe("shop goods", () => {
       [1, 3],
       [-1, 3],
     ]);
-    expect(readCopy("Shop_Props").find((r: { name: string }) => r.name === "xiandanren")).toMatchObject({ have: true, resCondition: 3 });
+    expect(readCopy("Shop_Props").find((r: { name: string }) => r.name === "xiandanren")).toMatchObject({
+      have: true,
+      resCondition: 3,
+    });
   });
 
   it("buyGoods with 0 steps advances by 1; an unknown good gives -1 and writes the line", () => {
@@ -69,7 +77,9 @@ describe("shop goods", () => {
     const lines = consoleLines(() => expect(Shop.buyGoods("Shop_Skin", "nothing", 1)).toBe(-1));
     expect(lines[0]).toMatch(/^nothing 找不到属性: resCondition/);
     // a field a row lacks reads as nothing, without the line
-    expect(consoleLines(() => expect(Shop.getGoodsProperty("Shop_Other", "ruwu", "classify")).toBeUndefined())).toEqual([]);
+    expect(consoleLines(() => expect(Shop.getGoodsProperty("Shop_Other", "ruwu", "classify")).toBeUndefined())).toEqual(
+      [],
+    );
   });
 
   it("the used goods: 3 with the default picks, 3 again, 4 once ruwu is the shaving pick; kept across starts", async () => {
@@ -176,7 +186,7 @@ describe("daily tasks", () => {
     expect(lines.filter((l) => l.includes('"Task_todayData"'))).toHaveLength(1);
   });
 
-  it("one name space: a \"victory\" sent as the task type reaches the listener of the task event", async () => {
+  it('one name space: a "victory" sent as the task type reaches the listener of the task event', async () => {
     await boot();
     Task.initTask();
     const owner = {};
@@ -191,7 +201,14 @@ describe("daily tasks", () => {
     class UITask extends TaskScene {}
     regScript("UITask", UITask);
     const { ui } = await import("@engine/3d");
-    t.h.addPage("Scene/UITask.json", sceneFile("UITask", [ui("List", "TaskList", { var: "TaskList", width: 600, height: 800 }, [ui("Box", "render", { width: 600, height: 120 }, [ui("Label", "name", {})])])]));
+    t.h.addPage(
+      "Scene/UITask.json",
+      sceneFile("UITask", [
+        ui("List", "TaskList", { var: "TaskList", width: 600, height: 800 }, [
+          ui("Box", "render", { width: 600, height: 120 }, [ui("Label", "name", {})]),
+        ]),
+      ]),
+    );
     Admin._openScene("UITask");
     await t.h.settle();
     const list = Task._TaskList!;
@@ -293,7 +310,11 @@ describe("easter egg", () => {
     EasterEgg._easterEgg_1.value = true;
     await boot({ storage: snapshot() });
     EasterEgg.initEasterEgg();
-    expect(EasterEgg._easterEgg_1Arr.filter((r) => r.complete).map((r) => r.name)).toEqual(["assembly_2", "assembly_4", "assembly_5"]);
+    expect(EasterEgg._easterEgg_1Arr.filter((r) => r.complete).map((r) => r.name)).toEqual([
+      "assembly_2",
+      "assembly_4",
+      "assembly_5",
+    ]);
     expect(EasterEgg._easterEgg_1.value).toBe(true);
   });
 
@@ -332,7 +353,9 @@ describe("victory boxes", () => {
     const list = new List();
     const draws = vi.spyOn(list, "refresh");
     VictoryBox._BoxList = list;
-    expect(consoleLines(() => expect(VictoryBox.getBoxProperty("box10", "rewardNum")).toBeNull())).toEqual(["box10 找不到属性: rewardNum"]);
+    expect(consoleLines(() => expect(VictoryBox.getBoxProperty("box10", "rewardNum")).toBeNull())).toEqual([
+      "box10 找不到属性: rewardNum",
+    ]);
     VictoryBox.setBoxProperty("box10", "openState", true);
     expect(draws).toHaveBeenCalledTimes(1);
   });

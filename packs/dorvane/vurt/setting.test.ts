@@ -122,7 +122,7 @@ describe("switches", () => {
   });
 
   it("the music switch: off stops the music at once and stores 0; on stores 1 and starts it from the start", () => {
-    const music = vi.spyOn((PalyAudio as unknown as { stopMusic: () => void }), "stopMusic");
+    const music = vi.spyOn(PalyAudio as unknown as { stopMusic: () => void }, "stopMusic");
     PalyAudio.playMusic();
     Setting._bgMusic.switch = false;
     expect(localStore.getItem("Setting_bgMusic")).toBe("0");
@@ -156,7 +156,14 @@ describe("settings button", () => {
     Setting.createSetBtn(65, 104, 47, 54, "UI/GameStart/shezhi.png");
     const btn = Setting.BtnSetNode as UINode;
     expect([btn.name, btn.x, btn.y, btn.width, btn.height, btn.pivotX, btn.pivotY, btn.zOrder]).toEqual([
-      "BtnSetNode", 65, 104, 47, 54, 23.5, 27, 100,
+      "BtnSetNode",
+      65,
+      104,
+      47,
+      54,
+      23.5,
+      27,
+      100,
     ]);
     const below: string[] = [];
     stage.on("mouseup", null, () => below.push("stage"));

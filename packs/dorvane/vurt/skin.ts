@@ -2,7 +2,7 @@
 // table, split by `classify`), picked on the skin screen, and that screen's scene base.
 import { Handler, type List, type Tab, type UINode } from "@engine/3d";
 import { Admin } from "./admin";
-import { type GoodsRecord, GoodsClass, SHOP_TABLES } from "./shop";
+import { GoodsClass, type GoodsRecord, SHOP_TABLES } from "./shop";
 import { pickAccessor } from "./stored";
 import { shippedRows } from "./tools";
 

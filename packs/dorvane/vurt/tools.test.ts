@@ -24,12 +24,29 @@ const readCopy = (K: string) => JSON.parse(JSON.parse(localStore.getItem(K)!))[K
 describe("dataCompare", () => {
   it.each([
     ["first start: the shipped rows", null, ["a", "b", "c"], ["a", "b", "c"]],
-    ["3 stored, 5 shipped (2 new): stored rows then the new ones in shipped order", ["c", "a", "b"], ["a", "x", "b", "c", "y"], ["c", "a", "b", "x", "y"]],
-    ["same count, one new name: appended, the old name kept", ["a", "b", "old"], ["a", "b", "new"], ["a", "b", "old", "new"]],
+    [
+      "3 stored, 5 shipped (2 new): stored rows then the new ones in shipped order",
+      ["c", "a", "b"],
+      ["a", "x", "b", "c", "y"],
+      ["c", "a", "b", "x", "y"],
+    ],
+    [
+      "same count, one new name: appended, the old name kept",
+      ["a", "b", "old"],
+      ["a", "b", "new"],
+      ["a", "b", "old", "new"],
+    ],
     ["fewer shipped than stored: nothing appended, not even new names", ["a", "b", "c"], ["a", "z"], ["a", "b", "c"]],
   ])("%s", async (_what, storedNames, shippedNames, result) => {
     await cacheFiles(t.h, { [SHIP]: { RECORDS: shippedNames.map((n) => row(n, 1)) } });
-    if (storedNames) localStore.setItem("T_K", storedCopy("T_K", storedNames.map((n) => row(n, 7))));
+    if (storedNames)
+      localStore.setItem(
+        "T_K",
+        storedCopy(
+          "T_K",
+          storedNames.map((n) => row(n, 7)),
+        ),
+      );
     const rows = Tools.dataCompare(SHIP, "T_K", "name");
     expect(rows.map((r) => r.name)).toEqual(result);
     expect(readCopy("T_K")).toEqual(rows);
@@ -116,7 +133,13 @@ describe("list helpers", () => {
   });
 
   it("objPropertySort: texts of digits as numbers, rising, equal rows in order", () => {
-    const rows = [{ v: "10", k: 1 }, { v: 9, k: 2 }, { v: "", k: 3 }, { v: 2, k: 4 }, { v: 9, k: 5 }];
+    const rows = [
+      { v: "10", k: 1 },
+      { v: 9, k: 2 },
+      { v: "", k: 3 },
+      { v: 2, k: 4 },
+      { v: 9, k: 5 },
+    ];
     expect(Tools.objPropertySort(rows, "v").map((r) => r.k)).toEqual([3, 4, 2, 5, 1]);
     expect(Tools.objPropertySort([{ v: "b" }, { v: "a" }, { v: 1 }], "v").map((r) => r.v)).toEqual([1, "a", "b"]);
   });
@@ -171,7 +194,9 @@ describe("numbers and geometry", () => {
     expect([p.x, p.y].map(Math.round)).toEqual([15, 5]);
     const r = Tools.dotRotateXY(0, 0, 1, 0, 90);
     expect([r.x, r.y].map((n) => Math.round(n * 1e9) / 1e9 + 0)).toEqual([0, 1]);
-    expect(consoleLines(() => expect(Tools.speedByAngle(90, { x: 0, y: 1 })).toBeUndefined())[0]).toMatch(/计算的角度异常/);
+    expect(consoleLines(() => expect(Tools.speedByAngle(90, { x: 0, y: 1 })).toBeUndefined())[0]).toMatch(
+      /计算的角度异常/,
+    );
   });
 
   it("maximumDistanceLimi_3D: 2 units out with length 1.5 moves to 1.5 the same way; 1 unit stays", () => {
