@@ -4,7 +4,7 @@
 import { pool, Script, timer, tweens, type UINode } from "@engine/3d";
 import { scriptName } from "./admin";
 import { Picture } from "./picture";
-import { retire } from "./pooled";
+import { addTo, type Holder, retire } from "./pooled";
 import { port } from "./port";
 import { Tools } from "./tools";
 
@@ -259,7 +259,7 @@ for (const [name, C] of [
 /** A pooled picture node in `parent` at (x, y) with its picture; `T` added unless it has one. */
 function particle<T extends EffectsBase>(
   poolName: string,
-  parent: UINode,
+  parent: Holder,
   x: number,
   y: number,
   skin: string | null,
@@ -270,7 +270,7 @@ function particle<T extends EffectsBase>(
   node.mouseEnabled = false;
   node.skin = skin ?? "";
   node.alpha = 1;
-  parent.addChild(node);
+  addTo(parent, node);
   node.pos(x, y);
   return node.getComponent(C) ?? node.addComponent(C);
 }
@@ -285,7 +285,7 @@ export const Effects = {
   leftOrRightJet,
 
   createExplosion_Rotate(
-    parent: UINode,
+    parent: Holder,
     quantity: number,
     x: number,
     y: number,
@@ -301,12 +301,12 @@ export const Effects = {
     }
   },
 
-  createFireworks(parent: UINode, quantity: number, x: number, y: number): void {
+  createFireworks(parent: Holder, quantity: number, x: number, y: number): void {
     for (let i = 0; i < quantity; i++)
       particle("fireworks", parent, x, y, SkinUrl[12 + Math.floor(r() * 11)], Fireworks);
   },
 
-  createLeftOrRightJet(parent: UINode, direction: string, quantity: number, x: number, y: number): void {
+  createLeftOrRightJet(parent: Holder, direction: string, quantity: number, x: number, y: number): void {
     for (let i = 0; i < quantity; i++) {
       const p = particle("Jet", parent, x, y, SkinUrl[12 + Math.floor(r() * 11)], leftOrRightJet);
       if (!p) continue;
@@ -316,7 +316,7 @@ export const Effects = {
   },
 
   createCommonExplosion(
-    parent: UINode,
+    parent: Holder,
     quantity: number,
     x: number,
     y: number,

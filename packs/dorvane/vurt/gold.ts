@@ -6,7 +6,7 @@ import { buildPage, Ease, type Label, loadPage, pool, Script, timer, tweens, typ
 import { scriptName } from "./admin";
 import { Animation2D } from "./animation2d";
 import { Picture } from "./picture";
-import { retire } from "./pooled";
+import { addTo, type Holder, retire } from "./pooled";
 import { port } from "./port";
 import { stored } from "./stored";
 import { Tools } from "./tools";
@@ -46,7 +46,7 @@ export const Gold = {
   },
 
   /** Makes the counter once (a call while it is being made does nothing either). */
-  createGoldNode(parent: UINode | { addChild(n: UINode): unknown }): void {
+  createGoldNode(parent: Holder): void {
     if (Gold.GoldNode || making) return;
     making = true;
     loadPage(PREFAB, (data) => {
@@ -61,7 +61,7 @@ export const Gold = {
       const label = node.getChildByName("Num") as Label | null;
       if (label) label.text = String(Gold._goldNum);
       node.mouseEnabled = false;
-      parent.addChild(node);
+      addTo(parent, node);
       node.pos(234, 100);
       node.zOrder = 50;
       Gold.GoldNode = node;
@@ -117,7 +117,7 @@ export const Gold = {
 
   /** Coins one after another (30 ms apart), each flying straight to the target in 350 ms. */
   getGoldAni_Single(
-    parent: UINode,
+    parent: Holder,
     number: number,
     width: number,
     height: number,
@@ -132,9 +132,9 @@ export const Gold = {
         i * 30,
         Gold,
         () => {
-          if (parent.destroyed) return;
+          if ("destroyed" in parent && parent.destroyed) return;
           const coin = Gold.createOneGold(width, height, url);
-          parent.addChild(coin);
+          addTo(parent, coin);
           Animation2D.move_Scale(
             coin,
             1,
@@ -157,7 +157,7 @@ export const Gold = {
 
   /** Coins burst around the first point, then gather at the target; the highest index pays. */
   getGoldAni_Heap(
-    parent: UINode,
+    parent: Holder,
     number: number,
     width: number,
     height: number,
@@ -170,7 +170,7 @@ export const Gold = {
     const r = port.random;
     for (let i = 0; i < number; i++) {
       const coin = Gold.createOneGold(width, height, url);
-      parent.addChild(coin);
+      addTo(parent, coin);
       const bx = firstPoint.x + (r() < 0.5 ? -1 : 1) * r() * 100;
       const by = firstPoint.y + (r() < 0.5 ? -1 : 1) * r() * 100;
       Animation2D.move_Scale(coin, 0.5, firstPoint.x, firstPoint.y, bx, by, 1, 300, 100 + r() * 100, Ease.expoIn, () =>
