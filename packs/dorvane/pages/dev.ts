@@ -11,7 +11,7 @@ const files: Record<string, PageSpec> = {
       "UIFrameworkCheck",
       {},
       [
-        ui("Box", "top", { x: 0, y: 170, width: 720, height: 64, bgColor: "#000000b0" }, [
+        ui("Box", "top", { x: 0, y: 860, width: 720, height: 64, bgColor: "#000000b0" }, [
           ui("Label", "title", {
             var: "title",
             x: 360,
