@@ -6,7 +6,6 @@ import { scriptName } from "./admin";
 import { Picture } from "./picture";
 import { addTo, type Holder, retire } from "./pooled";
 import { port } from "./port";
-import { Tools } from "./tools";
 
 const COLOURS_CIR = [
   "white",
@@ -49,6 +48,7 @@ export enum SkinStyle {
 }
 
 const r = () => port.random();
+const DEG = Math.PI / 180;
 
 function pictureOf(style: unknown): string | null {
   if (style === SkinStyle.star) return SkinUrl[12 + Math.floor(r() * 12)];
@@ -100,10 +100,12 @@ export class EffectsBase extends Script {
     if (this.startRotat) this.self.rotation = this.startRotat;
   }
 
+  /** Moves the node by (speed + accelerated) along `angle` (the step of `Tools.speedXYByAngle`, in place). */
   commonSpeedXYByAngle(angle: number, speed: number): void {
-    const s = Tools.speedXYByAngle(angle, speed + this.accelerated);
-    this.self.x += s.x;
-    this.self.y += s.y;
+    const v = speed + this.accelerated;
+    const a = angle * DEG;
+    const n = this.self;
+    n.pos(n.x + v * Math.cos(a), n.y + v * Math.sin(a));
   }
 
   moveRules(): void {}
