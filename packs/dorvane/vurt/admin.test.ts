@@ -150,6 +150,25 @@ describe("scene opener and scene base", () => {
     },
   );
 
+  it("a screen's close frees the rewarded-video request it owns", async () => {
+    const { ADManager } = await import("./ad-manager");
+    const asked: unknown[] = [];
+    (globalThis as { taloq?: unknown }).taloq = { showVideo: (done: unknown) => asked.push(done) };
+    try {
+      screen("UIShop");
+      const root = await open("UIShop");
+      const script = root.UIShop;
+      ADManager.ShowReward(() => {}, script);
+      ADManager.ShowReward(() => {}, script);
+      expect(asked).toHaveLength(1);
+      pages.close(root);
+      ADManager.ShowReward(() => {}, script);
+      expect(asked).toHaveLength(2);
+    } finally {
+      delete (globalThis as { taloq?: unknown }).taloq;
+    }
+  });
+
   it("a direct child named Background takes the stage's size", async () => {
     class B extends Admin.Scene {}
     regScript("UISet", B);
