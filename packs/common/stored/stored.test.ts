@@ -66,7 +66,9 @@ describe("the stored reader", () => {
   it("shows at most the start of a long bad text", () => {
     const { reader, warn } = readerOver({ k: `${"x".repeat(100)}` });
     reader.text("k", wholeText(0, 9));
-    expect(String(warn.mock.calls[0][0])).toBe(`[test] stored "k" is not valid: "${"x".repeat(40)}…"; using its default`);
+    expect(String(warn.mock.calls[0][0])).toBe(
+      `[test] stored "k" is not valid: "${"x".repeat(40)}…"; using its default`,
+    );
   });
 
   it("never writes and survives a source that throws", () => {

@@ -36,7 +36,9 @@ export function corruptions(c: KeyCase): [string, string][] {
 
 /** Rows for `it.each`: key, corruption, stored text, the key's case. */
 export function corruptionTable(cases: KeyCase[]): [string, string, string, KeyCase][] {
-  return cases.flatMap((c) => corruptions(c).map(([name, text]): [string, string, string, KeyCase] => [c.key, name, text, c]));
+  return cases.flatMap((c) =>
+    corruptions(c).map(([name, text]): [string, string, string, KeyCase] => [c.key, name, text, c]),
+  );
 }
 
 /** The stored texts of every case's well-formed value. */
