@@ -1,6 +1,7 @@
 // The player record against the page's storage: defaults written on a fresh device, the stamina cap on
 // write only, empty and corrupted keys.
 
+import { forgetStoredLines } from "@common/stored/stored";
 import { corruptionTable, expectFallsBackAlone, type KeyCase } from "@common/stored/stored.testkit";
 import { storage } from "@engine/2d";
 import { createHeadless } from "@engine/2d/headless";
@@ -48,6 +49,7 @@ const DEFAULTS: Record<string, string> = {
 };
 
 function fresh(store?: Record<string, string>) {
+  forgetStoredLines();
   createHeadless({ storage: store });
   Global.reset();
   CacheMgr.load();

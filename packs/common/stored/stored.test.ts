@@ -51,7 +51,7 @@ describe("the stored reader", () => {
     const { reader, warn } = readerOver({ a: "x", b: "" });
     reader.json("a", level);
     reader.text("a", wholeText(0, 9));
-    reader.bad("a", "has fields of the wrong type");
+    reader.bad("a", "has fields of the wrong type; they keep their defaults");
     storedReader("[other]", { getItem: () => "x" }).json("a", level);
     reader.json("b", level);
     expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([

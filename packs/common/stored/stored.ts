@@ -24,7 +24,7 @@ const reported = new Set<string>();
 export function storedLine(tag: string, key: string, why: string): void {
   if (reported.has(key)) return;
   reported.add(key);
-  console.warn(`${tag} stored "${key}" ${why}; using its default`);
+  console.warn(`${tag} stored "${key}" ${why}`);
 }
 
 /** Forgets the reported keys (a new page; tests). */
@@ -44,7 +44,7 @@ export interface StoredReader {
   text<T>(key: string, check: Check<T>): T | undefined;
   /** The stored JSON value through `check`; undefined when absent or bad. */
   json<T>(key: string, check: Check<T>): T | undefined;
-  /** Reports a fault of `key` that the caller found in a value it read (one line per key per page). */
+  /** Reports a fault that the caller found in a value of `key` ("has …; …"): one line per key per page. */
   bad(key: string, why: string): void;
 }
 
@@ -59,12 +59,13 @@ export function storedReader(tag: string, source: StoredSource): StoredReader {
     }
   };
   const bad = (key: string, why: string) => storedLine(tag, key, why);
+  const fault = (key: string, what: string) => bad(key, `${what}; using its default`);
   /** The text to check, or undefined (absent quietly; empty or too long with the line). */
   const present = (key: string): string | undefined => {
     const text = raw(key);
     if (text === null) return undefined;
-    if (text === "") bad(key, "is empty");
-    else if (text.length > MAX_STORED_CHARS) bad(key, `is too long (${text.length} characters)`);
+    if (text === "") fault(key, "is empty");
+    else if (text.length > MAX_STORED_CHARS) fault(key, `is too long (${text.length} characters)`);
     else return text;
     return undefined;
   };
@@ -75,7 +76,7 @@ export function storedReader(tag: string, source: StoredSource): StoredReader {
       const text = present(key);
       if (text === undefined) return undefined;
       const value = check(text);
-      if (value === undefined) bad(key, `is not valid: ${excerpt(text)}`);
+      if (value === undefined) fault(key, `is not valid: ${excerpt(text)}`);
       return value;
     },
     json(key, check) {
@@ -85,11 +86,11 @@ export function storedReader(tag: string, source: StoredSource): StoredReader {
       try {
         parsed = JSON.parse(text);
       } catch {
-        bad(key, `is not JSON: ${excerpt(text)}`);
+        fault(key, `is not JSON: ${excerpt(text)}`);
         return undefined;
       }
       const value = check(parsed);
-      if (value === undefined) bad(key, `is not valid: ${excerpt(text)}`);
+      if (value === undefined) fault(key, `is not valid: ${excerpt(text)}`);
       return value;
     },
   };
