@@ -16,6 +16,10 @@ export interface KeyCase {
   wrongShape?: string;
   /** The text written at load when the key is empty (a page that writes a missing key's default). */
   emptyWrites?: string;
+  /** The empty text is one of the key's values (an empty queue), not a corruption. */
+  emptyIsValid?: boolean;
+  /** The boot itself writes the key in play (a record renewed at every start): its bad value goes then. */
+  writtenByBoot?: boolean;
 }
 
 export const NOT_JSON = '{"oops';
@@ -25,13 +29,14 @@ export const MILLION = "7".repeat(1_000_000);
 
 /** The five corruptions of a key: name and stored text. */
 export function corruptions(c: KeyCase): [string, string][] {
-  return [
+  const all: [string, string][] = [
     ["not JSON", NOT_JSON],
     ["wrong type", c.wrongType ?? SEVEN],
     ["a million characters", MILLION],
     ["empty", ""],
     ["wrong shape", c.wrongShape ?? HOSTILE],
   ];
+  return c.emptyIsValid ? all.filter(([name]) => name !== "empty") : all;
 }
 
 /** Rows for `it.each`: key, corruption, stored text, the key's case. */
@@ -68,21 +73,65 @@ export interface StoredRun {
   after: Map<string, string>;
 }
 
-/** Runs `boot` (then `read`) over a fresh page storage holding `stored`; lines are collected. */
-export function runOver(stored: Record<string, string>, boot: () => void, read: () => unknown): StoredRun {
+/** A fresh page storage holding `stored`, with warning and error lines collected until `end`. */
+function page(stored: Record<string, string>) {
   const map = new Map(Object.entries(stored));
   storage.setBackend(memoryStorage(map));
   forgetStoredLines();
   const lines: string[] = [];
   const warn = vi.spyOn(console, "warn").mockImplementation((...a: unknown[]) => void lines.push(lineText(a)));
   const error = vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void lines.push(lineText(a)));
+  return {
+    end(value: unknown): StoredRun {
+      warn.mockRestore();
+      error.mockRestore();
+      return { value, lines, after: new Map(map) };
+    },
+  };
+}
+
+/** Runs `boot` (then `read`) over a fresh page storage holding `stored`; lines are collected. */
+export function runOver(stored: Record<string, string>, boot: () => void, read: () => unknown): StoredRun {
+  const p = page(stored);
+  let value: unknown;
   try {
     boot();
-    return { value: read(), lines, after: new Map(map) };
-  } finally {
-    warn.mockRestore();
-    error.mockRestore();
+    value = read();
+  } catch (err) {
+    p.end(undefined);
+    throw err;
   }
+  return p.end(value);
+}
+
+/** `runOver` for a boot that completes later. */
+export async function runOverAsync(
+  stored: Record<string, string>,
+  boot: () => Promise<void>,
+  read: () => unknown,
+): Promise<StoredRun> {
+  const p = page(stored);
+  let value: unknown;
+  try {
+    await boot();
+    value = read();
+  } catch (err) {
+    p.end(undefined);
+    throw err;
+  }
+  return p.end(value);
+}
+
+function compare(c: KeyCase, bad: string, clean: StoredRun, run: StoredRun): void {
+  expect(run.value).toEqual(c.fallback);
+  const naming = run.lines.filter((l) => l.includes(`"${c.key}"`));
+  expect(naming, run.lines.join("\n")).toHaveLength(1);
+  expect(run.lines.length - clean.lines.length, run.lines.join("\n")).toBe(1);
+  const keys = new Set([...clean.after.keys(), ...run.after.keys()]);
+  for (const k of keys) if (k !== c.key) expect(run.after.get(k), `key ${k}`).toBe(clean.after.get(k));
+  if (bad === "" && c.emptyWrites !== undefined) expect(run.after.get(c.key)).toBe(c.emptyWrites);
+  else if (!c.writtenByBoot) expect(run.after.get(c.key) === bad, `${c.key} was rewritten`).toBe(true);
+  expect(({} as Record<string, unknown>).polluted).toBeUndefined();
 }
 
 /**
@@ -100,13 +149,19 @@ export function expectFallsBackAlone(
   const good = goodStore(cases);
   const clean = runOver(good, boot, () => read(c.key));
   const run = runOver({ ...good, [c.key]: bad }, boot, () => read(c.key));
-  expect(run.value).toEqual(c.fallback);
-  const naming = run.lines.filter((l) => l.includes(`"${c.key}"`));
-  expect(naming, run.lines.join("\n")).toHaveLength(1);
-  expect(run.lines.length - clean.lines.length, run.lines.join("\n")).toBe(1);
-  const keys = new Set([...clean.after.keys(), ...run.after.keys()]);
-  for (const k of keys) if (k !== c.key) expect(run.after.get(k), `key ${k}`).toBe(clean.after.get(k));
-  if (bad === "" && c.emptyWrites !== undefined) expect(run.after.get(c.key)).toBe(c.emptyWrites);
-  else expect(run.after.get(c.key) === bad, `${c.key} was rewritten`).toBe(true);
-  expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  compare(c, bad, clean, run);
+}
+
+/** `expectFallsBackAlone` for a boot that completes later. */
+export async function expectFallsBackAloneAsync(
+  cases: KeyCase[],
+  c: KeyCase,
+  bad: string,
+  boot: () => Promise<void>,
+  read: (key: string) => unknown,
+): Promise<void> {
+  const good = goodStore(cases);
+  const clean = await runOverAsync(good, boot, () => read(c.key));
+  const run = await runOverAsync({ ...good, [c.key]: bad }, boot, () => read(c.key));
+  compare(c, bad, clean, run);
 }

@@ -40,8 +40,11 @@ export function excerpt(text: string): string {
 export interface StoredReader {
   /** The stored text, null when absent; no check and no line (presence tests, the caller's own write). */
   raw(key: string): string | null;
-  /** The stored text through `check` (which gets the text); undefined when absent or bad. */
-  text<T>(key: string, check: Check<T>): T | undefined;
+  /**
+   * The stored text through `check` (which gets the text); undefined when absent or bad. An empty text
+   * is bad unless `emptyOk` (a key whose empty text means something), when it goes to `check` too.
+   */
+  text<T>(key: string, check: Check<T>, emptyOk?: boolean): T | undefined;
   /** The stored JSON value through `check`; undefined when absent or bad. */
   json<T>(key: string, check: Check<T>): T | undefined;
   /** Reports a fault that the caller found in a value of `key` ("has …; …"): one line per key per page. */
@@ -61,10 +64,10 @@ export function storedReader(tag: string, source: StoredSource): StoredReader {
   const bad = (key: string, why: string) => storedLine(tag, key, why);
   const fault = (key: string, what: string) => bad(key, `${what}; using its default`);
   /** The text to check, or undefined (absent quietly; empty or too long with the line). */
-  const present = (key: string): string | undefined => {
+  const present = (key: string, emptyOk = false): string | undefined => {
     const text = raw(key);
     if (text === null) return undefined;
-    if (text === "") fault(key, "is empty");
+    if (text === "" && !emptyOk) fault(key, "is empty");
     else if (text.length > MAX_STORED_CHARS) fault(key, `is too long (${text.length} characters)`);
     else return text;
     return undefined;
@@ -72,8 +75,8 @@ export function storedReader(tag: string, source: StoredSource): StoredReader {
   return {
     raw,
     bad,
-    text(key, check) {
-      const text = present(key);
+    text(key, check, emptyOk) {
+      const text = present(key, emptyOk);
       if (text === undefined) return undefined;
       const value = check(text);
       if (value === undefined) fault(key, `is not valid: ${excerpt(text)}`);
