@@ -48,19 +48,29 @@ describe("the stored reader", () => {
   });
 
   it("reports each bad key once per page, whatever the reader or the fault", () => {
-    const { reader, warn } = readerOver({ a: "x", b: "" });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    let backend = new Map([
+      ["a", "x"],
+      ["b", ""],
+    ]);
+    const source = { getItem: (k: string) => backend.get(k) ?? null, getBackend: () => backend };
+    const reader = storedReader("[test]", source);
     reader.json("a", level);
     reader.text("a", wholeText(0, 9));
     reader.bad("a", "has fields of the wrong type; they keep their defaults");
-    storedReader("[other]", { getItem: () => "x" }).json("a", level);
+    storedReader("[other]", source).json("a", level);
     reader.json("b", level);
     expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
       '[test] stored "a" is not JSON: "x"; using its default',
       '[test] stored "b" is empty; using its default',
     ]);
-    forgetStoredLines();
+    // a new page (a new backend): its own lines
+    backend = new Map([["a", "x"]]);
     reader.json("a", level);
     expect(warn).toHaveBeenCalledTimes(3);
+    forgetStoredLines();
+    reader.json("a", level);
+    expect(warn).toHaveBeenCalledTimes(4);
   });
 
   it("shows at most the start of a long bad text", () => {

@@ -6,9 +6,14 @@
 // touched. A record passes only when no field is named like a member of every object ("__proto__",
 // "constructor", "toString", …), so a checked record is safe to merge, print and turn into text.
 
-/** Where a reader takes its texts from (the engine's storage, the 3D layer's store, a test map). */
+/**
+ * Where a reader takes its texts from (the engine's storage, the 3D layer's store, a test map). A page's
+ * lines are counted per backend: the engine's storage names its current one (a new page, a new test
+ * engine), any other source is its own.
+ */
 export interface StoredSource {
   getItem(key: string): string | null;
+  getBackend?(): object;
 }
 
 /** Longest stored text a reader takes; every page writes far shorter values, a longer one is damage. */
@@ -17,19 +22,27 @@ export const MAX_STORED_CHARS = 262_144;
 /** A check turns a stored value into the key's value, or gives undefined when it is not one. */
 export type Check<T> = (value: unknown) => T | undefined;
 
-/** Keys whose fault was reported in this page's life. */
-const reported = new Set<string>();
+/** Keys whose fault was reported, per storage backend (one per page's life). */
+let reported = new WeakMap<object, Set<string>>();
+/** The scope of lines given without a source. */
+const PAGE = {};
 
-/** The one console line of a bad key, given once per key per page life. */
-export function storedLine(tag: string, key: string, why: string): void {
-  if (reported.has(key)) return;
-  reported.add(key);
+/** The one console line of a bad key, given once per key per page life (per backend of `source`). */
+export function storedLine(tag: string, key: string, why: string, source: object = PAGE): void {
+  let scope: object = source;
+  try {
+    scope = (source as StoredSource).getBackend?.() ?? source;
+  } catch {}
+  let keys = reported.get(scope);
+  if (!keys) reported.set(scope, (keys = new Set()));
+  if (keys.has(key)) return;
+  keys.add(key);
   console.warn(`${tag} stored "${key}" ${why}`);
 }
 
-/** Forgets the reported keys (a new page; tests). */
+/** Forgets the reported keys (tests). */
 export function forgetStoredLines(): void {
-  reported.clear();
+  reported = new WeakMap();
 }
 
 /** The start of a stored text for a console line. */
@@ -61,7 +74,7 @@ export function storedReader(tag: string, source: StoredSource): StoredReader {
       return null;
     }
   };
-  const bad = (key: string, why: string) => storedLine(tag, key, why);
+  const bad = (key: string, why: string) => storedLine(tag, key, why, source);
   const fault = (key: string, what: string) => bad(key, `${what}; using its default`);
   /** The text to check, or undefined (absent quietly; empty or too long with the line). */
   const present = (key: string, emptyOk = false): string | undefined => {
