@@ -60,6 +60,8 @@ export interface StoredReader {
   text<T>(key: string, check: Check<T>, emptyOk?: boolean): T | undefined;
   /** The stored JSON value through `check`; undefined when absent or bad. */
   json<T>(key: string, check: Check<T>): T | undefined;
+  /** `json` for the text of `key` as another store gave it (a platform's player data); null is absent. */
+  jsonOf<T>(key: string, text: string | null, check: Check<T>): T | undefined;
   /** Reports a fault that the caller found in a value of `key` ("has …; …"): one line per key per page. */
   bad(key: string, why: string): void;
 }
@@ -77,38 +79,39 @@ export function storedReader(tag: string, source: StoredSource): StoredReader {
   const bad = (key: string, why: string) => storedLine(tag, key, why, source);
   const fault = (key: string, what: string) => bad(key, `${what}; using its default`);
   /** The text to check, or undefined (absent quietly; empty or too long with the line). */
-  const present = (key: string, emptyOk = false): string | undefined => {
-    const text = raw(key);
+  const present = (key: string, text: string | null, emptyOk = false): string | undefined => {
     if (text === null) return undefined;
     if (text === "" && !emptyOk) fault(key, "is empty");
     else if (text.length > MAX_STORED_CHARS) fault(key, `is too long (${text.length} characters)`);
     else return text;
     return undefined;
   };
+  const jsonOf = <T>(key: string, given: string | null, check: Check<T>): T | undefined => {
+    const text = present(key, given);
+    if (text === undefined) return undefined;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      fault(key, `is not JSON: ${excerpt(text)}`);
+      return undefined;
+    }
+    const value = check(parsed);
+    if (value === undefined) fault(key, `is not valid: ${excerpt(text)}`);
+    return value;
+  };
   return {
     raw,
     bad,
+    jsonOf,
     text(key, check, emptyOk) {
-      const text = present(key, emptyOk);
+      const text = present(key, raw(key), emptyOk);
       if (text === undefined) return undefined;
       const value = check(text);
       if (value === undefined) fault(key, `is not valid: ${excerpt(text)}`);
       return value;
     },
-    json(key, check) {
-      const text = present(key);
-      if (text === undefined) return undefined;
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        fault(key, `is not JSON: ${excerpt(text)}`);
-        return undefined;
-      }
-      const value = check(parsed);
-      if (value === undefined) fault(key, `is not valid: ${excerpt(text)}`);
-      return value;
-    },
+    json: (key, check) => jsonOf(key, raw(key), check),
   };
 }
 
