@@ -18,6 +18,8 @@ export interface KeyCase {
   emptyWrites?: string;
   /** The empty text is one of the key's values (an empty queue), not a corruption. */
   emptyIsValid?: boolean;
+  /** Keys the page derives from this one (a daily reset of counters when the day's stamp is unknown). */
+  derived?: string[];
   /** The boot itself writes the key in play (a record renewed at every start): its bad value goes then. */
   writtenByBoot?: boolean;
 }
@@ -128,7 +130,8 @@ function compare(c: KeyCase, bad: string, clean: StoredRun, run: StoredRun): voi
   expect(naming, run.lines.join("\n")).toHaveLength(1);
   expect(run.lines.length - clean.lines.length, run.lines.join("\n")).toBe(1);
   const keys = new Set([...clean.after.keys(), ...run.after.keys()]);
-  for (const k of keys) if (k !== c.key) expect(run.after.get(k), `key ${k}`).toBe(clean.after.get(k));
+  for (const k of keys)
+    if (k !== c.key && !c.derived?.includes(k)) expect(run.after.get(k), `key ${k}`).toBe(clean.after.get(k));
   if (bad === "" && c.emptyWrites !== undefined) expect(run.after.get(c.key)).toBe(c.emptyWrites);
   else if (!c.writtenByBoot) expect(run.after.get(c.key) === bad, `${c.key} was rewritten`).toBe(true);
   expect(({} as Record<string, unknown>).polluted).toBeUndefined();
