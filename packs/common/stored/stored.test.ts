@@ -9,6 +9,7 @@ import {
   listOf,
   nullOr,
   numberText,
+  record,
   storedReader,
   text,
   textOf,
@@ -79,6 +80,19 @@ describe("the stored reader", () => {
     expect(String(warn.mock.calls[0][0])).toBe(
       `[test] stored "k" is not valid: "${"x".repeat(40)}…"; using its default`,
     );
+  });
+
+  it("an empty text is bad unless it is one of the key's values; another store's text is checked alike", () => {
+    const { reader, warn } = readerOver({ q: "", r: "" });
+    expect(reader.text("q", (v) => (v === "" ? "none" : undefined), true)).toBe("none");
+    expect(reader.text("r", (v) => v)).toBeUndefined();
+    expect(reader.jsonOf("p", '{"a":1}', record)).toEqual({ a: 1 });
+    expect(reader.jsonOf("p", null, record)).toBeUndefined();
+    expect(reader.jsonOf("s", "[1]", record)).toBeUndefined();
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      '[test] stored "r" is empty; using its default',
+      '[test] stored "s" is not valid: "[1]"; using its default',
+    ]);
   });
 
   it("never writes and survives a source that throws", () => {
