@@ -130,7 +130,12 @@ describe("falling through", () => {
   it("a provider ready when the list was built is asked to show though it has stopped being ready", async () => {
     let ready = true;
     const { N, request, log } = await waterfall(
-      { show: (p) => ((ready = false), p.cbi.Run(3)) },
+      {
+        show: (p) => {
+          ready = false;
+          p.cbi.Run(3);
+        },
+      },
       { ready: () => ready },
     );
     N.ADS.Api.ShowNormal(request().p);

@@ -31,7 +31,7 @@ describe("the start-up pass inside the app", () => {
     const list = N.Common.Component.Manager.components;
     expect(list).toHaveLength(7);
     const kinds = [OAdService, OAppInfo, N.API.AppInfo.IAppInfo, Manager, Gsa, OTA, TT.Manager];
-    list.forEach((c, i) => expect(c).toBeInstanceOf(kinds[i]));
+    for (const [i, c] of list.entries()) expect(c).toBeInstanceOf(kinds[i]);
     // the third is the ByteDance adapter's app information, which answers nothing here
     expect(list[2]).not.toBeInstanceOf(OAppInfo);
     expect((list[2] as InstanceType<typeof N.API.AppInfo.IAppInfo>).VersionName()).toBeNull();
