@@ -15,8 +15,9 @@ import { TRACKING_APP_KEY, TRACKING_BASE } from "../../settings";
 
 type Props = Record<string, unknown>;
 
-/** Seconds floored to three decimals. */
-const floor3 = (d: number) => Math.floor(d * 1000) / 1000;
+/** Seconds floored to three decimals; rounded to the microsecond first, so float noise of the differences of
+ * epoch seconds cannot take a millisecond off. */
+const floor3 = (d: number) => Math.floor(Math.round(d * 1e6) / 1000) / 1000;
 const nowSeconds = () => Date_.nowSeconds;
 const known = (v: unknown) => v !== undefined && v !== null;
 const known_ = (v: unknown) => known(v) && v !== "";
