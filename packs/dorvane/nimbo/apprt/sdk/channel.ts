@@ -28,7 +28,8 @@ export interface ChannelAdapter {
   Manager: new () => Interface;
 }
 
-const mine = (channel: string) => RuntimeInfo.platform === Platform.AppRt && DP.Basic.channel === channel;
+// the channel first: the platform is worked out anew at every read
+const mine = (channel: string) => DP.Basic.channel === channel && RuntimeInfo.platform === Platform.AppRt;
 
 /** An adapter's `AppInfo` and `Manager` classes; `queue` puts its two start-up entries in. */
 export function channelAdapter(row: ChannelRow): ChannelAdapter & { queue(): void } {
