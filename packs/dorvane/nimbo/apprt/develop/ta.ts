@@ -57,8 +57,7 @@ export const Raw = {
   /** Attempts for the next record; the send reads it and sets it back to 1. */
   tryCount: 1,
 
-  track(eventName: string, properties: Props): void {
-    const user = SystemInfo.userGuid;
+  track(eventName: string, properties: Props, user: unknown = SystemInfo.userGuid): void {
     if (known_(user)) properties.user_guid = user;
     properties.app_guid = AppInfo.AppGuid();
     properties.app_channel = AppInfo.Channel();
@@ -68,7 +67,7 @@ export const Raw = {
     properties.startup_guid = SystemInfo.startupGuid;
     properties.startup_time = floor3(nowSeconds() - SystemInfo.startupTime);
     properties.nimbo_version = SDK.version;
-    Raw.sync_data({ "#type": "track", "#event_name": eventName, properties });
+    Raw.sync_data({ "#type": "track", "#event_name": eventName, properties }, user);
   },
 
   user_set(properties: Props): void {
@@ -79,8 +78,7 @@ export const Raw = {
     Raw.sync_data({ "#type": "user_setOnce", properties });
   },
 
-  sync_data(record: Props): void {
-    const user = SystemInfo.userGuid;
+  sync_data(record: Props, user: unknown = SystemInfo.userGuid): void {
     if (known_(user)) record["#account_id"] = user;
     record["#distinct_id"] = SystemInfo.clientGuid;
     record["#time"] = Date_.Format(new Date(clock.now()), "yyyy-MM-dd HH:mm:ss.SSS");
