@@ -62,7 +62,7 @@ const over = (c: [number, number, number, number], under: RGB): RGB =>
 
 /** What drawing a placeholder puts on its canvas: the first fill, the caption and its ink. */
 function drawnPicture(path: string, meta: PlaceholderMeta) {
-  const out = { fill: "", text: "", ink: "" };
+  const out = { fill: "", text: "", ink: "", size: 0, lines: [] as string[] };
   let style = "";
   const ctx = new Proxy(
     {},
@@ -70,11 +70,13 @@ function drawnPicture(path: string, meta: PlaceholderMeta) {
       get: (_, k: string) =>
         k === "fillText"
           ? (t: string) => {
-              out.text = t;
+              out.lines.push(t);
+              out.text = out.lines.join("\n");
               out.ink = style;
             }
           : () => {},
       set: (_, k: string, v) => {
+        if (k === "font") out.size = Number.parseFloat(String(v));
         if (k === "fillStyle") {
           style = String(v);
           out.fill ||= style;
@@ -124,14 +126,18 @@ function chainOf(n: Node, hidden: Set<Node>): { nodes: Node[]; hidden: number[] 
   let c = 0;
   return { nodes, hidden: nodes.map((x) => (c += hidden.has(x) ? 1 : 0)) };
 }
-/** Two nodes that can show together: not both in hidden branches below their shared node. */
-function together(a: Node, b: Node, hidden: Set<Node>): boolean {
+/** How many nodes hidden in the data lie on `a`'s side below the node it shares with `b`. */
+function hiddenBelow(a: Node, b: Node, hidden: Set<Node>): number {
   const [x, y] = [chainOf(a, hidden), chainOf(b, hidden)];
   let i = 0;
   while (i < x.nodes.length && i < y.nodes.length && x.nodes[i] === y.nodes[i]) i++;
-  const below = (c: { hidden: number[] }) => c.hidden[c.hidden.length - 1] - (i > 0 ? c.hidden[i - 1] : 0) > 0;
-  return !(below(x) && below(y));
+  return x.hidden[x.hidden.length - 1] - (i > 0 ? x.hidden[i - 1] : 0);
 }
+/** Two nodes that can show together: not both in hidden branches below their shared node. */
+const together = (a: Node, b: Node, hidden: Set<Node>) => !(hiddenBelow(a, b, hidden) && hiddenBelow(b, a, hidden));
+/** A label that shows whenever the picture under it does: inside it, or in no hidden branch of its own. */
+const shownOver = (label: Node, pic: Node, hidden: Set<Node>) =>
+  label.isChildOf(pic) || hiddenBelow(label, pic, hidden) === 0;
 
 /** Whether the centre of box `b` lies in the drawn rectangle `d`. */
 function inside(d: DrawRecord, b: { x0: number; y0: number; x1: number; y1: number }): boolean {
@@ -186,13 +192,10 @@ function checkTree(
         continue;
       }
       const { drawn } = pic;
-      if (drawn.text) {
-        const size = Math.max(
-          10,
-          Math.min(28, Math.floor(drawn.h / 4), Math.floor((drawn.w * 1.6) / drawn.text.length)),
-        );
-        const tw = Math.min(drawn.w * 0.92, textWidth(drawn.text) * size) / drawn.w;
-        const th = size / drawn.h;
+      if (drawn.text && shownOver(d.node, p.node, hidden)) {
+        const { size, lines } = drawn;
+        const tw = Math.min(drawn.w * 0.92, Math.max(...lines.map(textWidth)) * size) / drawn.w;
+        const th = (size * (1.2 * (lines.length - 1) + 1)) / drawn.h;
         const cx = p.x + p.width / 2;
         const cy = p.y + p.height / 2;
         const cb = {

@@ -7,8 +7,10 @@
 //   translucent fill that allows neither over both a dark and a light page draws no caption);
 // - a fill dark (or light) enough for the labels drawn on it: 4.5:1 against each label's colour.
 // Geometry is the data's: positions, sizes, anchors, scales, angles and z order, prefab instances expanded;
-// widgets and layouts that move nodes at run time are not followed. Two nodes count as shown together
-// unless both sit in hidden branches below the node they share (two pages of which one shows at a time).
+// widgets aligned to the parent are followed, layouts that move nodes at run time are not. A text drawn
+// over a caption counts when it shows whenever the picture does (a hidden pop-up brings its own backdrop);
+// a label reads against the topmost picture under it that can show with it (not both in hidden branches,
+// as two pages of which one shows at a time).
 
 import { baseName } from "../core/assets";
 import type { CompSpec, NodeSpec, PropValue } from "../core/scene-data";
@@ -209,13 +211,20 @@ const contentBox = (p: Placed) => worldBox(p, -p.ax * p.w, -p.ay * p.h, (1 - p.a
 /** Boxes that share some area (touching edges do not count). */
 const overlaps = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
-/** Whether two nodes can be on screen together: not both inside hidden branches below their shared node. */
-function together(a: Placed, b: Placed): boolean {
+/** How many hidden nodes lie on `p`'s side below the node it shares with `q`. */
+function hiddenBelow(p: Placed, q: Placed): number {
   let i = 0;
-  while (i < a.chain.length && i < b.chain.length && a.chain[i] === b.chain[i]) i++;
-  const hiddenBelow = (p: Placed) => p.hidden[p.hidden.length - 1] - (i > 0 ? p.hidden[i - 1] : 0) > 0;
-  return !(hiddenBelow(a) && hiddenBelow(b));
+  while (i < p.chain.length && i < q.chain.length && p.chain[i] === q.chain[i]) i++;
+  return p.hidden[p.hidden.length - 1] - (i > 0 ? p.hidden[i - 1] : 0);
 }
+
+/** Whether two nodes can be on screen together: not both inside hidden branches below their shared node. */
+const together = (a: Placed, b: Placed) => !(hiddenBelow(a, b) > 0 && hiddenBelow(b, a) > 0);
+
+/** Whether `top` shows whenever `under` does: inside it, or with no hidden node on its own side (a hidden
+ * pop-up brings its own backdrop over what lies under it). */
+const shownOver = (top: Placed, under: Placed) =>
+  hiddenBelow(top, under) === 0 || top.chain.includes(under.chain[under.chain.length - 1]);
 
 const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 const pair = (v: unknown): v is [number, number] =>
@@ -432,8 +441,10 @@ export function placeholderLooks(
     if (!text || !r || !(u.w > 0) || !(u.h > 0)) return null;
     const { w, h } = placeholderSize(r.pic);
     const size = captionSize(w, h, text);
-    const fw = Math.min(w - borderWidth(w, h), measureText(text, size, "sans-serif")) / w;
-    const fh = size / h;
+    const lines = text.split("\n");
+    const widest = Math.max(...lines.map((l) => measureText(l, size, "sans-serif")));
+    const fw = Math.min(w - borderWidth(w, h), widest) / w;
+    const fh = (size * (1.2 * (lines.length - 1) + 1)) / h;
     const cx = (0.5 - u.ax) * u.w;
     const cy = (0.5 - u.ay) * u.h;
     return worldBox(u, cx - (fw * u.w) / 2, cy - (fh * u.h) / 2, cx + (fw * u.w) / 2, cy + (fh * u.h) / 2);
@@ -458,7 +469,7 @@ export function placeholderLooks(
       const near = { x0: tb.x0 - 2, y0: tb.y0 - 2, x1: tb.x1 + 2, y1: tb.y1 + 2 };
       const ti = index.get(text)!;
       for (const p of t.pictures) {
-        if (index.get(p)! > ti || !caption.get(p.key) || !together(p, text)) continue;
+        if (index.get(p)! > ti || !caption.get(p.key) || !shownOver(text, p)) continue;
         const cb = captionBox(p);
         if (cb && overlaps(cb, near)) caption.set(p.key, "");
       }
@@ -491,7 +502,7 @@ export function placeholderLooks(
       if (!caption.get(p.key) || !boxes[i] || p.opacity <= 0) continue;
       for (let j = i + 1; j < t.pictures.length; j++) {
         const q = t.pictures[j];
-        if (q.key === p.key || !caption.get(q.key) || !boxes[j] || q.opacity <= 0 || !together(p, q)) continue;
+        if (q.key === p.key || !caption.get(q.key) || !boxes[j] || q.opacity <= 0 || !shownOver(q, p)) continue;
         if (overlaps(boxes[i]!, boxes[j]!)) {
           caption.set(p.key, "");
           break;

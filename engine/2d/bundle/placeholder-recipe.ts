@@ -74,7 +74,10 @@ export function borderWidth(w: number, h: number): number {
   return 2 * Math.max(1, Math.round(Math.min(w, h) * 0.04));
 }
 
-/** The caption's font size in picture pixels: as big as fits, within 10 (readable) and 28. */
+/** The caption's font size in picture pixels: as big as its lines ("\n" breaks one) fit, within 10
+ * (readable) and 28. Lines stand 1.2 sizes apart around the middle. */
 export function captionSize(w: number, h: number, caption: string): number {
-  return Math.max(10, Math.min(28, Math.floor(h / 4), Math.floor((w * 1.6) / Math.max(1, caption.length))));
+  const lines = caption.split("\n");
+  const longest = Math.max(1, ...lines.map((l) => l.length));
+  return Math.max(10, Math.min(28, Math.floor(h / (3 * lines.length + 1)), Math.floor((w * 1.6) / longest)));
 }

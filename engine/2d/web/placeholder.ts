@@ -89,12 +89,13 @@ export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
   g.restore();
   // the bundle writer leaves out captions that say nothing or lie under a label, and picks the ink
   const caption = typeof spec?.caption === "string" ? spec.caption : baseName(path);
-  if (caption) {
-    g.font = `${captionSize(w, h, caption)}px sans-serif`;
-    g.textAlign = "center";
-    g.textBaseline = "middle";
-    g.fillStyle = spec?.ink && HEX_COLOR.test(spec.ink) ? spec.ink : "#fff";
-    g.fillText(caption, w / 2, h / 2, w - line);
-  }
+  const size = captionSize(w, h, caption);
+  const lines = caption ? caption.split("\n") : [];
+  g.font = `${size}px sans-serif`;
+  g.textAlign = "center";
+  g.textBaseline = "middle";
+  g.fillStyle = spec?.ink && HEX_COLOR.test(spec.ink) ? spec.ink : "#fff";
+  for (let i = 0; i < lines.length; i++)
+    g.fillText(lines[i], w / 2, h / 2 + (i - (lines.length - 1) / 2) * size * 1.2, w - line);
   return canvas;
 }
