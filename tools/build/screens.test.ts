@@ -15,6 +15,7 @@ import {
   RichText,
   Scene,
   Sprite,
+  v2,
 } from "@engine/2d";
 import { type BundleSource, type PlaceholderMeta, writeBundle } from "@engine/2d/bundle/bundle-config";
 import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
@@ -150,13 +151,22 @@ interface Fault {
   what: string;
 }
 
+/** What one tree shows: its faults, the labels of a prefab with nothing under them (code shows the prefab
+ * over a scene), and a scene's floor, the one picture that fills its canvas. */
+interface TreeCheck {
+  faults: Fault[];
+  bare: { label: string; color: RGB }[];
+  floors: { name: string; key: string; under: RGB }[];
+}
+
 /** Builds one tree with every branch shown, lays it out and checks what it draws. */
 function checkTree(
   name: string,
   prefab: Prefab,
   picOf: (n: Node) => { key: string; drawn: ReturnType<typeof drawnPicture> } | null,
   h: ReturnType<typeof createHeadless>,
-): Fault[] {
+  isScene: boolean,
+): TreeCheck {
   const node = instantiate(prefab);
   const hidden = new Set<Node>();
   const all: Node[] = [];
@@ -176,6 +186,7 @@ function checkTree(
   h.step();
   const frame = h.lastFrame().filter((d) => d.node.isChildOf(node) || d.node === node);
   const faults: Fault[] = [];
+  const bare: TreeCheck["bare"] = [];
   const isText = (d: DrawRecord) => d.node.getComponent(Label) || d.node.getComponent(RichText);
   frame.forEach((d, i) => {
     if (!isText(d) || d.opacity === 0 || d.width <= 0) return;
@@ -226,9 +237,38 @@ function checkTree(
           what: `label ${d.node.getPath()} "${text}" ${c.toHEX()} on ${p.node.getPath()} ${drawn.fill}: ${r.toFixed(2)}:1`,
         });
     }
+    const c = d.node.color;
+    if (!backed && !isScene) bare.push({ label: `${name}: ${d.node.getPath()} "${text}"`, color: [c.r, c.g, c.b] });
   });
+  // a scene's floor: the one picture (drawn once or more) that fills most of its canvas, shown from the start
+  const floors: TreeCheck["floors"] = [];
+  const canvas = frame.length ? node.getChildByName("Canvas") : null;
+  if (isScene && canvas) {
+    const [a, b] = [canvas.convertToWorldSpace(v2(0, 0)), canvas.convertToWorldSpace(v2(canvas.width, canvas.height))];
+    const cr = { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
+    const full = frame.filter((d) => {
+      const pic = picOf(d.node);
+      if (!pic || hiddenBelow(d.node, node, hidden) || d.opacity < 242) return false;
+      const w = Math.min(d.x + d.width, cr.x + cr.width) - Math.max(d.x, cr.x);
+      const hh = Math.min(d.y + d.height, cr.y + cr.height) - Math.max(d.y, cr.y);
+      return (
+        w > 0 && hh > 0 && w * hh >= 0.8 * cr.width * cr.height && rgba(pic.drawn.fill)[3] === 1 && !pic.drawn.layer
+      );
+    });
+    const keys = new Set(full.map((d) => picOf(d.node)!.key));
+    if (keys.size === 1) {
+      const d = full[0];
+      const fill = rgba(picOf(d.node)!.drawn.fill);
+      const t = d.node.color;
+      floors.push({
+        name: `${name}: ${d.node.getPath()}`,
+        key: [...keys][0],
+        under: [(fill[0] * t.r) / 255, (fill[1] * t.g) / 255, (fill[2] * t.b) / 255],
+      });
+    }
+  }
   scene.removeAllChildren();
-  return faults;
+  return { faults, bare, floors };
 }
 
 describe.each(packs)("the screens of %s", (pack) => {
@@ -279,6 +319,8 @@ describe.each(packs)("the screens of %s", (pack) => {
       return key && drawn ? { key, drawn } : null;
     };
     const faults: Fault[] = [];
+    const bare: TreeCheck["bare"] = [];
+    const floors: TreeCheck["floors"] = [];
     for (const b of bundles) {
       for (const e of b.manifest.assets) {
         let prefab: Prefab | null = null;
@@ -292,9 +334,20 @@ describe.each(packs)("the screens of %s", (pack) => {
           }
         }
         await h.settle();
-        if (prefab) faults.push(...checkTree(`${b.name}/${e.path}`, prefab, picOf, h));
+        if (!prefab) continue;
+        const c = checkTree(`${b.name}/${e.path}`, prefab, picOf, h, e.kind === "scene");
+        faults.push(...c.faults);
+        bare.push(...c.bare);
+        floors.push(...c.floors);
       }
     }
+    // a prefab's labels with nothing of their own under them read against the floor of the scene they
+    // are shown over
+    for (const f of floors)
+      for (const l of bare) {
+        const r = ratio(l.color, f.under);
+        if (r < 4.5) faults.push({ tree: f.name, what: `floor under ${l.label}: ${r.toFixed(2)}:1` });
+      }
     vi.useRealTimers();
     expect(faults.map((f) => `${f.tree}: ${f.what}`)).toEqual([]);
   });

@@ -118,19 +118,41 @@ type TextOn = { color: RGBA; tint: RGBA };
 
 const tinted = (c: RGBA, tint: RGBA) => [0, 1, 2].map((i) => (c[i] * tint[i]) / 255).concat(c[3]) as RGBA;
 
-/** `fill` moved towards black (or white) until, tinted as each node draws it, it stands 4.6:1 from every
- * label on it, or as far as it goes; its alpha and, where it can, its hue are kept. */
+/** An sRGB colour as hue (degrees), saturation and lightness (0–1). */
+function toHsl([r, g, b]: RGBA): [number, number, number] {
+  const [x, y, z] = [r / 255, g / 255, b / 255];
+  const max = Math.max(x, y, z);
+  const min = Math.min(x, y, z);
+  const l = (max + min) / 2;
+  const d = max - min;
+  if (d === 0) return [0, 0, l];
+  const s = d / (1 - Math.abs(2 * l - 1));
+  const h = max === x ? ((y - z) / d + 6) % 6 : max === y ? (z - x) / d + 2 : (x - y) / d + 4;
+  return [h * 60, s, l];
+}
+
+function fromHsl(h: number, s: number, l: number, a: number): RGBA {
+  const k = (n: number) => (n + h / 30) % 12;
+  const q = s * Math.min(l, 1 - l);
+  const f = (n: number) => Math.round(255 * (l - q * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1))));
+  return [f(0), f(8), f(4), a];
+}
+
+/** `fill` made darker (or lighter), its hue kept, until, tinted as each node draws it, it stands
+ * 4.6:1 from every label on it, or as far as it goes; its alpha is kept. */
 function fillFor(fill: RGBA, texts: TextOn[]): RGBA {
   const meets = (c: RGBA, min: number) => texts.every((t) => contrast(t.color, tinted(c, t.tint)) >= min);
   if (meets(fill, MIN_CONTRAST)) return fill;
   // what most labels need decides: light labels want a dark fill
   const light = texts.filter((t) => contrast(t.color, BLACK) >= contrast(t.color, WHITE)).length * 2 >= texts.length;
-  const to = light ? BLACK : WHITE;
-  for (let t = 0.05; t <= 1.0001; t += 0.05) {
-    const c = parseColor(toHex([0, 1, 2].map((i) => fill[i] + (to[i] - fill[i]) * t).concat(fill[3]) as RGBA));
+  const [h, s, l] = toHsl(fill);
+  // a pale colour is vivid only in name: darkened at full saturation it would glare
+  const sat = Math.min(s, 0.6);
+  for (let step = 1; step <= 40; step++) {
+    const c = fromHsl(h, sat, light ? l * (1 - step / 40) : l + (1 - l) * (step / 40), fill[3]);
     if (meets(c, AIM)) return c;
   }
-  return [to[0], to[1], to[2], fill[3]];
+  return light ? [0, 0, 0, fill[3]] : [255, 255, 255, fill[3]];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -208,6 +230,14 @@ function worldBox(p: Placed, x0: number, y0: number, x1: number, y1: number): Bo
 
 const contentBox = (p: Placed) => worldBox(p, -p.ax * p.w, -p.ay * p.h, (1 - p.ax) * p.w, (1 - p.ay) * p.h);
 
+/** Two uses of one picture in one place (targets stacked for two goods) draw one caption. */
+function sameBox(a: Placed, b: Placed): boolean {
+  const [x, y] = [contentBox(a), contentBox(b)];
+  return (
+    Math.abs(x.x0 - y.x0) < 1 && Math.abs(x.y0 - y.y0) < 1 && Math.abs(x.x1 - y.x1) < 1 && Math.abs(x.y1 - y.y1) < 1
+  );
+}
+
 /** Boxes that share some area (touching edges do not count). */
 const overlaps = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
@@ -244,7 +274,8 @@ function expand(spec: NodeSpec, bundle: string, prefabs: Map<string, NodeSpec>, 
     const key = refKey(spec.prefab, bundle);
     const base = prefabs.get(key);
     if (base && !chain.includes(key)) {
-      const inner = expand(base, key.split("\n")[0], prefabs, [...chain, key]);
+      const home = key.split("\n")[0];
+      const inner = qualify(expand(base, home, prefabs, [...chain, key]), home);
       const { prefab: _p, overrides, components, children, ...own } = spec;
       const root: NodeSpec = structuredClone({ ...inner, ...own });
       root.components = [...(root.components ?? []), ...(components ?? [])];
@@ -265,6 +296,25 @@ function expand(spec: NodeSpec, bundle: string, prefabs: Map<string, NodeSpec>, 
   }
   const children = s.children?.map((c) => expand(c, bundle, prefabs, chain));
   return children ? { ...s, children } : s;
+}
+
+/** A copy of a tree whose asset references name `bundle` where they name none (a prefab's pictures stay
+ * its own bundle's when another bundle's scene shows it). */
+function qualify(spec: NodeSpec, bundle: string): NodeSpec {
+  const value = (v: PropValue): PropValue => {
+    if (Array.isArray(v)) return v.map(value);
+    if (!isObj(v)) return v;
+    const ref = (v as Record<string, unknown>).$asset;
+    if (typeof ref === "string") return ref.includes(":") ? v : { ...v, $asset: `${bundle}:${ref}` };
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, value(x as PropValue)]));
+  };
+  return {
+    ...spec,
+    components: spec.components?.map((c) =>
+      c.props ? { ...c, props: value(c.props) as Record<string, PropValue> } : c,
+    ),
+    children: spec.children?.map((c) => qualify(c, bundle)),
+  };
 }
 
 const assetOf = (v: PropValue | undefined): string | null => {
@@ -326,7 +376,7 @@ function walkTree(
   root: NodeSpec,
   bundle: string,
   pictureSize: (key: string) => { w: number; h: number } | null,
-  out: { pictures: PictureUse[]; texts: TextUse[]; order: Use[] },
+  out: { pictures: PictureUse[]; texts: TextUse[]; order: Use[]; canvas?: Placed },
 ): void {
   let ids = 0;
   const visit = (spec: NodeSpec, parent: Frame, opacity: number, chain: number[], hidden: number[]) => {
@@ -368,6 +418,7 @@ function walkTree(
     const myChain = [...chain, ids++];
     const myHidden = [...hidden, (hidden[hidden.length - 1] ?? 0) + (spec.active === false ? 1 : 0)];
     const base = { m, w, h, ax, ay, opacity: op, chain: myChain, hidden: myHidden };
+    if (chain.length === 1 && spec.name === "Canvas") out.canvas = base;
     const tint = parseColor(spec.color);
     // a button's frames (pressed, disabled, ...) show on its target, here its own node
     const frames: string[] = own ? [own] : [];
@@ -451,15 +502,23 @@ export function placeholderLooks(
   };
   const textsOn = new Map<string, TextOn[]>();
   const trees: ReturnType<typeof treeOf>[] = [];
-  function treeOf(root: NodeSpec, bundle: string) {
-    const t = { pictures: [] as PictureUse[], texts: [] as TextUse[], order: [] as Use[] };
+  function treeOf(root: NodeSpec, bundle: string, isScene = false) {
+    const t = { pictures: [] as PictureUse[], texts: [] as TextUse[], order: [] as Use[], isScene } as {
+      pictures: PictureUse[];
+      texts: TextUse[];
+      order: Use[];
+      isScene: boolean;
+      canvas?: Placed;
+    };
     walkTree(expand(root, bundle, prefabs), bundle, pictureSize, t);
     return t;
   }
   for (const b of bundles) {
-    for (const s of b.scenes ?? []) if (s?.root) trees.push(treeOf(s.root, b.name));
+    for (const s of b.scenes ?? []) if (s?.root) trees.push(treeOf(s.root, b.name, true));
     for (const p of Object.values(b.prefabs ?? {})) trees.push(treeOf(p, b.name));
   }
+  /** Labels of prefabs with no picture of their own under them: code shows them over a scene. */
+  const bare: TextOn[] = [];
   for (const t of trees) {
     const index = new Map(t.order.map((u, i) => [u, i]));
     // labels over captions
@@ -476,34 +535,69 @@ export function placeholderLooks(
       // the picture the label reads against: the topmost shown one under its centre
       const cx = (tb.x0 + tb.x1) / 2;
       const cy = (tb.y0 + tb.y1) / 2;
-      for (let i = ti - 1; i >= 0; i--) {
+      let backed = false;
+      for (let i = ti - 1; i >= 0 && !backed; i--) {
         const p = t.order[i];
         if ("color" in p || !together(p, text)) continue;
         const pb = contentBox(p);
         if (cx < pb.x0 || cx > pb.x1 || cy < pb.y0 || cy > pb.y1) continue;
+        backed = true;
         if ("other" in p) break;
         const r = recipes.get(p.key)!;
         const alpha = (recipeFill(r.path, r.pic)[3] / 255) * p.opacity;
-        if (alpha < 0.5) continue;
-        if (alpha >= 0.95 && !r.pic.layer) {
+        if (alpha < 0.5) backed = false;
+        else if (alpha >= 0.95 && !r.pic.layer) {
           const list = textsOn.get(p.key) ?? [];
           list.push({ color: text.color, tint: p.tint });
           textsOn.set(p.key, list);
         }
-        break;
       }
+      if (!backed && !t.isScene) bare.push({ color: text.color, tint: WHITE });
     }
   }
-  // captions over captions: the later one reads, the one under it goes
+  // a scene with one picture that fills its canvas: those labels read against it
   for (const t of trees) {
-    const boxes = t.pictures.map(captionBox);
-    for (let i = t.pictures.length - 1; i >= 0; i--) {
-      const p = t.pictures[i];
-      if (!caption.get(p.key) || !boxes[i] || p.opacity <= 0) continue;
-      for (let j = i + 1; j < t.pictures.length; j++) {
-        const q = t.pictures[j];
-        if (q.key === p.key || !caption.get(q.key) || !boxes[j] || q.opacity <= 0 || !shownOver(q, p)) continue;
-        if (overlaps(boxes[i]!, boxes[j]!)) {
+    const c = t.canvas;
+    if (!t.isScene || !c || !bare.length) continue;
+    const cb = contentBox(c);
+    const area = (b: Box) => (b.x1 - b.x0) * (b.y1 - b.y0);
+    const floors = t.pictures.filter((p) => {
+      const r = recipes.get(p.key)!;
+      const pb = contentBox(p);
+      const inter = {
+        x0: Math.max(pb.x0, cb.x0),
+        y0: Math.max(pb.y0, cb.y0),
+        x1: Math.min(pb.x1, cb.x1),
+        y1: Math.min(pb.y1, cb.y1),
+      };
+      return (
+        p.hidden[p.hidden.length - 1] === 0 &&
+        p.opacity >= 0.95 &&
+        recipeFill(r.path, r.pic)[3] === 255 &&
+        !r.pic.layer &&
+        inter.x1 > inter.x0 &&
+        inter.y1 > inter.y0 &&
+        area(inter) >= 0.8 * area(cb)
+      );
+    });
+    const floor = floors[0];
+    if (floor && floors.every((f) => f.key === floor.key))
+      textsOn.set(floor.key, [...(textsOn.get(floor.key) ?? []), ...bare.map((b) => ({ ...b, tint: floor.tint }))]);
+  }
+  // a caption that a picture or shape drawn later covers, even in part, goes: what shows of it is a
+  // fragment (under another picture's caption, two texts)
+  for (const t of trees) {
+    for (let i = t.order.length - 1; i >= 0; i--) {
+      const p = t.order[i];
+      if (!("key" in p) || !caption.get(p.key) || p.opacity <= 0) continue;
+      const cb = captionBox(p);
+      if (!cb) continue;
+      const self = p.chain[p.chain.length - 1];
+      for (let j = i + 1; j < t.order.length; j++) {
+        const q = t.order[j];
+        if ("color" in q || q.opacity <= 0 || q.chain[q.chain.length - 1] === self || !shownOver(q, p)) continue;
+        if ("key" in q && q.key === p.key && sameBox(q, p)) continue;
+        if (overlaps(cb, contentBox(q))) {
           caption.set(p.key, "");
           break;
         }
