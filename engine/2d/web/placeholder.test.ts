@@ -152,7 +152,7 @@ describe("placeholder captions", () => {
     ["a short name on a wide picture", 400, 200, "tab", 28],
     ["height bound", 300, 60, "tab_on", 15],
     ["two lines share the height", 200, 100, "toy box:\nteddy", 14],
-    ["the longest line bounds the width", 150, 150, "shelf:\nbook, lamp", 24],
+    ["the longest line bounds the width", 150, 300, "shelf:\nbook, lamp", 24],
   ])("%s: %s×%s %s → %s px", (_what, w, h, caption, size) => {
     expect(captionSize(w, h, caption)).toBe(size);
   });
