@@ -8,6 +8,7 @@ import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
+import { finger, PHONE } from "./lib/touch.mjs";
 
 let host;
 let browser;
@@ -20,8 +21,6 @@ after(async () => {
   await browser?.close();
   await host?.stop();
 });
-
-const PHONE = { viewport: { width: 412, height: 915 }, touch: true };
 
 async function open(pack) {
   await host.control({
@@ -36,19 +35,7 @@ async function open(pack) {
   const page = await openShell(browser, host, `?pack=${pack}`, PHONE);
   const errors = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  const cdp = await page.context().newCDPSession(page);
-  return { page, errors, cdp };
-}
-
-/** One finger from `a` to `b` (page pixels), a move a frame. */
-async function swipe(cdp, a, b, steps = 12) {
-  const at = (t) => [{ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i / steps) });
-    await sleep(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  return { page, errors, touch: await finger(page) };
 }
 
 /** Every active label and button of the scene whose rectangle leaves the page. */
@@ -71,14 +58,14 @@ const cutControls = (frame) =>
   });
 
 test("velmora: the consent dialog and the storage level by touch, to the result pop-up", async () => {
-  const { page, errors, cdp } = await open("velmora");
+  const { page, errors, touch: f } = await open("velmora");
   let frame = await gameFrame(page, "velmora");
   const kit = frameKit(() => frame);
   const { until, find, pageCentre, scene, shown, captionInk } = kit;
   const touch = async (path) => {
     await shown(path);
     const c = await pageCentre(path);
-    await page.touchscreen.tap(c.x, c.y);
+    await f.tap(c.x, c.y);
   };
 
   await scene("health_sp");
@@ -137,7 +124,7 @@ test("velmora: the consent dialog and the storage level by touch, to the result 
   for (let i = 1; i <= 7; i++) {
     const from = await pageCentre(`${L}/scrollView/view/content/item${i}`);
     const to = await pageCentre(`${L}/rect${i}`);
-    await swipe(cdp, from, to);
+    await f.drag(from, to, { steps: 12 });
     await sleep(200);
     assert.equal((await item(i)).activeInHierarchy, false, `item ${i} put away`);
     if (i === 4) {
@@ -183,14 +170,14 @@ test("marnetta with its banner: the model's head and every control inside the pa
 });
 
 test("brimble with its banner: the level bar inside the page, one text on each button", async () => {
-  const { page, errors } = await open("brimble");
+  const { page, errors, touch: f } = await open("brimble");
   const frame = await gameFrame(page, "brimble");
   const { until, find, shown, pageCentre, captionInk } = frameKit(() => frame, { timeout: 20_000 });
   await until(() => window.__inspect.scene() === "Game", null, "scene Game");
   await shown("Canvas/gameLayer/homeView/next");
   await until(() => innerHeight === 590, null, "the page shortened by the banner");
   const next = await pageCentre("Canvas/gameLayer/homeView/next");
-  await page.touchscreen.tap(next.x, next.y);
+  await f.tap(next.x, next.y);
   const GAME = "Canvas/gameLayer/gameView";
   await shown(`${GAME}/mould/bg`);
   await until((p) => window.__inspect.find(p)?.text === "level1", `${GAME}/level`, "level label");
