@@ -155,7 +155,7 @@ interface Fault {
  * over a scene), and a scene's floor, the one picture that fills its canvas. */
 interface TreeCheck {
   faults: Fault[];
-  bare: { label: string; color: RGB }[];
+  bare: { label: string; color: RGB; through: [number, number, number, number][] }[];
   floors: { name: string; key: string; under: RGB }[];
 }
 
@@ -193,6 +193,7 @@ function checkTree(
     const text = d.node.getComponent(Label)?.string ?? d.node.getComponent(RichText)?.string ?? "";
     const tb = { x0: d.x, y0: d.y, x1: d.x + d.width, y1: d.y + d.height };
     let backed = false;
+    const through: [number, number, number, number][] = [];
     for (let j = i - 1; j >= 0; j--) {
       const p = frame[j];
       if (isText(p) || !together(p.node, d.node, hidden)) continue;
@@ -224,11 +225,24 @@ function checkTree(
       if (backed) continue;
       if (!inside(p, tb)) continue;
       const fill = rgba(drawn.fill);
-      if (fill[3] * (p.opacity / 255) < 0.5) continue;
-      backed = true;
-      if (fill[3] * (p.opacity / 255) < 0.95 || drawn.layer) continue;
       const tint = p.node.color;
-      const under: RGB = [(fill[0] * tint.r) / 255, (fill[1] * tint.g) / 255, (fill[2] * tint.b) / 255];
+      const tinted: [number, number, number, number] = [
+        (fill[0] * tint.r) / 255,
+        (fill[1] * tint.g) / 255,
+        (fill[2] * tint.b) / 255,
+        fill[3] * (p.opacity / 255),
+      ];
+      if (drawn.layer) {
+        backed = true;
+        continue;
+      }
+      if (tinted[3] < 0.95) {
+        // see-through: it tints what lies under it
+        if (tinted[3] > 0.02) through.push(tinted);
+        continue;
+      }
+      backed = true;
+      const under = through.reduceRight<RGB>((u, top) => over(top, u), tinted.slice(0, 3) as RGB);
       const c = d.node.color;
       const r = ratio([c.r, c.g, c.b], under);
       if (r < 4.5)
@@ -238,14 +252,20 @@ function checkTree(
         });
     }
     const c = d.node.color;
-    if (!backed && !isScene) bare.push({ label: `${name}: ${d.node.getPath()} "${text}"`, color: [c.r, c.g, c.b] });
+    if (!backed && !isScene)
+      bare.push({ label: `${name}: ${d.node.getPath()} "${text}"`, color: [c.r, c.g, c.b], through });
   });
   // a scene's floor: the one picture (drawn once or more) that fills most of its canvas, shown from the start
   const floors: TreeCheck["floors"] = [];
   const canvas = frame.length ? node.getChildByName("Canvas") : null;
   if (isScene && canvas) {
     const [a, b] = [canvas.convertToWorldSpace(v2(0, 0)), canvas.convertToWorldSpace(v2(canvas.width, canvas.height))];
-    const cr = { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
+    const cr = {
+      x: Math.min(a.x, b.x),
+      y: Math.min(a.y, b.y),
+      width: Math.abs(b.x - a.x),
+      height: Math.abs(b.y - a.y),
+    };
     const full = frame.filter((d) => {
       const pic = picOf(d.node);
       if (!pic || hiddenBelow(d.node, node, hidden) || d.opacity < 242) return false;
@@ -345,7 +365,10 @@ describe.each(packs)("the screens of %s", (pack) => {
     // are shown over
     for (const f of floors)
       for (const l of bare) {
-        const r = ratio(l.color, f.under);
+        const r = ratio(
+          l.color,
+          l.through.reduceRight<RGB>((u, top) => over(top, u), f.under),
+        );
         if (r < 4.5) faults.push({ tree: f.name, what: `floor under ${l.label}: ${r.toFixed(2)}:1` });
       }
     vi.useRealTimers();

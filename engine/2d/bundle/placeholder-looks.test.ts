@@ -200,6 +200,25 @@ describe("placeholder colours", () => {
     if (fill !== "#302020") expect(r).toBeGreaterThan(b);
   });
 
+  it("a see-through shine between a white title and its panel: the panel darkens until the two read 4.5:1", () => {
+    const l = looks(
+      {
+        p: pic("r/board_x", [600, 760], {}, [
+          pic("r/light", [340, 340], { pos: [0, 110] }),
+          label("Level 6", [0, 0], { color: "#ffffff" }),
+        ]),
+      },
+      { "r/board_x.png": { w: 600, h: 760, color: "#fff4e0" }, "r/light.png": { w: 340, h: 340, color: "#fff6a055" } },
+    );
+    const board = parseColor(l.get("r/board_x")?.color);
+    const shine = parseColor("#fff6a055");
+    const a = shine[3] / 255;
+    const seen = [0, 1, 2].map((i) => shine[i] * a + board[i] * (1 - a)).concat(255) as typeof board;
+    expect(contrast(parseColor("#ffffff"), seen)).toBeGreaterThanOrEqual(4.5);
+    // the shine itself keeps its colour
+    expect(l.get("r/light")?.color).toBeUndefined();
+  });
+
   it("a fill that already reads stays as the recipe gives it", () => {
     const l = looks(
       { p: pic("d/ok", [600, 400], {}, [label("Next")]) },

@@ -114,9 +114,14 @@ export function recipeFill(path: string, pic: Partial<PictureSource>): RGBA {
 }
 
 /** A label's colour and the tint of the picture under it. */
-type TextOn = { color: RGBA; tint: RGBA };
+/** A label's colour, the tint of the picture under it and the see-through pictures between them (topmost
+ * last, each with its alpha). */
+type TextOn = { color: RGBA; tint: RGBA; over: RGBA[] };
 
 const tinted = (c: RGBA, tint: RGBA) => [0, 1, 2].map((i) => (c[i] * tint[i]) / 255).concat(c[3]) as RGBA;
+
+/** What a label on `fill` reads against: the fill tinted, under the see-through pictures over it. */
+const seen = (fill: RGBA, t: TextOn) => t.over.reduce((under, top) => over(top, under), tinted(fill, t.tint));
 
 /** An sRGB colour as hue (degrees), saturation and lightness (0–1). */
 function toHsl([r, g, b]: RGBA): [number, number, number] {
@@ -141,13 +146,14 @@ function fromHsl(h: number, s: number, l: number, a: number): RGBA {
 /** `fill` made darker (or lighter), its hue kept, until, tinted as each node draws it, it stands
  * 4.6:1 from every label on it, or as far as it goes; its alpha is kept. */
 function fillFor(fill: RGBA, texts: TextOn[]): RGBA {
-  const meets = (c: RGBA, min: number) => texts.every((t) => contrast(t.color, tinted(c, t.tint)) >= min);
+  const meets = (c: RGBA, min: number) => texts.every((t) => contrast(t.color, seen(c, t)) >= min);
   if (meets(fill, MIN_CONTRAST)) return fill;
   // what most labels need decides: light labels want a dark fill
   const light = texts.filter((t) => contrast(t.color, BLACK) >= contrast(t.color, WHITE)).length * 2 >= texts.length;
   const [h, s, l] = toHsl(fill);
-  // a pale colour is vivid only in name: darkened at full saturation it would glare
-  const sat = Math.min(s, 0.6);
+  // a pale colour is vivid only in name: darkened at its saturation it would glare, so it keeps about
+  // the colourfulness it shows
+  const sat = Math.min(0.6, 3 * s * (1 - Math.abs(2 * l - 1)));
   for (let step = 1; step <= 40; step++) {
     const c = fromHsl(h, sat, light ? l * (1 - step / 40) : l + (1 - l) * (step / 40), fill[3]);
     if (meets(c, AIM)) return c;
@@ -536,6 +542,8 @@ export function placeholderLooks(
       const cx = (tb.x0 + tb.x1) / 2;
       const cy = (tb.y0 + tb.y1) / 2;
       let backed = false;
+      // see-through pictures on the way down, topmost first
+      const through: RGBA[] = [];
       for (let i = ti - 1; i >= 0 && !backed; i--) {
         const p = t.order[i];
         if ("color" in p || !together(p, text)) continue;
@@ -544,15 +552,19 @@ export function placeholderLooks(
         backed = true;
         if ("other" in p) break;
         const r = recipes.get(p.key)!;
-        const alpha = (recipeFill(r.path, r.pic)[3] / 255) * p.opacity;
-        if (alpha < 0.5) backed = false;
-        else if (alpha >= 0.95 && !r.pic.layer) {
+        const fill = tinted(recipeFill(r.path, r.pic), p.tint);
+        const alpha = (fill[3] / 255) * p.opacity;
+        if (r.pic.layer) break;
+        if (alpha < 0.95) {
+          if (alpha > 0.02) through.push([fill[0], fill[1], fill[2], alpha * 255]);
+          backed = false;
+        } else {
           const list = textsOn.get(p.key) ?? [];
-          list.push({ color: text.color, tint: p.tint });
+          list.push({ color: text.color, tint: p.tint, over: [...through].reverse() });
           textsOn.set(p.key, list);
         }
       }
-      if (!backed && !t.isScene) bare.push({ color: text.color, tint: WHITE });
+      if (!backed && !t.isScene) bare.push({ color: text.color, tint: WHITE, over: [...through].reverse() });
     }
   }
   // a scene with one picture that fills its canvas: those labels read against it
