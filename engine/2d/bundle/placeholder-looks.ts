@@ -1,13 +1,15 @@
 // How each placeholder picture of a pack looks where its scenes and prefabs show it, decided when the
 // bundles are written:
 // - its caption: the recipe's, else the picture's base name unless that names nothing ("bg", "panel",
-//   "area", "kuang…"); none where a label, or another picture's caption, is drawn over it (one text per
-//   control);
+//   "area", "kuang…"); none where a label lies over it, or a picture or shape drawn later covers any of it
+//   (one text per control, no fragments);
 // - the caption's ink, black or white, whichever stands out more from the fill (at least 4.5:1; a
-//   translucent fill that allows neither over both a dark and a light page draws no caption);
-// - a fill dark (or light) enough for the labels drawn on it: 4.5:1 against each label's colour.
+//   see-through fill that allows neither over both a dark and a light page draws no caption);
+// - a fill dark (or light) enough for the labels drawn on it: 4.5:1 against each label's colour, seen
+//   through the see-through pictures between (a shine, a dim). A prefab's labels with nothing under them
+//   are shown by code over a scene: they read against the one picture that fills a scene's canvas.
 // Geometry is the data's: positions, sizes, anchors, scales, angles and z order, prefab instances expanded;
-// widgets aligned to the parent are followed, layouts that move nodes at run time are not. A text drawn
+// widgets aligned to the parent are followed, layouts that move nodes at run time are not. Something drawn
 // over a caption counts when it shows whenever the picture does (a hidden pop-up brings its own backdrop);
 // a label reads against the topmost picture under it that can show with it (not both in hidden branches,
 // as two pages of which one shows at a time).

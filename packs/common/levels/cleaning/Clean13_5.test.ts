@@ -95,7 +95,12 @@ describe("13_5_Clean", () => {
     const carpet = (c.clean_di as Node).getBoundingBoxToWorld();
     expect(box.yMax).toBeGreaterThan(carpet.yMax + 50);
     const clip = getClipRect(stamp);
-    expect(clip && [clip.x, clip.y, clip.width, clip.height]).toEqual([carpet.x, carpet.y, carpet.width, carpet.height]);
+    expect(clip && [clip.x, clip.y, clip.width, clip.height]).toEqual([
+      carpet.x,
+      carpet.y,
+      carpet.width,
+      carpet.height,
+    ]);
     f.end();
     r.run.h.step();
   });
