@@ -16,6 +16,8 @@ export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
       await sleep(50);
     }
   }
+  /** Runs `fn` in the frame once. */
+  const evaluate = (fn, arg) => frameOf().evaluate(fn, arg);
   const find = (p) => frameOf().evaluate((q) => window.__inspect.find(q), p);
   /** The node's rectangle in page pixels (for the page's real pointer). */
   async function pageRect(path) {
@@ -72,5 +74,5 @@ export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
         }
       return ink;
     }, path);
-  return { until, find, pageRect, pageCentre, text, shown, gone, scene, tap, captionInk };
+  return { until, evaluate, find, pageRect, pageCentre, text, shown, gone, scene, tap, captionInk };
 }
