@@ -19,6 +19,7 @@ import { brimbleRun } from "./bench/brimble.mjs";
 import { launchChromium } from "./bench/browser.mjs";
 import { careRows } from "./bench/care.mjs";
 import { CLEANING_BUDGET, cleaningRows } from "./bench/cleaning.mjs";
+import { dorvaneRows } from "./bench/dorvane.mjs";
 import { marnettaRows } from "./bench/marnetta.mjs";
 import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
@@ -350,6 +351,7 @@ const SECTIONS = [
   "care",
   "quellis",
   "3d",
+  "dorvane",
 ];
 const only = process.argv.slice(2);
 const want = (name) => only.length === 0 || only.includes(name);
@@ -748,6 +750,10 @@ async function main() {
       const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };
       await run3dBench({ dist, manifest, url, results, over, helpers });
     }
+    if (want("dorvane")) {
+      // (11b) dorvane's victory celebration over the 3D stand-in against a plain page (its own WebGL browser)
+      await dorvaneRows({ dist, manifest, url, results, over, mean, p95, fmt, ratio });
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -769,7 +775,8 @@ async function main() {
       `quellis curtain ≤ ${QUELLIS_BUDGET.curtainMs} ms and painting ≤ ${QUELLIS_BUDGET.paintMs} ms a frame, ` +
       `brimble home ≤ ${BUDGET.brimbleHomeMs} ms, pouring ≤ ${BUDGET.brimblePourMs} ms a frame, ` +
       `Nimbo.js ≤ ${NIMBO_BUDGET.gzipKB} KB gzip and init ≤ ${NIMBO_BUDGET.initMs} ms, ` +
-      "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page: " +
+      "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page, " +
+      "dorvane celebration frame ≤ 2× plain and heap after 20 ≤ 1.1× after 1: " +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );
   over = over.length;
