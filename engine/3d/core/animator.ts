@@ -293,7 +293,8 @@ function exposeMaterialValues(root: THREE.Object3D, clip: THREE.AnimationClip): 
     if (!mat) continue;
     const list = Array.isArray(mat) ? mat : [mat];
     const pick = p.objectIndex !== undefined ? [list[Number(p.objectIndex)]] : list;
-    for (const m of pick) if ((m as Material3D | undefined)?.isMaterial3D) (m as Material3D).exposeValue(p.propertyName);
+    for (const m of pick)
+      if ((m as Material3D | undefined)?.isMaterial3D) (m as Material3D).exposeValue(p.propertyName);
   }
 }
 
