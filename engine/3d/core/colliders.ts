@@ -341,9 +341,17 @@ export function setCapsuleCollider(node: THREE.Object3D, spec: CapsuleColliderSp
   return addPart(new CapsuleCollider(node, spec));
 }
 
-/** The node's first collider (of any shape), or null. */
-export function colliderOf(node: THREE.Object3D | null | undefined): Collider | null {
-  return (node?._parts?.find((p) => p instanceof Collider) as Collider | undefined) ?? null;
+/** The node's first collider (of that shape when a class is given), or null. */
+export function colliderOf(node: THREE.Object3D | null | undefined): Collider | null;
+export function colliderOf<T extends Collider>(
+  node: THREE.Object3D | null | undefined,
+  Cls: abstract new (...args: any[]) => T,
+): T | null;
+export function colliderOf(
+  node: THREE.Object3D | null | undefined,
+  Cls: abstract new (...args: any[]) => Collider = Collider,
+): Collider | null {
+  return (node?._parts?.find((p) => p instanceof Cls) as Collider | undefined) ?? null;
 }
 
 /** The node's colliders, in the order they were given. */

@@ -2,7 +2,14 @@ import * as THREE from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createHeadless3D, type Headless3D } from "../headless";
 import { bodyOf, type RigidBody, type RigidBodySpec, setRigidBody } from "./bodies";
-import { type Collider, colliderOf, setBoxCollider, setCapsuleCollider, setSphereCollider } from "./colliders";
+import {
+  BoxCollider,
+  type Collider,
+  colliderOf,
+  setBoxCollider,
+  setCapsuleCollider,
+  setSphereCollider,
+} from "./colliders";
 import { stage } from "./layer";
 import { Script } from "./script";
 
@@ -126,7 +133,7 @@ describe("contacts: enter once per overlap, for every pair a body or a trigger t
     const wall = boxNode("wall", [2, 0, 0], [1, 1, 1]);
     h.steps(2);
     expect(enters).toEqual([]);
-    colliderOf(wall)!.size.x = 3;
+    colliderOf(wall, BoxCollider)!.size.x = 3;
     h.step();
     expect(sorted()).toEqual(pair("trigger", "wall"));
   });
