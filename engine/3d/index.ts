@@ -125,6 +125,7 @@ export {
   showToast,
   ui,
 } from "./ui/pages";
+export { addPhotoCamera, type Photo, type PhotoOptions, skyColor } from "./ui/photo";
 export { attachPointer, detachPointer, hitAt, isPressed, PointerEvent3D, pointerInput } from "./ui/pointer";
 export { createInspect3D, type Inspect3D, type Inspect3DPort, type Inspect3DRecord } from "./ui/probe";
 export { type LayerOptions, startLayer } from "./ui/start";
