@@ -118,7 +118,7 @@ describe("the photo picture", () => {
     const bare = new THREE.Object3D();
     scene.add(bare);
     const frame = (await new Promise<UINode>((done) => {
-      pages.open("Scene/UIShare.scene", {}, (root: UINode) => done(root));
+      pages.open("Scene/UIShare.scene", {}, (root: UINode | null) => done(root!));
     }))!;
     await h.settle();
     const warn: unknown[] = [];
