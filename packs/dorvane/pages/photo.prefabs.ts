@@ -16,7 +16,7 @@ export function standInPhotoPages(design: [number, number]): Record<string, Page
         [
           ui("Label", "heading", {
             x: w / 2,
-            y: 120,
+            y: 220,
             width: 400,
             height: 56,
             pivotX: 200,
@@ -60,7 +60,7 @@ export function standInPhotoPages(design: [number, number]): Record<string, Page
             pivotX: 130,
             pivotY: 45,
             x: w / 2,
-            y: 1040,
+            y: 960,
             label: "Back",
             labelSize: 36,
           }),
