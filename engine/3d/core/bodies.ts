@@ -43,6 +43,8 @@ export class RigidBody implements NodePart {
   friction: number;
   /** @internal Switched since the last contact pass. */
   _switched = true;
+  /** @internal Its node is live. */
+  _live = false;
   /** @internal While resting: the collider it stands on, and its own collider that touches it. */
   _support: Collider | null = null;
   _touch: Collider | null = null;
@@ -128,6 +130,7 @@ export class RigidBody implements NodePart {
   }
 
   onLive(on: boolean): void {
+    this._live = on;
     if (on) {
       this._switched = true;
       liveBodies.add(this);
@@ -138,6 +141,7 @@ export class RigidBody implements NodePart {
   }
 
   onDestroy(): void {
+    this._live = false;
     liveBodies.delete(this);
     this._rest(null, null);
   }

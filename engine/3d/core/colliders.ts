@@ -87,8 +87,9 @@ export abstract class Collider implements NodePart {
   _moved = true;
   /** @internal The scene root the node is live under. */
   _root: THREE.Object3D | null = null;
-  /** @internal In the contact pass's sweep list. */
+  /** @internal In the contact pass's list, and its group's bucket there. */
   _listed = false;
+  _bucket: unknown = null;
   /** @internal The node's body and the trigger flag that holds, as the last pass found them. */
   _b: RigidBody | null = null;
   _trig = false;
@@ -188,6 +189,82 @@ export abstract class Collider implements NodePart {
   }
 }
 
+let round = 0;
+
+/** What `bring` knows of a node: the round it last looked, whether the world matrix changed then, the
+ * parent and local pose it was made from. */
+class Known {
+  round = -1;
+  changed = true;
+  parent: THREE.Object3D | null | undefined = undefined;
+  readonly pose = new Float64Array(10).fill(Number.NaN);
+}
+
+/** Brings a node's world matrix up to date after its parent's; whether it changed. */
+function bring(o: THREE.Object3D): boolean {
+  let w = o._known as Known | undefined;
+  if (!w) w = o._known = new Known();
+  else if (w.round === round) return w.changed;
+  const p = o.parent;
+  let changed = p ? bring(p) : false;
+  if (w.parent !== p) {
+    w.parent = p;
+    changed = true;
+  }
+  if (o.matrixAutoUpdate) {
+    const a = o.position;
+    const q = o.quaternion;
+    const s = o.scale;
+    const k = w.pose;
+    if (
+      k[0] !== a.x ||
+      k[1] !== a.y ||
+      k[2] !== a.z ||
+      k[3] !== q.x ||
+      k[4] !== q.y ||
+      k[5] !== q.z ||
+      k[6] !== q.w ||
+      k[7] !== s.x ||
+      k[8] !== s.y ||
+      k[9] !== s.z
+    ) {
+      k[0] = a.x;
+      k[1] = a.y;
+      k[2] = a.z;
+      k[3] = q.x;
+      k[4] = q.y;
+      k[5] = q.z;
+      k[6] = q.w;
+      k[7] = s.x;
+      k[8] = s.y;
+      k[9] = s.z;
+      o.updateMatrix();
+      changed = true;
+    }
+  } else changed = true;
+  if (changed && o.matrixWorldAutoUpdate) {
+    if (p) o.matrixWorld.multiplyMatrices(p.matrixWorld, o.matrix);
+    else o.matrixWorld.copy(o.matrix);
+  }
+  w.round = round;
+  w.changed = changed;
+  return changed;
+}
+
+/**
+ * Brings the world matrices of the colliders' nodes and their ancestors up to date (each node once), so
+ * the shapes can be placed without walking the whole scene.
+ */
+export function bringWorldMatrices(colliders: Iterable<Collider>): void {
+  round++;
+  for (const c of colliders) bring(c.owner);
+}
+
+/** Brings one more node's world matrix up to date in the last round. */
+export function bringWorldMatrix(o: THREE.Object3D): void {
+  bring(o);
+}
+
 const col = [new THREE.Vector3(), new THREE.Vector3(), new THREE.Vector3()];
 
 function columns(m: THREE.Matrix4): THREE.Vector3[] {
@@ -224,18 +301,31 @@ export class BoxCollider extends Collider {
 
   protected _compute(m: THREE.Matrix4): void {
     const w = this._w;
-    w.c.copy(this.center).applyMatrix4(m);
-    const k = columns(m);
-    const half = [this.size.x / 2, this.size.y / 2, this.size.z / 2];
+    const e = m.elements;
+    const c = this.center;
+    w.c.set(
+      e[0] * c.x + e[4] * c.y + e[8] * c.z + e[12],
+      e[1] * c.x + e[5] * c.y + e[9] * c.z + e[13],
+      e[2] * c.x + e[6] * c.y + e[10] * c.z + e[14],
+    );
+    let rx = 0;
+    let ry = 0;
+    let rz = 0;
     for (let i = 0; i < 3; i++) {
-      const l = k[i].length();
-      w.n[i].copy(k[i]).multiplyScalar(l > 0 ? 1 / l : 0);
-      w.e[i] = Math.abs(half[i]) * l;
-      w.u[i].copy(w.n[i]).multiplyScalar(w.e[i]);
+      const x = e[i * 4];
+      const y = e[i * 4 + 1];
+      const z = e[i * 4 + 2];
+      const l = Math.sqrt(x * x + y * y + z * z);
+      const k = l > 0 ? 1 / l : 0;
+      const half = Math.abs(i === 0 ? this.size.x : i === 1 ? this.size.y : this.size.z) / 2;
+      const ext = half * l;
+      w.n[i].set(x * k, y * k, z * k);
+      w.e[i] = ext;
+      w.u[i].set(x * half, y * half, z * half);
+      rx += Math.abs(x) * half;
+      ry += Math.abs(y) * half;
+      rz += Math.abs(z) * half;
     }
-    const rx = Math.abs(w.u[0].x) + Math.abs(w.u[1].x) + Math.abs(w.u[2].x);
-    const ry = Math.abs(w.u[0].y) + Math.abs(w.u[1].y) + Math.abs(w.u[2].y);
-    const rz = Math.abs(w.u[0].z) + Math.abs(w.u[1].z) + Math.abs(w.u[2].z);
     w.min.set(w.c.x - rx, w.c.y - ry, w.c.z - rz);
     w.max.set(w.c.x + rx, w.c.y + ry, w.c.z + rz);
   }

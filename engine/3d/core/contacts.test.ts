@@ -128,6 +128,23 @@ describe("contacts: enter once per overlap, for every pair a body or a trigger t
     expect(sorted()).toEqual([...pair("trigger", "wall"), ...pair("trigger", "gone")].sort());
   });
 
+  it("a node moved under another parent is met where the new parent puts it", () => {
+    const here = new THREE.Object3D();
+    const there = new THREE.Object3D();
+    there.position.x = 5;
+    scene.add(here, there);
+    const n = boxNode("box", [0, 0, 0], [1, 1, 1], { body: KINEMATIC });
+    here.add(n);
+    // the new parent's pose is known to the pass already (it holds a collider of its own)
+    there.add(boxNode("post", [0, 5, 0], [0.1, 0.1, 0.1]));
+    boxNode("trigger", [5, 0, 0], [1, 1, 1], { isTrigger: true });
+    h.steps(2);
+    expect(enters).toEqual([]);
+    there.add(n);
+    h.step();
+    expect(sorted()).toEqual(pair("box", "trigger"));
+  });
+
   it("a collider that grows into another without moving enters", () => {
     boxNode("trigger", [0, 0, 0], [1, 1, 1], { isTrigger: true });
     const wall = boxNode("wall", [2, 0, 0], [1, 1, 1]);

@@ -15,16 +15,37 @@
 //    apart. Pairs of which neither side moved, turned, changed size or was switched keep what the last
 //    pass found without a test.
 import * as THREE from "three";
-import { liveBodies, type RigidBody } from "./bodies";
-import { type Collider, collidersOf, collidersOverlap, liveColliders } from "./colliders";
+import { liveBodies, RigidBody } from "./bodies";
+import {
+  bringWorldMatrices,
+  bringWorldMatrix,
+  type Collider,
+  collidersOf,
+  collidersOverlap,
+  liveColliders,
+} from "./colliders";
 import { Script } from "./script";
 
 type Pair = [Collider, Collider];
 
 let overlaps = new Map<number, Pair>();
 let spare = new Map<number, Pair>();
-/** Enabled colliders of live nodes, kept in order of their bounds' lowest x from pass to pass. */
+/** Enabled colliders of live nodes. */
 const order: Collider[] = [];
+
+/** The colliders of one group, kept in order of their bounds' lowest x from pass to pass, and the
+ * bounds of them all. */
+interface Bucket {
+  group: string;
+  list: Collider[];
+  /** The widest collider's extent along x. */
+  wide: number;
+  min: THREE.Vector3;
+  max: THREE.Vector3;
+}
+
+const buckets = new Map<string, Bucket>();
+const bucketList: Bucket[] = [];
 const entered: Pair[] = [];
 
 function pairKey(a: Collider, b: Collider): number {
@@ -33,7 +54,7 @@ function pairKey(a: Collider, b: Collider): number {
 
 function bodyOf(o: THREE.Object3D): RigidBody | null {
   const parts = o._parts;
-  if (parts) for (const p of parts) if (liveBodies.has(p as RigidBody)) return p as RigidBody;
+  if (parts) for (const p of parts) if (p instanceof RigidBody && p._live) return p;
   return null;
 }
 
@@ -100,6 +121,7 @@ function fall(body: RigidBody, dt: number): void {
   step[2] = v.z * dt;
   const len = Math.hypot(step[0], step[1], step[2]);
   if (len === 0) return;
+  bringWorldMatrix(o);
   const e = o.matrixWorld.elements;
   start[0] = e[12];
   start[1] = e[13];
@@ -196,15 +218,112 @@ function record(now: Map<number, Pair>, k: number, a: Collider, b: Collider): vo
   if (!old) entered.push([a, b]);
 }
 
-/** One contact pass over the stage's scenes (`ms`: the frame's time). */
-export function stepContacts(scenes: readonly THREE.Object3D[], ms: number): void {
+function fillBuckets(): void {
+  for (const b of bucketList) {
+    let w = 0;
+    for (const c of b.list) {
+      if (c._listed && c.group === b.group) b.list[w++] = c;
+      else if (c._bucket === b) c._bucket = null;
+    }
+    b.list.length = w;
+  }
+  for (const c of order) {
+    if (c._bucket) continue;
+    let b = buckets.get(c.group);
+    if (!b) {
+      b = { group: c.group, list: [], wide: 0, min: new THREE.Vector3(), max: new THREE.Vector3() };
+      buckets.set(c.group, b);
+      bucketList.push(b);
+    }
+    b.list.push(c);
+    c._bucket = b;
+  }
+}
+
+/** Insertion sort of each bucket (nearly in order from the last pass), with its bounds. */
+function sortBuckets(): void {
+  for (const b of bucketList) {
+    const list = b.list;
+    b.wide = 0;
+    b.min.set(Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY);
+    b.max.set(Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY);
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      const w = c._w;
+      b.wide = Math.max(b.wide, w.max.x - w.min.x);
+      b.min.min(w.min);
+      b.max.max(w.max);
+      let j = i - 1;
+      while (j >= 0 && list[j]._w.min.x > w.min.x) {
+        list[j + 1] = list[j];
+        j--;
+      }
+      list[j + 1] = c;
+    }
+  }
+}
+
+function consider(now: Map<number, Pair>, a: Collider, b: Collider): void {
+  if (a.owner === b.owner) return;
+  if (!a._trig && !b._trig && !a._b && !b._b) return;
+  const A = a._w;
+  const B = b._w;
+  if (B.min.y > A.max.y || A.min.y > B.max.y || B.min.z > A.max.z || A.min.z > B.max.z) return;
+  const k = pairKey(a, b);
+  const hit = a._moved || b._moved ? collidersOverlap(a, b) : overlaps.has(k);
+  if (hit) record(now, k, a, b);
+}
+
+/** Every pair of one sorted list whose x ranges meet. */
+function sweep(now: Map<number, Pair>, list: Collider[]): void {
+  for (let i = 0; i < list.length; i++) {
+    const a = list[i];
+    const ax = a._w.max.x;
+    for (let j = i + 1; j < list.length; j++) {
+      const b = list[j];
+      if (b._w.min.x > ax) break;
+      consider(now, a, b);
+    }
+  }
+}
+
+/** Every pair of a collider of `few` and one of `many` (sorted) whose x ranges meet. */
+function cross(now: Map<number, Pair>, few: Collider[], many: Bucket): void {
+  const list = many.list;
+  for (const a of few) {
+    const lo = a._w.min.x - many.wide;
+    const hi = a._w.max.x;
+    // the first of `many` that can reach `a`: its lowest x is at least a's lowest less the widest
+    let l = 0;
+    let r = list.length;
+    while (l < r) {
+      const m = (l + r) >> 1;
+      if (list[m]._w.min.x < lo) l = m + 1;
+      else r = m;
+    }
+    for (let k = l; k < list.length; k++) {
+      const b = list[k];
+      const B = b._w;
+      if (B.min.x > hi) break;
+      if (B.max.x < a._w.min.x) continue;
+      consider(now, a, b);
+    }
+  }
+}
+
+/** One contact pass over the live colliders and bodies (`ms`: the frame's time). */
+export function stepContacts(ms: number): void {
   if (liveColliders.size === 0 && liveBodies.size === 0) {
     if (overlaps.size) overlaps = new Map();
-    for (const c of order) c._listed = false;
+    for (const c of order) {
+      c._listed = false;
+      c._bucket = null;
+    }
     order.length = 0;
+    buckets.clear();
+    bucketList.length = 0;
     return;
   }
-  for (const s of scenes) s.updateMatrixWorld();
   // the sweep list: gone or switched-off colliders leave it, new ones join at its end
   let w = 0;
   for (const c of order) {
@@ -218,6 +337,8 @@ export function stepContacts(scenes: readonly THREE.Object3D[], ms: number): voi
       order.push(c);
     }
   }
+  fillBuckets();
+  bringWorldMatrices(order);
   placeAll();
   const dt = Math.max(0, Number.isFinite(ms) ? ms : 0) / 1000;
   if (dt > 0) {
@@ -229,34 +350,23 @@ export function stepContacts(scenes: readonly THREE.Object3D[], ms: number): voi
     }
     if (fell) for (const c of order) c._place();
   }
-  // insertion sort: the list is nearly in order from the last pass
-  for (let i = 1; i < order.length; i++) {
-    const c = order[i];
-    const x = c._w.min.x;
-    let j = i - 1;
-    while (j >= 0 && order[j]._w.min.x > x) {
-      order[j + 1] = order[j];
-      j--;
-    }
-    order[j + 1] = c;
-  }
+  sortBuckets();
   const now = spare;
   now.clear();
   entered.length = 0;
-  for (let i = 0; i < order.length; i++) {
-    const a = order[i];
-    const A = a._w;
-    for (let j = i + 1; j < order.length; j++) {
-      const b = order[j];
-      const B = b._w;
-      if (B.min.x > A.max.x) break;
-      if (a.owner === b.owner) continue;
-      if (a.group !== "" && a.group === b.group) continue;
-      if (!a._trig && !b._trig && !a._b && !b._b) continue;
-      if (B.min.y > A.max.y || A.min.y > B.max.y || B.min.z > A.max.z || A.min.z > B.max.z) continue;
-      const k = pairKey(a, b);
-      const hit = a._moved || b._moved ? collidersOverlap(a, b) : overlaps.has(k);
-      if (hit) record(now, k, a, b);
+  // within the colliders of no group, then between every two groups whose bounds meet
+  const free = buckets.get("");
+  if (free) sweep(now, free.list);
+  for (let i = 0; i < bucketList.length; i++) {
+    const g = bucketList[i];
+    if (g.list.length === 0) continue;
+    for (let j = i + 1; j < bucketList.length; j++) {
+      const k = bucketList[j];
+      if (k.list.length === 0) continue;
+      if (g.min.x > k.max.x || k.min.x > g.max.x || g.min.y > k.max.y || k.min.y > g.max.y) continue;
+      if (g.min.z > k.max.z || k.min.z > g.max.z) continue;
+      if (g.list.length <= k.list.length) cross(now, g.list, k);
+      else cross(now, k.list, g);
     }
   }
   for (const body of liveBodies) {
@@ -280,8 +390,13 @@ export function stepContacts(scenes: readonly THREE.Object3D[], ms: number): voi
 export function resetContacts(): void {
   liveColliders.clear();
   liveBodies.clear();
-  for (const c of order) c._listed = false;
+  for (const c of order) {
+    c._listed = false;
+    c._bucket = null;
+  }
   order.length = 0;
+  buckets.clear();
+  bucketList.length = 0;
   overlaps = new Map();
   spare = new Map();
 }

@@ -69,7 +69,7 @@ export function frame(ms: number): void {
   stepAnimators(timer.delta);
   stepEffects(timer.delta);
   try {
-    stepContacts(stage.scenes, timer.delta);
+    stepContacts(timer.delta);
   } catch (err) {
     console.error("[lume3d] contact pass failed:", err);
   }

@@ -23,6 +23,8 @@ declare module "three" {
     /** @internal */ _scripts?: Script[];
     /** @internal */ _events?: Dispatcher;
     /** @internal */ _parts?: NodePart[];
+    /** @internal What the colliders' world-matrix update knows of the node (`bringWorldMatrices`). */
+    _known?: unknown;
     addComponent<T extends Script>(Cls: ScriptClass<T>): T | null;
     /** The first script of that class, or the node's part of that class (animator, collider, …). */
     getComponent<T extends Script>(Cls: ScriptClass<T>): T | null;

@@ -4,8 +4,7 @@
 // placed from the nodes' present world matrices, so a node moved since the last frame is met where it
 // is now.
 import * as THREE from "three";
-import { type Collider, liveColliders, rayEntry } from "./colliders";
-import { stage } from "./layer";
+import { bringWorldMatrices, type Collider, liveColliders, rayEntry } from "./colliders";
 import { stageToRay } from "./projection";
 
 export interface RayHit3D {
@@ -24,9 +23,40 @@ function under(o: THREE.Object3D, root: THREE.Object3D): boolean {
 }
 
 const dir = new THREE.Vector3();
+const inv = [0, 0, 0];
+const cands: Collider[] = [];
+
+/** One axis of the slab test: the ray's range [lo, hi] narrowed to the slab, or false when it misses. */
+function slab(min: number, max: number, p: number, d: number, i: number, r: number[]): boolean {
+  if (d === 0) return p >= min && p <= max;
+  let a = (min - p) * i;
+  let b = (max - p) * i;
+  if (a > b) {
+    const t = a;
+    a = b;
+    b = t;
+  }
+  if (a > r[0]) r[0] = a;
+  if (b < r[1]) r[1] = b;
+  return r[0] <= r[1];
+}
+
+const range = [0, 0];
+
+/** Whether the ray (origin `o`, direction `dir`, `inv` its inverse) meets the collider's bounds. */
+function rayMeetsBounds(c: Collider, o: THREE.Vector3, far: number): boolean {
+  const w = c._w;
+  range[0] = 0;
+  range[1] = far;
+  return (
+    slab(w.min.x, w.max.x, o.x, dir.x, inv[0], range) &&
+    slab(w.min.y, w.max.y, o.y, dir.y, inv[1], range) &&
+    slab(w.min.z, w.max.z, o.z, dir.z, inv[2], range)
+  );
+}
 
 /**
- * Every collider of `scene` (of every stage scene without one) that the ray enters within `maxDistance`,
+ * Every collider of `scene` (of every live scene without one) that the ray enters within `maxDistance`,
  * nearest first (equal distances in the order the colliders were made).
  */
 export function rayCastColliders(
@@ -36,15 +66,23 @@ export function rayCastColliders(
 ): RayHit3D[] {
   const out: RayHit3D[] = [];
   if (liveColliders.size === 0) return out;
-  if (scene) scene.updateMatrixWorld();
-  else for (const s of stage.scenes) s.updateMatrixWorld();
   dir.copy(ray.direction).normalize();
+  inv[0] = 1 / dir.x;
+  inv[1] = 1 / dir.y;
+  inv[2] = 1 / dir.z;
   const o = ray.origin;
   const root = scene && !scene.parent ? scene : null;
+  cands.length = 0;
   for (const c of liveColliders) {
     if (!c.enabled) continue;
     if (scene && (root ? c._root !== root : !under(c.owner, scene))) continue;
+    cands.push(c);
+  }
+  bringWorldMatrices(cands);
+  for (const c of cands) {
     c._place();
+    // the bounds first: most colliders are not near the ray
+    if (!rayMeetsBounds(c, o, maxDistance)) continue;
     const t = rayEntry(c, o, dir);
     if (t < 0 || t > maxDistance) continue;
     out.push({ collider: c, owner: c.owner, point: new THREE.Vector3().copy(o).addScaledVector(dir, t), distance: t });
