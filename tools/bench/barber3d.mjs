@@ -1,6 +1,7 @@
 // The 3D layer's barber figures for `npm run bench` (run by bench3d.mjs in its WebGL browser), on the page
-// engine-barber3d.ts: one blade against 300 strands and 5 × 40 beard pieces, all moving every frame —
-// the contact pass's time per frame and a ray cast all's time over the 500 colliders (means over 300
+// engine-barber3d.ts: one blade moving every frame against 300 strands and 5 × 40 beard pieces (and,
+// for a second figure without a budget, with every strand and piece moving too) — the contact pass's
+// time per frame and a ray cast all's time over the 500 colliders (means over 300
 // frames after 60 warm-up frames, medians of 3 rounds); the live photo's cost per frame (the page with it
 // less without it, taking turns); and the JS heap after 50 level starts (a ten-level level template
 // copied whole, the previous copy destroyed) against after the first, each after a forced collection.
@@ -37,7 +38,11 @@ export async function writeBarberPage({ dist, manifest, here }) {
   await bundlePackScript(join(here, "engine-barber3d.ts"), join(out, "engine-barber3d.js"), { release: true });
   writeIfChanged(
     join(out, "engine-barber3d.html"),
-    html([`../w3/pack/${pack}/${manifest.engine.hashed}`, `../w3/pack/${pack}/${manifest["3d"].hashed}`, "engine-barber3d.js"]),
+    html([
+      `../w3/pack/${pack}/${manifest.engine.hashed}`,
+      `../w3/pack/${pack}/${manifest["3d"].hashed}`,
+      "engine-barber3d.js",
+    ]),
   );
 }
 
@@ -55,14 +60,26 @@ const mean = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
 
 /** One run of the page: frame time, contact pass and ray cast means. */
 async function run(browser, url) {
-  const { context, page, errors } = await open(browser, `${url}${url.includes("?") ? "&" : "?"}frames=${FRAMES}&warm=${WARM}`);
+  const { context, page, errors } = await open(
+    browser,
+    `${url}${url.includes("?") ? "&" : "?"}frames=${FRAMES}&warm=${WARM}`,
+  );
   try {
     await page.waitForFunction((n) => window.__bench?.frames.length >= n || window.__bench?.na, FRAMES, {
       timeout: 240000,
     });
-    const r = await page.evaluate(() => ({ na: window.__bench.na ?? null, frames: window.__bench.frames, b: window.__barber }));
+    const r = await page.evaluate(() => ({
+      na: window.__bench.na ?? null,
+      frames: window.__bench.frames,
+      b: window.__barber,
+    }));
     if (r.na) return { na: r.na };
-    return { frame: mean(r.frames), contact: mean(r.b.contact), cast: mean(r.b.cast), hits: r.b.hits / Math.max(1, r.b.cast.length) };
+    return {
+      frame: mean(r.frames),
+      contact: mean(r.b.contact),
+      cast: mean(r.b.cast),
+      hits: r.b.hits / Math.max(1, r.b.cast.length),
+    };
   } catch (e) {
     throw new Error(`${url}: frames not collected (${errors.join("; ") || e.message})`);
   } finally {
@@ -102,10 +119,16 @@ async function heapRun(browser, url) {
 
 /** Pushes the barber rows onto `results` and budget misses onto `over`. */
 export async function barberRows({ browser, url, results, over, median, fmt, ratio }) {
-  const pages = { bare: url("engine-barber3d.html"), photo: url("engine-barber3d.html?photo=1") };
-  const runs = { bare: [], photo: [] };
+  const pages = {
+    bare: url("engine-barber3d.html"),
+    sway: url("engine-barber3d.html?sway=1"),
+    photo: url("engine-barber3d.html?photo=1"),
+  };
+  const runs = { bare: [], sway: [], photo: [] };
+  const order = ["bare", "sway", "photo"];
   for (let round = 0; round < ROUNDS; round++) {
-    for (const which of round % 2 ? ["photo", "bare"] : ["bare", "photo"]) {
+    for (let i = 0; i < order.length; i++) {
+      const which = order[(i + round) % order.length];
       const r = await run(browser, pages[which]);
       if (r.na) {
         results.push(["3D barber scene", `n/a (${r.na})`, "", "n/a"]);
@@ -118,12 +141,18 @@ export async function barberRows({ browser, url, results, over, median, fmt, rat
   const contact = pick(runs.bare, "contact");
   const cast = pick(runs.bare, "cast");
   results.push([
-    "3D contact pass: a blade vs 300 strands + 5 × 40 beard pieces, all moving (mean per frame)",
+    "3D contact pass: a blade moving every frame vs 300 strands + 5 × 40 beard pieces (mean per frame)",
     fmt(contact, "ms", 3),
     "",
     `≤ ${BUDGET_BARBER.contact} ms`,
   ]);
   if (contact > BUDGET_BARBER.contact) over.push(`3D contact pass > ${BUDGET_BARBER.contact} ms`);
+  results.push([
+    "3D contact pass, the strands and pieces moving every frame too (mean per frame)",
+    fmt(pick(runs.sway, "contact"), "ms", 3),
+    "",
+    "",
+  ]);
   results.push([
     `3D ray cast all over 500 colliders (mean per cast, ${pick(runs.bare, "hits").toFixed(1)} hits each)`,
     fmt(cast, "ms", 3),

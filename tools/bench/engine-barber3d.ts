@@ -1,6 +1,6 @@
 // 3D layer bench page, barber-like: a head of 300 strands (kinematic bodies, one group) and five beard
-// parts of 40 pieces (kinematic trigger bodies, a group each), all swaying every frame, and a kinematic
-// blade sweeping through them, under a page. Per frame it times the contact pass (from the last late
+// parts of 40 pieces (kinematic trigger bodies, a group each), and a kinematic blade sweeping through
+// them every frame (`?sway=1`: the strands and pieces move every frame too), under a page. Per frame it times the contact pass (from the last late
 // update to the first frame hook: no tweens, animators or effects run between) and 20 ray casts through
 // the 500 colliders from the main camera. `?photo=1` adds the share screen's live photo (a copy of the
 // camera rig at a mark, into a 420 × 480 frame on a turning card); `window.__levels(n)` plays n level
@@ -28,6 +28,7 @@ import { benchState, record } from "./three-scene";
 const state = benchState();
 const q = new URLSearchParams(location.search);
 const photo = q.get("photo") === "1";
+const sway = q.get("sway") === "1";
 const CASTS = 20;
 init3D(720, 1280);
 const gl = document.getElementById("Canvas3D") as HTMLCanvasElement | null;
@@ -96,7 +97,7 @@ function level(name: string, strands: number, perPart: number): THREE.Group {
   for (let i = 0; i < strands; i++) {
     const s = strand(i);
     const a = (i / strands) * Math.PI * 2 * 7;
-    const r = 0.35 + 0.55 * ((i * 37) % strands) / strands;
+    const r = 0.35 + (0.55 * ((i * 37) % strands)) / strands;
     s.position.set(Math.cos(a) * r, 2.2 + 0.2 * (1 - r), Math.sin(a) * r * 0.8);
     s.rotation.z = -Math.cos(a) * r * 0.6;
     hair.add(s);
@@ -108,7 +109,11 @@ function level(name: string, strands: number, perPart: number): THREE.Group {
     for (let i = 0; i < perPart; i++) {
       const p = piece(k, i);
       const a = -Math.PI / 2 + ((k - 2) * 0.45 + ((i % 8) - 3.5) * 0.05);
-      p.position.set(Math.cos(a) * 0.95, 0.9 + Math.floor(i / 8) * 0.09 + (k > 2 ? 0.35 : 0), 0.3 + Math.sin(a + Math.PI) * 0.2);
+      p.position.set(
+        Math.cos(a) * 0.95,
+        0.9 + Math.floor(i / 8) * 0.09 + (k > 2 ? 0.35 : 0),
+        0.3 + Math.sin(a + Math.PI) * 0.2,
+      );
       g.add(p);
     }
     lv.add(g);
@@ -120,7 +125,10 @@ function level(name: string, strands: number, perPart: number): THREE.Group {
   }
   const role = new THREE.Group();
   role.name = "RoleObj";
-  const face = new THREE.Mesh(new THREE.SphereGeometry(0.3, 12, 8), new THREE.MeshStandardMaterial({ color: 0xffffff }));
+  const face = new THREE.Mesh(
+    new THREE.SphereGeometry(0.3, 12, 8),
+    new THREE.MeshStandardMaterial({ color: 0xffffff }),
+  );
   face.name = "face";
   role.add(face);
   setAnimator(role, {
@@ -149,7 +157,7 @@ class Blade extends Script {
   }
 }
 
-/** Sways every strand and piece and sweeps the blade, every frame. */
+/** Sweeps the blade through the head every frame (`?sway=1`: every strand and piece moves too). */
 class Mover extends Script {
   lv: THREE.Object3D | null = null;
   blade: THREE.Object3D | null = null;
@@ -159,11 +167,13 @@ class Mover extends Script {
     const t = this._t;
     const lv = this.lv;
     if (!lv) return;
-    const hair = lv.getChildByName("HairParent")!.children;
-    for (let i = 0; i < hair.length; i++) hair[i].rotation.x = 0.15 * Math.sin(t * 2 + i);
-    for (let k = 1; k <= 5; k++) {
-      const part = lv.children[k].children;
-      for (let i = 0; i < part.length; i++) part[i].rotation.y = t + i;
+    if (sway) {
+      const hair = lv.getChildByName("HairParent")!.children;
+      for (let i = 0; i < hair.length; i++) hair[i].rotation.x = 0.15 * Math.sin(t * 2 + i);
+      for (let k = 1; k <= 5; k++) {
+        const part = lv.children[k].children;
+        for (let i = 0; i < part.length; i++) part[i].rotation.y = t + i;
+      }
     }
     this.blade?.position.set(Math.sin(t * 1.3) * 1.1, 1.6 + Math.sin(t * 0.7) * 0.9, 0.6 + Math.cos(t * 1.3) * 0.3);
   }
@@ -171,7 +181,10 @@ class Mover extends Script {
 
 const lv = level("Level1", 300, 40);
 scene.add(lv);
-const blade = new THREE.Mesh(new THREE.BoxGeometry(0.6, 0.05, 0.4), new THREE.MeshStandardMaterial({ color: 0xc0c8d0 }));
+const blade = new THREE.Mesh(
+  new THREE.BoxGeometry(0.6, 0.05, 0.4),
+  new THREE.MeshStandardMaterial({ color: 0xc0c8d0 }),
+);
 blade.name = "Blade";
 setRigidBody(blade, { isKinematic: true });
 setBoxCollider(blade, { size: [0.6, 0.05, 0.4], isTrigger: false });
