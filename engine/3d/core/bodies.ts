@@ -5,7 +5,7 @@
 // friction, friction and restitution are kept but change nothing (nothing bounces or rolls here).
 // Switching `isKinematic` or `isTrigger` takes effect in the next contact pass.
 import * as THREE from "three";
-import type { Collider } from "./colliders";
+import { type Collider, membership } from "./colliders";
 import { addPart } from "./node3d";
 import type { NodePart } from "./parts";
 
@@ -138,12 +138,14 @@ export class RigidBody implements NodePart {
       liveBodies.delete(this);
       this._rest(null, null);
     }
+    membership.changes++;
   }
 
   onDestroy(): void {
     this._live = false;
     liveBodies.delete(this);
     this._rest(null, null);
+    membership.changes++;
   }
 }
 

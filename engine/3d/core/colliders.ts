@@ -61,6 +61,11 @@ export interface WorldShape {
 let nextId = 1;
 /** Colliders of live nodes (enabled or not). @internal */
 export const liveColliders = new Set<Collider>();
+/** Bumped when a collider or a body goes live or not, a collider is switched on or off or changes
+ * group. @internal */
+export const membership = { changes: 0 };
+
+const scratch = new Float64Array(22);
 
 const finite = (v: unknown, d: number) => (typeof v === "number" && Number.isFinite(v) ? v : d);
 
@@ -68,8 +73,7 @@ export abstract class Collider implements NodePart {
   readonly id = nextId++;
   abstract readonly kind: ColliderKind;
   readonly center: THREE.Vector3;
-  /** Colliders of one group never meet each other ("" : no group). */
-  group: string;
+  private _group: string;
   private _trigger: boolean;
   private _enabled: boolean;
   /** @internal */ readonly _w: WorldShape = {
@@ -95,6 +99,11 @@ export abstract class Collider implements NodePart {
   _trig = false;
   /** @internal The pose and sizes it was placed with. */
   private readonly _last = new Float64Array(22).fill(Number.NaN);
+  /** @internal What the world-matrix update knows of the node, and its version the shape was placed at. */
+  _k: Known | null = null;
+  private _kv = -1;
+  /** @internal How many times the shape was checked against the node's world matrix (a test's count). */
+  _checks = 0;
 
   constructor(
     readonly owner: THREE.Object3D,
@@ -105,7 +114,19 @@ export abstract class Collider implements NodePart {
     this.center = new THREE.Vector3(finite(c[0], 0), finite(c[1], 0), finite(c[2], 0));
     this._trigger = spec.isTrigger === undefined ? triggerDefault : !!spec.isTrigger;
     this._enabled = spec.enabled !== false;
-    this.group = typeof spec.group === "string" ? spec.group : "";
+    this._group = typeof spec.group === "string" ? spec.group : "";
+  }
+
+  /** Colliders of one group never meet each other ("" : no group). */
+  get group(): string {
+    return this._group;
+  }
+
+  set group(v: string) {
+    if (v === this._group) return;
+    this._group = v;
+    this._moved = true;
+    membership.changes++;
   }
 
   /** Switched off, the collider takes part in no test and leaves its overlaps. */
@@ -118,6 +139,7 @@ export abstract class Collider implements NodePart {
     if (v === this._enabled) return;
     this._enabled = v;
     this._moved = true;
+    membership.changes++;
   }
 
   /** The collider's own trigger flag (a node with a rigid body takes the body's). */
@@ -145,11 +167,30 @@ export abstract class Collider implements NodePart {
       this._root = null;
       liveColliders.delete(this);
     }
+    membership.changes++;
   }
 
   onDestroy(): void {
     this._root = null;
     liveColliders.delete(this);
+    membership.changes++;
+  }
+
+  /**
+   * @internal `_place` just after `bringWorldMatrices`: a node whose world matrix that found unchanged
+   * since the shape was placed is taken at its word (its centre and sizes are still compared).
+   */
+  _placeBrought(): void {
+    const k = this._k;
+    if (k && k.version === this._kv) {
+      const p = this._last;
+      const c = this.center;
+      if (p[16] === c.x && p[17] === c.y && p[18] === c.z) {
+        this._sizes(scratch);
+        if (p[19] === scratch[19] && p[20] === scratch[20] && p[21] === scratch[21]) return;
+      }
+    }
+    this._place();
   }
 
   /** @internal The shape's own sizes, written into `p` from index 19. */
@@ -162,6 +203,7 @@ export abstract class Collider implements NodePart {
    * notes a change in `_moved` (kept until the contact pass has seen it).
    */
   _place(): void {
+    this._checks++;
     const e = this.owner.matrixWorld.elements;
     const p = this._last;
     let same = true;
@@ -171,6 +213,7 @@ export abstract class Collider implements NodePart {
         p[i] = e[i];
       }
     }
+    if (this._k) this._kv = this._k.version;
     const c = this.center;
     if (p[16] !== c.x || p[17] !== c.y || p[18] !== c.z) {
       same = false;
@@ -191,30 +234,55 @@ export abstract class Collider implements NodePart {
 
 let round = 0;
 
-/** What `bring` knows of a node: the round it last looked, whether the world matrix changed then, the
- * parent and local pose it was made from. */
+/** What `bring` knows of a node: the round it last looked, whether the world matrix changed then (and a
+ * count of the rounds it did), the parent and local pose it was made from. */
 class Known {
   round = -1;
   changed = true;
+  /** Counts the rounds in which the world matrix was made anew (or could have changed). */
+  version = 0;
   parent: THREE.Object3D | null | undefined = undefined;
+  /** The parent's. */
+  up: Known | null = null;
   readonly pose = new Float64Array(10).fill(Number.NaN);
+  readonly position: THREE.Vector3;
+  readonly quaternion: THREE.Quaternion;
+  readonly scale: THREE.Vector3;
+
+  constructor(readonly node: THREE.Object3D) {
+    this.position = node.position;
+    this.quaternion = node.quaternion;
+    this.scale = node.scale;
+  }
 }
 
 /** Brings a node's world matrix up to date after its parent's; whether it changed. */
 function bring(o: THREE.Object3D): boolean {
   let w = o._known as Known | undefined;
-  if (!w) w = o._known = new Known();
-  else if (w.round === round) return w.changed;
+  if (!w) w = o._known = new Known(o);
+  return bringKnown(w);
+}
+
+function bringKnown(w: Known): boolean {
+  if (w.round === round) return w.changed;
+  const o = w.node;
   const p = o.parent;
-  let changed = p ? bring(p) : false;
+  let changed = false;
   if (w.parent !== p) {
     w.parent = p;
+    w.up = null;
+    if (p) {
+      let u = p._known as Known | undefined;
+      if (!u) u = p._known = new Known(p);
+      w.up = u;
+    }
     changed = true;
   }
+  if (w.up && bringKnown(w.up)) changed = true;
   if (o.matrixAutoUpdate) {
-    const a = o.position;
-    const q = o.quaternion;
-    const s = o.scale;
+    const a = w.position;
+    const q = w.quaternion;
+    const s = w.scale;
     const k = w.pose;
     if (
       k[0] !== a.x ||
@@ -242,10 +310,13 @@ function bring(o: THREE.Object3D): boolean {
       changed = true;
     }
   } else changed = true;
-  if (changed && o.matrixWorldAutoUpdate) {
-    if (p) o.matrixWorld.multiplyMatrices(p.matrixWorld, o.matrix);
-    else o.matrixWorld.copy(o.matrix);
-  }
+  if (changed) {
+    if (o.matrixWorldAutoUpdate) {
+      if (p) o.matrixWorld.multiplyMatrices(p.matrixWorld, o.matrix);
+      else o.matrixWorld.copy(o.matrix);
+    }
+    w.version++;
+  } else if (!o.matrixWorldAutoUpdate) w.version++; // its world matrix is set by hand
   w.round = round;
   w.changed = changed;
   return changed;
@@ -257,7 +328,14 @@ function bring(o: THREE.Object3D): boolean {
  */
 export function bringWorldMatrices(colliders: Iterable<Collider>): void {
   round++;
-  for (const c of colliders) bring(c.owner);
+  for (const c of colliders) {
+    const k = c._k;
+    if (k) bringKnown(k);
+    else {
+      bring(c.owner);
+      c._k = c.owner._known as Known;
+    }
+  }
 }
 
 /** Brings one more node's world matrix up to date in the last round. */

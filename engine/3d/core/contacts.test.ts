@@ -11,6 +11,7 @@ import {
   setSphereCollider,
 } from "./colliders";
 import { stage } from "./layer";
+import { rayCastColliders } from "./raycast";
 import { Script } from "./script";
 
 const enters: string[] = [];
@@ -153,6 +154,60 @@ describe("contacts: enter once per overlap, for every pair a body or a trigger t
     colliderOf(wall, BoxCollider)!.size.x = 3;
     h.step();
     expect(sorted()).toEqual(pair("trigger", "wall"));
+  });
+
+  it.each<[string, (box: THREE.Object3D) => void]>([
+    ["its grandparent carries it", (box) => box.parent!.parent!.position.set(2, 0, 0)],
+    ["its parent turns it", (box) => box.parent!.rotation.set(0, Math.PI, 0)],
+    ["its grandparent's scale stretches it", (box) => box.parent!.parent!.scale.set(3, 1, 1)],
+    ["its centre moves", (box) => colliderOf(box)!.center.set(2, 0, 0)],
+  ])("a box whose own pose stays enters when %s", (_name, change) => {
+    // the box sits 1 left of its parent, which sits 2 right of the grandparent's origin: at x 1
+    const top = new THREE.Object3D();
+    const mid = new THREE.Object3D();
+    scene.add(top);
+    top.add(mid);
+    const box = boxNode("box", [-1, 0, 0], [1, 1, 1], { body: KINEMATIC });
+    mid.add(box);
+    mid.position.x = 2;
+    boxNode("trigger", [3, 0, 0], [1, 1, 1], { isTrigger: true });
+    h.steps(2);
+    expect(enters).toEqual([]);
+    change(box);
+    h.step();
+    expect(sorted()).toEqual(pair("box", "trigger"));
+  });
+
+  it("two strands of one group enter once one of them leaves the group", () => {
+    boxNode("a", [0, 0, 0], [1, 1, 1], { body: KINEMATIC, group: "hair" });
+    const b = boxNode("b", [0.5, 0, 0], [1, 1, 1], { body: KINEMATIC, group: "hair" });
+    h.steps(2);
+    expect(enters).toEqual([]);
+    colliderOf(b)!.group = "";
+    h.step();
+    expect(sorted()).toEqual(pair("a", "b"));
+  });
+
+  it("colliders whose nodes did not move are not checked against their world matrices again, by the pass or a ray", () => {
+    const holder = new THREE.Object3D();
+    scene.add(holder);
+    const blade = boxNode("blade", [-2, 0, 0], [0.2, 0.2, 0.2], { body: KINEMATIC });
+    const carried = boxNode("carried", [0, 2, 0], [0.2, 0.2, 0.2], { body: KINEMATIC });
+    holder.add(carried);
+    const still = [0, 1, 2].map((i) => boxNode(`strand${i}`, [i, 0, 0], [0.1, 1, 0.1], { body: KINEMATIC }));
+    h.steps(2);
+    const checks = () => [blade, carried, ...still].map((n) => colliderOf(n)!._checks);
+    const before = checks();
+    const ray = new THREE.Ray(new THREE.Vector3(2, 0, 5), new THREE.Vector3(0, 0, -1));
+    for (let f = 1; f <= 3; f++) {
+      blade.position.x = -2 + f;
+      holder.position.y = f;
+      h.step();
+      expect(rayCastColliders(ray, scene).map((hit) => hit.owner.name)).toEqual(["strand2"]);
+    }
+    // once a frame for the two that moved (the ray after the pass finds them placed); none for the strands
+    expect(checks().map((n, i) => n - before[i])).toEqual([3, 3, 0, 0, 0]);
+    expect(sorted()).toEqual([...pair("blade", "strand0"), ...pair("blade", "strand1")].sort());
   });
 });
 

@@ -12,8 +12,10 @@
 //    are never tested, nor two of one node or of one group. A body resting on a collider touches it. A
 //    pair that touches now and did not in the last pass raises `onTriggerEnter(other)` on the running
 //    scripts of both nodes (`other` is the other collider; `other.owner` its node). Nothing is pushed
-//    apart. Pairs of which neither side moved, turned, changed size or was switched keep what the last
-//    pass found without a test.
+//    apart. Pairs of which neither side moved, turned, changed size or group or was switched keep what
+//    the last pass found without a test. A collider whose node's world matrix did not change is not
+//    placed again, a group none of whose colliders moved is not sorted again, and the list and the
+//    groups are made again only when a collider or a body came, went, was switched or changed group.
 import * as THREE from "three";
 import { liveBodies, RigidBody } from "./bodies";
 import {
@@ -23,6 +25,7 @@ import {
   collidersOf,
   collidersOverlap,
   liveColliders,
+  membership,
 } from "./colliders";
 import { Script } from "./script";
 
@@ -42,11 +45,15 @@ interface Bucket {
   wide: number;
   min: THREE.Vector3;
   max: THREE.Vector3;
+  /** A collider joined, left or was placed anew since the last sort. */
+  dirty: boolean;
 }
 
 const buckets = new Map<string, Bucket>();
 const bucketList: Bucket[] = [];
 const entered: Pair[] = [];
+/** `membership.changes` when the list, the buckets and the colliders' bodies were last made. */
+let seen = -1;
 
 function pairKey(a: Collider, b: Collider): number {
   return a.id < b.id ? a.id * 67108864 + b.id : b.id * 67108864 + a.id;
@@ -201,13 +208,15 @@ function fall(body: RigidBody, dt: number): void {
 
 // ---- the pass ----
 
-function placeAll(): void {
+/** Places every listed collider (`joined`: the list changed, so its bodies are looked up again). */
+function placeAll(joined: boolean): void {
   for (const c of order) {
-    const b = bodyOf(c.owner);
+    const b = joined ? bodyOf(c.owner) : c._b;
     c._b = b;
     c._trig = b ? b.isTrigger : c.isTrigger;
     if (b?._switched) c._moved = true;
-    c._place();
+    c._placeBrought();
+    if (c._moved) (c._bucket as Bucket).dirty = true;
   }
 }
 
@@ -220,6 +229,7 @@ function record(now: Map<number, Pair>, k: number, a: Collider, b: Collider): vo
 
 function fillBuckets(): void {
   for (const b of bucketList) {
+    b.dirty = true;
     let w = 0;
     for (const c of b.list) {
       if (c._listed && c.group === b.group) b.list[w++] = c;
@@ -231,7 +241,14 @@ function fillBuckets(): void {
     if (c._bucket) continue;
     let b = buckets.get(c.group);
     if (!b) {
-      b = { group: c.group, list: [], wide: 0, min: new THREE.Vector3(), max: new THREE.Vector3() };
+      b = {
+        group: c.group,
+        list: [],
+        wide: 0,
+        min: new THREE.Vector3(),
+        max: new THREE.Vector3(),
+        dirty: true,
+      };
       buckets.set(c.group, b);
       bucketList.push(b);
     }
@@ -240,9 +257,12 @@ function fillBuckets(): void {
   }
 }
 
-/** Insertion sort of each bucket (nearly in order from the last pass), with its bounds. */
+/** Insertion sort of each bucket (nearly in order from the last pass), with its bounds; a bucket none
+ * of whose colliders joined, left or moved is in order already. */
 function sortBuckets(): void {
   for (const b of bucketList) {
+    if (!b.dirty) continue;
+    b.dirty = false;
     const list = b.list;
     b.wide = 0;
     b.min.set(Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY);
@@ -322,24 +342,29 @@ export function stepContacts(ms: number): void {
     order.length = 0;
     buckets.clear();
     bucketList.length = 0;
+    seen = -1;
     return;
   }
   // the sweep list: gone or switched-off colliders leave it, new ones join at its end
-  let w = 0;
-  for (const c of order) {
-    if (c.enabled && liveColliders.has(c)) order[w++] = c;
-    else c._listed = false;
-  }
-  order.length = w;
-  for (const c of liveColliders) {
-    if (c.enabled && !c._listed) {
-      c._listed = true;
-      order.push(c);
+  const joined = seen !== membership.changes;
+  if (joined) {
+    seen = membership.changes;
+    let w = 0;
+    for (const c of order) {
+      if (c.enabled && liveColliders.has(c)) order[w++] = c;
+      else c._listed = false;
     }
+    order.length = w;
+    for (const c of liveColliders) {
+      if (c.enabled && !c._listed) {
+        c._listed = true;
+        order.push(c);
+      }
+    }
+    fillBuckets();
   }
-  fillBuckets();
   bringWorldMatrices(order);
-  placeAll();
+  placeAll(joined);
   const dt = Math.max(0, Number.isFinite(ms) ? ms : 0) / 1000;
   if (dt > 0) {
     let fell = false;
@@ -348,7 +373,11 @@ export function stepContacts(ms: number): void {
       fall(b, dt);
       fell = true;
     }
-    if (fell) for (const c of order) c._place();
+    if (fell)
+      for (const c of order) {
+        c._place();
+        if (c._moved) (c._bucket as Bucket).dirty = true;
+      }
   }
   sortBuckets();
   const now = spare;
@@ -399,4 +428,5 @@ export function resetContacts(): void {
   bucketList.length = 0;
   overlaps = new Map();
   spare = new Map();
+  seen = -1;
 }

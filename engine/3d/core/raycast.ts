@@ -80,7 +80,7 @@ export function rayCastColliders(
   }
   bringWorldMatrices(cands);
   for (const c of cands) {
-    c._place();
+    c._placeBrought();
     // the bounds first: most colliders are not near the ray
     if (!rayMeetsBounds(c, o, maxDistance)) continue;
     const t = rayEntry(c, o, dir);
