@@ -1,0 +1,31 @@
+// The pool of the runner's scene nodes by key ("way0"…"way21", "role1"…"role3", "Beans"), on the
+// layer's pool, which keeps at most `poolLength` idle nodes per key. A node given out is detached, active
+// and carries no script; a new one is a copy of the prefab and keeps its root name ("way5", "Role2").
+import { instantiate, pool } from "@engine/3d";
+import type * as THREE from "three";
+
+export class PrefabPool {
+  static readonly poolLength = 100;
+
+  /** An idle node of that key, or a fresh copy of `prefab`; null without either (one console line). */
+  static GetPoolPrefab(key: string, prefab: THREE.Object3D | null | undefined): THREE.Object3D | null {
+    pool.limit = PrefabPool.poolLength;
+    const node = pool.getItem<THREE.Object3D>(key) ?? (prefab ? instantiate(prefab) : null);
+    if (!node) {
+      console.warn(`[trundak] no prefab for the pool key "${key}"`);
+      return null;
+    }
+    node.removeFromParent();
+    // a piece hidden far ahead of the runner went back hidden
+    node.active = true;
+    return node;
+  }
+
+  /** Keeps a detached node for reuse under its key (beyond the limit it is destroyed). */
+  static CollectObject(key: string, node: THREE.Object3D | null | undefined): void {
+    if (!node || node.destroyed) return;
+    node.removeFromParent();
+    pool.limit = PrefabPool.poolLength;
+    pool.recover(key, node);
+  }
+}
