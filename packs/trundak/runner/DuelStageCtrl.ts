@@ -26,7 +26,10 @@ export class DuelStageCtrl extends Script {
     const n = this.node;
     this.mModel = n.getChildByName("model");
     const start = this.mModel?.getChildByName("startPos");
-    if (start) this.mLeadIn = Math.abs(start.getWorldPosition(new THREE.Vector3()).z - n.getWorldPosition(new THREE.Vector3()).z);
+    if (start)
+      this.mLeadIn = Math.abs(
+        start.getWorldPosition(new THREE.Vector3()).z - n.getWorldPosition(new THREE.Vector3()).z,
+      );
     this.mEnemy = this.mModel?.getChildByName("enemy") ?? null;
     if (this.mEnemy) this.mEnemyHome.copy(this.mEnemy.position);
     this.mEnemySteps = this.mEnemy?.children.filter((c) => c.name.includes("zhangyi")) ?? [];

@@ -94,7 +94,8 @@ export class PlayerRoleCtrl extends RoleCtrl {
   }
 
   onMouseUp(): void {
-    if (this.isMoveDown && this.cutTime < 200) {
+    // frame times summed in floating point: 12 frames of 1000/60 ms are 200 ms
+    if (this.isMoveDown && this.cutTime < 200 - 1e-6) {
       this.PlayerFlyEnd();
       this.PlayerFlyBreak();
     }

@@ -1,6 +1,7 @@
 // The pool of the runner's scene nodes by key ("way0"…"way21", "role1"…"role3", "Beans"), on the
 // layer's pool, which keeps at most `poolLength` idle nodes per key. A node given out is detached, active
-// and carries no script; a new one is a copy of the prefab and keeps its root name ("way5", "Role2").
+// and carries no script, turned and scaled as its prefab; a new one is a copy of the prefab and keeps its
+// root name ("way5", "Role2").
 import { instantiate, pool } from "@engine/3d";
 import type * as THREE from "three";
 
@@ -10,12 +11,18 @@ export class PrefabPool {
   /** An idle node of that key, or a fresh copy of `prefab`; null without either (one console line). */
   static GetPoolPrefab(key: string, prefab: THREE.Object3D | null | undefined): THREE.Object3D | null {
     pool.limit = PrefabPool.poolLength;
-    const node = pool.getItem<THREE.Object3D>(key) ?? (prefab ? instantiate(prefab) : null);
+    const idle = pool.getItem<THREE.Object3D>(key);
+    const node = idle ?? (prefab ? instantiate(prefab) : null);
     if (!node) {
       console.warn(`[trundak] no prefab for the pool key "${key}"`);
       return null;
     }
     node.removeFromParent();
+    if (idle && prefab) {
+      // turned or scaled in its last race (a runner at the duel, a bean flown in)
+      node.quaternion.copy(prefab.quaternion);
+      node.scale.copy(prefab.scale);
+    }
     // a piece hidden far ahead of the runner went back hidden
     node.active = true;
     return node;

@@ -6,8 +6,8 @@
 // 1000 ms are skipped; frames longer than 50 ms count as 30. Its timers belong to `mTimer`, so that
 // removing the script leaves the hand-over and duel timers running.
 import {
-  animatorOf,
   type Animator,
+  animatorOf,
   type BoxCollider,
   Ease,
   localStore,
@@ -30,7 +30,7 @@ import { PrefabPool } from "./PrefabPool";
 import { RoleState } from "./RoleState";
 import { RunnerAudioMgr } from "./RunnerAudioMgr";
 import { RunnerCameraCtrl } from "./RunnerCameraCtrl";
-import { type RunnerRoleRecord, RunnerDataMgr } from "./RunnerDataMgr";
+import { RunnerDataMgr, type RunnerRoleRecord } from "./RunnerDataMgr";
 import { RunnerEvent } from "./RunnerEvent";
 import { TralCtrl } from "./TralCtrl";
 import { Util3D } from "./Util3D";
@@ -45,7 +45,15 @@ const NO_CONTACT: readonly number[] = [
   RoleState.ide,
   RoleState.pause,
 ];
-const SIZE_FIELDS = ["beansNum_XS", "beansNum_S", "beansNum_M", "beansNum_L", "beansNum_XL", "beansNum_XXL", "beansNum_speedup"];
+const SIZE_FIELDS = [
+  "beansNum_XS",
+  "beansNum_S",
+  "beansNum_M",
+  "beansNum_L",
+  "beansNum_XL",
+  "beansNum_XXL",
+  "beansNum_speedup",
+];
 
 const v = new THREE.Vector3();
 const w = new THREE.Vector3();
@@ -176,7 +184,8 @@ export class RoleCtrl extends Script {
     this.mEffectFlydown = node.getChildByName("flydown");
     this.mEffectWin = node.children.filter((c) => c.name.includes("ef_win"));
     this.mEffectStep = node.children.filter((c) => c.name.includes("zhangyi"));
-    for (const e of [this.mEffectProp, this.mEffectFlydown, ...this.mEffectWin, ...this.mEffectStep]) if (e) e.active = false;
+    for (const e of [this.mEffectProp, this.mEffectFlydown, ...this.mEffectWin, ...this.mEffectStep])
+      if (e) e.active = false;
     this.mPosition.copy(node.position);
     this.mRotation.copy(node.rotation);
     this.mType = Number(node.name.charAt(4)) || 1;

@@ -6,10 +6,10 @@
 // the pieces and runners of each lane, the live beans and handles on the scene. It reads no storage.
 import { type CameraPicture, loader } from "@engine/3d";
 import * as THREE from "three";
-import { AppMain } from "../qm/framework/AppMain";
-import type { StoreGoodsRecord } from "../qm/framework/localAnswers";
 import type { RunnerCameraConfig, Triple } from "../data/cameraCfg";
 import type { RunnerResourceConfig } from "../data/resourcesCfg";
+import { AppMain } from "../qm/framework/AppMain";
+import type { StoreGoodsRecord } from "../qm/framework/localAnswers";
 import type { GameShop } from "./GameShop";
 import type { PlayerBag } from "./PlayerBag";
 
@@ -209,7 +209,11 @@ export class RunnerDataMgr {
     const file = loader.getRes(LEVEL_FILE);
     const rows = Array.isArray(file) ? (file as RunnerLevelRecord[]) : [];
     const odd = rows
-      .map((r, i) => [i + 1, String(r?.levelData ?? "").split(",").length, String(r?.beansData ?? "").split(",").length])
+      .map((r, i) => [
+        i + 1,
+        String(r?.levelData ?? "").split(",").length,
+        String(r?.beansData ?? "").split(",").length,
+      ])
       .filter(([, p, b]) => p !== b);
     if (odd.length > 0)
       console.warn(
