@@ -71,8 +71,8 @@ describe("trundak on the framework", () => {
     try {
       await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 15_000 });
       assert.deepEqual(await frame.evaluate(() => window.__inspect.pages()), ["HomePage"], "the loading page is gone");
-      const scene = await frame.evaluate(() => window.__inspect.node3d("Player"));
-      assert.equal(scene?.activeInHierarchy, true, "the main scene is on the stage");
+      const scene = await frame.evaluate(() => window.__inspect.node3d("MapNode"));
+      assert.equal(scene?.activeInHierarchy, true, "the runner's scene is on the stage");
       assert.equal(await frame.evaluate(() => window.__inspect.find("HomePage/level").text), "Level 1");
       await screenshot(page, "trundak-road-home");
 

@@ -26,7 +26,7 @@ export function registerRunnerResources(): void {
   loader.registerBuilder(`${ROOT}MainScene.ls`, buildMainScene);
   for (const [name, color] of Object.entries(MATERIAL_COLORS))
     loader.registerBuilder(`${MATERIALS}${name}.lmat`, () => {
-      const m = new THREE.MeshStandardMaterial({ color, roughness: 0.85 });
+      const m = new THREE.MeshLambertMaterial({ color });
       m.name = name;
       return m;
     });

@@ -8,7 +8,7 @@
 // middle). Obstacles stay within 2 units of their lane's centre, clear of the next lane.
 import { createMaterial, loader, materialTypeName, setBoxCollider } from "@engine/3d";
 import * as THREE from "three";
-import { marker } from "./parts.prefabs";
+import { marker, still } from "./parts.prefabs";
 
 const W = 3;
 const RAMP_TOP = 1.5;
@@ -17,8 +17,8 @@ const RAMP_RUN = 5;
 export const CUSHION_STAND = 0.55;
 export const CUSHION_PICTURE = "3dres/Conventional/Assets/Scenes/Textures/tex_JumpingBaloon_yellow.jpg";
 
-const surfaceMat = new THREE.MeshStandardMaterial({ color: 0xe8c07a, roughness: 0.9 });
-const obstacleMat = new THREE.MeshStandardMaterial({ color: 0xd94f5c, roughness: 0.6 });
+const surfaceMat = new THREE.MeshLambertMaterial({ color: 0xe8c07a });
+const obstacleMat = new THREE.MeshLambertMaterial({ color: 0xd94f5c });
 const markMat = new THREE.MeshLambertMaterial({ color: 0xffffff });
 
 type Kind = "spin" | "shove" | "bob" | "block" | "door";
@@ -240,7 +240,7 @@ function balloonMaterial(power: number, range: number, x: number, z: number): TH
         _ImpactZ1: z,
       },
       (p) => loader.texture(p),
-    ) as THREE.Material | null) ?? new THREE.MeshStandardMaterial({ color: 0xffd24a })
+    ) as THREE.Material | null) ?? new THREE.MeshLambertMaterial({ color: 0xffd24a })
   );
 }
 
@@ -253,7 +253,7 @@ function cushion(): THREE.Object3D {
   holder.name = "mod_JumpingBaloon";
   const balloons = new THREE.Group();
   balloons.name = "balloons";
-  const geo = new THREE.SphereGeometry(1, 48, 32);
+  const geo = new THREE.SphereGeometry(1, 32, 32);
   const big = new THREE.Mesh(geo, balloonMaterial(0, 0, 0, 0));
   big.name = "balloon_main";
   big.scale.set(1.6, 0.5, 3.6);
@@ -303,10 +303,12 @@ function finish(): THREE.Object3D {
   return root;
 }
 
-/** The piece prefab of a type 0 … 21. */
+/** Obstacle nodes that their scripts move (spinners, shovers, bobbers, doors). */
+const MOVES = /mod_Obstacle_[123]|mod_obstacle_5|mod_Obstacle_5|mod_obstacle_7|mod_obstacle_4_2/;
+
+/** The piece prefab of a type 0 … 21; what never moves on it keeps its matrices. */
 export function buildPiece(type: number): THREE.Object3D {
-  if (type === 19) return ramp();
-  if (type === 20) return cushion();
-  if (type === 21) return finish();
-  return flat(type);
+  const piece = type === 19 ? ramp() : type === 20 ? cushion() : type === 21 ? finish() : flat(type);
+  still(piece, (o) => MOVES.test(o.name));
+  return piece;
 }

@@ -99,18 +99,8 @@ export function runnerModel(type: number, skinned = true): THREE.Group {
   spine.name = "spine";
   spine.position.y = SPINE_Y;
   bip.add(hip, spine);
-  // a visor on the chest shows which way the runner faces
-  const visor = new THREE.Mesh(
-    new THREE.BoxGeometry(0.62, 0.22, 0.2),
-    new THREE.MeshLambertMaterial({ color: 0x253048 }),
-  );
-  visor.name = "visor";
-  visor.position.set(0, 0.28, 0.36);
-  visor.castShadow = true;
-  spine.add(visor);
-  const mat = new THREE.MeshStandardMaterial({
+  const mat = new THREE.MeshLambertMaterial({
     color: BODY[type - 1] ?? 0xffffff,
-    roughness: 0.6,
     map: loader.texture(SKIN_PATH(type, 1)),
   });
   const mesh = new THREE.SkinnedMesh(geo, mat);
@@ -119,6 +109,10 @@ export function runnerModel(type: number, skinned = true): THREE.Group {
   model.add(bip, mesh);
   model.updateMatrixWorld(true);
   mesh.bind(new THREE.Skeleton([bip, hip, spine]));
+  // a sphere that holds every pose (the widest hips, the bob, a roll), so culling never walks the vertices
+  geo.computeBoundingSphere();
+  mesh.boundingSphere = geo.boundingSphere!.clone();
+  mesh.boundingSphere.radius *= 1.8;
   if (skinned) {
     const c = clips();
     setAnimator(model, {

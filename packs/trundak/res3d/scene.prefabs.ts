@@ -6,7 +6,7 @@
 // The first road theme's fog and ambient colours are the scene's until a race draws its own.
 import { setAnimator } from "@engine/3d";
 import * as THREE from "three";
-import { effect, marker } from "./parts.prefabs";
+import { effect, marker, still } from "./parts.prefabs";
 import { runnerModel } from "./runners.prefabs";
 
 const THEME_COLORS = [
@@ -42,6 +42,7 @@ function decor(name: string, crown: number, trunk: number, seed: number): THREE.
     trunks.setMatrixAt(i, m.makeScale(s, s, s).setPosition(x, 0.7 * s, z));
   }
   g.add(trunks, crowns);
+  still(g);
   return g;
 }
 
@@ -61,19 +62,19 @@ function arena(): THREE.Object3D {
   model.name = "model";
   const floor = new THREE.Mesh(
     new THREE.CylinderGeometry(5, 5, 0.4, 32),
-    new THREE.MeshStandardMaterial({ color: 0x6f8fd6, roughness: 0.8 }),
+    new THREE.MeshLambertMaterial({ color: 0x6f8fd6 }),
   );
   floor.name = "arenaFloor";
-  floor.position.set(2.5, -0.2, 5);
+  floor.position.set(3, -0.2, 5);
   floor.receiveShadow = true;
-  model.add(floor, marker("startPos", 0, 0, -2), marker("PlayerPoint", 3.5, 0, 7));
+  model.add(floor, marker("startPos", 0, 0, -2), marker("PlayerPoint", 4.5, 0, 7));
   const enemy = new THREE.Group();
   enemy.name = "enemy";
-  enemy.position.set(3.5, 0, 4.4);
+  enemy.position.set(4.5, 0, 4.4);
   const body = runnerModel(2, false);
   body.traverse((o) => {
     const mesh = o as THREE.Mesh;
-    if (mesh.isMesh) mesh.material = new THREE.MeshStandardMaterial({ color: 0x3a3f4a, roughness: 0.6 });
+    if (mesh.isMesh) mesh.material = new THREE.MeshLambertMaterial({ color: 0x3a3f4a });
   });
   const tilt = (deg: number) =>
     new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(0, 0, 1), THREE.MathUtils.degToRad(deg)).toArray();
@@ -111,7 +112,6 @@ function arena(): THREE.Object3D {
   enemy.add(effect("zhangyi1", 0xd9c7a0, { y: 0.05, radius: 0.4, count: 5, ms: 300 }));
   enemy.add(effect("zhangyi2", 0xd9c7a0, { y: 0.05, radius: 0.6, count: 5, ms: 300 }));
   model.add(enemy);
-  model.active = false;
   end.add(model);
   return end;
 }
