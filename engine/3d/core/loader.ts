@@ -284,8 +284,8 @@ export class Loader {
 
 /**
  * A fresh copy of a 3D tree: skinned meshes get their own skeleton, every mesh its own materials, every
- * node its own parts (animator, colliders, effects), and the own active flags are kept. Scripts are not
- * copied.
+ * node its own parts (animator, colliders, effects), and the own active and visible flags are kept.
+ * Scripts are not copied.
  */
 export function instantiate<T extends THREE.Object3D>(template: T): T {
   const copy = cloneSkinned(template) as T;
@@ -295,6 +295,8 @@ export function instantiate<T extends THREE.Object3D>(template: T): T {
   copy.traverse((o) => b.push(o));
   for (let i = 0; i < a.length && i < b.length; i++) {
     if (a[i]._active === false) b[i]._active = false;
+    // three.js copies `visible`, which reads false for an inactive node: the copy keeps the own flag
+    b[i]._visible = a[i]._visible;
     const parts = a[i]._parts;
     if (parts?.length) {
       const own = parts.map((p) => p.cloneFor(b[i])).filter((p) => p !== null);
