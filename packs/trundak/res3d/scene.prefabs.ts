@@ -4,7 +4,7 @@
 // the side) and the end arena "end" ("model": "startPos" 2 before the arena's node, "PlayerPoint" and the
 // rival "enemy", whose first child plays "idle" and "win", with the step effects "zhangyi1", "zhangyi2").
 // The first road theme's fog and ambient colours are the scene's until a race draws its own.
-import { setAnimator } from "@engine/3d";
+import { enableLightShadow, setAnimator } from "@engine/3d";
 import * as THREE from "three";
 import { effect, marker, still } from "./parts.prefabs";
 import { runnerModel } from "./runners.prefabs";
@@ -151,6 +151,8 @@ export function buildMainScene(): THREE.Scene {
   sun.name = "Directional Light";
   sun.position.set(-6, 10, -4);
   scene.add(sun);
+  // the race scene switches them on again; here so that the scene's programs can be made ahead
+  enableLightShadow(sun, { strength: 0.38, distance: 20, resolution: 512, cascades: 0, normalBias: 1 });
   const rig = new THREE.Group();
   rig.name = "MainCameraNode";
   const cam = new THREE.PerspectiveCamera(55, 750 / 1334, 0.1, 120);

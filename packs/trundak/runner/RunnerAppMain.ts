@@ -5,7 +5,7 @@
 // store reply when that is the first reply, else from "config/goodCfg.json".
 
 import { whole } from "@common/stored/stored";
-import { loader, localStore, stage } from "@engine/3d";
+import { instantiate, loader, localStore, precompile3D, stage } from "@engine/3d";
 import type * as THREE from "three";
 import type { RunnerResourceConfig } from "../data/resourcesCfg";
 import { PlatformMgr } from "../qm/adapter/PlatformMgr";
@@ -36,6 +36,8 @@ const OBS_PINK = `${SCENES}Materials/mad_prop_pink.lmat`;
 const OBS_2 = `${SCENES}Materials/mad_prop_2.lmat`;
 const SKIN = (type: number, skin: number) => `${SCENES}Textures/tex_character_${type}_${skin}.png`;
 const VOICES = ["girl", "man", "littlegirl"];
+/** The scene and the prefabs whose shader programs are made while the loading page shows. */
+const AHEAD = ["MainScene.ls", "way1.lh", "way20.lh", "Beans.lh", "Role1.lh"].map((n) => `3dres/Conventional/${n}`);
 const RESOURCE_DEFAULTS: RunnerResourceConfig = { TralUrl: "way", RoleUrl: "Role", BeansUrl: "Beans" };
 
 /** A stored count or index: a present, non-empty text parsed as JSON and checked; else `fallback`. */
@@ -59,6 +61,7 @@ export class RunnerAppMain extends AppMain {
       GOODS_FILE,
     ]);
     this.init();
+    this.precompile();
     // one pointer at a time: the layer takes one finger
     UIService.viewScript.home = HOME_VIEW_SCRIPT;
     stage.once(EventId.LAUNCH_COMPLETED, this, this.onGameLaunchReady);
@@ -130,6 +133,21 @@ export class RunnerAppMain extends AppMain {
       else console.warn(`[trundak] ${RESOURCES_FILE}: "${k}" missing or not a name; "${out[k]}" used`);
     }
     return out;
+  }
+
+  /**
+   * Has the shader programs of the race made while the loading page shows: a copy of the scene holding a
+   * road piece, a cushion, a bean and a runner (their materials under the scene's light and fog), dropped
+   * once its programs are asked for. The launch's own loads then find these resources in the cache.
+   */
+  private precompile(): void {
+    loader.load(AHEAD, (res: unknown) => {
+      const [scene, ...parts] = (Array.isArray(res) ? res : []) as (THREE.Object3D | null)[];
+      if (!scene) return;
+      const kit = instantiate(scene);
+      for (const p of parts) if (p) kit.add(instantiate(p));
+      void precompile3D(kit);
+    });
   }
 
   /** The runner's preloads (each list filled as its loads complete). */
