@@ -1,5 +1,5 @@
 import { corruptionTable, expectFallsBackAlone, type KeyCase } from "@common/stored/stored.testkit";
-import { device, stage, tweens } from "@engine/3d";
+import { device, getClass, Script, stage, tweens } from "@engine/3d";
 import { createHeadless3D } from "@engine/3d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppMain } from "../qm/framework/AppMain";
@@ -14,6 +14,7 @@ import { debugAsked } from "./Main";
 import { RunnerAppMain } from "./RunnerAppMain";
 import { RunnerAudioMgr } from "./RunnerAudioMgr";
 import { RunnerDataMgr } from "./RunnerDataMgr";
+import { RunnerEvent } from "./RunnerEvent";
 import { bootRunner, endPage, freshPage } from "./runner.testkit";
 
 const g = globalThis as Record<string, any>;
@@ -178,15 +179,31 @@ describe("sounds and buttons", () => {
     expect(tweens.countOn(btn)).toBe(0);
   });
 
+  it('the runner\'s "GAME_PREPARE" is "GAME_SETOUT", apart from the framework\'s; the revive event is "PLAYER_REVIVE_OVER"', () => {
+    const odd = Object.entries(RunnerEvent).filter(([k, v]) => k !== v);
+    expect(odd).toEqual([
+      ["GAME_PREPARE", "GAME_SETOUT"],
+      ["PLAYER_REVIVE", "PLAYER_REVIVE_OVER"],
+    ]);
+    expect(EventId.GAME_PREPARE).toBe("GAME_PREPARE");
+    expect(Object.keys(RunnerEvent)).toHaveLength(35);
+  });
+
   it("page scripts are registered as script/compUI/ + their class name", () => {
     freshPage();
-    expect(GameConfig.pageScripts.every(([, C]) => typeof C === "function")).toBe(true);
+    class HomePageUI extends Script {}
+    GameConfig.pageScripts.push(["HomePageUI", HomePageUI]);
+    try {
+      GameConfig.init();
+      expect(getClass("script/compUI/HomePageUI")).toBe(HomePageUI);
+    } finally {
+      GameConfig.pageScripts.pop();
+    }
     expect([GameConfig.width, GameConfig.height, GameConfig.scaleMode, GameConfig.exportSceneToJson]).toEqual([
       750,
       1334,
       "fixedwidth",
       true,
     ]);
-    stage.event(EventId.GAME_HOME);
   });
 });
