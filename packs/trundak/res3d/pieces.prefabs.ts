@@ -167,6 +167,8 @@ function beanGroups(type: number, length: number): THREE.Object3D[] {
   return [1, 2, 3, 4, 5].map((c) => {
     const g = new THREE.Group();
     g.name = String(c);
+    // markers only: nothing in them is drawn, so the renderer need not walk them
+    g.visible = false;
     for (let i = 0; i < c; i++) {
       const z = c === 1 ? (from + to) / 2 : from + ((to - from) * i) / (c - 1);
       const x = c === 1 ? 0 : ((i % 3) - 1) * 0.8;
@@ -306,9 +308,13 @@ function finish(): THREE.Object3D {
 /** Obstacle nodes that their scripts move (spinners, shovers, bobbers, doors). */
 const MOVES = /mod_Obstacle_[123]|mod_obstacle_5|mod_Obstacle_5|mod_obstacle_7|mod_obstacle_4_2/;
 
-/** The piece prefab of a type 0 … 21; what never moves on it keeps its matrices. */
+/**
+ * The piece prefab of a type 0 … 21. What never moves on it keeps its matrices, the piece itself too (its
+ * placement makes its matrix once), so a frame does not compose or multiply them again.
+ */
 export function buildPiece(type: number): THREE.Object3D {
   const piece = type === 19 ? ramp() : type === 20 ? cushion() : type === 21 ? finish() : flat(type);
   still(piece, (o) => MOVES.test(o.name));
+  piece.matrixAutoUpdate = false;
   return piece;
 }

@@ -169,5 +169,11 @@ export function buildMainScene(): THREE.Scene {
   scene.add(levels);
   scene.add(shop());
   scene.add(arena());
+  // the scene, the road's parent, the decor and the showcase's stand stay where they are: their matrices
+  // are made once (what moves under them makes its own)
+  for (const n of [scene, map, levels, scene.getChildByName("Shop")!]) {
+    n.updateMatrix();
+    n.matrixAutoUpdate = false;
+  }
   return scene;
 }

@@ -6,6 +6,8 @@ import { type PageSpec, page, script, ui } from "@engine/3d";
 
 const W = 750;
 const H = 1334;
+/** Button captions over the light placeholder pictures. */
+const DARK = "#14202c";
 
 const label = (name: string, text: string, y: number, size = 40) =>
   ui("Label", name, {
@@ -25,9 +27,19 @@ export const HOME_PAGE: PageSpec = page(
     ui("Box", "topBar", { x: 0, y: 0, width: W, height: 220, bgColor: "#10182080" }, [
       label("title", "trundak", 70, 56),
     ]),
+    // the labels over the sky need a darker ground to read
+    ui("Box", "infoBar", { x: 0, y: 230, width: W, height: 160, bgColor: "#10182080" }),
     label("level", "Level 1", 260),
     label("gold", "Stars 0", 330, 32),
-    ui("Button", "shopBtn", { skin: "comm/btn_shop.png", x: 495, y: 880, width: 180, height: 100, label: "Shop" }),
+    ui("Button", "shopBtn", {
+      skin: "comm/btn_shop.png",
+      x: 495,
+      y: 880,
+      width: 180,
+      height: 100,
+      label: "Shop",
+      labelColors: DARK,
+    }),
     ui("Button", "playBtn", {
       skin: "comm/btn_play.png",
       x: W / 2 - 160,
@@ -35,6 +47,7 @@ export const HOME_PAGE: PageSpec = page(
       width: 320,
       height: 130,
       label: "Play",
+      labelColors: DARK,
     }),
   ]),
 );
@@ -46,9 +59,26 @@ export const GAME_PAGE: PageSpec = page(
     "GamePage",
     { width: W, height: H },
     [
+      ui("Box", "topBar", { x: 0, y: 40, width: W, height: 96, bgColor: "#10182080" }),
       label("level", "Level 1", 60),
-      ui("Button", "winBtn", { skin: "comm/btn_win.png", x: 95, y: 1100, width: 260, height: 120, label: "Win" }),
-      ui("Button", "failBtn", { skin: "comm/btn_fail.png", x: 395, y: 1100, width: 260, height: 120, label: "Fail" }),
+      ui("Button", "winBtn", {
+        skin: "comm/btn_win.png",
+        x: 95,
+        y: 1100,
+        width: 260,
+        height: 120,
+        label: "Win",
+        labelColors: DARK,
+      }),
+      ui("Button", "failBtn", {
+        skin: "comm/btn_fail.png",
+        x: 395,
+        y: 1100,
+        width: 260,
+        height: 120,
+        label: "Fail",
+        labelColors: DARK,
+      }),
     ],
     [script("script/standIn/GamePlayUI")],
   ),
