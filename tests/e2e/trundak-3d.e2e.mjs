@@ -198,6 +198,12 @@ describe("trundak's race scene", () => {
 
   test("StandInShop: a live, transparent picture of the showcase model that turns with its node; the main view unchanged", async () => {
     const { context, page, frame, errors } = await openInShell();
+    // the browser's notes on the picture's read-back (a read buffer written again throws away the copy that
+    // answers the read without waiting)
+    const readNotes = [];
+    page.on("console", (m) => {
+      if (/READ-usage buffer/.test(m.text())) readNotes.push(m.text());
+    });
     try {
       await freeze(frame);
       await nextFrames(frame);
@@ -260,6 +266,7 @@ describe("trundak's race scene", () => {
       assert.ok(same / upright.length > 0.9, `${same} of ${upright.length} points match their turned mirror`);
       await screenshot(page, "trundak-3d-shop-turned");
       assert.deepEqual(errors, []);
+      assert.equal(readNotes.length, 0, `${readNotes.length} read-back notes: ${readNotes[0]}`);
     } finally {
       await context.close();
     }
