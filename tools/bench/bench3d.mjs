@@ -9,7 +9,7 @@ import { gzipSync } from "node:zlib";
 import * as esbuild from "esbuild";
 import { chromium } from "playwright-core";
 import { browserOptions, bundlePackScript, writeIfChanged } from "../build/pack-bundle.mjs";
-import { findChromium } from "./browser.mjs";
+import { findChromium, throttlePages } from "./browser.mjs";
 import { trundakRows } from "./trundak.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -58,12 +58,13 @@ export async function write3dPages({ dist, manifest }) {
 
 export async function launchWebGL() {
   const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     chromiumSandbox: !isRoot,
     args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
   });
+  return throttlePages(browser);
 }
 
 /**

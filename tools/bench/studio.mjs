@@ -2,6 +2,7 @@
 // frame while 30 stacked bodies settle on its ground, and hobrin's script time per frame over the spawn of
 // level 20 (66 animals dropped into the tank and settling). Each is the mean and p95 of the first 120
 // stepped frames after the bodies appear. Run alone: `node tools/bench/studio.mjs` (after a build).
+import { runAlone } from "./kit.mjs";
 
 const FRAMES = 120;
 
@@ -115,29 +116,4 @@ export async function studioRows({ browser, origin, viewport, results, mean, p95
   ]);
 }
 
-// run alone
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { launchChromium } = await import("./browser.mjs");
-  const { startHost } = await import("../../tests/e2e/lib/harness.mjs");
-  const host = await startHost();
-  const browser = await launchChromium();
-  const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
-  const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1];
-  const fmt = (v, unit, d) => `${v.toFixed(d)} ${unit}`;
-  const results = [];
-  try {
-    await studioRows({
-      browser,
-      origin: host.url.replace(/\/$/, ""),
-      viewport: { width: 540, height: 960 },
-      results,
-      mean,
-      p95,
-      fmt,
-    });
-    for (const r of results) console.log(`${r[0]}: ${r[1]}`);
-  } finally {
-    await browser.close();
-    await host.stop();
-  }
-}
+runAlone(import.meta, studioRows);
