@@ -1,7 +1,9 @@
 // The 3D layer's bench: its page (200 meshes each turned by its own script, fog, a shadowing light, a page
 // with a label and a button) against a plain three.js page turning the same meshes, side by side in a
 // Chromium with WebGL: script time per frame (mean, p95), navigation to first frame, script size; then
-// trundak's navigation → home page against that first frame, and its heap over 20 stand-in rounds.
+// trundak's navigation → home page against that first frame, and its heap over 20 stand-in rounds; last, the
+// script time per frame of the two 3D pages as a player finds them (dorvane's stand-in scene, trundak's home
+// page), against a phone's budget.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,6 +12,7 @@ import * as esbuild from "esbuild";
 import { chromium } from "playwright-core";
 import { browserOptions, bundlePackScript, writeIfChanged } from "../build/pack-bundle.mjs";
 import { findChromium, throttlePages } from "./browser.mjs";
+import { PLAY_BUDGET } from "./kit.mjs";
 import { trundakRows } from "./trundak.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -54,6 +57,40 @@ export async function write3dPages({ dist, manifest }) {
   );
   const plain = readFileSync(join(out, "plain-3d.js"));
   return { bytes: plain.length, gzip: gzipSync(plain, { level: 9 }).length };
+}
+
+const PAGE_FRAMES = 120;
+
+/** Script ms of PAGE_FRAMES stepped frames of a 3D pack page once `page` is its topmost page (after a second). */
+async function pageFrames(browser, url, page, viewport) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const tab = await context.newPage();
+  const errors = [];
+  tab.on("pageerror", (e) => errors.push(String(e)));
+  try {
+    await tab.goto(url);
+    await tab.waitForFunction((p) => window.__inspect?.scene() === p, page, { timeout: 60_000 });
+    await tab.waitForTimeout(1000);
+    const frames = await tab.evaluate(
+      (n) =>
+        new Promise((resolve) => {
+          const out = [];
+          const off = window.lume.getWebPlatform().loop.onAfterFrame((f) => {
+            if (!f.stepped) return;
+            out.push(f.ms);
+            if (out.length >= n) {
+              off();
+              resolve(out);
+            }
+          });
+        }),
+      PAGE_FRAMES,
+    );
+    if (errors.length) throw new Error(`${url}: ${errors.join("; ")}`);
+    return frames;
+  } finally {
+    await context.close();
+  }
 }
 
 export async function launchWebGL() {
@@ -136,6 +173,22 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
       fmt,
       ratio,
     });
+    const viewport = { width: 540, height: 960 };
+    for (const [pack, page, what] of [
+      ["dorvane", "StandIn", "dorvane's stand-in scene"],
+      ["trundak", "HomePage", "trundak's home page"],
+    ]) {
+      const frames = await pageFrames(browser, url(`../w3/pack/${pack}/index.html`), page, viewport);
+      const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
+      const p95 = [...frames].sort((a, b) => a - b)[Math.ceil(frames.length * 0.95) - 1];
+      results.push([
+        `${what}, script per frame (mean / p95 of ${PAGE_FRAMES})`,
+        `${fmt(mean, "ms", 2)} / ${fmt(p95, "ms", 2)}`,
+        "",
+        `mean ≤ ${PLAY_BUDGET.meanMs} ms`,
+      ]);
+      if (mean > PLAY_BUDGET.meanMs) over.push(`${pack} page frame > ${PLAY_BUDGET.meanMs} ms`);
+    }
   } finally {
     await browser.close();
   }

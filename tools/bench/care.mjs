@@ -3,7 +3,7 @@
 // while it draws a sauce stroke on the pancake (501_9's decoration step) with 200 strokes already on it.
 // Run alone: `node tools/bench/care.mjs` (after a build).
 import { onComponent, openGame } from "./game-page.mjs";
-import { runAlone } from "./kit.mjs";
+import { goalMs, runAlone, slowed } from "./kit.mjs";
 
 const FRAMES = 240;
 export const CARE_BUDGET = { frameMs: 2 };
@@ -179,9 +179,9 @@ export async function careRows({ browser, origin, viewport, results, over, mean,
       `${what(rs[0])}, script per frame (mean / p95 of ${FRAMES}; at rest before it; median of ${runs})`,
       `${fmt(m, "ms", 2)} / ${fmt(p, "ms", 2)}; ${fmt(idle, "ms", 2)}`,
       "",
-      `≤ ${CARE_BUDGET.frameMs} ms`,
+      goalMs(CARE_BUDGET.frameMs),
     ]);
-    if (m > CARE_BUDGET.frameMs) over.push(`${key} > ${CARE_BUDGET.frameMs} ms a frame`);
+    if (m > slowed(CARE_BUDGET.frameMs)) over.push(`${key} > ${CARE_BUDGET.frameMs} ms a frame`);
   }
 }
 

@@ -4,7 +4,7 @@
 // 832 points) and 13_5's first wipe (step 3, a rectangle drawn into the mask on every move).
 // Run alone: `node tools/bench/cleaning.mjs` (after a build).
 import { onComponent, openGame, tap } from "./game-page.mjs";
-import { runAlone } from "./kit.mjs";
+import { goalMs, runAlone, slowed } from "./kit.mjs";
 
 const FRAMES = 240;
 export const CLEANING_BUDGET = { startMs: 200, scrubMs: 2 };
@@ -239,9 +239,9 @@ export async function cleaningRows({ browser, origin, viewport, results, over, m
       `${name}: level start to first frame (median of ${runs})`,
       fmt(start, "ms", 1),
       "",
-      `≤ ${CLEANING_BUDGET.startMs} ms`,
+      goalMs(CLEANING_BUDGET.startMs),
     ]);
-    if (start > CLEANING_BUDGET.startMs) over.push(`${name} level start > ${CLEANING_BUDGET.startMs} ms`);
+    if (start > slowed(CLEANING_BUDGET.startMs)) over.push(`${name} level start > ${CLEANING_BUDGET.startMs} ms`);
   }
   for (const [key, what] of [
     ["makeover", "lullwick 13_12 scrub of step 4"],
@@ -256,9 +256,9 @@ export async function cleaningRows({ browser, origin, viewport, results, over, m
       `${what} (${r0.points} points, ${r0.covered} covered), script per frame (mean / p95 of ${FRAMES}; at rest before it; median of ${runs})`,
       `${fmt(m, "ms", 2)} / ${fmt(p, "ms", 2)}; ${fmt(idle, "ms", 2)}`,
       "",
-      `≤ ${CLEANING_BUDGET.scrubMs} ms`,
+      goalMs(CLEANING_BUDGET.scrubMs),
     ]);
-    if (m > CLEANING_BUDGET.scrubMs) over.push(`${what} > ${CLEANING_BUDGET.scrubMs} ms a frame`);
+    if (m > slowed(CLEANING_BUDGET.scrubMs)) over.push(`${what} > ${CLEANING_BUDGET.scrubMs} ms a frame`);
   }
 }
 

@@ -49,3 +49,14 @@ export async function runAlone(meta, rows, extra = {}) {
     await host.stop();
   }
 }
+
+/** A time budget set at full speed, as it holds under the run's CPU throttling (the rate times longer). */
+export const slowed = (ms) => ms * throttleRate();
+const short = (ms) => String(+ms.toFixed(1));
+/** The goal text of a full-speed time budget. */
+export const goalMs = (ms) =>
+  throttleRate() > 1 ? `≤ ${short(slowed(ms))} ms (${short(ms)} ms × ${throttleRate()})` : `≤ ${short(ms)} ms`;
+
+/** A phone's budget for the script time per frame while playing (mean, p95): it holds under the bench's CPU
+ * throttling as it does at full speed. */
+export const PLAY_BUDGET = { meanMs: 8, p95Ms: 1000 / 60 };

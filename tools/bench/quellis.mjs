@@ -4,7 +4,7 @@
 // eye-makeup pen paints region 0 over three stacked colour layers.
 // Run alone: `node tools/bench/quellis.mjs` (after a build).
 import { openGame, tap as tapShown } from "./game-page.mjs";
-import { runAlone } from "./kit.mjs";
+import { goalMs, runAlone, slowed } from "./kit.mjs";
 
 const FRAMES = 240;
 export const QUELLIS_BUDGET = { curtainMs: 200, paintMs: 2 };
@@ -162,18 +162,18 @@ export async function quellisRows({ browser, origin, viewport, results, over, me
     `quellis: menu tap → curtain open request, prefab cached: shut curtain's scene request → open (tap → open; median of ${runs})`,
     `${fmt(work, "ms", 1)} (${fmt(fromTap, "ms", 1)})`,
     "",
-    `≤ ${QUELLIS_BUDGET.curtainMs} ms`,
+    goalMs(QUELLIS_BUDGET.curtainMs),
   ]);
-  if (work > QUELLIS_BUDGET.curtainMs) over.push(`quellis curtain > ${QUELLIS_BUDGET.curtainMs} ms`);
+  if (work > slowed(QUELLIS_BUDGET.curtainMs)) over.push(`quellis curtain > ${QUELLIS_BUDGET.curtainMs} ms`);
   const m = median(rs.map((r) => r.mean));
   const p = median(rs.map((r) => r.p95));
   results.push([
     `quellis: painting over three stacked makeup layers, script per frame (mean / p95 of ${FRAMES}, median of ${runs})`,
     `${fmt(m, "ms", 2)} / ${fmt(p, "ms", 2)}`,
     "",
-    `≤ ${QUELLIS_BUDGET.paintMs} ms`,
+    goalMs(QUELLIS_BUDGET.paintMs),
   ]);
-  if (m > QUELLIS_BUDGET.paintMs) over.push(`quellis painting > ${QUELLIS_BUDGET.paintMs} ms a frame`);
+  if (m > slowed(QUELLIS_BUDGET.paintMs)) over.push(`quellis painting > ${QUELLIS_BUDGET.paintMs} ms a frame`);
 }
 
 runAlone(import.meta, quellisRows, { runs: Number(process.env.RUNS ?? 3) });

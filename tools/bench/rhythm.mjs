@@ -3,6 +3,7 @@
 // every frame and tested against the hit zones (budget a mean of 2 ms).
 import { join } from "node:path";
 import { buildInto, startHost } from "../../tests/e2e/lib/harness.mjs";
+import { goalMs, slowed } from "./kit.mjs";
 import { openDevCell, until } from "./lullwick-dev.mjs";
 
 export const RHYTHM_BUDGET = { frameMs: 2 };
@@ -51,9 +52,9 @@ export async function rhythmRows({ browser, root, results, over, mean, p95, fmt 
       `lullwick "327_4": the rhythm lane with ${r.notes} notes, script per frame (mean / p95 of ${r.frames.length})`,
       `${fmt(m, "ms", 2)} / ${fmt(p95(r.frames), "ms", 2)}`,
       "",
-      `mean ≤ ${RHYTHM_BUDGET.frameMs} ms`,
+      `mean ${goalMs(RHYTHM_BUDGET.frameMs)}`,
     ]);
-    if (m > RHYTHM_BUDGET.frameMs) over.push(`lullwick 327_4 frame > ${RHYTHM_BUDGET.frameMs} ms`);
+    if (m > slowed(RHYTHM_BUDGET.frameMs)) over.push(`lullwick 327_4 frame > ${RHYTHM_BUDGET.frameMs} ms`);
   } finally {
     await host.stop();
   }

@@ -3,6 +3,7 @@
 // comment column — while a bill is dragged over the scene (budget a mean of 2 ms).
 import { join } from "node:path";
 import { buildInto, startHost } from "../../tests/e2e/lib/harness.mjs";
+import { goalMs, slowed } from "./kit.mjs";
 import { openDevCell, until } from "./lullwick-dev.mjs";
 
 export const SPEND_BUDGET = { frameMs: 2 };
@@ -53,9 +54,9 @@ export async function spendRows({ browser, root, results, over, mean, p95, fmt }
       `lullwick "lv509_11": overlay running, a bill dragged, script per frame (mean / p95 of ${r.frames.length})`,
       `${fmt(m, "ms", 2)} / ${fmt(p95(r.frames), "ms", 2)}`,
       "",
-      `mean ≤ ${SPEND_BUDGET.frameMs} ms`,
+      `mean ${goalMs(SPEND_BUDGET.frameMs)}`,
     ]);
-    if (m > SPEND_BUDGET.frameMs) over.push(`lullwick lv509_11 frame > ${SPEND_BUDGET.frameMs} ms`);
+    if (m > slowed(SPEND_BUDGET.frameMs)) over.push(`lullwick lv509_11 frame > ${SPEND_BUDGET.frameMs} ms`);
   } finally {
     await host.stop();
   }

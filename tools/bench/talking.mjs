@@ -4,6 +4,7 @@
 // is served; every run opens a fresh page.
 import { join } from "node:path";
 import { buildInto, startHost } from "../../tests/e2e/lib/harness.mjs";
+import { goalMs, slowed } from "./kit.mjs";
 import { openDevCell, until } from "./lullwick-dev.mjs";
 
 export const TALKING_BUDGET = { startMs: 200 };
@@ -69,9 +70,9 @@ export async function talkingRows({ browser, root, results, over, median, fmt })
         `lullwick "${name}": DEV cell tap → first frame (median of ${LOADS})`,
         fmt(ms, "ms", 1),
         "",
-        `≤ ${TALKING_BUDGET.startMs} ms`,
+        goalMs(TALKING_BUDGET.startMs),
       ]);
-      if (ms > TALKING_BUDGET.startMs) over.push(`lullwick ${name} start > ${TALKING_BUDGET.startMs} ms`);
+      if (ms > slowed(TALKING_BUDGET.startMs)) over.push(`lullwick ${name} start > ${TALKING_BUDGET.startMs} ms`);
     }
   } finally {
     await host.stop();
