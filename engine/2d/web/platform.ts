@@ -2,7 +2,7 @@
 // and its address rewrite), sizes the canvas to its frame, draws every frame, turns DOM input into the
 // engine's input queue, lays HTML inputs over edit boxes, and runs the frame loop. It also publishes the
 // page global `__inspect`.
-import { assetManager } from "../core/assets";
+import { assetManager, drawWaitingPictures, setPictureIdler } from "../core/assets";
 import { director } from "../core/director";
 import { game } from "../core/game";
 import { input } from "../core/input";
@@ -88,10 +88,29 @@ export function installWebServices(loaderOptions?: WebLoaderOptions): void {
   });
   fillSysInfo();
   assetManager.setLoader(new WebLoader(loaderOptions));
+  setPictureIdler(drawWhenIdle);
   const origin = pageOrigin(globalThis.location);
   assetManager.urlRewrite = (url) => (origin ? rewriteAndroidAsset(url, origin) : url);
   const measureCtx = textMeasureContext();
   if (measureCtx) setTextMeasurer(canvasMeasurer(measureCtx));
+}
+
+let idling = false;
+/** Draws the pictures that are to be drawn soon in the page's idle time (a few milliseconds a turn where
+ * the browser cannot say how long it is idle). */
+function drawWhenIdle(): void {
+  if (idling) return;
+  idling = true;
+  const turn = (more: () => boolean) => {
+    idling = false;
+    if (drawWaitingPictures(more)) drawWhenIdle();
+  };
+  if (typeof requestIdleCallback === "function") requestIdleCallback((d) => turn(() => d.timeRemaining() > 1));
+  else
+    setTimeout(() => {
+      const end = performance.now() + 4;
+      turn(() => performance.now() < end);
+    }, 16);
 }
 
 /** A 2D context used only to measure text (labels measure in the call that sets their text). */
