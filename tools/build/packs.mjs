@@ -442,7 +442,8 @@ export function launchFiles(dir, settings) {
     seen.add(href);
     const picture = entry.kind === "texture" || entry.kind === "spriteFrame" || entry.kind === "atlas";
     out.push({ href, as: picture ? "image" : "fetch" });
-    if (picture || !entry.file.endsWith(".json")) return;
+    // the loader looks into scenes, prefabs and the engine's data kinds, not into JSON and text assets
+    if (picture || entry.kind === "json" || entry.kind === "text" || !entry.file.endsWith(".json")) return;
     const data = JSON.parse(readFileSync(join(dir, "assets", bundle, entry.file), "utf8"));
     for (const [ref, kind] of dataRefs(entry.kind === "scene" ? data.root : data)) {
       const i = ref.indexOf(":");
