@@ -14,13 +14,13 @@ export const LAUNCH_BUDGET = { page: 2.5, hall: 2.5 };
 const ROUNDS = 9;
 const HALL = "main";
 const { PAGES } = await import("../build/packs.mjs");
-const KINDS = Object.fromEntries(
+export const KINDS = Object.fromEntries(
   Object.entries(PAGES).map(([k, p]) => [k, p.boot === "3d" || p.boot === "newer" ? p.boot : "2d"]),
 );
 
 // In the pack's frame: window.__launchDrawn, the moment its launch scene was first drawn. `kind`: "2d",
 // "3d" or "newer" (the boot of the page).
-const hook = (pack, kind) => `(() => {
+export const hook = (pack, kind) => `(() => {
   if (location.pathname !== "/w3/pack/${pack}/index.html") return;
   const hall = ${pack === HALL};
   const mark = () => {

@@ -51,7 +51,7 @@ export function engineNames(engineBuf, physicsBuf) {
 /** Terser settings for release scripts, run over esbuild's minified output. */
 export const TERSER_OPTIONS = {
   ecma: 2020,
-  compress: { passes: 2 },
+  compress: { passes: 3 },
   mangle: true,
   format: { comments: false },
 };
@@ -93,6 +93,7 @@ export async function buildEngineScripts(root, release = true, dev = false) {
     // release: development-only messages and test-support paths compile out
     // dev: the development build flag (debug keys, development-only content)
     define: {
+      __LUME_GLOBAL__: JSON.stringify(ENGINE_GLOBAL),
       __LUME_HAS_PHYSICS__: "true",
       __LUME_DEV__: release ? "false" : "true",
       __LUME_DEV_BUILD__: dev ? "true" : "false",
@@ -100,9 +101,9 @@ export async function buildEngineScripts(root, release = true, dev = false) {
   };
   const engineOptions = {
     ...common,
-    entryPoints: [join(root, "engine/2d/web/entry.ts")],
+    // publishes entry.ts as the page global
+    entryPoints: [join(root, "engine/2d/web/global.ts")],
     outfile: "lume-engine.js",
-    globalName: ENGINE_GLOBAL,
   };
   if (release) {
     engineOptions.mangleProps = INTERNAL_PROPS;

@@ -72,7 +72,9 @@ describe("engine build step", () => {
   it("the engine script publishes the page global with the physics question, and the physics script answers it", async () => {
     const { engine, physics } = await m.buildEngineScripts(root, true);
     const text = engine.toString("utf8");
-    expect(text).toMatch(/^("use strict";)?var lume=/);
+    // one function scope, the global set at its end: a plain object of the engine's members
+    expect(text).toMatch(/^("use strict";)?\(\(\)=>\{/);
+    expect(text).toMatch(/globalThis\.lume=\{\.\.\.\w+\}\}\)\(\);\s*$/);
     // run both scripts in a bare global scope: no document, so only the services start
     const g: Record<string, unknown> = {
       console,
@@ -93,6 +95,7 @@ describe("engine build step", () => {
     new Function("globalThis", physics.toString("utf8"))(g);
     expect(lume.isPhysicsLoaded()).toBe(true);
     expect(typeof lume.Node).toBe("function");
+    expect(Object.getOwnPropertyDescriptor(lume, "Node")).toMatchObject({ value: lume.Node, writable: true });
     expect(lume.sys.language).toBe("de");
   }, 30000);
 

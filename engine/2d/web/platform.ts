@@ -10,7 +10,7 @@ import { engine } from "../core/internal";
 import type { Scene } from "../core/node";
 import { deviceClassOf, storage, sys, view } from "../core/platform";
 import { markRenderDirty, takeRenderDirty } from "../core/render";
-import { canvasMeasurer, setTextMeasurer } from "../core/text";
+import { approxMeasurer, canvasMeasurer, setTextMeasurer, type TextMeasurer } from "../core/text";
 import { setSurfaceFactory } from "../render/stencil";
 import { setPngEncoder, setTargetPainter } from "../render/target";
 import { audioEngine } from "../ui/audio";
@@ -91,36 +91,33 @@ export function installWebServices(loaderOptions?: WebLoaderOptions): void {
   setPictureIdler(drawWhenIdle);
   const origin = pageOrigin(globalThis.location);
   assetManager.urlRewrite = (url) => (origin ? rewriteAndroidAsset(url, origin) : url);
-  const measureCtx = textMeasureContext();
-  if (measureCtx) setTextMeasurer(canvasMeasurer(measureCtx));
+  // the measuring context is made for the first measurement
+  let measurer: TextMeasurer | undefined;
+  setTextMeasurer({
+    measure: (text, size, family, style) => (measurer ??= pageMeasurer()).measure(text, size, family, style),
+  });
 }
 
 let idling = false;
-/** Draws the pictures that are to be drawn soon in the page's idle time (a few milliseconds a turn where
- * the browser cannot say how long it is idle). */
+/** Draws the pictures that are to be drawn soon in the page's idle time (where the browser tells it; else
+ * each at its first use). */
 function drawWhenIdle(): void {
-  if (idling) return;
+  if (idling || typeof requestIdleCallback !== "function") return;
   idling = true;
-  const turn = (more: () => boolean) => {
+  requestIdleCallback((d) => {
     idling = false;
-    if (drawWaitingPictures(more)) drawWhenIdle();
-  };
-  if (typeof requestIdleCallback === "function") requestIdleCallback((d) => turn(() => d.timeRemaining() > 1));
-  else
-    setTimeout(() => {
-      const end = performance.now() + 4;
-      turn(() => performance.now() < end);
-    }, 16);
+    if (drawWaitingPictures(() => d.timeRemaining() > 1)) drawWhenIdle();
+  });
 }
 
-/** A 2D context used only to measure text (labels measure in the call that sets their text). */
-function textMeasureContext(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+/** Text measured on a 2D context of its own (labels measure in the call that sets their text); without a
+ * canvas, the core's approximate measurer. */
+function pageMeasurer(): TextMeasurer {
   try {
-    return offscreenCanvas(1, 1).getContext("2d") as CanvasRenderingContext2D | null;
-  } catch {
-    // no canvas: the core's approximate measurer stays
-    return null;
-  }
+    const ctx = offscreenCanvas(1, 1).getContext("2d") as CanvasRenderingContext2D | null;
+    if (ctx) return canvasMeasurer(ctx);
+  } catch {}
+  return approxMeasurer;
 }
 
 export class WebPlatform {
@@ -305,6 +302,7 @@ export function startWebPlatform(opts: WebStartOptions = {}): WebPlatform {
   return current;
 }
 
+/** The running platform; one not started yet starts now when the page has a body. */
 export function getWebPlatform(): WebPlatform | null {
-  return current;
+  return current ?? (servicesInstalled && globalThis.document?.body ? startWebPlatform() : null);
 }
