@@ -53,6 +53,21 @@ describe("pack pages", () => {
     }
   });
 
+  test("every file a page names (src, href) is served: the page's own from its folder", async () => {
+    const pages = [...PACKS.map((p) => `/w3/pack/${p}/`), "/w3/eg/2.4.9/"];
+    for (const folder of pages) {
+      const html = await (await get(`${folder}index.html`)).text();
+      const named = [...html.matchAll(/\s(?:src|href)="([^"]+)"/g)].map((m) => m[1]);
+      assert.ok(named.length > 0, folder);
+      for (const name of named) {
+        const url = new URL(name, new URL(`${folder}index.html`, host.url));
+        if (!name.startsWith("/")) assert.ok(url.pathname.startsWith(folder), `${folder}: ${name} outside its folder`);
+        const r = await get(url.pathname);
+        assert.equal(r.status, 200, `${folder}: ${name}`);
+      }
+    }
+  });
+
   test("the host's scripts are served as JavaScript", async () => {
     for (const path of ["/brevon/brevon.js", "/brevon/ex_plugins.js"]) {
       const r = await get(path);

@@ -1,6 +1,6 @@
 // pellum in the development host: announce, interstitial and banner at start, the loading screen, stage 1
 // at 04:00; every item dragged into its slot, the win dialog and its interstitial 2 s later, next → stage 2;
-// add-time with "close" keeps the time and "reward" adds 30 s; a time-out (the page clock run forward) →
+// add-time with "close" keeps the time and "reward" adds 30 s, shown on the clock within a frame of the grant; a time-out (the page clock run forward) →
 // the lose dialog → the same stage again; a reload keeps "game_stage". Then the tool kit's captureUtils (not
 // shipped in the page: built here against the page's engine) gives an upright picture.
 import assert from "node:assert/strict";
@@ -88,11 +88,36 @@ test("stage 1, a finished board, the win road to stage 2, add-time, the lose roa
   await sleep(400);
   assert.ok((await seconds()) <= before1);
   await host.control({ set: { ads: { video: { ready: true, outcome: "reward", delayMs: 50 } } } });
+  // the label as each animation frame of the page finds it
+  await frame.evaluate((l) => {
+    const label = window.lume.find(l).getComponent("Label");
+    const seen = [];
+    window.__clockSeen = seen;
+    const tick = () => {
+      seen.push([Date.now(), label.string]);
+      if (seen.length < 240) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, LABEL);
+  const { seq: adSeq } = await host.clearLog();
   const before2 = await seconds();
   await tap(`${GAME}/btn_addTime`);
-  await sleep(400);
+  const [grant] = await host.waitForLog(
+    (e) => e.seq > adSeq && e.name === "OnAdResult" && String(e.args).includes("onAdReward"),
+  );
+  await sleep(600);
   const after2 = await seconds();
   assert.ok(after2 >= before2 + 29, `${before2} → ${after2}`);
+  await screenshot(page, "pellum-time-added");
+  const asSeconds = (t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));
+  const seen = await frame.evaluate(() => window.__clockSeen);
+  const late = seen.filter(([time, t]) => time > grant.time && asSeconds(t) < before2 + 29);
+  // the first frame after the grant may have begun before the message came
+  assert.ok(late.length <= 1, `frames after the grant still showing the old time: ${JSON.stringify(late)}`);
+  assert.ok(
+    seen.some(([time]) => time > grant.time + 100),
+    "frames were recorded after the grant",
+  );
 
   // time out: run the countdown down
   await frame.evaluate((g) => {

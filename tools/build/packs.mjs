@@ -698,7 +698,7 @@ async function writeStudioPage(p, announceInline, script, values, bootScript, ea
   });
   writeIfChanged(join(p.dir, "main.js"), bootScript + "\n");
   mkdirSync(join(p.dir, "res"), { recursive: true });
-  const files = claw ? ["singleColor.png", "loading.gif"] : ["loading.gif", "share.jpg"];
+  const files = claw ? ["singleColor.png", "loading.gif", "share.jpg"] : ["loading.gif", "share.jpg"];
   for (const f of files) writeIfChanged(join(p.dir, "res", f), Buffer.from(PAGE_FILES[f], "base64"));
   const items = [];
   const src = (s) => items.push(`<script src="${escapeHtml(s)}" charset="utf-8"></script>`);

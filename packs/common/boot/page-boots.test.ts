@@ -131,6 +131,22 @@ describe("query announcement", () => {
     expect([msg, typeof cb, gameName, orientation]).toEqual(["webInit", "function", name, "portrait"]);
   });
 
+  it.each([
+    ['{"name":"keyDownBack","jsCall":""}', [["exitTheGame"]]],
+    ['{"name":"keyDownBack"}', [["exitTheGame"]]],
+    ['{"name":"pauseGame","jsCall":""}', []],
+    ['{"name":"OnAdResult","jsCall":"{\\"adType\\":\\"inters\\",\\"eventType\\":\\"onAdClose\\"}"}', []],
+    ["keyDownBack", []],
+    ["null", []],
+    ['"keyDownBack"', []],
+  ])("the host message %s asks the host for %j", (text, asked) => {
+    const callJava__ = vi.fn();
+    queryAnnounce({ callJava__ }, "?gameName=lumbra");
+    const onMessage = callJava__.mock.calls[0][1] as (text: string) => void;
+    expect(() => onMessage(text)).not.toThrow();
+    expect(callJava__.mock.calls.slice(1)).toEqual(asked);
+  });
+
   it("throws when the page's own window has no host function", () => {
     expect(() => queryAnnounce({}, "?gameName=lumbra")).toThrow();
   });

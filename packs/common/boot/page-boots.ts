@@ -57,13 +57,28 @@ export function announce(win: { taloq?: Taloq | null }, withLog: boolean): void 
   else if (withLog) console.log("初始化");
 }
 
+/** The host message's name, or null for a text that is not a JSON record. */
+function messageName(text: unknown): unknown {
+  try {
+    const message = JSON.parse(String(text)) as { name?: unknown } | null;
+    return typeof message === "object" && message !== null ? message.name : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The query announcement: "webInit" through the host function of the page's own window with the raw
  * `gameName` of the query. The function is not tested: without it this throws, as the page expects.
+ * Its callback answers the back key ("keyDownBack") with "exitTheGame" and ignores every other message.
  */
 export function queryAnnounce(win: { callJava__?: unknown }, search: string): void {
   const query = parseQuery(search);
-  (win.callJava__ as (...args: unknown[]) => void)("webInit", () => {}, query.gameName, "portrait");
+  const host = win.callJava__ as (...args: unknown[]) => void;
+  const onMessage = (text: unknown) => {
+    if (messageName(text) === "keyDownBack") host("exitTheGame");
+  };
+  host("webInit", onMessage, query.gameName, "portrait");
 }
 
 export const IMPORT_MAP = "src/import-map.6ff09.json";

@@ -1,5 +1,5 @@
 import { AudioTools, GameCtrl, GameState, Tools, UIManager } from "@common/studio";
-import { type ArmatureDisplay, type Collider, find, type Node, RigidBody, type Sprite } from "@engine/2d";
+import { type ArmatureDisplay, type Collider, find, type Node, RigidBody, type Sprite, view } from "@engine/2d";
 import { touch } from "@engine/2d/headless";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ElementItem, kindScale } from "./ElementItem";
@@ -153,6 +153,38 @@ describe("platform", () => {
     r.h.step();
     expect(find("Canvas/game/elementNode")?.active).toBe(true);
   });
+});
+
+describe("layout", () => {
+  it.each([
+    [360, 640],
+    [412, 915],
+    [720, 1280],
+  ])(
+    "on a %i×%i screen the six slots and the panel's controls are drawn inside it, clear of its edges",
+    async (w, h) => {
+      const r = await startClaw({ frame: [w, h] });
+      r.h.step();
+      const { width, height } = view.getVisibleSize();
+      const drawn = r.h.lastFrame();
+      const slots = drawn.filter((d) => d.name === "shadow" && d.node.parent?.name === "bg");
+      const controls = drawn.filter((d) => ["icon", "level", "levelTitle"].includes(d.name));
+      expect(slots).toHaveLength(6);
+      expect(controls).toHaveLength(3);
+      for (const d of [...slots, ...controls]) {
+        expect([d.name, d.x >= 10, d.y >= 10, d.x + d.width <= width - 10, d.y + d.height <= height - 20]).toEqual([
+          d.name,
+          true,
+          true,
+          true,
+          true,
+        ]);
+      }
+      // the row stands above the panel's controls
+      const rowBottom = Math.min(...slots.map((d) => d.y));
+      for (const c of controls) expect(c.y + c.height).toBeLessThanOrEqual(rowBottom);
+    },
+  );
 });
 
 describe("the claw", () => {

@@ -36,9 +36,9 @@ export function seedRandom(seed = 34): void {
 }
 
 export async function startClaw(
-  opts: { level?: string; taloq?: boolean; userAgent?: string; noStep?: boolean } = {},
+  opts: { level?: string; taloq?: boolean; userAgent?: string; noStep?: boolean; frame?: [number, number] } = {},
 ): Promise<ClawRig> {
-  const h = createHeadless({ timers: vi, design: [720, 1280] });
+  const h = createHeadless({ timers: vi, design: [720, 1280], frame: opts.frame });
   seedRandom();
   const groups = collisionSettings(PAGES.hobrin);
   game.groupList = groups.groupList;

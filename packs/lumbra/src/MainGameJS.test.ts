@@ -1,10 +1,10 @@
 import { GameConfig } from "@common/template/GameConfig";
 import { MainManage } from "@common/template/MainManage";
 import { setTemplatePage } from "@common/template/page";
-import { find, storage } from "@engine/2d";
-import { tap } from "@engine/2d/headless";
+import { find, storage, v2, view } from "@engine/2d";
+import { type TouchHandle, tap } from "@engine/2d/headless";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { grab, razorOn, shaveLeg, startLeg } from "./lumbra.testkit";
+import { grab, type LegRig, razorOn, shaveLeg, startLeg } from "./lumbra.testkit";
 import { legPool, woundsShown } from "./MainGameJS";
 import { getContentByScore2 } from "./texts";
 
@@ -199,5 +199,85 @@ describe("guide", () => {
     const r = await startLeg();
     expect(r.game().guideOn).toBe(false);
     expect(r.game().canGrab).toBe(true);
+  });
+});
+
+describe("every hair and wound can be reached with the finger inside the screen", () => {
+  // the dev host's phone (the whole design shows) and a 412×915 Android phone (the width fills it)
+  const screens: [string, [number, number], string | undefined][] = [
+    ["360×640", [360, 640], undefined],
+    ["412×915 Android", [412, 915], "Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile Safari/537.36"],
+  ];
+  const LEGS = [0, 1, 2, 3, 4, 5];
+
+  /** Replaces the standing leg by leg `i`, laid out as a first leg (no wound shown). */
+  function layOut(r: LegRig, i: number): void {
+    const g = r.game();
+    expect(g.legsPreArr).toHaveLength(6);
+    g.leg?.destroy();
+    r.h.step();
+    g.legsPreArr = [g.legsPreArr[i]];
+    GameConfig.levelNum = 0;
+    g.addNewLeg();
+    r.h.step();
+  }
+
+  /** Moves the finger row by row over the whole screen, bottom to top, until `done`. */
+  function sweep(r: LegRig, f: TouchHandle, done: () => boolean): void {
+    const { width, height } = view.getVisibleSize();
+    for (let y = 1; y < height; y += 12) {
+      for (let x = 1; x < width; x += 12) {
+        f.moveTo(x, y);
+        r.h.step();
+        if (done()) return;
+      }
+    }
+  }
+
+  describe.each(screens)("%s", (_, frame, userAgent) => {
+    it.each(LEGS)("leg %i: the finger swept over the screen cuts every hair", async (i) => {
+      const r = await startLeg({ frame, userAgent });
+      layOut(r, i);
+      const hairs = [...r.game().hairs];
+      expect(hairs.length).toBeGreaterThan(0);
+      const uncut = () => hairs.filter((h) => h.userData.remType === 0);
+      sweep(r, grab(r), () => uncut().length === 0);
+      expect(uncut().map((h) => h.name)).toEqual([]);
+    });
+
+    it.each(LEGS)(
+      "leg %i: every wound has a finger position inside the screen that puts the blade on it",
+      async (i) => {
+        const r = await startLeg({ frame, userAgent });
+        layOut(r, i);
+        const g = r.game();
+        const { width, height } = view.getVisibleSize();
+        const wounds = [...g.wounds];
+        expect(wounds.length).toBeGreaterThan(0);
+        for (const w of wounds) {
+          w.active = true;
+          r.h.step();
+          const at = w.convertToWorldSpaceAR(v2(0, 0));
+          // the razor rides 20 left of and 90 above the finger, its blade 40 above its centre
+          const finger = { x: at.x + 20, y: at.y - 130 };
+          expect([w.name, finger.x > 0 && finger.x < width && finger.y > 0 && finger.y < height]).toEqual([
+            w.name,
+            true,
+          ]);
+          const f = grab(r);
+          f.moveTo(finger.x, finger.y);
+          r.h.step();
+          expect([w.name, GameConfig.colOverBool]).toEqual([w.name, false]);
+          const hit = GameConfig.colHurtPos as { x: number; y: number };
+          expect([hit.x, hit.y]).toEqual([at.x, at.y]);
+          // the next wound starts from a fresh touch
+          GameConfig.isColBool = false;
+          GameConfig.colOverBool = true;
+          f.end();
+          w.active = false;
+          r.h.step();
+        }
+      },
+    );
   });
 });

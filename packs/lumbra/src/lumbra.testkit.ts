@@ -19,8 +19,16 @@ export interface LegRig {
   game(): MainGameJS;
 }
 
-export async function startLeg(opts: { storage?: Record<string, string> } = {}): Promise<LegRig> {
-  const h = createHeadless({ timers: vi, language: "en-US", storage: opts.storage ?? { showMask1: "1" } });
+export async function startLeg(
+  opts: { storage?: Record<string, string>; frame?: [number, number]; userAgent?: string } = {},
+): Promise<LegRig> {
+  const h = createHeadless({
+    timers: vi,
+    language: "en-US",
+    storage: opts.storage ?? { showMask1: "1" },
+    frame: opts.frame,
+    userAgent: opts.userAgent,
+  });
   resetGameConfig();
   resetMainManage();
   GameConfig.publicGameBool = false;

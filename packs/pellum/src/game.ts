@@ -27,6 +27,8 @@ class game extends Component {
   _node_time: Node | null = null;
   _lb_countDown: Label | null = null;
   totalSeconds: number | null = null;
+  /** From GAME_START until the win or the time-out. */
+  private counting = false;
 
   override onLoad(): void {
     systemEvent.on(EventType.GAME_START, this.onGameStart, this);
@@ -55,6 +57,7 @@ class game extends Component {
   }
 
   init(): void {
+    this.counting = false;
     this.stageComp?.init();
     if (this._lb_countDown) this._lb_countDown.string = "04:00";
     this.timeFrame("textures/common/time_normal");
@@ -64,6 +67,7 @@ class game extends Component {
 
   private onGameStart(): void {
     this.totalSeconds = START_SECONDS;
+    this.counting = true;
     this.unschedule(this.step);
     this.schedule(this.step, 1);
   }
@@ -71,6 +75,7 @@ class game extends Component {
   private step(): void {
     // the countdown ends at the last placement, so a time-out cannot beat the win that follows
     if (this.stageComp?.complete) {
+      this.counting = false;
       this.unschedule(this.step);
       return;
     }
@@ -84,6 +89,7 @@ class game extends Component {
     }
     systemEvent.emit(AUDIO_STOPALL);
     systemEvent.emit(EventType.AUDIO_PLAY, AudioSourceType.Lose);
+    this.counting = false;
     this.unschedule(this.step);
     const row = UIPath.LoseUI;
     uiManager.getInstance().showUI(row.bundle, row.path, row.layer);
@@ -92,6 +98,7 @@ class game extends Component {
 
   private onWin(): void {
     StorageUntils.saveLevel(StorageUntils.loadLevel() + 1);
+    this.counting = false;
     this.unschedule(this.step);
     const row = UIPath.WinUI;
     uiManager.getInstance().showUI(row.bundle, row.path, row.layer);
@@ -110,6 +117,8 @@ class game extends Component {
       systemEvent.emit(AUDIO_STOPBYNAME, "countDown");
       this.totalSeconds = (this.totalSeconds ?? 0) + VIDEO_SECONDS;
       if (this.totalSeconds > URGENT_AT) this.timeFrame("textures/common/time_normal");
+      // the new time shows at once, not at the next step; an ended countdown shows nothing new
+      if (this.counting && this._lb_countDown) this._lb_countDown.string = clockText(this.totalSeconds);
     });
   }
 }

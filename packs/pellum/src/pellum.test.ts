@@ -213,6 +213,43 @@ describe("placing and winning", () => {
     );
   });
 
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])(
+    "stage %i: every placed item is drawn inside its slot and the board",
+    async (n) => {
+      const { h } = await boot(String(n));
+      await placeAll(h);
+      await run(h, 400);
+      h.step();
+      const drawn = h.lastFrame();
+      const board = drawn.find((d) => d.name === "node_targetBg")!;
+      const placed = drawn.filter((d) => d.name.startsWith("placed"));
+      expect(placed).toHaveLength(Object.keys(stageComp().table?.[String(n)].items ?? {}).length);
+      const inside = (a: (typeof drawn)[0], b: (typeof drawn)[0]) =>
+        a.x >= b.x - 0.5 &&
+        a.y >= b.y - 0.5 &&
+        a.x + a.width <= b.x + b.width + 0.5 &&
+        a.y + a.height <= b.y + b.height + 0.5;
+      const out = placed.flatMap((p) => {
+        const slot = drawn.find((d) => d.node === p.node.parent)!;
+        return [
+          ...(inside(p, slot) ? [] : [`${p.name} outside ${slot.name}`]),
+          ...(inside(p, board) ? [] : [`${p.name} outside the board`]),
+        ];
+      });
+      expect(out).toEqual([]);
+      // and the slots themselves lie on the board, none over another
+      const slots = drawn.filter((d) => /^slot\d+$/.test(d.name));
+      expect(slots.filter((d) => !inside(d, board)).map((d) => d.name)).toEqual([]);
+      const overlaps = slots.flatMap((a, i) =>
+        slots
+          .slice(i + 1)
+          .filter((b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height)
+          .map((b) => `${a.name} over ${b.name}`),
+      );
+      expect(overlaps).toEqual([]);
+    },
+  );
+
   it("the last placement wins 500 ms later, exactly once, saves the next stage and the win dialog offers it", async () => {
     const { h } = await boot();
     const wins = vi.fn();
@@ -311,11 +348,11 @@ describe("countdown", () => {
   });
 
   it.each([
-    [45, 75, "time_normal"],
-    [30, 60, "time_urgent"],
-    [230, 260, "time_normal"],
-    [0, 30, "time_urgent"],
-  ])("a watched video at %i s gives %i s (%s)", async (at, after, frame) => {
+    [45, 75, "time_normal", "01:15"],
+    [30, 60, "time_urgent", "01:00"],
+    [230, 260, "time_normal", "04:20"],
+    [0, 30, "time_urgent", "00:30"],
+  ])("a watched video at %i s gives %i s (%s), shown at the grant as %s", async (at, after, frame, shownText) => {
     const { h } = await boot();
     const game = gameComp();
     game.totalSeconds = 61;
@@ -330,11 +367,30 @@ describe("countdown", () => {
     await h.settle();
     expect(host.calls.map((c) => c[0])).toContain("showVideo");
     videoResult("onAdReward");
+    // before any further step of the countdown
+    expect(label().string).toBe(shownText);
     await h.settle();
     h.step();
     await h.settle();
     expect(game.totalSeconds).toBe(after);
     expect(timeFrame()).toBe(frame);
+  });
+
+  it("a reward after the time ran out leaves the label as it stands", async () => {
+    const { h } = await boot();
+    const game = gameComp();
+    game.totalSeconds = 1;
+    // the video is asked for in time, its reward comes after the time-out
+    const f = touch(find("Canvas/node_uiContent/GAME/game/btn_addTime") as Node);
+    h.step();
+    f.end();
+    h.step();
+    await h.settle();
+    await run(h, 2000);
+    expect([dialog("uiLose") !== null, label().string]).toEqual([true, "00:00"]);
+    videoResult("onAdReward");
+    await run(h, 2000);
+    expect([game.totalSeconds, label().string]).toEqual([30, "00:00"]);
   });
 
   it("a closed video adds nothing; no video shows the toast", async () => {

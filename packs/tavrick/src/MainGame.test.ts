@@ -360,6 +360,60 @@ describe("camera", () => {
     expect(cam.node.y).toBeCloseTo(top.y, 0);
   });
 
+  it("a lower body's freeze draws the camera over the tower's top, above the seat, not to that body", async () => {
+    vi.useFakeTimers();
+    const r = await startStack({ playNum: "5" });
+    await untilPlay(r);
+    const g = r.game();
+    await stackUntilZoom(r);
+    seconds(r.h, 0.4);
+    const cam = g.camera as Camera;
+    const bodies = g.rigidPointsArr.slice(1);
+    const top = Math.max(...bodies.map((b) => b.y));
+    // the lowest body of the tower, moved aside, freezes again
+    const low = bodies[0];
+    low.x += 200;
+    (low.getComponent("RigidItem") as RigidItem).judgement();
+    seconds(r.h, 0.4);
+    expect(cam.node.x).toBeCloseTo(0, 5);
+    expect(cam.node.y).toBeCloseTo(top, 0);
+    expect(low.y).toBeLessThan(top - 300);
+  });
+
+  // the seat sinks 0.09 of the bike's height (240) into the floor, at every zoom
+  const moments: [string, (r: StackRig) => Promise<void>][] = [
+    ["after the intro", async () => {}],
+    [
+      "in the overview before the first camera step",
+      async (r) => {
+        r.game().finishedPersonCount = 3;
+        r.game().scoreButton();
+      },
+    ],
+    ["following the tower at 0.9", (r) => stackUntilZoom(r).then(() => seconds(r.h, 0.4))],
+    [
+      "zoomed out at the end of a round",
+      async (r) => {
+        GameModel._ins.highScore = 2000;
+        r.game().gameover();
+        seconds(r.h, 0.6);
+      },
+    ],
+  ];
+  it.each(moments)("%s the floor is drawn under the seat, and no ground band over it", async (_n, go) => {
+    vi.useFakeTimers();
+    const r = await startStack({ playNum: "5" });
+    await untilPlay(r);
+    await go(r);
+    r.h.step();
+    const zoom = (r.game().camera as Camera).zoomRatio;
+    const drawn = r.h.lastFrame();
+    const floor = drawn.find((d) => d.name === "floor")!;
+    const seat = drawn.find((d) => d.name === "under")!;
+    expect(seat.y - (floor.y + floor.height)).toBeCloseTo(-0.09 * 240 * zoom, 3);
+    expect(drawn.map((d) => d.name)).not.toContain("down");
+  });
+
   it("overview: nothing until more than two bodies counted; then a whole view, and back", async () => {
     vi.useFakeTimers();
     const r = await startStack({ playNum: "5" });

@@ -26,6 +26,7 @@ import {
   type Skeleton,
   Sprite,
   tween,
+  type Vec2,
   v2,
   view,
   type XY,
@@ -550,14 +551,32 @@ export class MainGame extends Component {
     if (this.terminal_camera === this.changeLimit) this.pullCamera(body);
   }
 
+  /**
+   * Glides the camera over the tower: above the seat (x 0) at the height of the highest frozen body, so
+   * a body that freezes low or to one side (the one that triggers this) never drags the tower's top off
+   * the screen nor the tower away from the centre where drops are aimed.
+   */
   pullCamera2(body: RigidItem): void {
     const cam = this.camera as Camera;
-    const world = (body.node.parent as Node).convertToWorldSpaceAR(v2(body.node.x, body.node.y));
-    const p = this.node.convertToNodeSpaceAR(world);
+    const p = this.node.convertToNodeSpaceAR(this.towerTop(body.node));
     tween(cam.node)
-      .to(0.3, { position: v2(p.x, p.y) }, { easing: "sineIn" })
+      .to(0.3, { position: v2(0, p.y) }, { easing: "sineIn" })
       .start();
     if (cam.zoomRatio !== this.terminal_camera) tween(cam).to(0.3, { zoomRatio: this.terminal_camera }).start();
+  }
+
+  /** World point of the highest frozen body (the seat counts as frozen), never below `body`. */
+  private towerTop(body: Node): Vec2 {
+    const world = (n: Node) => (n.parent as Node).convertToWorldSpaceAR(v2(n.x, n.y));
+    let top = world(body);
+    for (const n of this.rigidPointsArr) {
+      if (!n.isValid || n === body) continue;
+      const item = n.getComponent("RigidItem") as RigidItem | null;
+      if (item && !item.isStatic) continue;
+      const p = world(n);
+      if (p.y > top.y) top = p;
+    }
+    return top;
   }
 
   override update(): void {

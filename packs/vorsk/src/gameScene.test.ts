@@ -225,6 +225,22 @@ describe("game panel controls", () => {
     expect(shown(`${R}/promptPanel`)).toBe(false);
   });
 
+  it.each([1, 2, 3, 4, 5])("level %i: no control of the panel lies over a place or an item", async (id) => {
+    const h = await level(id, { [`Level${id}`]: "0" });
+    h.step();
+    const drawn = h.lastFrame();
+    const controls = drawn.filter((d) => ["homeBtn", "promptBtn", "delayBtn", "timeBox"].includes(d.name));
+    expect(controls.map((d) => d.name).sort()).toEqual(["delayBtn", "homeBtn", "promptBtn", "timeBox"]);
+    const info = (node(`${R}/LevelManager`).getComponent("LevelManager") as LevelManager).curLevelInfo;
+    const goods = new Set(info?.goodsMap.keys());
+    const below = drawn.filter((d) => /^Target\d+$/.test(d.name) || goods.has(d.name));
+    expect(below.length).toBeGreaterThan(goods.size);
+    const overlap = (a: (typeof drawn)[0], b: (typeof drawn)[0]) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const covered = controls.flatMap((c) => below.filter((b) => overlap(c, b)).map((b) => `${c.name} over ${b.name}`));
+    expect(covered).toEqual([]);
+  });
+
   it("the delay button only logs", async () => {
     const h = await level(1);
     const before = timeText();

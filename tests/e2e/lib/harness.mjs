@@ -143,11 +143,12 @@ export async function launchBrowser({ webgl = false } = {}) {
 /**
  * Opens the shell page; resolves once the hall (or the page named by `?pack=`) has announced itself.
  * @param {import("playwright-core").Browser} browser
- * @param {{viewport?: {width: number, height: number}}} [opts] the browser window (1400×900 unless given)
+ * @param {{viewport?: {width: number, height: number}, hasTouch?: boolean}} [opts] the browser window
+ *   (1400×900 unless given); `hasTouch` makes it a touch screen (see lib/touch.mjs)
  */
 export async function openShell(browser, host, query = "", opts = {}) {
   const viewport = opts.viewport ?? { width: 1400, height: 900 };
-  const context = await browser.newContext({ viewport, ignoreHTTPSErrors: true });
+  const context = await browser.newContext({ viewport, hasTouch: opts.hasTouch ?? false, ignoreHTTPSErrors: true });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error(`[page error] ${e.message}`));
   const { seq } = await host.clearLog();

@@ -257,10 +257,12 @@ const mainScene = scene(
           },
           [
             n("bg", { size: [W, H], components: [sprite(pic("tank/bg", "bg", { w: 72, h: 128, color: "#103050" }))] }, [
+              // the row stands on the panel (its centre 190 below the top edge): a 140-high panel leaves
+              // 30 between the 90-high slots and the edge
               n(
                 "upPanel",
                 {
-                  size: [W, 200],
+                  size: [W, 140],
                   components: [sprite(pic("tank/upPanel", "upPanel", { w: 72, h: 20, color: "#284870" }))],
                 },
                 [

@@ -30,8 +30,12 @@ const rect = (w: number, h: number) => [
 const octagon = (r: number) =>
   Array.from({ length: 8 }, (_, i) => ({ x: r * Math.cos((i * Math.PI) / 4), y: r * Math.sin((i * Math.PI) / 4) }));
 
-const HAIR_ROWS = [-40, 40, 120, 200, 280];
-const WOUND_ROWS = [0, 80, 160, 240];
+// The leg stands with its centre 100 above the screen's bottom edge, and the razor's blade rides 130
+// above the finger (90 for the razor, 40 for its "colNode"): the lowest row lies 200 above the edge, so
+// the finger that cuts it is 70 above the edge; the highest row stays inside the leg's outline.
+const HAIR_ROWS = [100, 180, 260, 340, 420];
+const WOUND_ROWS = [140, 220, 300, 380];
+const LEG_SIZE: [number, number] = [360, 1200];
 
 /** A leg with `hairs` hairs on a grid of `cols` columns and `wounds` wounds between the rows. */
 function leg(i: number, hairs: number, cols: number, wounds: number): NodeSpec {
@@ -69,7 +73,7 @@ function leg(i: number, hairs: number, cols: number, wounds: number): NodeSpec {
       }),
     );
   }
-  return n(`leg${i}`, { size: [300, 760], components: [sprite("leg/leg", [300, 760], "#f4c9a8", "ellipse")] }, [
+  return n(`leg${i}`, { size: LEG_SIZE, components: [sprite("leg/leg", LEG_SIZE, "#f4c9a8", "ellipse")] }, [
     n("hairTotalNode", {}, hairNodes),
     n("hurtTotalNode", {}, woundNodes),
   ]);

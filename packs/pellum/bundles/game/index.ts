@@ -4,7 +4,7 @@
 import { assetRef, type CompSpec, comp, type NodeSpec, n, nodeRef } from "@engine/2d";
 import type { BundleSource, DataSource, PictureSource } from "@engine/2d/bundle/bundle-config";
 import { animation, clip, clipAsset, track } from "@engine/2d/bundle/clips";
-import { buildStageTable } from "./stage";
+import { buildStageTable, itemPictureSizes } from "./stage";
 
 const W = 1080;
 const H = 1920;
@@ -26,7 +26,7 @@ const fill = () => comp("Widget", { isAlignTop: true, isAlignBottom: true, isAli
 const table = buildStageTable();
 
 // every picture the table names
-for (const b of [1, 2, 3, 5, 6, 7]) pic(`textures/border/game${b}_bg`, 1000, 1180, "#f4e2c4");
+for (const b of [1, 2, 3, 5, 6, 7]) pic(`textures/border/game${b}_bg`, 1000, 1280, "#f4e2c4");
 for (const b of [1, 2, 3]) pic(`textures/border/bow${b}_bg`, 420, 140, "#e86a8a");
 for (const entry of Object.values(table)) {
   for (const s of Object.values(entry.slots)) {
@@ -34,8 +34,7 @@ for (const entry of Object.values(table)) {
     for (const c of Object.values(s.childSlot ?? {})) pic(`textures/slot/slot${c.type}`, c.width, c.height, "#7a6048");
   }
 }
-for (let i = 1; i <= 86; i++)
-  pic(`textures/stage/${i}`, 120 + ((i * 37) % 80), 120 + ((i * 53) % 80), undefined, "ellipse");
+for (const [i, [w, h]] of itemPictureSizes(table)) pic(`textures/stage/${i}`, w, h, undefined, "ellipse");
 
 const T = "textures/common/";
 pic(`${T}time_normal`, 300, 110, "#5aa0e0");
@@ -61,7 +60,8 @@ const playScreen: NodeSpec = n(
         components: [comp("stage")],
       },
       [
-        n("node_targetBg", { pos: [0, 180], size: [1000, 1180], components: [sprite(null, [1000, 1180])] }),
+        // the board holds every stage's slots (the slots area is 150 above the stage's centre)
+        n("node_targetBg", { pos: [0, 120], size: [1000, 1280], components: [sprite(null, [1000, 1280])] }),
         n("node_bow", { pos: [0, 540], size: [420, 140], components: [sprite(null, [420, 140], undefined, false)] }),
         n("node_slots", { pos: [0, 150], size: [1000, 1000] }),
         n(

@@ -1,5 +1,5 @@
 // The stage table "json/stage": ten boards of slots and the items that go into them.
-import type { ItemEntry, SlotEntry, StageEntry, StageTable } from "../../src/stageTypes";
+import { type ItemEntry, keysInOrder, type SlotEntry, type StageEntry, type StageTable } from "../../src/stageTypes";
 
 type Slot = Omit<SlotEntry, "childSlot"> & { childSlot?: SlotEntry["childSlot"] };
 
@@ -167,19 +167,26 @@ export const STAGE_SPECS: StageSpec[] = [
     shared: { 1: pair(1, 2) },
     scales: { 3: 0.7, 9: 0.8, 12: 0.7, 15: 0.8 },
   },
-  // 6: slots 2 and 3 are wardrobes, each with a pole and a coat hanger
+  // 6: slots 2 and 3 are wardrobes, each with a pole and a coat hanger, above a wide floor slot (11);
+  // the small slots stand in the side columns and between the wardrobes and the floor, none over another
   {
     border: 6,
     bow: 1,
     types: Array(11).fill(5),
     pictures: range(64, 75),
-    area: [-380, 406, 380, -120],
-    cols: 4,
     shared: { 10: pair(10, 11) },
     offsets: { 2: [0, 0], 3: [0, 0] },
     slots: {
-      2: { childSlot: WARDROBE_CHILDREN, width: 240, height: 420 },
-      3: { childSlot: WARDROBE_CHILDREN, width: 240, height: 420 },
+      1: { x: -380, y: 380, width: 170, height: 170 },
+      2: { x: -130, y: 330, childSlot: WARDROBE_CHILDREN, width: 240, height: 420 },
+      3: { x: 130, y: 330, childSlot: WARDROBE_CHILDREN, width: 240, height: 420 },
+      4: { x: 406, y: 380, width: 170, height: 170 },
+      5: { x: -380, y: 190, width: 170, height: 170 },
+      6: { x: 406, y: 190, width: 170, height: 170 },
+      7: { x: -380, y: 0, width: 170, height: 170 },
+      8: { x: 406, y: 0, width: 170, height: 170 },
+      9: { x: -130, y: -5, width: 170, height: 170 },
+      10: { x: 130, y: -5, width: 170, height: 170 },
       11: { x: 0, y: -390, width: 590, height: 517.5 },
     },
   },
@@ -248,4 +255,33 @@ export function buildStageTable(): StageTable {
     table[String(i + 1)] = entry;
   });
   return table;
+}
+
+/**
+ * The size of each item picture (by picture number): its own proportions, shrunk so that the item, at
+ * its placed scale and turned by its angle, fits within 90 % of its slot around its rest point in every
+ * stage that shows it (a picture shared by several items fits the tightest place).
+ */
+export function itemPictureSizes(table: StageTable): Map<number, [number, number]> {
+  const room = new Map<number, [number, number]>();
+  for (const entry of Object.values(table)) {
+    const slots = keysInOrder(entry.slots).map((k) => entry.slots[k]);
+    for (const item of Object.values(entry.items)) {
+      const slot = slots[item.end - 1];
+      const s = item.scaleX !== undefined && item.scaleY !== undefined ? item.scaleX : 1;
+      const [ox, oy] = item.x !== undefined && item.y !== undefined ? [item.x, item.y] : [0, 0];
+      let w = (0.9 * (slot.width - 2 * Math.abs(ox))) / s;
+      let h = (0.9 * (slot.height - 2 * Math.abs(oy))) / s;
+      if (Math.abs(item.angle ?? 0) % 180 === 90) [w, h] = [h, w];
+      const had = room.get(item.name);
+      room.set(item.name, had ? [Math.min(had[0], w), Math.min(had[1], h)] : [w, h]);
+    }
+  }
+  const sizes = new Map<number, [number, number]>();
+  for (const [name, [w, h]] of room) {
+    const own: [number, number] = [120 + ((name * 37) % 80), 120 + ((name * 53) % 80)];
+    const k = Math.min(1, w / own[0], h / own[1]);
+    sizes.set(name, [Math.floor(own[0] * k), Math.floor(own[1] * k)]);
+  }
+  return sizes;
 }

@@ -66,7 +66,10 @@ prefabs["prefabs/person"] = n("person", {
   ],
 });
 
-// ---- ground: lower ground with its cloud strip, floor, bike and seat body
+// ---- ground: lower ground with its cloud strip, floor, bike and seat body. The floor and the cloud
+// strip are drawn through the world camera from the start, as the seat and the bodies are, so the
+// ground stays under the tower wherever the camera goes; the lower ground, which stays on the screen
+// (group "floorUI"), draws nothing of its own that could cover the tower.
 const FLOOR_H = H / 2;
 prefabs["prefabs/down"] = n(
   "down",
@@ -75,7 +78,6 @@ prefabs["prefabs/down"] = n(
     anchor: [0.5, 1],
     group: "floorUI",
     components: [
-      sprite(pic("ground/down", "down", { w: 64, h: 64, color: "#5a4030" })),
       comp("RigidBody", { _type: 0 }),
       comp("PhysicsBoxCollider", { size: { width: W * 3, height: 200 }, offset: { x: 0, y: -100 }, tag: 2 }),
     ],
@@ -84,7 +86,7 @@ prefabs["prefabs/down"] = n(
     n("cloud", {
       pos: [0, 40],
       size: [W, 80],
-      group: "floorUI",
+      group: "floor",
       components: [sprite(pic("ground/cloud", "cloud", { w: 64, h: 32, shape: "ellipse", color: "#ffffffcc" }))],
     }),
   ],
@@ -92,7 +94,7 @@ prefabs["prefabs/down"] = n(
 prefabs["prefabs/floor"] = n("floor", {
   size: [W, FLOOR_H],
   anchor: [0.5, 1],
-  group: "floorUI",
+  group: "floor",
   components: [
     sprite(pic("ground/floor", "floor", { w: 64, h: 64, color: "#6a8a40" })),
     comp("RigidBody", { _type: 0 }),
@@ -348,14 +350,15 @@ const mainScene = scene(
             n("objectNode", { group: "UILayer" }),
             label("scoreTitle", "People", [-380, H / 2 - 120], 44),
             label("score", "0", [-380, H / 2 - 200], 80),
+            // the height mirrors the people count, clear of the tower's column
             n("highScore", {
-              pos: [300, H / 2 - 200],
-              size: [500, 120],
+              pos: [380, H / 2 - 200],
+              size: [300, 120],
               opacity: 0,
               group: "UILayer",
               components: [comp("Label", { _string: "0", _fontSize: 80 })],
             }),
-            label("heightTitle", "Height", [300, H / 2 - 120], 44),
+            label("heightTitle", "Height", [380, H / 2 - 120], 44),
             n(
               "overview",
               {

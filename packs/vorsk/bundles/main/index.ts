@@ -406,7 +406,8 @@ const gameScene = scene(
             ]),
             button("homeBtn", [-280, 560], [120, 70], "#6aa0e0", "HOME"),
             button("promptBtn", [290, 560], [90, 90], "#ffd24a", "?"),
-            button("delayBtn", [290, 450], [90, 90], "#a0d0ff", "⌛"),
+            // the top row, clear of the furniture's places below it
+            button("delayBtn", [175, 560], [90, 90], "#a0d0ff", "⌛"),
           ],
         ),
         panel(
