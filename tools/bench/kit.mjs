@@ -1,5 +1,6 @@
 // What the bench's sections share: the figures' statistics and formats, and running one section's module
 // alone (`node tools/bench/<section>.mjs`, after a build) with the development host and a browser.
+import { throttleRate } from "./browser.mjs";
 
 export function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
