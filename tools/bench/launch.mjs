@@ -24,7 +24,9 @@ export const hook = (pack, kind) => `(() => {
   if (location.pathname !== "/w3/pack/${pack}/index.html") return;
   const hall = ${pack === HALL};
   const mark = () => {
-    if (!window.__launchDrawn) window.__launchDrawn = performance.now();
+    if (window.__launchDrawn) return;
+    window.__launchDrawn = performance.now();
+    window.__benchReport?.(window.__launchDrawn);
   };
   const trap = (name, on) => {
     let value;
@@ -81,54 +83,97 @@ export const hook = (pack, kind) => `(() => {
   });
 })();`;
 
-/** ms from the navigation of the frame of `pack` in the shell to its launch scene drawn. */
-async function packLaunch(browser, origin, pack, viewport) {
+/**
+ * A fresh context whose pages report a figure through `window.__benchReport(value)`, a binding: the page is
+ * not polled while it loads (a driver's evaluation in the page costs its main thread, the first one the
+ * most). Answers {context, reported: a promise of the first value}.
+ */
+export async function reportingContext(browser, viewport) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  let report;
+  const reported = new Promise((resolve) => {
+    report = resolve;
+  });
+  await context.exposeBinding("__benchReport", (_source, value) => report(value));
+  return { context, reported };
+}
+
+/** Waits for `reported`, at most `ms` (× the throttling rate); `what` names the page in the timeout. */
+async function within(reported, ms, what) {
+  let timer;
+  const late = new Promise((_r, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what}: no figure after ${ms * throttleRate()} ms`)),
+      ms * throttleRate(),
+    );
+  });
+  try {
+    return await Promise.race([reported, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** ms from the navigation of the frame of `pack` to its launch scene drawn. */
+async function packLaunch(browser, origin, pack, viewport) {
+  const { context, reported } = await reportingContext(browser, viewport);
   await context.addInitScript({ content: hook(pack, KINDS[pack] ?? "2d") });
   const errors = [];
   const page = await context.newPage();
   page.on("pageerror", (e) => errors.push(String(e)));
-  const path = `/w3/pack/${pack}/index.html`;
   try {
-    if (pack === HALL) await page.goto(`${origin}/?skin=makeup`);
+    if (pack === HALL) await page.goto(`${origin}/?skin=makeup`, { waitUntil: "commit" });
     else {
       // the page alone, as the app's web view holds it; its bridge function answering nothing
       await page.addInitScript(() => {
         window.callJava__ = () => {};
       });
-      await page.goto(`${origin}${path}?gameName=${pack}`);
+      await page.goto(`${origin}/w3/pack/${pack}/index.html?gameName=${pack}`, { waitUntil: "commit" });
     }
-    const ends = Date.now() + 30_000 * throttleRate();
-    for (;;) {
-      const frame = page.frames().find((f) => {
-        try {
-          return new URL(f.url()).pathname === path;
-        } catch {
-          return false;
-        }
-      });
-      const t = await frame?.evaluate(() => window.__launchDrawn ?? 0).catch(() => 0);
-      if (t > 0) return t;
-      if (Date.now() > ends) throw new Error(`${pack}: its launch scene was not drawn (${errors.join("; ")})`);
-      await new Promise((r) => setTimeout(r, 25));
-    }
+    return await within(reported, 30_000, `${pack}'s launch scene (${errors.join("; ")})`);
   } finally {
     await context.close();
   }
 }
 
-/** ms from the plain page's navigation to its first drawn frame. */
-async function plainFirst(browser, origin, viewport) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+// A bench page's first drawn frame, reported as `__bench.first` is set.
+const FIRST = `(() => {
+  let bench;
+  Object.defineProperty(window, "__bench", {
+    configurable: true,
+    get: () => bench,
+    set: (b) => {
+      bench = b;
+      let first = b.first;
+      Object.defineProperty(b, "first", {
+        configurable: true,
+        enumerable: true,
+        get: () => first,
+        set: (t) => {
+          first = t;
+          if (t > 0) window.__benchReport(t);
+        },
+      });
+    },
+  });
+})();`;
+
+/** ms from the navigation of a bench page (the plain page by default) to its first drawn frame. */
+export async function firstFrame(browser, url, viewport) {
+  const { context, reported } = await reportingContext(browser, viewport);
+  await context.addInitScript({ content: FIRST });
+  const errors = [];
   const page = await context.newPage();
+  page.on("pageerror", (e) => errors.push(String(e)));
   try {
-    await page.goto(`${origin}/bench/plain-scene.html`);
-    await page.waitForFunction(() => window.__bench?.first > 0, null, { timeout: 20_000 * throttleRate() });
-    return await page.evaluate(() => window.__bench.first);
+    await page.goto(url, { waitUntil: "commit" });
+    return await within(reported, 20_000, `${url} (${errors.join("; ")})`);
   } finally {
     await context.close();
   }
 }
+
+const plainFirst = (browser, origin, viewport) => firstFrame(browser, `${origin}/bench/plain-scene.html`, viewport);
 
 /** Rounds of the plain page and every page of `packs`, taking turns; answers the lists of ms. */
 async function rounds(browser, origin, packs, viewport) {
