@@ -268,7 +268,7 @@ const STYLE = `html, body { margin: 0; padding: 0; width: 100%; height: 100%; ov
 #splash { position: absolute; inset: 0; display: none; background: #171717; }`;
 
 /** One page: head, the scripts before the host's, the host's two scripts, then the inline scripts. */
-function html({ title, pack, head = "", body = "", before = [], inline = [], after = [] }) {
+function html({ title, pack, head = "", body = "", before = [], inline = [], after = [], tail = "" }) {
   const src = (s) => `<script src="${escapeHtml(s)}" charset="utf-8"></script>\n`;
   return `<!doctype html>
 <html lang="en">
@@ -280,7 +280,7 @@ ${head}</head>
 <body data-pack="${escapeHtml(pack)}">
 ${body}${before.map(src).join("")}<script src="/brevon/brevon.js"></script>
 <script src="/brevon/ex_plugins.js"></script>
-${inline.map((js) => `<script>${inlineSafe(js)}</script>\n`).join("")}${after.map(src).join("")}</body>
+${inline.map((js) => `<script>${inlineSafe(js)}</script>\n`).join("")}${after.map(src).join("")}${tail}</body>
 </html>
 `;
 }
@@ -467,7 +467,8 @@ export function launchFiles(dir, settings) {
 }
 
 /** Preload links for `launchFiles`: the requests the loaders make later (scripts as script elements, data
- * by fetch in CORS mode with same-origin credentials, pictures as images), so those are the ones used. */
+ * by fetch in CORS mode with same-origin credentials, pictures as images), so those are the ones used. The
+ * page puts them after its own scripts. */
 function preloadLinks(files) {
   return files
     .map(
@@ -581,7 +582,8 @@ export async function build(ctx) {
       ...collisionSettings(p, `page ${p.key}`),
     };
     writeIfChanged(join(p.dir, "src", "settings.js"), settingsScript(settings));
-    // the launch scene's files load while the page's scripts do
+    // the launch scene's files load while the engine does; their links follow the page's own scripts, so that
+    // those are asked for first
     const early = preloadLinks(launchFiles(p.dir, settings));
     if (p.template) {
       await writeTemplatePage(p, inline, script, values, early);
@@ -601,14 +603,12 @@ export async function build(ctx) {
     } else {
       inline.push(await script("inline/template.ts", values));
     }
-    const head =
-      early +
-      (p.pack
-        ? `<style>${STYLE}</style>\n`
-        : '<link rel="stylesheet" href="style.css">\n<link rel="icon" href="favicon.ico">\n');
+    const head = p.pack
+      ? `<style>${STYLE}</style>\n`
+      : '<link rel="stylesheet" href="style.css">\n<link rel="icon" href="favicon.ico">\n';
     writeIfChanged(
       join(p.dir, "index.html"),
-      html({ ...p, head, body: ENGINE_BODY, before: ["src/settings.js", "main.js"], inline }),
+      html({ ...p, head, body: ENGINE_BODY, before: ["src/settings.js", "main.js"], inline, tail: early }),
     );
   }
 }
@@ -658,12 +658,12 @@ async function writeTemplatePage(p, announceInline, script, values, early) {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no,viewport-fit=cover">
 <title>${escapeHtml(p.title)}</title>
-${early}<style>${STYLE}
+<style>${STYLE}
 ${TEMPLATE_STYLE}</style>
 </head>
 <body data-pack="${escapeHtml(p.pack)}">
 ${TEMPLATE_BODY[p.template]}${items.join("\n")}
-</body>
+${early}</body>
 </html>
 `;
   writeIfChanged(join(p.dir, "index.html"), page);
@@ -737,12 +737,12 @@ ${claw ? '<div id="bgColorImg"><img src="res/singleColor.png" width="100%" heigh
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no,viewport-fit=cover">
 ${head}<title>${escapeHtml(p.title)}</title>
-${early}<style>${STYLE}
+<style>${STYLE}
 ${style}</style>
 </head>
 <body data-pack="${escapeHtml(p.pack)}">
 ${body}${items.join("\n")}
-</body>
+${early}</body>
 </html>
 `;
   writeIfChanged(join(p.dir, "index.html"), page);
