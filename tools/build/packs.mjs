@@ -466,6 +466,13 @@ export function launchFiles(dir, settings) {
   return out;
 }
 
+/** An inline script that asks for the page's engine script at once, unless the page's query names an
+ * `engineUrl` (whether the boot takes that folder or refuses it, it finds its engine as before). */
+function preloadUnlessEngineUrl(engine) {
+  const link = JSON.stringify({ rel: "preload", as: "script", href: engine });
+  return `if(!/[?&]engineUrl=/.test(location.search))document.head.appendChild(Object.assign(document.createElement("link"),${link}));`;
+}
+
 /** Preload links for `launchFiles`: the requests the loaders make later (scripts as script elements, data
  * by fetch in CORS mode with same-origin credentials, pictures as images), so those are the ones used. The
  * page puts them after its own scripts. */
@@ -585,12 +592,17 @@ export async function build(ctx) {
     // the launch scene's files load while the engine does; their links follow the page's own scripts, so that
     // those are asked for first
     const early = preloadLinks(launchFiles(p.dir, settings));
+    // the engine (and physics) script, the longest load of the page, from its start: the template boots
+    // load the page's own files
+    const engineEarly = preloadLinks(
+      [own.engine, ...(settings.physics ? [own.physics] : [])].map((href) => ({ href, as: "script" })),
+    );
     if (p.template) {
-      await writeTemplatePage(p, inline, script, values, early);
+      await writeTemplatePage(p, inline, script, values, early, engineEarly);
       continue;
     }
     if (p.studio) {
-      await writeStudioPage(p, inline, script, values, templateBootScript, early);
+      await writeStudioPage(p, inline, script, values, templateBootScript, early, engineEarly);
       continue;
     }
     writeIfChanged(join(p.dir, "main.js"), templateBootScript + "\n");
@@ -603,8 +615,9 @@ export async function build(ctx) {
     } else {
       inline.push(await script("inline/template.ts", values));
     }
+    // the engine-folder boot takes an engineUrl folder: the own engine is asked for early only without one
     const head = p.pack
-      ? `<style>${STYLE}</style>\n`
+      ? `<script>${inlineSafe(preloadUnlessEngineUrl(own.engine))}</script>\n<style>${STYLE}</style>\n`
       : '<link rel="stylesheet" href="style.css">\n<link rel="icon" href="favicon.ico">\n';
     writeIfChanged(
       join(p.dir, "index.html"),
@@ -619,7 +632,7 @@ export async function build(ctx) {
  * the leg page: [video-ad SDK], ads, settings, flags, boot, host scripts, announcement, [ad-placement
  * script], stub, engine loader). Scripts from outside the origin only in a web build with an address set.
  */
-async function writeTemplatePage(p, announceInline, script, values, early) {
+async function writeTemplatePage(p, announceInline, script, values, early, engineEarly) {
   if (p.template !== "nail" && p.template !== "leg") throw new Error(`${p.pack}: template must be nail or leg`);
   const v = { ...values, variant: p.template, titles: NAIL_TITLES };
   const part = (name) => script("inline/template-page.ts", { ...v, part: name });
@@ -658,7 +671,7 @@ async function writeTemplatePage(p, announceInline, script, values, early) {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no,viewport-fit=cover">
 <title>${escapeHtml(p.title)}</title>
-<style>${STYLE}
+${engineEarly}<style>${STYLE}
 ${TEMPLATE_STYLE}</style>
 </head>
 <body data-pack="${escapeHtml(p.pack)}">
@@ -688,7 +701,7 @@ const PAGE_FILES = {
  * announcement, settings, template boot, engine loader; claw: shim, settings, template boot, host
  * scripts, announcement, engine loader).
  */
-async function writeStudioPage(p, announceInline, script, values, bootScript, early) {
+async function writeStudioPage(p, announceInline, script, values, bootScript, early, engineEarly) {
   if (p.studio !== "stack" && p.studio !== "claw") throw new Error(`${p.pack}: studio must be stack or claw`);
   const claw = p.studio === "claw";
   const titles = Object.fromEntries(["CN", "CHT", "EN", "KOR", "JP", "TH"].map((k) => [k, p.title]));
@@ -737,7 +750,7 @@ ${claw ? '<div id="bgColorImg"><img src="res/singleColor.png" width="100%" heigh
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no,viewport-fit=cover">
 ${head}<title>${escapeHtml(p.title)}</title>
-<style>${STYLE}
+${engineEarly}<style>${STYLE}
 ${style}</style>
 </head>
 <body data-pack="${escapeHtml(p.pack)}">
