@@ -22,6 +22,7 @@ import { brimbleRun } from "./bench/brimble.mjs";
 import { launchChromium, setThrottle, throttleRate } from "./bench/browser.mjs";
 import { careRows } from "./bench/care.mjs";
 import { CLEANING_BUDGET, cleaningRows } from "./bench/cleaning.mjs";
+import { dorvaneRows } from "./bench/dorvane.mjs";
 import { fmt, goalMs, mean, median, PLAY_BUDGET, p95, ratio, slowed } from "./bench/kit.mjs";
 import { LAUNCH_BUDGET, launchPacks, launchRows } from "./bench/launch.mjs";
 import { marnettaRows } from "./bench/marnetta.mjs";
@@ -287,6 +288,7 @@ const SECTIONS = [
   "care",
   "quellis",
   "3d",
+  "dorvane",
 ];
 // `--throttle 4` (or `--throttle=4`): every page under CPU throttling at that rate
 const args = process.argv.slice(2);
@@ -694,6 +696,10 @@ async function main() {
       const helpers = { bootTime, frameTimes, median, fmt, ratio, loads: BOOT_LOADS };
       await run3dBench({ dist, manifest, url, results, over, helpers });
     }
+    if (want("dorvane")) {
+      // (11b) dorvane's victory celebration over the 3D stand-in against a plain page (its own WebGL browser)
+      await dorvaneRows({ dist, manifest, url, results, over, mean, p95, fmt, ratio });
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -719,7 +725,8 @@ async function main() {
       `brimble home ≤ ${BUDGET.brimbleHomeMs} ms, pouring ≤ ${BUDGET.brimblePourMs} ms a frame, ` +
       `Nimbo.js ≤ ${NIMBO_BUDGET.gzipKB} KB gzip and init ≤ ${NIMBO_BUDGET.initMs} ms, ` +
       `playing (studio games, 3D pages) ≤ ${PLAY_BUDGET.meanMs} ms mean and ≤ ${PLAY_BUDGET.p95Ms.toFixed(1)} ms p95 a frame at any rate, ` +
-      "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page: " +
+      "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page, " +
+      "dorvane celebration frame ≤ 2× plain and heap after 20 ≤ 1.1× after 1: " +
       (over.length ? `OVER (${over.length})` : "all within"),
   );
   for (const o of over) console.log(`OVER ${o}`);

@@ -77,7 +77,7 @@ async function openTrundak(browser, url, viewport) {
 }
 
 /** The JS heap after a forced collection: whole (bytes) and without compiled code, from a heap snapshot. */
-async function heap(cdp) {
+export async function heap(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const total = (await cdp.send("Runtime.getHeapUsage")).usedSize;

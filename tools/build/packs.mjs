@@ -360,11 +360,12 @@ async function buildStandIns(ctx, targets) {
   return new Map(results.map((r, i) => [targets[i].key, r.config.version]));
 }
 
-/** The pack's script: its boot module and, once it exists, its own code, in one bundle. */
-async function buildPackScript(ctx, pack, dir, script = "src/project.js") {
-  const entries = [join("packs", pack, "boot", "index.ts"), join("packs", pack, "src", "index.ts")]
-    .map((p) => join(ctx.root, p))
-    .filter((p) => existsSync(p));
+/** The pack's script in one bundle: its boot module, its own code once it exists, and in a development build its development-only code (boot/dev.ts). */
+export async function buildPackScript(ctx, pack, dir, script = "src/project.js") {
+  // a development build runs the pack's development-only code (boot/dev.ts) after its own
+  const parts = [join("packs", pack, "boot", "index.ts"), join("packs", pack, "src", "index.ts")];
+  if (ctx.dev) parts.push(join("packs", pack, "boot", "dev.ts"));
+  const entries = parts.map((p) => join(ctx.root, p)).filter((p) => existsSync(p));
   const out = join(dir, ...script.split("/"));
   if (script !== "src/project.js") rmSync(join(dir, "src", "project.js"), { force: true });
   if (entries.length === 0) {

@@ -1,8 +1,10 @@
 // Page files of the 3D packs: a pack's page builders (packs/<pack>/pages/index.ts, default export a record
 // of page path → page data) are compiled with esbuild and serialised to those exact paths in the pack's
-// folder ("view/comm/HomePage.json", "Scene/UIStart.json"). A pack without its own builders gets the 3D
+// folder ("view/comm/HomePage.json", "Scene/UIStart.json"). A development build adds the pages of
+// packs/<pack>/pages/dev.ts (same form) beside them. A pack without its own builders gets the 3D
 // stand-in's pages, built from its packs/<pack>/boot/standin.ts settings. Files written by an earlier
-// build and no longer produced are removed.
+// build and no longer produced are removed (so a release build into a folder takes the development pages
+// out).
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, isAbsolute, join, normalize, sep } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -24,8 +26,20 @@ async function compile(ctx, pack, title) {
   const tmp = join(ctx.dist, ".build", "pages3d");
   mkdirSync(tmp, { recursive: true });
   const own = join(ctx.root, "packs", pack, "pages", "index.ts");
+  const dev = join(ctx.root, "packs", pack, "pages", "dev.ts");
   const entry = join(tmp, `${pack}-entry.ts`);
-  if (existsSync(own)) writeFileSync(entry, `export * from ${imp(own)};\nexport { default } from ${imp(own)};\n`);
+  if (existsSync(own) && ctx.dev && existsSync(dev)) {
+    // a development build adds the pack's development-only pages (and pictures)
+    writeFileSync(
+      entry,
+      `export * from ${imp(own)};\n` +
+        `import base, * as ownMod from ${imp(own)};\n` +
+        `import extra, * as devMod from ${imp(dev)};\n` +
+        "export const pictures = ownMod.pictures || devMod.pictures ? { ...ownMod.pictures, ...devMod.pictures } : undefined;\n" +
+        "export default { ...base, ...extra };\n",
+    );
+  } else if (existsSync(own))
+    writeFileSync(entry, `export * from ${imp(own)};\nexport { default } from ${imp(own)};\n`);
   else {
     const settings = join(ctx.root, "packs", pack, "boot", "standin.ts");
     if (!existsSync(settings)) return { pages: {}, pictures: null };

@@ -1,0 +1,99 @@
+// dorvane's development build served with --dist: the framework's check screen "UIFrameworkCheck" over
+// the 3D stand-in shows the gold counter and a 15-coin heap that pays into it, a two-line bubble, a hint
+// bar, every particle effect (fireworks and jets on the stage, a star burst and a dot explosion on the
+// screen) and a largen button that enlarges while pressed and plays it all again; screenshot in
+// test-output/.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { after, before, test } from "node:test";
+import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+
+const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-dorvane");
+
+let host;
+let browser;
+let page;
+let frame;
+const errors = [];
+
+before(async () => {
+  buildInto(DEV_DIST);
+  host = await startHost({ dist: DEV_DIST });
+  browser = await launchBrowser({ webgl: true });
+  await host.control({ reset: true });
+  page = await openShell(browser, host, "?pack=dorvane");
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+  frame = await gameFrame(page, "dorvane");
+});
+after(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+/** What the check shows, read from the stage and the screen. */
+const look = () =>
+  frame.evaluate(() => {
+    const by = (n) => lume3d.stage.pages.filter((p) => p.name === n);
+    const gold = by("GoldNode")[0];
+    const hint = by("Hint_M")[0];
+    return {
+      gold: gold?.getChildByName("Num")?.text ?? null,
+      goldAt: gold ? [gold.x, gold.y, gold.visible] : null,
+      coins: by("addGold").length,
+      fireworks: by("fireworks").length,
+      jets: by("Jet").length,
+      hint: hint?.getChildByName("text")?.text ?? null,
+      burst: (window.__inspect.children("UIFrameworkCheck/burst") ?? []).length,
+      bubble: window.__inspect.find("UIFrameworkCheck/Pre_Dialogue/Content")?.text ?? null,
+    };
+  });
+
+async function until(pred, what, timeout = 15_000) {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const v = await look().catch(() => null);
+    if (v && pred(v)) return v;
+    if (Date.now() > ends) throw new Error(`${what}: timed out (${JSON.stringify(v)})`);
+    await sleep(50);
+  }
+}
+
+test("the check screen plays the gold heap, the bubble, the hint bar and every particle over the stand-in", async () => {
+  await frame.waitForFunction(() => window.__inspect?.scene?.() === "UIFrameworkCheck", null, { timeout: 20_000 });
+  assert.deepEqual(await frame.evaluate(() => window.__inspect.pages()), ["StandIn", "UIFrameworkCheck"]);
+  const start = await until((v) => v.fireworks > 0 && v.coins > 0, "the first round");
+  assert.deepEqual([start.fireworks, start.jets, start.coins, start.burst], [80, 80, 15, 50]);
+  assert.equal(start.hint, "Congratulations to get new skin!");
+  assert.deepEqual(start.goldAt, [234, 100, true]);
+  await until((v) => v.bubble === "Wow, I love it!", "the bubble's first line");
+  await frame.waitForFunction(() => window.__inspect.find("UIFrameworkCheck/Pre_Dialogue").rect.width >= 320);
+  await screenshot(page, "dorvane-framework-check");
+  const paid = await until((v) => v.gold === "100", "the heap paid into the counter");
+  assert.equal(paid.coins, 0);
+  await until((v) => v.bubble === "You are the best barber", "the bubble's second line");
+  await until((v) => v.hint === null, "the hint bar gone");
+  // the 3D stand-in still turns under the screen
+  assert.equal(await frame.evaluate(() => window.__inspect.node3d("Capsule")?.activeInHierarchy), true);
+});
+
+test("the largen button enlarges while pressed and plays the check again", async () => {
+  const r = await frame.evaluate(() => window.__inspect.find("UIFrameworkCheck/btnAgain").rect);
+  const box = await (await frame.frameElement()).boundingBox();
+  const k = box.width / (await frame.evaluate(() => lume3d.stage.width));
+  const at = { x: box.x + (r.x + r.width / 2) * k, y: box.y + (r.y + r.height / 2) * k };
+  const scale = () => frame.evaluate(() => window.__inspect.find("UIFrameworkCheck/btnAgain").rect.width);
+  const rest = await scale();
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await frame.waitForFunction((w) => window.__inspect.find("UIFrameworkCheck/btnAgain").rect.width > w * 1.05, rest);
+  await page.mouse.up();
+  await frame.waitForFunction(
+    (w) => Math.abs(window.__inspect.find("UIFrameworkCheck/btnAgain").rect.width - w) < 0.5,
+    rest,
+  );
+  const again = await until((v) => v.coins === 15, "the second round");
+  assert.equal(again.hint, "Congratulations to get new skin!");
+  await until((v) => v.gold === "200", "the second heap paid");
+  assert.deepEqual(errors, []);
+});
