@@ -89,7 +89,7 @@ describe("engine build step", () => {
     const text = engine.toString("utf8");
     // one function scope, the global set at its end: a plain object of the engine's members
     expect(text).toMatch(/^("use strict";)?\(\(\)=>\{/);
-    expect(text).toMatch(/globalThis\.lume=\{[^]*\}\}\)\(\);\s*$/);
+    expect(text).toMatch(/globalThis\.lume=\{[\s\S]*\}\}\)\(\);\s*$/);
     // run both scripts in a bare global scope: no document, so only the services start
     const g: Record<string, unknown> = {
       console,
