@@ -5,9 +5,7 @@
 // stays stored until the game writes that field. Stamina is capped at `maxStamina` on write only.
 import { type Check, flag, listOf, nullOr, record, storedReader, text, whole } from "@common/stored/stored";
 import { Global } from "./Global";
-import { SalvikSDK } from "./SalvikSDK";
 import { StorageMgr } from "./StorageMgr";
-import { Tools } from "./Tools";
 
 export interface Setting {
   hintNum: number;
@@ -198,19 +196,6 @@ export class CacheMgrClass {
   }
   set exportTime(v) {
     this.set("_exportTime", v);
-  }
-
-  /** Reports the record to the publisher server; inside the app nothing leaves the page. */
-  updateData(): void {
-    const report = {
-      checkpoint: this.checkpoint,
-      diamond: this.diamond,
-      gold: this.gold,
-      setting: JSON.stringify(this.setting),
-      stamina: this.stamina,
-      userId: this.userId,
-    };
-    void SalvikSDK.userUpdate(report).then(() => Tools.setUserCloudStorage());
   }
 }
 

@@ -241,6 +241,10 @@ class ADConfigCore {
     s.adUnitId3 = a.qm_native_adunit3;
     s.adUnitId4 = a.qm_native_adunit4;
     s.adUnitId5 = a.qm_native_adunit5;
+    // a messaging-app runtime asks for the share message when the player shares: the values of that moment
+    const wx = (globalThis as { wx?: { onShareAppMessage?: (answer: () => unknown) => void } }).wx;
+    if (typeof wx?.onShareAppMessage === "function")
+      wx.onShareAppMessage(() => ({ title: ADConfigCore.s.qm_share_title, imageUrl: ADConfigCore.s.qm_share_image }));
     ADConfigCore.initOpenAwardNum();
   }
 
