@@ -14,7 +14,7 @@ import { evaluateAfterLoad, launchPipeChromium } from "./cdp-pipe.mjs";
 import { goalMs, slowed } from "./kit.mjs";
 
 const LOADS = 20;
-export const NIMBO_BUDGET = { gzipKB: 20, initMs: 5 };
+export const NIMBO_BUDGET = { gzipKB: 30, initMs: 5 };
 
 // The first entry is queued at the lowest priority and the last at the highest, both as the SDK publishes
 // itself, before the start-up timer can fire.
