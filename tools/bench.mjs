@@ -225,6 +225,8 @@ async function shellLoading(browser, url) {
     await page.waitForFunction(() => window.__shellBench?.main > 0, null, { timeout: 20000 });
     const loading = await page.evaluate(() => window.__shellBench.main - window.__shellBench.loading);
     await page.waitForFunction(() => window.lume.find("Canvas/level") !== null, null, { timeout: 5000 });
+    // the level page shows when the player taps "start" on the main screen: a second after it came, at the earliest
+    await page.waitForTimeout(1000);
     // the page that opens is built in the activating call, the other pages one per frame after it
     const build = await page.evaluate(
       () =>

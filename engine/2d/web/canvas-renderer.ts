@@ -603,13 +603,10 @@ export class CanvasRenderer implements RenderContext {
     this._$$setAlpha(alpha);
     this._$$setFill(this._$$tinted(r, g, b));
     cv.beginPath();
-    if (op === Op.ELLIPSE) {
-      // a lone ellipse starts the path and a fill closes it
-      const rx = Math.abs(path[from + 3]);
-      const ry = Math.abs(path[from + 4]);
-      if (rx === ry) cv.arc(path[from + 1], path[from + 2], rx, 0, 2 * Math.PI);
-      else cv.ellipse(path[from + 1], path[from + 2], rx, ry, 0, 0, 2 * Math.PI);
-    } else tracePath(cv, path, from, to);
+    // a lone circle starts the path and a fill closes it
+    if (op === Op.ELLIPSE && path[from + 3] === path[from + 4])
+      cv.arc(path[from + 1], path[from + 2], Math.abs(path[from + 3]), 0, 2 * Math.PI);
+    else tracePath(cv, path, from, to);
     cv.fill();
     this.stats.draws++;
   }

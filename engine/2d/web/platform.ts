@@ -100,14 +100,19 @@ export function installWebServices(loaderOptions?: WebLoaderOptions): void {
 
 let idling = false;
 /** Draws the pictures that are to be drawn soon in the page's idle time (where the browser tells it; else
- * each at its first use). */
+ * each at its first use): a millisecond to spare per picture, and some 4 ms of them when a busy page has
+ * had no idle time for 50 ms. */
 function drawWhenIdle(): void {
   if (idling || typeof requestIdleCallback !== "function") return;
   idling = true;
-  requestIdleCallback((d) => {
-    idling = false;
-    if (drawWaitingPictures(() => d.timeRemaining() > 1)) drawWhenIdle();
-  });
+  requestIdleCallback(
+    (d) => {
+      idling = false;
+      const end = performance.now() + 4;
+      if (drawWaitingPictures(() => (d.didTimeout ? performance.now() < end : d.timeRemaining() > 1))) drawWhenIdle();
+    },
+    { timeout: 50 },
+  );
 }
 
 /** Text measured on a 2D context of its own (labels measure in the call that sets their text); without a
