@@ -3,9 +3,11 @@
 // Chromium with WebGL: script time per frame (mean, p95), navigation to first frame, script size; the
 // runner-like scene (3 lanes × 20 pieces, 9 skinned capsules with an additive pose, 60 beans, shadows,
 // fog) with a live camera picture against a plain three.js page drawing the same, and the picture's own
-// cost (the layer's page with and without it); then trundak's navigation → home page against that first
-// frame, and its heap over 20 stand-in rounds; last, the script time per frame of the two 3D pages as a
-// player finds them (dorvane's stand-in scene, trundak's home page), against a phone's budget.
+// cost (the layer's page with and without it); the barber figures (barber3d.mjs: contact pass, ray cast
+// all, live photo, heap over level starts); then trundak's navigation → home page against that first
+// frame, its race of level 8 against the runner-like scene, and its heap over five races; last, the script
+// time per frame of the two 3D pages as a player finds them (dorvane's stand-in scene, trundak's home
+// page), against a phone's budget.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,6 +15,7 @@ import { gzipSync } from "node:zlib";
 import * as esbuild from "esbuild";
 import { chromium } from "playwright-core";
 import { browserOptions, bundlePackScript, writeIfChanged } from "../build/pack-bundle.mjs";
+import { barberRows, writeBarberPage } from "./barber3d.mjs";
 import { findChromium, throttlePages } from "./browser.mjs";
 import { PLAY_BUDGET } from "./kit.mjs";
 import { trundakRows } from "./trundak.mjs";
@@ -62,6 +65,7 @@ export async function write3dPages({ dist, manifest }) {
       ),
     );
   }
+  await writeBarberPage({ dist, manifest, here });
   const plain = readFileSync(join(out, "plain-3d.js"));
   return { bytes: plain.length, gzip: gzipSync(plain, { level: 9 }).length };
 }
@@ -169,8 +173,10 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
       ratio(be, bp),
     ]);
     if (be > BUDGET_3D.boot * bp) over.push(`3D boot > ${BUDGET_3D.boot}× plain`);
-    await runnerRows({ browser, url, results, over, frameTimes, median, fmt, ratio });
+    const runnerMean = await runnerRows({ browser, url, results, over, frameTimes, median, fmt, ratio });
+    await barberRows({ browser, url, results, over, median, fmt, ratio });
     await trundakRows({
+      runnerMean,
       browser,
       url: url("../w3/pack/trundak/index.html"),
       refUrl: url("engine-3d.html"),
@@ -222,7 +228,7 @@ async function runnerRows({ browser, url, results, over, frameTimes, median, fmt
       const f = await frameTimes(browser, pages[which]);
       if (f.na) {
         results.push(["3D runner scene + camera picture", `n/a (${which}: ${f.na})`, "", "n/a"]);
-        return;
+        return null;
       }
       runs[which].push(f);
     }
@@ -250,4 +256,5 @@ async function runnerRows({ browser, url, results, over, frameTimes, median, fmt
     `≤ ${BUDGET_3D.picture} ms`,
   ]);
   if (cost > BUDGET_3D.picture) over.push(`3D camera picture > ${BUDGET_3D.picture} ms a frame`);
+  return pic.mean;
 }
