@@ -1,7 +1,21 @@
 // The runtime wrappers, one namespace per runtime, as the SDK publishes them.
+import * as Adwending from "./adwending";
+import * as OPPO from "./oppo";
+import * as QQ from "./qq";
+import { _4399, HBS, HG, MZ, QTTGame, UC, XIAOMI } from "./small";
 import * as tt from "./tt";
+import * as VIVO from "./vivo";
+import * as WX from "./wx";
 
 export const Extern = {
+  _4399,
+  Adwending,
+  HBS,
+  HG,
+  MZ,
+  OPPO: { QG: OPPO },
+  QQ,
+  QTTGame,
   TT: {
     Exist: tt.Exist,
     GetSystemInfoSync: tt.GetSystemInfoSync,
@@ -54,4 +68,8 @@ export const Extern = {
     MoreGamesButton: tt.MoreGamesButton,
     MoreGameBnaner: tt.MoreGameBnaner,
   },
+  UC,
+  VIVO: { QG: VIVO },
+  WX,
+  XIAOMI,
 };
