@@ -2,6 +2,9 @@
 // starts nothing: the load (load.ts) runs the start-up steps in their order.
 
 import { AppRt } from "../apprt";
+import { Android } from "../native/android";
+import { CommonAndroid, CommonIOS, Java, Objc } from "../native/call";
+import { IOS } from "../native/ios";
 import { Action } from "./action";
 import { AdService } from "./api/ad-service";
 import { Analytics, TA } from "./api/analytics";
@@ -27,7 +30,7 @@ export { DP };
 
 export const Nimbo = {
   Define: { Channel, Event, Platform, SDK },
-  Engine: { RuntimeInfo },
+  Engine: { Android: { Java }, RuntimeInfo, iOS: { Objc } },
   Common: {
     MD5,
     Int_,
@@ -38,10 +41,12 @@ export const Nimbo = {
     Guid,
     Date_,
     Action,
+    Android: CommonAndroid,
     CallbackManager,
     CallbackInfo,
     ExternCallback,
     Component: { Interface, Manager },
+    iOS: CommonIOS,
     Prefs,
     PriorityInit,
     SystemInfo,
@@ -53,7 +58,7 @@ export const Nimbo = {
     ReYun,
     Yun: { StudioRequest, Storage, Config, Location, Prefs: { Player: SyncedPlayer }, Promo: PromoNS, Rank },
   },
-  Platform: { AppRt },
+  Platform: { Android, AppRt, iOS: IOS },
   ADS,
   APP,
   GSA,
