@@ -17,7 +17,7 @@ import {
   VIVOLogin,
   WXLogin,
 } from "./devkit/login";
-import { GameRecorderClip, GameRecorderVideo, MoreGamesButton } from "./devkit/tt";
+import { TTFlows } from "./devkit/tt";
 import { Extern } from "./extern";
 import { queueRuntimeComponents, SDK } from "./sdk";
 
@@ -36,7 +36,18 @@ export const AppRt = {
     OPPO: { QG: { Login: OPPOLogin, InstallShortcut, HasShortcutInstalled } },
     QQ: { AppBox },
     QTTGame,
-    TT: { Login: TTLogin, GameRecorderVideo, GameRecorderClip, MoreGamesButton },
+    TT: {
+      Login: TTLogin,
+      get GameRecorderVideo() {
+        return TTFlows().GameRecorderVideo;
+      },
+      get GameRecorderClip() {
+        return TTFlows().GameRecorderClip;
+      },
+      get MoreGamesButton() {
+        return TTFlows().MoreGamesButton;
+      },
+    },
     VIVO: { QG: { Login: VIVOLogin } },
     WX: { Login: WXLogin },
   },

@@ -2,9 +2,9 @@
 // starts nothing: the load (load.ts) runs the start-up steps in their order.
 
 import { AppRt } from "../apprt";
-import { Android } from "../native/android";
-import { CommonAndroid, CommonIOS, Java, Objc } from "../native/call";
-import { IOS } from "../native/ios";
+import { AndroidPlatform } from "../native/android";
+import { NativeCall } from "../native/call";
+import { IOSPlatform } from "../native/ios";
 import { Action } from "./action";
 import { AdService } from "./api/ad-service";
 import { Analytics, TA } from "./api/analytics";
@@ -30,7 +30,19 @@ export { DP };
 
 export const Nimbo = {
   Define: { Channel, Event, Platform, SDK },
-  Engine: { Android: { Java }, RuntimeInfo, iOS: { Objc } },
+  Engine: {
+    Android: {
+      get Java() {
+        return NativeCall().Java;
+      },
+    },
+    RuntimeInfo,
+    iOS: {
+      get Objc() {
+        return NativeCall().Objc;
+      },
+    },
+  },
   Common: {
     MD5,
     Int_,
@@ -41,12 +53,16 @@ export const Nimbo = {
     Guid,
     Date_,
     Action,
-    Android: CommonAndroid,
+    get Android() {
+      return NativeCall().CommonAndroid;
+    },
     CallbackManager,
     CallbackInfo,
     ExternCallback,
     Component: { Interface, Manager },
-    iOS: CommonIOS,
+    get iOS() {
+      return NativeCall().CommonIOS;
+    },
     Prefs,
     PriorityInit,
     SystemInfo,
@@ -58,7 +74,15 @@ export const Nimbo = {
     ReYun,
     Yun: { StudioRequest, Storage, Config, Location, Prefs: { Player: SyncedPlayer }, Promo: PromoNS, Rank },
   },
-  Platform: { Android, AppRt, iOS: IOS },
+  Platform: {
+    get Android() {
+      return AndroidPlatform();
+    },
+    AppRt,
+    get iOS() {
+      return IOSPlatform();
+    },
+  },
   ADS,
   APP,
   GSA,

@@ -11,10 +11,11 @@ import { PriorityInit } from "../../core/priority-init";
 import { RuntimeInfo } from "../../core/runtime";
 import { WWW } from "../../core/www";
 import { Player } from "../develop/login";
-import * as OPPO from "../extern/oppo";
-import * as QQWrapper from "../extern/qq";
+import { OPPO } from "../extern/oppo";
+import type * as QQT from "../extern/qq";
+import { QQ } from "../extern/qq";
 import { QTTGame as QTTWrapper } from "../extern/small";
-import * as VIVOWrapper from "../extern/vivo";
+import { VIVO } from "../extern/vivo";
 import { line } from "../sdk/family";
 import { loginPromise } from "./login";
 
@@ -28,12 +29,13 @@ function event(id: string): void {
 
 /** Whether the game's shortcut is on the home screen; false off the OPPO runtime. */
 export function HasShortcutInstalled(callback?: ((installed: boolean) => void) | null): void {
-  if (DP.Basic.channel !== C.OPPO_AppRt || !OPPO.Exist()) {
+  const QG = OPPO();
+  if (DP.Basic.channel !== C.OPPO_AppRt || !QG.Exist()) {
     callback?.(false);
     return;
   }
   let installed = false;
-  const p = new OPPO.HasShortcutInstalledParam();
+  const p = new QG.HasShortcutInstalledParam();
   p.success = (flag) => {
     installed = flag === true;
   };
@@ -41,7 +43,7 @@ export function HasShortcutInstalled(callback?: ((installed: boolean) => void) |
     if (installed) event("OPPO.QG.HasShortcutInstalled");
     callback?.(installed);
   };
-  OPPO.HasShortcutInstalled(p);
+  QG.HasShortcutInstalled(p);
 }
 
 /** Asks for the shortcut; the callback learns whether it is installed 500 ms after the runtime's answer. Off
@@ -51,8 +53,9 @@ export function InstallShortcut(callback?: ((installed: boolean) => void) | null
     callback?.(false);
     return;
   }
+  const QG = OPPO();
   let done = false;
-  const p = new OPPO.CallbackParam();
+  const p = new QG.CallbackParam();
   p.success = () => {
     done = true;
   };
@@ -66,16 +69,16 @@ export function InstallShortcut(callback?: ((installed: boolean) => void) | null
         callback?.(installed);
       }),
     );
-  OPPO.InstallShortcut(p);
+  QG.InstallShortcut(p);
 }
 
 /** The QQ app box: loaded when made and again after every close; none off the QQ channel. */
 export class AppBox {
-  appBox: QQWrapper.AppBox | null = null;
+  appBox: QQT.AppBox | null = null;
 
   constructor(posId: string) {
     if (AppInfo.Channel() !== C.SQ_AppRt) return;
-    const box = QQWrapper.CreateAppBox(posId);
+    const box = QQ().CreateAppBox(posId);
     this.appBox = box;
     box.OnClose((r) => {
       line("QQ.AppBox.OnClose ", r);
@@ -94,7 +97,7 @@ export const QTTGame = {
   open_id: "",
   ReportData_load(): void {
     QTTGame.report(() => {
-      const p = new QTTWrapper.ReportDataParam();
+      const p = new (QTTWrapper().ReportDataParam)();
       p.type = "load";
       p.app_id = DP.QTTGame.appId;
       p.game_name = DP.Basic.productName;
@@ -104,16 +107,16 @@ export const QTTGame = {
   },
   ReportData_start(): void {
     QTTGame.report(() => {
-      const p = new QTTWrapper.ReportDataParam();
+      const p = new (QTTWrapper().ReportDataParam)();
       p.type = "start";
       p.open_id = QTTGame.open_id;
       return p;
     });
   },
-  report(make: () => InstanceType<typeof QTTWrapper.ReportDataParam>): void {
+  report(make: () => InstanceType<ReturnType<typeof QTTWrapper>["ReportDataParam"]>): void {
     if (AppInfo.Channel() !== C.QTT_AppRt) return;
     const p = make();
-    QTTWrapper.ReportData(p);
+    QTTWrapper().ReportData(p);
     log(masked(`QTTGame.ReportData = ${textOf(p)}`));
   },
 };
@@ -141,7 +144,9 @@ function json(v: unknown): string {
 
 /** On the VIVO runtime, every request goes through the runtime's request call. */
 export function installVivoTransport(): void {
-  if (RuntimeInfo.platform !== Platform.AppRt || DP.Basic.channel !== C.VIVO_AppRt || !VIVOWrapper.Exist()) return;
+  if (RuntimeInfo.platform !== Platform.AppRt || DP.Basic.channel !== C.VIVO_AppRt) return;
+  const VIVOWrapper = VIVO();
+  if (!VIVOWrapper.Exist()) return;
   WWW.DoSend = (www, address, method, body) => {
     const p = new VIVOWrapper.RequestParam();
     p.url = address;

@@ -15,11 +15,12 @@ import { SystemInfo } from "../../core/system-info";
 import { Url } from "../../core/url";
 import { WX_LOGIN_LABEL } from "../../settings";
 import { Login as Server } from "../develop/login";
-import * as OPPO from "../extern/oppo";
-import { HBS as HBSWrapper } from "../extern/small";
-import * as TTWrapper from "../extern/tt";
-import * as VIVOWrapper from "../extern/vivo";
-import * as WXWrapper from "../extern/wx";
+import { OPPO } from "../extern/oppo";
+import { HBS } from "../extern/small";
+import { TT } from "../extern/tt";
+import { VIVO } from "../extern/vivo";
+import type * as WXT from "../extern/wx";
+import { WX } from "../extern/wx";
 import { Manager as Attribution } from "../sdk/reyun";
 
 const C = Channel.AppRt;
@@ -77,6 +78,7 @@ let hbsUser: unknown;
 export const GameLogin = runtimeLogin(
   on(C.HUAWEI_AppRt),
   (end) => {
+    const HBSWrapper = HBS();
     const p = new HBSWrapper.LoginParam();
     p.forceLogin = 1;
     p.appid = DP.HBS.appId;
@@ -96,7 +98,8 @@ let oppoData: unknown;
 export const OPPOLogin = runtimeLogin(
   on(C.OPPO_AppRt),
   (end) => {
-    const p = new OPPO.LoginParam();
+    const QG = OPPO();
+    const p = new QG.LoginParam();
     p.success = (r) => {
       oppoToken = r?.data?.token;
       oppoData = r?.data;
@@ -105,7 +108,7 @@ export const OPPOLogin = runtimeLogin(
       say("QG.Login complete = ", r);
       end();
     };
-    OPPO.Login(p);
+    QG.Login(p);
   },
   () => present({ token: oppoToken, userInfo: oppoData }),
 );
@@ -113,8 +116,9 @@ export const OPPOLogin = runtimeLogin(
 let ttCode: unknown;
 let ttUser: unknown;
 export const TTLogin = runtimeLogin(
-  () => DP.Basic.channel === C.ZJTD_AppRt && TTWrapper.Exist(),
+  () => DP.Basic.channel === C.ZJTD_AppRt && TT().Exist(),
   (end) => {
+    const TTWrapper = TT();
     const login = new TTWrapper.LoginParam();
     login.force = false;
     login.success = (r) => {
@@ -146,6 +150,7 @@ let vivoToken: unknown;
 export const VIVOLogin = runtimeLogin(
   on(C.VIVO_AppRt),
   (end) => {
+    const VIVOWrapper = VIVO();
     const p = new VIVOWrapper.LoginParam();
     p.success = (r) => {
       say("VIVO.QG.Login success = ", r);
@@ -163,9 +168,9 @@ export const VIVOLogin = runtimeLogin(
 );
 
 /** A visible, labelled button in the middle of the window. */
-function userInfoButton(): WXWrapper.CreateUserInfoButtonParam {
+function userInfoButton(): WXT.CreateUserInfoButtonParam {
   const { width: W, height: H } = RuntimeInfo.windowSize;
-  const p = new WXWrapper.CreateUserInfoButtonParam();
+  const p = new (WX().CreateUserInfoButtonParam)();
   p.type = "text";
   p.text = WX_LOGIN_LABEL;
   const width = Math.min(320, Math.round(W * 0.7));
@@ -190,13 +195,14 @@ let wxUser: unknown;
 export const WXLogin = runtimeLogin(
   on(C.WX_AppRt),
   (end) => {
+    const WXWrapper = WX();
     const p = new WXWrapper.LoginParam();
     p.success = (r) => {
-      wxCode = (r as WXWrapper.LoginSuccessResult | undefined)?.code;
+      wxCode = (r as WXT.LoginSuccessResult | undefined)?.code;
     };
     p.complete = (r) => {
       say("WX.Login complete ", r);
-      let button: WXWrapper.UserInfoButton | null = null;
+      let button: WXT.UserInfoButton | null = null;
       try {
         button = WXWrapper.CreateUserInfoButton(userInfoButton());
       } catch (e) {
@@ -205,7 +211,7 @@ export const WXLogin = runtimeLogin(
       if (!button) return end();
       const b = button;
       let tapped = false;
-      b.OnTap((t: WXWrapper.UserInfoButtonOnTapResult | undefined) => {
+      b.OnTap((t: WXT.UserInfoButtonOnTapResult | undefined) => {
         if (tapped) return;
         tapped = true;
         wxUser = t?.userInfo;

@@ -5,49 +5,52 @@ import type { Param } from "../../core/api/ad-service";
 import { register } from "../../core/component";
 import { DP } from "../../core/dp";
 import { logCaught } from "../../core/log";
-import * as QQ from "../extern/qq";
-import { CycledInsert, CycledVideo, FamilyAds, PlacedBanner, vibrateOf } from "./family";
-
-class Banner extends PlacedBanner {
-  constructor() {
-    super("QQ.Banner", 0.25, QQ.CreateBannerAd);
-  }
-  override Show(param: Param): void {
-    try {
-      super.Show(param);
-    } catch (e) {
-      logCaught(e);
-    }
-  }
-}
-
-class Ads extends FamilyAds {
-  override OnInit(): void {
-    const { bannerId, insertId, videoId } = DP.QQ;
-    if (bannerId) (this.banner = new Banner()).Init(bannerId);
-    if (insertId) {
-      const insert = new CycledInsert("QQ.Insert", QQ.CreateInterstitialAd);
-      this.insert = insert;
-      insert.Init(insertId);
-    }
-    if (videoId) {
-      const video = new CycledVideo("QQ.Video", QQ.CreateRewardedVideoAd, { closeReload: 1000, errorReload: 5000 });
-      this.video = video;
-      video.Init(videoId);
-    }
-  }
-  override toString(): string {
-    return "QQ.Ads";
-  }
-}
-
-const Vibrate = vibrateOf(
-  () => QQ.VibrateShort({}),
-  () => QQ.VibrateLong({}),
-  0.015,
-);
+import { QQ as QQWrapper } from "../extern/qq";
+import { Family } from "./family";
 
 export function startQQ(): void {
+  const QQ = QQWrapper();
+  const { CycledInsert, CycledVideo, FamilyAds, PlacedBanner, vibrateOf } = Family();
+
+  class Banner extends PlacedBanner {
+    constructor() {
+      super("QQ.Banner", 0.25, QQ.CreateBannerAd);
+    }
+    override Show(param: Param): void {
+      try {
+        super.Show(param);
+      } catch (e) {
+        logCaught(e);
+      }
+    }
+  }
+
+  class Ads extends FamilyAds {
+    override OnInit(): void {
+      const { bannerId, insertId, videoId } = DP.QQ;
+      if (bannerId) (this.banner = new Banner()).Init(bannerId);
+      if (insertId) {
+        const insert = new CycledInsert("QQ.Insert", QQ.CreateInterstitialAd);
+        this.insert = insert;
+        insert.Init(insertId);
+      }
+      if (videoId) {
+        const video = new CycledVideo("QQ.Video", QQ.CreateRewardedVideoAd, { closeReload: 1000, errorReload: 5000 });
+        this.video = video;
+        video.Init(videoId);
+      }
+    }
+    override toString(): string {
+      return "QQ.Ads";
+    }
+  }
+
+  const Vibrate = vibrateOf(
+    () => QQ.VibrateShort({}),
+    () => QQ.VibrateLong({}),
+    0.015,
+  );
+
   register(Ads);
   register(Vibrate);
 }
