@@ -29,6 +29,8 @@ function webFrame(): NimboFrame {
 }
 
 export function webPort(): NimboPort {
+  // the browser's user agent stays for the page's life; reading it costs a call into the browser each time
+  let ua: string | undefined;
   return {
     storage: {
       getItem: (k) => localStorage.getItem(k),
@@ -38,7 +40,7 @@ export function webPort(): NimboPort {
     },
     env: {
       global: (name) => g[name],
-      userAgent: () => (typeof navigator === "object" ? String(navigator.userAgent ?? "") : ""),
+      userAgent: () => (ua ??= typeof navigator === "object" ? String(navigator.userAgent ?? "") : ""),
       clientSize: () => ({
         width: document.documentElement.clientWidth,
         height: document.documentElement.clientHeight,

@@ -29,11 +29,11 @@ function event(id: string): void {
 
 /** Whether the game's shortcut is on the home screen; false off the OPPO runtime. */
 export function HasShortcutInstalled(callback?: ((installed: boolean) => void) | null): void {
-  const QG = OPPO();
-  if (DP.Basic.channel !== C.OPPO_AppRt || !QG.Exist()) {
+  if (DP.Basic.channel !== C.OPPO_AppRt || !OPPO().Exist()) {
     callback?.(false);
     return;
   }
+  const QG = OPPO();
   let installed = false;
   const p = new QG.HasShortcutInstalledParam();
   p.success = (flag) => {
@@ -144,7 +144,8 @@ function json(v: unknown): string {
 
 /** On the VIVO runtime, every request goes through the runtime's request call. */
 export function installVivoTransport(): void {
-  if (RuntimeInfo.platform !== Platform.AppRt || DP.Basic.channel !== C.VIVO_AppRt) return;
+  // the channel first: the platform is worked out anew at every read
+  if (DP.Basic.channel !== C.VIVO_AppRt || RuntimeInfo.platform !== Platform.AppRt) return;
   const VIVOWrapper = VIVO();
   if (!VIVOWrapper.Exist()) return;
   WWW.DoSend = (www, address, method, body) => {

@@ -83,7 +83,11 @@ export function queueRuntimeComponents(): void {
   adapters.XIAOMI.queue();
 }
 
-const managerOf = (a: ChannelAdapter) => ({ Manager: a.Manager });
+const managerOf = (a: ChannelAdapter) => ({
+  get Manager() {
+    return a.Manager;
+  },
+});
 
 /** The namespaces under `SDK`: each channel publishes only its `Manager`. */
 export const SDK = {
