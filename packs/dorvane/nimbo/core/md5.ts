@@ -14,21 +14,23 @@ const K = [
 const R = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
 const HEX = "0123456789abcdef";
 
-function bytesOf(text: string): ArrayLike<number> {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 127) return new TextEncoder().encode(text);
-  const out = new Array<number>(text.length);
-  for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i);
-  return out;
-}
-
-export function md5(text: string): string {
-  const bytes = bytesOf(text);
+/** The text's UTF-8 bytes as little-endian words, padded as the digest takes them. */
+function wordsOf(text: string): Int32Array {
+  let ascii = true;
+  for (let i = 0; i < text.length && ascii; i++) ascii = text.charCodeAt(i) < 128;
+  const bytes: ArrayLike<number> = ascii ? { length: text.length } : new TextEncoder().encode(text);
   const n = bytes.length;
   const words = new Int32Array((((n + 8) >>> 6) + 1) * 16);
-  for (let i = 0; i < n; i++) words[i >> 2] |= bytes[i] << ((i & 3) << 3);
+  if (ascii) for (let i = 0; i < n; i++) words[i >> 2] |= text.charCodeAt(i) << ((i & 3) << 3);
+  else for (let i = 0; i < n; i++) words[i >> 2] |= bytes[i] << ((i & 3) << 3);
   words[n >> 2] |= 0x80 << ((n & 3) << 3);
   words[words.length - 2] = n * 8;
   words[words.length - 1] = Math.floor(n / 0x20000000);
+  return words;
+}
+
+export function md5(text: string): string {
+  const words = wordsOf(text);
   let a0 = 0x67452301;
   let b0 = -271733879;
   let c0 = -1732584194;

@@ -37,16 +37,24 @@ export class WWW {
   static sending = SENDING;
 
   private guid_: string | undefined;
-  logSend = true;
-  logError = true;
-  logText = false;
+  logSend: boolean;
+  logError: boolean;
+  logText: boolean;
   private text_: string | undefined;
   private error_: string | undefined;
   private done: (() => void) | undefined;
   readonly url: string;
   readonly form: Record<string, unknown> | undefined;
 
+  // the fields are set here, not by initialisers: a page makes its first requests in its start-up pass
   constructor(url: string, form?: Record<string, unknown>) {
+    this.guid_ = undefined;
+    this.logSend = true;
+    this.logError = true;
+    this.logText = false;
+    this.text_ = undefined;
+    this.error_ = undefined;
+    this.done = undefined;
     this.url = String(url ?? "");
     this.form = form;
   }

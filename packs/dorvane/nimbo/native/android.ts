@@ -9,7 +9,7 @@ import { Platform } from "../core/define";
 import { lazy } from "../core/lazy";
 import { log, masked } from "../core/log";
 import { PriorityInit } from "../core/priority-init";
-import { RuntimeInfo } from "../core/runtime";
+import { hasReflection, RuntimeInfo } from "../core/runtime";
 import { Bool_, Int_, Long_, String_ } from "../core/values";
 import { NativeCall } from "./call";
 
@@ -282,7 +282,7 @@ type Components = ReturnType<typeof AndroidPlatform>["SDK"];
 /** A start-up entry that registers the component `pick` names, on Android only. */
 const entry = (pick: (sdk: Components) => new () => Interface, also: () => boolean = () => true) =>
   PriorityInit.Add(0, () => {
-    if (RuntimeInfo.platform === Platform.Android && also()) register(pick(AndroidPlatform().SDK));
+    if (hasReflection() && RuntimeInfo.platform === Platform.Android && also()) register(pick(AndroidPlatform().SDK));
   });
 
 /** The components' start-up entries, at 0 in this order; the OPPO native ads only on the channel "oppo". */

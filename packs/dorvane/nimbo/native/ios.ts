@@ -9,7 +9,7 @@ import { Channel, Platform } from "../core/define";
 import { lazy } from "../core/lazy";
 import { log, masked } from "../core/log";
 import { PriorityInit } from "../core/priority-init";
-import { RuntimeInfo } from "../core/runtime";
+import { hasReflection, RuntimeInfo } from "../core/runtime";
 import { Bool_, String_ } from "../core/values";
 import { NativeCall } from "./call";
 
@@ -141,7 +141,7 @@ type Components = ReturnType<typeof IOSPlatform>["SDK"];
 /** A start-up entry that registers the component `pick` names, on iOS only. */
 const entry = (pick: (sdk: Components) => new () => Interface) =>
   PriorityInit.Add(0, () => {
-    if (RuntimeInfo.platform === Platform.iOS) register(pick(IOSPlatform().SDK));
+    if (hasReflection() && RuntimeInfo.platform === Platform.iOS) register(pick(IOSPlatform().SDK));
   });
 
 /** The components' start-up entries, at 0 in this order. */

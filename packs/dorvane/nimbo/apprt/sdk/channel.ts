@@ -37,11 +37,19 @@ const mine = (channel: string) => DP.Basic.channel === channel && RuntimeInfo.pl
 export function channelAdapter(row: ChannelRow): ChannelAdapter & { queue(): void } {
   const classes = lazy(() => {
     class AppInfo extends IAppInfo {
+      constructor() {
+        super();
+      }
+
       override Channel(): string | null {
         return row.exist() ? DP.Basic.channel : null;
       }
     }
     class Manager extends Interface {
+      constructor() {
+        super();
+      }
+
       override OnInit(): void {
         if (!row.exist()) return;
         row.start?.();
