@@ -58,18 +58,21 @@ const QUOTED_NAMES = NAMES.map((n) => `"${n}`);
 
 /** Every `"name": value` (also with escaped quotes) of a secret name, its value written "***". */
 function maskJsonMembers(text: string): string {
-  // each quote that a secret name follows, in text order
-  const hits: number[] = [];
-  for (const quoted of QUOTED_NAMES)
-    for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + 1)) hits.push(at, quoted.length);
-  if (hits.length === 0) return text;
-  const order = Array.from({ length: hits.length / 2 }, (_, k) => k).sort((x, y) => hits[2 * x] - hits[2 * y]);
+  // each quote that a secret name follows, in text order: [position, length of the quote and name]
+  const hits: [number, number][] = [];
+  for (let n = 0; n < QUOTED_NAMES.length; n++) {
+    const quoted = QUOTED_NAMES[n];
+    for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + 1)) {
+      let k = hits.length;
+      while (k > 0 && hits[k - 1][0] > at) k--;
+      hits.splice(k, 0, [at, quoted.length]);
+    }
+  }
   let out = "";
   let done = 0;
-  for (const k of order) {
-    const q = hits[2 * k];
+  for (const [q, length] of hits) {
     if (q < done) continue;
-    let i = q + hits[2 * k + 1];
+    let i = q + length;
     while (text.charCodeAt(i) === BACKSLASH) i++;
     if (text.charCodeAt(i) !== QUOTE) continue;
     i++;
@@ -88,7 +91,9 @@ function maskJsonMembers(text: string): string {
 /** The text with the values of secret names shown as "***". */
 export function masked(text: string): string {
   // most lines hold no secret name: skip the patterns (and their first-use compile)
-  if (!NAMES.some((name) => text.includes(name))) return text;
+  let some = false;
+  for (let n = 0; n < NAMES.length && !some; n++) some = text.includes(NAMES[n]);
+  if (!some) return text;
   // each pattern runs only where its own mark (a quote, "=", "%22") stands
   let out = text;
   if (out.includes('"')) out = maskJsonMembers(out);

@@ -89,13 +89,16 @@ export class WWW {
 
   Send(method?: string, format?: string): Promise<void> {
     const m = method ?? "get";
-    const body = this.body(format);
+    // whether the address has a host does not depend on the data appended to it
+    const absolute = ABSOLUTE.test(this.url);
+    // the data is written only for the send line or a transport
+    const body = this.logSend || (absolute && WWW.sending) ? this.body(format) : undefined;
     const address = m === "get" && body !== undefined ? `${this.url}?${body}` : this.url;
     if (this.logSend) log(masked(`${this.logTag} ${address} <${m}> ${body ?? "null"}`));
     const pending = new Promise<void>((resolve) => {
       this.done = resolve;
     });
-    if (!ABSOLUTE.test(address)) this.finishUnsent("no address");
+    if (!absolute) this.finishUnsent("no address");
     else if (!WWW.sending) this.finishUnsent("sending off");
     else WWW.DoSend(this, address, m, body);
     return pending;
