@@ -20,7 +20,7 @@ export const atTop = (place: number) => (place & 32) !== 0;
 
 /** The family's classes, made at the first channel start that needs them. */
 export const Family = lazy(() => {
-  /** A new banner at every show: the window's width, `ratio` × that high, at the top or the bottom edge;
+  /** A new banner at every show: the window's width, `percent` % of that high, at the top or the bottom edge;
    * centred again and kept at its edge by the size it reports; destroyed at removal. */
   class PlacedBanner {
     posId = "";
@@ -28,7 +28,7 @@ export const Family = lazy(() => {
 
     constructor(
       private readonly tag: string,
-      private readonly ratio: number,
+      private readonly percent: number,
       private readonly create: (posId: string, style: Style) => BannerObject,
     ) {}
 
@@ -40,7 +40,8 @@ export const Family = lazy(() => {
       const { width: W, height: H } = RuntimeInfo.windowSize;
       const top = atTop(param.place);
       const width = W;
-      const height = width * this.ratio;
+      // in whole percent, so 720 × 35 % is 252, not 251.99…
+      const height = (width * this.percent) / 100;
       const style: Style = { width, height, left: (W - width) / 2, top: top ? 0 : H - height };
       const ad = this.create(this.posId, style);
       this.bannerAd = ad;

@@ -13,7 +13,7 @@ export function startMZ(): void {
     override OnInit(): void {
       const { bannerId, insertId, videoId } = DP.MZ;
       if (bannerId) {
-        const banner = new PlacedBanner("MZ.Banner", 0.35, MZ.CreateBannerAd);
+        const banner = new PlacedBanner("MZ.Banner", 35, MZ.CreateBannerAd);
         this.banner = banner;
         banner.Init(bannerId);
       }

@@ -14,7 +14,7 @@ export function startQQ(): void {
 
   class Banner extends PlacedBanner {
     constructor() {
-      super("QQ.Banner", 0.25, QQ.CreateBannerAd);
+      super("QQ.Banner", 25, QQ.CreateBannerAd);
     }
     override Show(param: Param): void {
       try {

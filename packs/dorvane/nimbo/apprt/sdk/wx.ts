@@ -18,7 +18,7 @@ export function startWX(): void {
     override OnInit(): void {
       const { bannerId, insertId, videoId } = DP.WX;
       if (bannerId) {
-        const banner = new PlacedBanner("WX.Banner", 0.35, (id, style) => WX.CreateBannerAd(id, style, 30));
+        const banner = new PlacedBanner("WX.Banner", 35, (id, style) => WX.CreateBannerAd(id, style, 30));
         this.banner = banner;
         banner.Init(bannerId);
       }
