@@ -123,6 +123,8 @@ export async function channelSdk(opts: {
   storage?: Map<string, string>;
   href?: string;
   userAgent?: string;
+  /** Runs after the load, before the start-up pass. */
+  beforePass?: (N: Awaited<ReturnType<typeof freshSdk>>["Nimbo"]) => void;
 }) {
   const f = fakePort({
     env: { globals: opts.globals, ...(opts.userAgent ? { userAgent: opts.userAgent } : {}) },
@@ -136,6 +138,7 @@ export async function channelSdk(opts: {
     CHANNEL_IDS: merge(CHANNEL_IDS, opts.ids),
     ...opts.over,
   });
+  opts.beforePass?.(N);
   vi.advanceTimersByTime(0);
   const { Event } = N.Define;
   const request = (place = 0) => {
