@@ -196,8 +196,9 @@ export const NativeCall = lazy(() => {
       CallStatic(first: unknown, ...rest: unknown[]): any {
         return this.invoke(null, first, rest);
       }
+      /** On iOS the values are dropped, unboxed. */
       New(...values: unknown[]): Object_ {
-        return Layer.New(this.className, NativeObject.SetValues(...values));
+        return Layer.New(this.className, newTakesValues ? NativeObject.SetValues(...values) : []);
       }
       invoke(obj: unknown, first: unknown, rest: unknown[]): any {
         if (typeof first === "string") {
