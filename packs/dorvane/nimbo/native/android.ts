@@ -4,10 +4,10 @@
 import { IAdService, NativeItem, type Param } from "../core/api/ad-service";
 import { type AnalyticsParam, IAnalytics } from "../core/api/analytics";
 import { AppInfo, IAppCtl, IAppInfo, IPromo, IVibrate, type PromoParam } from "../core/api/app";
-import { type Interface, register } from "../core/component";
+import { register } from "../core/component";
 import { Platform } from "../core/define";
 import { lazy } from "../core/lazy";
-import { log, masked } from "../core/log";
+import { log, logCaught, masked } from "../core/log";
 import { PriorityInit } from "../core/priority-init";
 import { hasReflection, RuntimeInfo } from "../core/runtime";
 import { Bool_, Int_, Long_, String_ } from "../core/values";
@@ -277,24 +277,30 @@ export const AndroidPlatform = lazy(() => {
   };
 });
 
-type Components = ReturnType<typeof AndroidPlatform>["SDK"];
-
-/** A start-up entry that registers the component `pick` names, on Android only. */
-const entry = (pick: (sdk: Components) => new () => Interface, also: () => boolean = () => true) =>
-  PriorityInit.Add(0, () => {
-    if (hasReflection() && RuntimeInfo.platform === Platform.Android && also()) register(pick(AndroidPlatform().SDK));
-  });
-
-/** The components' start-up entries, at 0 in this order; the OPPO native ads only on the channel "oppo". */
+/** The components' start-up entry at 0: on Android they register in this order, each apart (one that fails
+ * does not keep the next out); the OPPO native ads only on the channel "oppo". One entry stands for the seven,
+ * which would run one after the other. */
 export function queueAndroid(): void {
-  entry((c) => c.AdService.OAdService);
-  entry((c) => c.Analytics.OAnalytics);
-  entry((c) => c.AppCtl.OAppCtl);
-  entry((c) => c.AppInfo.OAppInfo);
-  entry(
-    (c) => c.oppo.mobad.NativeAd,
-    () => AppInfo.Channel() === "oppo",
-  );
-  entry((c) => c.Promo.OPromo);
-  entry((c) => c.Vibrate.OVibrate);
+  PriorityInit.Add(0, () => {
+    if (!hasReflection() || RuntimeInfo.platform !== Platform.Android) return;
+    const c = AndroidPlatform().SDK;
+    const steps: (() => void)[] = [
+      () => register(c.AdService.OAdService),
+      () => register(c.Analytics.OAnalytics),
+      () => register(c.AppCtl.OAppCtl),
+      () => register(c.AppInfo.OAppInfo),
+      () => {
+        if (AppInfo.Channel() === "oppo") register(c.oppo.mobad.NativeAd);
+      },
+      () => register(c.Promo.OPromo),
+      () => register(c.Vibrate.OVibrate),
+    ];
+    for (const step of steps) {
+      try {
+        step();
+      } catch (e) {
+        logCaught(e);
+      }
+    }
+  });
 }

@@ -7,7 +7,7 @@ import { IAppCtl, IAppInfo, IPromo, IVibrate, type PromoParam } from "../core/ap
 import { type Interface, register } from "../core/component";
 import { Channel, Platform } from "../core/define";
 import { lazy } from "../core/lazy";
-import { log, masked } from "../core/log";
+import { log, logCaught, masked } from "../core/log";
 import { PriorityInit } from "../core/priority-init";
 import { hasReflection, RuntimeInfo } from "../core/runtime";
 import { Bool_, String_ } from "../core/values";
@@ -136,20 +136,26 @@ export const IOSPlatform = lazy(() => {
   };
 });
 
-type Components = ReturnType<typeof IOSPlatform>["SDK"];
-
-/** A start-up entry that registers the component `pick` names, on iOS only. */
-const entry = (pick: (sdk: Components) => new () => Interface) =>
-  PriorityInit.Add(0, () => {
-    if (hasReflection() && RuntimeInfo.platform === Platform.iOS) register(pick(IOSPlatform().SDK));
-  });
-
-/** The components' start-up entries, at 0 in this order. */
+/** The components' start-up entry at 0: on iOS they register in this order, each apart. One entry stands for
+ * the six, which would run one after the other. */
 export function queueIOS(): void {
-  entry((c) => c.AdService.OAdService);
-  entry((c) => c.Analytics.OAnalytics);
-  entry((c) => c.AppCtl.OAppCtl);
-  entry((c) => c.AppInfo.OAppInfo);
-  entry((c) => c.Promo.OPromo);
-  entry((c) => c.Vibrate.OVibrate);
+  PriorityInit.Add(0, () => {
+    if (!hasReflection() || RuntimeInfo.platform !== Platform.iOS) return;
+    const c = IOSPlatform().SDK;
+    const types: (new () => Interface)[] = [
+      c.AdService.OAdService,
+      c.Analytics.OAnalytics,
+      c.AppCtl.OAppCtl,
+      c.AppInfo.OAppInfo,
+      c.Promo.OPromo,
+      c.Vibrate.OVibrate,
+    ];
+    for (const type of types) {
+      try {
+        register(type);
+      } catch (e) {
+        logCaught(e);
+      }
+    }
+  });
 }

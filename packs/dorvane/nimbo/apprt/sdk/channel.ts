@@ -65,6 +65,8 @@ export function channelAdapter(row: ChannelRow): ChannelAdapter & { queue(): voi
       return classes().Manager;
     },
     queue() {
+      // the build's channel never changes: another channel's entries could never act
+      if (DP.Basic.channel !== row.channel) return;
       PriorityInit.Add(0, () => {
         if (mine(row.channel)) register(classes().AppInfo);
       });
