@@ -5,7 +5,7 @@
 // fog) with a live camera picture against a plain three.js page drawing the same, and the picture's own
 // cost (the layer's page with and without it); the barber figures (barber3d.mjs: contact pass, ray cast
 // all, live photo, heap over level starts); then trundak's navigation → home page against that first
-// frame, and its heap over 20 stand-in rounds.
+// frame, its race of level 8 against the runner-like scene, and its heap over five races.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -135,9 +135,10 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
       ratio(be, bp),
     ]);
     if (be > BUDGET_3D.boot * bp) over.push(`3D boot > ${BUDGET_3D.boot}× plain`);
-    await runnerRows({ browser, url, results, over, frameTimes, median, fmt, ratio });
+    const runnerMean = await runnerRows({ browser, url, results, over, frameTimes, median, fmt, ratio });
     await barberRows({ browser, url, results, over, median, fmt, ratio });
     await trundakRows({
+      runnerMean,
       browser,
       url: url("../w3/pack/trundak/index.html"),
       refUrl: url("engine-3d.html"),
@@ -173,7 +174,7 @@ async function runnerRows({ browser, url, results, over, frameTimes, median, fmt
       const f = await frameTimes(browser, pages[which]);
       if (f.na) {
         results.push(["3D runner scene + camera picture", `n/a (${which}: ${f.na})`, "", "n/a"]);
-        return;
+        return null;
       }
       runs[which].push(f);
     }
@@ -201,4 +202,5 @@ async function runnerRows({ browser, url, results, over, frameTimes, median, fmt
     `≤ ${BUDGET_3D.picture} ms`,
   ]);
   if (cost > BUDGET_3D.picture) over.push(`3D camera picture > ${BUDGET_3D.picture} ms a frame`);
+  return pic.mean;
 }

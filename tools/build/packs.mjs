@@ -187,7 +187,12 @@ export const PAGES = {
     template: "leg",
     standIn: {},
   },
-  trundak: { boot: "3d", announce: "log", fetchEarly: ["config/gameCfg.json", "config/publishVer.json"] },
+  trundak: {
+    boot: "3d",
+    announce: "log",
+    // the entry reads the version and atlas tables before the framework reads its configuration
+    fetchEarly: ["version.json", "fileconfig.json", "config/gameCfg.json", "config/publishVer.json"],
+  },
   // the channel SDK's script before the game's (js/bundle.js)
   dorvane: { boot: "3d", announce: "log", sdk: "nimbo/entry.ts", script: "js/bundle.js" },
   kestrin: { boot: "newer" },
