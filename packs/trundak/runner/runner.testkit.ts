@@ -15,7 +15,6 @@ import { resetStageHost } from "../qm/framework/stageHost";
 import { UIService } from "../qm/framework/UIService";
 import { installQm } from "../qm/register";
 import { registerRunnerResources } from "../res3d";
-import { registerStandInScripts } from "../standin/game";
 import { GameConfig } from "./GameConfig";
 import { gameData } from "./gameData";
 import { Main } from "./Main";
@@ -72,7 +71,6 @@ export async function bootRunner(opts: BootOptions = {}): Promise<Headless3D> {
   const h = freshPage(opts);
   installQm();
   registerRunnerResources();
-  registerStandInScripts();
   GameConfig.init();
   opts.before?.();
   new Main();

@@ -1,0 +1,11 @@
+// The runner's page scripts by class name (registered as "script/compUI/" + the name).
+import type { ScriptClass } from "@engine/3d";
+import { GamePlayUI } from "./GamePlayUI";
+import { HomePageUI } from "./HomePageUI";
+import { MatchPageUI } from "./MatchPageUI";
+
+export const PAGE_SCRIPTS: [string, ScriptClass][] = [
+  ["HomePageUI", HomePageUI],
+  ["MatchPageUI", MatchPageUI],
+  ["GamePlayUI", GamePlayUI],
+];
