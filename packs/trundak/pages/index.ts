@@ -10,10 +10,17 @@ import { platformCfg } from "../qm/config/platformCfg";
 import { PUBLISH_VER } from "../qm/config/publishVer";
 import { storeGoods } from "../qm/framework/localAnswers";
 import { VIEW_PAGES } from "../qm/framework/views.pages";
+import { AWARD_PAGE, AWARD_PICTURES, PUSH_PAGE } from "./award";
+import { DUEL_PAGE, DUEL_PICTURES } from "./duel";
 import { GAME_PAGE, GAME_PICTURES } from "./game";
 import { HOME_PAGE, HOME_PICTURES, MATCH_PAGE } from "./home";
 
-export const pictures: Record<string, [number, number]> = { ...HOME_PICTURES, ...GAME_PICTURES };
+export const pictures: Record<string, [number, number]> = {
+  ...HOME_PICTURES,
+  ...GAME_PICTURES,
+  ...DUEL_PICTURES,
+  ...AWARD_PICTURES,
+};
 
 const files: Record<string, unknown> = {
   "config/gameCfg.json": gameCfg(),
@@ -30,6 +37,9 @@ const files: Record<string, unknown> = {
   "view/comm/HomePage.json": HOME_PAGE,
   "view/comm/MatchPage.json": MATCH_PAGE,
   "view/game/GamePage.json": GAME_PAGE,
+  "view/comm/DuelPage.json": DUEL_PAGE,
+  "view/comm/PushPage.json": PUSH_PAGE,
+  "view/comm/AwardPage.json": AWARD_PAGE,
 };
 
 export default files;
