@@ -14,12 +14,14 @@ import { AWARD_PAGE, AWARD_PICTURES, PUSH_PAGE } from "./award";
 import { DUEL_PAGE, DUEL_PICTURES } from "./duel";
 import { GAME_PAGE, GAME_PICTURES } from "./game";
 import { HOME_PAGE, HOME_PICTURES, MATCH_PAGE } from "./home";
+import { SHOP_PAGE, SHOP_PICTURES } from "./shop";
 
 export const pictures: Record<string, [number, number]> = {
   ...HOME_PICTURES,
   ...GAME_PICTURES,
   ...DUEL_PICTURES,
   ...AWARD_PICTURES,
+  ...SHOP_PICTURES,
 };
 
 const files: Record<string, unknown> = {
@@ -40,6 +42,7 @@ const files: Record<string, unknown> = {
   "view/comm/DuelPage.json": DUEL_PAGE,
   "view/comm/PushPage.json": PUSH_PAGE,
   "view/comm/AwardPage.json": AWARD_PAGE,
+  "view/game/ShopPage.json": SHOP_PAGE,
 };
 
 export default files;

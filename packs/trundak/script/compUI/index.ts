@@ -6,6 +6,7 @@ import { GamePlayUI } from "./GamePlayUI";
 import { HomePageUI } from "./HomePageUI";
 import { MatchPageUI } from "./MatchPageUI";
 import { PushPageUI } from "./PushPageUI";
+import { ShopPageUI } from "./ShopPageUI";
 
 export const PAGE_SCRIPTS: [string, ScriptClass][] = [
   ["HomePageUI", HomePageUI],
@@ -14,4 +15,5 @@ export const PAGE_SCRIPTS: [string, ScriptClass][] = [
   ["DuelPageUI", DuelPageUI],
   ["PushPageUI", PushPageUI],
   ["AwardPageUI", AwardPageUI],
+  ["ShopPageUI", ShopPageUI],
 ];
