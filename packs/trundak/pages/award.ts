@@ -20,12 +20,12 @@ export const AWARD_PAGE: PageSpec = page(
         ui("Image", "rankingBg", { skin: "Result/title_01.png", x: W / 2 - 280, y: 140, width: 560, height: 160 }),
         ui("Image", "rankingImg", { skin: "Result/1st.png", x: W / 2 - 110, y: 320, width: 220, height: 200 }),
         ui("Image", "starImg", { skin: "Home/currency.png", x: W / 2 - 130, y: 40, width: 260, height: 80 }, [
-          ui("Box", "starBg", { x: 70, y: 8, width: 180, height: 64, bgColor: "#14202ccc" }),
+          ui("Box", "starBg", { x: 70, y: 8, width: 180, height: 64, bgColor: "#14202c" }),
           ui("FontClip", "starLab", { skin: "Home/num_star.png", x: 90, y: 16, height: 48, value: "0" }),
         ]),
       ]),
       ui("Box", "middleUI", { x: 0, y: 620, width: W, height: 500 }, [
-        ui("Box", "awardBg", { x: W / 2 - 160, y: 0, width: 320, height: 80, bgColor: "#14202ccc" }),
+        ui("Box", "awardBg", { x: W / 2 - 160, y: 0, width: 320, height: 80, bgColor: "#14202c" }),
         amount("awardLab", W / 2 - 100, 14),
         ui(
           "Button",
@@ -42,7 +42,7 @@ export const AWARD_PAGE: PageSpec = page(
             labelColors: DARK,
           },
           [
-            ui("Box", "amountBg", { x: 200, y: 36, width: 140, height: 58, bgColor: "#14202ccc" }),
+            ui("Box", "amountBg", { x: 200, y: 36, width: 140, height: 58, bgColor: "#14202c" }),
             ui("Label", "awardLabThree", {
               x: 200,
               y: 40,

@@ -83,7 +83,7 @@ export const GAME_PAGE: PageSpec = page(
     { width: W, height: H },
     [
       ui("Box", "topUI", { x: 0, y: 0, width: W, height: 300 }, [
-        ui("Box", "levelBg", { x: W / 2 - 110, y: 40, width: 220, height: 80, bgColor: "#14202ccc" }, [
+        ui("Box", "levelBg", { x: W / 2 - 110, y: 40, width: 220, height: 80, bgColor: "#14202c" }, [
           ui("FontClip", "levelLab", { skin: "Game/num_level.png", x: 70, y: 16, height: 48, value: "1" }),
         ]),
         ui("Button", "replayBtn", {

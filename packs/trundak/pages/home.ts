@@ -15,7 +15,7 @@ export const HOME_PAGE: PageSpec = page(
     [
       ui("Box", "topUI", { x: 0, y: 0, width: W, height: 200 }, [
         ui("Image", "starImg", { skin: "Home/currency.png", x: W / 2 - 130, y: 60, width: 260, height: 80 }, [
-          ui("Box", "starBg", { x: 70, y: 8, width: 180, height: 64, bgColor: "#14202ccc" }),
+          ui("Box", "starBg", { x: 70, y: 8, width: 180, height: 64, bgColor: "#14202c" }),
           ui("FontClip", "starLab", { skin: "Home/num_star.png", x: 90, y: 16, height: 48, value: "0" }),
         ]),
       ]),
@@ -66,7 +66,7 @@ export const HOME_PAGE: PageSpec = page(
 const slot = (i: number) =>
   ui("Box", `slot${i}`, { x: i * 230, y: 0, width: 210, height: 300 }, [
     ui("Image", "playerIcon", { skin: "", x: 15, y: 0, width: 180, height: 220 }),
-    ui("Box", "nameBg", { x: 0, y: 236, width: 210, height: 56, bgColor: "#14202ccc" }),
+    ui("Box", "nameBg", { x: 0, y: 236, width: 210, height: 56, bgColor: "#14202c" }),
     ui("Label", "playerLab", {
       x: 0,
       y: 244,

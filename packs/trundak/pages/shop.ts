@@ -10,6 +10,8 @@ const CELL_W = 210;
 const CELL_H = 260;
 
 const cell = ui("Box", "render", { width: CELL_W, height: CELL_H, bgColor: "#2c3e66" }, [
+  // the frame of the worn skin, behind its icon
+  ui("Image", "lock", { skin: "shop/panel_3.png", x: 0, y: 0, width: CELL_W, height: CELL_H, mouseEnabled: false }),
   ui("Image", "icon", { skin: "shop/icon/icon_2.png", x: 25, y: 15, width: 160, height: 160 }),
   ui("Button", "freeBtn", {
     skin: "shop/btn_free.png",
@@ -21,11 +23,11 @@ const cell = ui("Box", "render", { width: CELL_W, height: CELL_H, bgColor: "#2c3
     labelColors: DARK,
   }),
   ui("Image", "goldBtn", { skin: "shop/btn_buy.png", x: 25, y: 185, width: 160, height: 64 }, [
-    ui("Box", "priceBg", { x: 60, y: 10, width: 90, height: 44, bgColor: "#14202ccc" }),
+    ui("Box", "priceBg", { x: 25, y: 8, width: 110, height: 48, bgColor: "#14202c" }),
     ui("Label", "goldAmount", {
-      x: 60,
+      x: 25,
       y: 14,
-      width: 90,
+      width: 110,
       height: 36,
       fontSize: 30,
       align: "center",
@@ -34,7 +36,6 @@ const cell = ui("Box", "render", { width: CELL_W, height: CELL_H, bgColor: "#2c3
     }),
   ]),
   ui("Image", "equip", { skin: "shop/panel_lock.png", x: 0, y: 0, width: CELL_W, height: CELL_H }),
-  ui("Image", "lock", { skin: "shop/panel_3.png", x: 0, y: 0, width: CELL_W, height: CELL_H, mouseEnabled: false }),
 ]);
 
 export const SHOP_PAGE: PageSpec = page(
@@ -46,11 +47,12 @@ export const SHOP_PAGE: PageSpec = page(
     [
       ui("Box", "topUI", { x: 0, y: 0, width: W, height: 800 }, [
         ui("Image", "starImg", { skin: "Home/currency.png", x: W / 2 - 130, y: 40, width: 260, height: 80 }, [
-          ui("Box", "starBg", { x: 70, y: 8, width: 180, height: 64, bgColor: "#14202ccc" }),
+          ui("Box", "starBg", { x: 70, y: 8, width: 180, height: 64, bgColor: "#14202c" }),
           ui("FontClip", "starLab", { skin: "Home/num_star.png", x: 90, y: 16, height: 48, value: "0" }),
         ]),
         ui("Box", "stageBox", { x: W / 2 - 260, y: 150, width: 520, height: 620, bgColor: "#2c3e66" }),
-        ui("Image", "roleRender", { x: W / 2 - 250, y: 160, width: 500, height: 600 }),
+        // the showcase picture, turning about its centre
+        ui("Image", "roleRender", { x: W / 2, y: 460, width: 500, height: 600, pivotX: 250, pivotY: 300 }),
         ui("Button", "leftBtn", {
           skin: "shop/btn_arrow.png",
           x: 60,
@@ -71,7 +73,8 @@ export const SHOP_PAGE: PageSpec = page(
           pivotX: 40,
           pivotY: 60,
           scaleX: -1,
-          label: ">",
+          // the mirrored copy of the left arrow
+          label: "<",
           labelColors: DARK,
         }),
       ]),
@@ -84,18 +87,19 @@ export const SHOP_PAGE: PageSpec = page(
           "starAddBtn",
           {
             skin: "shop/btn_add.png",
-            x: 80,
+            x: 60,
             y: 330,
-            width: 260,
+            width: 300,
             height: 110,
             label: "",
           },
           [
-            ui("Box", "amountBg", { x: 110, y: 30, width: 130, height: 50, bgColor: "#14202ccc" }),
+            // the amount over the picture's middle
+            ui("Box", "amountBg", { x: 80, y: 25, width: 140, height: 60, bgColor: "#14202c" }),
             ui("Label", "starAddAmount", {
-              x: 110,
-              y: 34,
-              width: 130,
+              x: 80,
+              y: 33,
+              width: 140,
               height: 44,
               fontSize: 34,
               align: "center",
@@ -132,6 +136,6 @@ export const SHOP_PICTURES: Record<string, [number, number]> = {
   "shop/panel_lock.png": [210, 260],
   "shop/panel_3.png": [210, 260],
   "shop/btn_arrow.png": [80, 120],
-  "shop/btn_add.png": [260, 110],
+  "shop/btn_add.png": [300, 110],
   "shop/btn_close.png": [200, 110],
 };

@@ -1,5 +1,5 @@
 // Test support: the runner's page booted on the layer's harness as the page boots it (the framework, the
-// runner's content and stand-in pages, `GameConfig.init`, `Main`), run until the home page shows; and the
+// runner's content, `GameConfig.init` with the page scripts, `Main`), run until the home page shows; and the
 // helpers the runner's tests share.
 import { forgetStoredLines } from "@common/stored/stored";
 import { stage } from "@engine/3d";
