@@ -206,16 +206,27 @@ export async function shopFrames(browser, url, viewport) {
 }
 
 /**
- * One round through the page: start, the match, the countdown, a cut ramp flight and the relay, the finish
+ * One round of level 1 through the page: start, the match, the countdown, a cut ramp flight and the relay, the finish
  * and the arena, a duel won by taps, the skin-progress page while skins are locked, the award page's single
  * reward, the win page, home; then the shop opened and closed.
  */
 async function round(page) {
   const wait = (fn, arg) => page.waitForFunction(fn, arg, { timeout: 20_000 });
   const tap = async (path) => {
-    await wait((p) => window.__inspect.find(p)?.activeInHierarchy, path);
+    await wait((p) => {
+      const n = window.__inspect.find(p);
+      return n?.activeInHierarchy && n.visible;
+    }, path);
     await page.evaluate((p) => window.__inspect.tap(p), path);
   };
+  // every round plays level 1: the won round's next level goes back, its world built again
+  await page.evaluate(() => {
+    const info = window.qm.game.AppMain.playerInfo;
+    if (info.level_id === 1) return;
+    info.level_id = 1;
+    lume3d.stage.event("GAMECLEAR");
+    lume3d.stage.event("GAME_SETOUT");
+  });
   await tap("HomePage/bottomUI/startBtn");
   await wait(() => window.qm.game.AppMain.GameState === 3 && window.__race.state() === 1);
   await page.evaluate(() => {
