@@ -3,8 +3,10 @@
 // Chromium with WebGL: script time per frame (mean, p95), navigation to first frame, script size; the
 // runner-like scene (3 lanes × 20 pieces, 9 skinned capsules with an additive pose, 60 beans, shadows,
 // fog) with a live camera picture against a plain three.js page drawing the same, and the picture's own
-// cost (the layer's page with and without it); then trundak's navigation → home page against that first
-// frame, its race of level 8 against the runner-like scene, and its heap over five races.
+// cost (the layer's page with and without it); the barber figures (barber3d.mjs: contact pass, ray cast
+// all, live photo, heap over level starts); then trundak's navigation → home page against that first
+// frame, its race of level 8 against the runner-like scene, its shop page against its home page, and its
+// heap over five rounds.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -12,6 +14,7 @@ import { gzipSync } from "node:zlib";
 import * as esbuild from "esbuild";
 import { chromium } from "playwright-core";
 import { browserOptions, bundlePackScript, writeIfChanged } from "../build/pack-bundle.mjs";
+import { barberRows, writeBarberPage } from "./barber3d.mjs";
 import { findChromium } from "./browser.mjs";
 import { trundakRows } from "./trundak.mjs";
 
@@ -60,6 +63,7 @@ export async function write3dPages({ dist, manifest }) {
       ),
     );
   }
+  await writeBarberPage({ dist, manifest, here });
   const plain = readFileSync(join(out, "plain-3d.js"));
   return { bytes: plain.length, gzip: gzipSync(plain, { level: 9 }).length };
 }
@@ -133,6 +137,7 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
     ]);
     if (be > BUDGET_3D.boot * bp) over.push(`3D boot > ${BUDGET_3D.boot}× plain`);
     const runnerMean = await runnerRows({ browser, url, results, over, frameTimes, median, fmt, ratio });
+    await barberRows({ browser, url, results, over, median, fmt, ratio });
     await trundakRows({
       runnerMean,
       browser,

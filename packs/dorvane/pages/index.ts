@@ -8,6 +8,7 @@ import { STAND_IN_3D } from "../boot/standin";
 import { GAME_DATA } from "../GameData";
 import { pictureSizes } from "../vurt/pictures.data";
 import { FRAMEWORK_PREFABS } from "./framework.prefabs";
+import { standInPhotoPages } from "./photo.prefabs";
 
 const title = packs.find((p) => p.pack === STAND_IN_3D.pack)?.title;
 
@@ -15,6 +16,7 @@ export const pictures: Record<string, [number, number]> = { ...STAND_IN_PICTURES
 
 const files: Record<string, unknown> = {
   ...standInPages({ ...STAND_IN_3D, title }),
+  ...standInPhotoPages(STAND_IN_3D.design),
   ...GAME_DATA,
   ...FRAMEWORK_PREFABS,
 };
