@@ -5,9 +5,9 @@
 // fog) with a live camera picture against a plain three.js page drawing the same, and the picture's own
 // cost (the layer's page with and without it); the barber figures (barber3d.mjs: contact pass, ray cast
 // all, live photo, heap over level starts); then trundak's navigation → home page against that first
-// frame, its race of level 8 against the runner-like scene, and its heap over five races; last, the script
-// time per frame of the two 3D pages as a player finds them (dorvane's stand-in scene, trundak's home
-// page), against a phone's budget.
+// frame, its race of level 8 against the runner-like scene, its shop page against its home page, and its
+// heap over five rounds; last, the script time per frame of the two 3D pages as a player finds them
+// (dorvane's stand-in scene, trundak's home page), against a phone's budget.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
