@@ -1,8 +1,10 @@
 // dorvane through the development host: the channel SDK's script loads between the engine's libraries and
 // the game's script, publishes its globals, runs its start-up pass once (the location entry's send line, the
 // seven components, the attribution reports with their key masked), answers the empty channel and the
-// version, ends a rewarded request in NoAds at once, reaches nothing of the host with ad and vibration calls,
-// requests nothing outside the pack's files and the host's scripts, and prints no key.
+// version, ends its login flow at once without a register or loggedin report, finds no runtime (the page is
+// framed by the shell, so the parent-frame wrapper finds a parent, but its channel is not this build's and
+// nothing is posted to the shell), ends a rewarded request in NoAds at once, reaches nothing of the host with
+// ad and vibration calls, requests nothing outside the pack's files and the host's scripts, and prints no key.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { entry, gameFrame, launchBrowser, sleep, startHost } from "./lib/harness.mjs";
@@ -23,6 +25,14 @@ after(async () => {
 describe("dorvane's channel SDK", () => {
   test("loads in order, runs its start-up pass once and stays silent towards the host", async () => {
     const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+    // the shell counts the messages that other windows post to it
+    await context.addInitScript(() => {
+      if (window !== window.top) return;
+      window.__posted = [];
+      window.addEventListener("message", (e) => {
+        if (e.source !== window) window.__posted.push(JSON.stringify(e.data ?? null).slice(0, 80));
+      });
+    });
     const page = await context.newPage();
     const lines = [];
     const errors = [];
@@ -85,6 +95,32 @@ describe("dorvane's channel SDK", () => {
       });
       assert.deepEqual(registry, { kinds: Array(7).fill(true), count: 7, versionName: "1.0.2", channel: "" });
 
+      // the login flow ended at once; no runtime is there; the parent-frame wrapper finds the shell
+      const dormant = await frame.evaluate(async () => {
+        const { AppRt } = window.Nimbo.Platform;
+        const E = AppRt.Extern;
+        const wrappers = [
+          E._4399,
+          E.HBS,
+          E.HG,
+          E.MZ,
+          E.OPPO.QG,
+          E.QQ,
+          E.QTTGame,
+          E.TT,
+          E.UC,
+          E.VIVO.QG,
+          E.WX,
+          E.XIAOMI.QG,
+        ];
+        const login = await Promise.race([
+          AppRt.DevKit.Yun.loginPromise.then(() => "resolved"),
+          new Promise((r) => setTimeout(() => r("pending"), 1000)),
+        ]);
+        return { exist: wrappers.map((w) => w.Exist()), framed: E.Adwending.Exist(), login };
+      });
+      assert.deepEqual(dormant, { exist: Array(12).fill(false), framed: true, login: "resolved" });
+
       // a rewarded request runs its NoAds before it returns
       const reward = await frame.evaluate(() => {
         const { ADS, Define } = window.Nimbo;
@@ -120,6 +156,11 @@ describe("dorvane's channel SDK", () => {
         ["startup", "***"],
         ["event", "***"],
       ]);
+      // no user is logged in: neither register nor loggedin is formed
+      assert.deepEqual(
+        attribution.filter(([name]) => name === "register" || name === "loggedin"),
+        [],
+      );
 
       // ad and vibration calls reach nothing of the host
       const before = (await host.log()).length;
@@ -154,6 +195,7 @@ describe("dorvane's channel SDK", () => {
         [],
       );
       assert.equal(lines.filter((l) => KEYS.some((k) => l.includes(k))).length, 0);
+      assert.deepEqual(await page.evaluate(() => window.__posted), []);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

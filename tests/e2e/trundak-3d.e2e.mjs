@@ -1,8 +1,8 @@
 // trundak's race scene through the development host, in Chromium with software WebGL, on the home page:
 // fog at the far end of the road, the first runner's shadow on the road, a cushion's dent under the runner
-// waiting on it; and the stand-in shop page's "roleRender" showing the showcase camera's live picture
-// (changing while the model turns, transparent around it, right when the page turns it) without
-// touching the main view. Screenshots go to test-output/.
+// waiting on it; and the shop page's "roleRender" showing the showcase camera's live picture (changing
+// when the model turns, transparent around it, right when the page turns it) without touching the main
+// view. Screenshots go to test-output/.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { entry, gameFrame, launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
@@ -196,8 +196,14 @@ describe("trundak's race scene", () => {
     }
   });
 
-  test("StandInShop: a live, transparent picture of the showcase model that turns with its node; the main view unchanged", async () => {
+  test("ShopPage: a live, transparent picture of the showcase model that turns with its node; the main view unchanged", async () => {
     const { context, page, frame, errors } = await openInShell();
+    // the browser's notes on the picture's read-back (a read buffer written again throws away the copy that
+    // answers the read without waiting)
+    const readNotes = [];
+    page.on("console", (m) => {
+      if (/READ-usage buffer/.test(m.text())) readNotes.push(m.text());
+    });
     try {
       await freeze(frame);
       await nextFrames(frame);
@@ -212,8 +218,13 @@ describe("trundak's race scene", () => {
         ];
       });
       const before3d = await frame.evaluate((p) => window.__px.gl(p), probes);
-      await frame.evaluate(() => window.__inspect.tap("HomePage/shopBtn"));
-      await frame.waitForFunction(() => window.__inspect.scene() === "StandInShop", null, { timeout: 5000 });
+      // the shop opens after the button's press, on the running clock; then still again
+      await frame.evaluate(() => {
+        lume3d.timer.scale = 1;
+        return window.__inspect.tap("HomePage/bottomUI/storeBtn");
+      });
+      await frame.waitForFunction(() => window.__inspect.scene() === "ShopPage", null, { timeout: 5000 });
+      await freeze(frame);
       await nextFrames(frame);
       const during3d = await frame.evaluate((p) => window.__px.gl(p), probes);
       for (let i = 0; i < probes.length; i++)
@@ -221,7 +232,7 @@ describe("trundak's race scene", () => {
 
       // the picture's rectangle on the page canvas, a grid of points in it
       const grid = await frame.evaluate(() => {
-        const r = window.__inspect.find("StandInShop/roleRender").rect;
+        const r = window.__inspect.find("ShopPage/topUI/roleRender").rect;
         const k = lume3d.stage.clientScale;
         const pts = [];
         for (let j = 1; j < 24; j++)
@@ -235,8 +246,10 @@ describe("trundak's race scene", () => {
 
       // live: the model turns, the picture changes between two frames
       const a = await frame.evaluate((p) => window.__px.ui(p), grid.pts);
-      await frame.evaluate(() => (lume3d.timer.scale = 1));
-      await nextFrames(frame, 24);
+      await frame.evaluate(() => {
+        lume3d.stage.scenes[0].getChildByPath("Shop/RoleBase").rotation.y += 1.2;
+      });
+      await nextFrames(frame);
       const b = await frame.evaluate((p) => window.__px.ui(p), grid.pts);
       const changed = a.filter((p, i) => dist(p, b[i]) > 20).length;
       assert.ok(changed > 5, `the picture changed in ${changed} points`);
@@ -247,8 +260,8 @@ describe("trundak's race scene", () => {
       await nextFrames(frame);
       const upright = await frame.evaluate((p) => window.__px.ui(p), grid.pts);
       await frame.evaluate(() => {
-        const p = lume3d.pages.list().find((x) => x.name === "StandInShop");
-        lume3d.findPath(p, "roleRender").rotation = 180;
+        const p = lume3d.pages.list().find((x) => x.name === "ShopPage");
+        lume3d.findPath(p, "topUI/roleRender").rotation = 180;
       });
       await nextFrames(frame);
       const [cx, cy] = grid.centre;
@@ -260,6 +273,7 @@ describe("trundak's race scene", () => {
       assert.ok(same / upright.length > 0.9, `${same} of ${upright.length} points match their turned mirror`);
       await screenshot(page, "trundak-3d-shop-turned");
       assert.deepEqual(errors, []);
+      assert.equal(readNotes.length, 0, `${readNotes.length} read-back notes: ${readNotes[0]}`);
     } finally {
       await context.close();
     }

@@ -1,10 +1,12 @@
-// trundak's race on the stand-in play page through the development host, in Chromium with software
-// WebGL, driven through `__inspect` and the scene: the page announces itself twice ("portrait", then the
-// orientation angle), a drag steers the player's runner within its lane, a bean grows it, a quick tap in
-// a ramp flight's window cuts the flight and the lane's next runner takes over from the cushion, the last
-// runner walks into the end arena; the stand-in's win button ends the round (level 2 saved) and its fail
-// button the next. To keep the run short the test moves the current runner ahead along its road between
-// the steps (its piece index with it). Screenshots go to test-output/.
+// trundak's race through the development host, in Chromium with software WebGL, driven through
+// `__inspect` and the scene: the page announces itself twice ("portrait", then the orientation angle),
+// start leads through the match page to the race page's countdown, a drag steers the player's runner
+// within its lane, a bean grows it, a quick tap in a ramp flight's window cuts the flight and the lane's
+// next runner takes over from the cushion, the last runner walks into the end arena and the duel page
+// opens; ten taps win it: the skin-progress page, the award page (+15 stars), the win page, home at level
+// 2. The next round's duel without taps loses: the relive page, replay, home. To keep the run short the
+// test moves the current runner ahead along its road between the steps (its piece index with it).
+// Screenshots go to test-output/.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { entry, gameFrame, launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
@@ -86,7 +88,7 @@ function installRace() {
 }
 
 describe("trundak's race", () => {
-  test("steering, a bean, a cut flight and the relay, the arena; the stand-in's buttons end the rounds", async () => {
+  test("match, countdown, steering, a bean, a cut flight and the relay, the arena; a won duel and a lost one", async () => {
     const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
     const page = await context.newPage();
     const errors = [];
@@ -118,7 +120,10 @@ describe("trundak's race", () => {
       const frame = await gameFrame(page, "trundak");
       await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
       await frame.evaluate(installRace);
-      await frame.evaluate(() => window.__inspect.tap("HomePage/playBtn"));
+      await frame.evaluate(() => window.__inspect.tap("HomePage/bottomUI/startBtn"));
+      await frame.waitForFunction(() => window.__inspect.scene() === "MatchPage", null, { timeout: 5000 });
+      await frame.waitForFunction(() => window.__inspect.scene() === "GamePage", null, { timeout: 5000 });
+      assert.equal(await frame.evaluate(() => window.__inspect.find("GamePage/middleUI/countdown").visible), true);
       await frame.waitForFunction(
         () => window.qm.game.AppMain.GameState === 3 && window.__race.info()?.state === 1,
         null,
@@ -178,32 +183,46 @@ describe("trundak's race", () => {
         { timeout: 10_000 },
       );
       await frame.waitForFunction(() => window.__race.current().node.rotation.y > 3.1, null, { timeout: 10_000 });
-      await page.waitForFunction(() => true);
-      await screenshot(page, "trundak-race-arena");
-      assert.ok(
-        warnings.some((w) => /DuelPage/.test(w)),
-        `the duel page is asked for (no file yet): ${warnings.slice(-5).join(" | ")}`,
-      );
-
-      // the stand-in's win button ends the round: level 2 saved, a new world for it at home
-      await frame.evaluate(() => window.__inspect.tap("GamePage/winBtn"));
-      await frame.waitForFunction(() => window.__inspect.scene() === "WinPage", null, { timeout: 5000 });
+      // the duel: ten quick taps fill the bar
+      await frame.waitForFunction(() => window.__inspect.scene() === "DuelPage", null, { timeout: 10_000 });
+      await screenshot(page, "trundak-race-duel");
+      for (let i = 0; i < 10; i++) await frame.evaluate(() => window.__inspect.tapAt(375, 500));
+      await frame.waitForFunction(() => !window.__inspect.find("DuelPage/bottomUI/background").visible, null, {
+        timeout: 5000,
+      });
+      // the skin-progress page fills, then the award page gives 15 stars, the win page, home at level 2
+      await frame.waitForFunction(() => window.__inspect.scene() === "PushPage", null, { timeout: 10_000 });
+      await frame.waitForFunction(() => window.__inspect.find("PushPage/bottomUI/okBtn")?.visible, null, {
+        timeout: 10_000,
+      });
+      await frame.evaluate(() => window.__inspect.tap("PushPage/bottomUI/okBtn"));
+      await frame.waitForFunction(() => window.__inspect.pages().join() === "AwardPage", null, { timeout: 5000 });
+      await frame.evaluate(() => window.__inspect.tap("AwardPage/middleUI/nextBtn"));
+      await frame.waitForFunction(() => window.__inspect.scene() === "WinPage", null, { timeout: 10_000 });
       await frame.evaluate(() => window.__inspect.tap("WinPage/nextBtn"));
+      await frame.waitForFunction(() => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
+      const info = await frame.evaluate(() => JSON.parse(localStorage.getItem("trundak_records")).playerInfo);
+      assert.deepEqual([info.level_id, info.gold], [2, 15]);
+      assert.equal(await frame.evaluate(() => window.__inspect.find("HomePage/topUI/starImg/starLab").text), "15");
+      assert.equal(await frame.evaluate(() => window.__race.pieces()), 14, "level 2's road");
+
+      // the next round's duel without taps: the relive page, replay, home
+      await frame.evaluate(() => window.__inspect.tap("HomePage/bottomUI/startBtn"));
+      await frame.waitForFunction(
+        () => window.qm.game.AppMain.GameState === 3 && window.__race.info()?.state === 1,
+        null,
+        { timeout: 15_000 },
+      );
+      await frame.evaluate(() => window.__race.put(window.__race.pieces() - 2, 0.5));
+      await frame.waitForFunction(() => window.__inspect.scene() === "DuelPage", null, { timeout: 20_000 });
+      await frame.waitForFunction(() => window.__inspect.scene() === "RelivePage", null, { timeout: 15_000 });
+      await frame.evaluate(() => window.__inspect.tap("RelivePage/box/replayBtn"));
       await frame.waitForFunction(() => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
       assert.equal(
         await frame.evaluate(() => JSON.parse(localStorage.getItem("trundak_records")).playerInfo.level_id),
         2,
       );
-      assert.equal(await frame.evaluate(() => window.__race.pieces()), 14, "level 2's road");
-      // and the fail button the next
-      await frame.evaluate(() => window.__inspect.tap("HomePage/playBtn"));
-      await frame.waitForFunction(() => window.qm.game.AppMain.GameState === 3, null, { timeout: 5000 });
-      await frame.evaluate(() => window.__inspect.tap("GamePage/failBtn"));
-      await frame.waitForFunction(() => window.__inspect.scene() === "RelivePage", null, { timeout: 5000 });
-      await frame.evaluate(() => window.__inspect.tap("RelivePage/box/replayBtn"));
-      await frame.waitForFunction(() => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
-      // the part-2 pages are not there yet: the duel page was asked for and is missing, nothing else
-      assert.deepEqual([...new Set(missing)], ["/w3/pack/trundak/view/comm/DuelPage.json"]);
+      assert.deepEqual([...new Set(missing)], [], "every page file is there");
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

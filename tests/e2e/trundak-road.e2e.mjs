@@ -1,6 +1,9 @@
-// trundak through the development host: the loading page fills, the home page shows, a won round saves
-// level 2 under "trundak_records" and comes home through the win page, a lost round comes home through
-// the relive page's replay; no promotion page or widget appears and no request leaves the pack's files.
+// trundak through the development host: the loading page fills, the home page shows; start, the match page,
+// the race page's countdown, the race (the player's runner moved ahead to the finish to keep the run short),
+// the duel won by taps, the award page's x3 for a rewarded video (+45 stars), the win page and home at level
+// 2; the shop buys a 50-star skin, keeps a video skin locked after a closed video and unlocks it after a
+// rewarded one, tops the stars up, and its live showcase wears the skin; the sound toggle survives a reload.
+// No promotion page or widget appears and no request leaves the pack's files.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { entry, gameFrame, launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
@@ -65,36 +68,55 @@ async function tapWhenShown(frame, path) {
   assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
 }
 
+/** Moves lane 0's current runner onto the piece before the finish (its piece index with it). */
+function toFinish() {
+  const s = lume3d.stage.scenes[0];
+  const lane = s.getChildByName("MapNode").children.filter((p) => p.position.x === -4);
+  const r = s.children.find(
+    (c) => /^Role/.test(c.name) && Math.abs(c.position.x + 4) < 2 && [1, 5, 6].includes(c.getComponents()[0]?.mState),
+  );
+  const c = r.getComponents()[0];
+  c.mMapIndex = lane.length - 2;
+  c.mSpeedY = 0;
+  r.position.set(r.position.x, 0, lane[lane.length - 2].position.z + 0.5);
+}
+
+const text = (frame, path) => frame.evaluate((p) => window.__inspect.find(p)?.text, path);
+
 describe("trundak on the framework", () => {
-  test("loading → home → win → WinPage → home at level 2; fail → RelivePage → replay → home", async () => {
-    const { context, page, frame, errors, requests } = await openInShell();
+  test("loading → home → match → race → duel won → AwardPage x3 for a rewarded video → WinPage → home at level 2", async () => {
+    const { context, page, frame, errors, requests } = await openInShell({ ShopWitchItem: "3" });
     try {
       await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 15_000 });
       assert.deepEqual(await frame.evaluate(() => window.__inspect.pages()), ["HomePage"], "the loading page is gone");
       const scene = await frame.evaluate(() => window.__inspect.node3d("MapNode"));
       assert.equal(scene?.activeInHierarchy, true, "the runner's scene is on the stage");
-      assert.equal(await frame.evaluate(() => window.__inspect.find("HomePage/level").text), "Level 1");
+      assert.equal(await text(frame, "HomePage/topUI/starImg/starLab"), "0");
       await screenshot(page, "trundak-road-home");
 
-      await tapWhenShown(frame, "HomePage/playBtn");
+      await tapWhenShown(frame, "HomePage/bottomUI/startBtn");
+      await frame.waitForFunction(() => window.__inspect.scene() === "MatchPage", null, { timeout: 5000 });
       await frame.waitForFunction(() => window.__inspect.scene() === "GamePage", null, { timeout: 5000 });
-      await frame.waitForFunction(() => lume3d && window.qm.game.AppMain.GameState === 3, null, { timeout: 5000 });
-      await tapWhenShown(frame, "GamePage/winBtn");
-      await frame.waitForFunction(() => window.__inspect.scene() === "WinPage", null, { timeout: 5000 });
+      await frame.waitForFunction(() => window.qm.game.AppMain.GameState === 3, null, { timeout: 10_000 });
+      await frame.waitForFunction(() => !window.__inspect.find("GamePage/middleUI/countdown").visible, null, {
+        timeout: 5000,
+      });
+      await screenshot(page, "trundak-road-race");
+      await frame.evaluate(toFinish);
+      await frame.waitForFunction(() => window.__inspect.scene() === "DuelPage", null, { timeout: 20_000 });
+      for (let i = 0; i < 10; i++) await frame.evaluate(() => window.__inspect.tapAt(375, 500));
+      // every skin stage reached: the award page at once
+      await frame.waitForFunction(() => window.__inspect.pages().join() === "AwardPage", null, { timeout: 10_000 });
+      assert.equal(await text(frame, "AwardPage/middleUI/awardBtn/awardLabThree"), "45");
+      await host.set({ ads: { video: { outcome: "reward" } } });
+      await tapWhenShown(frame, "AwardPage/middleUI/awardBtn");
+      await frame.waitForFunction(() => window.__inspect.scene() === "WinPage", null, { timeout: 10_000 });
       await screenshot(page, "trundak-road-win");
       await tapWhenShown(frame, "WinPage/homeBtn");
       await frame.waitForFunction(() => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
-      assert.equal(await frame.evaluate(() => window.__inspect.find("HomePage/level").text), "Level 2");
-      assert.equal((await saved(frame)).level_id, 2);
-
-      await tapWhenShown(frame, "HomePage/playBtn");
-      await frame.waitForFunction(() => window.qm.game.AppMain.GameState === 3, null, { timeout: 5000 });
-      await tapWhenShown(frame, "GamePage/failBtn");
-      await frame.waitForFunction(() => window.__inspect.scene() === "RelivePage", null, { timeout: 5000 });
-      await screenshot(page, "trundak-road-relive");
-      await tapWhenShown(frame, "RelivePage/box/replayBtn");
-      await frame.waitForFunction(() => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
-      assert.equal((await saved(frame)).level_id, 2);
+      assert.equal(await text(frame, "HomePage/topUI/starImg/starLab"), "45");
+      const info = await saved(frame);
+      assert.deepEqual([info.level_id, info.gold], [2, 45]);
 
       const opened = await frame.evaluate(() => window.__opened);
       assert.deepEqual(
@@ -105,11 +127,11 @@ describe("trundak on the framework", () => {
       assert.deepEqual(opened, [
         "LoadingPage",
         "HomePage",
+        "MatchPage",
         "GamePage",
+        "DuelPage",
+        "AwardPage",
         "WinPage",
-        "HomePage",
-        "GamePage",
-        "RelivePage",
         "HomePage",
       ]);
       const origin = new URL(host.url).origin;
@@ -120,6 +142,87 @@ describe("trundak on the framework", () => {
       // the tables and configuration the page asks for early are the responses the launch reads: one request each
       for (const file of ["version.json", "fileconfig.json", "config/gameCfg.json", "config/publishVer.json"])
         assert.equal(requests.filter((u) => u.endsWith(`/w3/pack/trundak/${file}`)).length, 1, file);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("the shop: a 50-star skin, a video skin after a closed and a rewarded video, a top-up, the showcase; sound off survives a reload", async () => {
+    const stored = JSON.stringify({ playerInfo: { user_id: "1", level_id: 5, gold: 50 } });
+    const { context, page, frame, errors } = await openInShell({ trundak_records: stored, ShopWitchItem: "2" });
+    try {
+      await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 15_000 });
+      assert.equal(await text(frame, "HomePage/topUI/starImg/starLab"), "50");
+      await tapWhenShown(frame, "HomePage/bottomUI/storeBtn");
+      await frame.waitForFunction(() => window.__inspect.scene() === "ShopPage", null, { timeout: 5000 });
+      const cell = (i) =>
+        frame.evaluate((k) => {
+          const list = lume3d.pages.list().find((p) => p.name === "ShopPage");
+          const c = lume3d.findPath(list, "bottomUI/shopList").getCell(k);
+          const p = c.localToGlobal({ x: c.width / 2, y: c.height / 2 });
+          return window.__inspect.tapAt(p.x, p.y);
+        }, i);
+      const worn = (type) =>
+        frame.evaluate((t) => {
+          const model = lume3d.stage.scenes[0].getChildByPath("Shop/RoleBase").children[t].children[0];
+          const mesh = model.children.find((c) => c.name.includes("mod_character"));
+          const tex = mesh.material._MainTex ?? mesh.material.map;
+          return tex?.name ?? tex?.uuid;
+        }, type);
+      // tab 1: skin 1 costs 50
+      await tapWhenShown(frame, "ShopPage/topUI/rightBtn");
+      await frame.waitForFunction(() => window.__inspect.find("ShopPage/topUI/leftBtn")?.visible, null, {
+        timeout: 5000,
+      });
+      const before = await worn(1);
+      await cell(1);
+      await frame.waitForFunction(() => window.__inspect.find("ShopPage/topUI/starImg/starLab").text === "0", null, {
+        timeout: 5000,
+      });
+      assert.equal((await saved(frame)).gold, 0);
+      assert.notEqual(await worn(1), before, "the showcase wears the bought skin");
+      await screenshot(page, "trundak-road-shop");
+      // skin 2 asks for a video: closed, it stays locked; rewarded, it is unlocked and worn
+      const bag = () => frame.evaluate(() => JSON.parse(localStorage.getItem("roleGoods"))["1"]);
+      await host.set({ ads: { video: { outcome: "close" } } });
+      await cell(2);
+      await frame.waitForFunction(() => lume3d.pages.list().at(-1).mouseEnabled === false, null, { timeout: 5000 });
+      await frame.waitForFunction(() => lume3d.pages.list().at(-1).mouseEnabled === true, null, { timeout: 10_000 });
+      assert.deepEqual(await bag(), [0, 1]);
+      await host.set({ ads: { video: { outcome: "reward" } } });
+      await cell(2);
+      await frame.waitForFunction(() => JSON.parse(localStorage.getItem("roleGoods"))["1"].includes(2), null, {
+        timeout: 10_000,
+      });
+      assert.equal(await frame.evaluate(() => JSON.parse(localStorage.getItem("roleCurrentEquipment"))["1"]), 2);
+      // the top-up: +45 for a rewarded video
+      await frame.waitForFunction(() => lume3d.pages.list().at(-1).mouseEnabled === true, null, { timeout: 10_000 });
+      assert.equal(await text(frame, "ShopPage/bottomUI/starAddBtn/starAddAmount"), "+45");
+      await tapWhenShown(frame, "ShopPage/bottomUI/starAddBtn");
+      await frame.waitForFunction(() => window.__inspect.find("ShopPage/topUI/starImg/starLab").text === "45", null, {
+        timeout: 10_000,
+      });
+      assert.equal((await saved(frame)).gold, 45);
+      await tapWhenShown(frame, "ShopPage/bottomUI/closeBtn");
+      await frame.waitForFunction(() => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
+
+      // sound off, then a reload keeps it
+      await tapWhenShown(frame, "HomePage/btn_music");
+      assert.equal(await frame.evaluate(() => localStorage.getItem("musicState")), "true");
+      await page.reload();
+      const again = await gameFrame(page, "trundak");
+      await again.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 15_000 });
+      assert.equal(
+        await again.evaluate(
+          () =>
+            lume3d.pages
+              .list()
+              .find((p) => p.name === "HomePage")
+              .getChildByName("btn_music").skin,
+        ),
+        "Home/btn_sound_off.png",
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -140,8 +243,7 @@ describe("trundak on the framework", () => {
         `${progress}`,
       );
       assert.ok(progress.at(-1) > 0.7, `the prefab step reports: ${progress}`);
-      assert.equal(await frame.evaluate(() => window.__inspect.find("HomePage/level").text), "Level 5");
-      assert.equal(await frame.evaluate(() => window.__inspect.find("HomePage/gold").text), "Stars 40");
+      assert.equal(await text(frame, "HomePage/topUI/starImg/starLab"), "40");
       const info = await saved(frame);
       assert.deepEqual([info.level_id, info.gold], [5, 40]);
       assert.deepEqual(errors, []);

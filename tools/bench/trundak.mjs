@@ -2,10 +2,11 @@
 // opened) against the 3D layer's navigation → first frame, median of 11 fresh loads of each, the two pages
 // taking turns in one browser so a busy machine weighs on both alike; the script time per frame of a race
 // of level 8 (three lanes, relays, beans, obstacles, shadows, fog: from the start until the player's last
-// runner walks into the end arena) against the layer's runner-like scene; and the JS heap after five
-// races of one level (play, a ramp flight cut by a tap and the relay, the finish, the arena, the
-// stand-in's fail, the relive page's replay, home) against the heap after the first, each after a forced
-// collection.
+// runner walks into the end arena, the race page's HUD on screen) against the layer's runner-like scene;
+// the script time per frame of the shop page with its live showcase against the home page's; and the JS
+// heap after five rounds (start, the match, the race page's countdown, a ramp flight cut by a tap and the
+// relay, the finish, the arena, a duel won by taps, the skin-progress and award pages, the win page, home,
+// the shop opened and closed) against the heap after the first, each after a forced collection.
 // The home loads run without a console listener, as a page without DevTools does (a driver that listens
 // to the console makes every line of the launch collect its whole stack).
 // The heap is read twice: whole, and without the engine's compiled code (which grows as the script engine
@@ -17,7 +18,9 @@ const ROUNDS = 5;
 /** Frames of the race left out at its start (the first pieces' programs, the camera's first move). */
 const RACE_WARM = 60;
 const RACE_MAX = 2400;
-export const BUDGET_TRUNDAK = { home: 1.3, heap: 0.1, race: 1.5 };
+/** Frames of the home and the shop pages measured (after as many warm-up frames). */
+const PAGE_FRAMES = 300;
+export const BUDGET_TRUNDAK = { home: 1.3, heap: 0.1, race: 1.5, shopMs: 1 };
 
 // the home page's first frame: the frame after the one in which "HomePage" opened
 const HOME_HOOK = `(() => {
@@ -141,7 +144,7 @@ function installRace() {
 }
 
 /** The script time of each frame of a race of level 8, from the start to the player's walk into the arena. */
-async function raceFrames(browser, url, viewport) {
+export async function raceFrames(browser, url, viewport) {
   const stored = JSON.stringify({ playerInfo: { user_id: "1", level_id: 8, gold: 0 } });
   const { context, page, errors } = await openTrundak(browser, url, viewport, { trundak_records: stored });
   try {
@@ -157,7 +160,7 @@ async function raceFrames(browser, url, viewport) {
       },
       { warm: RACE_WARM, max: RACE_MAX },
     );
-    await page.evaluate(() => window.__inspect.tap("HomePage/playBtn"));
+    await page.evaluate(() => window.__inspect.tap("HomePage/bottomUI/startBtn"));
     await page.waitForFunction(() => window.__raceFrames.done, null, { timeout: 600_000, polling: 500 });
     const frames = await page.evaluate(() => window.__raceFrames.frames);
     if (errors.length) throw new Error(`trundak race: ${errors.join("; ")}`);
@@ -167,17 +170,64 @@ async function raceFrames(browser, url, viewport) {
   }
 }
 
+/** The mean script time per frame over `PAGE_FRAMES` frames of the page shown now, after as many warm-up frames. */
+function pageFrames(page) {
+  return page.evaluate(
+    (n) =>
+      new Promise((done) => {
+        const ms = [];
+        let seen = 0;
+        const off = lume.getWebPlatform().loop.onAfterFrame((f) => {
+          if (!f.stepped || ++seen <= n) return;
+          ms.push(f.ms);
+          if (ms.length === n) {
+            off?.();
+            done(ms.reduce((a, b) => a + b, 0) / ms.length);
+          }
+        });
+      }),
+    PAGE_FRAMES,
+  );
+}
+
+/** Script time per frame: the home page, then the shop page over it with the showcase's live picture. */
+export async function shopFrames(browser, url, viewport) {
+  const { context, page, errors } = await openTrundak(browser, url, viewport);
+  try {
+    const home = await pageFrames(page);
+    await page.evaluate(() => window.__inspect.tap("HomePage/bottomUI/storeBtn"));
+    await page.waitForFunction(() => window.__inspect.scene() === "ShopPage", null, { timeout: 20_000 });
+    const shop = await pageFrames(page);
+    if (errors.length) throw new Error(`trundak shop: ${errors.join("; ")}`);
+    return { home, shop };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
- * One race through the page: play, a cut ramp flight and the relay, the finish and the arena, then the
- * stand-in's fail button and the relive page's replay (so every race runs the same level), home.
+ * One round of level 1 through the page: start, the match, the countdown, a cut ramp flight and the relay, the finish
+ * and the arena, a duel won by taps, the skin-progress page while skins are locked, the award page's single
+ * reward, the win page, home; then the shop opened and closed.
  */
 async function round(page) {
   const wait = (fn, arg) => page.waitForFunction(fn, arg, { timeout: 20_000 });
   const tap = async (path) => {
-    await wait((p) => window.__inspect.find(p)?.activeInHierarchy, path);
+    await wait((p) => {
+      const n = window.__inspect.find(p);
+      return n?.activeInHierarchy && n.visible;
+    }, path);
     await page.evaluate((p) => window.__inspect.tap(p), path);
   };
-  await tap("HomePage/playBtn");
+  // every round plays level 1: the won round's next level goes back, its world built again
+  await page.evaluate(() => {
+    const info = window.qm.game.AppMain.playerInfo;
+    if (info.level_id === 1) return;
+    info.level_id = 1;
+    lume3d.stage.event("GAMECLEAR");
+    lume3d.stage.event("GAME_SETOUT");
+  });
+  await tap("HomePage/bottomUI/startBtn");
   await wait(() => window.qm.game.AppMain.GameState === 3 && window.__race.state() === 1);
   await page.evaluate(() => {
     window.__race.flying = false;
@@ -187,10 +237,17 @@ async function round(page) {
   await page.evaluate(() => window.__inspect.tapAt(375, 900));
   await wait(() => window.__race.cut() === 1 && window.__race.state() === 1);
   await page.evaluate(() => window.__race.put(-2));
-  await wait(() => window.__race.state() === 12);
-  await tap("GamePage/failBtn");
-  await wait(() => window.__inspect.scene() === "RelivePage");
-  await tap("RelivePage/box/replayBtn");
+  await wait(() => window.__inspect.scene() === "DuelPage");
+  for (let i = 0; i < 10; i++) await page.evaluate(() => window.__inspect.tapAt(375, 500));
+  await wait(() => ["PushPage", "AwardPage"].includes(window.__inspect.scene()));
+  if ((await page.evaluate(() => window.__inspect.scene())) === "PushPage") await tap("PushPage/bottomUI/okBtn");
+  await tap("AwardPage/middleUI/nextBtn");
+  await wait(() => window.__inspect.scene() === "WinPage");
+  await tap("WinPage/homeBtn");
+  await wait(() => window.__inspect.pages().join() === "HomePage");
+  await tap("HomePage/bottomUI/storeBtn");
+  await wait(() => window.__inspect.scene() === "ShopPage");
+  await tap("ShopPage/bottomUI/closeBtn");
   await wait(() => window.__inspect.pages().join() === "HomePage");
 }
 
@@ -240,16 +297,25 @@ export async function trundakRows({ browser, url, refUrl, viewport, results, ove
   ]);
   if (runnerMean && avg > BUDGET_TRUNDAK.race * runnerMean)
     over.push(`trundak race > ${BUDGET_TRUNDAK.race}× the 3D runner scene`);
+  const pagesMs = await shopFrames(browser, url, viewport);
+  results.push([
+    `trundak shop page with its live showcase vs the home page, script time per frame (mean over ${PAGE_FRAMES} frames)`,
+    fmt(pagesMs.shop, "ms", 3),
+    fmt(pagesMs.home, "ms", 3),
+    `+${fmt(pagesMs.shop - pagesMs.home, "ms", 3)}`,
+  ]);
+  if (pagesMs.shop - pagesMs.home > BUDGET_TRUNDAK.shopMs)
+    over.push(`trundak shop page > ${BUDGET_TRUNDAK.shopMs} ms a frame over the home page`);
   const { first, last } = await trundakHeapRun(browser, url, { viewport });
   const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
   results.push([
-    `trundak JS heap, objects, after ${ROUNDS} races vs after the first`,
+    `trundak JS heap, objects, after ${ROUNDS} rounds through award and shop vs after the first`,
     mb(last.objects),
     mb(first.objects),
     ratio(last.objects, first.objects),
   ]);
   results.push([
-    `trundak JS heap with compiled code, after ${ROUNDS} races vs after the first`,
+    `trundak JS heap with compiled code, after ${ROUNDS} rounds vs after the first`,
     mb(last.total),
     mb(first.total),
     ratio(last.total, first.total),

@@ -16,6 +16,46 @@ export const BUILD = {
   ttVideoId: "2c3d4e5f6g7h8i9j0k",
 };
 
+type Id = string | null;
+
+/** The other channels' ids of the build record; none is configured in this product. */
+export const CHANNEL_IDS: {
+  XIAOMI: { QG: { insertId: Id; videoId: Id } };
+  WX: { bannerId: Id; insertId: Id; videoId: Id };
+  VIVO: { QG: { bannerId: Id; insertId: Id; videoId: Id; nativeId: Id; nativeCustomInsert: Id } };
+  UC: { appid: Id; clientid: Id };
+  QTTGame: { appId: Id; appKey: Id };
+  QQ: { appId: Id; bannerId: Id; insertId: Id; videoId: Id };
+  OPPO: { QG: { appId: Id; bannerId: Id; insertId: Id; videoId: Id; nativeId: Id; nativeCustomInsert: Id } };
+  MZ: { bannerId: Id; insertId: Id; videoId: Id };
+  HG: { videoId: number | null };
+  HBS: { appId: Id };
+  Adwending: { username: Id; gameid: number };
+} = {
+  XIAOMI: { QG: { insertId: null, videoId: null } },
+  WX: { bannerId: null, insertId: null, videoId: null },
+  VIVO: { QG: { bannerId: null, insertId: null, videoId: null, nativeId: null, nativeCustomInsert: null } },
+  UC: { appid: null, clientid: null },
+  QTTGame: { appId: null, appKey: null },
+  QQ: { appId: null, bannerId: null, insertId: null, videoId: null },
+  OPPO: {
+    QG: { appId: null, bannerId: null, insertId: null, videoId: null, nativeId: null, nativeCustomInsert: null },
+  },
+  MZ: { bannerId: null, insertId: null, videoId: null },
+  HG: { videoId: 0 },
+  HBS: { appId: null },
+  Adwending: { username: null, gameid: 0 },
+};
+
+/** The 4399 platform's interface script (an https address); empty: the script is not added. */
+export const H5API_SCRIPT_URL = "";
+
+/** The label of the WeChat login's user-info button. */
+export const WX_LOGIN_LABEL = "Log in with WeChat";
+
+/** The prize icon of the Qutoutiao interactive ads; empty: the options carry no icon address. */
+export const QTT_PRIZE_ICON_URL = "";
+
 /** The attribution service's app key of the product. */
 export const ATTRIBUTION_APP_KEY = "0c4e8a2b6d1f3e5a7c9b0d2f4a6c8e1b";
 

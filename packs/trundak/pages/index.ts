@@ -1,6 +1,6 @@
 // The files the build writes into the pack folder: the framework's configuration, its standard pages and
 // toast prefab, the runner's data files (levels, roles, cameras, resource names, goods) and its trivial
-// resource-version and atlas tables, and the stand-in pages that drive a round.
+// resource-version and atlas tables, and the runner's own pages; and the sizes of their pictures.
 import { cameraCfg } from "../data/cameraCfg";
 import { levelCfg } from "../data/levelCfg";
 import { resourcesCfg } from "../data/resourcesCfg";
@@ -10,7 +10,19 @@ import { platformCfg } from "../qm/config/platformCfg";
 import { PUBLISH_VER } from "../qm/config/publishVer";
 import { storeGoods } from "../qm/framework/localAnswers";
 import { VIEW_PAGES } from "../qm/framework/views.pages";
-import { STAND_IN_PAGES } from "../standin/pages";
+import { AWARD_PAGE, AWARD_PICTURES, PUSH_PAGE } from "./award";
+import { DUEL_PAGE, DUEL_PICTURES } from "./duel";
+import { GAME_PAGE, GAME_PICTURES } from "./game";
+import { HOME_PAGE, HOME_PICTURES, MATCH_PAGE } from "./home";
+import { SHOP_PAGE, SHOP_PICTURES } from "./shop";
+
+export const pictures: Record<string, [number, number]> = {
+  ...HOME_PICTURES,
+  ...GAME_PICTURES,
+  ...DUEL_PICTURES,
+  ...AWARD_PICTURES,
+  ...SHOP_PICTURES,
+};
 
 const files: Record<string, unknown> = {
   "config/gameCfg.json": gameCfg(),
@@ -24,7 +36,13 @@ const files: Record<string, unknown> = {
   "version.json": {},
   "fileconfig.json": {},
   ...VIEW_PAGES,
-  ...STAND_IN_PAGES,
+  "view/comm/HomePage.json": HOME_PAGE,
+  "view/comm/MatchPage.json": MATCH_PAGE,
+  "view/game/GamePage.json": GAME_PAGE,
+  "view/comm/DuelPage.json": DUEL_PAGE,
+  "view/comm/PushPage.json": PUSH_PAGE,
+  "view/comm/AwardPage.json": AWARD_PAGE,
+  "view/game/ShopPage.json": SHOP_PAGE,
 };
 
 export default files;

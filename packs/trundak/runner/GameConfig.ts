@@ -1,6 +1,7 @@
 // The runner's stage settings, read once by `Main`, and the registration of its page scripts under the
 // keys their page files name: "script/compUI/" + the class name.
 import { regClass, type ScriptClass } from "@engine/3d";
+import { PAGE_SCRIPTS } from "../script/compUI";
 
 export class GameConfig {
   static readonly width = 750;
@@ -16,7 +17,7 @@ export class GameConfig {
   static readonly exportSceneToJson = true;
 
   /** The runner's page scripts by class name, in registration order. */
-  static readonly pageScripts: [string, ScriptClass][] = [];
+  static readonly pageScripts: [string, ScriptClass][] = [...PAGE_SCRIPTS];
 
   static init(): void {
     for (const [name, Cls] of GameConfig.pageScripts) regClass(`script/compUI/${name}`, Cls);

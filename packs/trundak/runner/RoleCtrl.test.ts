@@ -177,11 +177,10 @@ describe("the finish", () => {
     expect(d.RoleCutList).toEqual([null, null, null]);
   });
 
-  it("the duel walk: 2000 ms to the arena's player point, a half turn, then the duel page (no page file: one line) and the duel's start", async () => {
+  it("the duel walk: 2000 ms to the arena's player point, a half turn, then the duel page alone and the duel's start", async () => {
     const h = await race("0,21");
     const c = ctrl(0);
     await until(h, () => c.mState === RoleState.pk, 600);
-    const warn = vi.spyOn(console, "warn");
     const to = RunnerDataMgr.Instance.GameStage!.getChildByPath("model/PlayerPoint")!.getWorldPosition(
       new THREE.Vector3(),
     );
@@ -190,8 +189,8 @@ describe("the finish", () => {
     expect(c.mPrefab.position.z).toBeCloseTo(to.z, 5);
     h.advance(1050);
     expect(c.mPrefab.rotation.y).toBeCloseTo(Math.PI, 5);
-    await until(h, () => warn.mock.calls.some((a) => String(a[0]).includes("DuelPage")));
-    expect(pages.list().map((p) => p.name)).toEqual(["HomePage"]);
+    await until(h, () => pages.list().some((p) => p.name === "DuelPage"));
+    expect(pages.list().map((p) => p.name)).toEqual(["DuelPage"]);
   });
 
   it("a won duel opens the skin-progress page 2667 ms on, closing the others; a lost one fails the game and clears 2467 ms on", async () => {

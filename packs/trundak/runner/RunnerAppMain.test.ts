@@ -78,10 +78,10 @@ describe("the entry and the application main", () => {
     expect(d.GuidePointerAmount).toBe(3);
   });
 
-  it('an empty guide counter is written "0"; the home view runs the stand-in home page\'s script', async () => {
+  it('an empty guide counter is written "0"; the home view runs the home page\'s script', async () => {
     const h = await bootRunner({ storage: { GuidePointerAmount: "" } });
     expect(h.storage.get("GuidePointerAmount")).toBe("0");
-    expect(UIService.viewScript.home).toBe("script/standIn/HomePageUI");
+    expect(UIService.viewScript.home).toBe("script/compUI/HomePageUI");
   });
 
   it("the shop record comes from config/goodCfg.json when the first reply is not the store's", async () => {
@@ -191,11 +191,11 @@ describe("sounds and buttons", () => {
 
   it("page scripts are registered as script/compUI/ + their class name", () => {
     freshPage();
-    class HomePageUI extends Script {}
-    GameConfig.pageScripts.push(["HomePageUI", HomePageUI]);
+    class ProbeUI extends Script {}
+    GameConfig.pageScripts.push(["ProbeUI", ProbeUI]);
     try {
       GameConfig.init();
-      expect(getClass("script/compUI/HomePageUI")).toBe(HomePageUI);
+      expect(getClass("script/compUI/ProbeUI")).toBe(ProbeUI);
     } finally {
       GameConfig.pageScripts.pop();
     }

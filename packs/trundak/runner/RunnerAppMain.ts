@@ -24,8 +24,8 @@ import { RunnerSceneCtrl } from "./RunnerSceneCtrl";
 import { runnerStored } from "./stored";
 
 export const GOODS_FILE = "config/goodCfg.json";
-/** The home view's page script until the runner's own home page comes. */
-export const HOME_VIEW_SCRIPT = "script/standIn/HomePageUI";
+/** The home view's page script. */
+export const HOME_VIEW_SCRIPT = "script/compUI/HomePageUI";
 
 const SCENES = "3dres/Conventional/Assets/Scenes/";
 const CUSHION_TEXTURES = [`${SCENES}Textures/tex_JumpingBaloon.jpg`, `${SCENES}Textures/tex_JumpingBaloon_yellow.jpg`];

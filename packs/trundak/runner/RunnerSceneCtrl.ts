@@ -2,7 +2,7 @@
 // stands (a road theme and decor, the level's road on every lane, the relay runners, the beans, the end
 // arena; the home camera); on the framework's "GAME_START" it sets each lane's first runner running and
 // ranks the lanes every frame; it answers pause, revive, guide and end; on "GAMECLEAR" and "REPLAY" it
-// returns every runner, piece and bean to the pool.
+// returns every runner, piece and bean to the pool. The shop node carries the showcase (`RoleShowcaseCtrl`).
 import { CameraPicture, pages, Script, stage, timer } from "@engine/3d";
 import * as THREE from "three";
 import { AppMain } from "../qm/framework/AppMain";
@@ -15,6 +15,7 @@ import { DuelStageCtrl } from "./DuelStageCtrl";
 import { PlayerRoleCtrl } from "./PlayerRoleCtrl";
 import { PrefabPool } from "./PrefabPool";
 import { RoleCtrl } from "./RoleCtrl";
+import { RoleShowcaseCtrl } from "./RoleShowcaseCtrl";
 import { RoleState } from "./RoleState";
 import { RunnerCameraCtrl } from "./RunnerCameraCtrl";
 import { leadingInt, RunnerDataMgr, type RunnerLevelRecord } from "./RunnerDataMgr";
@@ -73,6 +74,7 @@ export class RunnerSceneCtrl extends Script {
     this.stageSceneNode = scene.getChildByName("end");
     this.mainCameraNode?.addComponent(RunnerCameraCtrl);
     this.stageObj = this.stageSceneNode?.addComponent(DuelStageCtrl) ?? null;
+    this.shopSceneNode?.addComponent(RoleShowcaseCtrl);
     this.mainLevel = 0;
     if (this.shopCamera) {
       const picture = new CameraPicture(500, 600);

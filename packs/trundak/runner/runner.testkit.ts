@@ -1,5 +1,5 @@
 // Test support: the runner's page booted on the layer's harness as the page boots it (the framework, the
-// runner's content and stand-in pages, `GameConfig.init`, `Main`), run until the home page shows; and the
+// runner's content, `GameConfig.init` with the page scripts, `Main`), run until the home page shows; and the
 // helpers the runner's tests share.
 import { forgetStoredLines } from "@common/stored/stored";
 import { stage } from "@engine/3d";
@@ -15,7 +15,6 @@ import { resetStageHost } from "../qm/framework/stageHost";
 import { UIService } from "../qm/framework/UIService";
 import { installQm } from "../qm/register";
 import { registerRunnerResources } from "../res3d";
-import { registerStandInScripts } from "../standin/game";
 import { GameConfig } from "./GameConfig";
 import { gameData } from "./gameData";
 import { Main } from "./Main";
@@ -72,7 +71,6 @@ export async function bootRunner(opts: BootOptions = {}): Promise<Headless3D> {
   const h = freshPage(opts);
   installQm();
   registerRunnerResources();
-  registerStandInScripts();
   GameConfig.init();
   opts.before?.();
   new Main();

@@ -6,7 +6,18 @@ import { Ground } from "./develop/ground";
 import { Login, Player } from "./develop/login";
 import { TT as Rank } from "./develop/rank";
 import { TA } from "./develop/ta";
-import { GameRecorderClip, GameRecorderVideo, MoreGamesButton } from "./devkit/tt";
+import { AppBox, HasShortcutInstalled, InstallShortcut, installVivoTransport, QTTGame, queueQTT } from "./devkit/flows";
+import {
+  GameLogin,
+  loginPromise,
+  OPPOLogin,
+  queueLogin,
+  SyncStorage,
+  TTLogin,
+  VIVOLogin,
+  WXLogin,
+} from "./devkit/login";
+import { TTFlows } from "./devkit/tt";
 import { Extern } from "./extern";
 import { queueRuntimeComponents, SDK } from "./sdk";
 
@@ -19,12 +30,36 @@ export const AppRt = {
     Yun: { Login, Player },
   },
   API: { AdPoly },
-  DevKit: { TT: { GameRecorderVideo, GameRecorderClip, MoreGamesButton } },
+  DevKit: {
+    Yun: { loginPromise, SyncStorage },
+    HBS: { GameLogin },
+    OPPO: { QG: { Login: OPPOLogin, InstallShortcut, HasShortcutInstalled } },
+    QQ: { AppBox },
+    QTTGame,
+    TT: {
+      Login: TTLogin,
+      get GameRecorderVideo() {
+        return TTFlows().GameRecorderVideo;
+      },
+      get GameRecorderClip() {
+        return TTFlows().GameRecorderClip;
+      },
+      get MoreGamesButton() {
+        return TTFlows().MoreGamesButton;
+      },
+    },
+    VIVO: { QG: { Login: VIVOLogin } },
+    WX: { Login: WXLogin },
+  },
   SDK,
 };
 
-/** The layer's load step: the ground reports' start time, then the start-up entries. */
+/** The layer's load step: the ground reports' start time, the flows (the VIVO transport acts now), then the
+ * components' start-up entries. */
 export function loadRuntimeLayer(): void {
   Ground.Api.startTime = clock.now();
+  queueQTT();
+  installVivoTransport();
+  queueLogin();
   queueRuntimeComponents();
 }

@@ -2,8 +2,14 @@
 // components of an interface and calls them in registration order.
 import { logCaught } from "./log";
 
+// Components write their constructors out: a page meets each class once, at start-up, and a constructor that
+// the class only implies is made for it then, at a cost that shows in the start-up pass.
 export class Interface {
-  isInit = false;
+  isInit: boolean;
+
+  constructor() {
+    this.isInit = false;
+  }
 
   /** Initialises once; the flag is set first, so an `OnInit` that asks the registry does not rerun itself. */
   DoInit(): void {

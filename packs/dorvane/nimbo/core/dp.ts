@@ -1,5 +1,5 @@
 // The build record: written once at load from the build settings, never changed at run time.
-import { ATTRIBUTION_APP_KEY, BUILD } from "../settings";
+import { ATTRIBUTION_APP_KEY, BUILD, CHANNEL_IDS } from "../settings";
 
 type Id = string | null;
 
@@ -22,7 +22,7 @@ export interface BuildRecord {
   QQ: { appId: Id; bannerId: Id; insertId: Id; videoId: Id };
   OPPO: { QG: { appId: Id; bannerId: Id; insertId: Id; videoId: Id; nativeId: Id; nativeCustomInsert: Id } };
   MZ: { bannerId: Id; insertId: Id; videoId: Id };
-  HG: { videoId: number };
+  HG: { videoId: number | null };
   HBS: { appId: Id };
   Adwending: { username: Id; gameid: number };
 }
@@ -33,7 +33,7 @@ function freezeDeep<T>(o: T): T {
 }
 
 export function makeDP(): BuildRecord {
-  const ads = () => ({ bannerId: null, insertId: null, videoId: null });
+  const c = CHANNEL_IDS;
   return freezeDeep({
     Basic: {
       appGuid: BUILD.appGuid,
@@ -43,19 +43,19 @@ export function makeDP(): BuildRecord {
       versionCode: BUILD.versionCode,
       channel: BUILD.channel,
     },
-    XIAOMI: { QG: { insertId: null, videoId: null } },
-    WX: { appId: BUILD.wxAppId, ...ads() },
-    VIVO: { QG: { ...ads(), nativeId: null, nativeCustomInsert: null } },
-    UC: { appid: null, clientid: null },
+    XIAOMI: c.XIAOMI,
+    WX: { appId: BUILD.wxAppId, ...c.WX },
+    VIVO: c.VIVO,
+    UC: c.UC,
     TT: { appId: BUILD.ttAppId, bannerId: BUILD.ttBannerId, insertId: BUILD.ttInsertId, videoId: BUILD.ttVideoId },
     ReYun: { appId: ATTRIBUTION_APP_KEY },
-    QTTGame: { appId: null, appKey: null },
-    QQ: { appId: null, ...ads() },
-    OPPO: { QG: { appId: null, ...ads(), nativeId: null, nativeCustomInsert: null } },
-    MZ: ads(),
-    HG: { videoId: 0 },
-    HBS: { appId: null },
-    Adwending: { username: null, gameid: 0 },
+    QTTGame: c.QTTGame,
+    QQ: c.QQ,
+    OPPO: c.OPPO,
+    MZ: c.MZ,
+    HG: c.HG,
+    HBS: c.HBS,
+    Adwending: c.Adwending,
   });
 }
 

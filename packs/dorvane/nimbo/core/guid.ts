@@ -1,6 +1,6 @@
 // New identifiers: the MD5 digest of the time in hexadecimal padded to 32 characters with random digits.
-import SparkMD5 from "spark-md5";
 import { clock } from "./clock";
+import { md5 } from "./md5";
 import { port } from "./port";
 
 /** The 32-character text that `New` digests. */
@@ -12,10 +12,7 @@ export function guidSource(): string {
 }
 
 export const Guid = {
-  New(): string {
-    // the source is hexadecimal digits only, so its UTF-8 form is itself
-    return SparkMD5.hashBinary(guidSource());
-  },
+  New: (): string => md5(guidSource()),
 };
 
-export const MD5 = { hash: (text: string): string => SparkMD5.hash(text) };
+export const MD5 = { hash: (text: string): string => md5(text) };

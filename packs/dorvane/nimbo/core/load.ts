@@ -1,8 +1,10 @@
 // The SDK's load, one explicit list of steps: build record, definitions, runtime facts, helpers, callback
-// pump, start-up timer, system info, API, clients, the runtime platform's entries, facades, publication
-// last. Nothing registers a component or calls a platform here; whatever must do so queues a start-up entry.
+// pump, start-up timer, system info, API, clients, the Android, runtime and iOS platforms' entries, facades,
+// publication last. Nothing registers a component or calls a platform here; whatever must do so queues a start-up entry.
 
 import { loadRuntimeLayer } from "../apprt";
+import { queueAndroid } from "../native/android";
+import { queueIOS } from "../native/ios";
 import { ExternCallback, startCallbackPump } from "./callback";
 import { loadPromoData } from "./develop/promo-data";
 import { loadLocation } from "./develop/studio";
@@ -24,7 +26,9 @@ const LOAD_STEPS: [string, (p: NimboPort) => void][] = [
   ["system info", () => loadSystemInfo()],
   ["location", () => loadLocation()],
   ["promotion data", () => loadPromoData()],
+  ["android platform", () => queueAndroid()],
   ["runtime platform", () => loadRuntimeLayer()],
+  ["ios platform", () => queueIOS()],
   [
     "publication",
     (p) => {

@@ -32,16 +32,58 @@ export function seeded(seed: number): () => number {
   };
 }
 
+/** A fake framing window: `origin` is what the page learns of it (null: not known); `framed` false makes an
+ * unframed page. */
+export interface FakeFrameOptions {
+  framed?: boolean;
+  origin?: string | null;
+}
+
+/** The page's window messaging: what the page posted, and messages to deliver as the next task. */
+export function fakeFrame(opts: FakeFrameOptions = {}) {
+  const posted: { message: unknown; origin: string }[] = [];
+  const listeners: ((data: unknown, fromParent: boolean, origin: string) => void)[] = [];
+  const origin = opts.origin === undefined ? "https://portal.test" : opts.origin;
+  const deliver = (data: unknown, fromParent: boolean, from: string) => {
+    setTimeout(() => {
+      for (const l of listeners) l(data, fromParent, from);
+    }, 0);
+  };
+  return {
+    posted,
+    listeners,
+    port: {
+      framed: () => opts.framed ?? false,
+      parentOrigin: () => origin,
+      post: (message: unknown, to: string) => void posted.push({ message, origin: to }),
+      listen: (l: (data: unknown, fromParent: boolean, origin: string) => void) => void listeners.push(l),
+    },
+    /** The parent window posts `data` from `from` (its own origin by default). */
+    fromParent: (data: unknown, from = origin ?? "https://portal.test") => deliver(data, true, from),
+    /** Another window (a frame inside the page) posts `data`. */
+    fromOther: (data: unknown, from = origin ?? "https://portal.test") => deliver(data, false, from),
+  };
+}
+
 /** Answers a request at once with [status, text], or leaves it pending (undefined). */
 export type Responder = (s: Sent) => [number, string] | undefined;
 
 export function fakePort(
-  opts: { storage?: Map<string, string>; env?: FakeEnv; href?: string; seed?: number; respond?: Responder } = {},
+  opts: {
+    storage?: Map<string, string>;
+    env?: FakeEnv;
+    href?: string;
+    seed?: number;
+    respond?: Responder;
+    frame?: FakeFrameOptions;
+  } = {},
 ) {
   const store = opts.storage ?? new Map<string, string>();
   const env: FakeEnv = { userAgent: MOBILE_UA, size: { width: 720, height: 1280 }, ...opts.env };
   const sent: Sent[] = [];
   const global: Record<string, unknown> = {};
+  const frame = fakeFrame(opts.frame);
+  const doc = { title: "", scripts: [] as { src: string; type: string }[] };
   const port: NimboPort = {
     storage: {
       getItem: (k) => store.get(k) ?? null,
@@ -63,10 +105,17 @@ export function fakePort(
         if (answer) done(answer[0], answer[1]);
       },
     },
+    frame: frame.port,
+    document: {
+      setTitle: (title) => {
+        doc.title = title;
+      },
+      appendScript: (src, type) => void doc.scripts.push({ src, type }),
+    },
     global,
     random: seeded(opts.seed ?? 1),
   };
-  return { port, store, env, sent, global };
+  return { port, store, env, sent, global, frame, doc };
 }
 
 /** Console lines written while the recorder runs: [kind, text]. */

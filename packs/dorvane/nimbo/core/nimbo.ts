@@ -2,6 +2,9 @@
 // starts nothing: the load (load.ts) runs the start-up steps in their order.
 
 import { AppRt } from "../apprt";
+import { AndroidPlatform } from "../native/android";
+import { NativeCall } from "../native/call";
+import { IOSPlatform } from "../native/ios";
 import { Action } from "./action";
 import { AdService } from "./api/ad-service";
 import { Analytics, TA } from "./api/analytics";
@@ -27,7 +30,19 @@ export { DP };
 
 export const Nimbo = {
   Define: { Channel, Event, Platform, SDK },
-  Engine: { RuntimeInfo },
+  Engine: {
+    Android: {
+      get Java() {
+        return NativeCall().Java;
+      },
+    },
+    RuntimeInfo,
+    iOS: {
+      get Objc() {
+        return NativeCall().Objc;
+      },
+    },
+  },
   Common: {
     MD5,
     Int_,
@@ -38,10 +53,16 @@ export const Nimbo = {
     Guid,
     Date_,
     Action,
+    get Android() {
+      return NativeCall().CommonAndroid;
+    },
     CallbackManager,
     CallbackInfo,
     ExternCallback,
     Component: { Interface, Manager },
+    get iOS() {
+      return NativeCall().CommonIOS;
+    },
     Prefs,
     PriorityInit,
     SystemInfo,
@@ -53,7 +74,15 @@ export const Nimbo = {
     ReYun,
     Yun: { StudioRequest, Storage, Config, Location, Prefs: { Player: SyncedPlayer }, Promo: PromoNS, Rank },
   },
-  Platform: { AppRt },
+  Platform: {
+    get Android() {
+      return AndroidPlatform();
+    },
+    AppRt,
+    get iOS() {
+      return IOSPlatform();
+    },
+  },
   ADS,
   APP,
   GSA,

@@ -8,10 +8,10 @@ export interface NimboStorage {
   keys(): string[];
 }
 
-/** Page globals that the SDK looks for: the mini-game runtimes, the parent window and the native runtime's
- * class-reflection object. */
+/** Page globals that the SDK looks for: the mini-game runtimes and the native runtime's class-reflection
+ * object. */
 export type PageGlobal =
-  "tt" | "wx" | "qq" | "qg" | "hbs" | "hg" | "mz_jsb" | "mz" | "uc" | "h5api" | "qttGame" | "parent" | "PlatformClass";
+  "tt" | "wx" | "qq" | "qg" | "hbs" | "hg" | "mz_jsb" | "mz" | "uc" | "h5api" | "qttGame" | "PlatformClass";
 
 /** Environment facts, read anew at every question. */
 export interface NimboEnv {
@@ -34,11 +34,32 @@ export interface NimboTransport {
   ): void;
 }
 
+/** The page's window messaging with the window that frames it. */
+export interface NimboFrame {
+  /** Whether the page is inside a frame (its parent window is another window). */
+  framed(): boolean;
+  /** The parent window's origin as the page learnt it; null when it is not known. */
+  parentOrigin(): string | null;
+  /** Posts a structured value to the parent window, to be delivered only at `origin`. */
+  post(message: unknown, origin: string): void;
+  /** Adds a listener for the "message" events of the page's window; never removed. */
+  listen(listener: (data: unknown, fromParent: boolean, origin: string) => void): void;
+}
+
+/** The page document. */
+export interface NimboDocument {
+  setTitle(title: string): void;
+  /** Appends a script element to the body. */
+  appendScript(src: string, type: string): void;
+}
+
 export interface NimboPort {
   storage: NimboStorage;
   env: NimboEnv;
   href(): string;
   transport: NimboTransport;
+  frame: NimboFrame;
+  document: NimboDocument;
   /** Where `Nimbo`, `DP` and `ExternCallback` are published. */
   global: Record<string, unknown>;
   random(): number;

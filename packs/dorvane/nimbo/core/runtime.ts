@@ -8,14 +8,19 @@ const BROWSER = /Mozilla|AppleWebKit|Chrome|Safari|Firefox|Opera/i;
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
+/** Whether the page has the native runtime's class-reflection object; without it the platform is neither
+ * Android nor iOS. */
+export const hasReflection = () => present(port().env.global("PlatformClass"));
+
 export const RuntimeInfo = {
   get platform(): Platform {
     const env = port().env;
     if (present(env.global("qg")) || present(env.global("qq")) || present(env.global("wx"))) return Platform.AppRt;
     const ua = env.userAgent() ?? "";
-    const reflection = present(env.global("PlatformClass"));
-    if (ANDROID.test(ua) && reflection) return Platform.Android;
-    if (IOS.test(ua) && reflection) return Platform.iOS;
+    if (hasReflection()) {
+      if (ANDROID.test(ua)) return Platform.Android;
+      if (IOS.test(ua)) return Platform.iOS;
+    }
     if (BROWSER.test(ua)) return Platform.AppRt;
     return Platform.Unknown;
   },

@@ -37,16 +37,24 @@ export class WWW {
   static sending = SENDING;
 
   private guid_: string | undefined;
-  logSend = true;
-  logError = true;
-  logText = false;
+  logSend: boolean;
+  logError: boolean;
+  logText: boolean;
   private text_: string | undefined;
   private error_: string | undefined;
   private done: (() => void) | undefined;
   readonly url: string;
   readonly form: Record<string, unknown> | undefined;
 
+  // the fields are set here, not by initialisers: a page makes its first requests in its start-up pass
   constructor(url: string, form?: Record<string, unknown>) {
+    this.guid_ = undefined;
+    this.logSend = true;
+    this.logError = true;
+    this.logText = false;
+    this.text_ = undefined;
+    this.error_ = undefined;
+    this.done = undefined;
     this.url = String(url ?? "");
     this.form = form;
   }
@@ -81,13 +89,16 @@ export class WWW {
 
   Send(method?: string, format?: string): Promise<void> {
     const m = method ?? "get";
-    const body = this.body(format);
+    // whether the address has a host does not depend on the data appended to it
+    const absolute = ABSOLUTE.test(this.url);
+    // the data is written only for the send line or a transport
+    const body = this.logSend || (absolute && WWW.sending) ? this.body(format) : undefined;
     const address = m === "get" && body !== undefined ? `${this.url}?${body}` : this.url;
     if (this.logSend) log(masked(`${this.logTag} ${address} <${m}> ${body ?? "null"}`));
     const pending = new Promise<void>((resolve) => {
       this.done = resolve;
     });
-    if (!ABSOLUTE.test(address)) this.finishUnsent("no address");
+    if (!absolute) this.finishUnsent("no address");
     else if (!WWW.sending) this.finishUnsent("sending off");
     else WWW.DoSend(this, address, m, body);
     return pending;

@@ -11,6 +11,10 @@ export function gradeName(grade: Grade): string {
 }
 
 export abstract class IAdPoly extends Interface {
+  constructor() {
+    super();
+  }
+
   /** Whether an ad of the grade can be shown now; starts no loading. */
   ADReady(_param: Param, _grade: Grade): boolean {
     return false;

@@ -22,10 +22,19 @@ const nowSeconds = () => Date_.nowSeconds;
 const known = (v: unknown) => v !== undefined && v !== null;
 const known_ = (v: unknown) => known(v) && v !== "";
 
-function send(path: string, record: Props, tries: number): void {
-  const data = JSON.stringify(record);
-  const form = { appid: TRACKING_APP_KEY, data };
-  if (Raw.log) log(masked(`ta data = ${data}`));
+/** Posts the record that `stamp` completes. Its text is made at its first read, by the log line or the
+ * transport, and kept for every attempt; a record that goes nowhere (no address, sending off) is never
+ * written. */
+function send(path: string, stamp: () => Props, tries: number): void {
+  let data: string | undefined;
+  const text = () => (data ??= JSON.stringify(stamp()));
+  const form = {
+    appid: TRACKING_APP_KEY,
+    get data() {
+      return text();
+    },
+  };
+  if (Raw.log) log(masked(`ta data = ${text()}`));
   let made = 0;
   const attempt = async () => {
     if (made >= tries) return;
@@ -81,12 +90,18 @@ export const Raw = {
   sync_data(record: Props, user: unknown = SystemInfo.userGuid): void {
     if (known_(user)) record["#account_id"] = user;
     record["#distinct_id"] = SystemInfo.clientGuid;
-    record["#time"] = Date_.Format(new Date(clock.now()), "yyyy-MM-dd HH:mm:ss.SSS");
-    record["#uuid"] = Guid.New();
-    if (known(Location.ip)) record["#ip"] = Location.ip;
+    // stamped as of now, written when first read
+    const now = clock.now();
+    const ip = Location.ip;
+    const stamp = () => {
+      record["#time"] = Date_.Format(new Date(now), "yyyy-MM-dd HH:mm:ss.SSS");
+      record["#uuid"] = Guid.New();
+      if (known(ip)) record["#ip"] = ip;
+      return record;
+    };
     const tries = Raw.tryCount;
     Raw.tryCount = 1;
-    send("/sync_data", record, tries);
+    send("/sync_data", stamp, tries);
   },
 };
 

@@ -1,57 +1,52 @@
-// The runtime wrappers, one namespace per runtime, as the SDK publishes them.
-import * as tt from "./tt";
+// The runtime wrappers, one namespace per runtime, as the SDK publishes them; each is made at its first read.
+import * as Adwending from "./adwending";
+import { OPPO } from "./oppo";
+import { QQ } from "./qq";
+import { _4399, HBS, HG, MZ, QTTGame, UC, XIAOMI } from "./small";
+import { TT } from "./tt";
+import { VIVO } from "./vivo";
+import { WX } from "./wx";
 
 export const Extern = {
-  TT: {
-    Exist: tt.Exist,
-    GetSystemInfoSync: tt.GetSystemInfoSync,
-    Login: tt.Login,
-    GetUserInfo: tt.GetUserInfo,
-    NavigateToMiniProgram: tt.NavigateToMiniProgram,
-    NavigateToVideoView: tt.NavigateToVideoView,
-    GetGameRecorderManager: tt.GetGameRecorderManager,
-    ShareAppMessage: tt.ShareAppMessage,
-    ReportAnalytics: tt.ReportAnalytics,
-    GetLaunchOptionsSync: tt.GetLaunchOptionsSync,
-    CreateMoreGamesButton: tt.CreateMoreGamesButton,
-    ShowMoreGamesModal: tt.ShowMoreGamesModal,
-    VibrateShort: tt.VibrateShort,
-    VibrateLong: tt.VibrateLong,
-    CheckFollowAwemeState: tt.CheckFollowAwemeState,
-    OpenAwemeUserProfile: tt.OpenAwemeUserProfile,
-    CreateBannerAd: tt.CreateBannerAd,
-    CreateInterstitialAd: tt.CreateInterstitialAd,
-    CreateRewardedVideoAd: tt.CreateRewardedVideoAd,
-    CreatMoreGamesBanner: tt.CreatMoreGamesBanner,
-    StartAccelerometer: tt.StartAccelerometer,
-    StopAccelerometer: tt.StopAccelerometer,
-    OnAccelerometerChange: tt.OnAccelerometerChange,
-    // the records callers construct
-    CallbackParam: tt.CallbackParam,
-    LoginParam: tt.LoginParam,
-    UserInfo: tt.UserInfo,
-    GetUserInfoParam: tt.GetUserInfoParam,
-    NavigateToMiniProgramParam: tt.NavigateToMiniProgramParam,
-    NavigateToVideoViewParam: tt.NavigateToVideoViewParam,
-    RecordClipParam: tt.RecordClipParam,
-    ClipVideoParam: tt.ClipVideoParam,
-    ShareAppMessageParam: tt.ShareAppMessageParam,
-    AppLaunchOptions: tt.AppLaunchOptions,
-    CreateMoreGamesButtonParam: tt.CreateMoreGamesButtonParam,
-    ShowMoreGamesModalParam: tt.ShowMoreGamesModalParam,
-    CheckFollowAwemeStateParam: tt.CheckFollowAwemeStateParam,
-    OpenAwemeUserProfileParam: tt.OpenAwemeUserProfileParam,
-    BannerAdStyle: tt.BannerAdStyle,
-    CreatMoreGamesBannerParam: tt.CreatMoreGamesBannerParam,
-    MoreGamesBannerStyle: tt.MoreGamesBannerStyle,
-    AccelerometerCallBack: tt.AccelerometerCallBack,
-    OnAccelerometerParam: tt.OnAccelerometerParam,
-    // object wrappers
-    BannerAd: tt.BannerAd,
-    InterstitialAd: tt.InterstitialAd,
-    RewardedVideoAd: tt.RewardedVideoAd,
-    GameRecorderManager: tt.GameRecorderManager,
-    MoreGamesButton: tt.MoreGamesButton,
-    MoreGameBnaner: tt.MoreGameBnaner,
+  get _4399() {
+    return _4399();
+  },
+  Adwending,
+  get HBS() {
+    return HBS();
+  },
+  get HG() {
+    return HG();
+  },
+  get MZ() {
+    return MZ();
+  },
+  OPPO: {
+    get QG() {
+      return OPPO();
+    },
+  },
+  get QQ() {
+    return QQ();
+  },
+  get QTTGame() {
+    return QTTGame();
+  },
+  get TT() {
+    return TT();
+  },
+  get UC() {
+    return UC();
+  },
+  VIVO: {
+    get QG() {
+      return VIVO();
+    },
+  },
+  get WX() {
+    return WX();
+  },
+  get XIAOMI() {
+    return XIAOMI();
   },
 };

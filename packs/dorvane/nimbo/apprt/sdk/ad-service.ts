@@ -130,6 +130,10 @@ export function QueueShowAd(list: IAdPoly[], param: Param, grade: Grade): void {
 }
 
 export class OAdService extends IAdService {
+  constructor() {
+    super();
+  }
+
   override ShowBanner(param: Param): void {
     ShowAds(param, Grade.banner);
   }

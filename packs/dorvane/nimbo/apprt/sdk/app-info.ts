@@ -4,6 +4,10 @@ import { IAppInfo } from "../../core/api/app";
 import { DP } from "../../core/dp";
 
 export class OAppInfo extends IAppInfo {
+  constructor() {
+    super();
+  }
+
   override AppGuid(): string {
     return DP.Basic.appGuid;
   }

@@ -7,6 +7,7 @@ import { clock } from "../../core/clock";
 import { Interface, register } from "../../core/component";
 import { Platform } from "../../core/define";
 import { DP } from "../../core/dp";
+import { lazy } from "../../core/lazy";
 import type { PageGlobal } from "../../core/port";
 import { PriorityInit } from "../../core/priority-init";
 import { RuntimeInfo } from "../../core/runtime";
@@ -31,28 +32,46 @@ export interface ChannelAdapter {
 // the channel first: the platform is worked out anew at every read
 const mine = (channel: string) => DP.Basic.channel === channel && RuntimeInfo.platform === Platform.AppRt;
 
-/** An adapter's `AppInfo` and `Manager` classes; `queue` puts its two start-up entries in. */
+/** An adapter's `AppInfo` and `Manager` classes, made at their first read; `queue` puts its two start-up
+ * entries in. */
 export function channelAdapter(row: ChannelRow): ChannelAdapter & { queue(): void } {
-  class AppInfo extends IAppInfo {
-    override Channel(): string | null {
-      return row.exist() ? DP.Basic.channel : null;
+  const classes = lazy(() => {
+    class AppInfo extends IAppInfo {
+      constructor() {
+        super();
+      }
+
+      override Channel(): string | null {
+        return row.exist() ? DP.Basic.channel : null;
+      }
     }
-  }
-  class Manager extends Interface {
-    override OnInit(): void {
-      if (!row.exist()) return;
-      row.start?.();
+    class Manager extends Interface {
+      constructor() {
+        super();
+      }
+
+      override OnInit(): void {
+        if (!row.exist()) return;
+        row.start?.();
+      }
     }
-  }
+    return { AppInfo, Manager };
+  });
   return {
-    AppInfo,
-    Manager,
+    get AppInfo() {
+      return classes().AppInfo;
+    },
+    get Manager() {
+      return classes().Manager;
+    },
     queue() {
+      // the build's channel never changes: another channel's entries could never act
+      if (DP.Basic.channel !== row.channel) return;
       PriorityInit.Add(0, () => {
-        if (mine(row.channel)) register(AppInfo);
+        if (mine(row.channel)) register(classes().AppInfo);
       });
       PriorityInit.Add(row.priority, () => {
-        if (mine(row.channel)) register(Manager);
+        if (mine(row.channel)) register(classes().Manager);
       });
     },
   };

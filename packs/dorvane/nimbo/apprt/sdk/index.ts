@@ -5,12 +5,21 @@ import { register } from "../../core/component";
 import { Channel, Platform } from "../../core/define";
 import { PriorityInit } from "../../core/priority-init";
 import { RuntimeInfo } from "../../core/runtime";
+import * as Adwending from "../extern/adwending";
 import { OAdService } from "./ad-service";
 import { OAppInfo } from "./app-info";
 import { type ChannelAdapter, type ChannelRow, channelAdapter, present } from "./channel";
+import { startMZ } from "./mz";
+import { startOPPO } from "./oppo";
+import { startQQ } from "./qq";
 import { Gsa, Manager as ReYunManager } from "./reyun";
+import { start4399, startAdwending, startHBS, startHG, startQTTGame } from "./small";
 import { OTA } from "./ta";
 import { startTT } from "./tt";
+import { startUC } from "./uc";
+import { startVIVO } from "./vivo";
+import { startWX } from "./wx";
+import { startXIAOMI } from "./xiaomi";
 
 const C = Channel.AppRt;
 const row = (channel: string, exist: () => boolean, priority = 10, start?: () => void): ChannelRow => ({
@@ -21,20 +30,20 @@ const row = (channel: string, exist: () => boolean, priority = 10, start?: () =>
 });
 
 const adapters = {
-  _4399: channelAdapter(row(C._4399_AppRt, present("h5api"))),
-  // the parent window is there in every page
-  Adwending: channelAdapter(row(C.SY_AppRt, present("parent"))),
-  HBS: channelAdapter(row(C.HUAWEI_AppRt, present("hbs"))),
-  HG: channelAdapter(row(C.HG_AppRt, present("hg"))),
-  MZ: channelAdapter(row(C.MZ_AppRt, present("mz_jsb"))),
-  OPPO: channelAdapter(row(C.OPPO_AppRt, present("qg"))),
-  QQ: channelAdapter(row(C.SQ_AppRt, present("qq"))),
-  QTTGame: channelAdapter(row(C.QTT_AppRt, present("qttGame"))),
+  _4399: channelAdapter(row(C._4399_AppRt, present("h5api"), 10, start4399)),
+  // the parent-frame portal: present only inside a frame
+  Adwending: channelAdapter(row(C.SY_AppRt, Adwending.Exist, 10, startAdwending)),
+  HBS: channelAdapter(row(C.HUAWEI_AppRt, present("hbs"), 10, startHBS)),
+  HG: channelAdapter(row(C.HG_AppRt, present("hg"), 10, startHG)),
+  MZ: channelAdapter(row(C.MZ_AppRt, present("mz_jsb"), 10, startMZ)),
+  OPPO: channelAdapter(row(C.OPPO_AppRt, present("qg"), 10, startOPPO)),
+  QQ: channelAdapter(row(C.SQ_AppRt, present("qq"), 10, startQQ)),
+  QTTGame: channelAdapter(row(C.QTT_AppRt, present("qttGame"), 10, startQTTGame)),
   TT: channelAdapter(row(C.ZJTD_AppRt, present("tt"), 10, startTT)),
-  UC: channelAdapter(row(C.UC_AppRt, present("uc"))),
-  VIVO: channelAdapter(row(C.VIVO_AppRt, present("qg"), 0)),
-  WX: channelAdapter(row(C.WX_AppRt, present("wx"))),
-  XIAOMI: channelAdapter(row(C.XIAOMI_AppRt, present("qg"))),
+  UC: channelAdapter(row(C.UC_AppRt, present("uc"), 10, startUC)),
+  VIVO: channelAdapter(row(C.VIVO_AppRt, present("qg"), 0, startVIVO)),
+  WX: channelAdapter(row(C.WX_AppRt, present("wx"), 10, startWX)),
+  XIAOMI: channelAdapter(row(C.XIAOMI_AppRt, present("qg"), 10, startXIAOMI)),
 };
 
 const onAppRt = (fn: () => void) => () => {
@@ -74,7 +83,11 @@ export function queueRuntimeComponents(): void {
   adapters.XIAOMI.queue();
 }
 
-const managerOf = (a: ChannelAdapter) => ({ Manager: a.Manager });
+const managerOf = (a: ChannelAdapter) => ({
+  get Manager() {
+    return a.Manager;
+  },
+});
 
 /** The namespaces under `SDK`: each channel publishes only its `Manager`. */
 export const SDK = {

@@ -12,12 +12,20 @@ import { SystemInfo } from "../../core/system-info";
 const LADDER = [5, 10, 30, 60, 120, 300, 600, 900, 1200, 1500, 1800, 2100, 2400, 2700, 3000, 3300, 3600];
 
 export class Gsa extends IAnalytics {
+  constructor() {
+    super();
+  }
+
   override Event(p: AnalyticsParam): void {
     ReYun.Event(Manager.reyunData, p.id);
   }
 }
 
 export class Manager extends Interface {
+  constructor() {
+    super();
+  }
+
   /** A new context record at every read. */
   static get reyunData(): Data {
     const d = new Data();

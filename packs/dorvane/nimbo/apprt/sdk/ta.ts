@@ -12,6 +12,10 @@ const withLog = () => {
 };
 
 export class OTA extends ITA {
+  constructor() {
+    super();
+  }
+
   override OnInit(): void {
     TA.FirstStartup();
     clock.every(30_000, () => TA.Startup());

@@ -39,6 +39,10 @@ export class Param {
 export const Place = { LEFT: 3, RIGHT: 5, CENTER: 17, TOP: 48, BOTTOM: 80 } as const;
 
 export abstract class IAdService extends Interface {
+  constructor() {
+    super();
+  }
+
   ShowBanner(_param: Param): void {}
   RemoveBanner(_param: Param): void {}
   NormalReady(_param: Param): boolean {

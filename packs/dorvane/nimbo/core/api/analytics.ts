@@ -30,6 +30,10 @@ const ANALYTICS_OPS = [
 type AnalyticsOp = (typeof ANALYTICS_OPS)[number];
 
 export abstract class IAnalytics extends Interface {
+  constructor() {
+    super();
+  }
+
   Event(_p: AnalyticsParam): void {}
   EventBegin(_p: AnalyticsParam): void {}
   EventEnd(_p: AnalyticsParam): void {}
@@ -87,6 +91,10 @@ const TA_OPS = [
 type TAOp = (typeof TA_OPS)[number];
 
 export abstract class ITA extends Interface {
+  constructor() {
+    super();
+  }
+
   Event(_p: TAParam): void {}
   PromoEvent(_p: TAParam): void {}
   PromoEvents(_p: TAParam[]): void {}

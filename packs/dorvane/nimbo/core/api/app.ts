@@ -4,6 +4,10 @@ import { Interface } from "../component";
 import { each, first, isSome } from "./dispatch";
 
 export abstract class IAppCtl extends Interface {
+  constructor() {
+    super();
+  }
+
   Review(): void {}
   Quit(): void {}
   UserAgreement(): void {}
@@ -21,6 +25,10 @@ export const AppCtl = {
 type Text = string | null | undefined;
 
 export abstract class IAppInfo extends Interface {
+  constructor() {
+    super();
+  }
+
   AppGuid(): Text {
     return null;
   }
@@ -73,6 +81,10 @@ export class PromoParam {
 }
 
 export abstract class IPromo extends Interface {
+  constructor() {
+    super();
+  }
+
   Pop(_param: PromoParam): void {}
 }
 
@@ -83,6 +95,10 @@ export const Promo = {
 };
 
 export abstract class IVibrate extends Interface {
+  constructor() {
+    super();
+  }
+
   Short(): void {}
   Long(): void {}
   Time(_seconds: number): void {}

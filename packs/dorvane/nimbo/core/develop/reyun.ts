@@ -7,7 +7,15 @@ export class Data {
   appid?: string | null;
   channelid?: string | null;
   who?: string | null;
-  log = true;
+  log: boolean;
+
+  // written out: see `Interface`
+  constructor() {
+    this.appid = undefined;
+    this.channelid = undefined;
+    this.who = undefined;
+    this.log = true;
+  }
 }
 
 type Value = unknown;
