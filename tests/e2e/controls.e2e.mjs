@@ -38,7 +38,13 @@ describe("ads", () => {
   }
 
   test("function form: OnAdResult messages with pauseGame and resumeGame around the ad", async () => {
-    await host.set({ ads: { video: { ready: true, outcome: "reward", delayMs: 100 } } });
+    // no interstitial to show: the game's own requests then bring no pauseGame of theirs into the record
+    await host.set({
+      ads: {
+        video: { ready: true, outcome: "reward", delayMs: 100 },
+        inters: { ready: false, outcome: "close", delayMs: 0 },
+      },
+    });
     await host.action("open", { pack: "marnetta" });
     const game = await gameFrame(page, "marnetta");
     await host.waitForLog(entry({ pack: "marnetta", name: "webInit" }));

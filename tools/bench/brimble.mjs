@@ -57,7 +57,14 @@ export async function brimbleRun(browser, url, { mean, p95, viewport }) {
           break;
         await frame();
       }
-      await ins.tap(`${G}/cupList/cup[0]`);
+      // the cups glide in; a slow frame rate keeps them moving for many frames: tap the first once it rests,
+      // again until it is taken (a taken cup hides from the row)
+      const cup0 = () => lume.find(`${G}/cupList`)?.children[0];
+      for (let i = 0; i < 600 && Math.abs(cup0()?.x ?? 1) > 0.01; i++) await frame();
+      for (let i = 0; i < 240 && cup0()?.active !== false; i++) {
+        if (i % 30 === 0) await ins.tap(`${G}/cupList/cup[0]`);
+        await frame();
+      }
       // pour over coat 2's band (no marker of coat 1 there), round and round
       const band = ins.find(`${G}/mould/bg/apply2`).rect;
       const canvas = document.getElementById("GameCanvas");
