@@ -6,7 +6,11 @@ export interface Recipe {
   fill: string;
   /** A glyph drawn centred over the fill, in `ink`. */
   glyph?: string;
+  /** A word drawn fitted over the fill, in `ink` (a picture of text). */
+  text?: string;
   ink?: string;
+  /** Fill of a selected button. */
+  selectedFill?: string;
 }
 
 const GOLD = "#f2b51d";
