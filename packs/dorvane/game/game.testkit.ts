@@ -106,3 +106,32 @@ export async function gameHarness(
   };
   return g;
 }
+
+/** Runs the game from its start until the start screen is open (at most `ms`). */
+export async function toStart(g: GameHarness, ms = 4000): Promise<UINode> {
+  for (let t = 0; t < ms; t += 100) {
+    const s = g.page("UIStart");
+    if (s && !g.page("UILoding")) return s;
+    await g.run(100);
+  }
+  throw new Error(`the start screen did not open: ${g.open().join(", ")}`);
+}
+
+/** Opens a screen by its name and lets it load (and bind its buttons). */
+export async function openScreen(g: GameHarness, name: string, bind = 200): Promise<UINode> {
+  const { Admin } = await import("../vurt/admin");
+  Admin._openScene(name);
+  for (let t = 0; t < 2000 && !g.page(name); t += 20) await g.run(20);
+  const p = g.page(name);
+  if (!p) throw new Error(`screen ${name} did not open`);
+  await g.run(bind);
+  return p;
+}
+
+/** A node of an open page by a path of names ("UIStart/SceneContent/BtnSkin"). */
+export function at(g: GameHarness, path: string): UINode | null {
+  const [first, ...rest] = path.split("/");
+  let n: UINode | null = g.page(first);
+  for (const part of rest) n = n?.getChildByName(part) ?? null;
+  return n;
+}
