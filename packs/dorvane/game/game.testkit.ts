@@ -2,7 +2,7 @@
 // seeded random source and fixed day, the pack's own page files and tables in memory, the picture
 // manifest, the SDK's load on a fake port (so its start-up pass runs on the first timer turn), a fake
 // `taloq` whose videos answer as a test tells them, and the game started as its page script starts it.
-import { loader, pages, type UINode } from "@engine/3d";
+import { loader, pages, stage, type UINode } from "@engine/3d";
 import { loadNimbo } from "../nimbo/core/load";
 import { fakePort } from "../nimbo/core/nimbo.testkit";
 import files, { pictures } from "../pages/index";
@@ -134,4 +134,11 @@ export function at(g: GameHarness, path: string): UINode | null {
   let n: UINode | null = g.page(first);
   for (const part of rest) n = n?.getChildByName(part) ?? null;
   return n;
+}
+
+/** Texts of the hint bars on the stage now. */
+export function hintTexts(): string[] {
+  return (stage.pages as UINode[])
+    .filter((p) => p.name === "Hint_M")
+    .map((p) => String((p.getChildByName("text") as { text?: unknown } | null)?.text ?? ""));
 }

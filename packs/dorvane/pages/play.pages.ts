@@ -137,7 +137,7 @@ const victory = page(
     veil(0.6),
     pic("Logo", "UI/Victory/logo.png", 120, 240, 480, 130),
     pic("GlodNum", "UI/GameStart/qian.png", 360, 520, 176, 138, { pivotX: 88, pivotY: 69 }, [
-      label("Num", "50", 0, 138, 176, 60, { fontSize: 44, color: "#ffffff" }),
+      label("Num", "50", 0, 0, 176, 138, { fontSize: 52, color: "#1a1a1a" }),
     ]),
     pic("Multiply10", "UI/Victory/x10.png", 520, 470, 100, 60, { pivotX: 50, pivotY: 30 }),
     box("Bytedance", 0, 760, 720, 300, [

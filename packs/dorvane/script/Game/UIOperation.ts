@@ -236,9 +236,8 @@ export class UIOperation extends Admin.Scene {
     const fill = item?.getChildByName("Bar") as Image | null;
     const mask = fill?.mask;
     const c = this.counterOf(this.currentTask());
-    if (!fill || !mask || !c || !c.sum) return;
-    const x = ((c.sum - c.value) * fill.width) / c.sum - mask.width;
-    mask.x = x > 0 ? 0 : x;
+    if (!fill || !mask || !c?.sum) return;
+    mask.x = Math.min(0, ((c.sum - c.value) * fill.width) / c.sum - mask.width);
   }
 
   mainCameraMove(): void {

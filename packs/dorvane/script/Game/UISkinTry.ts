@@ -117,9 +117,11 @@ export class UISkinTry extends Admin.Scene {
   private play(): void {
     if (this.leaving) return;
     this.leaving = true;
-    Admin._openScene(Admin.SceneName.UIOperation, undefined, this.self);
+    // the 3D scene takes up the picks (the lent tool among them) before this screen can close: a play
+    // screen already in the cache opens, and closes this one, at once
     EventAdmin.notify(GEnum.EventType.changeOther);
     EventAdmin.notify(GEnum.EventType.changeProp);
+    Admin._openScene(Admin.SceneName.UIOperation, undefined, this.self);
   }
 
   /** Puts back the picks remembered by the draw. */
