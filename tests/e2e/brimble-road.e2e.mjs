@@ -1,10 +1,11 @@
 // brimble's road in the development host: Loading with one banner request (never hidden), home, level 1
 // poured coat by coat by a scripted finger, frozen popsicle, end screen with the interstitial asked for,
-// next, level 2; no page errors. Screenshots of a coat mid-pour and of the frozen popsicle.
+// next, level 2; no page errors. Screenshots of a coat mid-pour and of the frozen popsicle. A stored level
+// counter that is no number plays level 1 with one console line.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -173,4 +174,38 @@ test("the skip: a closed or failed video changes nothing, a rewarded one opens t
   await shown(`${GAME}/level`);
   assert.equal(await frame.evaluate((p) => window.__inspect.find(p)?.text, `${GAME}/level`), "level3");
   assert.deepEqual(errors, []);
+});
+
+test('a stored "_checkpoint" of "seven" plays level 1 with one line and no error', async () => {
+  const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+  await context.addInitScript(() => {
+    if (location.pathname === "/w3/pack/brimble/index.html") localStorage.setItem("_checkpoint", '"seven"');
+  });
+  const p = await context.newPage();
+  const lines = [];
+  const bad = [];
+  p.on("pageerror", (e) => bad.push(String(e)));
+  p.on("console", (m) => {
+    if (m.type() === "error") bad.push(m.text());
+    if (m.text().includes('"_checkpoint"')) lines.push(m.text());
+  });
+  const { seq } = await host.clearLog();
+  await p.goto(new URL("/?pack=brimble", host.url).href);
+  await host.waitForLog((e) => e.seq > seq && entry({ pack: "brimble", name: "webInit" })(e));
+  frame = await gameFrame(p, "brimble");
+  await shown("Canvas/gameLayer/homeView/next");
+  await tap("Canvas/gameLayer/homeView/next");
+  await shown(`${MOULD}/bg`);
+  assert.equal(await frame.evaluate((q) => window.__inspect.find(q)?.text, `${GAME}/level`), "level1");
+  assert.equal(await frame.evaluate(() => localStorage.getItem("_checkpoint")), "1");
+  await coatReady(1, 2);
+  await pour(1, 0);
+  await coatReady(2, 2);
+  await pour(2, 1);
+  await shown("Canvas/gameLayer/endView/next");
+  assert.equal(await frame.evaluate(() => localStorage.getItem("_checkpoint")), "2");
+  // the order bubble asked for level 1's result picture (a NaN level asks for one that is not there: an error)
+  assert.equal(lines.length, 1, lines.join("\n"));
+  assert.deepEqual(bad, []);
+  await context.close();
 });

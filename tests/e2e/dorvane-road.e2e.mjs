@@ -1,7 +1,8 @@
 // dorvane through the development host: the channel SDK's script loads between the engine's libraries and
-// the game's script, publishes its globals, runs its start-up pass once (the location entry's send line),
-// answers the empty channel, reaches nothing of the host with ad and vibration calls, requests nothing
-// outside the pack's files and the host's scripts, and prints no key.
+// the game's script, publishes its globals, runs its start-up pass once (the location entry's send line, the
+// seven components, the attribution reports with their key masked), answers the empty channel and the
+// version, ends a rewarded request in NoAds at once, reaches nothing of the host with ad and vibration calls,
+// requests nothing outside the pack's files and the host's scripts, and prints no key.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { entry, gameFrame, launchBrowser, sleep, startHost } from "./lib/harness.mjs";
@@ -59,6 +60,43 @@ describe("dorvane's channel SDK", () => {
         channel: "",
       });
 
+      // the start-up pass registered the runtime platform's seven components
+      await frame.waitForFunction(() => window.Nimbo.Common.Component.Manager.components.length >= 7, null, {
+        timeout: 10_000,
+      });
+      const registry = await frame.evaluate(() => {
+        const { API, Platform, Common } = window.Nimbo;
+        const list = Common.Component.Manager.components;
+        const { ReYun, TT } = Platform.AppRt.SDK;
+        return {
+          kinds: [
+            list[0] instanceof API.AdService.IAdService,
+            list[1] instanceof API.AppInfo.IAppInfo && list[1].VersionName() === "1.0.2",
+            list[2] instanceof API.AppInfo.IAppInfo && list[2].VersionName() === null,
+            list[3] instanceof ReYun.Manager,
+            list[4] instanceof ReYun.Gsa,
+            list[5] instanceof API.TA.ITA,
+            list[6] instanceof TT.Manager,
+          ],
+          count: list.length,
+          versionName: API.AppInfo.VersionName(),
+          channel: API.AppInfo.Channel(),
+        };
+      });
+      assert.deepEqual(registry, { kinds: Array(7).fill(true), count: 7, versionName: "1.0.2", channel: "" });
+
+      // a rewarded request runs its NoAds before it returns
+      const reward = await frame.evaluate(() => {
+        const { ADS, Define } = window.Nimbo;
+        const ran = [];
+        const p = new ADS.Param();
+        p.cbi.Set(Define.Event.NoAds, () => ran.push("NoAds"));
+        p.cbi.Set(Define.Event.Close, () => ran.push("Close"));
+        ADS.Api.ShowReward(p);
+        return ran;
+      });
+      assert.deepEqual(reward, ["NoAds"]);
+
       // the start-up pass ran once; an entry added afterwards never runs
       const getIp = () => lines.filter((l) => /^WWW : [0-9a-f]{32} -> \/getIp <get> null$/.test(l));
       await frame.evaluate(() => {
@@ -71,6 +109,17 @@ describe("dorvane's channel SDK", () => {
       assert.equal(getIp().length, 1, lines.join("\n"));
       assert.equal(lines.filter((l) => l.startsWith("startupGuid = ")).length, 1);
       assert.equal(await frame.evaluate(() => window.__late), false);
+
+      // the attribution reports are formed at start, their app key masked
+      const attribution = lines
+        .map((l) => /^WWW : [0-9a-f]{32} -> \/receive\/rest\/(\w+) <post> (.*)$/.exec(l))
+        .filter(Boolean)
+        .map((m) => [m[1], JSON.parse(m[2]).appid]);
+      assert.deepEqual(attribution.slice(0, 3), [
+        ["install", "***"],
+        ["startup", "***"],
+        ["event", "***"],
+      ]);
 
       // ad and vibration calls reach nothing of the host
       const before = (await host.log()).length;
@@ -85,6 +134,12 @@ describe("dorvane's channel SDK", () => {
         API.AdService.ShowNormal(new API.AdService.Param());
         API.Vibrate.Short();
         API.Vibrate.Long();
+        // tracking points make no request
+        const t = new API.TA.Param();
+        t.id = "level1";
+        API.TA.Event_Level_Start(t);
+        API.TA.Event_Level_Finish(t);
+        API.TA.Event_Button_Click(t);
       });
       await sleep(700);
       const added = (await host.log()).slice(before).filter((e) => e.pack === "dorvane");

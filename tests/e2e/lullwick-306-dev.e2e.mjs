@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-k306");
 const LEVEL = "Canvas/game/levelContent/level";
@@ -29,7 +30,9 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, shown, gone, scene, tap } = frameKit(() => frame);
+const kit = frameKit(() => frame);
+const { find, shown, gone, scene, tap } = kit;
+const levelPage = levelPageKit(kit);
 const centre = async (path) => {
   const r = (await find(path)).rect;
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
@@ -50,36 +53,7 @@ test("DEV → find-and-break demo: every thing found by pointer, the result laye
   await scene("main");
   await tap("Canvas/ClickView/btn_close");
   await gone("Canvas/ClickView");
-  await tap("Canvas/PreStartUI/btn_start");
-  await tap("Canvas/main/modeDEV");
-  const cell = await until(
-    () => {
-      const find = (p, depth) => {
-        for (const c of window.__inspect.children(p) ?? []) {
-          const q = `${p}/${c}`;
-          if (c.startsWith("level") && window.__inspect.find(`${q}/id`)?.text === "Find and break") {
-            if (window.__inspect.find(q)?.activeInHierarchy) return q;
-          }
-          if (depth > 0) {
-            const r = find(q, depth - 1);
-            if (r) return r;
-          }
-        }
-        return null;
-      };
-      return find("Canvas/level/animation/pageView/view/content", 2);
-    },
-    null,
-    "the find-and-break cell",
-  );
-  // lullwick's DEV page stacks the cells past the fifth on one place: the others step aside
-  await frame.evaluate((c) => {
-    const mine = window.lume.find(c);
-    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
-  }, cell);
-  await tap(cell);
-  await shown(`${LEVEL}/chest`);
-  await gone("Canvas/WaitingUI");
+  await levelPage.openDev("Find and break", `${LEVEL}/chest`);
   const { seq } = await host.clearLog();
 
   await tap(`${LEVEL}/chest`);

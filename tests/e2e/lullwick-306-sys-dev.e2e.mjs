@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-k306-sys");
 const LEVEL = "Canvas/game/levelContent/level";
@@ -28,7 +29,9 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, shown, gone, scene, tap } = frameKit(() => frame);
+const kit = frameKit(() => frame);
+const { until, shown, gone, scene, tap } = kit;
+const levelPage = levelPageKit(kit);
 
 /** A finger on the icon pulls straight up, then carries the icon's picture onto the drop area. */
 async function pullOnto(icon, area) {
@@ -91,37 +94,7 @@ test("DEV → 306 systems: taps, flights, scene 2's title, two pulls onto the ta
   await scene("main");
   await tap("Canvas/ClickView/btn_close");
   await gone("Canvas/ClickView");
-  await tap("Canvas/PreStartUI/btn_start");
-  await tap("Canvas/main/modeDEV");
-  const cell = await until(
-    () => {
-      const find = (p, depth) => {
-        for (const c of window.__inspect.children(p) ?? []) {
-          const q = `${p}/${c}`;
-          // the cell whose title reads "306 systems"
-          if (c.startsWith("level") && window.__inspect.find(`${q}/id`)?.text === "306 systems") {
-            if (window.__inspect.find(q)?.activeInHierarchy) return q;
-          }
-          if (depth > 0) {
-            const r = find(q, depth - 1);
-            if (r) return r;
-          }
-        }
-        return null;
-      };
-      return find("Canvas/level/animation/pageView/view/content", 2);
-    },
-    null,
-    "the 306 systems cell",
-  );
-  // lullwick's DEV page stacks the cells past the fifth on one place: the others step aside
-  await frame.evaluate((c) => {
-    const mine = window.lume.find(c);
-    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
-  }, cell);
-  await tap(cell);
-  await shown(`${LEVEL}/scene_1/thing_1`);
-  await gone("Canvas/WaitingUI");
+  await levelPage.openDev("306 systems", `${LEVEL}/scene_1/thing_1`);
   const title = () => frame.evaluate(() => window.lume.find("Canvas/game").getComponent("Game").titleLabel?.string);
   await until(
     () => window.lume.find("Canvas/game").getComponent("Game").titleLabel?.string === "Find the things",

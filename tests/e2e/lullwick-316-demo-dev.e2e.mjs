@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-k316-demo");
 const LEVEL = "Canvas/game/levelContent/level";
@@ -28,7 +29,9 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, shown, scene, tap, pageCentre, pageRect } = frameKit(() => frame, { timeout: 20_000 });
+const kit = frameKit(() => frame, { timeout: 20_000 });
+const { until, shown, scene, tap, pageCentre, pageRect } = kit;
+const levelPage = levelPageKit(kit);
 
 /** Page pixels per design unit. */
 async function unit() {
@@ -65,36 +68,7 @@ test("DEV → 316 kit demo: marks, chest, pages, the result layer", async () => 
   await scene("main");
   await tap("Canvas/ClickView/btn_close");
   await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await tap("Canvas/PreStartUI/btn_start");
-  await tap("Canvas/main/modeDEV");
-  const cell = await until(
-    () => {
-      const find = (p, depth) => {
-        for (const c of window.__inspect.children(p) ?? []) {
-          const q = `${p}/${c}`;
-          if (c.startsWith("level") && window.__inspect.find(`${q}/id`)?.text === "316 kit") {
-            if (window.__inspect.find(q)?.activeInHierarchy) return q;
-          }
-          if (depth > 0) {
-            const r = find(q, depth - 1);
-            if (r) return r;
-          }
-        }
-        return null;
-      };
-      return find("Canvas/level/animation/pageView/view/content", 2);
-    },
-    null,
-    "the 316 kit cell",
-  );
-  // lullwick's DEV page stacks the cells past the fifth on one place: the others step aside
-  await frame.evaluate((c) => {
-    const mine = window.lume.find(c);
-    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
-  }, cell);
-  await tap(cell);
-  await shown(`${LEVEL}/room`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.openDev("316 kit", `${LEVEL}/room`);
 
   const odd = await until(
     (level) => {

@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-dance");
 const LEVEL = "Canvas/game/levelContent/level";
@@ -29,7 +30,9 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, shown, gone, scene, tap, pageCentre } = frameKit(() => frame, { timeout: 20_000 });
+const kit = frameKit(() => frame, { timeout: 20_000 });
+const { until, shown, gone, scene, tap, pageCentre } = kit;
+const levelPage = levelPageKit(kit);
 
 /** The animation on the dancer's skeleton. */
 const dancing = (role) =>
@@ -70,35 +73,7 @@ test("DEV → 327_27: the replay through a rewarded video dances the stage again
   await scene("main");
   await tap("Canvas/ClickView/btn_close");
   await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await tap("Canvas/PreStartUI/btn_start");
-  await tap("Canvas/main/modeDEV");
-  const cell = await until(
-    () => {
-      const find = (p, depth) => {
-        for (const c of window.__inspect.children(p) ?? []) {
-          const q = `${p}/${c}`;
-          if (c.startsWith("level") && window.__inspect.find(`${q}/id`)?.text === "327_27 Odd dancer out") {
-            if (window.__inspect.find(q)?.activeInHierarchy) return q;
-          }
-          if (depth > 0) {
-            const r = find(q, depth - 1);
-            if (r) return r;
-          }
-        }
-        return null;
-      };
-      return find("Canvas/level/animation/pageView/view/content", 2);
-    },
-    null,
-    "the 327_27 cell",
-  );
-  await frame.evaluate((c) => {
-    const mine = window.lume.find(c);
-    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
-  }, cell);
-  await tap(cell);
-  await shown(`${LEVEL}/startBtn`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "waiting layer down");
+  await levelPage.openDev("327_27 Odd dancer out", `${LEVEL}/startBtn`);
 
   await tap(`${LEVEL}/startBtn`);
   assert.equal(await dancing("role3"), "dz3-2");

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-handcare");
 const LEVEL = "Canvas/game/levelContent/level";
@@ -28,7 +29,9 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, shown, scene, tap } = frameKit(() => frame);
+const kit = frameKit(() => frame);
+const { until, find, shown, scene, tap } = kit;
+const levelPage = levelPageKit(kit);
 
 /** Design point of the level (origin at its centre, y up) → page point. */
 let toPage = (p) => p;
@@ -101,31 +104,7 @@ test("development build: DEV → a hand-care level → its steps by pointer → 
   await scene("main");
   await tap("Canvas/ClickView/btn_close");
   await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await tap("Canvas/PreStartUI/btn_start");
-  await tap("Canvas/main/modeDEV");
-  // the cell whose title reads "Hand care 1"
-  const cell = await until(
-    () => {
-      const walk = (path, depth) => {
-        const n = window.__inspect.find(path);
-        if (!n?.activeInHierarchy) return null;
-        if (n.text === "Hand care 1") return path;
-        if (depth > 6) return null;
-        for (const c of window.__inspect.children(path) ?? []) {
-          const hit = walk(`${path}/${c}`, depth + 1);
-          if (hit) return hit;
-        }
-        return null;
-      };
-      return walk("Canvas/level/animation/pageView/view/content", 0);
-    },
-    null,
-    "the cell of Hand care 1",
-  );
-  const parts = cell.split("/");
-  await tap(parts.slice(0, parts.findLastIndex((p) => /^level\d+$/.test(p)) + 1).join("/"));
-  await shown(`${LEVEL}/tools/tool1`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.openDev("Hand care 1", `${LEVEL}/tools/tool1`);
   await until((p) => window.__inspect.find(p)?.activeInHierarchy, LEVEL, "the level shown");
   await measure();
   // the shell's bar names the variant ("Hand care 1", "3" or "5")

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { buildInto, gameFrame, launchBrowser, openShell, ROOT, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-items511");
 const LEVEL = "Canvas/game/levelContent/level";
@@ -24,7 +25,9 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, pageCentre, shown, gone, scene, tap } = frameKit(() => frame);
+const kit = frameKit(() => frame);
+const { until, pageCentre, shown, gone, scene, tap } = kit;
+const levelPage = levelPageKit(kit);
 
 /** Opens the shell afresh and starts the DEV cell titled `title`. */
 async function openDev(title) {
@@ -35,35 +38,7 @@ async function openDev(title) {
   await scene("main");
   await tap("Canvas/ClickView/btn_close");
   await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await tap("Canvas/PreStartUI/btn_start");
-  await tap("Canvas/main/modeDEV");
-  const cell = await until(
-    (t) => {
-      const find = (p, depth) => {
-        for (const c of window.__inspect.children(p) ?? []) {
-          const q = `${p}/${c}`;
-          if (c.startsWith("level") && window.__inspect.find(`${q}/id`)?.text === t) {
-            if (window.__inspect.find(q)?.activeInHierarchy) return q;
-          }
-          if (depth > 0) {
-            const r = find(q, depth - 1);
-            if (r) return r;
-          }
-        }
-        return null;
-      };
-      return find("Canvas/level/animation/pageView/view/content", 2);
-    },
-    title,
-    `the ${title} cell`,
-  );
-  await frame.evaluate((c) => {
-    const mine = window.lume.find(c);
-    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
-  }, cell);
-  await tap(cell);
-  await shown(LEVEL);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "waiting layer down");
+  await levelPage.openDev(title, LEVEL);
 }
 
 test("DEV → Chalk classroom: the throw at the guide's cheater hides the guide and starts the clock", async () => {

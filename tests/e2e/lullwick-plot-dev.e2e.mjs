@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-plot");
 const LEVEL = "Canvas/game/levelContent/level";
@@ -29,7 +30,9 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, shown, scene, tap } = frameKit(() => frame);
+const kit = frameKit(() => frame);
+const { until, find, shown, scene, tap } = kit;
+const levelPage = levelPageKit(kit);
 const centre = async (path) => {
   const r = (await find(path)).rect;
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
@@ -70,35 +73,7 @@ test("DEV → lv516_2: a wrong net → the fail layer → Replay → I → the c
   await scene("main");
   await tap("Canvas/ClickView/btn_close");
   await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await tap("Canvas/PreStartUI/btn_start");
-  await tap("Canvas/main/modeDEV");
-  const cell = await until(
-    () => {
-      const walk = (p, depth) => {
-        for (const c of window.__inspect.children(p) ?? []) {
-          const q = `${p}/${c}`;
-          if (c.startsWith("level") && (window.__inspect.find(`${q}/id`)?.text ?? "").startsWith("lv516_2")) return q;
-          if (depth > 0) {
-            const r = walk(q, depth - 1);
-            if (r) return r;
-          }
-        }
-        return null;
-      };
-      return walk("Canvas/level/animation/pageView/view/content", 2);
-    },
-    null,
-    "the lv516_2 cell",
-  );
-  // lullwick's DEV page stacks the cells past the fifth on one place: the others step aside
-  await frame.evaluate((c) => {
-    const mine = window.lume.find(c);
-    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
-    mine.active = true;
-  }, cell);
-  await tap(cell);
-  await shown(`${LEVEL}/scene0`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.openDev("lv516_2", `${LEVEL}/scene0`);
 
   await readRule("scene0");
   await dragOnto(`${LEVEL}/scene0/gift`, `${LEVEL}/scene0/room`);

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-plotfind");
 const LEVEL = "Canvas/game/levelContent/level";
@@ -29,42 +30,16 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, shown, scene, tap } = frameKit(() => frame);
+const kit = frameKit(() => frame);
+const { until, find, shown, scene, tap } = kit;
+const levelPage = levelPageKit(kit);
 
 test("DEV → 511_11: I opens the drive home → the window → the right choice → the result layer", async () => {
   await tap("Canvas/agree");
   await scene("main");
   await tap("Canvas/ClickView/btn_close");
   await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await tap("Canvas/PreStartUI/btn_start");
-  await tap("Canvas/main/modeDEV");
-  const cell = await until(
-    () => {
-      const walk = (p, depth) => {
-        for (const c of window.__inspect.children(p) ?? []) {
-          const q = `${p}/${c}`;
-          if (c.startsWith("level") && (window.__inspect.find(`${q}/id`)?.text ?? "").startsWith("511_11")) return q;
-          if (depth > 0) {
-            const r = walk(q, depth - 1);
-            if (r) return r;
-          }
-        }
-        return null;
-      };
-      return walk("Canvas/level/animation/pageView/view/content", 2);
-    },
-    null,
-    "the 511_11 cell",
-  );
-  // lullwick's DEV page stacks the cells past the fifth on one place: the others step aside
-  await frame.evaluate((c) => {
-    const mine = window.lume.find(c);
-    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
-    mine.active = true;
-  }, cell);
-  await tap(cell);
-  await shown(`${LEVEL}/maps/map0/scene0`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.openDev("511_11", `${LEVEL}/maps/map0/scene0`);
 
   // a click on the scene gives the page the keyboard
   const bg = (await find(`${LEVEL}/maps/map0/scene0/bg`)).rect;

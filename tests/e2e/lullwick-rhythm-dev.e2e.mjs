@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-rhythm");
 const LEVEL = "Canvas/game/levelContent/level";
@@ -28,42 +29,16 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, shown, scene, tap } = frameKit(() => frame);
+const kit = frameKit(() => frame);
+const { until, find, shown, scene, tap } = kit;
+const levelPage = levelPageKit(kit);
 
 test("DEV → 327_4: a tapped note, ten misses, the results panel, the fail layer", async () => {
   await tap("Canvas/agree");
   await scene("main");
   await tap("Canvas/ClickView/btn_close");
   await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await tap("Canvas/PreStartUI/btn_start");
-  await tap("Canvas/main/modeDEV");
-  const cell = await until(
-    () => {
-      const find = (p, depth) => {
-        for (const c of window.__inspect.children(p) ?? []) {
-          const q = `${p}/${c}`;
-          if (c.startsWith("level") && window.__inspect.find(`${q}/id`)?.text === "327_4 Rhythm tap") {
-            if (window.__inspect.find(q)?.activeInHierarchy) return q;
-          }
-          if (depth > 0) {
-            const r = find(q, depth - 1);
-            if (r) return r;
-          }
-        }
-        return null;
-      };
-      return find("Canvas/level/animation/pageView/view/content", 2);
-    },
-    null,
-    "the 327_4 cell",
-  );
-  await frame.evaluate((c) => {
-    const mine = window.lume.find(c);
-    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
-  }, cell);
-  await tap(cell);
-  await shown(`${LEVEL}/lane/generator`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "waiting layer down");
+  await levelPage.openDev("327_4 Rhythm tap", `${LEVEL}/lane/generator`);
   // the first note (kind 0) in its inner zone: a real tap on button "0"
   await until(
     (lane) => window.lume.find(lane)?.children.some((n) => n.getComponent("327_4_Trigger")?.state === 2),

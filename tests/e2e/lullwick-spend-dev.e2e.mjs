@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-spend");
 const LEVEL = "Canvas/game/levelContent/level";
@@ -29,7 +30,9 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, shown, scene, tap } = frameKit(() => frame);
+const kit = frameKit(() => frame);
+const { until, find, shown, scene, tap } = kit;
+const levelPage = levelPageKit(kit);
 const centre = async (path) => {
   const r = (await find(path)).rect;
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
@@ -53,35 +56,7 @@ test("DEV → lv509_9: bills on the seven counted items, the three props, the re
   await scene("main");
   await tap("Canvas/ClickView/btn_close");
   await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await tap("Canvas/PreStartUI/btn_start");
-  await tap("Canvas/main/modeDEV");
-  const cell = await until(
-    () => {
-      const walk = (n, path) => {
-        for (const c of n.children) {
-          const q = `${path}/${c.name}`;
-          const title = c.getChildByName?.("id")?.getComponent?.("Label")?.string;
-          if (c.name.startsWith("level") && title === "lv509_9 Spend it all" && c.activeInHierarchy) return q;
-          const r = walk(c, q);
-          if (r) return r;
-        }
-        return null;
-      };
-      const root = "Canvas/level/animation/pageView/view/content";
-      const content = window.lume.find(root);
-      return content ? walk(content, root) : null;
-    },
-    null,
-    "the lv509_9 cell",
-  );
-  // lullwick's DEV page stacks the cells past the fifth on one place: the others step aside
-  await frame.evaluate((c) => {
-    const mine = window.lume.find(c);
-    for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
-  }, cell);
-  await tap(cell);
-  await shown(`${LEVEL}/target`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.openDev("lv509_9 Spend it all", `${LEVEL}/target`);
   await sleep(500);
   const { seq } = await host.clearLog();
   for (const id of [0, 1, 2, 3, 4, 8, 9]) await dragTrailing(`${LEVEL}/target`, `${SCENE}/${id + 1}`);

@@ -218,7 +218,7 @@ describe("render targets in the browser", () => {
   });
 });
 
-/** Adds a 2 × 2 vertex mesh of the quadrant picture at (360, 640), plain (no gloss); returns nothing. */
+/** Adds a 2 × 2 vertex mesh of the quadrant picture at (360, 640) with effect `effect` ("" unless given). */
 function addQuadMesh(page, opts = {}) {
   return page.evaluate(async (o) => {
     const L = window.lume;
@@ -273,14 +273,14 @@ describe("the WebGL path", () => {
       for (const [x, y] of corners) moved.push(await designPixel(page, x + 200, y + (y > 640 ? 25 : 0)));
       assert.deepEqual(moved, [RED, GREEN, BLUE, YELLOW]);
       assert.deepEqual(await designPixel(page, 300, 640), [0, 0, 0, 255], "the old place is clear");
-      // the "Slime" effect brightens the picture towards its upper left
+      // the "Slime" effect draws the same plain, unlit picture
       const plain = await designPixel(page, 510, 690);
       await page.evaluate(async () => {
         window.lume.find("mesh").getComponent(window.lume.MeshRenderer).effect = "Slime";
         await window.__inspect.tapAt(-1000, -1000);
       });
-      const glossy = await designPixel(page, 510, 690);
-      assert.ok(glossy[1] > plain[1] + 40 && glossy[2] > plain[2] + 40, `${plain} → ${glossy}`);
+      assert.deepEqual(await designPixel(page, 510, 690), plain);
+      assert.deepEqual(plain, RED);
       await screenshot(page, "lume-gl-mesh");
       assert.deepEqual(errors, []);
     } finally {

@@ -2,7 +2,8 @@
 // and banner, the sign-in that opens by itself, a video-locked dress (closed video: still locked; rewarded:
 // worn), a top that takes the dress off, the wardrobe and the photo, a mini-game item, the sort game won by
 // dragging triples read through the engine, the reward claimed, the leave panel; the fail path; the win
-// panel's stamina video; a reload keeps it all; the back key leaves through exitTheGame.
+// panel's stamina video; a reload keeps it all; the back key leaves through exitTheGame. A bad stored
+// sign-in record gives one console line over a boot that opens the sign-in.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
@@ -338,4 +339,33 @@ test("a reload keeps unlocks, wardrobe, props and stamina; the back key asks exi
   const { seq } = await host.clearLog();
   await host.action("back");
   await host.waitForLog((e) => e.seq > seq && e.pack === "marnetta" && e.name === "exitTheGame");
+});
+
+test("a bad stored sign-in record: one line over a boot that opens the sign-in, then the panel's fresh record", async () => {
+  const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+  await context.addInitScript(seedRandom);
+  await context.addInitScript(() => {
+    if (location.pathname === "/w3/pack/marnetta/index.html")
+      localStorage.setItem("signInData", '{"__proto__":{"x":1},"constructor":1,"toString":1}');
+  });
+  const p = await context.newPage();
+  const lines = [];
+  const errors = [];
+  p.on("pageerror", (e) => errors.push(String(e)));
+  p.on("console", (m) => {
+    if (m.text().includes('"signInData"')) lines.push(m.text());
+  });
+  const { seq } = await host.clearLog();
+  await p.goto(new URL("/?pack=marnetta", host.url).href);
+  await host.waitForLog((e) => e.seq > seq && e.pack === "marnetta" && e.name === "webInit");
+  frame = await gameFrame(p, "marnetta");
+  await mainAfterAd(seq);
+  await shown("Canvas/sign[1]/box/signBtn");
+  const rec = JSON.parse(await stored("signInData"));
+  assert.equal(rec.totalSignInDays, 0);
+  assert.deepEqual(Object.keys(rec).sort(), ["lastSignInDate", "totalSignInDays"]);
+  await sleep(300);
+  assert.equal(lines.length, 1, lines.join("\n"));
+  assert.deepEqual(errors, []);
+  await context.close();
 });

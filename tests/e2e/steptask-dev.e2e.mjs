@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 
 const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev");
 const LEVEL = "Canvas/game/levelContent/level";
@@ -40,27 +41,14 @@ const countKeys = (frame) =>
 
 test("development build: DEV → the kit demo → the result layer; Space completes a task", async () => {
   const { page, frame } = await open("velmora", DEV_DIST);
-  const { until, find, shown, scene, tap } = frameKit(frame);
-  await scene("health_sp");
-  await tap("Canvas/yszcNode/yszcDia/btnYes");
-  await scene("main");
+  const kit = frameKit(frame);
+  const { until, find, shown, tap } = kit;
+  const levelPage = levelPageKit(kit);
+  await levelPage.agree();
   await tap("Canvas/PreStartUI/btn_start");
   await tap("Canvas/main/tagList/modeDEV");
-  const cell = await until(
-    () => {
-      const base = "Canvas/level/animation/pageView/view/content";
-      for (const p of window.__inspect.children(base) ?? []) {
-        const c = `${base}/${p}/level4`;
-        if (window.__inspect.find(c)?.activeInHierarchy) return c;
-      }
-      return null;
-    },
-    null,
-    "the demo's cell",
-  );
-  await tap(cell);
-  await shown(`${LEVEL}/taskParent/task_1/btn`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.openCell(4);
+  await levelPage.level(`${LEVEL}/taskParent/task_1/btn`);
   const title = async () => (await find(`${LEVEL}/lbl_title`)).text;
   assert.equal(await title(), "Tap the bubble");
   await screenshot(page, "steptask-dev-demo");

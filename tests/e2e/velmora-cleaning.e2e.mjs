@@ -24,8 +24,13 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, pageRect, shown, scene, tap } = frameKit(() => frame);
-const levelPage = levelPageKit({ until, tap });
+const kit = frameKit(() => frame);
+const { until, find, pageRect, shown } = kit;
+const levelPage = levelPageKit(kit, {
+  reopen: async () => {
+    frame = await gameFrame(page, "velmora");
+  },
+});
 
 const LEVEL = "Canvas/game/levelContent/level";
 const AREA = `${LEVEL}/sizenode`;
@@ -81,37 +86,9 @@ async function sweep(t, rows = Number.POSITIVE_INFINITY) {
 }
 
 test("Lip maintenance: six steps scrubbed by a pointer, then the tick and the result layer", async () => {
-  await scene("health_sp");
-  await tap("Canvas/yszcNode/yszcDia/btnYes");
-  await scene("main");
+  await levelPage.agree();
   // levels 1–26 passed, 27 ("Lip maintenance") open; a reload reads it
-  await frame.evaluate(() => {
-    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
-    for (let i = 0; i < 27; i++) data[0][i] = { id: i + 1, pass: i < 26, unlock: true };
-    localStorage.setItem("levelDate", JSON.stringify(data));
-    location.reload();
-  });
-  await sleep(300);
-  frame = await gameFrame(page, "velmora");
-  await scene("main");
-  await tap("Canvas/PreStartUI/btn_start");
-  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
-  await levelPage.atRest();
-  const cell = await until(
-    () => {
-      const base = "Canvas/level/animation/pageView/view/content";
-      for (const p of window.__inspect.children(base) ?? []) {
-        const c = `${base}/${p}/level27`;
-        if (window.__inspect.find(c)?.activeInHierarchy) return c;
-      }
-      return null;
-    },
-    null,
-    "cell 27",
-  );
-  await tap(cell);
-  await shown(`${AREA}/task1/gongju`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.openLevel(27, `${AREA}/task1/gongju`);
   assert.equal((await find(`${LEVEL}/ui/title_lable`)).text, "Step 1: Clean your beard");
   await screenshot(page, "velmora-lips-before");
 

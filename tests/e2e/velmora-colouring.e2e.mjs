@@ -25,8 +25,13 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, pageRect, shown, scene, tap } = frameKit(() => frame);
-const levelPage = levelPageKit({ until, tap });
+const kit = frameKit(() => frame);
+const { find, pageRect, shown, scene } = kit;
+const levelPage = levelPageKit(kit, {
+  reopen: async () => {
+    frame = await gameFrame(page, "velmora");
+  },
+});
 
 const LEVEL = "Canvas/game/levelContent/level";
 
@@ -49,38 +54,9 @@ async function click(path) {
 
 /** Opens record `id` from the level page, with every record before it passed. */
 async function openRecord(id, first = false) {
-  if (first) {
-    await scene("health_sp");
-    await tap("Canvas/yszcNode/yszcDia/btnYes");
-  }
-  await scene("main");
-  await frame.evaluate((n) => {
-    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
-    for (let i = 0; i < n; i++) data[0][i] = { id: i + 1, pass: i < n - 1, unlock: true };
-    localStorage.setItem("levelDate", JSON.stringify(data));
-    location.reload();
-  }, id);
-  await sleep(300);
-  frame = await gameFrame(page, "velmora");
-  await scene("main");
-  await tap("Canvas/PreStartUI/btn_start");
-  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
-  await levelPage.atRest();
-  const cell = await until(
-    (n) => {
-      const base = "Canvas/level/animation/pageView/view/content";
-      for (const p of window.__inspect.children(base) ?? []) {
-        const c = `${base}/${p}/level${n}`;
-        if (window.__inspect.find(c)?.activeInHierarchy) return c;
-      }
-      return null;
-    },
-    id,
-    `cell ${id}`,
-  );
-  await tap(cell);
-  await shown(LEVEL);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  if (first) await levelPage.agree();
+  else await scene("main");
+  await levelPage.openLevel(id, LEVEL);
   await sleep(300);
 }
 

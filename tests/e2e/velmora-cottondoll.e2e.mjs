@@ -26,8 +26,13 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, shown, scene, tap } = frameKit(() => frame);
-const levelPage = levelPageKit({ until, tap });
+const kit = frameKit(() => frame);
+const { until, find, shown } = kit;
+const levelPage = levelPageKit(kit, {
+  reopen: async () => {
+    frame = await gameFrame(page, "velmora");
+  },
+});
 const energy = () => frame.evaluate(() => JSON.parse(localStorage.getItem("Find") ?? "{}").energy);
 async function click(path) {
   await shown(path);
@@ -41,36 +46,10 @@ const LEVEL = "Canvas/game/levelContent/level";
 const STRIP = `${LEVEL}/scrollView/view/content`;
 
 test("501_lv_7: dressed by pointer, scored, and restarted by its back button for 3 energy", async () => {
-  await scene("health_sp");
-  await tap("Canvas/yszcNode/yszcDia/btnYes");
-  await scene("main");
-  await frame.evaluate(() => {
-    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
-    for (let i = 0; i < 10; i++) data[0][i] = { id: i + 1, pass: i < 9, unlock: true };
-    localStorage.setItem("levelDate", JSON.stringify(data));
-    location.reload();
-  });
-  await sleep(300);
-  frame = await gameFrame(page, "velmora");
-  await scene("main");
-  await tap("Canvas/PreStartUI/btn_start");
-  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
-  await levelPage.atRest();
-  const cell = await until(
-    () => {
-      const base = "Canvas/level/animation/pageView/view/content";
-      for (const p of window.__inspect.children(base) ?? []) {
-        const c = `${base}/${p}/level9`;
-        if (window.__inspect.find(c)?.activeInHierarchy) return c;
-      }
-      return null;
-    },
-    null,
-    "cell 9",
-  );
-  await tap(cell);
-  await shown(`${LEVEL}/choosenode`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.agree();
+  // levels 1–9 passed and 10 open; cell 9 is played again
+  await levelPage.seed(10);
+  await levelPage.play(9, `${LEVEL}/choosenode`);
   await sleep(500);
   const before = await energy();
 

@@ -32,8 +32,13 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, shown, scene, tap } = frameKit(() => frame);
-const levelPage = levelPageKit({ until, tap });
+const kit = frameKit(() => frame);
+const { until, find, shown, tap } = kit;
+const levelPage = levelPageKit(kit, {
+  reopen: async () => {
+    frame = await gameFrame(page, "velmora");
+  },
+});
 const centre = async (path) => {
   const r = (await find(path)).rect;
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
@@ -65,9 +70,7 @@ async function cell(n) {
 }
 
 test("DEV → 233 by pointer → the result layer; NEXT 234; leaving it turns multi-touch back on", async () => {
-  await scene("health_sp");
-  await tap("Canvas/yszcNode/yszcDia/btnYes");
-  await scene("main");
+  await levelPage.agree();
   await tap("Canvas/PreStartUI/btn_start");
   // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
   await levelPage.atRest();

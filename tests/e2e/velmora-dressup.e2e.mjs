@@ -25,8 +25,13 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, shown, scene, tap } = frameKit(() => frame);
-const levelPage = levelPageKit({ until, tap });
+const kit = frameKit(() => frame);
+const { until, find, shown, tap } = kit;
+const levelPage = levelPageKit(kit, {
+  reopen: async () => {
+    frame = await gameFrame(page, "velmora");
+  },
+});
 
 const LEVEL = "Canvas/game/levelContent/level";
 const LISTS = `${LEVEL}/scene/options/options_list`;
@@ -66,15 +71,8 @@ async function currentList() {
 }
 
 test("327_lv_44: record 1 dressed by pointer, confirm, the result layer, NEXT", async () => {
-  await scene("health_sp");
-  await tap("Canvas/yszcNode/yszcDia/btnYes");
-  await scene("main");
-  await tap("Canvas/PreStartUI/btn_start");
-  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
-  await levelPage.atRest();
-  await tap("Canvas/level/animation/pageView/view/content/page0/level1");
-  await shown(`${LEVEL}/scene/role`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.agree();
+  await levelPage.play(1, `${LEVEL}/scene/role`);
   assert.equal((await find(`${LEVEL}/scene/completeBtn`)).activeInHierarchy, false);
   assert.equal((await find(`${LEVEL}/guide`)).activeInHierarchy, true);
   await screenshot(page, "velmora-dressup-start");

@@ -23,8 +23,13 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, pageCentre, shown, scene, tap } = frameKit(() => frame);
-const levelPage = levelPageKit({ until, tap });
+const kit = frameKit(() => frame);
+const { find, pageCentre, shown, tap } = kit;
+const levelPage = levelPageKit(kit, {
+  reopen: async () => {
+    frame = await gameFrame(page, "velmora");
+  },
+});
 
 const LEVEL = "Canvas/game/levelContent/level";
 const TASKS = `${LEVEL}/taskNode`;
@@ -42,37 +47,9 @@ async function useTool(task) {
 }
 
 test("Self -made pancake: pour and spread by pointer, a sauce stroke, Done, the result layer", async () => {
-  await scene("health_sp");
-  await tap("Canvas/yszcNode/yszcDia/btnYes");
-  await scene("main");
+  await levelPage.agree();
   // levels 1–38 passed, 39 ("Self -made pancake") open
-  await frame.evaluate(() => {
-    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
-    for (let i = 0; i < 39; i++) data[0][i] = { id: i + 1, pass: i < 38, unlock: true };
-    localStorage.setItem("levelDate", JSON.stringify(data));
-    location.reload();
-  });
-  await sleep(300);
-  frame = await gameFrame(page, "velmora");
-  await scene("main");
-  await tap("Canvas/PreStartUI/btn_start");
-  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
-  await levelPage.atRest();
-  const cell = await until(
-    () => {
-      const base = "Canvas/level/animation/pageView/view/content";
-      for (const p of window.__inspect.children(base) ?? []) {
-        const c = `${base}/${p}/level39`;
-        if (window.__inspect.find(c)?.activeInHierarchy) return c;
-      }
-      return null;
-    },
-    null,
-    "cell 39",
-  );
-  await tap(cell);
-  await shown(`${TASKS}/task1/tool/tool`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.openLevel(39, `${TASKS}/task1/tool/tool`);
   await sleep(600);
   assert.equal((await find(`${TASKS}/task1/title`)).text, "Pour the batter");
   await useTool("task1");

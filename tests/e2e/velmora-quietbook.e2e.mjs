@@ -24,44 +24,21 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, pageRect, shown, scene, tap } = frameKit(() => frame);
-const levelPage = levelPageKit({ until, tap });
+const kit = frameKit(() => frame);
+const { until, find, pageRect, shown, tap } = kit;
+const levelPage = levelPageKit(kit, {
+  reopen: async () => {
+    frame = await gameFrame(page, "velmora");
+  },
+});
 
 const LEVEL = "Canvas/game/levelContent/level";
 
 const centreOf = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
 test("327_lv_9: every sticker dragged onto the page, Finish, the result layer, NEXT", async () => {
-  await scene("health_sp");
-  await tap("Canvas/yszcNode/yszcDia/btnYes");
-  await scene("main");
-  await frame.evaluate(() => {
-    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
-    for (let i = 0; i < 12; i++) data[0][i] = { id: i + 1, pass: i < 11, unlock: true };
-    localStorage.setItem("levelDate", JSON.stringify(data));
-    location.reload();
-  });
-  await sleep(300);
-  frame = await gameFrame(page, "velmora");
-  await scene("main");
-  await tap("Canvas/PreStartUI/btn_start");
-  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
-  await levelPage.atRest();
-  const cell = await until(
-    () => {
-      const base = "Canvas/level/animation/pageView/view/content";
-      for (const p of window.__inspect.children(base) ?? []) {
-        const c = `${base}/${p}/level12`;
-        if (window.__inspect.find(c)?.activeInHierarchy) return c;
-      }
-      return null;
-    },
-    null,
-    "cell 12",
-  );
-  await tap(cell);
-  await shown(`${LEVEL}/tray`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.agree();
+  await levelPage.openLevel(12, `${LEVEL}/tray`);
   assert.equal((await find(`${LEVEL}/btnFinish`)).activeInHierarchy, false);
   await screenshot(page, "velmora-quietbook-before");
 

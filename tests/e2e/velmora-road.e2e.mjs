@@ -33,8 +33,13 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, text, shown, gone, scene, tap } = frameKit(() => frame);
-const levelPage = levelPageKit({ until, tap });
+const kit = frameKit(() => frame);
+const { until, text, shown, gone, scene, tap } = kit;
+const levelPage = levelPageKit(kit, {
+  reopen: async () => {
+    frame = await gameFrame(page, "velmora");
+  },
+});
 
 const energy = () => frame.evaluate(() => JSON.parse(localStorage.getItem("Find") ?? "{}").energy);
 const levelDate = () => frame.evaluate(() => JSON.parse(localStorage.getItem("levelDate") ?? "[]"));

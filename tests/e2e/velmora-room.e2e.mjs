@@ -24,8 +24,13 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, pageRect, shown, scene, tap } = frameKit(() => frame);
-const levelPage = levelPageKit({ until, tap });
+const kit = frameKit(() => frame);
+const { find, pageRect, shown, tap } = kit;
+const levelPage = levelPageKit(kit, {
+  reopen: async () => {
+    frame = await gameFrame(page, "velmora");
+  },
+});
 
 const LEVEL = "Canvas/game/levelContent/level";
 
@@ -62,36 +67,8 @@ const FURNITURE = [
 ];
 
 test("311_lv1_1: the bedroom furnished and filled by pointer, Finish, the result layer", async () => {
-  await scene("health_sp");
-  await tap("Canvas/yszcNode/yszcDia/btnYes");
-  await scene("main");
-  await frame.evaluate(() => {
-    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
-    for (let i = 0; i < 30; i++) data[0][i] = { id: i + 1, pass: i < 29, unlock: true };
-    localStorage.setItem("levelDate", JSON.stringify(data));
-    location.reload();
-  });
-  await sleep(300);
-  frame = await gameFrame(page, "velmora");
-  await scene("main");
-  await tap("Canvas/PreStartUI/btn_start");
-  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
-  await levelPage.atRest();
-  const cell = await until(
-    () => {
-      const base = "Canvas/level/animation/pageView/view/content";
-      for (const p of window.__inspect.children(base) ?? []) {
-        const c = `${base}/${p}/level30`;
-        if (window.__inspect.find(c)?.activeInHierarchy) return c;
-      }
-      return null;
-    },
-    null,
-    "cell 30",
-  );
-  await tap(cell);
-  await shown(`${LEVEL}/tray/item_1`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.agree();
+  await levelPage.openLevel(30, `${LEVEL}/tray/item_1`);
   await sleep(700);
   await screenshot(page, "velmora-room-start");
 

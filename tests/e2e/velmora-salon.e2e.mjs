@@ -24,8 +24,13 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, shown, scene, tap } = frameKit(() => frame);
-const levelPage = levelPageKit({ until, tap });
+const kit = frameKit(() => frame);
+const { until, find, shown } = kit;
+const levelPage = levelPageKit(kit, {
+  reopen: async () => {
+    frame = await gameFrame(page, "velmora");
+  },
+});
 
 const LEVEL = "Canvas/game/levelContent/level";
 /** The tools rest at (0, -430) once their holder has slid in; the brush sits 90 + w/2 above. */
@@ -94,37 +99,9 @@ async function step(name) {
 
 const HAIR = { x: 0, y: 180 };
 test("Hair salon: thirteen steps by pointer, the finished picture and the result layer", async () => {
-  await scene("health_sp");
-  await tap("Canvas/yszcNode/yszcDia/btnYes");
-  await scene("main");
+  await levelPage.agree();
   // levels 1 and 2 passed, 3 ("Hair salon") open
-  await frame.evaluate(() => {
-    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
-    for (let i = 0; i < 3; i++) data[0][i] = { id: i + 1, pass: i < 2, unlock: true };
-    localStorage.setItem("levelDate", JSON.stringify(data));
-    location.reload();
-  });
-  await sleep(300);
-  frame = await gameFrame(page, "velmora");
-  await scene("main");
-  await tap("Canvas/PreStartUI/btn_start");
-  // the page turns to the first open level and its board slides in: cells are tapped once it is at rest
-  await levelPage.atRest();
-  const cell = await until(
-    () => {
-      const base = "Canvas/level/animation/pageView/view/content";
-      for (const p of window.__inspect.children(base) ?? []) {
-        const c = `${base}/${p}/level3`;
-        if (window.__inspect.find(c)?.activeInHierarchy) return c;
-      }
-      return null;
-    },
-    null,
-    "cell 3",
-  );
-  await tap(cell);
-  await shown(`${LEVEL}/tools/tool1/tool`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.openLevel(3, `${LEVEL}/tools/tool1/tool`);
   await measure();
   await step("Wet your hair");
   await scrub(HAIR, 170, 120, 60, { shot: "velmora-salon-scrub" });

@@ -33,33 +33,20 @@ after(async () => {
 });
 
 const kit = frameKit(() => frame);
-const { until, find, pageRect, shown, scene, tap } = kit;
-const levelPage = levelPageKit(kit);
+const { until, find, pageRect, shown, tap } = kit;
+const levelPage = levelPageKit(kit, {
+  reopen: async () => {
+    frame = await gameFrame(page, "velmora");
+  },
+});
 
 const LEVEL = "Canvas/game/levelContent/level";
 
 const centreOf = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
 test("13_lv_2: the picture hint after a rewarded video, then 17 items served to the result layer", async () => {
-  await scene("health_sp");
-  await tap("Canvas/yszcNode/yszcDia/btnYes");
-  await scene("main");
-  await frame.evaluate(() => {
-    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
-    for (let i = 0; i < 14; i++) data[0][i] = { id: i + 1, pass: i < 13, unlock: true };
-    localStorage.setItem("levelDate", JSON.stringify(data));
-    location.reload();
-  });
-  await sleep(300);
-  frame = await gameFrame(page, "velmora");
-  await scene("main");
-  await tap("Canvas/PreStartUI/btn_start");
-  // the page turns to the first open level on the frame after it shows and its board slides in
-  await levelPage.atRest();
-  await levelPage.openCell(14);
-  // the level bundle loads and builds in the page: longer than the usual wait on a busy machine
-  await until((p) => window.__inspect.find(p)?.activeInHierarchy, `${LEVEL}/acceptnode`, "level shown", 60_000);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.agree();
+  await levelPage.openLevel(14, `${LEVEL}/acceptnode`);
 
   await tap("Canvas/game/btn_hint");
   const { seq } = await host.clearLog();

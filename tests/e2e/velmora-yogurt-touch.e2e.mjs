@@ -24,14 +24,13 @@ after(async () => {
 });
 
 const kit = frameKit(() => frame);
-const { until, shown, scene, tap } = kit;
-const { atRest: levelPageAtRest, openCell } = levelPageKit(kit);
+const { shown, tap } = kit;
+const levelPage = levelPageKit(kit, {
+  reopen: async () => {
+    frame = await gameFrame(page, "velmora");
+  },
+});
 const LEVEL = "Canvas/game/levelContent/level";
-// a level's bundle loads and builds in the page: on a busy machine that alone can take longer than
-// the kit's usual wait
-const LEVEL_LOAD_MS = 60_000;
-const levelShown = (path) =>
-  until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`, LEVEL_LOAD_MS);
 const multiTouch = () => frame.evaluate(() => window.lume.input.isMultiTouch());
 
 /** Two fingers down at once in the frame: one on the level's backdrop, one on `path`; answers the node's
@@ -63,25 +62,11 @@ const twoFingers = (path) =>
   }, path);
 
 test("Yogurt holds the page to one finger; after leaving it two fingers land in the hair salon", async () => {
-  await scene("health_sp");
-  await tap("Canvas/yszcNode/yszcDia/btnYes");
-  await scene("main");
+  await levelPage.agree();
   // levels up to 28 ("Yogurt") open, the hair salon (3) among them
-  await frame.evaluate(() => {
-    const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
-    for (let i = 0; i < 28; i++) data[0][i] = { id: i + 1, pass: i < 27, unlock: true };
-    localStorage.setItem("levelDate", JSON.stringify(data));
-    location.reload();
-  });
-  await sleep(300);
-  frame = await gameFrame(page, "velmora");
-  await scene("main");
+  await levelPage.seed(28);
   assert.equal(await multiTouch(), true, "the page starts with multi-touch");
-  await tap("Canvas/PreStartUI/btn_start");
-  await levelPageAtRest();
-  await openCell(28);
-  await levelShown(`${LEVEL}/taskParent`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.play(28, `${LEVEL}/taskParent`);
   assert.equal(await multiTouch(), false, "single touch in Yogurt");
   await screenshot(page, "velmora-yogurt");
   await tap("Canvas/game/btn_exit");
@@ -90,13 +75,12 @@ test("Yogurt holds the page to one finger; after leaving it two fingers land in 
   assert.equal(await multiTouch(), true, "multi-touch again on the level page");
   // the page turns to the first open level on the frame after it shows, and its board slides in: let
   // both finish before turning back to the first page, where the hair salon's cell stands
-  await levelPageAtRest();
+  await levelPage.atRest();
   await frame.evaluate(() =>
     window.lume.find("Canvas/level/animation/pageView").getComponent("PageView").setCurrentPageIndex(0),
   );
-  await openCell(3);
-  await levelShown(`${LEVEL}/tools/tool1/tool`);
-  await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
+  await levelPage.openCell(3);
+  await levelPage.level(`${LEVEL}/tools/tool1/tool`);
   await sleep(700);
   // the second finger lands on the tool while the first is down: the tool grows to 1 on its press
   assert.equal(await twoFingers(`${LEVEL}/tools/tool1/tool`), 1, "the second finger pressed the tool");

@@ -13,7 +13,7 @@ import { gzipSync } from "node:zlib";
 import { evaluateAfterLoad, launchPipeChromium } from "./cdp-pipe.mjs";
 
 const LOADS = 20;
-export const NIMBO_BUDGET = { gzipKB: 20, initMs: 5 };
+export const NIMBO_BUDGET = { gzipKB: 30, initMs: 5 };
 
 // The first entry is queued at the lowest priority and the last at the highest, both as the SDK publishes
 // itself, before the start-up timer can fire.

@@ -80,7 +80,7 @@ describe("what redraws a mesh", () => {
   it.each([
     ["nothing", () => {}, false],
     ["rewritten positions", (r: MeshRenderer) => r.mesh!.setVertices("a_position", [1, 1]), true],
-    ["another effect", (r: MeshRenderer) => (r.effect = ""), true],
+    ["another effect name (every effect draws the same picture)", (r: MeshRenderer) => (r.effect = ""), false],
     ["another alpha threshold", (r: MeshRenderer) => (r.alphaThreshold = 0.5), true],
     ["a redrawn picture", (r: MeshRenderer) => (r.texture as unknown as { markChanged(): void }).markChanged(), true],
   ])("mesh: %s → %s", (_what, change, redraw) => {

@@ -11,8 +11,8 @@ import type { RenderContext } from "../render/context";
 type Pic = { image: unknown; version: number } | null;
 /**
  * The platform's WebGL drawing (none headless): triangles of 6 floats a vertex (x, y, u, v, a colour slot
- * and a front flag, 1 = the front picture), drawn with the front and back pictures (white where null),
- * glossy when `gloss` is 1, pixels with an alpha (0–1) at or below `threshold` discarded.
+ * and a front flag, 1 = the front picture), drawn unlit with the front and back pictures (white where
+ * null), pixels with an alpha (0–1) at or below `threshold` discarded.
  */
 export type ShapePainter = (
   ctx: RenderContext,
@@ -20,7 +20,6 @@ export type ShapePainter = (
   indices: Uint16Array,
   front: Pic,
   back: Pic,
-  gloss: number,
   threshold: number,
 ) => void;
 
@@ -74,12 +73,12 @@ export class MeshRenderer extends RenderComponent {
   mesh: Mesh | null = null;
   /** The picture (white without one). */
   texture: Picture = null;
-  /** "Slime" draws the picture with a glossy highlight; any other name draws it plain. */
+  /** The material's effect name ("Slime"): every effect draws the plain unlit picture. */
   effect = "Slime";
   /** Pixels whose alpha (0–1) is at or below this are not drawn; −1 draws all. */
   alphaThreshold = -1;
 
-  private readonly _$seen = new ChangeNote(6);
+  private readonly _$seen = new ChangeNote(5);
   override contentChanged(): boolean {
     const t = texOf(this.texture);
     return this._$seen
@@ -87,8 +86,7 @@ export class MeshRenderer extends RenderComponent {
       .note(1, this.mesh?.version)
       .note(2, t)
       .note(3, t?.version)
-      .note(4, this.effect)
-      .note(5, this.alphaThreshold)
+      .note(4, this.alphaThreshold)
       .take();
   }
 
@@ -106,7 +104,7 @@ export class MeshRenderer extends RenderComponent {
   render(ctx: RenderContext): void {
     const m = this.mesh;
     const t = texOf(this.texture);
-    if (m) painter?.(ctx, m.data, m.indices, t, t, this.effect === "Slime" ? 1 : 0, this.alphaThreshold);
+    if (m) painter?.(ctx, m.data, m.indices, t, t, this.alphaThreshold);
   }
 }
 

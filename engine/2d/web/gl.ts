@@ -2,8 +2,8 @@
 // textured triangles into its canvas over their node-local box; that picture then goes into the 2D frame
 // through the drawing contract, at the component's place in draw order, with its node's transform,
 // opacity and tint. One program serves every shape: 6 floats a vertex, x, y (node-local, y up), u, v
-// (v = 0 at the top), a colour slot and a front flag (1 = the front picture); a gloss uniform makes the
-// "Slime" look; an alpha test discards pixels at or below a threshold. A lost context is dropped with one log line and made again by the redraw it asks for.
+// (v = 0 at the top), a colour slot and a front flag (1 = the front picture); the colour is the picture's
+// sample, unlit; an alpha test discards pixels at or below a threshold. A lost context is dropped with one log line and made again by the redraw it asks for.
 
 import { type Mat23, mat23 } from "../core/math";
 import { markRenderDirty } from "../core/render";
@@ -12,10 +12,8 @@ import { meshBounds, type ShapePainter } from "../ui/mesh";
 // attributes by location: 0 position, 1 uv, 2 front flag
 const VS = `attribute vec2 p,t;attribute float f;uniform vec4 b;varying vec2 v;varying float g;
 void main(){v=t;g=f;gl_Position=vec4((p-b.xy)*b.zw-1.,0.,1.);}`;
-// the gloss: a soft highlight towards the upper left
-const FS = `precision mediump float;uniform sampler2D s0,s1;uniform float k,a;varying vec2 v;varying float g;
-void main(){vec4 c=g>.5?texture2D(s0,v):texture2D(s1,v);if(c.a<=a)discard;
-gl_FragColor=c+k*c.a*.5*pow(max(0.,1.-length(v-.3)*2.2),3.)*vec4(1,1,1,0);}`;
+const FS = `precision mediump float;uniform sampler2D s0,s1;uniform float a;varying vec2 v;varying float g;
+void main(){vec4 c=g>.5?texture2D(s0,v):texture2D(s1,v);if(c.a<=a)discard;gl_FragColor=c;}`;
 /** Largest side of the offscreen canvas in pixels. */
 const MAX = 2048;
 
@@ -93,7 +91,7 @@ function bind(g: WebGLRenderingContext, unit: number, pic: { image: unknown; ver
 }
 
 /** Draws triangles through the offscreen context into the frame, over their node-local box. */
-export const drawShape: ShapePainter = (ctx, data, indices, front, back, gloss, threshold) => {
+export const drawShape: ShapePainter = (ctx, data, indices, front, back, threshold) => {
   const [x0, y0, x1, y1] = meshBounds(data);
   const w = x1 - x0;
   const h = y1 - y0;
@@ -111,7 +109,6 @@ export const drawShape: ShapePainter = (ctx, data, indices, front, back, gloss, 
   g.clear(g.COLOR_BUFFER_BIT);
   const u = (name: string) => g.getUniformLocation(prog, name);
   g.uniform4f(u("b"), x0, y0, 2 / w, 2 / h);
-  g.uniform1f(u("k"), gloss);
   g.uniform1f(u("a"), threshold);
   bind(g, 1, back);
   bind(g, 0, front);

@@ -82,6 +82,10 @@ export const localStore = {
   clear(): void {
     storage.clear();
   },
+  /** The page's storage backend (one per page: a new test engine gets a new one). */
+  getBackend(): object {
+    return storage.getBackend();
+  },
 };
 
 type Nav = { vibrate?: (ms: number | number[]) => boolean; onLine?: boolean };

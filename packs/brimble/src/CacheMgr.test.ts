@@ -1,5 +1,8 @@
 // The player record against the page's storage: defaults written on a fresh device, the stamina cap on
 // write only, empty and corrupted keys.
+
+import { forgetStoredLines } from "@common/stored/stored";
+import { corruptionTable, expectFallsBackAlone, type KeyCase } from "@common/stored/stored.testkit";
 import { storage } from "@engine/2d";
 import { createHeadless } from "@engine/2d/headless";
 import { afterEach, describe, expect, test, vi } from "vitest";
@@ -46,6 +49,7 @@ const DEFAULTS: Record<string, string> = {
 };
 
 function fresh(store?: Record<string, string>) {
+  forgetStoredLines();
   createHeadless({ storage: store });
   Global.reset();
   CacheMgr.load();
@@ -81,23 +85,63 @@ test("an empty stored text counts as missing: the default is written", () => {
   expect(CacheMgr.checkpoint).toBe(3);
 });
 
-test.each(KEYS)(
-  "a corrupted %s falls back to its default, written back, with one line; no other key changes",
-  (key) => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const store: Record<string, string> = {
-      _checkpoint: "7",
-      _gold: "55",
-      _setting: '{"hintNum":1,"setting":{"music":0,"audio":1,"vibrate":0}}',
-    };
-    store[key] = "{not json";
-    fresh(store);
-    expect(storage.getItem(key)).toBe(DEFAULTS[key]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0]?.[0])).toContain(key);
-    for (const [k, v] of Object.entries(store)) if (k !== key) expect(storage.getItem(k), k).toBe(v);
-  },
-);
+const GOOD: Record<string, string> = {
+  _userId: "42",
+  _checkpoint: "7",
+  _gold: "55",
+  _diamond: "3",
+  _stamina: "4",
+  _user_code: '"u1"',
+  _openId: '"o1"',
+  _lastTimeLogin: "1700000000000",
+  _hit: "[1]",
+  _userInfo: '{"nickName":"n"}',
+  _newUser: "true",
+  _isNeedHint: "false",
+  _isAuth: "true",
+  _setting: '{"hintNum":1,"setting":{"music":0,"audio":1,"vibrate":0}}',
+  _earlyExport: '["wx1"]',
+  _exportTime: "20240102",
+};
+const CASES: KeyCase[] = KEYS.map((key) => ({
+  key,
+  good: GOOD[key],
+  fallback: JSON.parse(DEFAULTS[key]),
+  wrongType: key === "_user_code" || key === "_openId" ? "7" : undefined,
+  emptyWrites: DEFAULTS[key],
+}));
+const field = (key: string) => (CacheMgr as unknown as Record<string, unknown>)[key.slice(1)];
+const boot = () => {
+  Global.reset();
+  CacheMgr.load();
+  CacheMgr.load();
+};
+
+describe("a bad stored key gives its default alone, with one line, and stays until the game writes it", () => {
+  test.each(corruptionTable(CASES))("%s %s", (_key, _name, bad, c) => {
+    expectFallsBackAlone(CASES, c, bad, boot, field);
+  });
+
+  test.each([
+    ["_checkpoint", "-1e308"],
+    ["_checkpoint", "1.5"],
+    ["_checkpoint", "1e308"],
+    ["_stamina", '"20"'],
+    ["_exportTime", "-1"],
+    ["_setting", '{"hintNum":5,"setting":{"music":"on","audio":1,"vibrate":1}}'],
+    ["_earlyExport", '["wx1",2]'],
+  ])("%s = %s is out of its range or shape", (key, bad) => {
+    const c = CASES.find((k) => k.key === key)!;
+    expectFallsBackAlone(CASES, c, bad, boot, field);
+  });
+
+  test("the game's next write of the field replaces the bad value", () => {
+    fresh({ ...GOOD, _checkpoint: '"seven"' });
+    expect(CacheMgr.checkpoint).toBe(0);
+    CacheMgr.checkpoint = CacheMgr.checkpoint + 1;
+    expect(storage.getItem("_checkpoint")).toBe("1");
+  });
+});
 
 test("every write stores at once, also an unchanged value", () => {
   fresh();

@@ -1,12 +1,11 @@
 // The player record: one page-wide instance whose every field lies in local storage under its own bare
 // key ("_userId" … "_exportTime") as JSON text, written at every change. A missing or empty key is
-// written with its default at load; a text that does not parse falls back to that field's default,
-// written back, with one log line. Stamina is capped at `maxStamina` on write only.
-import { GameLogMgr } from "./GameLogMgr";
+// written with its default at load. A stored value that does not parse, is not of the field's type or
+// (numbers) not a whole number in the field's range gives the field's default with one log line and
+// stays stored until the game writes that field. Stamina is capped at `maxStamina` on write only.
+import { type Check, flag, listOf, nullOr, record, storedReader, text, whole } from "@common/stored/stored";
 import { Global } from "./Global";
-import { SalvikSDK } from "./SalvikSDK";
 import { StorageMgr } from "./StorageMgr";
-import { Tools } from "./Tools";
 
 export interface Setting {
   hintNum: number;
@@ -35,6 +34,37 @@ const defaults = () => ({
 type Fields = ReturnType<typeof defaults>;
 export const CACHE_KEYS = Object.keys(defaults()) as (keyof Fields)[];
 
+const stored = storedReader("[CacheMgr]", { getItem: (key) => StorageMgr.read(key) });
+
+const count = whole(0, Number.MAX_SAFE_INTEGER);
+const switches: Check<Setting> = (v) => {
+  const r = record(v);
+  const s = record(r?.setting);
+  const num = (x: unknown) => typeof x === "number" && Number.isFinite(x);
+  if (!r || !s || !num(r.hintNum) || !num(s.music) || !num(s.audio) || !num(s.vibrate)) return undefined;
+  return r as unknown as Setting;
+};
+
+/** What each key holds; a stored value outside it reads as the field's default. */
+const CHECKS: { [K in keyof Fields]: Check<Fields[K]> } = {
+  _userId: count,
+  _checkpoint: count,
+  _gold: count,
+  _diamond: count,
+  _stamina: count,
+  _user_code: text,
+  _openId: text,
+  _lastTimeLogin: count,
+  _hit: listOf((x) => x),
+  _userInfo: nullOr(record),
+  _newUser: flag,
+  _isNeedHint: flag,
+  _isAuth: flag,
+  _setting: switches,
+  _earlyExport: listOf(text),
+  _exportTime: whole(0, 99_991_231),
+};
+
 export class CacheMgrClass {
   private f: Fields = defaults();
 
@@ -53,22 +83,17 @@ export class CacheMgrClass {
     StorageMgr.save(key, JSON.stringify(v));
   }
 
-  getData(key: keyof Fields): boolean {
-    const text = StorageMgr.read(key);
-    const fallback = defaults()[key];
-    if (text === null || text === "") {
-      this.saveData(key, fallback);
+  getData<K extends keyof Fields>(key: K): boolean {
+    const raw = stored.raw(key);
+    if (raw === null || raw === "") {
+      // an empty text counts as missing (its one line comes from the reader)
+      if (raw === "") stored.json(key, CHECKS[key]);
+      this.saveData(key, defaults()[key]);
       return false;
     }
-    try {
-      (this.f as Record<string, unknown>)[key] = JSON.parse(text);
-      return true;
-    } catch {
-      GameLogMgr.warn(`[CacheMgr] stored ${key} is not JSON; using its default`);
-      (this.f as Record<string, unknown>)[key] = fallback;
-      this.saveData(key, fallback);
-      return false;
-    }
+    const value = stored.json(key, CHECKS[key]);
+    this.f[key] = value === undefined ? defaults()[key] : value;
+    return value !== undefined;
   }
 
   private set<K extends keyof Fields>(key: K, value: Fields[K]): void {
@@ -171,19 +196,6 @@ export class CacheMgrClass {
   }
   set exportTime(v) {
     this.set("_exportTime", v);
-  }
-
-  /** Reports the record to the publisher server; inside the app nothing leaves the page. */
-  updateData(): void {
-    const report = {
-      checkpoint: this.checkpoint,
-      diamond: this.diamond,
-      gold: this.gold,
-      setting: JSON.stringify(this.setting),
-      stamina: this.stamina,
-      userId: this.userId,
-    };
-    void SalvikSDK.userUpdate(report).then(() => Tools.setUserCloudStorage());
   }
 }
 

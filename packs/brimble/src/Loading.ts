@@ -2,10 +2,10 @@
 // services, widens the progress node from 0 to 500 (5 s, quadratic ease-out) while the start-up tasks
 // run, then finishes the bar in 0.2 s and loads the scene "Game".
 import { Component, director, type Node, register, type Tween, tween } from "@engine/2d";
-import { CacheMgr } from "./CacheMgr";
 import { GameLogMgr } from "./GameLogMgr";
 import { Global } from "./Global";
 import { LoadMgr } from "./LoadMgr";
+import { RecordSync } from "./recordSync";
 import { SalvikSDK } from "./SalvikSDK";
 import { Test } from "./Test";
 import { Tools } from "./Tools";
@@ -59,7 +59,7 @@ export class Loading extends Component {
     );
     ask("onHide", null, null, () => {
       GameLogMgr.log("微信 onHide ... ");
-      CacheMgr.updateData();
+      RecordSync.updateData();
       void SalvikSDK.pushAction(1);
       if (SalvikSDK.systemInfo?.platform === "ios") GameLogMgr.log("暂停背景音乐");
     });

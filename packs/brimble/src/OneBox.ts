@@ -2,7 +2,8 @@
 // button stands just above the banner area from the start and closes the box; "return" appears after
 // `return_show` seconds and closes it too (the node is kept: its lists are built once).
 import { type Node, register, ScrollView } from "@engine/2d";
-import { bottomAd, cloneList, closeBox } from "./boxKit";
+import { bottomAd, closeBox } from "./boxKit";
+import { cloneList } from "./boxList";
 import { Constant } from "./Constant";
 import { Global } from "./Global";
 import { LayerPanel } from "./LayerPanel";

@@ -5,11 +5,11 @@ import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { bootToHome, brimbleKit } from "./brimble.testkit";
-import { CacheMgr } from "./CacheMgr";
 import { EndView } from "./EndView";
 import { Global } from "./Global";
 import { LayerPanel } from "./LayerPanel";
 import { Layer, PanelMgr } from "./PanelMgr";
+import { RecordSync } from "./recordSync";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -119,7 +119,7 @@ test("the home screen opens only after the strip reports, and its first opening 
 
 test("closing the end screen writes the player record through updateData", async () => {
   const { run, mgr } = await ready();
-  const update = vi.spyOn(CacheMgr, "updateData");
+  const update = vi.spyOn(RecordSync, "updateData");
   mgr.openPanel({ layer: Layer.gameLayer, panel: EndView, param: { people: "man" } });
   await run.run(50);
   mgr.closePanel(EndView);

@@ -2,12 +2,12 @@
 // A panel name is absent, loading (`LoadingList`), open (`openList`) or kept (`hideList`). A panel whose
 // bundle or prefab fails to load leaves `LoadingList`, so a later opening tries again.
 import { Component, instantiate, type Node, register } from "@engine/2d";
-import { CacheMgr } from "./CacheMgr";
 import { Emit, EventCode } from "./Emit";
 import { GameLogMgr } from "./GameLogMgr";
 import { Global, type PanelConfig } from "./Global";
 import { LayerPanel, type PanelClass } from "./LayerPanel";
 import { LoadMgr } from "./LoadMgr";
+import { RecordSync } from "./recordSync";
 import { SliderBox } from "./SliderBox";
 import { Tools, toolRefs } from "./Tools";
 import { WechatApi } from "./WechatApi";
@@ -135,7 +135,7 @@ export class PanelMgr extends Component {
       panel.unscheduleAllCallbacks();
       Emit.instance().targetOff(panel);
     }
-    if (url.name === "endView") CacheMgr.updateData();
+    if (url.name === "endView") RecordSync.updateData();
     node.removeFromParent();
     this.openList.delete(url.name);
     if (destroy) {

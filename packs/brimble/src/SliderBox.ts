@@ -1,7 +1,7 @@
 // The side drawer of promoted games, opened by the panel-configuration chain with {code}: the tab "qian"
 // slides it out or back by its own width over `moveTime` seconds; a code above 1 opens it by itself.
 import { type Node, register, ScrollView, tween } from "@engine/2d";
-import { cloneList } from "./boxKit";
+import { cloneList } from "./boxList";
 import { Constant } from "./Constant";
 import { Global } from "./Global";
 import { LayerPanel } from "./LayerPanel";

@@ -4,7 +4,8 @@
 // The button stands just above the banner area from the start and never moves onto it.
 import { type Node, register, ScrollView } from "@engine/2d";
 import { ActionMgr } from "./ActionMgr";
-import { bottomAd, cloneList, closeBox } from "./boxKit";
+import { bottomAd, closeBox } from "./boxKit";
+import { cloneList } from "./boxList";
 import { Constant } from "./Constant";
 import { GameLogMgr } from "./GameLogMgr";
 import { Global } from "./Global";

@@ -1,7 +1,8 @@
 // Promotion box 2: the top three icons (endless shake) and a vertical list; only the list items inside the
 // node "down/view" are opaque. The close button stands just above the banner area from the start.
 import { type Node, register, ScrollView, Sprite, type SpriteFrame } from "@engine/2d";
-import { bottomAd, cloneList, closeBox } from "./boxKit";
+import { bottomAd, closeBox } from "./boxKit";
+import { cloneList } from "./boxList";
 import { Constant } from "./Constant";
 import { Global } from "./Global";
 import { LayerPanel } from "./LayerPanel";

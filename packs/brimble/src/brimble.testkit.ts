@@ -3,6 +3,7 @@
 // answers rewarded videos and interstitial flags, and helpers to reach, tap and drag.
 import "../sdk/components";
 import "./index";
+import { forgetStoredLines } from "@common/stored/stored";
 import { audioEngine, director, find, type Node, RecordingAudioBackend } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
@@ -70,6 +71,7 @@ export interface Run {
 
 /** Pack singletons as a fresh page has them (the record is read again from the storage). */
 export function resetPack(): void {
+  forgetStoredLines();
   Emit.instance().clear();
   Global.reset();
   LoadMgr.reset();

@@ -6,9 +6,8 @@ import { AdManager } from "./AdManager";
 import { isClaw } from "./config";
 import { studioModel } from "./model";
 import { NetworkManager } from "./NetworkManager";
-import { osType, PlatformManager } from "./PlatformManager";
+import { osType, PlatformManager, storedNumber } from "./PlatformManager";
 import { studioPage } from "./port";
-import { Quorin } from "./QuorinTools";
 import { Tools } from "./Tools";
 import { UIManager } from "./UIManager";
 import { WordsModel } from "./WordsModel";
@@ -84,9 +83,7 @@ export class OverUI extends UIManager {
 
     const key = isClaw() ? "gameOverMaxScore" : "pyramidHight";
     const value = isClaw() ? m.gameScore : m.highScore;
-    const stored = Tools.getStorage(key);
-    let best = typeof stored === "number" && Number.isFinite(stored) ? stored : 0;
-    if (stored !== null && typeof stored !== "number") Quorin.warn("stored best is not a number:", stored);
+    let best = storedNumber(key, 0);
     if (!best || best <= value) {
       best = value;
       Tools.setStorage(key, best);

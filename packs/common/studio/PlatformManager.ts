@@ -1,11 +1,15 @@
 // Release type, OS type and the prefixed local storage of the studio framework. Every key is the
 // storage prefix followed directly by the name; numbers are stored as decimal text and read back as
-// whole numbers.
+// whole numbers. Stored numbers are read through the one checking reader (`storedNumber`): a value that
+// is no whole number in range gives the caller's default with one line per key per boot.
+import { excerpt, storedReader } from "@common/stored/stored";
 import { storage, view } from "@engine/2d";
 import { isClaw, releaseType } from "./config";
 import { studioPage, text } from "./port";
 
 export const osType = { h5: 1, android: 2, ios: 3, applet: 4 } as const;
+
+const studioStored = storedReader("[studio]", storage);
 
 type TtStorage = { setStorageSync?(k: string, v: unknown): void; getStorageSync?(k: string): unknown };
 
@@ -51,19 +55,30 @@ export class PlatformManager {
       const v = PlatformManager.tt()?.getStorageSync?.(key);
       return isClaw() && v === "" ? null : (v ?? null);
     }
-    const raw = storage.getItem(key);
-    if (raw === null || raw === "" || raw === "NaN" || raw === "null") return null;
-    if (asJson) return JSON.parse(raw);
+    const raw = studioStored.raw(key);
+    if (raw === null || raw === "NaN" || raw === "null") return null;
+    if (raw === "") {
+      studioStored.bad(key, "is empty; using its default");
+      return null;
+    }
+    if (asJson) return studioStored.json(key, (v) => v) ?? null;
     if (raw.trim() !== "" && Number.isFinite(Number(raw))) return Number.parseInt(raw, 10);
     return raw;
   }
 }
 
-/** A stored whole number, or `fallback` when the entry is missing or not a number (one log line). */
-export function storedNumber(name: string, fallback: number): number {
+/**
+ * A stored whole number from `min`, or `fallback` when the entry is missing or is no such number (one
+ * line per key per boot).
+ */
+export function storedNumber(name: string, fallback: number, min = 0): number {
   const v = PlatformManager.getStorage(name);
   if (v === null) return fallback;
-  if (typeof v === "number" && Number.isFinite(v)) return v;
-  console.warn(`[studio] stored "${PlatformManager.storageKey}${name}" is not a number: ${text(v)}; using ${fallback}`);
+  if (Number.isSafeInteger(v) && (v as number) >= min) return v as number;
+  const shown = typeof v === "string" ? excerpt(v) : text(v);
+  studioStored.bad(
+    `${PlatformManager.storageKey}${name}`,
+    `is not a whole number from ${min}: ${shown}; using its default`,
+  );
   return fallback;
 }

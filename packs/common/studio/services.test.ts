@@ -3,6 +3,7 @@ import { createHeadless } from "@engine/2d/headless";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActionTools } from "./ActionTools";
 import { configureStudio, releaseType } from "./config";
+import { GameCtrl, GameState } from "./GameCtrl";
 import { InitGame } from "./InitGame";
 import { PlatformManager } from "./PlatformManager";
 import { PoolManager } from "./PoolManager";
@@ -193,6 +194,20 @@ describe("pools", () => {
     const warn = vi.spyOn(console, "warn");
     PoolManager.getPoolObj("x");
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe("round control", () => {
+  it("overGame ends the round: state Over, touches off, every node pool emptied", () => {
+    setup("claw");
+    PoolManager.addPoolObj(new Node("bubble"));
+    PoolManager.addPoolObj(new Node("bubble"));
+    PoolManager.addPoolObj(new Node("star"));
+    GameCtrl._ins.boolTouch = true;
+    GameCtrl._ins.overGame();
+    expect(GameCtrl._ins.gameState).toBe(GameState.Over);
+    expect(GameCtrl._ins.boolTouch).toBe(false);
+    expect([...PoolManager.PoolDic.values()].map((p) => p.size())).toEqual([0, 0]);
   });
 });
 

@@ -30,3 +30,23 @@ export const STUDIO_BASE = "";
 
 /** Whether web requests leave the page. Off in this product. */
 export const SENDING = false;
+
+/** Base address of the event-tracking service (records go to its "/sync_data"). */
+export const TRACKING_BASE = "";
+
+/** The event-tracking receiver's app key (32 lower-case hexadecimal digits); a secret, never logged. */
+export const TRACKING_APP_KEY = "";
+
+/** Addresses of the short-video rank service: top ids by likes, top ids by time, video information. */
+export const RANK_BY_LIKE_URL = "/api/get_top_video_ids_by_like";
+export const RANK_BY_TIME_URL = "/get_top_video_ids_by_time";
+export const VIDEO_INFO_URL = "/get_video_info";
+
+/** Address of the ground reporting service; its transport sends nothing. */
+export const GROUND_URL = "/api/ground/";
+
+/** Picture server of the more-games button's default picture "wu1.png"; empty: the button gets no picture. */
+export const MORE_GAMES_PICTURE_BASE = "";
+
+/** How long the ad waterfall waits for the first event of a provider asked to show, in ms. */
+export const adTimeoutMs = 90_000;

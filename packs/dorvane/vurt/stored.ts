@@ -1,29 +1,24 @@
-// The framework's stored values: every key of the framework is read here and checked. A value of the
-// wrong type or shape reads as the key's default, with one console line per key per boot; the bad value
-// stays until the key is next written in normal play. Tables use the stored-copy form: the item holds a
-// JSON text literal whose content is the JSON of {K: rows}.
+// The framework's stored values: every key of the framework is read here, through the shared checking
+// reader. A value of the wrong type or shape reads as the key's default, with one console line per key
+// per boot; the bad value stays until the key is next written in normal play. Tables use the stored-copy
+// form: the item holds a JSON text literal whose content is the JSON of {K: rows}.
 import { localStore } from "@engine/3d";
+import { forgetStoredLines, isRecord, numberText, storedReader } from "../../common/stored/stored";
 
-const told = new Set<string>();
+const reader = storedReader("[vurt]", localStore);
 
 /** One console line per key per boot. */
 export function badStored(key: string, why: string): void {
-  if (told.has(key)) return;
-  told.add(key);
-  console.warn(`[vurt] stored "${key}" ${why}; its default is used`);
+  reader.bad(key, `${why}; its default is used`);
 }
 
 /** Test support: a new boot (every key may log again). */
 export function resetStoredLines(): void {
-  told.clear();
+  forgetStoredLines();
 }
 
 /** A flat row of a table: a record of numbers, texts, flags and nulls with a text `name`. */
 export type Row = Record<string, unknown> & { name: string };
-
-function isPlain(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === "object" && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
-}
 
 function isFlatValue(v: unknown): boolean {
   return v === null || typeof v === "string" || typeof v === "boolean" || (typeof v === "number" && Number.isFinite(v));
@@ -35,7 +30,7 @@ export function isRows(v: unknown): v is Row[] {
     Array.isArray(v) &&
     v.every(
       (r) =>
-        isPlain(r) &&
+        isRecord(r) &&
         typeof r.name === "string" &&
         Object.values(r).every((x) => isFlatValue(x) || (Array.isArray(x) && x.every(isFlatValue))),
     )
@@ -45,7 +40,7 @@ export function isRows(v: unknown): v is Row[] {
 export const stored = {
   /** The raw text, or null when absent. */
   text(key: string): string | null {
-    return localStore.getItem(key);
+    return reader.raw(key);
   },
 
   write(key: string, value: string): void {
@@ -58,10 +53,10 @@ export const stored = {
 
   /** A number stored as decimal text; absent or empty gives `absent`; anything else not finite gives `bad`. */
   number(key: string, absent: number | null, bad: number | null = absent): number | null {
-    const t = localStore.getItem(key);
+    const t = reader.raw(key);
     if (t === null || t === "") return absent;
-    const n = Number(t);
-    if (t.trim() === "" || !Number.isFinite(n)) {
+    const n = numberText(-Infinity, Infinity)(t);
+    if (n === undefined) {
       badStored(key, "is not a number");
       return bad;
     }
@@ -73,7 +68,7 @@ export const stored = {
    * nothing is stored (absent or an empty value); `null` (with the line) when the item is not of that form.
    */
   copy(key: string): unknown {
-    const t = localStore.getItem(key);
+    const t = reader.raw(key);
     if (t === null || t === "") return undefined;
     try {
       const inner = JSON.parse(t);
@@ -91,7 +86,7 @@ export const stored = {
    * counts as another day; anything else logs its line too.
    */
   day(key: string): string | null {
-    const t = localStore.getItem(key);
+    const t = reader.raw(key);
     if (t === null || t === "") return null;
     if (/^\d{4}-\d{2}-\d{2}$/.test(t)) return t;
     if (!/^\d{1,2}$/.test(t)) badStored(key, "is not a day");
@@ -107,7 +102,7 @@ export const stored = {
   rows(key: string): Row[] | null | undefined {
     const c = stored.copy(key);
     if (c === undefined || c === null) return c as undefined | null;
-    const rows = isPlain(c) ? c[key] : undefined;
+    const rows = isRecord(c) ? c[key] : undefined;
     if (!isRows(rows)) {
       badStored(key, "holds no rows with text names");
       return null;

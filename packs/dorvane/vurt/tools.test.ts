@@ -79,6 +79,8 @@ describe("dataCompare", () => {
     ["rows without text names", storedCopy("T_K", [{ name: 3 }])],
     ["a row that is a list", storedCopy("T_K", [[1]])],
     ["a nested record", storedCopy("T_K", [{ name: "a", v: { __proto__: 1 } }])],
+    ["a row with a toString field", storedCopy("T_K", [{ name: "a", toString: 1 }])],
+    ["a table record with a constructor field", JSON.stringify(JSON.stringify({ T_K: [row("a")], constructor: 1 }))],
     ["a shipped number stored as text", storedCopy("T_K", [{ name: "a", v: "2" }])],
     ["a huge value", JSON.stringify("x".repeat(1_000_000))],
   ])("a stored copy that is %s: the shipped rows, rewritten, one line per boot", async (_what, item) => {

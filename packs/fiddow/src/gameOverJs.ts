@@ -3,6 +3,7 @@
 // the clipper that was in hand flying in, a replay button and a more-games button (hidden in the app,
 // where it would send the web view off the game).
 
+import { storedReader, wholeText } from "@common/stored/stored";
 import { GameConfig } from "@common/template/GameConfig";
 import { GameUiTools } from "@common/template/GameUiTools";
 import { MainManage } from "@common/template/MainManage";
@@ -33,13 +34,18 @@ export const BEST_KEY = "HigScore_MorvessianKT";
 /** Shows the "more games" button: off in the app build. */
 export const endScreenOptions = { moreGames: false };
 
+const fiddowStored = storedReader("[fiddow]", storage);
+const whole = wholeText(-Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
+
+/** The stored best score as its text, or undefined when absent or no whole number (one line). */
+export function storedBest(): string | undefined {
+  return fiddowStored.text(BEST_KEY, (v) => (whole(v) === undefined ? undefined : String(v).trim()));
+}
+
 /** The best score after a game: a stored whole number above the score stays, else the score is stored. */
 export function bestScore(score: number): string {
-  const stored = storage.getItem(BEST_KEY);
-  const valid = stored !== null && /^\s*-?\d+\s*$/.test(stored);
-  if (stored !== null && stored !== "" && !valid)
-    console.warn(`[fiddow] the stored best score ${JSON.stringify(stored)} is not a whole number; replaced`);
-  if (valid && !(Number(stored) < score)) return (stored as string).trim();
+  const stored = storedBest();
+  if (stored !== undefined && !(Number(stored) < score)) return stored;
   storage.setItem(BEST_KEY, String(score));
   return String(score);
 }

@@ -129,6 +129,16 @@ describe("game-over screen", () => {
     expect(storage.getItem("demo_Game-hobringameOverMaxScore")).toBe(kept);
   });
 
+  it.each([
+    [10, 50],
+    [20, 74],
+    [29, 96],
+    [31, 99],
+  ])("level %i (standard 10, maximum 30) beats %i%% of the players in the drawn sentence", async (level, pct) => {
+    const { text } = await over(level);
+    expect(text("info")).toBe(`Handy: beat the world ${pct}% of the players!`);
+  });
+
   it("the beat sentence carries the percentage; the side button and the page title stay as they are", async () => {
     const { text } = await over(2);
     expect(text("info")).toBe("Handy: beat the world 10% of the players!");

@@ -245,6 +245,24 @@ describe("the claw", () => {
     expect(a.getComponent(RigidBody)?.type).toBe(0);
   });
 
+  it("the arm stretches and comes back at 3400 px/s", async () => {
+    const r = await startClaw();
+    seconds(r.h, 2.5);
+    for (const a of tank()) a.destroy();
+    r.h.step();
+    const hook = r.game().HookTs!;
+    tapAt(r, 0);
+    await until(r.h, () => hook.state === 2, 1);
+    const a0 = hook.currentArmLength;
+    seconds(r.h, 0.1);
+    expect(hook.currentArmLength - a0).toBeCloseTo(340, 0);
+    await until(r.h, () => hook.state === 3, 2);
+    r.h.step();
+    const b0 = hook.currentArmLength;
+    seconds(r.h, 0.1);
+    expect(b0 - hook.currentArmLength).toBeCloseTo(340, 0);
+  });
+
   it("only one animal is taken per drop", async () => {
     const r = await startClaw({ level: "5" });
     seconds(r.h, 2);
@@ -334,6 +352,23 @@ describe("the row", () => {
     expect(r.game().map[0].fish).toBe(b);
     expect(r.game().map[1].fish).toBe(c);
     for (const t of triple) expect(t?.isValid).toBe(false);
+  });
+
+  it("[A, A, B, C, D] and a catch of A: slots 0–2 go, 3–5 were full and slide back; touch returns at 0.71 s", async () => {
+    const r = await startClaw({ level: "5" });
+    seconds(r.h, 2);
+    fill(r, [1, 1, 2, 3, 4]);
+    const moved = [2, 3, 4].map((s) => r.game().map[s].fish);
+    GameCtrl._ins.boolTouch = false;
+    grab(r, animal(1));
+    await until(r.h, () => row(r)[0] !== 1, 1);
+    seconds(r.h, 0.68);
+    expect(GameCtrl._ins.boolTouch).toBe(false);
+    seconds(r.h, 0.05);
+    expect(GameCtrl._ins.boolTouch).toBe(true);
+    expect(row(r)).toEqual([2, 3, 4, 0, 0, 0]);
+    expect([0, 1, 2].map((s) => r.game().map[s].fish)).toEqual(moved);
+    expect(GameCtrl._ins.gameState).not.toBe(GameState.Over);
   });
 
   it("a triple that ends in slot 5 returns touch after 0.31 s and does not end the game", async () => {

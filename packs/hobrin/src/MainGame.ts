@@ -8,6 +8,7 @@ import {
   GameState,
   hostShowInter,
   Quorin,
+  storedNumber,
   Tools,
   UIManager,
 } from "@common/studio";
@@ -94,9 +95,7 @@ export class MainGame extends Component {
     GameModel._ins.mainGame = this;
     this.HookTs = this.hookNode?.getComponent("Hook") as Hook | null;
     const ctrl = GameCtrl._ins;
-    const stored = Tools.getStorage("level1");
-    ctrl.level = typeof stored === "number" && stored >= 1 ? stored : 1;
-    if (stored !== null && ctrl.level !== stored) Quorin.warn("stored level is not a level:", stored);
+    ctrl.level = storedNumber("level1", 1, 1);
     if (this.levelLabel) this.levelLabel.string = String(ctrl.level);
     this.isNextLevel();
     this.elementTs = this.elementNode?.getComponent("ElementItem") as ElementItem | null;

@@ -3,6 +3,7 @@
 // to the score); a shaved leg slides away, the praise banner bounces and the next leg drops in. From the
 // second leg on some wounds show; the razor on a shown wound ends the game.
 
+import { storedReader, textOf } from "@common/stored/stored";
 import { GameConfig } from "@common/template/GameConfig";
 import { GameUiTools } from "@common/template/GameUiTools";
 import { MainManage } from "@common/template/MainManage";
@@ -26,6 +27,13 @@ import {
 } from "@engine/2d";
 
 export const GUIDE_KEY = "showMask1";
+
+const lumbraStored = storedReader("[lumbra]", storage);
+
+/** The guide was shown once ("1" stored; another text counts as not, with one line per boot). */
+export function guideShown(): boolean {
+  return lumbraStored.text(GUIDE_KEY, textOf("1")) !== undefined;
+}
 
 /** Pool size by legs laid out so far: 1 up to 1, 2 up to 4, else 5. */
 export function legPool(levelNum: number): number {
@@ -118,7 +126,7 @@ export class MainGameJS extends Component {
     GameUiTools.loadingLayer("panel/LinkIconSpr");
     this.addNewLeg();
     this.addKnife();
-    if (storage.getItem(GUIDE_KEY) === null) {
+    if (!guideShown()) {
       storage.setItem(GUIDE_KEY, "1");
       this.addGuide();
       const box = this.boxNode as Node;

@@ -1,7 +1,7 @@
 // The pack's shared in-memory state for the page: the worn outfit, the wardrobe, the flags the screens
 // share. `init` restores what the screens store: the unlock table, the wardrobe and the music setting.
 import { ClothesMgr } from "./ClothesMgr";
-import { isInt, isRecord, readJson } from "./store";
+import { badStored, isInt, isRecord, readJson } from "./store";
 
 export const PARTS = [
   "wardrobe",
@@ -119,11 +119,14 @@ export class DataMgr {
     DataMgr.curwardrobe = cur <= DataMgr.wardrobe ? cur : 0;
     const stored = readJson("data", isArray) ?? [];
     DataMgr.data = [];
+    const broken: number[] = [];
     stored.forEach((slot, i) => {
       if (i > 9) return;
-      if (!isOutfit(slot)) console.warn(`[marnetta] wardrobe slot ${i} is not an outfit; it starts afresh`);
+      if (!isOutfit(slot)) broken.push(i);
       DataMgr.data[i] = isOutfit(slot) ? copyOutfit(slot) : freshOutfit();
     });
+    if (broken.length)
+      badStored("data", `has wardrobe slots that are no outfits (${broken.join(", ")}): they start afresh`);
     DataMgr.clothesInfooo = freshOutfit();
     DataMgr.clothesInfo = freshOutfit();
   }
@@ -133,16 +136,19 @@ export class DataMgr {
     const stored = readJson("ClothesData", isRecord);
     if (!stored) return;
     const table = ClothesMgr.getInstance().clothesData;
+    const bad: string[] = [];
     for (const [key, rec] of Object.entries(table)) {
       const s = stored[key];
       if (s === undefined) continue;
       if (!isRecord(s)) {
-        console.warn(`[marnetta] stored clothes record "${key}" is not valid; it keeps its default`);
+        bad.push(key);
         continue;
       }
       for (const f of ["showVideoAd", "fromMiniGame", "enableGeneration"] as const) {
         if (typeof s[f] === "boolean") rec[f] = s[f] as boolean;
       }
     }
+    if (bad.length)
+      badStored("ClothesData", `has records that are not valid (${bad.join(", ")}): they keep their defaults`);
   }
 }

@@ -1,6 +1,6 @@
 // The shelf-sort game's stored level number and prop counts, and the link to the open sort scene's
 // stamina component. Counts are never stored below 0.
-import { isInt, isRecord, readJson, writeJson } from "./store";
+import { isRecord, readJson, writeJson } from "./store";
 
 export interface UseData {
   removeNum: number;
@@ -11,8 +11,9 @@ export interface UseData {
 
 const FIELDS = ["removeNum", "randomNum", "changeNum", "restartNum"] as const;
 
-export const isUseData = (v: unknown): v is UseData => isRecord(v) && FIELDS.every((f) => isInt(v[f]));
-const isLevel = (v: unknown): v is number => isInt(v);
+const isCount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
+export const isUseData = (v: unknown): v is UseData => isRecord(v) && FIELDS.every((f) => isCount(v[f]));
+export const isLevel = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 1;
 
 export interface StaminaLink {
   increaseStamina(amount: number): void;

@@ -5,8 +5,16 @@
 import { assetManager, Component, director, type Label, type ProgressBar, register } from "@engine/2d";
 import { CtlPlatform, GamePlatform } from "./CtlPlatform";
 import { DataMgr } from "./DataMgr";
-import { GameMgr, isUseData } from "./GameMgr";
-import { isInt, readJson, writeText } from "./store";
+import { GameMgr, isLevel, isUseData } from "./GameMgr";
+import { readJson, readText, writeText } from "./store";
+
+/** The sort game's two seeds, stored when absent or empty; a bad value stays until the sort game writes it. */
+export function seedSortGame(): void {
+  readJson("LevelData", isLevel);
+  if (readText("LevelData") === null) writeText("LevelData", "1");
+  readJson("UseData", isUseData);
+  if (readText("UseData") === null) GameMgr.getInstance().setDate();
+}
 
 export class Load extends Component {
   /** 发布平台 */
@@ -26,8 +34,7 @@ export class Load extends Component {
   override onLoad(): void {
     this.setBar(0);
     CtlPlatform.gamePlatform = this.platform;
-    if (readJson("LevelData", isInt) === undefined) writeText("LevelData", "1");
-    if (readJson("UseData", isUseData) === undefined) GameMgr.getInstance().setDate();
+    seedSortGame();
     DataMgr.init();
     assetManager.loadBundle("scene", () => {
       assetManager.loadBundle("resource", () => {

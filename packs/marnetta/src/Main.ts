@@ -18,8 +18,13 @@ import { CommonMgr } from "./CommonMgr";
 import { catalogOf, drawEntry, partNodes } from "./catalog";
 import { DataMgr, type OutfitRecord, type PartName } from "./DataMgr";
 import { dayNumber, freshSignIn, type SignInRecord, storedSignIn } from "./signInRecord";
-import { readText, writeJson, writeText } from "./store";
+import { readJson, readText, writeJson, writeText } from "./store";
 import type { Wardrobe } from "./Wardrobe";
+
+/** The thirtieth timed gift was received (`giftBoo` holds true). */
+export function giftReceived(): boolean {
+  return readJson("giftBoo", (v): v is true => v === true) === true;
+}
 
 export class Main extends Component {
   MyData: JsonAsset | null = null;
@@ -45,7 +50,7 @@ export class Main extends Component {
     const done = storedSignIn()?.totalSignInDays ?? 0;
     if (!DataMgr.isSign && done < 35) this.onSign();
     if (readText("lastTimestamp") === null) writeText("lastTimestamp", Math.floor(Date.now() / 1000));
-    if (readText("giftBoo") !== null) {
+    if (giftReceived()) {
       const gift = this.child("gift");
       if (gift) gift.active = false;
     }

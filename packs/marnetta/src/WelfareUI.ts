@@ -15,7 +15,7 @@ import {
 import { CommonMgr } from "./CommonMgr";
 import { CtlPlatform } from "./CtlPlatform";
 import { grantItem, type RewardRecord } from "./SignIn";
-import { readDecimal, readText, writeText } from "./store";
+import { readChoice, readDecimal, writeText } from "./store";
 
 export const READY_TEXT = "Great, come and receive the reward~";
 
@@ -61,12 +61,10 @@ export class WelfareUI extends Component {
     this.countdownTime = 28800;
     this.giftIndex = readDecimal("giftIndex", 0, 29) ?? 0;
     this.lastTimestamp = readDecimal("lastTimestamp", 0, Number.MAX_SAFE_INTEGER) ?? 0;
+    // the two are taken only together
     const elapsed = readDecimal("timeElapsed", -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
-    const fin = readText("isCountdownFinished");
-    const finOk = fin === "1" || fin === "0";
-    if (fin !== null && !finOk)
-      console.warn(`[marnetta] stored "isCountdownFinished" is not valid (${fin}); using its default`);
-    if (elapsed !== undefined && finOk) {
+    const fin = readChoice("isCountdownFinished", "1", "0");
+    if (elapsed !== undefined && fin !== undefined) {
       this.timeElapsed = elapsed;
       this.isCountdownFinished = fin === "1";
     }

@@ -17,6 +17,7 @@ import { ClothesMgr } from "./ClothesMgr";
 import { improveDC } from "./consent/improveDC";
 import type { UserArgeePop } from "./consent/UserArgeePop";
 import { copyOutfit, DataMgr, freshOutfit } from "./DataMgr";
+import { GameMgr } from "./GameMgr";
 import type { Load } from "./Load";
 import { bootToMain, endKit, marnettaKit, type Run } from "./marnetta.testkit";
 
@@ -54,20 +55,30 @@ describe("start-up", () => {
   });
 
   it.each([
-    ["LevelData", "not json", "1"],
-    ["LevelData", '"seven"', "1"],
-    ["UseData", "{", '{"removeNum":0,"randomNum":0,"changeNum":0,"restartNum":0}'],
-    [
-      "UseData",
-      '{"removeNum":"x","randomNum":0,"changeNum":0,"restartNum":0}',
-      '{"removeNum":0,"randomNum":0,"changeNum":0,"restartNum":0}',
-    ],
-  ])("a corrupted %s (%s) counts as absent and is seeded again", async (key, bad, seeded) => {
+    ["LevelData", "", "1"],
+    ["UseData", "", '{"removeNum":0,"randomNum":0,"changeNum":0,"restartNum":0}'],
+  ])("an empty %s counts as absent and is seeded", async (key, bad, seeded) => {
     const run = marnettaKit({ storage: { [key]: bad } });
     await bootToMain(run);
     expect(storage.getItem(key)).toBe(seeded);
-    expect(warns).toHaveBeenCalledWith(expect.stringContaining(`"${key}"`));
   });
+
+  it.each([
+    ["LevelData", "not json"],
+    ["LevelData", '"seven"'],
+    ["UseData", "{"],
+    ["UseData", '{"removeNum":"x","randomNum":0,"changeNum":0,"restartNum":0}'],
+  ])(
+    "a corrupted %s (%s) reads as its default with one line and stays until the sort game writes it",
+    async (key, bad) => {
+      const run = marnettaKit({ storage: { [key]: bad } });
+      await bootToMain(run);
+      expect(storage.getItem(key)).toBe(bad);
+      expect(warns.mock.calls.filter((c: unknown[]) => String(c[0]).includes(`"${key}"`))).toHaveLength(1);
+      expect(GameMgr.getInstance().getLevel()).toBe(1);
+      expect(GameMgr.getInstance().getUseData()).toEqual({ removeNum: 0, randomNum: 0, changeNum: 0, restartNum: 0 });
+    },
+  );
 });
 
 describe("DataMgr restores what the screens store", () => {

@@ -4,6 +4,7 @@
 import "./quietWidget.testkit";
 import "../sdk/components";
 import "./index";
+import { forgetStoredLines } from "@common/stored/stored";
 import { audioEngine, director, find, type Node, RecordingAudioBackend } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { bundleFromSource } from "@engine/2d/bundle/bundle-source";
@@ -40,6 +41,7 @@ export interface Run {
 }
 
 export function resetPack(): void {
+  forgetStoredLines();
   ClothesMgr.reset();
   GameMgr.reset();
   CtlPlatform.reset();

@@ -1,5 +1,16 @@
-// The saved stage number ("game_stage"): it only grows, by one at each win.
+// The saved stage number ("game_stage"): it only grows, by one at each win. It is read through the one
+// checking reader: a text that names no stage plays stage 1 with one line per boot and stays stored until
+// the next win writes the key.
+import { storedReader } from "@common/stored/stored";
 import { storage } from "@engine/2d";
+
+export const pellumStored = storedReader("[pellum]", storage);
+
+/** The whole number at the start of a stored text, when it is a stage (1 or more). */
+const stage = (v: unknown): number | undefined => {
+  const n = Number.parseInt(String(v), 10);
+  return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
+};
 
 export class StorageUntils {
   static SAVE_KEY = "game_stage";
@@ -15,14 +26,7 @@ export class StorageUntils {
 
   /** The whole number at the start of the stored text; 1 when absent, below 1 or not a number. */
   static loadLevel(): number {
-    const text = storage.getItem(StorageUntils.SAVE_KEY);
-    if (text === null) return 1;
-    const n = Number.parseInt(String(text), 10);
-    if (!Number.isFinite(n) || n < 1) {
-      console.warn(`StorageUntils: "game_stage" ${JSON.stringify(text)} names no stage, playing stage 1`);
-      return 1;
-    }
-    return n;
+    return pellumStored.text(StorageUntils.SAVE_KEY, stage) ?? 1;
   }
 
   static clear(): void {

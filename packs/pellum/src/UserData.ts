@@ -1,6 +1,8 @@
 // The saved settings ("user_setting") and game record ("user_game"), read once when the module loads.
+import { record } from "@common/stored/stored";
 import { storage, systemEvent } from "@engine/2d";
 import { EventType } from "./EventType";
+import { pellumStored } from "./StorageUntils";
 
 export const StorageKey = { USER_SETTING: "user_setting", USER_GAME: "user_game" } as const;
 
@@ -13,28 +15,22 @@ export interface GameDataModel {
   title: number;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
-
-/** The stored record laid over the defaults; a text that does not parse gives the defaults with one line. */
+/**
+ * The stored record laid over the defaults, field by field: a field of another type keeps its default.
+ * A text that does not parse or is no record gives the defaults; either fault has one line per boot.
+ */
 function read<T extends object>(key: string, defaults: T): T {
-  const text = storage.getItem(key);
-  if (text === null) return { ...defaults };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(String(text));
-  } catch {
-    console.warn(`UserData: "${key}" is not valid JSON, using the defaults`);
-    return { ...defaults };
-  }
-  if (!isRecord(parsed)) {
-    console.warn(`UserData: "${key}" is not a record, using the defaults`);
-    return { ...defaults };
-  }
   const out = { ...defaults } as Record<string, unknown>;
+  const parsed = pellumStored.json(key, record);
+  if (!parsed) return out as T;
+  const kept: string[] = [];
   for (const k of Object.keys(defaults)) {
     const d = (defaults as Record<string, unknown>)[k];
-    if (typeof parsed[k] === typeof d) out[k] = parsed[k];
+    if (!Object.hasOwn(parsed, k)) continue;
+    if (typeof parsed[k] === typeof d && (typeof d !== "number" || Number.isFinite(parsed[k]))) out[k] = parsed[k];
+    else kept.push(k);
   }
+  if (kept.length) pellumStored.bad(key, `has fields of the wrong type (${kept.join(", ")}); they keep their defaults`);
   return out as T;
 }
 

@@ -1,6 +1,7 @@
 // The tap toy: each tap on the background drops a small walking slime of the picked kind and sends the
 // big slime there to hop (each tap cancels the hop steps still pending); a counter shows the taps of
-// this visit.
+// this visit. On screens more than twice as high as wide the top bar drops to 490 (not 440), the snow
+// goes down to the screen's bottom and the counter 100 further from its top.
 import {
   Animation,
   assetManager,
@@ -17,6 +18,7 @@ import {
   tween,
   tweenManager,
   view,
+  Widget,
 } from "@engine/2d";
 import { AdsManager } from "./AdsManager";
 import { SortArray } from "./Config";
@@ -66,7 +68,16 @@ export class GameControl extends SceneBase {
     this.curIndex = 0;
     this.startCommon();
     this.setupRecorder(this.record?.node, () => this.UpdateRecordBtn());
-    const target = this.tall() ? 490 : 440;
+    const tall = this.tall();
+    const target = tall ? 490 : 440;
+    if (tall) {
+      const snow = find("Canvas/bg/snow")?.getComponent(Widget);
+      if (snow) snow.bottom = 0;
+      const score = find("Canvas/score")?.getComponent(Widget);
+      if (score) score.top += 100;
+      snow?.updateAlignment();
+      score?.updateAlignment();
+    }
     this.playSound(1);
     if (this.btns)
       tween(this.btns)

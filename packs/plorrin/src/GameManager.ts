@@ -3,6 +3,7 @@
 // switch, the shared effect prefabs, the pop-up companions and the channel glue. Inside the app the
 // channel is "test": no platform object exists, the feature gate answers false and every subpackage
 // counts as loaded at once.
+import { storedReader, textOf } from "@common/stored/stored";
 import { game, instantiate, type Node, type Prefab, storage, sys, view } from "@engine/2d";
 import type { AudioManager } from "./AudioManager";
 import { settings } from "./settings";
@@ -27,6 +28,20 @@ export interface SceneComponent {
 }
 
 /** The "tt" screen recorder as the game uses it. */
+/** The pack's one reader of stored values: one line per bad key per boot. */
+export const plorrinStored = storedReader("[plorrin]", storage);
+
+/** A stored flag: the text under `key` when it is one of `texts`; undefined when absent or another (one line). */
+export function storedFlag<T extends string>(key: string, ...texts: T[]): T | undefined {
+  return plorrinStored.text(key, textOf(...texts));
+}
+
+/** The whole number at the start of a text, when it is a balance (0 or more). */
+const balance = (v: unknown): number | undefined => {
+  const n = Number.parseInt(String(v), 10);
+  return Number.isSafeInteger(n) && n >= 0 ? n : undefined;
+};
+
 interface TtRecorder {
   start?(o: { duration: number }): void;
   stop?(): void;
@@ -189,18 +204,12 @@ export class GameManagerState {
 
   // gold, unlock flags, audio flag
 
+  /** The stored balance: 0 stored when absent or empty; a text that is no balance reads 0 (one line). */
   GetGoldNum(): number {
-    const text = storage.getItem("gold");
-    if (text === null || text === "") {
-      storage.setItem("gold", "0");
-      return 0;
-    }
-    const n = Number.parseInt(text, 10);
-    if (!Number.isFinite(n)) {
-      console.warn(`[plorrin] stored gold ${JSON.stringify(text)} is not a number; reading 0`);
-      return 0;
-    }
-    return n;
+    const n = plorrinStored.text("gold", balance);
+    const text = plorrinStored.raw("gold");
+    if (text === null || text === "") storage.setItem("gold", "0");
+    return n ?? 0;
   }
 
   SetGoldNum(amount: number): void {
@@ -208,20 +217,21 @@ export class GameManagerState {
   }
 
   GetItemLockFlag(key: string): string | null {
-    return storage.getItem(key);
+    return plorrinStored.raw(key);
   }
 
   SetItemLockFlag(key: string, value: number | string): void {
     storage.setItem(key, String(value));
   }
 
-  /** True only when the stored text is "1". */
+  /** True only when the stored text is "1" ("0" is locked; another text is locked with one line). */
   IsUnlocked(key: string): boolean {
-    return storage.getItem(key) === "1";
+    return storedFlag(key, "1", "0") === "1";
   }
 
+  /** "1" audio off, "2" on; absent or empty means on (another text: on, with one line). */
   GetAudioFlag(): string | null {
-    return storage.getItem("AudioFlag");
+    return plorrinStored.text("AudioFlag", textOf("1", "2", ""), true) ?? null;
   }
 
   SetAudioFlag(value: number | string): void {

@@ -2,6 +2,8 @@
 // gap; entries 1 to 6 locked until anything is stored under "objSlime" + their number. A tap (no
 // movement at all) on a locked entry asks for its video, at most once a second; on an open one it picks
 // the kind.
+
+import { text } from "@common/stored/stored";
 import {
   Component,
   type EventTouch,
@@ -12,19 +14,23 @@ import {
   ScrollView,
   Sprite,
   type SpriteFrame,
-  storage,
   type Vec2,
   v2,
 } from "@engine/2d";
 import { AdsManager } from "./AdsManager";
 import { GetNowTime } from "./Config";
-import { GameManager, type RewardOffer } from "./GameManager";
+import { GameManager, plorrinStored, type RewardOffer } from "./GameManager";
 
 interface ToyScene {
   object: Node | null;
   curIndex: number;
   itemScrollView: ScrollView | null;
   playClick(): void;
+}
+
+/** A tap-toy item is unlocked: any text stored under "objSlime" + its number (an empty one: one line). */
+export function toyUnlocked(item: number): boolean {
+  return plorrinStored.text(`objSlime${item}`, text) !== undefined;
 }
 
 export class Item extends Component {
@@ -127,8 +133,7 @@ export class ItemRemark extends Component {
         const bottom = entry.getChildByName("bottom");
         if (bottom) bottom.active = c === 0;
         if (item.lockButton) {
-          const stored = storage.getItem(`objSlime${c}`);
-          item.lockButton.active = GameManager.isHasAd && c > 0 && (stored === null || stored === "");
+          item.lockButton.active = GameManager.isHasAd && c > 0 && !toyUnlocked(c);
         }
       });
       content.width = total + pictures.length * this.spaceW;

@@ -17,7 +17,7 @@ import { AdsManager } from "./AdsManager";
 import { PushConfig } from "./channel/PushConfig";
 import { nativeBannerView } from "./channel/pacing";
 import { showWxPush, takeQQPushNode, windowHeight, wxPush } from "./channel/push";
-import { GameManager, isDesktopBrowser, platformOf } from "./GameManager";
+import { GameManager, isDesktopBrowser, platformOf, storedFlag } from "./GameManager";
 import { guardButton, SceneBase } from "./SceneBase";
 import { masked, settings } from "./settings";
 
@@ -37,6 +37,11 @@ function callRuntime(channel: string, method: string, options?: Record<string, u
   }
 }
 
+/** The phone-maker channel's privacy panel was agreed ("off" stored under "privacy"). */
+export function privacyAgreed(): boolean {
+  return storedFlag("privacy", "off") !== undefined;
+}
+
 export class MainMenu extends SceneBase {
   readonly sceneName = "MainMenu";
   protected readonly sceneNumber = 0;
@@ -54,7 +59,7 @@ export class MainMenu extends SceneBase {
     const apk = ch === "apk";
     if (this.btnPrivacy) this.btnPrivacy.active = apk;
     if (this.btn_feedBack) this.btn_feedBack.active = apk;
-    if (ch === "huawei" && this.privacyPanel) this.privacyPanel.active = storage.getItem("privacy") !== "off";
+    if (ch === "huawei" && this.privacyPanel) this.privacyPanel.active = !privacyAgreed();
     this.register();
     PushConfig.channel = ch;
     this.shareMenus();
@@ -110,7 +115,7 @@ export class MainMenu extends SceneBase {
         (GameManager.adsManager as AdsManager).BannerHandle(1);
         GameManager.ShowMoreGame();
       }
-      if (ch === "huawei" && storage.getItem("privacy") === "off")
+      if (ch === "huawei" && privacyAgreed())
         (GameManager.adsManager as AdsManager | null)?.ShowNativeAd(1, 2, nativeBannerView);
     }
     GameManager.RecordInitHandle(
@@ -183,7 +188,7 @@ export class MainMenu extends SceneBase {
   /** "huawei" privacy panel: agreed once, the native banner shows and "privacy" holds "off". */
   PrivacyPanelOk(): void {
     const ads = GameManager.adsManager as AdsManager | null;
-    if (storage.getItem("privacy") !== "off" && ads) ads.ShowNativeAd(1, 2, nativeBannerView);
+    if (!privacyAgreed() && ads) ads.ShowNativeAd(1, 2, nativeBannerView);
     storage.setItem("privacy", "off");
     if (this.privacyPanel) this.privacyPanel.active = false;
   }

@@ -102,8 +102,8 @@ export class Slime extends Component {
   dex = 0;
   dex1 = -1;
   xx = SQUEEZED;
-  /** A touch start was taken for the touch under way. */
-  private taken = false;
+  /** Mode 5: a touch start has grabbed a vertex (moves before that change nothing). */
+  private grabbed = false;
 
   private get mode(): number {
     return Number(GameManager.slimeMode);
@@ -174,16 +174,13 @@ export class Slime extends Component {
   begin(p: Vec2): void {
     this.vecPos = p;
     console.log("slime touch", p.x, p.y);
-    this.taken = false;
     if (!insideRest(p)) return;
     const mode = this.mode;
     if (mode === 2) {
-      this.taken = true;
       this.touched();
     } else if (mode === 7) {
       if (!this.touchEnd) return;
       this.touchEnd = false;
-      this.taken = true;
       const right = Math.ceil(p.x) > 0;
       this.dir = right ? 1 : -1;
       this.dirHand = right ? this.rightHand : this.leftHand;
@@ -191,11 +188,10 @@ export class Slime extends Component {
     } else if (mode === 6) {
       if (!this.AnimEnd) return;
       this.touchEnd = false;
-      this.taken = true;
       this.touched();
       this.scheduleOnce(this.callFunc, 0);
     } else if (mode === 5) {
-      this.taken = true;
+      this.grabbed = true;
       this.dex = nearest(this.vertexes, p);
       console.log("dex", this.dex);
       this.touched();
@@ -206,12 +202,13 @@ export class Slime extends Component {
     this.move(event.getDelta(), () => this.node.convertToNodeSpaceAR(event.getLocation()));
   }
 
-  /** A move by `d`; `at` gives the touch in the node's space. */
+  /** A move by `d`; `at` gives the touch in the node's space. Modes 5 and 7 move what the last taken
+   * touch start grabbed, also during a touch whose own start was not taken. */
   move(d: XY, at: () => Vec2): void {
     const mode = this.mode;
     if (mode === 7) {
       const hand = this.dirHand;
-      if (!hand || !this.taken) return;
+      if (!hand) return;
       const x = hand.x + d.x;
       hand.x = Math.abs(x) < 50 ? 50 * this.dir : x;
       this.xx = Math.ceil(hand.x);
@@ -228,10 +225,11 @@ export class Slime extends Component {
       if (c) this.vertexes[4] = v2(c.x + 0.3 * d.x, c.y + 0.3 * d.y);
       this.commit();
     } else if (mode === 5) {
-      if (!this.taken) return;
-      const v = this.vertexes[this.dex];
-      if (v) this.vertexes[this.dex] = v2(v.x + d.x, v.y + d.y);
-      this.commit();
+      const v = this.grabbed ? this.vertexes[this.dex] : undefined;
+      if (v) {
+        this.vertexes[this.dex] = v2(v.x + d.x, v.y + d.y);
+        this.commit();
+      }
     } else if (mode === 6) {
       this.vecPos = at();
     } else return;
@@ -266,7 +264,6 @@ export class Slime extends Component {
       } else if (this.dirHand) this.dirHand.x = SQUEEZED * this.dir;
     }
     this.touchEnd = true;
-    this.taken = false;
     if ((GameManager.click ?? 0) >= 10) GameManager.ShowBtnNext();
   }
 

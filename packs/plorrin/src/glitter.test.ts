@@ -34,6 +34,21 @@ describe("glitter recipe", () => {
     expect(scene.bottleType).toBe(3);
   });
 
+  it("the picked bottle stands out at scale 2.2 and y −30; the others at 1.8 and y −10", async () => {
+    const r = await startPlorrin({ launch: "GlitterScene", storage: { bottle2: "1", bottle3: "1" } });
+    await r.run(800);
+    await r.tap("Canvas/bottles/bottle2");
+    const look = (i: number) => {
+      const b = find(`Canvas/bottles/bottle${i}`)!;
+      return [b.scaleX, b.scaleY, b.y];
+    };
+    expect([1, 2, 3].map(look)).toEqual([
+      [1.8, 1.8, -10],
+      [2.2, 2.2, -30],
+      [1.8, 1.8, -10],
+    ]);
+  });
+
   it("a locked bottle tapped first never shows Next; a closed video changes nothing", async () => {
     const r = await startPlorrin({ launch: "GlitterScene" });
     await r.run(800);

@@ -1,6 +1,6 @@
 // The tap toy: walkers at each tap and the counter, the hop and its cancel, the list and its locks,
 // the walker's end and its sound switch.
-import { view } from "@engine/2d";
+import { director, v2, view } from "@engine/2d";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { GameControl } from "./GameControl";
 import { GameManager } from "./GameManager";
@@ -43,6 +43,23 @@ describe("tap toy", () => {
     expect(big.y).toBeCloseTo(-100, 0);
   });
 
+  it.each([
+    ["an ordinary 720 × 1280 screen", 720, 1280, 1280, 20, 360, 440],
+    ["a 500 × 1200 screen (720 × 1728 of design)", 500, 1200, 1728, 0, 460, 490],
+  ])(
+    "on %s: the snow's bottom edge, the counter's place and the top bar",
+    async (_what, w, h, visibleH, snowBottom, scoreTop, bar) => {
+      const r = await startPlorrin();
+      view.setFrameSize(w, h);
+      director.loadScene("HappySlimeSence");
+      await r.run(1000);
+      const snow = find("Canvas/bg/snow")!;
+      expect(snow.convertToWorldSpaceAR(v2(0, -snow.height / 2)).y).toBeCloseTo(snowBottom);
+      expect(visibleH - find("Canvas/score")!.convertToWorldSpaceAR(v2(0, 0)).y).toBeCloseTo(scoreTop);
+      expect(find("Canvas/btns")!.y).toBeCloseTo(bar);
+    },
+  );
+
   it("on a screen more than twice as tall as wide a tap lands 140 lower", async () => {
     const r = await startPlorrin({ launch: "HappySlimeSence" });
     view.setFrameSize(500, 1200);
@@ -84,6 +101,35 @@ describe("tap toy", () => {
     expect(toy().curIndex).toBe(0);
     item.pick();
     expect(toy().curIndex).toBe(2);
+  });
+
+  it("a locked entry's second tap asks for no video before 1000 ms have passed, and asks at 1000 ms", async () => {
+    const r = await startPlorrin({ launch: "HappySlimeSence" });
+    await r.frames(5);
+    const item = find("Canvas/list/view/content")!.children[2]!.getComponent("Item") as unknown as { pick(): void };
+    const asks = () => callNames().filter((c) => c === "getVideoFlag").length;
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0, 0));
+    item.pick();
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0, 999));
+    item.pick();
+    expect(asks()).toBe(1);
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 1, 0));
+    item.pick();
+    expect(asks()).toBe(2);
+  });
+
+  it("a walker sits at its tap for 2 s, then walks one screen width (720) left over 10 s", async () => {
+    const r = await startPlorrin({ launch: "HappySlimeSence" });
+    await r.frames(5);
+    toy().dropAt(300, 0);
+    await r.frames(1);
+    const w = walkers()[0]!;
+    await r.run(1900);
+    expect(w.x).toBeCloseTo(300);
+    await r.run(100 + 5000);
+    expect(w.x).toBeCloseTo(300 - 360, -1);
+    await r.run(2500);
+    expect(w.x).toBeCloseTo(300 - 540, -1);
   });
 
   it("a walker at the centre leaves past the left edge and is gone by the end of its 10-s walk; sound off keeps it silent", async () => {

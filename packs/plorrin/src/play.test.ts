@@ -1,5 +1,5 @@
 // The play-mode chooser, the play scene's display table and its touch count, and the mesh slime.
-import { director, Mesh, Node, v2 } from "@engine/2d";
+import { director, Mesh, MeshRenderer, Node, type Node as SceneNode, v2 } from "@engine/2d";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameManager } from "./GameManager";
 import { adResult, callNames } from "./plorrin.fakehost";
@@ -265,5 +265,127 @@ describe("mesh slime", () => {
     }
     expect(GameManager.click).toBe(3);
     expect(slime.mesh).toBeInstanceOf(Mesh);
+  });
+});
+
+describe("the drawn mesh after a drag (what the slime's renderer draws)", () => {
+  /** The play scene in a mesh mode with real touches on its shown slime node. */
+  async function played(mode: number) {
+    const r = await playScene(mode);
+    await r.run(mode === 7 ? 1200 : 100);
+    const node = find("Canvas/SlimeMode")!.children.find((c) => c.group === "colorbowl" && c.active) as SceneNode;
+    const renderer = node.getComponent(MeshRenderer)!;
+    const drawn = () => {
+      const d = renderer.mesh!.data;
+      return Array.from({ length: d.length / 6 }, (_, i) => [Math.round(d[6 * i]!), Math.round(d[6 * i + 1]!)]);
+    };
+    const at = (x: number, y: number) => node.convertToWorldSpaceAR(v2(x, y));
+    const sounds = vi.spyOn(GameManager.audioManager!, "PlaySound");
+    const step = async () => {
+      r.h.step();
+      await r.h.settle();
+    };
+    return { r, node, drawn, at, sounds, step };
+  }
+  const rest3 = grid3().map((p) => [p.x, p.y]);
+
+  it("mode 2: ten 10-unit moves draw the centre 30 to the right; the release draws it back", async () => {
+    const { drawn, at, sounds, step } = await played(2);
+    const t = touch(at(0, 0));
+    await step();
+    for (let i = 0; i < 10; i++) {
+      t.moveBy(10, 0);
+      await step();
+    }
+    expect(drawn()).toEqual(rest3.map((p, i) => (i === 4 ? [30, 0] : p)));
+    expect(sounds.mock.calls.filter((c) => c[0] === 7)).toHaveLength(10);
+    t.end();
+    await step();
+    expect(drawn()).toEqual(rest3);
+    expect(sounds).toHaveBeenLastCalledWith(4, false);
+  });
+
+  it("mode 5: Next shows on the tenth finished touch, not on the ninth", async () => {
+    const { at, step } = await played(5);
+    for (let i = 0; i < 9; i++) {
+      const t = touch(at(0, 0));
+      await step();
+      t.end();
+      await step();
+    }
+    expect(find("Canvas/next")!.active).toBe(false);
+    const t = touch(at(0, 0));
+    await step();
+    t.end();
+    await step();
+    expect(find("Canvas/next")!.active).toBe(true);
+  });
+
+  it("mode 5: the grabbed corner is drawn where the finger took it; a second finger that landed outside the rest rectangle moves it on", async () => {
+    const { drawn, at, sounds, step } = await played(5);
+    const a = touch(at(200, 150));
+    await step();
+    a.moveBy(100, 0);
+    await step();
+    expect(drawn()[2]).toEqual([331, 193]);
+    // (300, 0) lies outside the rest rectangle but inside the stretched slime: not taken
+    const b = touch(at(300, 0));
+    await step();
+    sounds.mockClear();
+    b.moveBy(0, -50);
+    await step();
+    expect(drawn()[2]).toEqual([331, 143]);
+    expect(sounds).toHaveBeenCalledWith(7, false);
+    b.end();
+    a.end();
+    await step();
+    expect(drawn()).toEqual(rest3);
+  });
+
+  it("mode 6: a held finger draws the vertex nearest it and its partner displaced, then the rest grid", async () => {
+    const { drawn, at, step, r } = await played(6);
+    const rest4 = grid4().map((p) => [p.x, p.y]);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    // right of vertex 9 (−46.2, −77.2) and above it: its partner is 9 − 3 = 6; both offsets 20
+    const t = touch(at(-20, -40));
+    await step();
+    await step();
+    await step();
+    const moved = drawn();
+    expect(moved[9]).toEqual([-26, -57]);
+    expect(moved[6]).toEqual([26, 57]);
+    const still = rest4.map(([x, y]) => [Math.round(x!), Math.round(y!)]);
+    expect(moved.filter((_p, i) => i !== 6 && i !== 9)).toEqual(still.filter((_, i) => i !== 6 && i !== 9));
+    await r.run(350);
+    expect(drawn()).toEqual(still);
+    t.end();
+    await step();
+  });
+
+  it("mode 7: the right side is drawn where the grabbed hand is pulled; a second finger moves the same hand", async () => {
+    const { drawn, at, step } = await played(7);
+    expect(drawn()).toEqual(grid3(115).map((p) => [p.x, p.y]));
+    // the right hand stands at 90 after the intro
+    const a = touch(at(100, 0));
+    await step();
+    a.moveBy(60, 0);
+    await step();
+    expect([2, 5, 8].map((i) => drawn()[i])).toEqual([
+      [150, 193],
+      [150, 0],
+      [150, -193],
+    ]);
+    expect([0, 3, 6].map((i) => drawn()[i]![0])).toEqual([-115, -115, -115]);
+    // a finger that lands while the first is down is not taken; its moves pull the grabbed hand
+    const b = touch(at(-100, 0));
+    await step();
+    b.moveBy(20, 0);
+    await step();
+    expect(drawn()[5]).toEqual([170, 0]);
+    expect(find("Canvas/SlimeMode/hand4")!.x).toBeCloseTo(-90);
+    b.end();
+    a.end();
+    await step();
+    expect(drawn()).toEqual(grid3(115).map((p) => [p.x, p.y]));
   });
 });

@@ -16,6 +16,7 @@ import {
   sys,
   Texture2D,
 } from "@engine/2d";
+import { storedFlag } from "./GameManager";
 import { exitTheGame } from "./hostExit";
 import { settings } from "./settings";
 
@@ -128,7 +129,7 @@ export class privacy_all extends Component {
   }
 
   hasUserAgreedPrivacyAlready(): boolean {
-    return storage.getItem(this.getKeyOfPrivacyLocalStorage()) === "true";
+    return storedFlag(this.getKeyOfPrivacyLocalStorage(), "true") !== undefined;
   }
 
   getNumOfImage(): number {

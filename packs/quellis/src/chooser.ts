@@ -12,7 +12,7 @@ import { readRecord } from "./Tools";
 export interface ChooserRecord {
   unlockState: number[];
 }
-const isChooserRecord = (v: unknown): v is ChooserRecord => {
+export const isChooserRecord = (v: unknown): v is ChooserRecord => {
   const r = v as ChooserRecord;
   return (
     typeof r === "object" &&
@@ -73,19 +73,15 @@ export abstract class chooser extends Component {
 
   getData(): void {
     this.keyData = `${this.node.name}${G.keyData}${this.spec().suffix ?? ""}`;
-    const text = storage.getItem(this.keyData);
-    console.log("数据: ", `${this.keyData}   ${text}`);
-    const got = readRecord(text, isChooserRecord);
+    console.log("数据: ", `${this.keyData}   ${storage.getItem(this.keyData)}`);
+    const got = readRecord(this.keyData, isChooserRecord);
     if (got) {
       this.data = got;
       console.log("非首次初始化数据: ", this.keyData, got);
     } else {
-      if (text)
-        console.warn(
-          `[quellis] stored chooser record under ${this.keyData} is unreadable: the first-run record is used`,
-        );
+      // a record that does not read back gives the first-run record (one line) until the next save
       this.data = this.firstRun();
-      this.saveData();
+      if (got === undefined) this.saveData();
       console.log("首次初始化数据: ", this.keyData);
     }
     this.resetAD();

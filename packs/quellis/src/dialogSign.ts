@@ -5,7 +5,7 @@ import { Component, type Node, Node as NodeClass, register, storage, systemEvent
 import { resetDialog, resetDialog2 } from "./dialogAnim";
 import { EV } from "./events";
 import { globalData } from "./globalData";
-import { dateText, readRecord } from "./Tools";
+import { dateText, firstRunMarker, readRecord } from "./Tools";
 
 export interface SignRecord {
   signData: (string | null)[];
@@ -14,7 +14,7 @@ export interface SignRecord {
 
 const empty = (): SignRecord => ({ signData: [null, null, null, null, null, null, null], signHadShowTodayDate: null });
 const isDate = (v: unknown) => v === null || (typeof v === "string" && /^\d{8}$/.test(v));
-const isSign = (v: unknown): v is SignRecord => {
+export const isSign = (v: unknown): v is SignRecord => {
   const r = v as SignRecord;
   return (
     typeof r === "object" &&
@@ -51,20 +51,16 @@ export class dialogSign extends Component {
     this.keyData = `${globalData.keyData}sign2`;
     const keyFirst = `${globalData.keyFirst}sign2`;
     this.data = empty();
-    if (Number(storage.getItem(keyFirst)) !== 1) {
+    const marker = firstRunMarker(keyFirst);
+    const stored = marker === "absent" ? undefined : readRecord(this.keyData, isSign);
+    if (marker === "absent" || (marker === "bad" && stored === undefined)) {
       storage.setItem(keyFirst, "1");
       this.save();
       console.log("首次进入游戏");
-    }
-    const text = storage.getItem(this.keyData);
-    console.log("_res = ", text);
-    const got = readRecord(text, isSign);
-    if (got) this.data = got;
-    else {
-      console.warn(`[quellis] stored sign-in under ${this.keyData} is unreadable: the empty record is used`);
-      this.data = empty();
-      this.save();
-    }
+    } else if (stored === undefined) this.save();
+    console.log("_res = ", storage.getItem(this.keyData));
+    // a record that does not read back gives the empty one (one line) until the next save
+    this.data = readRecord(this.keyData, isSign) ?? empty();
     const today = dateText();
     this.resetSignData(today);
     this.signAutoShow = this.data.signHadShowTodayDate !== today;

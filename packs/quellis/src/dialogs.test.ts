@@ -88,10 +88,24 @@ describe("seven-day sign-in (today 20260510)", () => {
     expect(manual.node).not.toBeNull();
   });
 
-  it("a sign-in record that does not read falls back to the empty one and is rewritten", async () => {
+  it("a sign-in record that does not read falls back to the empty one; it stays until the next save", async () => {
     const { sign } = await openSign("{bad");
     expect(sign?.signedDays).toBe(0);
-    expect(JSON.parse(storage.getItem(SIGN) ?? "")).toEqual({ signData: slots(), signHadShowTodayDate: null });
+    expect(sign?.data).toEqual({ signData: slots(), signHadShowTodayDate: null });
+    expect(storage.getItem(SIGN)).toBe("{bad");
+  });
+
+  it("a first-run marker that is not 1 keeps a saved record: one line, nothing rewritten", async () => {
+    const saved = signRecord(slots("20260509"));
+    const r = await toTitle({ storage: { key_firstquendolarissign2: "seven", [SIGN]: saved } });
+    const warn = vi.spyOn(console, "warn");
+    systemEvent.emit(EV.showSign);
+    await r.frames(2);
+    const sign = find("Canvas/dialogMng/dialogSign")?.getComponent("dialogSign") as dialogSign | null;
+    expect(sign?.signedDays).toBe(1);
+    expect(storage.getItem(SIGN)).toBe(saved);
+    expect(storage.getItem("key_firstquendolarissign2")).toBe("seven");
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('"key_firstquendolarissign2"'))).toHaveLength(1);
   });
 
   it("the first title of a page shows no automatic sign-in; the next one does", async () => {

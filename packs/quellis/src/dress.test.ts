@@ -89,9 +89,9 @@ describe("dress-up", () => {
     expect(state[7]).toBe(0);
   });
 
-  it("a stored record that does not parse falls back to the first-run record and is rewritten", async () => {
+  it("a stored record that does not parse falls back to the first-run record; it stays until the next save", async () => {
     await dressUp(0, { [`换装_选裙子${KEY}1`]: "[1,1" });
-    expect(JSON.parse(storage.getItem(`换装_选裙子${KEY}1`) ?? "").unlockState.slice(0, 4)).toEqual([1, 1, 1, 0]);
+    expect(storage.getItem(`换装_选裙子${KEY}1`)).toBe("[1,1");
   });
 
   it("hair colour keeps the style; a picture outside the list gives the colour's first style", async () => {

@@ -1,10 +1,11 @@
 // The saved salon state: coins and mode unlocks under "key_dataquendolaris", the first-run marker under
 // "key_firstquendolaris". Every change is written back at once; a record that does not parse or has the
-// wrong shape falls back to the default (one log line) and is rewritten.
+// wrong shape falls back to the default (one log line) and stays stored until the next change writes it.
+// A marker that is not 1 (one line) does not make a first run of a start that finds a record.
 import { game, storage, systemEvent } from "@engine/2d";
 import { EV } from "./events";
 import { G } from "./globals";
-import { isFlagList, readRecord } from "./Tools";
+import { firstRunMarker, isFlagList, readRecord } from "./Tools";
 
 export interface SalonRecord {
   coinNum: number;
@@ -34,23 +35,18 @@ export const globalData = {
   getDataAll(): void {
     if (this.clearDataNow) this.clearAllData();
     game.setDisplayStats?.(false);
-    const first = storage.getItem(this.keyFirst);
-    // loose comparison: the stored text "1" counts
-    if (first == null || Number(first) !== 1) {
+    const marker = firstRunMarker(this.keyFirst);
+    const got = marker === "absent" ? undefined : this.getData();
+    if (marker === "absent" || (marker === "bad" && got === undefined)) {
       storage.setItem(this.keyFirst, "1");
       this.data = defaultRecord();
       this.saveData();
       console.log("首次进入游戏");
       this.data = this.getData() ?? defaultRecord();
     } else {
-      console.log(`非首次进入游戏 ${first}`);
-      const got = this.getData();
-      if (got) this.data = got;
-      else {
-        console.warn(`[quellis] stored record under ${this.keyData} is unreadable: the default is used`);
-        this.data = defaultRecord();
-        this.saveData();
-      }
+      console.log(`非首次进入游戏 ${storage.getItem(this.keyFirst)}`);
+      this.data = got ?? defaultRecord();
+      if (got === undefined) this.saveData();
     }
     G.keyData = this.keyData;
   },
@@ -81,13 +77,11 @@ export const globalData = {
     storage.setItem(this.keyData, JSON.stringify(this.data));
   },
 
-  getData(): SalonRecord | null {
-    const text = storage.getItem(this.keyData);
-    if (!text) {
-      console.log("_res = ", text);
-      return null;
-    }
-    return readRecord(text, isRecord);
+  /** The stored record; undefined when absent, null when it does not read back (one line). */
+  getData(): SalonRecord | null | undefined {
+    const got = readRecord(this.keyData, isRecord);
+    if (got === undefined) console.log("_res = ", null);
+    return got;
   },
 
   clearAllData(): void {

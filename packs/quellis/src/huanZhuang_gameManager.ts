@@ -31,7 +31,7 @@ export interface DressRecord {
 const defaultDress = (): DressRecord => ({
   shiPinDian: Array.from({ length: 6 }, () => Array.from({ length: 17 }, (_, i) => i < 3)),
 });
-const isDress = (v: unknown): v is DressRecord => {
+export const isDress = (v: unknown): v is DressRecord => {
   const r = v as DressRecord;
   return (
     typeof r === "object" &&
@@ -55,16 +55,15 @@ export class huanZhuang_gameManager extends Component {
 
   override onLoad(): void {
     this.key = `换装${G.keyData}`;
-    const text = storage.getItem(this.key);
-    console.log("数据: ", this.key, text);
-    const got = readRecord(text, isDress);
+    console.log("数据: ", this.key, storage.getItem(this.key));
+    const got = readRecord(this.key, isDress);
     if (got) {
       this.data = got;
       console.log("非首次初始化数据: ", this.key, got);
     } else {
-      if (text) console.warn(`[quellis] stored dress-up record under ${this.key} is unreadable: the default is used`);
+      // a record that does not read back gives the default (one line) until the next save
       this.data = defaultDress();
-      this.saveData();
+      if (got === undefined) this.saveData();
       console.log("首次初始化数据: ");
     }
     this.music = this.node.addComponent(AudioSource);
@@ -185,7 +184,7 @@ export class huanZhuang_gameManager extends Component {
   }
 
   getData(): DressRecord | null {
-    return readRecord(storage.getItem(this.key), isDress);
+    return readRecord(this.key, isDress) ?? null;
   }
 
   clearAllData(): void {

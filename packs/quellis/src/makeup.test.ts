@@ -8,7 +8,7 @@ import { EV } from "./events";
 import { globalData } from "./globalData";
 import { G } from "./globals";
 import { clipSegment } from "./maskFollow";
-import { adResult } from "./quellis.fakehost";
+import { adResult, callNames, host } from "./quellis.fakehost";
 import { type Rig, toTitle } from "./quellis.testkit";
 
 const M = "Canvas/content/化妆";
@@ -234,6 +234,25 @@ describe("makeup colour pages", () => {
     expect(at("role/口红layers").children[0].children[0].children[0].getComponent(Sprite)?.spriteFrame?.name).toBe(
       "kouHong4",
     );
+  });
+
+  it.each([
+    ["1287 coins: the tagged item goes to a video and costs nothing", 1287, 1287, true],
+    ["exactly 1288 coins: the last coins buy it", 1288, 0, false],
+  ])("lipstick tag at 4 with %s", async (_what, coins, after, video) => {
+    const r = await makeup(coins);
+    await toPage(r, 6);
+    const C = "chooseKouHong/list/content";
+    host.calls.length = 0;
+    await r.tap(at(`${C}/item4`));
+    expect(globalData.getCoinNum()).toBe(after);
+    expect(callNames().includes("showVideo")).toBe(video);
+    expect(at(`${C}/item4/ADNode`).active).toBe(video);
+    if (video) {
+      adResult("reward", "onAdReward");
+      expect(at(`${C}/item4/ADNode`).active).toBe(false);
+      expect(globalData.getCoinNum()).toBe(1287);
+    }
   });
 
   it("a new lipstick colour wraps the older layer; completion leaves only the newest", async () => {

@@ -38,6 +38,22 @@ async function page(r: Rig, n: number) {
 }
 
 describe("skin care", () => {
+  it("only the faucet's spray (its tag-1 collider) washes a dirt spot it touches; its body does not", async () => {
+    await skin();
+    const faucet = at("panel/第一步_洗面奶_冲水/水龙头");
+    const tool = faucet.getComponent("mode1_teps1_shuiLongTou") as unknown as {
+      onCollisionEnter(other: unknown, self: unknown): void;
+    };
+    const [body, spray] = faucet.getComponents("BoxCollider") as unknown as { tag: number }[];
+    expect([body.tag, spray.tag]).toEqual([0, 1]);
+    const dirt = at("role/zangDongXi").children[0] as Node;
+    const other = dirt.getComponent("BoxCollider") ?? dirt.getComponent("CircleCollider");
+    tool.onCollisionEnter(other, body);
+    expect(dirt.active).toBe(true);
+    tool.onCollisionEnter(other, spray);
+    expect(dirt.active).toBe(false);
+  });
+
   it("the faucet washes every dirt spot; the release hides the dirt mask and sparkles", async () => {
     const r = await skin();
     let sparkles = 0;
@@ -90,6 +106,28 @@ describe("skin care", () => {
     expect(sparkles).toBe(1);
   });
 
+  it("the five step groups by page: all on pages 1–2, then hidden one by one, all hidden on page 6", async () => {
+    const r = await skin();
+    const panel = findPanel(at("panel"));
+    const shown = () =>
+      [panel.step1NodeArr, panel.step2NodeArr, panel.step3NodeArr, panel.step4NodeArr, panel.step5NodeArr].map(
+        (g) => g.length > 0 && g.every((n) => n.scale === 1),
+      );
+    const table = [
+      [true, true, true, true, true],
+      [true, true, true, true, true],
+      [false, false, true, true, true],
+      [false, false, false, true, true],
+      [false, false, false, false, true],
+      [false, false, false, false, false],
+    ];
+    for (let p = 1; p <= 6; p++) {
+      if (p > 1) await page(r, 1);
+      // nothing is applied at load: page 1 keeps the prefab's scales, which show every group
+      expect(shown()).toEqual(table[p - 1]);
+    }
+  });
+
   it("paging hides the step groups by page and shows them again on the way back", async () => {
     const r = await skin();
     await page(r, 2);
@@ -136,3 +174,13 @@ describe("skin care", () => {
     expect(at("panel").x).toBe(-360 - 720 * 4);
   });
 });
+
+type Panel = Record<"step1NodeArr" | "step2NodeArr" | "step3NodeArr" | "step4NodeArr" | "step5NodeArr", Node[]>;
+/** The skin-care pager on the node or above it. */
+function findPanel(n: Node | null): Panel {
+  for (let x = n; x; x = x.parent) {
+    const c = x.getComponent("mode1_panel");
+    if (c) return c as unknown as Panel;
+  }
+  throw new Error("no pager");
+}

@@ -26,11 +26,13 @@ describe("saved state", () => {
     ["not JSON", "{coin"],
     ["wrong shape", JSON.stringify({ coinNum: "9", modeUnlockState: [1] })],
     ["negative coins", JSON.stringify({ coinNum: -5, modeUnlockState: [1, 0, 0, 0, 0, 0] })],
-  ])("a stored record that is %s falls back to the default and is rewritten", async (_w, text) => {
+  ])("a stored record that is %s falls back to the default; it stays until the next change", async (_w, text) => {
     await startQuellis({ storage: { [FIRST]: "1", [KEY]: text, other: "kept" } });
     expect(globalData.getCoinNum()).toBe(0);
-    expect(JSON.parse(storage.getItem(KEY) ?? "")).toEqual({ coinNum: 0, modeUnlockState: [1, 0, 0, 0, 0, 0] });
+    expect(storage.getItem(KEY)).toBe(text);
     expect(storage.getItem("other")).toBe("kept");
+    globalData.setCoinNum(5);
+    expect(JSON.parse(storage.getItem(KEY) ?? "")).toEqual({ coinNum: 5, modeUnlockState: [1, 0, 0, 0, 0, 0] });
   });
 
   it("a spend below zero changes nothing; a reward adds, saves and tells once", async () => {

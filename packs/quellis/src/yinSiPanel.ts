@@ -6,6 +6,12 @@ import { AD_android, AD_huaWei } from "./channels";
 import { EV } from "./events";
 import { G } from "./globals";
 import { settings } from "./settings";
+import { quellisStored } from "./Tools";
+
+/** The agreement is stored: the value under `key` is 1 (another text counts as not, with one line). */
+export function privacyAgreed(key: string): boolean {
+  return quellisStored.text(key, (v) => (Number(v) === 1 ? v : undefined)) !== undefined;
+}
 
 export class yinSiPanel extends Component {
   dialogYinSi: Node | null = null;
@@ -46,7 +52,7 @@ export class yinSiPanel extends Component {
   }
 
   resetBtn(): void {
-    G.showYinSi = Number(storage.getItem(G.key_yinSi)) === 1;
+    G.showYinSi = privacyAgreed(G.key_yinSi);
     if (this.btnClose1) this.btnClose1.active = G.showYinSi;
     if (this.btnAgree1) this.btnAgree1.active = !G.showYinSi;
     if (this.btnNotAgree) this.btnNotAgree.active = !G.showYinSi;

@@ -65,8 +65,8 @@ export class GameShowPage extends Component {
       const eye = face.getChildByPath(`eyesight/${side}`) as Node;
       const brow = eye.getChildByName("eyebrow");
       const color = brow?.getChildByName("color");
+      // −1: no brow colour; the brow keeps its prefab picture
       if (look.browindex === -1) {
-        if (brow) brow.active = false;
         if (color) color.active = false;
       } else if (brow) {
         brow.active = true;

@@ -22,6 +22,7 @@ import {
 import { iframeSdk } from "../sdk/iframeSDK";
 import { App } from "./framework/App";
 import { B64Images } from "./framework/B64Images";
+import { siravelStored } from "./framework/Storager";
 import type { LookRecord } from "./LookRecord";
 
 const EYELASH_START = [true, true, false, true, false, true, false, false];
@@ -185,10 +186,17 @@ export class GameUtils {
       GameUtils.EyeLashState = [...EYELASH_START];
       GameUtils.MeiTongState = [...MEITONG_START];
     } else {
-      const num = (k: string, d: number) => (has(k) && Number.isFinite(Number(r[k])) ? Number(r[k]) : d);
+      // a number out of its range (a gate below 1, a negative balance) keeps its default (one line)
+      const num = (k: string, d: number, min = 0) => {
+        if (!has(k)) return d;
+        const n = Number(r[k]);
+        if (Number.isFinite(n) && n >= min && n <= Number.MAX_SAFE_INTEGER) return n;
+        siravelStored.bad("user_info", `has a saved game whose ${k} is out of range; it keeps its default`);
+        return d;
+      };
       const flag = (k: string, d: boolean) => (has(k) ? r[k] !== false : d);
       const list = <T>(k: string, d: T[]) => (has(k) && Array.isArray(r[k]) ? [...(r[k] as T[])] : d);
-      GameUtils.NumGateTT = num("NowGateTTs", 1);
+      GameUtils.NumGateTT = num("NowGateTTs", 1, 1);
       GameUtils.NumGoldTT = num("NumGoldTTs", 100);
       GameUtils.NumScoreTT = num("NumScoreTTs", 0);
       GameUtils.AudioState = flag("AudioStates", true);

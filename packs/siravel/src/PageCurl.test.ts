@@ -96,6 +96,32 @@ describe("PageCurl", () => {
     expect(last[2]).toBeCloseTo(1, 6);
   });
 
+  // a 500-wide page with 20 points: the curve sampled at t = k/19, the running length held just below W
+  // (an excess is taken back 1.1-fold) and the last segment making up the rest
+  it.each([
+    [60, [362.9, 50.0], [361.5, 114.0], [324.0, 150.8]],
+    [90, [280.5, 66.2], [90.9, 115.9], [87.7, 116.2]],
+    [100, [200.1, 65.0], [-49.0, 116.0], [-52.4, 116.3]],
+    [120, [81.0, 61.8], [-225.4, 113.3], [-230.5, 113.7]],
+    [135, [21.1, 57.2], [-313.5, 108.1], [-318.1, 108.4]],
+    [150, [-20.4, 47.9], [-386.3, 94.6], [-388.1, 94.7]],
+    [170, [-57.8, 21.9], [-424.2, 45.0], [-470.1, 46.2]],
+  ])("at %s°, points 10, 18 and 19 of the strip's lower edge from the hinge", (angle, p10, p18, p19) => {
+    const p = page(20, 500, 50);
+    p.updateAngle(angle);
+    const s = strip(p);
+    const point = (i: number) => [s[4 * (i - 1) + 1][0] + 250, s[4 * (i - 1) + 1][1] + 25];
+    for (const [i, want] of [
+      [10, p10],
+      [18, p18],
+      [19, p19],
+    ] as const) {
+      expect(point(i)[0]).toBeCloseTo(want[0], 0);
+      expect(point(i)[1]).toBeCloseTo(want[1], 0);
+    }
+    expect(s[4 * 18 + 1][2]).toBeCloseTo(1, 6);
+  });
+
   it.each([
     [0, "all front"],
     [90, "front then back"],

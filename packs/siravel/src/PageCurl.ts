@@ -120,7 +120,7 @@ export class PageCurl extends RenderComponent {
     // size, anchor, colour and opacity may have changed since the last angle
     this.updateRenderData();
     const [a, b] = this.textureList;
-    paintShape(ctx, this.vData, this.iData, texOf(a ?? null), texOf(b ?? null), 0, this.alphaThreshold);
+    paintShape(ctx, this.vData, this.iData, texOf(a ?? null), texOf(b ?? null), this.alphaThreshold);
   }
 }
 

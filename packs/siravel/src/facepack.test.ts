@@ -1,12 +1,12 @@
 // The acne spots and the face-pack peel on the headless engine.
 // the fake host first: the bridge module takes `callJava__` when it loads
 import "./siravel.fakehost";
-import { find, game, type Node } from "@engine/2d";
+import { find, game, type Node, v2 } from "@engine/2d";
 import { touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameUtils } from "./GameUtils";
 import type { PageCurl } from "./PageCurl";
-import { run, startSiravel, stepNode, tapNode } from "./siravel.testkit";
+import { dragBy, run, startSiravel, stepNode, tapNode, worldOf } from "./siravel.testkit";
 import type { StepFacePack } from "./steps/StepFacePack";
 
 afterEach(() => {
@@ -40,6 +40,33 @@ describe("acne spots", () => {
       expect(spots.every((s) => s.scale === 1.5 && !s.userData.isPierce && !s.userData.isPress)).toBe(true);
     },
   );
+});
+
+describe("the acne needle", () => {
+  it.each([
+    [29, true],
+    [31, false],
+  ])("a tip brought %i units from a spot works on it: %s (and vibrates 50 ms)", async (d, works) => {
+    const vibrate = vi.fn();
+    vi.stubGlobal("navigator", { vibrate });
+    try {
+      const { h } = await startSiravel({ level: 1, seed: 3 });
+      await run(h, 1500);
+      const acne = find("Canvas/GamePre/StepAcne") as Node;
+      const needle = acne.getChildByName("needle") as Node;
+      const tip = needle.getChildByName("target") as Node;
+      const spot = (find("Canvas/GamePre/Women/face")?.children ?? []).find((c) => c.name === "realAcne") as Node;
+      const at = acne.convertToNodeSpaceAR(spot.convertToWorldSpaceAR(v2(0, 0)));
+      // beside the spot, away from the face's centre, where no other spot lies
+      const side = at.x >= 0 ? 1 : -1;
+      await dragBy(h, worldOf(tip), worldOf(acne, at.x + side * d, at.y));
+      await run(h, 400);
+      expect(needle.userData.isWork === true).toBe(works);
+      expect(vibrate.mock.calls).toEqual(works ? [[50]] : []);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 /** Level 1 with the face pack painted: the page is ready to peel. */

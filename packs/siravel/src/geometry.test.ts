@@ -6,7 +6,7 @@ import "./siravel.fakehost";
 import { find, type Node, view } from "@engine/2d";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameUtils } from "./GameUtils";
-import { paintGrid, run, startSiravel, stepNode, tapNode, worldOf } from "./siravel.testkit";
+import { dragBy, paintGrid, run, startSiravel, stepNode, tapNode, worldOf } from "./siravel.testkit";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -95,5 +95,45 @@ describe.each([
     }
     await run(h, 2000);
     expect(stepNode(NAMES[step])).toBeNull();
+  });
+});
+
+describe("the eye steps' own painting geometry", () => {
+  /** Step 6 on the right eye, its pencil arrived: the pencil and the eyeline layer. */
+  async function eyeline() {
+    const rig = await startSiravel();
+    const { h, scene } = rig;
+    await run(h, 600);
+    const node = await jumpTo(rig, 6);
+    for (let i = 0; i < 40 && node.getChildByName("tool")?.userData.isWork !== false; i++) await run(h, 100);
+    const tool = node.getChildByName("tool") as Node;
+    const eye = scene.REye as Node;
+    const layer = (eye.getChildByName("eyeLayer") ?? eye.getChildByPath("eyeclose/eyeLayer")) as Node;
+    return { ...rig, tool, layer };
+  }
+  const along = (y: number) => [-65, -35, -5, 25, 55, 75].map((x) => ({ x, y }));
+
+  it.each([
+    ["y −10, inside the band 25 below to 5 above the layer's origin", -10, true],
+    ["y −22, near the band's lower edge", -22, true],
+    ["y 15, above the band", 15, false],
+  ])("one eyeline stroke along %s completes the eye: %s", async (_what, y, done) => {
+    const { h, scene, tool, layer } = await eyeline();
+    await paintGrid(h, scene, tool, layer, { through: along(y) });
+    await run(h, 100);
+    expect(tool.userData.isWork === true).toBe(done);
+  });
+
+  it.each([
+    ["right", 1000, 0, [270, null]],
+    ["left", -1000, 0, [-270, null]],
+    ["up", 0, 1000, [null, 420]],
+    ["down", 0, -1000, [null, -420]],
+  ])("the pencil dragged far %s stops at the box edge", async (_what, dx, dy, [x, y]) => {
+    const { h, tool } = await eyeline();
+    const from = worldOf(tool);
+    await dragBy(h, from, { x: from.x + dx, y: from.y + dy }, 10);
+    if (x !== null) expect(tool.x).toBeCloseTo(x);
+    if (y !== null) expect(tool.y).toBeCloseTo(y);
   });
 });

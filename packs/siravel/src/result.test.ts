@@ -3,6 +3,7 @@
 import "./siravel.fakehost";
 import { audioEngine, find, Label, type Node, type RecordingAudioBackend, Sprite } from "@engine/2d";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Extension } from "./Extension";
 import type { GameScene } from "./GameScene";
 import { GameUtils } from "./GameUtils";
 import type { LookRecord } from "./LookRecord";
@@ -47,6 +48,32 @@ describe("result page and records", () => {
       expect(GameUtils.NumGateTT).toBe(level + 1);
     },
   );
+
+  it.each([
+    ["lowest", 0, 2, "1000", "1500"],
+    ["highest", 0.99999, 2, "1499", "1999"],
+  ])("the %s draws (%d) at level %i: like %s, good %s", async (_what, r, level, like, good) => {
+    const { h, scene } = await startSiravel({ level });
+    await run(h, 200);
+    scene.initCaptureButton();
+    await run(h, 1200);
+    vi.spyOn(Extension, "randInt").mockImplementation((a, b) => a + Math.floor(r * (b - a + 1)));
+    await tapNode(h, scene.CaptureButton as Node);
+    await run(h, 3500);
+    expect(text("Canvas/ResultPre/imageBox/cover/like/text")).toBe(like);
+    expect(text("Canvas/ResultPre/imageBox/cover/good/text")).toBe(good);
+  });
+
+  it("the capture button waits 4 of its heights below the screen and comes up to 200 above the bottom", async () => {
+    const { h, scene } = await startSiravel({ level: 1 });
+    await run(h, 200);
+    const btn = scene.CaptureButton as Node;
+    const bottom = -scene.H / 2;
+    expect(btn.y).toBeCloseTo(bottom - 4 * btn.height);
+    scene.initCaptureButton();
+    await run(h, 1200);
+    expect(btn.y).toBeCloseTo(bottom + 200);
+  });
 
   it("a level without an eyelash step records the last choice of the page", async () => {
     const { h, scene } = await startSiravel({ level: 3 });
@@ -118,6 +145,10 @@ describe("gallery", () => {
     for (const side of ["eye_L", "eye_R"]) {
       const eye = face.getChildByPath(`eyesight/${side}`) as Node;
       expect(eye.getChildByPath("eyebrow/color")?.active).toBe(false);
+      // the brow itself stays, unmirrored, with the card's own picture
+      const brow = eye.getChildByName("eyebrow") as Node;
+      expect(brow.activeInHierarchy).toBe(true);
+      expect(brow.scaleX).toBeGreaterThan(0);
       expect(eye.getChildByName("eye")?.getComponent(Sprite)).toBeNull();
       expect(eye.getChildByPath("eye/eyeline")?.active).toBe(false);
       expect(frameOf(eye.getChildByPath("eye/eyelash"))).toBe(comp.lashSP[0]);

@@ -25,6 +25,50 @@ describe("level table", () => {
     expect(rowOfLevel(level)).toBe(row);
   });
 
+  // the authored rows: steps, then brow, eye shadow, eyeliner and lips (−1 none, −2 a random pick)
+  it.each([
+    [1, "1, 2", 0, -1, -1, 0],
+    [2, "3, 7, 8", 1, -1, -1, 1],
+    [3, "9, 10", 2, -1, -1, 2],
+    [4, "4, 5, 6", 3, 1, 0, 3],
+    [5, "2, 7, 8, 10", 4, -1, -1, 4],
+    [6, "3, 4, 5, 6", 0, 2, 1, 5],
+    [7, "1, 2, 7, 8, 10", 1, -1, -1, 6],
+    [8, "2, 3, 9, 10", 3, -1, -1, 5],
+    [9, "4, 5, 6, 7, 8", 2, 3, 2, 2],
+    [10, "1, 2, 3, 4, 10", 4, 3, -1, 3],
+    [11, "2, 5, 6, 7, 9", 1, 4, 3, 4],
+    [12, "3, 4, 7, 8, 10", 0, -1, -1, 1],
+    [13, "1, 2, 4, 5, 6, 9", 4, 5, 4, 1],
+    [14, "2, 3, 7, 8, 9, 10", 3, -1, -1, 6],
+    [15, "3, 4, 5, 7, 8", 2, -2, -1, -2],
+    [16, "1, 2, 3, 9, 10", 0, -1, -1, -2],
+    [17, "4, 5, 6, 7, 8, 9", 1, -2, -2, -2],
+    [18, "1, 2, 3, 7, 10", 2, -2, -2, -2],
+    [19, "4, 7, 8, 9, 10", 4, -2, -2, -2],
+    [20, "1, 2, 4, 5, 6, 7, 8", 1, -2, -2, -2],
+    [21, "2, 3, 4, 5, 7, 8, 10", 2, -2, -2, -2],
+    [22, "3, 4, 5, 6, 7, 8, 9", 3, -2, -2, -2],
+    [23, "2, 4, 5, 6, 7, 8, 10", 4, -2, -2, -2],
+    [24, "2, 3, 5, 6, 7, 8", 0, -2, -2, -2],
+    [25, "4, 5, 6, 7, 8, 9, 10", 2, -2, -2, -2],
+    [26, "1, 2, 3, 4, 7, 8, 10", -2, -2, -2, -2],
+    [27, "3, 4, 7, 8, 9, 10", -2, -2, -2, -2],
+    [28, "4, 5, 6, 7, 8, 10", -2, -2, -2, -2],
+    [29, "1, 2, 4, 5, 6, 9, 10", -2, -2, -2, -2],
+    [30, "3, 5, 6, 7, 8, 9", -2, -2, -2, -2],
+  ])("row %i: steps %s, brow %i, eye shadow %i, eyeliner %i, lips %i", (row, steps, brow, shadow, line, lips) => {
+    const m = new GameMessage();
+    m.SetGate(row);
+    expect(m.GetMessageStep()).toEqual(steps.split(", ").map(Number));
+    expect([m.GetBrowIndex(), m.GetEyeShadowIndex(), m.GetEyeLineIndex(), m.GetMouseIndex()]).toEqual([
+      brow,
+      shadow,
+      line,
+      lips,
+    ]);
+  });
+
   it("a missing row logs its line and keeps the earlier values", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const m = new GameMessage();

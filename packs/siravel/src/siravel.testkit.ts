@@ -195,22 +195,30 @@ export async function paintFace(h: Headless, tool: Node, layer: Node, offset = {
 
 /**
  * Drags `tool` (relative drag on the step node) so that its paint point (its position, in `layer`'s
- * space) passes the centre of every cell of the scene's grid, in one stroke or one per cell.
+ * space) passes the centre of every cell of the scene's grid (or the points given), in one stroke or one
+ * per point.
  */
 export async function paintGrid(
   h: Headless,
   scene: GameScene,
   tool: Node,
   layer: Node,
-  opts: { only?: number; perCell?: boolean; nozzle?: { x: number; y: number } } = {},
+  opts: {
+    only?: number;
+    perCell?: boolean;
+    nozzle?: { x: number; y: number };
+    /** Points of `layer`'s space to pass instead of the cells' centres. */
+    through?: { x: number; y: number }[];
+  } = {},
 ): Promise<void> {
   const nz = opts.nozzle ?? { x: 0, y: 0 };
   const cells = scene.polygonPointsList.slice(0, opts.only ?? scene.polygonPointsList.length);
+  const points = opts.through ?? cells.map((c) => ({ x: c.left + c.width / 2, y: c.bottom + c.height / 2 }));
   let f = touch(FREE);
   let at = { ...FREE };
   h.step();
-  for (const c of cells) {
-    const target = worldOf(layer, c.left + c.width / 2 - nz.x, c.bottom + c.height / 2 - nz.y);
+  for (const p of points) {
+    const target = worldOf(layer, p.x - nz.x, p.y - nz.y);
     for (let i = 0; i < 4; i++) {
       const now = worldOf(tool);
       const d = { x: (target.x - now.x) / (4 - i), y: (target.y - now.y) / (4 - i) };

@@ -1,5 +1,5 @@
-import { GameCtrl, GameState, UIManager } from "@common/studio";
-import { type Camera, type Node, RigidBody, RigidBodyType } from "@engine/2d";
+import { GameCtrl, GameState, Tools, UIManager } from "@common/studio";
+import { type Camera, type Node, RigidBody, RigidBodyType, v2 } from "@engine/2d";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameModel } from "./GameModel";
 import type { PersonItem } from "./PersonItem";
@@ -108,6 +108,37 @@ describe("boxes", () => {
     const angles = g.personArr.map((n) => n.angle);
     expect(g.personCount).toBe(7);
     expect(angles.filter((a) => a !== 0).length).toBe(1);
+  });
+
+  it("persons 1 to 5 of a round stand upright in their boxes; the sixth and later carry a random angle", async () => {
+    vi.useFakeTimers();
+    const r = await startStack({ playNum: "5" });
+    await untilPlay(r);
+    const g = r.game();
+    const made: [number, number][] = g.personArr.map((p, i) => [i + 1, p.angle]);
+    for (let i = 0; i < 4; i++) {
+      await stackOne(r);
+      const newest = g.personArr[g.personArr.length - 1];
+      made.push([g.personCount, newest.angle]);
+    }
+    expect(made.map(([n]) => n)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(made.filter(([, a]) => a !== 0).map(([n]) => n)).toEqual([6, 7]);
+  });
+
+  it.each([
+    [-5, 1],
+    [5, 2],
+  ])("a drag released %i units from half the person's height in the box layer: %i bodies", async (d, bodies) => {
+    vi.useFakeTimers();
+    const r = await startStack({ playNum: "5" });
+    await untilPlay(r);
+    const g = r.game();
+    const person = boxPerson(r, 0).node;
+    const h = person.height;
+    // the finger's point is raised by 2/3 of the person's height; the limit is half its height
+    const y = (g.objectNode as Node).convertToWorldSpaceAR(v2(0, h / 2 + d)).y - (2 * h) / 3;
+    dragTo(r, 0, 900, y);
+    expect(g.rigidPointsArr.length).toBe(bodies);
   });
 
   it("a drag released low goes back without a drop", async () => {
@@ -238,6 +269,73 @@ describe("bodies", () => {
     g.gameEnd();
     seconds(r.h, 1);
     expect(r.showInter).toHaveBeenCalledTimes(1);
+  });
+
+  it("a dropped body falls under a gravity of 1600 units/s²: about 200 units in its first half second", async () => {
+    vi.useFakeTimers();
+    const r = await startStack({ playNum: "5" });
+    await untilPlay(r);
+    const g = r.game();
+    dragTo(r, 0, 900, 1900);
+    const body = g.rigidPointsArr[1];
+    const y0 = body.convertToWorldSpaceAR({ x: 0, y: 0 } as never).y;
+    seconds(r.h, 0.5);
+    const fell = y0 - body.convertToWorldSpaceAR({ x: 0, y: 0 } as never).y;
+    expect(fell).toBeGreaterThan(180);
+    expect(fell).toBeLessThan(220);
+  });
+
+  it("a body at rest freezes no sooner than 1 s after its drop", async () => {
+    vi.useFakeTimers();
+    const r = await startStack({ playNum: "5" });
+    await untilPlay(r);
+    const g = r.game();
+    dragTo(r, 0, 900, 1900);
+    const body = g.rigidPointsArr[1];
+    const item = body.getComponent("RigidItem") as RigidItem;
+    r.h.step();
+    // its velocity reads exactly zero from the start: only the 1-s wait holds it
+    vi.spyOn(body.getComponent(RigidBody) as RigidBody, "getLinearVelocityFromWorldPoint").mockReturnValue(v2(0, 0));
+    r.h.steps(56);
+    expect(item.isStatic).toBe(false);
+    r.h.steps(6);
+    expect(item.isStatic).toBe(true);
+    expect(GameModel._ins.gameScore).toBe(1);
+  });
+
+  it("a fall removes the most recently placed body from the list, not the one that fell", async () => {
+    vi.useFakeTimers();
+    const r = await startStack({ playNum: "5" });
+    await untilPlay(r);
+    const g = r.game();
+    // the first body falls from high up beside the seat; a second one is placed while it falls
+    dragTo(r, 0, 80, 1900);
+    const faller = g.rigidPointsArr[1];
+    dragTo(r, 1, 540, 1300);
+    const later = g.rigidPointsArr[2];
+    expect(faller.isValid).toBe(true);
+    await until(r.h, () => g.gameoverFlag, 3);
+    expect(faller.isValid).toBe(false);
+    expect(g.rigidPointsArr).toEqual([g.rigidPointsArr[0], faller]);
+    expect(g.rigidPointsArr).not.toContain(later);
+  });
+
+  it.each([
+    ["no further draw above 7", [7], 7],
+    ["an 8, then a 7", [8, 7], 8],
+    ["a 9, then an 8", [9, 8], 8],
+    ["a 9, then a 9", [9, 9, 9], 9],
+  ])("a freeze makes seven stars, then more while the count is below a fresh draw: %s", async (_what, draws, stars) => {
+    vi.useFakeTimers();
+    const r = await startStack({ playNum: "5" });
+    await untilPlay(r);
+    const g = r.game();
+    const random = vi.spyOn(Tools, "random");
+    for (const d of draws) random.mockImplementationOnce((min, max) => (min === 7 && max === 9 ? d : min));
+    const before = g.starNode!.children.filter((c) => c.name === "star").length;
+    const item = Tools.newPrefab("person11", g.rigidNode!, v2(0, 0), 1)!.getComponent("RigidItem") as RigidItem;
+    item.setStar();
+    expect(g.starNode!.children.filter((c) => c.name === "star").length - before).toBe(stars);
   });
 
   it("testModel: a fall does not end the round", async () => {

@@ -10,6 +10,7 @@ import {
   hostShowInter,
   PlatformManager,
   Quorin,
+  storedNumber,
   Tools,
   UIManager,
 } from "@common/studio";
@@ -203,8 +204,7 @@ export class MainGame extends Component {
   }
 
   gamePanel(): void {
-    const played = PlatformManager.getStorage("playNum");
-    const n = typeof played === "number" ? played : 0;
+    const n = storedNumber("playNum", 0);
     if (!n) {
       PlatformManager.setStorage("playNum", 1);
       this.guideFlags = true;

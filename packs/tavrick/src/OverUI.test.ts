@@ -46,6 +46,17 @@ describe("stacking game-over screen", () => {
     expect(GameModel._ins.lastScore).toBe(height);
   });
 
+  it.each([
+    [40, 25],
+    [80, 50],
+    [140, 74],
+    [199, 98],
+    [250, 99],
+  ])("a score of %i (standard 80, maximum 200) beats %i%% of the players in the drawn sentence", async (score, pct) => {
+    const { text } = await over(score, 1000);
+    expect(text("info/text")).toBe(`Handy: beat the world ${pct}% of the players!`);
+  });
+
   it("a positive score: the sentence with the percentage; the side button hidden, the title kept", async () => {
     const { text } = await over(80, 1000);
     expect(text("info/text")).toBe("Handy: beat the world 50% of the players!");

@@ -1,5 +1,8 @@
 // Everything vorsk keeps between runs: volumes, star states, the life state; the cached level table, the
-// current level and the reward type of the last rewarded-video request.
+// current level and the reward type of the last rewarded-video request. Saved keys are read through the
+// one checking reader: a value outside its range reads as the key's default with one line per key per
+// boot and stays stored until the game writes that key.
+import { type Check, storedReader, wholeText } from "@common/stored/stored";
 import { assetManager, JsonAsset, storage } from "@engine/2d";
 import { EventManager } from "./EventManager";
 import { TimeUtil } from "./TimeUtil";
@@ -13,15 +16,11 @@ export interface LevelData {
   star: number;
 }
 
-const WHOLE = /^-?\d+$/;
 const LIFE = /^(-1|[0-3])_(\d+)$/;
+const DEFAULT_LIFE = "3_0";
 
-/** The stored text as a whole number within lo…hi, or null. */
-function wholeIn(text: string | null, lo: number, hi: number): number | null {
-  if (text === null || !WHOLE.test(text.trim())) return null;
-  const n = Number(text.trim());
-  return n >= lo && n <= hi ? n : null;
-}
+const stored = storedReader("[vorsk]", storage);
+const lifeState = (v: unknown) => (typeof v === "string" && LIFE.test(v) ? v : undefined);
 
 const textOf = (v: unknown): string => {
   if (typeof v === "string") return v;
@@ -56,8 +55,10 @@ export class LocalStorageManager {
     }
   }
 
-  private missing(key: string): boolean {
+  /** The key is missing or empty: an empty text counts as missing (and gets its one line). */
+  private unset(key: string, check: Check<unknown>): boolean {
     const v = this.getItem(key);
+    if (v === "") stored.text(key, check);
     return v === null || v === "";
   }
 
@@ -111,8 +112,8 @@ export class LocalStorageManager {
   getLevelState(id: number): number {
     const key = `Level${id}`;
     const fallback = id === 1 ? 0 : -1;
-    if (this.missing(key)) this.setItem(key, String(fallback));
-    return wholeIn(this.getItem(key), -1, 3) ?? fallback;
+    if (this.unset(key, wholeText(-1, 3))) this.setItem(key, String(fallback));
+    return stored.text(key, wholeText(-1, 3)) ?? fallback;
   }
 
   setLevelState(id: number, star: number): void {
@@ -121,9 +122,9 @@ export class LocalStorageManager {
   }
 
   private volume(key: string): number {
-    if (this.missing(key)) this.setItem(key, "100");
+    if (this.unset(key, wholeText(0, 100))) this.setItem(key, "100");
     // another pack keeps a flag under "music": anything but a whole number 0–100 reads as 100, untouched
-    return wholeIn(this.getItem(key), 0, 100) ?? 100;
+    return stored.text(key, wholeText(0, 100)) ?? 100;
   }
   getMusicVolume(): number {
     return this.volume("music");
@@ -138,17 +139,20 @@ export class LocalStorageManager {
     this.setItem("audio", String(Math.round(v)));
   }
 
-  /** The life text after the first-use default, the repair of a bad text and the end of an unlimited day. */
+  /**
+   * The life text after the first-use default and the end of an unlimited day. A stored text that is no
+   * life state reads as "3_0" (one line) and stays until the game writes the life state.
+   */
   getLifeState(): string {
-    const text = this.getItem("Life");
-    const m = text === null ? null : LIFE.exec(text);
-    if (!m) {
-      if (text !== null && text !== "") console.warn(`"Life" ${JSON.stringify(text)} is not a life state, reset`);
+    if (this.unset("Life", lifeState)) this.setLifeState(3, 0);
+    const text = stored.text("Life", lifeState);
+    if (text === undefined) return DEFAULT_LIFE;
+    const [count, stamp] = text.split("_").map(Number) as [number, number];
+    if (count < 0 && stamp <= TimeUtil.computeCurTimeStamp()) {
       this.setLifeState(3, 0);
-    } else if (Number(m[1]) < 0 && Number(m[2]) <= TimeUtil.computeCurTimeStamp()) {
-      this.setLifeState(3, 0);
+      return this.getItem("Life") ?? DEFAULT_LIFE;
     }
-    return this.getItem("Life") ?? "3_0";
+    return text;
   }
 
   parseLifeNum(): number {

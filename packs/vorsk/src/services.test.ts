@@ -100,9 +100,9 @@ describe("saved keys", () => {
     ["Level1", "7", () => LocalStorageManager.getInstance().getLevelState(1), 0, "7"],
     ["Level3", "x", () => LocalStorageManager.getInstance().getLevelState(3), -1, "x"],
     ["Level2", "2", () => LocalStorageManager.getInstance().getLevelState(2), 2, "2"],
-    ["Life", "lots", () => LocalStorageManager.getInstance().parseLifeNum(), 3, "3_0"],
-    ["Life", "5_0", () => LocalStorageManager.getInstance().parseLifeNum(), 3, "3_0"],
-    ["Life", "2", () => LocalStorageManager.getInstance().parseLifeNum(), 3, "3_0"],
+    ["Life", "lots", () => LocalStorageManager.getInstance().parseLifeNum(), 3, "lots"],
+    ["Life", "5_0", () => LocalStorageManager.getInstance().parseLifeNum(), 3, "5_0"],
+    ["Life", "2", () => LocalStorageManager.getInstance().parseLifeNum(), 3, "2"],
     ["Life", "1_0", () => LocalStorageManager.getInstance().parseLifeNum(), 1, "1_0"],
   ])("%s stored as %s reads %s", (key, text, read, want, after) => {
     storage.setItem(key, text);

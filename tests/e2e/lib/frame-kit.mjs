@@ -16,6 +16,8 @@ export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
       await sleep(50);
     }
   }
+  /** Runs `fn` in the frame once. */
+  const evaluate = (fn, arg) => frameOf().evaluate(fn, arg);
   const find = (p) => frameOf().evaluate((q) => window.__inspect.find(q), p);
   /** The node's rectangle in page pixels (for the page's real pointer). */
   async function pageRect(path) {
@@ -38,5 +40,5 @@ export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
     await shown(path);
     assert.equal(await frameOf().evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
   }
-  return { until, find, pageRect, pageCentre, text, shown, gone, scene, tap };
+  return { until, evaluate, find, pageRect, pageCentre, text, shown, gone, scene, tap };
 }

@@ -1,7 +1,5 @@
-// Development records of the care levels no shipped record names (a function, so that the records'
-// builder is ready whichever module loads first).
-import { devRecord } from "../dev-records";
-import type { LevelRecord } from "../shell/profile";
+// Development records of the care levels no shipped record names.
+import { devRecord, type LevelRecord } from "../shell/profile";
 
 export function careDevRecords(): LevelRecord[] {
   return [

@@ -2,8 +2,9 @@
 // lipstick, an outfit chosen by dragging one of its items, necklace, headdress and the photograph. The
 // finished picture shows the outfit worn. lullwick's copy keeps the second outfit locked until one tap,
 // its badge `ad` showing meanwhile.
-import { type Node, register, sys } from "@engine/2d";
+import { type Node, register } from "@engine/2d";
 import { addRule } from "../kit/validate";
+import { storedChoice } from "../shell/GameData";
 import { CARE_PROPS } from "./CareLevel";
 import { checkCareLevel } from "./careRules";
 import { HairSalon, type SalonStep } from "./HairSalon";
@@ -28,6 +29,11 @@ export const SALON_2_STEPS: readonly SalonStep[] = [
 /** Local storage: "true" once the second outfit is unlocked. */
 export const OUTFIT_KEY = "Mini-Games-Lullwick-Jiesuodierjianyifu";
 
+/** The second outfit was unlocked ("true" stored). */
+export function outfitUnlocked(): boolean {
+  return storedChoice(OUTFIT_KEY, "true") !== undefined;
+}
+
 export class lv501_25_2_Ctrl extends HairSalon {
   skintype = 0;
   /** lullwick: the lock badge of the second outfit. */
@@ -39,7 +45,7 @@ export class lv501_25_2_Ctrl extends HairSalon {
 
   override update(): void {
     if (!this.ad || !this.lullwick) return;
-    this.ad.active = sys.localStorage.getItem(OUTFIT_KEY) !== "true";
+    this.ad.active = !outfitUnlocked();
   }
 
   protected extras(plan: number): void {

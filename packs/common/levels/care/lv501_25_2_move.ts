@@ -4,7 +4,7 @@
 import { Component, type EventTouch, type Node, register, sys } from "@engine/2d";
 import { AudioManager, audioName } from "../shell/AudioManager";
 import { profile } from "../shell/profile";
-import { type lv501_25_2_Ctrl, OUTFIT_KEY } from "./lv501_25_2_Ctrl";
+import { type lv501_25_2_Ctrl, OUTFIT_KEY, outfitUnlocked } from "./lv501_25_2_Ctrl";
 
 export class lv501_25_2_move extends Component {
   level: lv501_25_2_Ctrl | null = null;
@@ -12,7 +12,7 @@ export class lv501_25_2_move extends Component {
   private home = { x: 0, y: 0 };
 
   private get unlocked(): boolean {
-    return sys.localStorage.getItem(OUTFIT_KEY) === "true";
+    return outfitUnlocked();
   }
 
   override start(): void {

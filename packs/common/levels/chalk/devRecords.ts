@@ -1,6 +1,5 @@
 // Development record of the chalk classroom, which no shipped record names.
-import { devRecord } from "../dev-records";
-import type { LevelRecord } from "../shell/profile";
+import { devRecord, type LevelRecord } from "../shell/profile";
 
 export function chalkDevRecords(): LevelRecord[] {
   return [{ ...devRecord("511_13", "511_lv_13", "Chalk classroom"), iconUrl: "Icon/511_13" }];

@@ -1,6 +1,5 @@
 // Development record of the driving-test quiz, which no shipped record names.
-import { devRecord } from "../dev-records";
-import type { LevelRecord } from "../shell/profile";
+import { devRecord, type LevelRecord } from "../shell/profile";
 
 export function driveTestDevRecords(): LevelRecord[] {
   return [{ ...devRecord("511_9", "511_lv_9", "Driving test"), iconUrl: "Icon/511_9" }];

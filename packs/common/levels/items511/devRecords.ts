@@ -1,6 +1,5 @@
 // Development records of the item levels, which no shipped record names.
-import { devRecord } from "../dev-records";
-import type { LevelRecord } from "../shell/profile";
+import { devRecord, type LevelRecord } from "../shell/profile";
 
 export function items511DevRecords(): LevelRecord[] {
   return [

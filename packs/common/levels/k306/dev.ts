@@ -1,6 +1,5 @@
 // Development records of the 306 kit's family: its demos, in both packs.
-import { devRecord } from "../dev-records";
-import type { LevelRecord } from "../shell/profile";
+import { devRecord, type LevelRecord } from "../shell/profile";
 
 export function k306DevRecords(): LevelRecord[] {
   return [

@@ -1,5 +1,7 @@
 // The rhythm level's controller: the bottom buttons, the dancer, combo and perfect badges, the health
 // bar, the first-run guide and the results panel with the stored best score.
+
+import { numberText } from "@common/stored/stored";
 import {
   Component,
   Label,
@@ -12,6 +14,7 @@ import {
   tweenManager,
 } from "@engine/2d";
 import { AudioManager } from "../shell/AudioManager";
+import { shellStored, storedChoice } from "../shell/GameData";
 import type { LevelCtrl_CommonResult } from "../shell/LevelCtrl_CommonResult";
 import { ListenerManager } from "../shell/ListenerManager";
 import { ListenerType } from "../shell/ListenerType";
@@ -32,16 +35,14 @@ const GREEN = "#94e444";
 const ORANGE = "#fc9434";
 const RED = "#fc4c44";
 
-/** The stored best score, or null when absent or not a finite number. */
+/** The guide was shown once ("false" stored under the first-play key). */
+export function rhythmGuideShown(): boolean {
+  return storedChoice(FIRST_KEY, "false") !== undefined;
+}
+
+/** The stored best score, or null when absent or not a score (one line). */
 export function readBest(): number | null {
-  const raw = storage.getItem(BEST_KEY);
-  if (raw === null) return null;
-  const v = raw.trim() === "" ? Number.NaN : Number(raw);
-  if (!Number.isFinite(v)) {
-    console.log(`[327_4] stored best score "${raw}" is not a number: none`);
-    return null;
-  }
-  return v;
+  return shellStored.text(BEST_KEY, numberText(0, Number.MAX_SAFE_INTEGER)) ?? null;
 }
 
 export class LevelCtrl_327_4 extends Component {
@@ -81,7 +82,7 @@ export class LevelCtrl_327_4 extends Component {
     });
     if (this.guideNode) {
       this.guideNode.active = false;
-      if (storage.getItem(FIRST_KEY) === null) {
+      if (!rhythmGuideShown()) {
         this.guideNode.active = true;
         storage.setItem(FIRST_KEY, "false");
       }

@@ -1,5 +1,6 @@
 import { find, Label, storage } from "@engine/2d";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { AudioManager } from "./AudioManager";
 import type { Game } from "./Game";
 import { GameData, GameGlobal } from "./GameData";
 import { ListenerManager } from "./ListenerManager";
@@ -104,6 +105,27 @@ describe("the level timer", () => {
     for (const n of ["timelabel", "btn_addtime", "btn_hint2", "btn_hint", "btn_restart"]) {
       expect(find(`Canvas/game/${n}`)?.active).toBe(false);
     }
+  });
+});
+
+describe("a level start", () => {
+  test.each([
+    ["no answer (every shipped record)", {}, false],
+    ['the answer "无"', { answer: "无" }, false],
+    ["a hint and an answer", { hint: "a hint", answer: "the answer" }, true],
+  ])("the paid answer control with %s: shown %s", async (_what, over, shown) => {
+    const run = await booted({ profile: { levels: [[rec("a", "b0", over)]] } });
+    await start(run, 1);
+    expect(find("Canvas/game/btn_hint2")?.active).toBe(shown);
+    expect(find("Canvas/game/timelabel")?.active).toBe(true);
+  });
+
+  test("stops the sound effects that still play", async () => {
+    const run = await booted();
+    await AudioManager.playEffect("button", true);
+    expect(run.audio.playing()).toContain("button");
+    await start(run, 1);
+    expect(run.audio.playing()).not.toContain("button");
   });
 });
 

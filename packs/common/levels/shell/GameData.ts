@@ -1,8 +1,10 @@
 // The progress store: the static player state `GameData` (the saved record, the cursor of mode and
 // level, the saved progress lists, temporary unlocks) and the current-level state `GameGlobal`. Every
 // persistent part lives in local storage under the build's prefix; each writer saves right after its
-// change. Stored JSON that does not parse or has the wrong shape is logged once and answered with that
-// key's defaults; other keys are untouched.
+// change. Every key is read through the shell's one checking reader: a value that is empty, does not
+// parse or has the wrong shape gets one line per key per boot and that key's defaults; it stays stored
+// until the game writes the key, and other keys are untouched.
+import { isRecord as isPlainRecord, storedReader, textOf } from "@common/stored/stored";
 import { type Bundle, storage } from "@engine/2d";
 import { type LevelRecord, type LocalData, profile, storageKey } from "./profile";
 
@@ -37,16 +39,25 @@ export function printable(v: unknown): string {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+/** The shell's one reader of stored values (keys as stored, the build's prefix included). */
+export const shellStored = storedReader("[GameData]", storage);
+
+/** The stored text under `key` when it is one of `texts`; undefined when absent or another (one line). */
+export function storedChoice<T extends string>(key: string, ...texts: T[]): T | undefined {
+  return shellStored.text(key, textOf(...texts));
+}
+
+const isRecord = isPlainRecord;
 const isBool = (v: unknown) => typeof v === "boolean";
 const isNum = (v: unknown) => typeof v === "number" && Number.isFinite(v);
+const isWhole = (v: unknown) => Number.isSafeInteger(v) && (v as number) >= 0;
 
 export const isLevelProgress = (v: unknown): v is LevelProgress =>
-  isRecord(v) && isNum(v.id) && isBool(v.pass) && isBool(v.unlock);
+  isRecord(v) && isWhole(v.id) && isBool(v.pass) && isBool(v.unlock);
 export const isHintProgress = (v: unknown): v is HintProgress =>
   isRecord(v) && isBool(v.hint) && isBool(v.hint1) && isBool(v.answer);
 export const isTempUnlock = (v: unknown): v is TempUnlockRecord =>
-  isRecord(v) && isNum(v.leveltype) && isNum(v.unlockTime);
+  isRecord(v) && isWhole(v.leveltype) && isNum(v.unlockTime);
 
 export const listOf =
   <T>(item: (v: unknown) => v is T) =>
@@ -58,25 +69,14 @@ export const listsOf =
     Array.isArray(v) && v.every(listOf(item));
 
 /**
- * Reads the JSON list under a key. Absent: `undefined`. Present but not JSON or of the wrong shape: one
- * log line and `null` (the caller builds that key's defaults).
+ * Reads the JSON value under a key (the name behind the build's prefix). Absent: `undefined`. Present but
+ * empty, not JSON or of the wrong shape: one line per key per boot and `null` (the caller builds that
+ * key's defaults and leaves the stored text until the game writes the key).
  */
 export function readStored<T>(name: string, check: (v: unknown) => v is T): T | null | undefined {
   const key = storageKey(name);
-  const text = storage.getItem(key);
-  if (text === null || text === "") return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    console.warn(`[GameData] "${key}" is not JSON; using its defaults`);
-    return null;
-  }
-  if (!check(value)) {
-    console.warn(`[GameData] "${key}" has the wrong shape; using its defaults`);
-    return null;
-  }
-  return value;
+  if (shellStored.raw(key) === null) return undefined;
+  return shellStored.json(key, (v) => (check(v) ? v : undefined)) ?? null;
 }
 
 export function writeStored(name: string, value: unknown): void {
@@ -128,36 +128,39 @@ export class GameData {
   static onInit(): void {
     GameData.localData = GameData.defaults();
     const key = storageKey(profile().recordKey);
-    const text = storage.getItem(key);
-    if (text === null || text === "") return;
-    let saved: unknown;
-    try {
-      saved = JSON.parse(text);
-    } catch {
-      console.warn(`[GameData] "${key}" is not JSON; a new record starts`);
-      return;
-    }
-    if (!isRecord(saved)) {
-      console.warn(`[GameData] "${key}" is not a record; a new record starts`);
-      return;
-    }
-    GameData.dataUpdate(GameData.localData as unknown as Record<string, unknown>, saved);
+    const saved = shellStored.json(key, (v) => (isRecord(v) ? v : undefined));
+    if (!saved) return;
+    const kept = GameData.dataUpdate(GameData.localData as unknown as Record<string, unknown>, saved);
+    if (kept.length)
+      shellStored.bad(key, `has fields of the wrong type or range (${kept.join(", ")}); they keep their defaults`);
   }
 
-  /** Merge rule: the target keeps exactly its own fields; a saved value of the same basic type wins. */
-  static dataUpdate(target: Record<string, unknown>, source: Record<string, unknown>): void {
+  /**
+   * Merge rule: the target keeps exactly its own fields; a saved value of the same basic type wins, a
+   * number only when it is a whole number from 0. Gives the fields that kept their values.
+   */
+  static dataUpdate(target: Record<string, unknown>, source: Record<string, unknown>): string[] {
+    const kept: string[] = [];
     for (const name of Object.keys(target)) {
       const value = source[name];
       if (value === null || value === undefined) continue;
       const was = target[name];
-      if (typeof value !== typeof was) continue;
-      if (isRecord(was)) {
-        if (isRecord(value)) GameData.dataUpdate(was, value);
+      if (typeof value !== typeof was) {
+        kept.push(name);
         continue;
       }
-      if (typeof value === "number" && !Number.isFinite(value)) continue;
+      if (isRecord(was)) {
+        if (isRecord(value)) kept.push(...GameData.dataUpdate(was, value).map((f) => `${name}.${f}`));
+        else kept.push(name);
+        continue;
+      }
+      if (typeof value === "number" && !(Number.isSafeInteger(value) && value >= 0)) {
+        kept.push(name);
+        continue;
+      }
       target[name] = value;
     }
+    return kept;
   }
 
   static storage(): void {

@@ -99,6 +99,22 @@ describe("the bus", () => {
     expect(bus.trigger("")).toBe(false);
   });
 
+  test.each([
+    ["a lookup made its empty tables", (c: object, f: () => void) => bus.has("E", c, f)],
+    [
+      "its only listener was dropped by removeBy",
+      (c: object, f: () => void) => {
+        bus.register("E", c, f);
+        bus.removeBy("E", c);
+      },
+    ],
+  ])("an event whose %s answers false, and its listener is not called", (_what, before) => {
+    const f = vi.fn();
+    before({}, f);
+    expect(bus.trigger("E")).toBe(false);
+    expect(f).not.toHaveBeenCalled();
+  });
+
   test("one instance", () => {
     expect(ListenerManager.getInstance()).toBe(bus);
   });

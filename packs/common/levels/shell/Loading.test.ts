@@ -80,24 +80,35 @@ describe("progress lists", () => {
     ["hintDate", "{", [{ hint: false, hint1: false, answer: false }]],
     ["popularHintData", JSON.stringify({ a: 1 }), []],
     ["tempUnlockData", JSON.stringify([{ leveltype: "x" }]), []],
-  ])("a corrupted %s: its defaults and one line, every other key untouched", async (key, bad, firstEntries) => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    shellKit({ profile: { levels: [[rec("a", "b0"), rec("b", "b0")]] }, storage: { ...good, [key]: bad } });
-    GameData.onInit();
-    buildProgressLists();
-    expect(warn.mock.calls.filter((c) => String(c[0]).includes(`"${key}"`))).toHaveLength(1);
-    const value = stored(key);
-    if (key === "levelDate" || key === "hintDate") expect(value[0][0]).toEqual(firstEntries[0]);
-    else expect(value).toEqual(firstEntries);
-    for (const other of Object.keys(good).filter((k) => k !== key && k !== "Find")) {
-      const before = JSON.parse(good[other as keyof typeof good]);
-      const after = stored(other);
-      // the other lists keep what they held (padding to the table may add entries after it)
-      if (Array.isArray(before[0])) expect(after[0].slice(0, before[0].length)).toEqual(before[0]);
-      else expect(after).toEqual(before);
-    }
-    expect(GameData.localData.gold).toBe(9);
-  });
+  ])(
+    "a corrupted %s: its defaults and one line; it stays stored and every other key is untouched",
+    async (key, bad, firstEntries) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      shellKit({ profile: { levels: [[rec("a", "b0"), rec("b", "b0")]] }, storage: { ...good, [key]: bad } });
+      GameData.onInit();
+      buildProgressLists();
+      expect(warn.mock.calls.filter((c) => String(c[0]).includes(`"${key}"`))).toHaveLength(1);
+      const memory: Record<string, unknown[]> = {
+        levelDate: GameData.levelData,
+        hintDate: GameData.hintData,
+        popularHintData: GameData.popularHintData,
+        tempUnlockData: GameData.tempUnlockData,
+      };
+      const value = memory[key] as unknown[][];
+      if (key === "levelDate" || key === "hintDate") expect(value[0][0]).toEqual(firstEntries[0]);
+      else expect(value).toEqual(firstEntries);
+      // replaced only when the game saves that list in play
+      expect(storage.getItem(key)).toBe(bad);
+      for (const other of Object.keys(good).filter((k) => k !== key && k !== "Find")) {
+        const before = JSON.parse(good[other as keyof typeof good]);
+        const after = stored(other);
+        // the other lists keep what they held (padding to the table may add entries after it)
+        if (Array.isArray(before[0])) expect(after[0].slice(0, before[0].length)).toEqual(before[0]);
+        else expect(after).toEqual(before);
+      }
+      expect(GameData.localData.gold).toBe(9);
+    },
+  );
 });
 
 test("a saved record with music off starts the sound player with music off before main opens", async () => {

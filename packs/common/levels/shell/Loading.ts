@@ -42,23 +42,31 @@ function padModes<T>(lists: T[][], entry: (i: number, mode: number) => T): T[][]
   return lists;
 }
 
-/** The saved progress lists read, repaired and written back (a first start builds them). */
+/**
+ * The saved progress lists read, repaired and written back (a first start builds them). A list that
+ * cannot be read starts afresh in memory and is not written here: it stays stored until the game saves
+ * that list in play.
+ */
 export function buildProgressLists(now = Date.now()): void {
-  GameData.levelData = padModes(readStored("levelDate", listsOf(isLevelProgress)) ?? [], levelEntry);
-  writeStored("levelDate", savedModes(GameData.levelData));
-  GameData.hintData = padModes(readStored("hintDate", listsOf(isHintProgress)) ?? [], hintEntry);
-  writeStored("hintDate", savedModes(GameData.hintData));
+  const levels = readStored("levelDate", listsOf(isLevelProgress));
+  GameData.levelData = padModes(levels ?? [], levelEntry);
+  if (levels !== null) writeStored("levelDate", savedModes(GameData.levelData));
+  const hints = readStored("hintDate", listsOf(isHintProgress));
+  GameData.hintData = padModes(hints ?? [], hintEntry);
+  if (hints !== null) writeStored("hintDate", savedModes(GameData.hintData));
 
-  const popular = readStored("popularHintData", listOf(isHintProgress)) ?? [];
+  const stored = readStored("popularHintData", listOf(isHintProgress));
+  const popular = stored ?? [];
   while (popular.length < profile().popular.length) popular.push(hintEntry());
   GameData.popularHintData = popular;
-  writeStored("popularHintData", popular);
+  if (stored !== null) writeStored("popularHintData", popular);
 
   const unlocks = readStored("tempUnlockData", listOf(isTempUnlock));
-  if (unlocks === undefined || unlocks === null) {
+  if (unlocks === undefined) {
     GameData.tempUnlockData = [];
     writeStored("tempUnlockData", []);
-  } else {
+  } else if (unlocks === null) GameData.tempUnlockData = [];
+  else {
     GameData.tempUnlockData = unlocks;
     GameData.dropLapsedUnlocks(now);
   }

@@ -1,7 +1,7 @@
 // lullwick's small storage helper: logged reads with a default, and the first-start date under
 // "lateTime" ("2026-1-5": month from 1, no leading zeros) with day counts between calendar dates.
 import { storage } from "@engine/2d";
-import { printable } from "./GameData";
+import { printable, shellStored } from "./GameData";
 import { storageKey } from "./profile";
 
 const DAY_MS = 86_400_000;
@@ -11,9 +11,11 @@ export function dateText(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
+const DATE = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/;
+
 /** Whole calendar days from the date in `text` ("2023-8-9") to `now`'s date; NaN for a text that is no date. */
 export function daysSince(text: string | null, now = new Date()): number {
-  const m = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(String(text ?? "").trim());
+  const m = DATE.exec(String(text ?? "").trim());
   if (!m) return Number.NaN;
   const from = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   const to = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -39,15 +41,21 @@ export class LocalStorageManager {
     console.log("第一次打开游戏：", text);
   }
 
-  /** Days from the first start to today (NaN before one is stored). */
-  static GetIntervalDate(now = new Date()): number {
-    return daysSince(storage.getItem(storageKey("lateTime")), now);
+  /** The stored first start, or null when absent or no date (one line). */
+  static firstStart(): string | null {
+    return (
+      shellStored.text(storageKey("lateTime"), (v) => (DATE.test(String(v).trim()) ? String(v) : undefined)) ?? null
+    );
   }
 
-  /** Stores the first start once. */
+  /** Days from the first start to today (NaN before one is stored). */
+  static GetIntervalDate(now = new Date()): number {
+    return daysSince(LocalStorageManager.firstStart(), now);
+  }
+
+  /** Stores the first start once (a stored text that is no date counts as none). */
   static SetTime(now = new Date()): void {
-    const saved = storage.getItem(storageKey("lateTime"));
-    if (saved === null || saved === "") LocalStorageManager.SaveNowDate(now);
+    if (LocalStorageManager.firstStart() === null) LocalStorageManager.SaveNowDate(now);
     else console.log("日期已经保存了");
   }
 

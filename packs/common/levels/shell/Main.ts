@@ -2,9 +2,11 @@
 // add-energy, add-gold and chest pop-ups) and publishes the bus as the page global `listenerMag`. In
 // lullwick it is the mode page: the gallery button opens "Canvas/corridor", the add-energy pop-up opens
 // under the page itself.
+
+import { wholeText } from "@common/stored/stored";
 import { Component, find, type Node, register, storage } from "@engine/2d";
 import { AudioManager, audioName } from "./AudioManager";
-import { GameData } from "./GameData";
+import { GameData, shellStored, storedChoice } from "./GameData";
 import { addDevModeButton } from "./GameModeBtn";
 import { ListenerManager } from "./ListenerManager";
 import { ListenerType } from "./ListenerType";
@@ -15,6 +17,16 @@ import { cheakSignIn } from "./SevenMenuLayer";
 const lullwick = () => profile().build === "lullwick";
 
 type Page = { listenerMag?: ListenerManager | null };
+
+/** The stored count of first completions (0 when absent or not a count). */
+export function firstWins(): number {
+  return shellStored.text(storageKey("Lv_COMP_TIME"), wholeText(0, Number.MAX_SAFE_INTEGER)) ?? 0;
+}
+
+/** lullwick's gallery hint is due: two first wins stored and the gallery never opened. */
+export function fragmentGuideDue(): boolean {
+  return firstWins() >= 2 && storedChoice(storageKey("isOpenFragmentUI"), "true") === undefined;
+}
 
 export class Main extends Component {
   btn_fragment: Node | null = null;
@@ -100,8 +112,7 @@ export class Main extends Component {
   checkFragmentGuide(): void {
     const guide = this.btn_fragment?.getChildByName("guide");
     if (!guide) return;
-    const wins = Number(storage.getItem(storageKey("Lv_COMP_TIME")));
-    guide.active = wins >= 2 && storage.getItem(storageKey("isOpenFragmentUI")) !== "true";
+    guide.active = fragmentGuideDue();
   }
 }
 register("Main", Main, { props: { btn_fragment: "node", btn_back: "node" } });

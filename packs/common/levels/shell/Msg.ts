@@ -2,8 +2,14 @@
 // records the first start and goes on to "loading"; a player who agreed before goes on at once;
 // disagree stores nothing and asks the host to close the game.
 import { Component, director, type Node, register, storage } from "@engine/2d";
+import { storedChoice } from "./GameData";
 import { LocalStorageManager } from "./LocalStorageManager";
 import { profile, storageKey } from "./profile";
+
+/** The player agreed on an earlier start ("true" stored under "msgAgree"). */
+export function agreed(): boolean {
+  return storedChoice(storageKey("msgAgree"), "true") !== undefined;
+}
 
 export class Msg extends Component {
   btn_agree: Node | null = null;
@@ -16,7 +22,7 @@ export class Msg extends Component {
   }
 
   override start(): void {
-    if (storage.getItem(storageKey("msgAgree")) === "true") this.goOn();
+    if (agreed()) this.goOn();
   }
 
   private onAgree(): void {

@@ -40,6 +40,9 @@ const isBoard = (v: unknown): v is BoxEntry[] =>
       typeof (e as BoxEntry).isopen === "boolean",
   );
 
+/** The stored chest board: undefined when absent, null when it cannot be read (one line). */
+export const storedBoard = (): BoxEntry[] | null | undefined => readStored("boxdata", isBoard);
+
 export const freshBoard = (): BoxEntry[] => Array.from({ length: 9 }, () => ({ reward: 0, isopen: false }));
 
 /** Band thresholds in tenths of a percent: the running sums of each band's share, rounded to 0.1. */
@@ -112,7 +115,7 @@ export class OpenBoxLayer extends BaseLayer {
       return;
     }
     this.openBoxArr = [];
-    const stored = readStored("boxdata", isBoard);
+    const stored = storedBoard();
     if (!stored || stored.every((e) => e.isopen)) {
       this.board = freshBoard();
       writeStored("boxdata", this.board);

@@ -1,6 +1,7 @@
 // The win pop-up over the level host. On start it plays VICTORY, marks the level passed and the next
-// one unlocked and saves that at once; velmora then offers next (or home after the mode's last level),
-// lullwick charges the level's energy (never below 0) and offers "Return" (+20 gold) or 100 gold by video.
+// one unlocked and saves that at once; velmora logs the level number and offers next (or home after the
+// mode's last level) and a share through a quick-game runtime, lullwick charges the level's energy (never
+// below 0) and offers "Return" (+20 gold, the keyboard back to the game canvas) or 100 gold by video.
 import { find, type Label, type Node, register, type Sprite, type Texture2D, toSpriteFrame } from "@engine/2d";
 import { AudioManager, audioName } from "./AudioManager";
 import { BASE_LAYER_PROPS, BaseLayer } from "./BaseLayer";
@@ -8,8 +9,10 @@ import { FloatManager } from "./FloatManager";
 import { GameData, GameGlobal } from "./GameData";
 import { ListenerManager } from "./ListenerManager";
 import { ListenerType } from "./ListenerType";
+import { weixinH5HGameAPI } from "./platform/weixinH5HGameAPI";
 import { profile } from "./profile";
 import { SpriteFrameManager } from "./SpriteFrameManager";
+import { focusGameCanvas } from "./Utils";
 import { VideoManager } from "./VideoManager";
 
 type Portal = { initGameBanner?(n: Node): void; removeBanner?(): void };
@@ -52,6 +55,7 @@ export class ResultLayer extends BaseLayer {
     tap(this.btn_video, this.onHome);
     tap(this.btn_home, this.onHome);
     tap(this.btn_normal, this.onKey);
+    tap(this.btn_share, this.onShare);
   }
 
   override start(): void {
@@ -84,6 +88,7 @@ export class ResultLayer extends BaseLayer {
     show(this.btn_normal, false);
     show(this.btn_home, last);
     show(this.btn_next, !last);
+    console.log(n);
     recordWin(n);
     if (last) {
       show(this.lbl_levelTitle?.node ?? null, false);
@@ -125,8 +130,14 @@ export class ResultLayer extends BaseLayer {
     ListenerManager.getInstance().trigger(ListenerType.BOXLAYER);
   }
 
-  /** lullwick "Return": the "+20" it shows is granted. */
+  /** velmora: a share through the quick-game runtime (none inside the app). */
+  private onShare(): void {
+    weixinH5HGameAPI.getInstance().shareByQuickGame();
+  }
+
+  /** lullwick "Return": the keyboard back to the game canvas; the "+20" it shows is granted. */
   private onReturn(): void {
+    focusGameCanvas();
     void AudioManager.playEffect(audioName.BUTTON);
     GameData.addGold(20);
     GameData.storage();

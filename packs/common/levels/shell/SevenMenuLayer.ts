@@ -1,11 +1,13 @@
 // The seven-day sign-in ("sevenLayer"): once per calendar day the next of seven cells pays its gold
 // (100, 200, 200, 300, 300, 300, 500), or twice that after a rewarded video. The count of sign-ins is
 // saved under "signInDay", the day of the last one in the record. Each button answers one tap per opening.
+
+import { wholeText } from "@common/stored/stored";
 import { Color, Component, Label, type Node, register, Sprite, type SpriteFrame, storage } from "@engine/2d";
 import { AudioManager, audioName } from "./AudioManager";
 import { BASE_LAYER_PROPS, BaseLayer } from "./BaseLayer";
 import { FloatManager } from "./FloatManager";
-import { GameData } from "./GameData";
+import { GameData, shellStored } from "./GameData";
 import { ListenerManager } from "./ListenerManager";
 import { ListenerType } from "./ListenerType";
 import { storageKey } from "./profile";
@@ -15,12 +17,9 @@ import { VideoManager } from "./VideoManager";
 export const getKeyArray = [100, 200, 200, 300, 300, 300, 500];
 export const tipsArray = getKeyArray.map((g) => `签到成功，获得${g}金币`);
 
-/** The saved count of sign-ins: a whole number from 0 to 7, anything else counts as 0. */
+/** The saved count of sign-ins: a whole number from 0 to 7, anything else counts as 0 (one line). */
 export function signInCount(): number {
-  const text = storage.getItem(storageKey("signInDay"));
-  if (text === null || !/^\s*\d+\s*$/.test(text)) return 0;
-  const n = Number(text);
-  return n >= 0 && n <= 7 ? n : 0;
+  return shellStored.text(storageKey("signInDay"), wholeText(0, 7)) ?? 0;
 }
 
 /** A sign-in is possible: fewer than seven done and today is not the day of the last one. */

@@ -40,6 +40,20 @@ async function watch(run: ShellRun, times: number) {
   }
 }
 
+test("a tap on a locked cell preloads its level's prefab, pays nothing and starts nothing", async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  const run = shellKit();
+  await bootMain(run);
+  await openLevelPage(run);
+  expect(PrefabManager.prefabMap.has("lv_6")).toBe(false);
+  (cell(6).getComponent("levelItem") as unknown as { onClick(): void }).onClick();
+  await run.run(200);
+  expect(PrefabManager.prefabMap.has("lv_6")).toBe(true);
+  expect(GameData.localData.energy).toBe(30);
+  expect(find("Canvas/game")?.active).toBe(false);
+});
+
 describe("the mode unlock", () => {
   test("three watched videos: the mode saved as unlocked, every cell open, the count back to 0", async () => {
     const run = await askedBy6();

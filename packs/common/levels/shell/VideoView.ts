@@ -3,9 +3,15 @@
 // ("isGuide_FastClickVideoBox", a plain key without the build's prefix).
 import { Animation, Component, type Node, register, type Sprite, type SpriteFrame, storage, tween } from "@engine/2d";
 import { FloatManager } from "./FloatManager";
+import { storedChoice } from "./GameData";
 import { VideoManager } from "./VideoManager";
 
 const GUIDE_KEY = "isGuide_FastClickVideoBox";
+
+/** The chest video's guide was shown once ("true" stored; another text counts as not, with one line). */
+export function videoGuideShown(): boolean {
+  return storedChoice(GUIDE_KEY, "true") !== undefined;
+}
 const MAX = 2000;
 
 export class VideoView extends Component {
@@ -36,7 +42,7 @@ export class VideoView extends Component {
     this.btn_video?.on("touch-end", this.onVideo, this);
     this.btn_noVideo?.on("touch-end", this.onNoVideo, this);
     this.btn_close?.on("touch-end", this.onCloseBtn, this);
-    const firstTime = storage.getItem(GUIDE_KEY) === null;
+    const firstTime = !videoGuideShown();
     this.show(this.guide, firstTime);
     if (firstTime) {
       const anim = this.guide?.getComponent(Animation);

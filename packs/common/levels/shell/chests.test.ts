@@ -1,5 +1,5 @@
 // The key-progress and chest pop-ups: the roll, the two modes, daily keys and the saved board.
-import { find, type Node, Sprite, storage } from "@engine/2d";
+import { find, Label, type Node, Sprite, storage } from "@engine/2d";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { Game } from "./Game";
 import { GameData } from "./GameData";
@@ -111,6 +111,20 @@ describe("the key-progress pop-up", () => {
     expect([0, 1, 2].map((i) => find(`${B}/key${i}/icon`)?.active)).toEqual([0, 1, 2].map((i) => keys > i));
   });
 
+  test.each([0, 1, 2])("a video with %i keys tops them up to 3, saved, and shows open and back", async (keys) => {
+    const run = await booted();
+    await inLevel(run);
+    GameData.localData.key = keys;
+    ListenerManager.getInstance().trigger(ListenerType.BOXLAYER);
+    await run.run(700);
+    const B = "Canvas/game/boxLayer/board";
+    await run.tap(`${B}/btn_video`);
+    run.bridge.answer(true);
+    expect(saved().key).toBe(3);
+    expect([find(`${B}/btn_open`)?.active, find(`${B}/btn_video`)?.active]).toEqual([true, false]);
+    expect(find(`${B}/btn_back`)?.active).toBe(true);
+  });
+
   test("a video raises 2 keys to 3 (saved) and shows open; open leads to the chests", async () => {
     const run = await booted();
     await inLevel(run);
@@ -157,6 +171,18 @@ describe("the chest pop-up", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.5); // n = 51: band 3 after a video
     await openChest(run, P, 3);
     expect(saved().gold).toBe(200);
+  });
+
+  test('an opened chest shows the tip "GET" + reward + "Coin" without spaces', async () => {
+    const run = await booted();
+    await inLevel(run);
+    GameData.localData.key = 1;
+    ListenerManager.getInstance().trigger(ListenerType.OPENBOXLAYER);
+    await run.run(700);
+    vi.spyOn(Math, "random").mockReturnValue(0.965); // n = 97: 50 gold
+    await openChest(run, "Canvas/game/openBoxLayer", 0);
+    const tips = find("Canvas/FloatManager/tips")?.children.filter((t) => t.active) ?? [];
+    expect(tips.map((t) => t.getChildByName("lbl")?.getComponent(Label)?.string)).toEqual(["GET50Coin"]);
   });
 
   test("main-page mode: daily keys once a date, again the next day on top of unspent ones", async () => {

@@ -3,6 +3,7 @@
 // 1.5 s later; disagree: "No" is stored and the app exits); nothing stores "Yes" for the player. With a
 // stored "Yes" the scene goes on to loading 1.5 s after it started, storing nothing again.
 import { Component, director, type Label, type Node, type RichText, register, storage, view } from "@engine/2d";
+import { storedChoice } from "./GameData";
 import { LPPlatform, PlatformAdManager } from "./platform/PlatformAdManager";
 import { profile } from "./profile";
 
@@ -15,6 +16,11 @@ export function consentText(company: string, app: string, isGame: boolean): stri
     "2. 上述信息传输并保存在中国大陆境内的服务器上，保存60天后删除，法律法规另有规定的除外；除经您许可、依照法律法规或政策、或应国家机关要求外，我们不会公开或向第三方提供。拒绝收集或拒绝授予手机权限将导致本软件无法正常运行；卸载或退出本软件即停止收集。",
     "3. 未成年人请在监护人陪同下阅读本政策，并在取得监护人同意后使用本服务。",
   ].join("\n");
+}
+
+/** The stored consent answer ("Yes" or "No"); undefined when absent or another text (one line). */
+export function consentAnswer(key = "YSZC_gamename"): "Yes" | "No" | undefined {
+  return storedChoice(key, "Yes", "No");
 }
 
 export class health extends Component {
@@ -82,7 +88,7 @@ export class health extends Component {
     };
     show(this.yszcNode, true);
     show(this.bgYSZC, true);
-    if (storage.getItem(this.YSZCKey) === "Yes") {
+    if (consentAnswer(this.YSZCKey) === "Yes") {
       show(this.yszcDia, false);
       this.bindYes(this.onClickBtnYesyszcBtn);
       PlatformAdManager.Instance?.onInitAPI(() => this.go(PlatformAdManager.loadingSceneName, this.waitTime));

@@ -104,6 +104,47 @@ describe("the result layer", () => {
     },
   );
 
+  test("velmora writes the level number to the console when the layer starts", async () => {
+    const run = await booted();
+    await inLevel(run, 4);
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    await result(run);
+    expect(log.mock.calls).toContainEqual([4]);
+  });
+
+  test("velmora's share asks the quick-game runtime to share; without one the tap does nothing", async () => {
+    const run = await booted();
+    await inLevel(run, 1);
+    await result(run);
+    const share = run.at("Canvas/game/resultLayer/board/btn_share");
+    share.active = true;
+    await run.tap(share);
+    const qg = { share: vi.fn() };
+    vi.stubGlobal("qg", qg);
+    try {
+      await run.tap(share);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(qg.share).toHaveBeenCalledTimes(1);
+    expect(find("Canvas/game/resultLayer")?.isValid).toBe(true);
+  });
+
+  test("lullwick's Return gives the keyboard back to the game canvas", async () => {
+    const run = await booted({ profile: lullwick });
+    await inLevel(run, 1);
+    await result(run);
+    const canvas = { focus: vi.fn() };
+    vi.stubGlobal("document", { getElementById: (id: string) => (id === "GameCanvas" ? canvas : null) });
+    try {
+      await run.tap("Canvas/game/resultLayer/board/btn_normal");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(canvas.focus).toHaveBeenCalledTimes(1);
+  });
+
   test("lullwick: 100 gold only after a watched video, also when the layer is gone by then", async () => {
     const run = await booted({ profile: lullwick });
     await inLevel(run, 1);
@@ -133,6 +174,21 @@ describe("the fail layer", () => {
     run.bridge.answer(true);
     await run.until(() => GameGlobal.currLevelData?.preName === "lv_2", 60);
     expect(GameData.localData.energy).toBe(27);
+  });
+
+  test.each([
+    ["exactly the level's 3 energy", 3, false, 0],
+    ["one point short", 2, true, 2],
+  ])("retry with %s: the layer closed %s, energy after %i", async (_what, energy, open, after) => {
+    const run = await booted();
+    await inLevel(run, 1);
+    host().showFailLayer();
+    GameData.localData.energy = energy;
+    await run.tap("Canvas/game/failLayer/board/btn_reset");
+    await run.run(100);
+    expect(find("Canvas/game/failLayer")?.isValid === true).toBe(open);
+    expect(GameData.localData.energy).toBe(after);
+    expect(find("Canvas/game/addEnergyLayer")?.isValid === true).toBe(open);
   });
 
   test("retry short of energy keeps it open under the add-energy request", async () => {

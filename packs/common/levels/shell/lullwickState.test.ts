@@ -104,15 +104,16 @@ describe("saved state at loading", () => {
     ["hintDate", '{"hint":true}'],
     ["popularHintData", "nope"],
     ["tempUnlockData", '[{"leveltype":0}]'],
-  ])("%s stored as %s: that key's defaults, one line, every other key kept", async (name, bad) => {
+  ])("%s stored as %s: that key's defaults, one line, the bad text and every other key kept", async (name, bad) => {
     const { warn } = await booted({ ...good, [`${P}${name}`]: bad });
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0]?.[0])).toContain(`${P}${name}`);
     const gold = name === "Clean" ? 0 : 321;
     expect(GameData.localData.gold).toBe(gold);
-    expect(saved("levelDate")[0][0].pass).toBe(name !== "levelDate");
-    expect(saved("hintDate")[0][0].hint).toBe(name !== "hintDate");
+    expect(GameData.levelData[0]?.[0]?.pass).toBe(name !== "levelDate");
+    expect(GameData.hintData[0]?.[0]?.hint).toBe(name !== "hintDate");
     expect(GameData.tempUnlockData).toHaveLength(name === "tempUnlockData" ? 0 : 1);
+    expect(storage.getItem(`${P}${name}`)).toBe(bad);
   });
 
   test.each([

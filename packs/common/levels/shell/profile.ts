@@ -21,6 +21,20 @@ export interface LevelRecord {
   result: string;
 }
 
+/** A development record: its bundle, prefab and title; no energy, no hint. */
+export const devRecord = (localRes: string, preName: string, title: string): LevelRecord => ({
+  localRes,
+  preName,
+  energy: 0,
+  iconTitle: title,
+  iconUrl: `Icon/${preName}`,
+  level: title,
+  hint: "",
+  hint1: "",
+  answer: "",
+  result: "Done!",
+});
+
 /** The saved player record, fields in their saved order. */
 export interface LocalData {
   musicSwitch: boolean;

@@ -1,7 +1,14 @@
 // Hides its nodes once the level of its index is unlocked ("LevelUnlock" + index under the build's
 // prefix holds a value); nothing places it yet.
-import { Component, type Node, register, storage } from "@engine/2d";
+import { text } from "@common/stored/stored";
+import { Component, type Node, register } from "@engine/2d";
+import { shellStored } from "./GameData";
 import { storageKey } from "./profile";
+
+/** The level of the index is unlocked: a text stored under "LevelUnlock" + index. */
+export function levelUnlocked(levelIndex: number): boolean {
+  return shellStored.text(storageKey(`LevelUnlock${levelIndex}`), text) !== undefined;
+}
 
 export class videotool extends Component {
   itemArray: (Node | null)[] = [];
@@ -9,8 +16,7 @@ export class videotool extends Component {
 
   InitState(levelIndex: number): void {
     this.Levelindex = levelIndex;
-    const value = storage.getItem(storageKey(`LevelUnlock${levelIndex}`));
-    const unlocked = value !== null && value !== "";
+    const unlocked = levelUnlocked(levelIndex);
     for (const item of this.itemArray) if (item) item.active = !unlocked;
   }
 }

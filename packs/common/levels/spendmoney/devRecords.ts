@@ -1,6 +1,5 @@
 // Development records of the spend-money levels (no shipped record names them).
-import { devRecord } from "../dev-records";
-import type { LevelRecord } from "../shell/profile";
+import { devRecord, type LevelRecord } from "../shell/profile";
 
 export function spendDevRecords(): LevelRecord[] {
   return [

@@ -8,4 +8,8 @@ export const clock = {
   every(ms: number, fn: () => void): unknown {
     return setInterval(fn, ms);
   },
+  /** Cancels a pending `after`. */
+  cancel(handle: unknown): void {
+    clearTimeout(handle as ReturnType<typeof setTimeout>);
+  },
 };

@@ -1,6 +1,8 @@
 // The SDK's load, one explicit list of steps: build record, definitions, runtime facts, helpers, callback
-// pump, start-up timer, system info, API, clients, facades, publication last. Nothing registers a
-// component or calls a platform here; whatever must do so queues a start-up entry.
+// pump, start-up timer, system info, API, clients, the runtime platform's entries, facades, publication
+// last. Nothing registers a component or calls a platform here; whatever must do so queues a start-up entry.
+
+import { loadRuntimeLayer } from "../apprt";
 import { ExternCallback, startCallbackPump } from "./callback";
 import { loadPromoData } from "./develop/promo-data";
 import { loadLocation } from "./develop/studio";
@@ -22,6 +24,7 @@ const LOAD_STEPS: [string, (p: NimboPort) => void][] = [
   ["system info", () => loadSystemInfo()],
   ["location", () => loadLocation()],
   ["promotion data", () => loadPromoData()],
+  ["runtime platform", () => loadRuntimeLayer()],
   [
     "publication",
     (p) => {

@@ -16,7 +16,12 @@ const ENCODED_MEMBER = new RegExp(`(%22(?:${SECRET_NAMES})%22(?:%20)*%3A(?:%20)*
 export function masked(text: string): string {
   // most lines hold no secret name: skip the patterns (and their first-use compile)
   if (!NAMES.some((name) => text.includes(name))) return text;
-  return text.replace(JSON_MEMBER, '$1"***"').replace(FORM_FIELD, "$1$2=***").replace(ENCODED_MEMBER, "$1%22***%22");
+  // each pattern runs only where its own mark (a quote, "=", "%22") stands
+  let out = text;
+  if (out.includes('"')) out = out.replace(JSON_MEMBER, '$1"***"');
+  if (out.includes("=")) out = out.replace(FORM_FIELD, "$1$2=***");
+  if (out.includes("%22")) out = out.replace(ENCODED_MEMBER, "$1%22***%22");
+  return out;
 }
 
 /** Text of any value for a console line; never throws. */

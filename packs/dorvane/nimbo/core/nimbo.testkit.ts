@@ -1,13 +1,13 @@
 // Test support for the SDK: a page port over a Map storage (shared across loads, as a reload keeps local
 // storage), injected environment facts, a seeded random source, a recording transport and console.
 import { vi } from "vitest";
-import type { NimboPort } from "./port";
+import type { NimboPort, PageGlobal } from "./port";
 
 export const MOBILE_UA = "Mozilla/5.0 (Linux; Android 12; Pixel) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36";
 export const IPHONE_UA = "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148";
 
 export interface FakeEnv {
-  globals?: Partial<Record<"qg" | "qq" | "wx" | "PlatformClass", unknown>>;
+  globals?: Partial<Record<PageGlobal, unknown>>;
   userAgent?: string;
   size?: { width: number; height: number };
 }
@@ -32,7 +32,12 @@ export function seeded(seed: number): () => number {
   };
 }
 
-export function fakePort(opts: { storage?: Map<string, string>; env?: FakeEnv; href?: string; seed?: number } = {}) {
+/** Answers a request at once with [status, text], or leaves it pending (undefined). */
+export type Responder = (s: Sent) => [number, string] | undefined;
+
+export function fakePort(
+  opts: { storage?: Map<string, string>; env?: FakeEnv; href?: string; seed?: number; respond?: Responder } = {},
+) {
   const store = opts.storage ?? new Map<string, string>();
   const env: FakeEnv = { userAgent: MOBILE_UA, size: { width: 720, height: 1280 }, ...opts.env };
   const sent: Sent[] = [];
@@ -52,7 +57,10 @@ export function fakePort(opts: { storage?: Map<string, string>; env?: FakeEnv; h
     href: () => opts.href ?? "http://127.0.0.1/w3/pack/dorvane/index.html",
     transport: {
       send(method, address, body, headers, done) {
-        sent.push({ method, address, body, headers, reply: done });
+        const s = { method, address, body, headers, reply: done };
+        sent.push(s);
+        const answer = opts.respond?.(s);
+        if (answer) done(answer[0], answer[1]);
       },
     },
     global,

@@ -1,6 +1,7 @@
 // The root namespace `Nimbo` and the build record `DP`, as the page publishes them. Building this object
 // starts nothing: the load (load.ts) runs the start-up steps in their order.
 
+import { AppRt } from "../apprt";
 import { Action } from "./action";
 import { AdService } from "./api/ad-service";
 import { Analytics, TA } from "./api/analytics";
@@ -52,6 +53,7 @@ export const Nimbo = {
     ReYun,
     Yun: { StudioRequest, Storage, Config, Location, Prefs: { Player: SyncedPlayer }, Promo: PromoNS, Rank },
   },
+  Platform: { AppRt },
   ADS,
   APP,
   GSA,

@@ -8,10 +8,15 @@ export interface NimboStorage {
   keys(): string[];
 }
 
+/** Page globals that the SDK looks for: the mini-game runtimes, the parent window and the native runtime's
+ * class-reflection object. */
+export type PageGlobal =
+  "tt" | "wx" | "qq" | "qg" | "hbs" | "hg" | "mz_jsb" | "mz" | "uc" | "h5api" | "qttGame" | "parent" | "PlatformClass";
+
 /** Environment facts, read anew at every question. */
 export interface NimboEnv {
-  /** Page globals of the mini-game runtimes and of the native runtime's class-reflection object. */
-  global(name: "qg" | "qq" | "wx" | "PlatformClass"): unknown;
+  /** A page global; undefined when the page does not define it. */
+  global(name: PageGlobal): unknown;
   /** The browser's user agent; empty outside a browser. */
   userAgent(): string;
   /** The page's client-area size. */

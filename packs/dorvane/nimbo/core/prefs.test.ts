@@ -168,3 +168,47 @@ describe("SystemInfo", () => {
     expect(SystemInfo.foregroundTime).toBe(1);
   });
 });
+
+describe("a bad stored entry costs only itself, with one line per page", () => {
+  const CLIENT = "<Prefs><String><System>SystemInfo.clientGuid";
+  const USER = "<Prefs><String><System>SystemInfo.userGuid";
+  const entry = (value: unknown) => JSON.stringify({ value, time: 1_600_000_000_000 });
+  const good = () =>
+    new Map([
+      [CLIENT, entry("a".repeat(32))],
+      [USER, entry("user-1")],
+    ]);
+  const bad: [string, string][] = [
+    ["not JSON", '{"oops'],
+    ["not a record", '"seven"'],
+    ["a million characters", "7".repeat(1_000_000)],
+    ["empty", ""],
+    ["hostile fields", '{"__proto__":{"polluted":1},"constructor":1,"toString":1}'],
+    ["a value of another type", entry(7)],
+  ];
+  const rows = [CLIENT, USER].flatMap((key) => bad.map(([name, text]): [string, string, string] => [key, name, text]));
+
+  it.each(rows)("%s %s", async (key, _name, text) => {
+    const storage = good();
+    storage.set(key, text);
+    const { SystemInfo } = await sdk(storage);
+    const client = SystemInfo.clientGuid;
+    const user = SystemInfo.userGuid;
+    expect(SystemInfo.clientGuid).toBe(client);
+    if (key === CLIENT) {
+      // a new installation id is made and kept, in place of the bad entry
+      expect(client).toMatch(/^[0-9a-f]{32}$/);
+      expect(client).not.toBe("a".repeat(32));
+      expect(JSON.parse(storage.get(CLIENT) as string).value).toBe(client);
+      expect(storage.get(USER)).toBe(entry("user-1"));
+    } else {
+      expect(user).toBeUndefined();
+      expect(storage.get(USER)).toBe(text);
+      expect(client).toBe("a".repeat(32));
+    }
+    // empty entries are absent, as when nothing is stored: no line
+    const lines = rec.errors().filter((l) => l.includes(key));
+    expect(lines).toHaveLength(text === "" ? 0 : 1);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});

@@ -1,5 +1,7 @@
 // Typed preferences in local storage: every entry is {value, time} under "<Prefs>" + [type tag] +
-// [scope tag] + key, and a write replaces an entry only when its time is strictly later.
+// [scope tag] + key, and a write replaces an entry only when its time is strictly later. An entry that
+// is not a stored record, or a typed entry whose value is not of its type, reads as fresh (the default)
+// with one line per key for the page's life.
 import { clock } from "./clock";
 import { logError } from "./log";
 import { port } from "./port";
@@ -15,6 +17,15 @@ const TYPE_TAGS = ["<Int>", "<Float>", "<String>", "<Bool>"] as const;
 
 const fresh = (): RawData => ({ value: null, time: 0 });
 const absent = (v: unknown) => v === null || v === undefined;
+
+/** Keys whose bad entry was reported in this page's life. */
+const reported = new Set<string>();
+
+function reportOnce(key: string, line: string): void {
+  if (reported.has(key)) return;
+  reported.add(key);
+  logError(line);
+}
 
 function isRecord(v: unknown): v is RawData {
   return !!v && typeof v === "object" && !Array.isArray(v) && "time" in v && typeof v.time === "number";
@@ -58,7 +69,7 @@ const rawStore: RawStore = {
     } catch {
       // reported below
     }
-    logError(`Prefs : ${key} is not a stored record; read as fresh`);
+    reportOnce(key, `Prefs : ${key} is not a stored record; read as fresh`);
     return fresh();
   },
 
@@ -92,18 +103,30 @@ function face(scope: string) {
   const set = (typeTag: string, key: string, value: unknown) => {
     rawStore.RawSet(STORE + typeTag + scope + key, value);
   };
-  const or = <T>(v: unknown, dflt: T) => (absent(v) ? dflt : (v as T));
+  /** The typed entry's value as it is stored; the default when absent or not of the type (one line). */
+  const typed = <T>(typeTag: string, key: string, dflt: T, ok: (v: unknown) => boolean): T => {
+    const v = get(typeTag, key);
+    if (absent(v)) return dflt;
+    if (ok(v)) return v as T;
+    const full = STORE + typeTag + scope + key;
+    reportOnce(full, `Prefs : ${full} does not hold a value of its type; read as the default`);
+    return dflt;
+  };
+  const isInt = (v: unknown) => Number.isInteger(v);
+  const isFloat = (v: unknown) => typeof v === "number" && Number.isFinite(v);
+  const isText = (v: unknown) => typeof v === "string";
+  const isBool = (v: unknown) => typeof v === "boolean";
   return {
     Get: (key: string) => get("", key),
     Set: (key: string, value: unknown) => set("", key, value),
-    GetInt: (key: string, dflt = 0) => or<number>(get("<Int>", key), dflt),
+    GetInt: (key: string, dflt = 0) => typed<number>("<Int>", key, dflt, isInt),
     SetInt: (key: string, value: unknown) => set("<Int>", key, new Int_(value).value),
-    GetFloat: (key: string, dflt = 0) => or<number>(get("<Float>", key), dflt),
+    GetFloat: (key: string, dflt = 0) => typed<number>("<Float>", key, dflt, isFloat),
     SetFloat: (key: string, value: unknown) => set("<Float>", key, new Float_(value).value),
     GetString: (key: string, dflt: string | undefined = undefined) =>
-      or<string | undefined>(get("<String>", key), dflt),
+      typed<string | undefined>("<String>", key, dflt, isText),
     SetString: (key: string, value: unknown) => set("<String>", key, new String_(value).value),
-    GetBool: (key: string, dflt = false) => or<boolean>(get("<Bool>", key), dflt),
+    GetBool: (key: string, dflt = false) => typed<boolean>("<Bool>", key, dflt, isBool),
     SetBool: (key: string, value: unknown) => set("<Bool>", key, new Bool_(value).value),
     DeleteAll: (tag?: string) => deleteAll(scope || tag),
     DeleteKey: (key: string) => {

@@ -36,7 +36,7 @@ export class WWW {
   /** The build's sending switch (a build setting). */
   static sending = SENDING;
 
-  readonly guid = Guid.New();
+  private guid_: string | undefined;
   logSend = true;
   logError = true;
   logText = false;
@@ -51,6 +51,11 @@ export class WWW {
     this.form = form;
   }
 
+  /** A new guid, made at its first read (a request that writes no line needs none). */
+  get guid(): string {
+    this.guid_ ??= Guid.New();
+    return this.guid_;
+  }
   get logTag(): string {
     return `WWW : ${this.guid} ->`;
   }

@@ -49,7 +49,7 @@ export function readOffsets(key: string): Record<string, number> {
     if (typeof value === "number" && Number.isFinite(value)) out[page] = value;
     else dropped.push(page);
   }
-  if (dropped.length > 0) warnStored(key, ": offsets that are not numbers dropped:", dropped.join(", "));
+  if (dropped.length > 0) warnStored(key, `has offsets that are not numbers (${dropped.join(", ")}); they are dropped`);
   return out;
 }
 

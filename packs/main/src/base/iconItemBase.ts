@@ -13,7 +13,6 @@ import {
   register,
   Sprite,
   SpriteFrame,
-  storage,
   systemEvent,
   tween,
   tweenManager,
@@ -24,6 +23,7 @@ import { CrossHelper } from "../data/CrossHelper";
 import { GameDataManager, GameName } from "../data/GameDataManager";
 import type { GameListEntry } from "../data/GameListEntry";
 import { PadHelper, PadStatus } from "../data/PadHelper";
+import { readDelaySeconds } from "../data/storedData";
 import { CustomEngineEvent } from "./EngineManager";
 import { iconFile, loadIconTexture } from "./iconFiles";
 import { holdLaunches, launchPending, releaseLaunches } from "./launchGuard";
@@ -366,12 +366,7 @@ export class iconItemBase extends Component {
     console.log("检查是否测试插屏延时", flag);
     const info = this.info;
     if (!flag || !info) return;
-    const text = storage.getItem(String(info.id) + data.CurentGameName);
-    let seconds = text === null || text === "" ? 0 : Number(text);
-    if (!Number.isInteger(seconds) || seconds < 0) {
-      console.warn("[hall] stored interstitial delay is no whole number of seconds; 0 used", text);
-      seconds = 0;
-    }
+    const seconds = readDelaySeconds(String(info.id) + data.CurentGameName);
     hall().setInsertDelayTime(outsideText(info.res, "a list entry's res"), String(seconds));
   }
 

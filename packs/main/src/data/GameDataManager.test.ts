@@ -132,7 +132,7 @@ describe("start-up records", () => {
     g.saveuserData();
     expect(stored(kit, "userDataMakeUp")).toMatchObject({ sound: false, virbraion: true, extra: { a: 1 } });
     expect(kit.lines.filter((l) => l.includes("wrong type"))).toEqual([
-      "[hall] stored userDataMakeUp: fields of the wrong type keep their defaults: virbraion",
+      '[hall] stored "userDataMakeUp" has fields of the wrong type or range (virbraion); they keep their defaults',
     ]);
   });
 

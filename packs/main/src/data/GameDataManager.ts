@@ -3,6 +3,7 @@
 
 import type { CrossListEntry } from "@common/bridge/object-client";
 import { outsideText } from "@common/bridge/outside";
+import { wholeText } from "@common/stored/stored";
 import { type Asset, Component, JsonAsset, register, storage, sys, systemEvent } from "@engine/2d";
 import { CROSS_TYPE, iframeSdk } from "../../sdk/iframeSDK";
 import { bridgePlatform, hall, isIos } from "./bridge";
@@ -12,7 +13,16 @@ import { defaultHallRemoteConfig, type GameListEntry, type HallRemoteConfig, syn
 import { hallSettings, listFileAddress } from "./HallSettings";
 import { loadListFile } from "./listFile";
 import { PadHelper, PadStatus } from "./PadHelper";
-import { FixedKey, mergeRecord, readIdList, readStoredJson, recordsOnly, type SkinKey } from "./storedData";
+import {
+  FixedKey,
+  hallStored,
+  mergeRecord,
+  readGameList,
+  readIdList,
+  readStoredJson,
+  recordsOnly,
+  type SkinKey,
+} from "./storedData";
 
 export { FixedKey, GameName, ListType, PlatForm, type SkinKey };
 
@@ -176,14 +186,14 @@ export class GameDataManager extends Component {
     this.DayliyData = defaultDailyData();
     const userKey = this.storageKey("userData");
     const saved = readStoredJson(userKey, "object");
-    if (saved) mergeRecord(this.userData, saved, userKey);
+    const kept = saved ? mergeRecord(this.userData, saved, userKey, { WeekTime: 6 }) : [];
     const now = new Date(Date.now());
     const weekday = now.getDay();
     const today = localDate(now);
     const user = this.userData;
-    // Without a readable user record the last day is unknown: the daily record is read as it is.
-    // A record from before the date was kept ("" date) renews on the weekday alone.
-    const known = saved !== null;
+    // Without a readable user record (or its day) the last day is unknown: the daily record is read as
+    // it is. A record from before the date was kept ("" date) renews on the weekday alone.
+    const known = saved !== null && !kept.includes("WeekTime") && !kept.includes("DayDate");
     if (known && (user.WeekTime !== weekday || (user.DayDate !== "" && user.DayDate !== today))) {
       user.WeekTime = weekday;
       user.DayDate = today;
@@ -276,8 +286,7 @@ export class GameDataManager extends Component {
   }
 
   private loadMyGameList(): void {
-    const saved = readStoredJson(this.storageKey("mylist"), "array");
-    this._myGamelist = saved ? recordsOnly<GameListEntry>(saved, this.storageKey("mylist")) : [];
+    this._myGamelist = readGameList(this.storageKey("mylist")) ?? [];
   }
 
   // ---- game list ----
@@ -310,10 +319,10 @@ export class GameDataManager extends Component {
 
   /** Shows the copy under `list<skin>` when there is one; otherwise runs `retry` after a back-off. */
   private useSavedList(filter: boolean, onListLoaded: () => void, retry: () => void): boolean {
-    const saved = readStoredJson(this.storageKey("list"), "array");
+    const saved = readGameList(this.storageKey("list"));
     if (saved) {
       console.warn("[hall] using the saved game list", this.storageKey("list"));
-      this._allGamelist = recordsOnly<GameListEntry>(saved, this.storageKey("list"));
+      this._allGamelist = saved;
       if (filter) this.CheckGameList();
       onListLoaded();
       return true;
@@ -507,15 +516,7 @@ export class GameDataManager extends Component {
 
   /** True when more than `no_network_time` seconds have passed since the no-network stamp. */
   canShowNetWorkPanel(): boolean {
-    const text = storage.getItem(this.storageKey("netWorkPanelTimeStamp"));
-    let stamp = 0;
-    if (text !== null && text !== "") {
-      stamp = Number.parseInt(text, 10);
-      if (Number.isNaN(stamp)) {
-        console.warn("[hall] stored netWorkPanelTimeStamp is no time; counting it as 0", text);
-        stamp = 0;
-      }
-    }
+    const stamp = hallStored.text(this.storageKey("netWorkPanelTimeStamp"), wholeText(0, Number.MAX_SAFE_INTEGER)) ?? 0;
     const wait = 1000 * this.HallRemoteConfig.no_network_time;
     const elapsed = Date.now() - stamp;
     const can = elapsed > wait;

@@ -247,8 +247,8 @@ describe("saved queue", () => {
     expect(requests()).toEqual(["velmora"]);
     expect(pad._queue.map((t) => t.packName)).toEqual(["plorrin"]);
     // three unusable pieces, one line
-    expect(kit.lines.filter((l) => l.startsWith("[hall] stored padqueue"))).toEqual([
-      '[hall] stored padqueue: skipped keys that are no pack keys: "../x", "a b", "/etc"',
+    expect(kit.lines.filter((l) => l.startsWith('[hall] stored "padqueue"'))).toEqual([
+      '[hall] stored "padqueue" has entries that are no pack keys ("../x", "a b", "/etc"); they are skipped',
     ]);
   });
 

@@ -2,10 +2,11 @@
 // end of the queue, the queue saved under "padqueue" and resumed at start when online.
 
 import { outsideNumber } from "@common/bridge/outside";
+import { excerpt } from "@common/stored/stored";
 import { storage, systemEvent } from "@engine/2d";
 import { PadCode } from "../../sdk/iframeSDK";
 import { hall } from "./bridge";
-import { FixedKey, warnStored } from "./storedData";
+import { FixedKey, hallStored, warnStored } from "./storedData";
 
 export enum PadStatus {
   COMPLETED = "COMPLETED",
@@ -136,7 +137,7 @@ export class PadHelper {
       console.log("没有网络,暂停自动下载");
       return;
     }
-    const saved = storage.getItem(FixedKey.padqueue);
+    const saved = hallStored.text(FixedKey.padqueue, (v) => (typeof v === "string" ? v : undefined), true) ?? "";
     console.log("继续自动下载pad", saved);
     if (!saved) {
       console.log("没有待下载的包");
@@ -149,13 +150,14 @@ export class PadHelper {
       if (key === "" || seen.has(key)) continue;
       seen.add(key);
       if (!PACK_KEY.test(key)) {
-        skipped.push(JSON.stringify(key));
+        skipped.push(excerpt(key));
         continue;
       }
       this.addDownloadTask(key);
       console.log("下载pad:", key);
     }
-    if (skipped.length > 0) warnStored(FixedKey.padqueue, ": skipped keys that are no pack keys:", skipped.join(", "));
+    if (skipped.length > 0)
+      warnStored(FixedKey.padqueue, `has entries that are no pack keys (${skipped.join(", ")}); they are skipped`);
     this.processQueue();
   }
 

@@ -18,6 +18,7 @@ import {
 import { hall } from "../data/bridge";
 import { GameDataManager, ListType } from "../data/GameDataManager";
 import type { GameListEntry } from "../data/GameListEntry";
+import { readDelaySeconds } from "../data/storedData";
 
 /** Height of one row pair in the panel's two-column list. */
 export const ROW_HEIGHT = 100;
@@ -40,15 +41,7 @@ export function insertDelayKey(id: number): string {
 
 /** The stored delay of a game in seconds: 0 when absent, and 0 (with a console line) when unusable. */
 export function readInsertDelay(id: number): number {
-  const key = insertDelayKey(id);
-  const text = storage.getItem(key);
-  if (text === null) return 0;
-  const n = parseDelay(text);
-  if (n === null) {
-    console.warn(`[hall] stored interstitial delay ${key} is no whole number of seconds; using 0`, text);
-    return 0;
-  }
-  return n;
+  return readDelaySeconds(insertDelayKey(id));
 }
 
 function toast(text: string): void {

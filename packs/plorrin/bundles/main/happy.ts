@@ -45,7 +45,13 @@ export function happyScene(art: Art): SceneSpec {
               }),
             ],
           },
-          [art.node("snow", "texture/happy/snow", W, 200, { pos: [0, -540] })],
+          // the snow keeps to the screen's bottom, 20 above it (0 on screens more than twice as high as wide)
+          [
+            art.node("snow", "texture/happy/snow", W, 200, {
+              pos: [0, -520],
+              components: [comp("Widget", { target: nodeRef("Canvas"), isAlignBottom: true, bottom: 20 })],
+            }),
+          ],
         ),
         n("childs", {}),
         n("object", {
@@ -58,7 +64,10 @@ export function happyScene(art: Art): SceneSpec {
             }),
           ],
         }),
-        n("score", { pos: [0, 280] }, [label("label", "0", 60)]),
+        // the counter keeps 360 below the screen's top (100 more on screens more than twice as high as wide)
+        n("score", { pos: [0, 280], components: [comp("Widget", { isAlignTop: true, top: 360 })] }, [
+          label("label", "0", 60),
+        ]),
         n(
           "list",
           {

@@ -1,6 +1,29 @@
 // A name-spaced store in the page's local storage: the key of an entry is "<id>_<key>". `clear` removes
 // the entries of the game's own name spaces only; the origin's storage is shared with every other pack.
+// The pack's one reader of stored values lives here: a bad value gives the default with one line per
+// key per boot and stays stored until the game writes that key.
+import { type Check, isRecord, storedReader } from "@common/stored/stored";
 import { storage } from "@engine/2d";
+
+export const siravelStored = storedReader("[siravel]", storage);
+
+const stampOf = (v: Record<string, unknown>) => typeof v.timestamp === "number" && Number.isFinite(v.timestamp);
+
+/** A cached server reply {timestamp, result: the reply record} (the rank caches). */
+export const cachedReply: Check<{ timestamp: number; result: Record<string, unknown> }> = (v) =>
+  isRecord(v) && stampOf(v) && isRecord(v.result)
+    ? (v as { timestamp: number; result: Record<string, unknown> })
+    : undefined;
+
+/** A cached tournament list {timestamp, result: list}. */
+export const cachedList: Check<{ timestamp: number; result: unknown[] }> = (v) =>
+  isRecord(v) && stampOf(v) && Array.isArray(v.result) ? (v as { timestamp: number; result: unknown[] }) : undefined;
+
+/** A cached best score {timestamp, score}. */
+export const cachedScore: Check<{ timestamp: number; score: number }> = (v) =>
+  isRecord(v) && stampOf(v) && typeof v.score === "number" && Number.isFinite(v.score)
+    ? (v as { timestamp: number; score: number })
+    : undefined;
 
 /** Name spaces made on this page, for `clear`. */
 const spaces = new Set<string>();
@@ -25,21 +48,14 @@ export class Storager {
   }
 
   get(key: string, def?: string): string | undefined {
-    const v = storage.getItem(this.key(key));
+    const v = siravelStored.raw(this.key(key));
     if (v !== null && v !== "") return v;
     return isEmpty(def) ? undefined : def;
   }
 
-  json<T = unknown>(key: string, def?: T): T | undefined {
-    const text = storage.getItem(this.key(key));
-    let value: unknown;
-    if (text !== null) {
-      try {
-        value = JSON.parse(text);
-      } catch {
-        value = undefined;
-      }
-    }
+  /** The stored JSON value when it passes `check` and is not empty (0, false, "", null); else the default. */
+  json<T = unknown>(key: string, def?: T, check: Check<T> = (v) => v as T): T | undefined {
+    const value = siravelStored.json(this.key(key), check);
     if (!isEmpty(value)) return value as T;
     return isEmpty(def) ? undefined : def;
   }

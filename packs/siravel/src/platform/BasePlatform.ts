@@ -1,9 +1,11 @@
 // The platform object's frame: every operation with a neutral default, and the player's record, kept
 // under "user_info" in the platform's data store with a copy in local storage under
 // "local_user_info_<player id>"; the newer of the two (by `w__tsp`) wins when loading.
+import { isRecord, numberText } from "@common/stored/stored";
 import { storage } from "@engine/2d";
 import type { RankPlayerVO } from "../connect/RankPlayerVO";
 import { Emiter } from "../framework/Emiter";
+import { siravelStored } from "../framework/Storager";
 import { FBGameConfig } from "./FBGameConfig";
 import { settings } from "./settings";
 
@@ -20,13 +22,39 @@ export interface AddShortcutResult {
   code: string;
 }
 
-function parse(text: unknown): any {
-  if (typeof text !== "string") return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
+const whole0 = (v: unknown) => Number.isSafeInteger(v) && (v as number) >= 0;
+const finiteNum = (v: unknown) => typeof v === "number" && Number.isFinite(v);
+/** The fields of the remote-data record that the game reads, and what each must be. */
+const RECORD_FIELDS: Record<string, (v: unknown) => boolean> = {
+  w__tsp: finiteNum,
+  gold: finiteNum,
+  add_hs: (v) => v === 0 || v === 1 || v === 2,
+  add_hs_refuse_count: whole0,
+  context_ids: Array.isArray,
+  h_score: finiteNum,
+  game_db: isRecord,
+  skin_invites: Array.isArray,
+  group_context: Array.isArray,
+  last_login_dayth: whole0,
+  login_day_count: whole0,
+  loginTime: whole0,
+};
+
+/**
+ * The remote-data record read from `key`: a record whose known fields have their types; a field that
+ * does not is left out (one line per key per boot). Not a record: undefined.
+ */
+function remoteRecord(key: string, v: unknown): Record<string, unknown> | undefined {
+  if (!isRecord(v)) return undefined;
+  const out: Record<string, unknown> = {};
+  const dropped: string[] = [];
+  for (const [name, value] of Object.entries(v)) {
+    const ok = RECORD_FIELDS[name];
+    if (ok && !ok(value)) dropped.push(name);
+    else out[name] = value;
   }
+  if (dropped.length) siravelStored.bad(key, `has fields of the wrong type (${dropped.join(", ")}); they are left out`);
+  return out;
 }
 
 /** A stamp as a number; `fallback` when absent, 0 or not a number. */
@@ -209,20 +237,28 @@ export class BasePlatform extends Emiter {
   LoadFBData(): any {}
 
   getHighScore(): number {
-    const v = Number(storage.getItem("hight_score"));
-    return Number.isFinite(v) ? v : 0;
+    return siravelStored.text("hight_score", numberText(0, Number.MAX_SAFE_INTEGER)) ?? 0;
   }
   setHighScore(score: number, _extraData?: any): void {
     storage.setItem("hight_score", String(score));
+  }
+
+  /** The local copy of the record; undefined when absent or not a record (one line). */
+  localCopy(): Record<string, unknown> | undefined {
+    const key = `local_user_info_${this.getPlayerId()}`;
+    return siravelStored.json(key, (v) => remoteRecord(key, v));
   }
 
   /** Loads the stored record and the local copy; the copy wins only with a strictly newer stamp. */
   async initRemoteData(): Promise<void> {
     const stored = await this.getData(["user_info"]);
     const text = stored?.user_info;
-    let remote = parse(text);
-    if (typeof text === "string" && remote === undefined) remote = {};
-    const local = parse(storage.getItem(`local_user_info_${this.getPlayerId()}`));
+    // a text that does not read back leaves an empty record (one line); a stored JSON null gives null
+    const remote =
+      typeof text === "string"
+        ? (siravelStored.jsonOf("user_info", text, (v) => (v === null ? null : remoteRecord("user_info", v))) ?? {})
+        : undefined;
+    const local = this.localCopy();
     const localTime = local && typeof local === "object" ? stamp(local, -1) : -1;
     const remoteTime = stamp(remote, 0);
     let chosen = remote;

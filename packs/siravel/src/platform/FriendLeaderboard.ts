@@ -1,7 +1,7 @@
 // The friends leaderboard client: weekly and all-time boards from the leaderboard server, cached for
 // 30 minutes per player under "selfrank_<id>_data" (an older cache is only the fallback of a failure).
 import { RankPlayerVO } from "../connect/RankPlayerVO";
-import { Storager } from "../framework/Storager";
+import { cachedReply, Storager } from "../framework/Storager";
 import { address, Http, postJson } from "./Http";
 
 export const WEEK = "Instant_games_rankInfo_week";
@@ -33,7 +33,7 @@ export class FriendLeaderboard {
     public game_id: string,
   ) {
     this.localDB = new Storager(`selfrank_${sdk().player.getID()}`);
-    this.localData = this.localDB.json("data") ?? null;
+    this.localData = this.localDB.json("data", undefined, cachedReply) ?? null;
   }
 
   setFriends(players: any[] | null | undefined): void {

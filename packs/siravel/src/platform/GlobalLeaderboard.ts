@@ -1,7 +1,7 @@
 // The global leaderboard client: the server's top list, cached for 30 minutes under
 // "globalrank_<id>_data", and the player's best global score under "globalscore_<id>_data".
 import { RankPlayerVO } from "../connect/RankPlayerVO";
-import { Storager } from "../framework/Storager";
+import { cachedReply, cachedScore, Storager } from "../framework/Storager";
 import { byScore, sdk } from "./FriendLeaderboard";
 import { address, Http, postJson } from "./Http";
 
@@ -24,9 +24,9 @@ export class GlobalLeaderboard {
   ) {
     const id = sdk().player.getID();
     this.localDB = new Storager(`globalrank_${id}`);
-    this.localData = this.localDB.json("data") ?? null;
+    this.localData = this.localDB.json("data", undefined, cachedReply) ?? null;
     this.globalScore = new Storager(`globalscore_${id}`);
-    this.globalScoreData = this.globalScore.json("data") ?? null;
+    this.globalScoreData = this.globalScore.json("data", undefined, cachedScore) ?? null;
   }
 
   setFriends(players: any[] | null | undefined): void {

@@ -1,6 +1,6 @@
 // The tournament server client: the player's and the friends' tournaments, fetched at the interval the
 // server gives and cached per player under "tournament0<id>_data" (the fallback when the server fails).
-import { Storager } from "../framework/Storager";
+import { cachedList, Storager } from "../framework/Storager";
 import { sdk } from "./FriendLeaderboard";
 import { address, Http, postJson } from "./Http";
 
@@ -44,7 +44,7 @@ export class Tournament {
     public game_id: string,
   ) {
     this.localDB = new Storager(`tournament0${sdk().player.getID()}`);
-    this.localData = this.localDB.json("data") ?? null;
+    this.localData = this.localDB.json("data", undefined, cachedList) ?? null;
   }
 
   setFriends(players: any[] | null | undefined): void {

@@ -3,6 +3,7 @@
 // applied every switch keeps its declared default, and the promotion layer stays off.
 import { device, localStore } from "@engine/3d";
 import { WX_APP_ID } from "../config/settings";
+import { storedCount, storedStamp } from "../framework/stored";
 import { MathUtils } from "./MathUtils";
 
 type Answer = Record<string, any>;
@@ -47,11 +48,6 @@ function listOpens(v: unknown, count: unknown): boolean {
   if (!list) return false;
   if (list.length === 1 && list[0] === -1) return true;
   return list.includes(Number(count));
-}
-
-function storedCount(key: string): number {
-  const n = Number(localStore.getItem(key) || 0);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** Hooks the switches ask outside the platform layer. */
@@ -245,14 +241,18 @@ class ADConfigCore {
     s.adUnitId3 = a.qm_native_adunit3;
     s.adUnitId4 = a.qm_native_adunit4;
     s.adUnitId5 = a.qm_native_adunit5;
+    // a messaging-app runtime asks for the share message when the player shares: the values of that moment
+    const wx = (globalThis as { wx?: { onShareAppMessage?: (answer: () => unknown) => void } }).wx;
+    if (typeof wx?.onShareAppMessage === "function")
+      wx.onShareAppMessage(() => ({ title: ADConfigCore.s.qm_share_title, imageUrl: ADConfigCore.s.qm_share_image }));
     ADConfigCore.initOpenAwardNum();
   }
 
   /** Daily reset of the egg and share counters. */
   static initOpenAwardNum(now = Date.now()): void {
     const stampKey = WX_APP_ID + "open_award_num_time_stamp";
-    const stamp = localStore.getItem(stampKey);
-    if (stamp && MathUtils.isToday(Number(stamp), now)) return;
+    const stamp = storedStamp(stampKey);
+    if (stamp !== undefined && MathUtils.isToday(stamp, now)) return;
     localStore.setItem(stampKey, String(now));
     localStore.setItem(WX_APP_ID + "open_award_num", "0");
     localStore.setItem(WX_APP_ID + "open_ready_num", "0");
@@ -270,9 +270,9 @@ class ADConfigCore {
     }
     const since = Number(s.qm_click_award_since);
     if (MathUtils.IsNumber(s.qm_click_award_since) && since > 0) {
-      const games = localStore.getItem(WX_APP_ID + "day_game_num");
+      const games = storedCount(WX_APP_ID + "day_game_num");
       console.log("当前局数", games, since + "局后开启砸金蛋");
-      if (!games || Number(games) < since) return false;
+      if (!games || games < since) return false;
     }
     const limitOf = type === 0 ? s.qm_ready_click_num : s.qm_click_award_num;
     const done =
@@ -306,15 +306,15 @@ class ADConfigCore {
     const L = Number((ADConfigCore.s as any)[name] ?? 0);
     if (!L) return false;
     if (L === -1) return true;
-    const stamp = localStore.getItem(name + "_time_stamp");
-    if (!stamp || !MathUtils.isToday(Number(stamp), now)) return true;
+    const stamp = storedStamp(name + "_time_stamp");
+    if (stamp === undefined || !MathUtils.isToday(stamp, now)) return true;
     return storedCount(name) < L;
   }
 
   /** Counts one revive of that kind for today. */
   static updateReviveTypeInfo(name: string, now = Date.now()): void {
-    const stamp = localStore.getItem(name + "_time_stamp");
-    const today = !!stamp && MathUtils.isToday(Number(stamp), now);
+    const stamp = storedStamp(name + "_time_stamp");
+    const today = stamp !== undefined && MathUtils.isToday(stamp, now);
     localStore.setItem(name, String((today ? storedCount(name) : 0) + 1));
     localStore.setItem(name + "_time_stamp", String(now));
   }
@@ -342,11 +342,10 @@ class ADConfigCore {
   static updateGameNum(now = Date.now()): void {
     const countKey = WX_APP_ID + "day_game_num";
     const stampKey = WX_APP_ID + "game_num_time_stamp";
-    const stored = Number(localStore.getItem(countKey));
-    const count = Number.isFinite(stored) && stored >= 0 ? Math.floor(stored) : 0;
+    const count = storedCount(countKey);
     localStore.setItem(countKey, String(count + 1));
-    const stamp = localStore.getItem(stampKey);
-    if (!stamp || !MathUtils.isToday(Number(stamp), now)) {
+    const stamp = storedStamp(stampKey);
+    if (stamp === undefined || !MathUtils.isToday(stamp, now)) {
       localStore.setItem(stampKey, String(now));
       localStore.setItem(countKey, "0");
     }

@@ -3,6 +3,7 @@
 // With the declared switches every gate is closed: the hooks emit their flow events at once.
 import { localStore, pages, Script, sound, stage, type UINode } from "@engine/3d";
 import type { PlatformCfg } from "../config/platformCfg";
+import { storedStamp } from "../framework/stored";
 import { ADConfig } from "./ADConfig";
 import { MathUtils } from "./MathUtils";
 import { SdkService } from "./sdk";
@@ -225,8 +226,8 @@ export class PlatformMgr {
   /** At most one interstitial a local calendar day. */
   static showInsertAd(): void {
     if (!ADConfig.qm_full_screen_ad_enable) return;
-    const stamp = localStore.getItem(STAMP);
-    if (stamp && MathUtils.isToday(Number(stamp))) return;
+    const stamp = storedStamp(STAMP);
+    if (stamp !== undefined && MathUtils.isToday(stamp)) return;
     SdkService.loadInsertAd(() => {
       SdkService.showInsertAd(null);
       localStore.setItem(STAMP, String(Date.now()));

@@ -2,8 +2,11 @@ import { localStore, stage } from "@engine/3d";
 import { createHeadless3D } from "@engine/3d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ADConfig } from "../adapter/ADConfig";
+import { QMReportSdk, SdkService } from "../adapter/sdk";
 import { gameCfg } from "../config/gameCfg";
+import { platformCfg } from "../config/platformCfg";
 import { AppMain, defaultPorts, type FlowPorts } from "./AppMain";
+import { SoundService } from "./utils";
 import { WebService } from "./WebService";
 
 const KEY = "trundak_records";
@@ -28,14 +31,18 @@ const WATCH = [
 ];
 
 /** A page start: configuration files in memory, the loading view opening at once, a scene that reports 0.5 and 1. */
-async function launch(storage: Record<string, string> = {}, ports: Partial<FlowPorts> = {}): Promise<Run> {
+async function launch(
+  storage: Record<string, string> = {},
+  ports: Partial<FlowPorts> = {},
+  cfg: ReturnType<typeof gameCfg> = gameCfg(),
+): Promise<Run> {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   const h = createHeadless3D({ timers: vi, storage });
   AppMain.resetStatics();
-  h.addFile("config/gameCfg.json", gameCfg());
+  h.addFile("config/gameCfg.json", cfg);
   h.addFile("config/publishVer.json", JSON.stringify("1.1.0"));
   const seen: [string, unknown[]][] = [];
   for (const name of WATCH) stage.on(name, null, (...a: unknown[]) => seen.push([name, a]));
@@ -83,9 +90,27 @@ function play(): void {
 }
 
 afterEach(() => {
+  QMReportSdk.reset();
+  SdkService.destroySDK();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/** A report SDK whose configuration request fails, and which counts its video logs. */
+function fakeReportSdk() {
+  const fake = {
+    sendVideoLog: vi.fn(),
+    init: vi.fn(),
+    loadAd: vi.fn(),
+    statisticsGDT: vi.fn(),
+    navigate2Mini: vi.fn(),
+    isFromLink: () => false,
+    loadConfig: vi.fn((_ok: unknown, fail: (e: unknown) => void) => fail("timed out")),
+  };
+  QMReportSdk.instance = fake as never;
+  QMReportSdk.initialized = true;
+  return fake;
+}
 
 describe("launch", () => {
   it("first start: settings and login answered, default record saved, the scene handed on", async () => {
@@ -365,6 +390,20 @@ describe("round states", () => {
     expect(AppMain.ReliveChance).toBe(2);
   });
 
+  it.each([
+    ["hideRelive", { hideRelive: 1 }, false, true],
+    ["hideWin", { hideWin: 1 }, true, false],
+  ])("with %s only, only that view is left out", async (_what, cfg, relive, score) => {
+    const run = await launch({}, { platformCfg: () => cfg });
+    play();
+    stage.event("GAME_WIN");
+    expect(run.views.includes("showScore")).toBe(score);
+    stage.event("GAME_OVER");
+    play();
+    stage.event("GAME_FAILED");
+    expect(run.views.includes("showRelive")).toBe(relive);
+  });
+
   it("with autoStartNext, home shows no view and prepares two frames later", async () => {
     const run = await launch();
     AppMain.autoStartNext = true;
@@ -382,5 +421,76 @@ describe("round states", () => {
     run.app.onDestroy();
     stage.event("GAME_HOME");
     expect(AppMain.GameState).toBe(0);
+  });
+});
+
+describe("the page and the report SDK", () => {
+  it("the app going to the background stops the music and the drawing", async () => {
+    await launch();
+    const stop = vi.spyOn(SoundService, "stopMusic");
+    stage.event("DEVICE_ON_HIDE");
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(stage.renderingEnabled).toBe(false);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 0],
+  ])("a video-log reply with result %i sends the report SDK's video log %i times", async (result, logs) => {
+    await launch();
+    const fake = fakeReportSdk();
+    stage.event("NET_XHR_RESPONSE", [result, "Marvo/Game/video", {}, { ret: 200, data: "", msg: "" }]);
+    expect(fake.sendVideoLog).toHaveBeenCalledTimes(logs);
+  });
+
+  it("a failed switch request logs one error line and applies the local switches, without the loaded event", async () => {
+    const run = await launch();
+    fakeReportSdk();
+    const loaded: unknown[] = [];
+    stage.on("AD_CONFIIG_LOADED", null, () => loaded.push(1));
+    const error = vi.mocked(console.error);
+    error.mockClear();
+    run.app.onPlatformCfgLoaded(platformCfg());
+    expect(error.mock.calls.filter((c) => String(c[0]).includes("configuration failed"))).toEqual([
+      [expect.any(String), "timed out"],
+    ]);
+    expect(ADConfig.qm_switch).toBe(true);
+    expect(loaded).toEqual([]);
+  });
+
+  it("without a platform SDK each sub-package completes at once, and the data files are asked for once", async () => {
+    const base = vi.spyOn(AppMain.prototype, "loadBaseConfig");
+    const cfg = gameCfg();
+    cfg.subpackage = ["a", "b"];
+    const run = await launch({}, {}, cfg);
+    expect(base).toHaveBeenCalledTimes(1);
+    expect(names(run).filter((n) => n === "EVENT_LAUNCH_COMPLETED")).toHaveLength(1);
+  });
+
+  it("sub-packages loading in the background: each goes on once, whichever of its two callbacks come", async () => {
+    const asked: string[] = [];
+    const pending: (() => void)[][] = [];
+    SdkService._instance = {
+      loadSubpackage: (name: string, _p: unknown, done: () => void, fail: () => void) => {
+        asked.push(name);
+        pending.push([done, fail]);
+        return true;
+      },
+    };
+    const cfg = gameCfg();
+    cfg.subpackage = ["a", "b"];
+    const run = await launch({}, {}, cfg);
+    expect(asked).toEqual(["a"]);
+    for (const f of pending[0]) f();
+    expect(asked).toEqual(["a", "b"]);
+    expect(run.app.currentLoadStep).toBe(0);
+    for (const f of pending[1]) f();
+    expect(run.app.currentLoadStep).toBeGreaterThanOrEqual(1);
+    for (let i = 0; i < 20 && !names(run).includes("EVENT_LAUNCH_COMPLETED"); i++) {
+      await run.h.settle();
+      run.h.step();
+    }
+    expect(names(run).filter((n) => n === "EVENT_LAUNCH_COMPLETED")).toHaveLength(1);
+    expect(asked).toEqual(["a", "b"]);
   });
 });

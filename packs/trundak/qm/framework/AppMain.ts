@@ -1,7 +1,7 @@
 // The framework's application main (a stage component): loads the configuration, logs in, fetches the
 // settings, loads the launch resources and drives the round's states from stage events. Views,
 // analytics, the platform manager and the resource loader are reached through `AppMain.ports`.
-import { device, loader, Script, stage, timer } from "@engine/3d";
+import { device, loader, Script, safeText, stage, timer } from "@engine/3d";
 import { ADConfig } from "../adapter/ADConfig";
 import { PlatformMgr } from "../adapter/PlatformMgr";
 import { DeviceService, QMReportSdk, SdkService } from "../adapter/sdk";
@@ -243,7 +243,8 @@ export class AppMain extends Script {
         PlatformMgr.initGameAd();
         stage.event(EventId.AD_CONFIIG_LOADED);
       },
-      () => {
+      (error: unknown) => {
+        console.error("[qm] the report SDK's configuration failed; the local switches apply:", safeText(error));
         ADConfig.initAdSetting(version, cfg.adCfg);
         PlatformMgr.initGameAd();
       },
@@ -370,7 +371,8 @@ export class AppMain extends Script {
         this.isCFGReady = true;
         this.launchCompleted();
       }
-    } else if (key === "updateInfo") console.log("update player info success!");
+    } else if (key === "logVideo") QMReportSdk.sendVideoLog();
+    else if (key === "updateInfo") console.log("update player info success!");
     else if (key === "requestStoreCFG") {
       const dic = new Map<number, any[]>();
       for (const rec of Array.isArray(data) ? data : []) {

@@ -1,3 +1,4 @@
+import { forgetStoredLines } from "@common/stored/stored";
 import { localStore } from "@engine/3d";
 import { createHeadless3D } from "@engine/3d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -15,7 +16,11 @@ import {
 const KEY = "trundak_records";
 const DEFAULTS = { user_id: "1", is_new: 2, level_id: 1, gold: 0, goods_id: [0], goods_ids: [[0], [1]] };
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  // each case is a page of its own
+  forgetStoredLines();
+});
 
 describe("shipped configuration", () => {
   it("holds the keys the launch reads", () => {

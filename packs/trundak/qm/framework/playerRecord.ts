@@ -1,7 +1,10 @@
 // The player record shared by the framework and its saved copy in local storage. Stored data is read
-// through one guard: a field of the wrong kind logs one line and counts as absent, the others are kept.
+// through the framework's one checking reader: a field of the wrong kind counts as absent, the others
+// are kept, and the key gets one line per page however often it is read.
+import { isRecord as isPlainRecord, record } from "@common/stored/stored";
 import { localStore } from "@engine/3d";
 import { WEB_API_SIGN } from "../config/settings";
+import { qmStored } from "./stored";
 
 export type PlayerInfo = Record<string, any>;
 
@@ -24,8 +27,6 @@ export const session = {
   storeItemsDic: null as Map<number, any[]> | null,
 };
 
-const TAG = "[qm.player]";
-
 function wholeNumber(v: unknown, min: number): number | undefined {
   if (typeof v === "number") return Number.isInteger(v) && v >= min ? v : undefined;
   if (typeof v === "string" && /^\d+$/.test(v)) {
@@ -40,17 +41,15 @@ function wholeList(v: unknown): number[] | undefined {
   return v.every((x) => typeof x === "number" && Number.isInteger(x) && x >= 0) ? v.slice() : undefined;
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
+const isRecord = (v: unknown): v is Record<string, any> => isPlainRecord(v);
 
 /**
  * A stored player record, field by field: `gold` a whole number ≥ 0, `level_id` ≥ 1, `goods_id` a list
  * of whole numbers, `goods_ids` a list of such lists, `user_id` text. Other fields are kept as they are.
  */
-export function cleanPlayerInfo(raw: unknown, dropped: string[] = []): PlayerInfo | null {
+export function cleanPlayerInfo(raw: unknown, dropped: string[] = [], key = WEB_API_SIGN): PlayerInfo | null {
   if (!isRecord(raw)) {
-    console.warn(`${TAG} stored playerInfo is not a record; ignored`);
+    qmStored.bad(key, "has a playerInfo that is not a record; it is ignored");
     return null;
   }
   const out: PlayerInfo = {};
@@ -69,35 +68,24 @@ export function cleanPlayerInfo(raw: unknown, dropped: string[] = []): PlayerInf
     else out[key] = ok;
   }
   dropped.push(...bad);
-  if (bad.length) console.warn(`${TAG} stored playerInfo has bad fields, left out: ${bad.join(", ")}`);
+  if (bad.length) qmStored.bad(key, `has playerInfo fields of the wrong kind (${bad.join(", ")}); they are left out`);
   return out;
 }
 
 /** The raw saved text, or null when nothing (or only an empty text) is stored. */
 export function savedText(key = WEB_API_SIGN): string | null {
-  const text = localStore.getItem(key);
+  const text = qmStored.raw(key);
   return text ? text : null;
 }
 
 /** The saved record with its `playerInfo` cleaned, or null when none is stored or it is not a JSON record. */
 export function readSavedRecord(key = WEB_API_SIGN): SavedPlayerRecord | null {
-  const text = savedText(key);
-  if (text === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    console.warn(`${TAG} saved record under "${key}" is not JSON; ignored`);
-    return null;
-  }
-  if (!isRecord(parsed)) {
-    console.warn(`${TAG} saved record under "${key}" is not a record; ignored`);
-    return null;
-  }
+  const parsed = qmStored.json(key, record);
+  if (!parsed) return null;
   const out: SavedPlayerRecord = { ...parsed };
   if ("playerInfo" in parsed) {
     const dropped: string[] = [];
-    const info = cleanPlayerInfo(parsed.playerInfo, dropped);
+    const info = cleanPlayerInfo(parsed.playerInfo, dropped, key);
     if (dropped.length) out.droppedFields = dropped;
     if (info) out.playerInfo = info;
     else delete out.playerInfo;
@@ -120,16 +108,8 @@ export function maskedText(text: string): string {
  */
 export function saveLocalPlayerInfo(afterLogin = false, now = Date.now()): void {
   const key = WEB_API_SIGN;
-  let stored: Record<string, any> = {};
-  const text = savedText(key);
-  if (text !== null) {
-    try {
-      const parsed = JSON.parse(text);
-      if (isRecord(parsed)) stored = parsed;
-    } catch {
-      // an unreadable copy is replaced
-    }
-  }
+  // an unreadable copy is replaced
+  const stored: Record<string, any> = qmStored.json(key, record) ?? {};
   const info = session.playerInfo;
   stored.playerInfo = info;
   if (afterLogin) {

@@ -1,10 +1,18 @@
 // The iOS app shell's wrapper: one instance, published as the page global `PlatformIOS` for the shell
 // to call back into. Native calls are made only inside the native runtime; elsewhere each operation
 // logs, and a rewarded video is refused (nothing is granted without the runtime).
+
+import { wholeText } from "@common/stored/stored";
 import { audioEngine, storage } from "@engine/2d";
+import { shellStored } from "../GameData";
 import { callNative, type Done, nativeBinding, type PlatformGameAPI } from "./PlatformGameAPI";
 
 const inNative = (): boolean => nativeBinding() !== null;
+
+/** The day number of the last review prompt; undefined when absent or not a day (one line). */
+export function lastReviewDay(): number | undefined {
+  return shellStored.text("checkDay", wholeText(0, Number.MAX_SAFE_INTEGER));
+}
 
 export class PlatformIOS implements PlatformGameAPI {
   static mInstance: PlatformIOS | null = null;
@@ -133,9 +141,8 @@ export class PlatformIOS implements PlatformGameAPI {
   checkFullAndReview(): void {
     if (this.succCount === 3) {
       const today = this.getCurrentDay();
-      const stored = storage.getItem("checkDay");
-      const last = Number.parseInt(stored ?? "", 10);
-      if (!stored || Number.isNaN(last) || today > last) {
+      const last = lastReviewDay();
+      if (last === undefined || today > last) {
         this.showAddAppReview();
         storage.setItem("checkDay", String(today));
       }

@@ -160,7 +160,8 @@ export class weixinH5HGameAPI {
     this.shareByQuickGame();
   }
 
-  private shareByQuickGame(): void {
+  /** Asks the quick-game runtime to share; nothing without one. */
+  shareByQuickGame(): void {
     const qg = pageGlobal("qg");
     if (!qg) return;
     qg.share?.({

@@ -233,11 +233,15 @@ describe("start-up reports", () => {
   it("Install, Startup and Nimbo.Init under the promotion key after the start-up list", async () => {
     const f = fakePort();
     const { Nimbo } = await freshSdk(f.port, { ATTRIBUTION_BASE: "https://attr.test", SENDING: true });
-    const order: string[] = [];
-    Nimbo.Common.PriorityInit.Add(1000, () => order.push(`list ${f.sent.length}`));
+    // the attribution component's own reports go out during the list, under the attribution key
+    let atListEnd = -1;
+    Nimbo.Common.PriorityInit.Add(1000, () => {
+      atListEnd = f.sent.length;
+    });
     vi.advanceTimersByTime(0);
-    expect(order).toEqual(["list 0"]);
-    const reports = f.sent.filter((s) => s.address.startsWith("https://attr.test"));
+    const during = f.sent.slice(0, atListEnd).map((s) => JSON.parse(s.body ?? "").appid);
+    expect(during).toEqual(Array(3).fill("0c4e8a2b6d1f3e5a7c9b0d2f4a6c8e1b"));
+    const reports = f.sent.slice(atListEnd).filter((s) => s.address.startsWith("https://attr.test"));
     expect(reports.map((s) => s.address.split("/").at(-1))).toEqual(["install", "startup", "event"]);
     expect(reports.every((s) => JSON.parse(s.body ?? "").appid === "5b9d3f7a1c5e9b3d7f1a5c9e3b7d1f5a")).toBe(true);
     expect(JSON.parse(reports[2].body ?? "").what).toBe("Nimbo.Init");

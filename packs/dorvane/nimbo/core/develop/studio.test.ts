@@ -66,17 +66,14 @@ describe("studio actions", () => {
     expect(sent).toEqual([]);
   });
 
-  it("GameCfg fetches res/<guid>/config/game.json; null on failure", async () => {
-    const { Yun, N, sent } = await sdk();
-    class Info extends N.API.AppInfo.IAppInfo {
-      override AppGuid() {
-        return "G";
-      }
-    }
-    N.Common.Component.Manager.AddComponent(Info);
+  it("GameCfg fetches res/<guid>/config/game.json with the app's guid; null on failure", async () => {
+    const { Yun, sent } = await sdk();
     const p = Yun.Config.GameCfg();
     await flush();
-    expect([sent[0].method, sent[0].address]).toEqual(["GET", `${BASE}/res/G/config/game.json`]);
+    expect([sent[0].method, sent[0].address]).toEqual([
+      "GET",
+      `${BASE}/res/3f6c2a1e-8b4d-4e7a-9c0f-5d2b7a9e1c34/config/game.json`,
+    ]);
     sent[0].reply(200, '{"shield":1}');
     expect(await p).toEqual({ shield: 1 });
     const q = Yun.Config.GameCfg();

@@ -268,7 +268,7 @@ describe("scroll memory", () => {
     const run = await bootHall({ storage: { scrollViewPercentMakeUp: "{oops" } });
     run.h.advance(500);
     expect(run.sv.getScrollOffset().y).toBe(0);
-    expect(run.lines.some((l) => l.includes("scrollViewPercentMakeUp is not JSON"))).toBe(true);
+    expect(run.lines.some((l) => l.includes('"scrollViewPercentMakeUp" is not JSON'))).toBe(true);
   });
 });
 
@@ -356,7 +356,7 @@ describe("bad stored values at boot", () => {
     const stored = run.lines.filter((l) => l.startsWith("[hall] stored"));
     const perKey = new Map<string, number>();
     for (const l of stored) {
-      const key = /^\[hall\] stored (\w+)/.exec(l)![1];
+      const key = /^\[hall\] stored "(\w+)"/.exec(l)![1];
       perKey.set(key, (perKey.get(key) ?? 0) + 1);
     }
     expect(Object.fromEntries(perKey)).toEqual({
@@ -366,7 +366,7 @@ describe("bad stored values at boot", () => {
       playedGameIdMakeUp: 1,
     });
     expect(stored).toContain(
-      "[hall] stored scrollViewPercentMakeUp: offsets that are not numbers dropped: allgame, mygame, other",
+      '[hall] stored "scrollViewPercentMakeUp" has offsets that are not numbers (allgame, mygame, other); they are dropped',
     );
   });
 });

@@ -1,22 +1,18 @@
 // The music skin's tile: an offline tap shows the skin's own no-network dialog at most once every
 // 180 seconds (the stamp carries no skin name); otherwise the tap goes on as on every tile.
+import { numberText } from "@common/stored/stored";
 import { register, storage, systemEvent } from "@engine/2d";
 import { iframeSdk } from "../../../sdk/iframeSDK";
 import { iconItemProps } from "../../base/iconItemBase";
-import { FixedKey } from "../../data/storedData";
+import { FixedKey, hallStored } from "../../data/storedData";
 import { SkinIconItem } from "../family/SkinIconItem";
 
 /** Seconds between two of the skin's own no-network dialogs. */
 export const MUSIC_NETWORK_COOLDOWN = 180;
 
-/** The time of the last dialog in ms; 0 when absent, empty or not a number (with a console line). */
+/** The time of the last dialog in ms; 0 when absent or not a time (with a console line). */
 export function readMusicStamp(): number {
-  const text = storage.getItem(FixedKey.musicNetWorkPanelTimeStamp);
-  if (text === null || text === "") return 0;
-  const stamp = Number(text);
-  if (Number.isFinite(stamp)) return stamp;
-  console.warn("[hall] stored music_netWorkPanelTimeStamp is no time; counting it as 0", text.slice(0, 40));
-  return 0;
+  return hallStored.text(FixedKey.musicNetWorkPanelTimeStamp, numberText(0, Number.MAX_SAFE_INTEGER)) ?? 0;
 }
 
 export class MusicIconItem extends SkinIconItem {

@@ -20,6 +20,7 @@ import {
 import { WX_APP_ID } from "../../config/settings";
 import { EventId } from "../../framework/EventId";
 import { session } from "../../framework/playerRecord";
+import { storedCount } from "../../framework/stored";
 import { MarvoView } from "../../framework/views";
 import { ADConfig } from "../ADConfig";
 import { MathUtils } from "../MathUtils";
@@ -355,12 +356,6 @@ export class KnockEggView extends MarvoView {
     timer.clearAll(this);
     this.btn?.offAllCaller(this);
   }
-}
-
-/** A stored daily count; missing or unreadable counts as 0. */
-function storedCount(key: string): number {
-  const n = Number(localStore.getItem(key) || 0);
-  return Number.isInteger(n) && n >= 0 ? n : 0;
 }
 
 /** The ranked page: games of one list in list order with their rank; a tap on a cell opens its game. */

@@ -1,8 +1,11 @@
 // Shared pieces of the promotion widgets: the title rotation record "CheckDatas" (per game title the
 // number of completed jumps `cur`), one entry per title from it, the platform filter, and the page name
 // and cell helpers.
+
+import { isRecord, record } from "@common/stored/stored";
 import { device, localStore, safeText, type UINode } from "@engine/3d";
 import { HIDDEN_OFF_ANDROID } from "../../config/settings";
+import { qmStored } from "../../framework/stored";
 
 export type Entry = Record<string, any>;
 export type Rotation = Record<string, { cur: number }>;
@@ -11,27 +14,16 @@ const KEY = "CheckDatas";
 
 /** The stored rotation record; anything unreadable counts as empty, a bad title entry is left out (one line). */
 export function readRotation(): Rotation {
-  const text = localStore.getItem(KEY);
-  if (!text) return {};
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    console.warn(`[qm] stored "${KEY}" is not valid JSON; read as empty`);
-    return {};
-  }
-  if (!data || typeof data !== "object" || Array.isArray(data)) {
-    if (data) console.warn(`[qm] stored "${KEY}" is not a record; read as empty`);
-    return {};
-  }
+  const data = qmStored.json(KEY, record);
+  if (!data) return {};
   const out: Rotation = {};
   const bad: string[] = [];
-  for (const [title, v] of Object.entries(data as Record<string, unknown>)) {
-    const cur = (v as { cur?: unknown } | null)?.cur;
+  for (const [title, v] of Object.entries(data)) {
+    const cur = isRecord(v) ? v.cur : undefined;
     if (typeof cur === "number" && Number.isInteger(cur) && cur >= 0) out[title] = { cur };
     else bad.push(title);
   }
-  if (bad.length) console.warn(`[qm] stored "${KEY}": ${bad.length} title(s) without a whole count left out`);
+  if (bad.length) qmStored.bad(KEY, `has ${bad.length} title(s) without a whole count; they are left out`);
   return out;
 }
 

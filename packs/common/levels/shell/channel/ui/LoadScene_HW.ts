@@ -1,6 +1,9 @@
 // The launch window: the health advice scaled to the screen, then after 1.5 s either the channel's
 // start-up or, on Huawei's channel, consent and login.
-import { Label, register, storage, tween, view } from "@engine/2d";
+
+import { text } from "@common/stored/stored";
+import { Label, register, tween, view } from "@engine/2d";
+import { shellStored } from "../../GameData";
 import { InvokeConfig } from "../InvokeConfig";
 import { Platforms_QuickGame } from "../Platforms_QuickGame";
 import { SDK_Manager } from "../SDK_Manager";
@@ -14,6 +17,11 @@ const ADVICE = [
   "适度游戏益脑，沉迷游戏伤身。",
   "合理安排时间，享受健康生活。",
 ].join("\n");
+
+/** The player agreed to the privacy policy: any non-empty text stored under the consent key. */
+export function hwConsented(): boolean {
+  return shellStored.text(CONSENT_KEY, text) !== undefined;
+}
 
 export class LoadScene_HW extends UIWindow {
   override onOpen(): void {
@@ -54,7 +62,7 @@ export class LoadScene_HW extends UIWindow {
         }, 2000);
       });
     };
-    if (storage.getItem(CONSENT_KEY)) {
+    if (hwConsented()) {
       login();
       return;
     }
