@@ -5,20 +5,7 @@
 import { Nimbo } from "@nimbo";
 import { Dialog } from "../vurt/dialog";
 
-/** The SDK's recorder flow, as this class uses it. */
-interface RecorderFlow {
-  videoPath?: string;
-  Start(duration: number): void;
-  Stop(share?: boolean): void;
-  Share(param?: unknown): void;
-}
-
-interface ShareParam {
-  channel?: string;
-  extra: Record<string, unknown>;
-  success?: (r: unknown) => void;
-  fail?: (r: unknown) => void;
-}
+type RecorderFlow = InstanceType<typeof Nimbo.Platform.AppRt.DevKit.TT.GameRecorderVideo>;
 
 type Fn = (() => unknown) | null | undefined;
 
@@ -31,12 +18,6 @@ export const VIDEO_TOPICS = ["Barber Shop 3D", "Mini games", "Short-video games"
 
 function onChannel(): boolean {
   return Nimbo.API.AppInfo.Channel() === Nimbo.Define.Channel.AppRt.ZJTD_AppRt;
-}
-
-/** The SDK's short-video runtime members, or none (the runtime layer may not be loaded). */
-function tt(): { DevKit?: any; Extern?: any } {
-  const apprt = (Nimbo as { Platform?: { AppRt?: Record<string, any> } }).Platform?.AppRt;
-  return { DevKit: apprt?.DevKit?.TT, Extern: apprt?.Extern?.TT };
 }
 
 export class RecordManager {
@@ -53,8 +34,7 @@ export class RecordManager {
   }
 
   private static make(): void {
-    const Flow = tt().DevKit?.GameRecorderVideo;
-    RecordManager.grv = typeof Flow === "function" ? (new Flow() as RecorderFlow) : null;
+    RecordManager.grv = new Nimbo.Platform.AppRt.DevKit.TT.GameRecorderVideo();
   }
 
   static Init(): void {
@@ -125,8 +105,7 @@ export class RecordManager {
       Dialog.createHint_Middle(Dialog.HintContent["No video, share after playing a game!"]);
       return;
     }
-    const Param = tt().Extern?.ShareAppMessageParam;
-    const p = (typeof Param === "function" ? new Param() : { extra: {} }) as ShareParam;
+    const p = new Nimbo.Platform.AppRt.Extern.TT.ShareAppMessageParam();
     p.channel = "video";
     p.extra.videoTopics = [...VIDEO_TOPICS];
     p.success = () => {
