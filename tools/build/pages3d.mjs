@@ -14,11 +14,11 @@ import { writeIfChanged } from "./pack-bundle.mjs";
 let runs = 0;
 const imp = (p) => JSON.stringify(p.split(sep).join("/"));
 
-/** A page path that stays inside the pack folder, or null. */
+/** A page path that stays inside the pack folder, or null (page files are JSON: ".json" or ".prefab"). */
 export function safePagePath(path) {
   if (typeof path !== "string" || path === "" || isAbsolute(path) || path.includes("\\")) return null;
   const n = normalize(path);
-  if (n.startsWith("..") || n.split(sep).includes("..") || !n.endsWith(".json")) return null;
+  if (n.startsWith("..") || n.split(sep).includes("..") || !/\.(json|prefab)$/.test(n)) return null;
   return n;
 }
 
