@@ -1,6 +1,6 @@
 import { getClass, loader, stage, timer } from "@engine/3d";
 import { Nimbo } from "@nimbo";
-import * as THREE from "three";
+import type * as THREE from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameHarness, gameHarness, toStart } from "../game/game.testkit";
 import { GameConfig } from "../game/game-config";
@@ -131,9 +131,6 @@ describe("loading scene", () => {
   });
 
   it("on completion: full bar, the 3D scene under every screen with its level script, Init before 500 ms, then the start screen", async () => {
-    const scene = new THREE.Scene();
-    scene.name = "SampleScene";
-    loader.registerBuilder("3DScene/VexaScene_SampleScene/Conventional/SampleScene.ls", () => scene);
     const order: string[] = [];
     const enable = GameMain3D.prototype.onEnable;
     vi.spyOn(GameMain3D.prototype, "onEnable").mockImplementation(function (this: GameMain3D) {
@@ -153,7 +150,9 @@ describe("loading scene", () => {
     }
     expect(loding!.Per.text).toBe("100%");
     expect(loding!.Mask.x).toBe(0);
-    expect(stage.scenes[0]).toBe(scene);
+    const scene = stage.scenes[0] as THREE.Object3D;
+    expect(scene.name).toBe("SampleScene");
+    expect(scene).toBe(loader.getRes("3DScene/VexaScene_SampleScene/Conventional/SampleScene.ls"));
     expect(scene.getComponent(GameMain3D)).not.toBeNull();
     expect(order[0]).toBe("3D enable");
     const done = Math.round(timer.currTimer);

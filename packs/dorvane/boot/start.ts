@@ -2,6 +2,7 @@
 // `vurt`, the game's modules, the game's start-up flag in the SDK's start-up list, the script paths, and
 // last the engine's start, which opens the start scene.
 import "./promo-open";
+import { registerContent } from "../game/content";
 import { Main, registerGameScripts } from "../game/game-config";
 import { GameControl } from "../game/game-control";
 import { GSene3D, GVariate } from "../game/global";
@@ -24,5 +25,6 @@ export function startGame(): void {
   queueInitFlag();
   registerPromo();
   registerGameScripts(scripts);
+  registerContent();
   Main();
 }

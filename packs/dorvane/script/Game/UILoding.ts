@@ -7,14 +7,12 @@ import { type Image, type Label, loader, stage, timer, type UINode } from "@engi
 import type * as THREE from "three";
 import { GameMain3D } from "../../game/game-main3d";
 import { Init } from "../../game/init";
+import { LEVEL_PREFAB, SAMPLE_SCENE } from "../../game/paths";
 import { Admin, regScript } from "../../vurt/admin";
 import { Gold } from "../../vurt/gold";
 import { LodeScene, Loding } from "../../vurt/loding";
 import { PalyAudio } from "../../vurt/paly-audio";
 import { Setting } from "../../vurt/setting";
-
-export const SAMPLE_SCENE = "3DScene/VexaScene_SampleScene/Conventional/SampleScene.ls";
-export const LEVEL_PREFAB = (i: number) => `3DPrefab/VexaScene_SampleScene/Conventional/Level${i}.lh`;
 
 export const LOADING_2D = [
   "res/atlas/Frame/Effects.png",
