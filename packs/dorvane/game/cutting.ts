@@ -119,7 +119,7 @@ named("GameMain3D_Blade", GameMain3D_Blade);
 export class GameMain3D_knife extends Scene3D {
   onTriggerEnter(other: unknown): void {
     const p = touched(other);
-    if (!p || p.name.slice(0, 5) !== "Beard") return;
+    if (p?.name.slice(0, 5) !== "Beard") return;
     if (p.already) return;
     p.already = true;
     const part = p.parent?.name ?? "";
