@@ -59,6 +59,16 @@ describe("victory screen", () => {
     expect(g.h.storage.get("_gameLevel")).toBe("2");
   });
 
+  it("the ten-times video pays once, also when the host answers twice", async () => {
+    await ready({ _goldNum: "0" }, "twice");
+    const s = await openScreen(g, "UIVictory");
+    s.UIVictory.btnAdvUp();
+    s.UIVictory.btnAdvUp();
+    await g.run(1500);
+    expect(Gold._goldNum).toBe(500);
+    expect(host.videos).toBe(1);
+  });
+
   it("sends goBack when it closes", async () => {
     await ready();
     const back = heard("goBack");
