@@ -20,6 +20,7 @@ import { launchChromium } from "./bench/browser.mjs";
 import { careRows } from "./bench/care.mjs";
 import { CLEANING_BUDGET, cleaningRows } from "./bench/cleaning.mjs";
 import { dorvaneRows } from "./bench/dorvane.mjs";
+import { dorvaneGameRows } from "./bench/dorvane-game.mjs";
 import { marnettaRows } from "./bench/marnetta.mjs";
 import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
@@ -753,6 +754,8 @@ async function main() {
     if (want("dorvane")) {
       // (11b) dorvane's victory celebration over the 3D stand-in against a plain page (its own WebGL browser)
       await dorvaneRows({ dist, manifest, url, results, over, mean, p95, fmt, ratio });
+      // (11c) dorvane's game: loading to the start screen
+      await dorvaneGameRows({ origin: server.origin, results, over, median, fmt });
     }
   } finally {
     await browser.close();
@@ -776,7 +779,7 @@ async function main() {
       `brimble home ≤ ${BUDGET.brimbleHomeMs} ms, pouring ≤ ${BUDGET.brimblePourMs} ms a frame, ` +
       `Nimbo.js ≤ ${NIMBO_BUDGET.gzipKB} KB gzip and init ≤ ${NIMBO_BUDGET.initMs} ms, ` +
       "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page, " +
-      "dorvane celebration frame ≤ 2× plain and heap after 20 ≤ 1.1× after 1: " +
+      "dorvane celebration frame ≤ 2× plain and heap after 20 ≤ 1.1× after 1, dorvane loading ≤ 1.5 s: " +
       (over.length ? `OVER (${over.join(", ")})` : "all within"),
   );
   over = over.length;

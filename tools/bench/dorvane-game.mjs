@@ -1,8 +1,7 @@
 // dorvane's game figures for `npm run bench`: loading → start screen (from the loading scene's opening to
 // the start screen's, and from navigation) as the median of 5 loads of the game's page. Run alone:
 // `node tools/bench/dorvane-game.mjs` after a build.
-import { join } from "node:path";
-import { dirname } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { launchWebGL } from "./bench3d.mjs";
 import { startStaticServer } from "./static-server.mjs";
