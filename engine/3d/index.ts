@@ -1,6 +1,19 @@
 // The 3D layer's public surface (`@engine/3d`; the page global `lume3d` in the browser, which also
 // carries the three.js namespace as `THREE`). three.js draws; the layer gives scripts, events, timers,
-// tweens, loading, pools, storage, sound, device facts, pointer input and UI pages on the 2D engine.
+// tweens, loading, pools, storage, sound, device facts, pointer input, animators, materials and shaders,
+// shadows and fog, camera pictures, projection, box triggers, effects and UI pages on the 2D engine.
+export {
+  Animator,
+  AnimatorControllerLayer,
+  type AnimatorLayerSpec,
+  type AnimatorPlayState,
+  type AnimatorSpec,
+  AnimatorState,
+  type AnimatorStateSpec,
+  animatorOf,
+  setAnimator,
+} from "./core/animator";
+export { Effect3D, type EffectSpec, setEffect } from "./core/effects";
 export { Dispatcher, Handler, type Listener, spreadPayload } from "./core/events";
 export {
   addFrameHook,
@@ -13,6 +26,7 @@ export {
   init3D,
   loader,
   pool,
+  precompile3D,
   resetLayer,
   type SceneRenderer,
   setPlatformStarter,
@@ -23,6 +37,13 @@ export {
   tweens,
 } from "./core/layer";
 export {
+  enableLightShadow,
+  FOG_FAR,
+  FOG_NEAR,
+  type LightShadowOptions,
+  ShadowWatch,
+} from "./core/lighting";
+export {
   type Builder,
   type FileSource,
   fileOf,
@@ -32,12 +53,37 @@ export {
   type PictureRes,
   type ResKind,
 } from "./core/loader";
-export { eulerToDegrees, markLiveRoot, refreshActive } from "./core/node3d";
+export {
+  type BoundsSize,
+  boundsSize,
+  createMaterial,
+  getMaterialType,
+  getShader,
+  Material3D,
+  type MeshChannel,
+  materialTypeName,
+  RenderState,
+  type RenderStateName,
+  registerMaterialType,
+  registerShader,
+  type ShaderPass,
+  type ShaderSpec,
+  setMainTexture,
+  type UniformKind,
+  type UniformPeriod,
+  type UniformSpec,
+} from "./core/materials";
+export { addPart, eulerToDegrees, markLiveRoot, refreshActive, removePart } from "./core/node3d";
+export type { NodePart, PartClass } from "./core/parts";
+export { CameraPicture, type PictureViewer } from "./core/picture";
+export { baseName, makePlaceholderTexture, type TexturePlaceholder } from "./core/placeholder";
+export { stageToRay, syncCameraAspect, viewportSize, worldToStage, worldToViewport } from "./core/projection";
 export { getClass, regClass, regFrameworkClass, Script, type ScriptClass } from "./core/script";
 export { device, localStore, Pool } from "./core/services";
 export { SoundManager } from "./core/sound";
 export { type ScaleMode, Stage, type StageChild } from "./core/stage";
 export { Timer } from "./core/timer";
+export { BoxCollider, type BoxColliderSpec, boxesOverlap, colliderOf, setBoxCollider } from "./core/triggers";
 export { Ease, type EaseFn, Tween, TweenManager } from "./core/tween";
 export { type AnimKey, type AnimSpec, type AnimTrack, TimelineAnim } from "./ui/anim";
 export { Box, Button, CheckBox, Clip, FontClip, Image, Label, safeText } from "./ui/controls";

@@ -33,7 +33,7 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, find, pageCentre } = frameKit(() => frame);
+const { until, find, pageCentre, captionInk } = frameKit(() => frame);
 
 test("page view, a half-cut nail, an over-cut, the end screen and replay", async () => {
   await until(() => window.__inspect?.scene() === "MainGameScene", null, "scene");
@@ -104,6 +104,9 @@ test("page view, a half-cut nail, an over-cut, the end screen and replay", async
   assert.equal(await frame.evaluate(() => document.title), "I got 1 points in the game, really great！");
   await sleep(1200);
   await screenshot(page, "fiddow-end-screen");
+  // the panel says nothing of its own over the scores; the replay button shows its icon alone
+  assert.equal(await captionInk("Canvas/gameOver/panel"), 0);
+  assert.equal(await captionInk("Canvas/gameOver/panel/leftBtn"), 0);
   await frame.evaluate(() => window.__inspect.tap("Canvas/gameOver/panel/leftBtn"));
   await until(
     () => window.__inspect.find("Canvas/score")?.text === "1" && !window.__inspect.find("Canvas/gameOver"),

@@ -36,7 +36,7 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, shown, tap } = frameKit(() => frame, { timeout: 20_000 });
+const { until, shown, tap, captionInk } = frameKit(() => frame, { timeout: 20_000 });
 const L = "Canvas/GamePre";
 const gone = (p) => until((q) => window.__inspect.find(q) === null, p, `${p} gone`);
 
@@ -188,6 +188,8 @@ test("level 1 by finger: acne, face pack, peel, capture, result, next", async ()
   await host.waitForLog((e) => e.pack === "siravel" && e.name === "getIntersFlag", { count: before + 1 });
   await sleep(1500);
   await screenshot(page, "siravel-result");
+  // one text on the button: its label, no caption of the picture under it
+  assert.equal(await captionInk("Canvas/ResultPre/btnshare"), 0);
   const good = "Canvas/ResultPre/imageBox/cover/good/text";
   const shownGood = Number(await frame.evaluate((p) => window.__inspect.find(p).text, good));
   await tap("Canvas/ResultPre/imageBox/cover/good/icon");

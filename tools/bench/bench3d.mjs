@@ -1,7 +1,10 @@
 // The 3D layer's bench: its page (200 meshes each turned by its own script, fog, a shadowing light, a page
 // with a label and a button) against a plain three.js page turning the same meshes, side by side in a
-// Chromium with WebGL: script time per frame (mean, p95), navigation to first frame, script size; then
-// trundak's navigation → home page against that first frame, and its heap over 20 stand-in rounds.
+// Chromium with WebGL: script time per frame (mean, p95), navigation to first frame, script size; the
+// runner-like scene (3 lanes × 20 pieces, 9 skinned capsules with an additive pose, 60 beans, shadows,
+// fog) with a live camera picture against a plain three.js page drawing the same, and the picture's own
+// cost (the layer's page with and without it); then trundak's navigation → home page against that first
+// frame, and its heap over 20 stand-in rounds.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,7 +16,7 @@ import { findChromium } from "./browser.mjs";
 import { trundakRows } from "./trundak.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
-export const BUDGET_3D = { frame: 1.5, boot: 1.5, gzip: 1.35 };
+export const BUDGET_3D = { frame: 1.5, boot: 1.5, gzip: 1.35, runner: 1.5, picture: 1 };
 const ROUNDS = 3;
 
 const page = (title, scripts, body = "") => `<!doctype html>
@@ -34,24 +37,29 @@ ${body}${scripts.map((s) => `<script src="${s}"></script>`).join("\n")}
 export async function write3dPages({ dist, manifest }) {
   const out = join(dist, "bench");
   // the plain page carries its own three.js (no layer, no page global)
-  const plainBuild = await esbuild.build({
-    ...browserOptions(true),
-    entryPoints: [join(here, "plain-3d.ts")],
-    outfile: join(out, "plain-3d.js"),
-    write: false,
-  });
-  writeIfChanged(join(out, "plain-3d.js"), plainBuild.outputFiles[0].contents);
-  await bundlePackScript(join(here, "engine-3d.ts"), join(out, "engine-3d.js"), { release: true });
   const pack = manifest["3d"].packs[0];
-  writeIfChanged(join(out, "plain-3d.html"), page("plain-3d", ["plain-3d.js"]));
-  writeIfChanged(
-    join(out, "engine-3d.html"),
-    page(
-      "engine-3d",
-      [`../w3/pack/${pack}/${manifest.engine.hashed}`, `../w3/pack/${pack}/${manifest["3d"].hashed}`, "engine-3d.js"],
-      '<canvas id="GameCanvas"></canvas>\n',
-    ),
-  );
+  for (const [plain, engine] of [
+    ["plain-3d", "engine-3d"],
+    ["plain-runner3d", "engine-runner3d"],
+  ]) {
+    const plainBuild = await esbuild.build({
+      ...browserOptions(true),
+      entryPoints: [join(here, `${plain}.ts`)],
+      outfile: join(out, `${plain}.js`),
+      write: false,
+    });
+    writeIfChanged(join(out, `${plain}.js`), plainBuild.outputFiles[0].contents);
+    await bundlePackScript(join(here, `${engine}.ts`), join(out, `${engine}.js`), { release: true });
+    writeIfChanged(join(out, `${plain}.html`), page(plain, [`${plain}.js`]));
+    writeIfChanged(
+      join(out, `${engine}.html`),
+      page(
+        engine,
+        [`../w3/pack/${pack}/${manifest.engine.hashed}`, `../w3/pack/${pack}/${manifest["3d"].hashed}`, `${engine}.js`],
+        '<canvas id="GameCanvas"></canvas>\n',
+      ),
+    );
+  }
   const plain = readFileSync(join(out, "plain-3d.js"));
   return { bytes: plain.length, gzip: gzipSync(plain, { level: 9 }).length };
 }
@@ -124,6 +132,7 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
       ratio(be, bp),
     ]);
     if (be > BUDGET_3D.boot * bp) over.push(`3D boot > ${BUDGET_3D.boot}× plain`);
+    await runnerRows({ browser, url, results, over, frameTimes, median, fmt, ratio });
     await trundakRows({
       browser,
       url: url("../w3/pack/trundak/index.html"),
@@ -138,4 +147,54 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * The runner-like scene: the layer's page with its camera picture against the plain page with the same
+ * picture made the plain way (script time per frame), and the picture's cost in the layer (its page with
+ * the picture less without it), the three pages taking turns over the rounds; medians of the rounds'
+ * means.
+ */
+async function runnerRows({ browser, url, results, over, frameTimes, median, fmt, ratio }) {
+  const pages = {
+    picture: url("engine-runner3d.html"),
+    bare: url("engine-runner3d.html?picture=0"),
+    plain: url("plain-runner3d.html"),
+  };
+  const runs = { picture: [], bare: [], plain: [] };
+  const order = ["picture", "bare", "plain"];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let i = 0; i < order.length; i++) {
+      const which = order[(i + round) % order.length];
+      const f = await frameTimes(browser, pages[which]);
+      if (f.na) {
+        results.push(["3D runner scene + camera picture", `n/a (${which}: ${f.na})`, "", "n/a"]);
+        return;
+      }
+      runs[which].push(f);
+    }
+  }
+  const pick = (list) => ({ mean: median(list.map((f) => f.mean)), p95: median(list.map((f) => f.p95)) });
+  const [pic, bare, plain] = [pick(runs.picture), pick(runs.bare), pick(runs.plain)];
+  results.push([
+    `3D runner scene (3 × 20 pieces, 9 skinned capsules, 60 beans, shadows, fog) + camera picture, both pages (mean, median of ${ROUNDS})`,
+    fmt(pic.mean, "ms", 3),
+    fmt(plain.mean, "ms", 3),
+    ratio(pic.mean, plain.mean),
+  ]);
+  results.push([
+    "3D runner scene + camera picture (p95)",
+    fmt(pic.p95, "ms", 3),
+    fmt(plain.p95, "ms", 3),
+    ratio(pic.p95, plain.p95),
+  ]);
+  if (pic.mean > BUDGET_3D.runner * plain.mean) over.push(`3D runner scene > ${BUDGET_3D.runner}× plain`);
+  const cost = pic.mean - bare.mean;
+  results.push([
+    "3D camera picture 500 × 600, added per frame (mean: with − without)",
+    fmt(cost, "ms", 3),
+    `${fmt(bare.mean, "ms", 3)} without`,
+    `≤ ${BUDGET_3D.picture} ms`,
+  ]);
+  if (cost > BUDGET_3D.picture) over.push(`3D camera picture > ${BUDGET_3D.picture} ms a frame`);
 }

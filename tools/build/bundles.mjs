@@ -81,7 +81,10 @@ async function loadSources(tmpDir, items) {
   const root = repoRoot;
   mkdirSync(tmpDir, { recursive: true });
   const imp = (p) => JSON.stringify(p.split(sep).join("/"));
-  const lines = [`export { writeBundle } from ${imp(join(root, "engine/2d/bundle/bundle-config.ts"))};`];
+  const lines = [
+    `export { writeBundle } from ${imp(join(root, "engine/2d/bundle/bundle-config.ts"))};`,
+    `export { placeholderLooks } from ${imp(join(root, "engine/2d/bundle/placeholder-looks.ts"))};`,
+  ];
   items.forEach((it, i) => {
     lines.push(`import s${i} from ${imp(it.entry)};`);
   });
@@ -131,6 +134,21 @@ export async function writeBundles(tmpDir, items, { dev = false } = {}) {
   if (!items.length) return [];
   const mod = await loadSources(tmpDir, items);
   const results = [];
+  const reals = items.map((it) => realPictures(it.srcDir));
+  // placeholder captions and fills follow every screen of the pack: a scene may show another bundle's pictures
+  const looks = new Map();
+  for (const pack of new Set(items.map((it) => it.pack))) {
+    const own = items.flatMap((it, i) => {
+      const s = mod.sources[i];
+      return it.pack === pack && s && typeof s === "object" && (dev || s.dev !== true) ? [i] : [];
+    });
+    const real = (bundle, path) => own.some((i) => items[i].bundle === bundle && path in reals[i]);
+    const byBundle = mod.placeholderLooks(
+      own.map((i) => mod.sources[i]),
+      real,
+    );
+    for (const i of own) looks.set(i, byBundle.get(items[i].bundle));
+  }
   items.forEach((it, i) => {
     const source = mod.sources[i];
     if (!source || typeof source !== "object") throw new Error(`${it.entry}: the default export is not a BundleSource`);
@@ -145,12 +163,11 @@ export async function writeBundles(tmpDir, items, { dev = false } = {}) {
       rmSync(it.outDir, { recursive: true, force: true });
       return;
     }
-    const reals = realPictures(it.srcDir);
-    const { config, files } = mod.writeBundle(source, reals);
+    const { config, files } = mod.writeBundle(source, reals[i], looks.get(i) ?? new Map());
     const keep = new Set(Object.keys(files));
     let written = 0;
     for (const [rel, text] of Object.entries(files)) written += writeIfChanged(join(it.outDir, rel), text) ? 1 : 0;
-    for (const [path, real] of Object.entries(reals)) {
+    for (const [path, real] of Object.entries(reals[i])) {
       if (config.assets.find((e) => e.path === path)?.file !== real.file) continue;
       keep.add(real.file);
       written += writeIfChanged(join(it.outDir, real.file), readFileSync(real.abs)) ? 1 : 0;

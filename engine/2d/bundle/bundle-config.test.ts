@@ -37,7 +37,10 @@ describe("writeBundle", () => {
     ]);
     const a = byPath(config);
     expect(a["prefabs/tile"]).toMatchObject({ file: "prefabs/tile.json" });
-    expect(a["icon/round"].meta).toEqual({ placeholder: { w: 64, h: 64, shape: "ellipse", color: "#ff0000" } });
+    // pure red reads better with a black caption (5.3:1) than a white one (4.0:1)
+    expect(a["icon/round"].meta).toEqual({
+      placeholder: { w: 64, h: 64, shape: "ellipse", color: "#ff0000", ink: "#000000" },
+    });
     expect(a["icon/round"].file).toBeUndefined();
     expect(a["sound/click"].meta).toEqual({ duration: 0.25 });
     for (const e of config.assets) expect(e.ver).toMatch(/^[0-9a-f]{5}$/);

@@ -2,15 +2,25 @@
 // it into the bundle folder `assets/<bundle>/`: config.json (paths, types, versions) plus one JSON file per
 // scene, prefab and JSON asset. Pictures without a file are placeholders drawn by the loader.
 import type { NodeSpec, SceneSpec } from "../core/scene-data";
+import { type PlaceholderLook, placeholderLooks } from "./placeholder-looks";
 import type { PlaceholderLayer, PlaceholderShape } from "./placeholder-recipe";
 
-/** A picture as the source describes it: a placeholder size with optional shape and colour. */
+/** A picture as the source describes it: a placeholder size with optional shape, colour and caption. */
 export interface PictureSource {
   w: number;
   h: number;
   shape?: PlaceholderShape;
   color?: string;
   layer?: PlaceholderLayer;
+  /** What the picture is, for a picture whose base name says nothing ("shelf: toy" for "area"); "" for no
+   * caption. Default the base name, unless it is a generic one ("bg", "panel", ...). */
+  caption?: string;
+}
+
+/** A picture's recipe as the config stores it: the source's, with the caption and fill the screens need
+ * and the caption's ink (placeholder-looks.ts). */
+export interface PlaceholderMeta extends PictureSource {
+  ink?: string;
 }
 
 export interface SoundSource {
@@ -65,8 +75,8 @@ export interface ConfigEntry {
   ver: string;
   /** File inside the bundle folder; pictures without one are placeholders. */
   file?: string;
-  /** Pictures: `placeholder` (size, shape, colour); sounds: `duration` in seconds. */
-  meta?: { placeholder?: PictureSource; duration?: number };
+  /** Pictures: `placeholder` (size, shape, colour, caption, ink); sounds: `duration` in seconds. */
+  meta?: { placeholder?: PlaceholderMeta; duration?: number };
 }
 
 /** config.json: the bundle's manifest (paths, kinds, versions). */
@@ -142,11 +152,14 @@ export interface BundleOutput {
 /**
  * Turns a BundleSource into its folder's files. `realPictures` maps an asset path (no extension) to the
  * file name of an authored picture found beside the source (with its content hash); those win over the
- * placeholder, which stays in the entry as the fallback.
+ * placeholder, which stays in the entry as the fallback. `looks` are the placeholders' captions, inks and
+ * fills as the pack's screens need them (`placeholderLooks` over every bundle of the pack); without them
+ * this bundle's own screens decide.
  */
 export function writeBundle(
   source: BundleSource,
   realPictures: Record<string, { file: string; ver: string }> = {},
+  looks?: Map<string, PlaceholderLook>,
 ): BundleOutput {
   const name = source?.name;
   if (typeof name !== "string" || !NAME_RE.test(name))
@@ -185,12 +198,17 @@ export function writeBundle(
       throw new Error(`bundle "${name}": data asset "${key}" has no usable kind (${JSON.stringify(kind)})`);
     addJsonFile(checkPath(name, "data", key), kind, d.data);
   }
+  const seen = looks ?? placeholderLooks([source], (_, p) => p in realPictures).get(name);
   for (const [key, pic] of Object.entries(source.pictures ?? {})) {
     const path = checkPath(name, "picture", key);
-    const placeholder: PictureSource = { w: pic?.w, h: pic?.h };
+    const placeholder: PlaceholderMeta = { w: pic?.w, h: pic?.h };
     if (pic?.shape !== undefined) placeholder.shape = pic.shape;
     if (pic?.color !== undefined) placeholder.color = pic.color;
     if (pic?.layer !== undefined) placeholder.layer = pic.layer;
+    const look = seen?.get(path);
+    if (look?.color !== undefined) placeholder.color = look.color;
+    if (look?.caption !== undefined) placeholder.caption = look.caption;
+    if (look?.ink !== undefined) placeholder.ink = look.ink;
     const real = realPictures[path];
     const entry: ConfigEntry = {
       path,

@@ -58,6 +58,26 @@ describe("Canvas", () => {
     expect(c.width).toBe(750);
   });
 
+  it.each([
+    ["its own flags", { _designResolution: [720, 1280], _fitWidth: true, _fitHeight: false }, {}],
+    ["the width flag alone", { _designResolution: [720, 1280], _fitWidth: true }, { fit: "width" as const }],
+  ])("fit width with %s never cuts the design: a page shortened by a banner fits the height", (_n, props, opts) => {
+    const c = run(props, opts);
+    h.step();
+    const top = c.getChildByName("top")!;
+    // a 360 × 640 screen with a 50 px banner: 360 × 590, wider than 720 × 1280
+    view.setFrameSize(360, 590);
+    expect(view.getFitMode()).toBe("height");
+    expect(c.height).toBe(1280);
+    expect(c.width).toBeCloseTo((360 * 1280) / 590, 3);
+    h.step();
+    expect(top.y).toBe(1280 / 2 - 20);
+    // the banner gone, the width fills the screen again
+    view.setFrameSize(360, 640);
+    expect(view.getFitMode()).toBe("width");
+    expect([c.width, c.height]).toEqual([720, 1280]);
+  });
+
   it("follows a frame resize, and widgets under it align again", () => {
     const c = run({ _designResolution: [720, 1280], _fitWidth: true, _fitHeight: false });
     h.step();

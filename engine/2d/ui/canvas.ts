@@ -1,7 +1,8 @@
 // Canvas: the scene root node "Canvas". It sets the view's design resolution and fit when the scene
-// data gives them (fit width and height: the whole design shows; one of them: that axis fills the frame;
-// neither: the design covers the frame, cut on the longer axis), and keeps its node the size of the
-// visible area, centred on it. Camera: a view of chosen groups with its own position and zoom
+// data gives them (fit width and height: the whole design shows; fit height: the height fills the frame;
+// fit width: the width does, unless the frame is relatively wider than the design, as a page over a
+// banner is, where the height does, so the design is never cut; neither: the design covers the frame,
+// cut on the longer axis), and keeps its node the size of the visible area, centred on it. Camera: a view of chosen groups with its own position and zoom
 // (render/cameras.ts); without cameras world = screen.
 
 import { Component, register } from "../core/component";
@@ -45,7 +46,12 @@ export class Canvas extends Component {
 
   override onLoad(): void {
     Canvas.instance = this;
-    if (this._designResolution || this._fitWidth != null || this._fitHeight != null) this._$applyFit();
+    if (this._designResolution || this._fitWidth != null || this._fitHeight != null) {
+      // a flag the data leaves out is the page's, read once: the mode applied from now on is this canvas's
+      this._fitWidth = this.fitWidth;
+      this._fitHeight = this.fitHeight;
+      this._$applyFit();
+    }
   }
   override onEnable(): void {
     view.on("resize", this._$resize, this);
@@ -60,11 +66,12 @@ export class Canvas extends Component {
 
   private _$fit(): FitMode {
     const w = this.fitWidth;
-    const h = this.fitHeight;
-    if (w || h) return w && h ? "both" : w ? "width" : "height";
+    if (this.fitHeight) return w ? "both" : "height";
+    // the width fills the frame unless the design's height would not fit (a page shortened by a banner);
+    // with neither flag the design covers the frame
     const d = this.designResolution;
     const f = view.getFrameSize();
-    return f.height * d.width > d.height * f.width ? "height" : "width";
+    return w === f.height * d.width >= d.height * f.width ? "width" : "height";
   }
 
   private _$applyFit(): void {
@@ -73,7 +80,7 @@ export class Canvas extends Component {
   }
 
   private _$resize(): void {
-    if (this._fitWidth === false && this._fitHeight === false && view.getFitMode() !== this._$fit()) {
+    if (this._fitHeight === false && view.getFitMode() !== this._$fit()) {
       this._$applyFit();
       return;
     }

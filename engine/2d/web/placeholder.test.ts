@@ -109,10 +109,50 @@ describe("placeholder pictures", () => {
 });
 
 describe("placeholder captions", () => {
+  /** The texts a placeholder draws: [text, y, fill style]. */
+  function texts(spec: Parameters<typeof drawPlaceholder>[1]) {
+    const out: [string, number, string][] = [];
+    let style = "";
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_, k: string) =>
+          k === "fillText" ? (t: string, _x: number, y: number) => out.push([t, y, style]) : () => {},
+        set: (_, k: string, v) => {
+          if (k === "fillStyle") style = String(v);
+          return true;
+        },
+      },
+    );
+    drawPlaceholder("images/btn_ok.png", spec, (w, h) => ({ width: w, height: h, getContext: () => ctx }) as never);
+    return out;
+  }
+
+  it.each([
+    ["no caption given: the base name, in white", { w: 200, h: 100 }, [["btn_ok", 50, "#fff"]]],
+    ["the recipe's caption and ink", { w: 200, h: 100, caption: "shelf", ink: "#000000" }, [["shelf", 50, "#000000"]]],
+    ["an empty caption draws none", { w: 200, h: 100, caption: "" }, []],
+    ["a bad ink is white", { w: 200, h: 100, caption: "x", ink: "black" }, [["x", 50, "#fff"]]],
+    // 200 × 100 with two lines: size min(28, 100 / 7) = 14, lines 1.2 sizes apart around the middle
+    [
+      "two lines around the middle",
+      { w: 200, h: 100, caption: "toy box:\nteddy", ink: "#000000" },
+      [
+        ["toy box:", 50 - 8.4, "#000000"],
+        ["teddy", 50 + 8.4, "#000000"],
+      ],
+    ],
+  ])("%s", (_what, spec, want) => {
+    const got = texts(spec as never);
+    expect(got.map(([t, y, s]) => [t, Math.round(y * 100) / 100, s])).toEqual(want);
+  });
+
   it.each([
     ["a long name on a small picture", 40, 20, "arrow_right", 10],
     ["a short name on a wide picture", 400, 200, "tab", 28],
     ["height bound", 300, 60, "tab_on", 15],
+    ["two lines share the height", 200, 100, "toy box:\nteddy", 14],
+    ["the longest line bounds the width", 150, 300, "shelf:\nbook, lamp", 24],
   ])("%s: %s×%s %s → %s px", (_what, w, h, caption, size) => {
     expect(captionSize(w, h, caption)).toBe(size);
   });

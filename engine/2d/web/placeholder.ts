@@ -1,47 +1,29 @@
 // Placeholder pictures: drawn at load time from a picture's path, so bundles need no image files.
-// Colour from a hash of the path, a border, the base name as caption, optional shape outline.
+// Colour from a hash of the path, a border, a caption in the ink the bundle's recipe gives, optional shape
+// outline.
 
-import { type PlaceholderSpec, placeholderSize } from "../bundle/placeholder-recipe";
+import {
+  borderWidth,
+  captionSize,
+  LAYERS,
+  type PlaceholderSpec,
+  placeholderColor,
+  placeholderSize,
+} from "../bundle/placeholder-recipe";
 import { baseName } from "../core/assets";
-import { Color } from "../core/math";
 
 export {
+  captionSize,
   DEFAULT_PLACEHOLDER_SIZE,
+  hashText,
   type PlaceholderShape,
   type PlaceholderSpec,
+  placeholderColor,
   placeholderSize,
 } from "../bundle/placeholder-recipe";
 
-/** 32-bit FNV-1a of a text. */
-export function hashText(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
-
 /** A frame's name: the path's base name without its extension. */
 export { baseName as frameName };
-
-/** Fill colour for a path: a hue from the hash, mid saturation and lightness. */
-export function placeholderColor(path: string): string {
-  const h = hashText(path);
-  const hue = h % 360;
-  const sat = 45 + ((h >>> 9) % 30);
-  const light = 45 + ((h >>> 17) % 20);
-  return hslToHex(hue, sat / 100, light / 100);
-}
-
-function hslToHex(h: number, s: number, l: number): string {
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12;
-    return 255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1)));
-  };
-  return new Color(f(0), f(8), f(4)).toHEX();
-}
 
 /**
  * Traces the polygon [x0, y0, x1, y1, …] as a closed path, its y mapped to `y0 + sy·y` (placeholder shapes
@@ -54,14 +36,6 @@ export function tracePolygon(g: CanvasPath, p: number[], y0 = 0, sy = 1): void {
 }
 
 const HEX_COLOR = /^#([0-9a-f]{6}|[0-9a-f]{8})$/i;
-
-/** Fill, stripe colour and stripe direction (degrees) of each layer kind. */
-const LAYERS: Record<string, [string, string, number]> = {
-  dirty: ["#7a5230", "rgba(40,20,5,0.55)", 45],
-  clean: ["#9fe0a8", "rgba(255,255,255,0.6)", -45],
-  bare: ["#9a9aa8", "rgba(30,30,40,0.45)", 0],
-  painted: ["#e04fa0", "rgba(255,230,120,0.7)", 90],
-};
 
 /** Stripes 12 px wide, 24 px apart, across the whole picture at `deg` degrees. */
 function stripes(g: CanvasRenderingContext2D, w: number, h: number, style: string, deg: number): void {
@@ -78,11 +52,6 @@ function stripes(g: CanvasRenderingContext2D, w: number, h: number, style: strin
  * Draws the placeholder for `path` on a fresh canvas made by `makeCanvas(w, h)`.
  * Polygon points are in picture pixels with y up (the engine's convention).
  */
-/** The caption's font size in picture pixels: as big as fits, within 10 (readable) and 28. */
-export function captionSize(w: number, h: number, caption: string): number {
-  return Math.max(10, Math.min(28, Math.floor(h / 4), Math.floor((w * 1.6) / Math.max(1, caption.length))));
-}
-
 export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
   path: string,
   spec: Partial<PlaceholderSpec> | undefined,
@@ -94,8 +63,7 @@ export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
   if (!g) return canvas;
   const layer = typeof spec?.layer === "string" ? LAYERS[spec.layer] : undefined;
   const fill = spec?.color && HEX_COLOR.test(spec.color) ? spec.color : (layer?.[0] ?? placeholderColor(path));
-  // the border's stroke is centred on the edge: half of it shows inside the clip
-  const line = 2 * Math.max(1, Math.round(Math.min(w, h) * 0.04));
+  const line = borderWidth(w, h);
   const shape = spec?.shape ?? "rect";
   g.beginPath();
   if (shape === "ellipse") {
@@ -119,12 +87,15 @@ export function drawPlaceholder<C extends HTMLCanvasElement | OffscreenCanvas>(
   g.strokeStyle = "rgba(0,0,0,0.45)";
   g.stroke();
   g.restore();
-  const caption = baseName(path);
+  // the bundle writer leaves out captions that say nothing or lie under a label, and picks the ink
+  const caption = typeof spec?.caption === "string" ? spec.caption : baseName(path);
   const size = captionSize(w, h, caption);
+  const lines = caption ? caption.split("\n") : [];
   g.font = `${size}px sans-serif`;
   g.textAlign = "center";
   g.textBaseline = "middle";
-  g.fillStyle = "rgba(255,255,255,0.92)";
-  g.fillText(caption, w / 2, h / 2, w - line);
+  g.fillStyle = spec?.ink && HEX_COLOR.test(spec.ink) ? spec.ink : "#fff";
+  for (let i = 0; i < lines.length; i++)
+    g.fillText(lines[i], w / 2, h / 2 + (i - (lines.length - 1) / 2) * size * 1.2, w - line);
   return canvas;
 }

@@ -1,24 +1,34 @@
 // The layer's services and its frame. The layer runs inside the 2D engine's frame: after the 2D input
 // step (pointer events reach pages and the stage there), it moves its clock and runs, in order, the
-// timers due, the scripts (starts then updates: the 3D tree, then the pages), the tweens and the frame
-// hooks (animators and triggers plug in there); the 3D canvas is drawn in the 2D frame's before-draw
-// step, and the 2D frame then draws the pages. Times are milliseconds here; the 2D engine's are seconds.
+// timers due, the scripts (starts then updates: the 3D tree, then the pages), the tweens, the animators,
+// the effects, the trigger pass and the frame hooks; the 3D canvas is drawn in the 2D frame's
+// before-draw step, and the 2D frame then draws the pages. Times are milliseconds here; the 2D engine's
+// are seconds.
 import { game } from "@engine/2d";
 import type * as THREE from "three";
+import { resetAnimators, stepAnimators } from "./animator";
+import { resetEffects, stepEffects } from "./effects";
+import { installSceneExtensions } from "./lighting";
 import { Loader } from "./loader";
 import { installNodeExtensions } from "./node3d";
+import { installCameraExtensions } from "./picture";
 import { resetScripts, runScripts } from "./script";
 import { Pool } from "./services";
 import { SoundManager } from "./sound";
 import { Stage } from "./stage";
 import { Timer } from "./timer";
+import { resetTriggers, stepTriggers } from "./triggers";
 import { TweenManager } from "./tween";
 
 installNodeExtensions();
+installCameraExtensions();
+installSceneExtensions();
 
 /** Draws the stage's 3D scenes (WebGL in the browser, a recorder in tests). */
 export interface SceneRenderer {
   render(scenes: readonly THREE.Object3D[], stage: Stage): void;
+  /** Prepares the shader programs a scene will need, without waiting for them (where the platform can). */
+  precompile?(scene: THREE.Object3D): Promise<void>;
 }
 
 export type FrameHook = (ms: number) => void;
@@ -34,7 +44,7 @@ const hooks: FrameHook[] = [];
 let renderer: SceneRenderer | null = null;
 let removers: (() => void)[] = [];
 
-/** Adds a per-frame step after the tweens (animators, triggers); returns a remover. */
+/** Adds a per-frame step after the tweens, animators, effects and triggers; returns a remover. */
 export function addFrameHook(fn: FrameHook): () => void {
   hooks.push(fn);
   return () => {
@@ -56,6 +66,13 @@ export function frame(ms: number): void {
   timer.tick(ms);
   runScripts();
   tweens.step(timer.delta);
+  stepAnimators(timer.delta);
+  stepEffects(timer.delta);
+  try {
+    stepTriggers(stage.scenes);
+  } catch (err) {
+    console.error("[lume3d] trigger pass failed:", err);
+  }
   for (const h of [...hooks]) {
     try {
       h(timer.delta);
@@ -64,6 +81,16 @@ export function frame(ms: number): void {
     }
   }
   sound._poll();
+}
+
+/**
+ * Starts preparing the shader programs of a 3D scene (or a prefab) before it is first drawn — while a
+ * loading page shows, say — so its first frame need not wait for them. Resolves when they are ready (at
+ * once where nothing is prepared ahead).
+ */
+export function precompile3D(scene: THREE.Object3D | null | undefined): Promise<void> {
+  if (!scene || !renderer?.precompile) return Promise.resolve();
+  return renderer.precompile(scene).catch((err) => console.warn("[lume3d] precompile3D failed:", err));
 }
 
 /** Draws the 3D scenes unless rendering is off. */
@@ -96,6 +123,9 @@ export function resetLayer(): void {
   pool.reset();
   sound.reset();
   resetScripts();
+  resetAnimators();
+  resetEffects();
+  resetTriggers();
   hooks.length = 0;
   renderer = null;
 }

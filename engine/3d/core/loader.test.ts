@@ -149,3 +149,33 @@ describe("picture manifest", () => {
     warn.mockRestore();
   });
 });
+
+describe("textures for 3D use", () => {
+  it("a picture path loaded as a texture is a placeholder texture (the path's colour, a checker); pages keep their record", async () => {
+    const h = createHeadless3D();
+    loader.setPictureSizes({ "3dres/tex/skin_1.png": [128, 256] });
+    const got: unknown[] = [];
+    loader.load("3dres/tex/skin_1.png", (r: unknown) => got.push(r), null, "texture");
+    loader.load("3dres/tex/skin_1.png", (r: unknown) => got.push(r));
+    await h.settle();
+    const [tex, pic] = got as [THREE.Texture, unknown];
+    expect(tex).toBeInstanceOf(THREE.Texture);
+    expect(pic).toEqual({ kind: "picture", path: "3dres/tex/skin_1.png", width: 128, height: 256 });
+    expect(loader.getRes("3dres/tex/skin_1.png")).toBe(pic);
+    expect(loader.getRes("3dres/tex/skin_1.png", "texture")).toBe(tex);
+    // one texture per path, for builders too; a batch of made textures completes before the call returns
+    expect(loader.texture("3dres/tex/skin_1.png")).toBe(tex);
+    let again: unknown = null;
+    loader.load([{ url: "3dres/tex/skin_1.png", type: "texture" }], (r: unknown[]) => (again = r[0]));
+    expect(again).toBe(tex);
+    // what the placeholder shows: the path's colour and a darker square of the checker
+    const p = tex.userData.placeholder;
+    expect(p.path).toBe("3dres/tex/skin_1.png");
+    const img = tex.image as { data: Uint8Array; width: number };
+    expect([...img.data.slice(0, 3)]).toEqual(p.color);
+    const dark = (16 * img.width + 0) * 4;
+    expect([...img.data.slice(dark, dark + 3)]).toEqual(p.dark);
+    expect(tex.colorSpace).toBe(THREE.SRGBColorSpace);
+    expect(loader.texture("3dres/tex/other.jpg").userData.placeholder.color).not.toEqual(p.color);
+  });
+});

@@ -3,11 +3,13 @@
 // reports the finished fraction; its last report is exactly 1, once. A missing or broken item answers
 // null with one console line and the batch still completes. ".scene" paths load their ".json". Data
 // files come from a `FileSource` (the pack folder in the browser, memory in tests); 3D paths (".lh",
-// ".ls", ".lmat", textures) are keys of builders the pack registers; pictures are placeholder records
-// sized from the picture manifest.
+// ".ls", ".lmat", ".ltc") are keys of builders the pack registers; pictures are placeholder records
+// sized from the picture manifest for pages, and a picture path loaded as "texture" (or asked for with
+// `texture(path)`) answers a placeholder texture for 3D use, one per path, beside the page's record.
 import * as THREE from "three";
 import { clone as cloneSkinned } from "three/examples/jsm/utils/SkeletonUtils.js";
 import type { Handler } from "./events";
+import { makePlaceholderTexture } from "./placeholder";
 
 export type ResKind = "json" | "text" | "image" | "prefab3d" | "scene3d" | "material" | "texture";
 
@@ -63,6 +65,7 @@ export type Builder = () => unknown;
 export class Loader {
   source: FileSource | null = null;
   private readonly _cache = new Map<string, unknown>();
+  private readonly _textures = new Map<string, THREE.Texture>();
   private readonly _builders = new Map<string, Builder>();
   private readonly _pictures = new Map<string, [number, number]>();
   private readonly _waiting = new Map<string, ((r: unknown) => void)[]>();
@@ -117,9 +120,23 @@ export class Loader {
     return this._pictures.get(path) ?? null;
   }
 
-  /** The cached resource of a path, or null. */
-  getRes(path: string): any {
+  /** The cached resource of a path, or null; `kind` "texture" asks for a picture's 3D texture. */
+  getRes(path: string, kind?: ResKind): any {
+    if (kind === "texture" && kindOf(path) === "image") return this._textures.get(path) ?? null;
     return this._cache.has(path) ? this._cache.get(path) : null;
+  }
+
+  /**
+   * The 3D texture of a picture path: a placeholder drawn from the path (colour, checker, caption), made
+   * once and kept. Pages keep getting their picture record for the same path.
+   */
+  texture(path: string): THREE.Texture {
+    let t = this._textures.get(path);
+    if (!t) {
+      t = makePlaceholderTexture(path);
+      this._textures.set(path, t);
+    }
+    return t;
   }
 
   /** Drops a path from the cache. */
@@ -176,6 +193,14 @@ export class Loader {
   }
 
   private _one(path: string, kind: ResKind | undefined, done: (r: unknown) => void): void {
+    if (kind === "texture" && kindOf(path) === "image") {
+      // a texture made before answers at once, as cached items do
+      const had = this._textures.has(path);
+      const t = this.texture(path);
+      if (had) done(t);
+      else queueMicrotask(() => done(t));
+      return;
+    }
     if (this._cache.has(path)) {
       done(this._cache.get(path));
       return;
@@ -249,6 +274,7 @@ export class Loader {
   /** Test support: forgets the cache, builders and picture sizes. */
   reset(): void {
     this._cache.clear();
+    this._textures.clear();
     this._builders.clear();
     this._pictures.clear();
     this._waiting.clear();
@@ -257,8 +283,9 @@ export class Loader {
 }
 
 /**
- * A fresh copy of a 3D tree: skinned meshes get their own skeleton, every mesh its own materials, and the
- * own active flags are kept. Scripts are not copied.
+ * A fresh copy of a 3D tree: skinned meshes get their own skeleton, every mesh its own materials, every
+ * node its own parts (animator, colliders, effects), and the own active flags are kept. Scripts are not
+ * copied.
  */
 export function instantiate<T extends THREE.Object3D>(template: T): T {
   const copy = cloneSkinned(template) as T;
@@ -268,6 +295,11 @@ export function instantiate<T extends THREE.Object3D>(template: T): T {
   copy.traverse((o) => b.push(o));
   for (let i = 0; i < a.length && i < b.length; i++) {
     if (a[i]._active === false) b[i]._active = false;
+    const parts = a[i]._parts;
+    if (parts?.length) {
+      const own = parts.map((p) => p.cloneFor(b[i])).filter((p) => p !== null);
+      if (own.length) b[i]._parts = own;
+    }
     const m = b[i] as THREE.Mesh;
     if (m.isMesh && m.material) {
       m.material = Array.isArray(m.material) ? m.material.map((x) => x.clone()) : m.material.clone();

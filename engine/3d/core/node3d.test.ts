@@ -179,6 +179,20 @@ describe("3D node helpers", () => {
     expect(root.findNameContains("way").map((o) => o.name)).toEqual(["way0", "way1", "xway2"]);
   });
 
+  it("Euler angles turn yaw, then pitch, then roll (Y, X, Z): a camera pitched down after a half turn looks back and down", () => {
+    const cam = new THREE.Object3D();
+    cam.localRotationEuler = new THREE.Vector3(-30, 180, 0);
+    expect(cam.rotation.order).toBe("YXZ");
+    const yaw = new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(0, 1, 0), Math.PI);
+    const pitch = new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(1, 0, 0), -Math.PI / 6);
+    expect(cam.quaternion.angleTo(yaw.multiply(pitch))).toBeCloseTo(0, 9);
+    // three.js cameras look along their −z: here towards +z and down
+    const look = new THREE.Vector3(0, 0, -1).applyQuaternion(cam.quaternion);
+    expect(look.z).toBeCloseTo(Math.cos(Math.PI / 6), 9);
+    expect(look.y).toBeCloseTo(-0.5, 9);
+    expect(cam.localRotationEuler.toArray().map((v) => Math.round(v))).toEqual([-30, 180, 0]);
+  });
+
   it("local Euler in degrees; world position and scale set under a moved, scaled parent", () => {
     const parent = new THREE.Object3D();
     parent.position.set(10, 0, 0);

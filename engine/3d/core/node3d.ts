@@ -1,10 +1,13 @@
 // What the layer adds to every three.js `Object3D`: an own `active` flag and `activeInHierarchy` (which
 // run the scripts' enable and disable; `visible` only hides), scripts, a dispatcher per node, child
 // lookups by name and path and name scans, local Euler angles in degrees, world position, rotation and
-// scale setters, `destroy()` with a `destroyed` flag. A tree is live when its root is a scene on the
-// stage (`markLiveRoot`). Attaching and detaching (`add`, `remove`, `attach`) bring scripts up to date.
+// scale setters, `destroy()` with a `destroyed` flag, and node parts (`core/parts.ts`). A tree is live when
+// its root is a scene on the stage (`markLiveRoot`). Attaching and detaching (`add`, `remove`, `attach`)
+// bring scripts and parts up to date. Euler angles turn in the order Y, X, Z (yaw, pitch, roll): every
+// three.js `Euler` made after the layer loads takes that order.
 import * as THREE from "three";
 import { Dispatcher, type Listener } from "./events";
+import type { NodePart, PartClass } from "./parts";
 import { addScript, destroyScripts, getScript, type Script, type ScriptClass, syncScripts } from "./script";
 
 declare module "three" {
@@ -19,8 +22,11 @@ declare module "three" {
     /** @internal */ _destroyed?: boolean;
     /** @internal */ _scripts?: Script[];
     /** @internal */ _events?: Dispatcher;
+    /** @internal */ _parts?: NodePart[];
     addComponent<T extends Script>(Cls: ScriptClass<T>): T | null;
+    /** The first script of that class, or the node's part of that class (animator, collider, …). */
     getComponent<T extends Script>(Cls: ScriptClass<T>): T | null;
+    getComponent<T extends NodePart>(Cls: PartClass<T>): T | null;
     getComponents(): Script[];
     /** The first direct child of that name, or null. */
     getChildByName(name: string): THREE.Object3D | null;
@@ -75,6 +81,7 @@ function walkRefresh(o: THREE.Object3D, parentLive: boolean): void {
   if ((lastState.get(o) ?? false) !== live) {
     lastState.set(o, live);
     if (o._scripts?.length) syncScripts(o, live);
+    if (o._parts) for (const p of o._parts) p.onLive?.(live);
   }
   for (const c of [...o.children]) walkRefresh(c, live);
 }
@@ -85,11 +92,31 @@ export function markLiveRoot(root: THREE.Object3D, live: boolean): void {
   walkRefresh(root, false);
 }
 
+/** Adds a part to its owner node; a live owner's part hears so at once. */
+export function addPart<T extends NodePart>(part: T): T {
+  const o = part.owner;
+  (o._parts ??= []).push(part);
+  const live = aih(o);
+  lastState.set(o, live);
+  if (live) part.onLive?.(true);
+  return part;
+}
+
+/** Takes a part off its owner (it hears that it is no longer live). */
+export function removePart(part: NodePart): void {
+  const list = part.owner._parts;
+  const i = list ? list.indexOf(part) : -1;
+  if (i < 0) return;
+  list!.splice(i, 1);
+  if (aih(part.owner)) part.onLive?.(false);
+}
+
 let installed = false;
 
 export function installNodeExtensions(): void {
   if (installed) return;
   installed = true;
+  (THREE.Euler as unknown as { DEFAULT_ORDER: string }).DEFAULT_ORDER = "YXZ";
   Object.defineProperty(P, "active", {
     get(this: THREE.Object3D) {
       return this._active !== false;
@@ -167,7 +194,11 @@ export function installNodeExtensions(): void {
     return s;
   };
   P.getComponent = function (this: THREE.Object3D, Cls: ScriptClass) {
-    return getScript(this, Cls);
+    const s = getScript(this, Cls);
+    if (s) return s;
+    const parts = this._parts;
+    if (parts) for (const p of parts) if (p instanceof (Cls as unknown as PartClass)) return p;
+    return null;
   };
   P.getComponents = function (this: THREE.Object3D) {
     return [...(this._scripts ?? [])];
@@ -236,6 +267,10 @@ export function installNodeExtensions(): void {
     const visit = (n: THREE.Object3D) => {
       if (destroyChildren) for (const c of [...n.children]) visit(c);
       destroyScripts(n);
+      if (n._parts) {
+        for (const p of n._parts) p.onDestroy?.();
+        n._parts = undefined;
+      }
       n._destroyed = true;
       n._events?.offAll();
       lastState.set(n, false);

@@ -1,8 +1,9 @@
 // Scripts: components on 3D nodes and page nodes. `addComponent(Class)` on a node that is active in a
 // live tree runs `onAwake` at once, then `onEnable`; `onStart` runs once, before the script's first
 // `onUpdate`, in the frame after it was enabled; deactivation runs `onDisable`; destroying the script or
-// its node runs `onDestroy` (only for awoken scripts). Removing a script keeps its node. Each frame the
-// runner walks the 3D scripts, then the page scripts, in the order they were enabled.
+// its node runs `onDestroy` (only for awoken scripts); the trigger pass calls `onTriggerEnter(other)`.
+// Removing a script keeps its node. Each frame the runner walks the 3D scripts, then the page scripts, in
+// the order they were enabled.
 
 /** What a node offers the script machinery (3D nodes and page nodes). */
 export interface ScriptHost {
@@ -31,6 +32,8 @@ export class Script {
   onLateUpdate(): void {}
   onDisable(): void {}
   onDestroy(): void {}
+  /** A box collider of another node began to overlap one of this node's (`other.owner` is that node). */
+  onTriggerEnter(_other: any): void {}
 
   get enabled(): boolean {
     return this._enabled;

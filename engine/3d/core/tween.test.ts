@@ -1,6 +1,8 @@
 import * as THREE from "three";
 import { describe, expect, it, vi } from "vitest";
 import { Handler } from "./events";
+// the layer's node extensions (Euler order, degrees)
+import "./layer";
 import { Ease, TweenManager } from "./tween";
 
 describe("Ease", () => {
@@ -114,6 +116,21 @@ describe("TweenManager", () => {
     expect(THREE.MathUtils.radToDeg(e.x)).toBeCloseTo(180);
     m.step(50);
     expect(THREE.MathUtils.radToDeg(e.x)).toBeCloseTo(10);
+  });
+
+  it("a node's rotation tweened to (pitch, yaw) ends as yaw then pitch, as its Euler angles say", () => {
+    const m = new TweenManager();
+    const o = new THREE.Object3D();
+    m.to(o.rotation, { x: -Math.PI / 6, y: Math.PI }, 100);
+    m.step(0);
+    m.step(100);
+    const want = new THREE.Object3D();
+    want.localRotationEuler = new THREE.Vector3(-30, 180, 0);
+    expect(o.quaternion.angleTo(want.quaternion)).toBeCloseTo(0, 9);
+    const yawThenPitch = new THREE.Quaternion()
+      .setFromAxisAngle(new THREE.Vector3(0, 1, 0), Math.PI)
+      .multiply(new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(1, 0, 0), -Math.PI / 6));
+    expect(o.quaternion.angleTo(yawThenPitch)).toBeCloseTo(0, 9);
   });
 
   it("a field that is not a number is skipped with a console line; the others move", () => {

@@ -1,6 +1,7 @@
 // The 3D layer's test platform, over the 2D engine's headless platform: one manual clock for both
 // engines and the page timers, real three.js objects without WebGL, a renderer that records which
-// cameras drew which visible meshes each frame, a synthetic pointer at stage points (through the 2D
+// cameras drew which visible meshes each frame (picture cameras apart from the main view) and whether
+// the shadow maps would be drawn, a synthetic pointer at stage points (through the 2D
 // engine's input queue, so it takes the real hit test), in-memory files for the loader and the 2D
 // engine's recording sound backend.
 //
@@ -13,7 +14,9 @@ import { audioEngine, type FitMode, input, type RecordingAudioBackend } from "@e
 import { createHeadless, type Headless } from "@engine/2d/headless";
 import type * as THREE from "three";
 import { loader, resetLayer, type SceneRenderer, setPlatformStarter, setSceneRenderer, stage } from "../core/layer";
+import { ShadowWatch } from "../core/lighting";
 import type { FileSource } from "../core/loader";
+import { newPlan, planFrame } from "../core/passes";
 import type { Stage } from "../core/stage";
 import { resetUIRoot } from "../ui/node";
 import { type PageSpec, pages } from "../ui/pages";
@@ -35,28 +38,42 @@ export interface Headless3DOptions {
 }
 
 export interface FrameRecord {
-  /** Per camera that drew: its name and the names of the visible meshes it drew, in tree order. */
+  /** Per camera of the main view that drew: its name and the names of the visible meshes it drew, in tree order. */
   cameras: { name: string; meshes: string[] }[];
+  /** Per picture camera that drew (before the main view): its name, meshes and picture size. */
+  pictures: { name: string; meshes: string[]; width: number; height: number }[];
+  /** Whether the shadow maps were drawn again this frame. */
+  shadowUpdate: boolean;
 }
 
 /** Records what each frame would draw. */
 export class RecordingRenderer implements SceneRenderer {
   readonly frames: FrameRecord[] = [];
+  private readonly _watch = new ShadowWatch();
+  private readonly _plan = newPlan();
   render(scenes: readonly THREE.Object3D[], _stage: Stage): void {
-    const f: FrameRecord = { cameras: [] };
-    for (const s of scenes) {
-      if (!s.visible || !s.activeInHierarchy) continue;
-      const cams: THREE.Camera[] = [];
-      const meshes: string[] = [];
-      const walk = (o: THREE.Object3D) => {
-        if (!o.visible || o._active === false) return;
-        if ((o as THREE.Camera).isCamera) cams.push(o as THREE.Camera);
-        if ((o as THREE.Mesh).isMesh) meshes.push(o.name);
-        for (const c of o.children) walk(c);
-      };
-      walk(s);
-      for (const c of cams) f.cameras.push({ name: c.name, meshes });
+    const live = scenes.filter((s) => s.activeInHierarchy);
+    const plan = planFrame(live, this._watch, this._plan);
+    const meshesOf = new Map<THREE.Object3D, string[]>();
+    const meshes = (s: THREE.Object3D) => {
+      let list = meshesOf.get(s);
+      if (!list) {
+        list = [];
+        const out = list;
+        s.traverseVisible((o) => {
+          if ((o as THREE.Mesh).isMesh) out.push(o.name);
+        });
+        meshesOf.set(s, list);
+      }
+      return list;
+    };
+    const f: FrameRecord = { cameras: [], pictures: [], shadowUpdate: plan.shadowUpdate };
+    for (const p of plan.pictures) {
+      const pic = p.picture!;
+      f.pictures.push({ name: p.camera.name, meshes: meshes(p.scene), width: pic.width, height: pic.height });
+      pic._drawn(pic.width, pic.height);
     }
+    for (const p of plan.main) f.cameras.push({ name: p.camera.name, meshes: meshes(p.scene) });
     this.frames.push(f);
     if (this.frames.length > 600) this.frames.shift();
   }

@@ -11,8 +11,9 @@ function drawCalls(n: Box): string[] {
     alpha: 1,
     fillRect: (x, y, w, h) => calls.push(`rect ${x},${y} ${w}×${h}`),
     drawText: (t) => calls.push(`text ${t}`),
-    pushClipRect: () => {},
-    popClip: () => {},
+    drawImage: (_i, sx, sy, sw, sh, x, y, w, h) => calls.push(`image ${sx},${sy} ${sw}×${sh} → ${x},${y} ${w}×${h}`),
+    pushClipRect: (x, y, w, h) => calls.push(`clip ${x},${y} ${w}×${h}`),
+    popClip: () => calls.push("unclip"),
   };
   n._draw(ctx, 0, 0, n.width, n.height);
   return calls;

@@ -1,19 +1,16 @@
-// The facade's controls: Box, Image (placeholder picture from its skin path, optionally under a mask
-// node), Label (on the 2D engine's Label), FontClip (a digit label drawn from a digit sheet), Button,
-// CheckBox (toggled before its handler runs), Clip (a frame of a strip by `index`).
+// The facade's controls: Box, Image (placeholder picture from its skin path, or a camera picture as its
+// `texture`; optionally under a mask node), Label (on the 2D engine's Label), FontClip (a digit label
+// drawn from a digit sheet), Button, CheckBox (toggled before its handler runs), Clip (a frame of a
+// strip by `index`). Each notes what it draws with (`_noteDraw`), so a page is drawn only after a change.
 import { Label as Label2D } from "@engine/2d";
 import { Handler } from "../core/events";
-import { loader } from "../core/layer";
+import { loader, stage } from "../core/layer";
 import type { PictureRes } from "../core/loader";
-import { type DrawContext, hashColor, UINode } from "./node";
+import type { CameraPicture, PictureViewer } from "../core/picture";
+import { baseName } from "../core/placeholder";
+import { type DrawContext, type DrawNote, hashColor, UINode } from "./node";
 
 export class Box extends UINode {}
-
-function baseName(path: string): string {
-  const s = path.slice(path.lastIndexOf("/") + 1);
-  const dot = s.lastIndexOf(".");
-  return dot > 0 ? s.slice(0, dot) : s;
-}
 
 /** Placeholder of a picture path: a colour from the path, a darker border, the base name as caption. */
 function drawPlaceholder(
@@ -36,11 +33,53 @@ function drawPlaceholder(
   }
 }
 
-export class Image extends UINode {
+export class Image extends UINode implements PictureViewer {
   private _skin = "";
   /** A node whose rectangle (in this node's parent space) clips the picture. */
   mask: UINode | null = null;
   private _sized_ = false;
+  private _picture: CameraPicture | null = null;
+
+  /** A camera's picture drawn instead of the skin's placeholder (null: the skin again). */
+  get texture(): CameraPicture | null {
+    return this._picture;
+  }
+
+  set texture(v: CameraPicture | null) {
+    const pic = v && typeof (v as CameraPicture)._addViewer === "function" ? v : null;
+    if (v && !pic) console.warn("[lume3d] Image.texture takes a camera picture; cleared");
+    if (pic === this._picture) return;
+    this._picture?._removeViewer(this);
+    this._picture = pic;
+    if (pic) {
+      pic._addViewer(this);
+      if (!this._sized_ && this.width === 0 && this.height === 0) {
+        super.size(pic.width, pic.height);
+        this._sized_ = false;
+      }
+    }
+    this.drawn();
+  }
+
+  /** Shown on the stage now (a camera picture is drawn only while an image shows it). */
+  get showsPicture(): boolean {
+    return !this.destroyed && this.node.activeInHierarchy && this.onStage;
+  }
+
+  /** Its size on the screen in device pixels (the longer sides of its turned, scaled rectangle). */
+  shownSize(): [number, number] {
+    const o = this.localToGlobal({ x: 0, y: 0 });
+    const a = this.localToGlobal({ x: this.width, y: 0 });
+    const b = this.localToGlobal({ x: 0, y: this.height });
+    const k = stage.clientScale;
+    return [Math.hypot(a.x - o.x, a.y - o.y) * k, Math.hypot(b.x - o.x, b.y - o.y) * k];
+  }
+
+  override destroy(destroyChild = true): void {
+    this._picture?._removeViewer(this);
+    this._picture = null;
+    super.destroy(destroyChild);
+  }
 
   get skin(): string {
     return this._skin;
@@ -63,8 +102,24 @@ export class Image extends UINode {
     return super.size(w, h);
   }
 
+  override _noteDraw(k: DrawNote): void {
+    super._noteDraw(k);
+    const pic = this._picture;
+    k.v(this._skin)
+      .v(this.caption())
+      .v(pic)
+      .v(pic ? pic.texture.version : -1);
+    const m = this.mask;
+    if (m) k.v(m).v(m.destroyed).v(m.x).v(m.y).v(m.pivotX).v(m.pivotY).v(m.width).v(m.height).v(m.scaleX).v(m.scaleY);
+  }
+
   override _draw(ctx: DrawContext, x: number, y: number, w: number, h: number): void {
     super._draw(ctx, x, y, w, h);
+    const pic = this._picture;
+    if (pic) {
+      this._drawPicture(ctx, pic, x, y, w, h);
+      return;
+    }
     if (!this._skin) return;
     let cx = x;
     let cy = y;
@@ -88,6 +143,25 @@ export class Image extends UINode {
       cy = y + h - b;
     }
     drawPlaceholder(ctx, this._skin, cx, cy, cw, ch, this.caption());
+  }
+
+  /** The camera picture over the node's rectangle, under its mask's rectangle (the node's transform,
+   * opacity and tint apply as to any picture). */
+  private _drawPicture(ctx: DrawContext, pic: CameraPicture, x: number, y: number, w: number, h: number): void {
+    const t = pic.texture;
+    const img = t.image as CanvasImageSource | null;
+    if (!img || pic.drawnWidth <= 0 || pic.drawnHeight <= 0) return;
+    const m = this.mask;
+    const clip = m && !m.destroyed;
+    if (clip) {
+      const mx = m.x - m.pivotX;
+      const my = m.y - m.pivotY;
+      const mw = m.width * m.scaleX;
+      const mh = m.height * m.scaleY;
+      ctx.pushClipRect(x + mx, y + h - my - mh, mw, mh);
+    }
+    ctx.drawImage(img, 0, 0, pic.drawnWidth, pic.drawnHeight, x, y, w, h, t.version);
+    if (clip) ctx.popClip();
   }
 
   protected caption(): string {
@@ -259,6 +333,11 @@ export class FontClip extends UINode {
     return this._value;
   }
 
+  override _noteDraw(k: DrawNote): void {
+    super._noteDraw(k);
+    k.v(this._skin).v(this._value).v(this.spaceX);
+  }
+
   override _draw(ctx: DrawContext, x: number, y: number, _w: number, h: number): void {
     const [r, g, b] = hashColor(this._skin || "digits");
     const cw = h * 0.6 + this.spaceX;
@@ -309,6 +388,11 @@ export class Button extends Image {
 
   protected override caption(): string {
     return this._label ? "" : super.caption();
+  }
+
+  override _noteDraw(k: DrawNote): void {
+    super._noteDraw(k);
+    k.v(this._selected).v(this._label).v(this.labelSize).v(this.labelColors);
   }
 
   override _draw(ctx: DrawContext, x: number, y: number, w: number, h: number): void {

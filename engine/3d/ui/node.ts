@@ -8,13 +8,28 @@
 import { Node, RenderComponent, register } from "@engine/2d";
 import { Dispatcher } from "../core/events";
 import { stage, tweens } from "../core/layer";
+import { hashColor } from "../core/placeholder";
 import { addScript, destroyScripts, getScript, type Script, type ScriptClass, syncScripts } from "../core/script";
 import type { StagePage } from "../core/stage";
+
+export { hashColor };
 
 /** The parts of the 2D engine's drawing context the facade uses. */
 export interface DrawContext {
   readonly alpha: number;
   fillRect(x: number, y: number, w: number, h: number, r: number, g: number, b: number, a: number): void;
+  drawImage(
+    image: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    version?: number,
+  ): void;
   drawText(
     text: string,
     x: number,
@@ -458,6 +473,17 @@ export class UINode extends Dispatcher implements StagePage {
     if (!this.node.getComponent(FacadeDraw)) this.node.addComponent(FacadeDraw);
   }
 
+  /**
+   * Notes each value the node's own drawing depends on (apart from its 2D node's transform, size,
+   * opacity and activation, which the 2D engine follows), so the page is drawn again only after one
+   * changed. @internal
+   */
+  _noteDraw(k: DrawNote): void {
+    k.v(this._bg);
+  }
+
+  /** @internal */ readonly _drawNote = new DrawNote();
+
   /** Draws the node's own content in 2D node space: (x, y) its lower-left corner. @internal */
   _draw(ctx: DrawContext, x: number, y: number, w: number, h: number): void {
     const c = this._bgRGBA;
@@ -486,23 +512,56 @@ function num(v: unknown, what: string): v is number {
 
 // ---- drawing ----
 
-/** A colour from a text's hash (placeholders). */
-export function hashColor(text: string): [number, number, number] {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  const hue = ((h >>> 0) % 360) / 360;
-  const f = (n: number) => {
-    const k = (n + hue * 12) % 12;
-    return Math.round(255 * (0.55 - 0.35 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
+/**
+ * The values a drawing was made with, in order: `begin()`, `v(value)` for each, `end()` answers whether
+ * any differs from the last time (or their number changed). Allocates nothing once grown.
+ */
+export class DrawNote {
+  private readonly _vals: unknown[] = [];
+  private _n = 0;
+  private _changed = true;
+  begin(): this {
+    this._n = 0;
+    return this;
+  }
+  v(x: unknown): this {
+    const i = this._n++;
+    if (i >= this._vals.length) {
+      this._vals.push(x);
+      this._changed = true;
+    } else if (this._vals[i] !== x) {
+      this._vals[i] = x;
+      this._changed = true;
+    }
+    return this;
+  }
+  end(): boolean {
+    if (this._n !== this._vals.length) {
+      this._vals.length = this._n;
+      this._changed = true;
+    }
+    const c = this._changed;
+    this._changed = false;
+    return c;
+  }
 }
 
-/** Draws a page node's own picture: a placeholder from its skin path, clipped to its mask. */
+/**
+ * Draws a page node's own content (background, placeholder picture, camera picture, digits, caption) and
+ * tells the 2D engine when that content changed, so an unchanged page is not drawn again.
+ */
 export class FacadeDraw extends RenderComponent {
   render(ctx: DrawContext, n: Node): void {
     const f = pageNodeOf(n);
     if (f) f._draw(ctx, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+  }
+
+  override contentChanged(): boolean {
+    const f = pageNodeOf(this.node);
+    if (!f) return false;
+    const k = f._drawNote.begin();
+    f._noteDraw(k);
+    return k.end();
   }
 }
 register("lume3d.FacadeDraw", FacadeDraw);

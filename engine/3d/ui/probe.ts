@@ -3,6 +3,7 @@
 // Taps and drags are pointer events fed through the page's real input path by the port.
 import * as THREE from "three";
 import { stage } from "../core/layer";
+import { worldToStage } from "../core/projection";
 import type { UINode } from "./node";
 import { findPath, pages } from "./pages";
 
@@ -67,12 +68,13 @@ function record(n: UINode): Inspect3DRecord {
   return r;
 }
 
-/** The first camera of the stage's scenes, or null. */
+/** The first camera of the main view (not a picture camera) of the stage's scenes, or null. */
 export function mainCamera(): THREE.Camera | null {
   for (const s of stage.scenes) {
     let cam: THREE.Camera | null = null;
     s.traverse((o) => {
-      if (!cam && (o as THREE.Camera).isCamera && o.activeInHierarchy) cam = o as THREE.Camera;
+      if (!cam && (o as THREE.Camera).isCamera && !(o as THREE.Camera).renderTarget && o.activeInHierarchy)
+        cam = o as THREE.Camera;
     });
     if (cam) return cam;
   }
@@ -82,10 +84,7 @@ export function mainCamera(): THREE.Camera | null {
 /** A world point → stage units through the main camera, or null without one. */
 export function projectToStage(p: THREE.Vector3): { x: number; y: number } | null {
   const cam = mainCamera();
-  if (!cam) return null;
-  cam.updateMatrixWorld();
-  const v = p.clone().project(cam);
-  return { x: ((v.x + 1) / 2) * stage.width, y: ((1 - v.y) / 2) * stage.height };
+  return cam ? worldToStage(cam, p) : null;
 }
 
 export function createInspect3D(port: Inspect3DPort): Inspect3D {

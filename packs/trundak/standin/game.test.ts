@@ -1,5 +1,6 @@
-import { stage } from "@engine/3d";
+import { animatorOf, boundsSize, Effect3D, stage } from "@engine/3d";
 import { createHeadless3D } from "@engine/3d/headless";
+import type * as THREE from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import files from "../pages/index";
 import { ADConfig } from "../qm/adapter/ADConfig";
@@ -10,7 +11,9 @@ import { addStageComponent, resetStageHost } from "../qm/framework/stageHost";
 import { UIService } from "../qm/framework/UIService";
 import { ObjectPool, Resource } from "../qm/framework/utils";
 import { installQm } from "../qm/register";
-import { registerStandInScripts, StandInAppMain } from "./game";
+import { ImpactMaterial } from "../runner/ImpactMaterial";
+import { ImpactShaderInit } from "../runner/ImpactShaderInit";
+import { registerStandInScripts, StandInAppMain, StandInRunner } from "./game";
 import { registerStandInResources } from "./scene";
 
 const g = globalThis as Record<string, any>;
@@ -27,6 +30,8 @@ async function boot(storage: Record<string, string> = {}) {
   QMReportSdk.reset();
   resetStageHost();
   installQm();
+  ImpactShaderInit.init();
+  ImpactMaterial.init();
   registerStandInResources();
   registerStandInScripts();
   const loadConfig = vi.spyOn(g.qm.reportSdk, "loadConfig");
@@ -103,5 +108,77 @@ describe("the stand-in game on the framework", () => {
       "RelivePage",
       "HomePage",
     ]);
+  });
+});
+
+describe("the stand-in's 3D demo", () => {
+  const node = (path: string) => stage.scenes[0]!.getChildByPath(path)!;
+
+  it("the runner runs; the home page's buttons pose its size at 0 and 1 (wider at 1)", async () => {
+    const { h } = await boot();
+    const anim = animatorOf(node("Player/model"))!;
+    expect(anim.getCurrentAnimatorPlayState(0)?.name).toBe("run");
+    const t0 = anim.getCurrentAnimatorPlayState(0)!.normalizedTime;
+    h.steps(5);
+    expect(anim.getCurrentAnimatorPlayState(0)!.normalizedTime).not.toBeCloseTo(t0, 3);
+    await tap(h, "HomePage/wideBtn");
+    h.step();
+    const wide = boundsSize(node("Player/model"), true)!.width;
+    expect(anim.getCurrentAnimatorPlayState(1)).toMatchObject({ name: "assbigger", normalizedTime: 1 });
+    await tap(h, "HomePage/slimBtn");
+    h.step();
+    const slim = boundsSize(node("Player/model"), true)!.width;
+    expect(anim.getCurrentAnimatorPlayState(1)!.normalizedTime).toBe(0);
+    expect(slim).toBeLessThan(1.1);
+    expect(wide).toBeGreaterThan(slim * 1.4);
+  });
+
+  it("the cushion under the runner is an impact material dented at the runner's (x, z), range 1.5, power 0.5", async () => {
+    await boot();
+    const m = (node("Cushion/mod_JumpingBaloon/balloons/balloon0") as THREE.Mesh).material as ImpactMaterial;
+    expect(m).toBeInstanceOf(ImpactMaterial);
+    const p = node("Player").getWorldPosition(new (await import("three")).Vector3());
+    expect([m._ImpactX, m._ImpactZ, m._ImpactX1, m._ImpactZ1]).toEqual([p.x, p.z, p.x, p.z]);
+    expect([m._ImpactRange, m._ImpactPower]).toEqual([1.5, 0.5]);
+    expect(m.hasDefine("DIFFUSEMAP")).toBe(true);
+  });
+
+  it("the turning bar's box meets the runner's: the runner flashes, once per pass", async () => {
+    const { h } = await boot();
+    const runner = node("Player").getComponent(StandInRunner)!;
+    // 120° a second from a quarter turn away: it reaches the runner after about 2.2 s, then every 3 s
+    h.advance(2000);
+    expect(runner.flashes).toBe(0);
+    h.advance(500);
+    expect(runner.flashes).toBe(1);
+    // the hit effect shows, grows and fades, and goes after a second
+    const fx = node("Player/mad_prop_1");
+    expect(fx.active).toBe(true);
+    expect(fx.getComponent(Effect3D)!.progress).toBeGreaterThan(0);
+    h.advance(1100);
+    expect(fx.active).toBe(false);
+    h.advance(1300);
+    expect(runner.flashes).toBe(1);
+    h.advance(600);
+    expect(runner.flashes).toBe(2);
+  });
+
+  it("StandInShop draws the showcase camera's picture, apart from the main view, while it is open", async () => {
+    const { h } = await boot();
+    await tap(h, "HomePage/shopBtn");
+    await until(h, () => h.inspect.scene() === "StandInShop");
+    h.step();
+    const f = h.renderer.lastFrame()!;
+    expect(f.cameras.map((c) => c.name)).toEqual(["Main Camera"]);
+    expect(f.pictures.map((c) => [c.name, c.width, c.height])).toEqual([["Camera", 500, 600]]);
+    const pic = StandInAppMain.RenderTexture!;
+    expect(pic.camera).toBe(node("Shop/Camera"));
+    const n = pic.updates;
+    h.steps(3);
+    expect(pic.updates).toBe(n + 3);
+    await tap(h, "StandInShop/closeBtn");
+    await until(h, () => h.inspect.pages().join() === "HomePage");
+    h.steps(2);
+    expect(h.renderer.lastFrame()!.pictures).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
-// Page data of the stand-in game: the home page ("playBtn") and the play page ("winBtn", "failBtn"),
-// at the design size 750 × 1334, and stand-in copies of the runner's four data files.
+// Page data of the stand-in game: the home page ("playBtn"; "slimBtn", "wideBtn" and "shopBtn"), the
+// play page ("winBtn", "failBtn") and the shop page "StandInShop" (the showcase picture "roleRender"
+// over a dark panel, "closeBtn"), at the design size 750 × 1334, and stand-in copies of the runner's
+// four data files.
 import { type PageSpec, page, script, ui } from "@engine/3d";
 
 const W = 750;
@@ -29,6 +31,9 @@ export const HOME_PAGE: PageSpec = page(
       ]),
       label("level", "Level 1", 260),
       label("gold", "Stars 0", 330, 32),
+      ui("Button", "slimBtn", { skin: "comm/btn_slim.png", x: 75, y: 880, width: 180, height: 100, label: "Slim" }),
+      ui("Button", "wideBtn", { skin: "comm/btn_wide.png", x: 285, y: 880, width: 180, height: 100, label: "Wide" }),
+      ui("Button", "shopBtn", { skin: "comm/btn_shop.png", x: 495, y: 880, width: 180, height: 100, label: "Shop" }),
       ui("Button", "playBtn", {
         skin: "comm/btn_play.png",
         x: W / 2 - 160,
@@ -57,9 +62,34 @@ export const GAME_PAGE: PageSpec = page(
   ),
 );
 
+export const SHOP_PAGE_DATA: PageSpec = page(
+  "StandInShop",
+  ui(
+    "Box",
+    "StandInShop",
+    { width: W, height: H, bgColor: "#14203acc" },
+    [
+      label("title", "Shop", 110, 48),
+      ui("Box", "stageBox", { x: 95, y: 230, width: 560, height: 660, bgColor: "#2c3e66" }),
+      // the showcase picture, turning about its centre
+      ui("Image", "roleRender", { x: W / 2, y: 560, width: 500, height: 600, pivotX: 250, pivotY: 300 }),
+      ui("Button", "closeBtn", {
+        skin: "comm/btn_close.png",
+        x: W / 2 - 140,
+        y: 1000,
+        width: 280,
+        height: 110,
+        label: "Close",
+      }),
+    ],
+    [script("script/standIn/StandInShopUI")],
+  ),
+);
+
 export const STAND_IN_PAGES: Record<string, PageSpec> = {
   "view/comm/HomePage.json": HOME_PAGE,
   "view/game/GamePage.json": GAME_PAGE,
+  "view/game/StandInShop.json": SHOP_PAGE_DATA,
 };
 
 /** The runner's data files until its own land: empty tables. */

@@ -40,5 +40,39 @@ export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
     await shown(path);
     assert.equal(await frameOf().evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
   }
-  return { until, evaluate, find, pageRect, pageCentre, text, shown, gone, scene, tap };
+  /** How many pixels of the middle band of the node's picture differ from its fill: 0 when the picture
+   * draws no caption, some hundreds when it does (null without a drawn picture). `path` is a node path or
+   * `{named}`, the first shown node of that name. */
+  const captionInk = (path) =>
+    frameOf().evaluate((p) => {
+      const named = (n) => {
+        if (n.name === p.named && n.activeInHierarchy) return n;
+        for (const c of n.children) {
+          const f = named(c);
+          if (f) return f;
+        }
+        return null;
+      };
+      const node = typeof p === "string" ? window.lume.find(p) : named(window.lume.director.getScene());
+      const img = node?.getComponent("Sprite")?.spriteFrame?.texture?.image;
+      if (!img?.width) return null;
+      const [w, h] = [img.width, img.height];
+      const c = document.createElement("canvas");
+      c.width = w;
+      c.height = h;
+      const g = c.getContext("2d");
+      g.drawImage(img, 0, 0);
+      const px = g.getImageData(0, 0, w, h).data;
+      const at = (x, y) => 4 * (Math.floor(y) * w + Math.floor(x));
+      // the fill, between the border and the caption
+      const f = at(w / 2, h * 0.18);
+      let ink = 0;
+      for (let y = Math.floor(h * 0.3); y < h * 0.7; y++)
+        for (let x = Math.floor(w * 0.12); x < w * 0.88; x++) {
+          const i = at(x, y);
+          if (Math.abs(px[i] - px[f]) + Math.abs(px[i + 1] - px[f + 1]) + Math.abs(px[i + 2] - px[f + 2]) > 90) ink++;
+        }
+      return ink;
+    }, path);
+  return { until, evaluate, find, pageRect, pageCentre, text, shown, gone, scene, tap, captionInk };
 }

@@ -1,7 +1,7 @@
 // The carpet on its shipped prefab: the twelve steps (station, mask, dirt, bar), the stamping rules
 // (nothing while held still, clean_5 on the line y = 0 covering 139 above the tool), a wipe left one
 // point short, and the glare before the host's tick.
-import type { Node } from "@engine/2d";
+import { getClipRect, type Node } from "@engine/2d";
 import { touch } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type LevelRun, scrubOnce, startLevel } from "../kit/playthrough.testkit";
@@ -79,6 +79,30 @@ describe("13_5_Clean", () => {
     expect(c.clean_di?.active).toBe(false);
     expect(c.guang?.x).toBe(550);
     expect(r.answers).toEqual([{ position: { x: 0, y: 0 }, show: true }]);
+  });
+
+  it("a stamp laid past the carpet's edge is cut at the carpet: nothing of it over the bar or the title", async () => {
+    const r = await startLevel(carpetBundle(), "13_lv_5");
+    const c = level(r);
+    const f = touch(c.clean_1 as Node);
+    r.run.h.step();
+    r.run.h.advance(250);
+    // far up: the stamp's centre lands above the carpet's top edge
+    f.moveBy(0, 560);
+    r.run.h.step();
+    const stamp = c.cleanMask?.children.at(-1) as Node;
+    const box = stamp.getBoundingBoxToWorld();
+    const carpet = (c.clean_di as Node).getBoundingBoxToWorld();
+    expect(box.yMax).toBeGreaterThan(carpet.yMax + 50);
+    const clip = getClipRect(stamp);
+    expect(clip && [clip.x, clip.y, clip.width, clip.height]).toEqual([
+      carpet.x,
+      carpet.y,
+      carpet.width,
+      carpet.height,
+    ]);
+    f.end();
+    r.run.h.step();
   });
 
   it("a stamping tool held still, or dragged for less than its period, lays nothing", async () => {

@@ -610,6 +610,8 @@ ui("music_off", 80, 80, "#888888", "ellipse");
 ui("zoom_in", 80, 80, "#6c5ce7");
 ui("zoom_out", 80, 80, "#a29bfe");
 
+const MODEL_Y = 140;
+
 const mainScene = scene(
   "main",
   [
@@ -637,12 +639,13 @@ const mainScene = scene(
       },
       [
         n("bg", { size: [W, H], components: [sprite(res("textures/bg/bg1"))] }),
-        n("effects", { pos: [0, 160], size: [300, 420] }),
-        n("clothes", { pos: [0, 160], group: "people" }, partChildren()),
+        // the model stands low enough for its tallest hair to stay inside the design area
+        n("effects", { pos: [0, MODEL_Y], size: [300, 420] }),
+        n("clothes", { pos: [0, MODEL_Y], group: "people" }, partChildren()),
         n(
           "model",
           {
-            pos: [0, 160],
+            pos: [0, MODEL_Y],
             size: [200, 900],
             group: "people",
             components: [

@@ -25,9 +25,10 @@ const fill = () => comp("Widget", { isAlignTop: true, isAlignBottom: true, isAli
 
 const table = buildStageTable();
 
-// every picture the table names
+// every picture the table names; the board's border and bow lie under its slots and say nothing
 for (const b of [1, 2, 3, 5, 6, 7]) pic(`textures/border/game${b}_bg`, 1000, 1280, "#f4e2c4");
 for (const b of [1, 2, 3]) pic(`textures/border/bow${b}_bg`, 420, 140, "#e86a8a");
+for (const key of Object.keys(pictures)) if (key.startsWith("textures/border/")) pictures[key].caption = "";
 for (const entry of Object.values(table)) {
   for (const s of Object.values(entry.slots)) {
     pic(`textures/slot/slot${s.type}`, 160, 160, "#b9a58a");

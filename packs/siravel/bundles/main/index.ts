@@ -133,11 +133,12 @@ function gamePre(): NodeSpec {
           }),
         ],
       ),
+      // 160 wide: parked 160 beyond the right edge it is wholly off screen, shown it stands at the edge
       pictureNode(
         art,
         "NextButton",
         "Main/Game/btnnext",
-        180,
+        160,
         80,
         { components: [widget({ right: 0, bottom: 200 })] },
         [label("text", "NEXT", 34)],

@@ -1,4 +1,8 @@
+import { animatorOf, stage } from "@engine/3d";
+import { createHeadless3D } from "@engine/3d/headless";
+import * as THREE from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { buildRunnerModel } from "../../standin/scene";
 import { gameOverEvt, levelCompletedEvt, sendAnalytics, tdAppSdk } from "./tdapp";
 import { type AnimatorLike, type AnimStateLike, AnimStateListener, MiscUtils, Resource } from "./utils";
 
@@ -72,6 +76,24 @@ describe("AnimStateListener", () => {
     expect(order).toHaveLength(2);
     AnimStateListener.init(a, "run", listener);
     expect(forwarder(a, "run")).toBe(f);
+  });
+
+  it("on the 3D layer's animator: the listener hears a layer-0 state entered and left", () => {
+    createHeadless3D();
+    const model = buildRunnerModel();
+    stage.addChildAt(new THREE.Scene(), 0).add(model);
+    const a = animatorOf(model)!;
+    const heard: string[] = [];
+    const listener = {
+      qmAnimStateEnter: (s: string, an: unknown) => heard.push(`enter ${s} ${an === a}`),
+      qmAnimStateExit: (s: string) => heard.push(`exit ${s}`),
+    };
+    AnimStateListener.init(a, "run", listener);
+    a.play("idle");
+    a.play("run");
+    a.play("assbigger", 1, 1);
+    a.play("idle");
+    expect(heard).toEqual(["enter run true", "exit run"]);
   });
 
   it("attaches nothing for a state the first layer lacks", () => {

@@ -1,6 +1,6 @@
 // Bundle "13_5": the carpet prefab "13_lv_5" and the stamp prefab "res/13_lv_Pre", no clips. One frame
 // ("frame") holds the carpet, the dirt layer `clean_di`, the four masks (inverted stencils: a wipe hides
-// the stamps under it), the dirty water, the glare and the six stations, each with its tool at
+// the stamps under it) inside the carpet's rectangle clip, the dirty water, the glare and the six stations, each with its tool at
 // (0, −500). Placeholder art: the clean carpet is light, the dirt brown, stamps are coloured discs.
 import { assetRef, comp, type NodeSpec, n, nodeRef } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
@@ -37,8 +37,9 @@ export function carpetBundle(): BundleSource {
   const [W, H] = CARPET;
   pics["res/4/ditan_zang.png"] = { w: W, h: H, shape: "rect", color: "#7a5a3a" };
   pics["res/4/ditan_ganjing_1.png"] = { w: W, h: H, shape: "rect", color: "#e8d8b8" };
+  // foam and drops: a caption on each of dozens of overlapping stamps would only be noise
   STAMP_COLOURS.forEach((c, i) => {
-    pics[`res/4/stamp_${i + 1}.png`] = { w: 140, h: 140, shape: "ellipse", color: c };
+    pics[`res/4/stamp_${i + 1}.png`] = { w: 140, h: 140, shape: "ellipse", color: c, caption: "" };
   });
   const mask = (name: string, on: boolean) =>
     n(name, { size: CARPET, active: on, components: [comp("Mask", { type: 3, inverted: true })] });
@@ -58,10 +59,10 @@ export function carpetBundle(): BundleSource {
       components: [
         comp("13_5_Clean", {
           clean_di: nodeRef(`${F}/clean_di`),
-          cleanMask: nodeRef(`${F}/cleanMask`),
-          cleanMask1: nodeRef(`${F}/cleanMask1`),
-          cleanMask2: nodeRef(`${F}/cleanMask2`),
-          cleanMask3: nodeRef(`${F}/cleanMask3`),
+          cleanMask: nodeRef(`${F}/carpet/cleanMask`),
+          cleanMask1: nodeRef(`${F}/carpet/cleanMask1`),
+          cleanMask2: nodeRef(`${F}/carpet/cleanMask2`),
+          cleanMask3: nodeRef(`${F}/carpet/cleanMask3`),
           process: nodeRef(`${F}/process`),
           ...Object.fromEntries(
             [1, 2, 3, 4, 5, 6].flatMap((k) => [
@@ -84,10 +85,13 @@ export function carpetBundle(): BundleSource {
       n("frame", { pos: [0, 60] }, [
         n("ditan", { size: CARPET, components: [sprite(pics, "res/4/ditan_ganjing_1", CARPET, "#e8d8b8")] }),
         n("clean_di", { size: CARPET, components: [sprite(pics, "res/4/ditan_zang", CARPET, "#7a5a3a")] }),
-        mask("cleanMask", true),
-        mask("cleanMask1", false),
-        mask("cleanMask2", false),
-        mask("cleanMask3", false),
+        // the stamps stay on the carpet: its rectangle clips the four masks they are laid into
+        n("carpet", { size: CARPET, components: [comp("Mask", { type: 0 })] }, [
+          mask("cleanMask", true),
+          mask("cleanMask1", false),
+          mask("cleanMask2", false),
+          mask("cleanMask3", false),
+        ]),
         box(pics, "clean_wushui", "res/4/wushui", [0, -H / 2 - 40], [300, 80], "#6a5030", [], {
           active: false,
           scale: 0.8,

@@ -1,6 +1,8 @@
 // Prefab of the storage level "501_lv_8": a room with one target area per item ("rect<n>") and the put-
 // away pictures (hidden; types 1 and 2 land in "targegroup/group1" and "group2"), a horizontal scroll
-// tray "scrollView/view/content" of goods, the dragged picture "icon", the finger guide and "dd".
+// tray "scrollView/view/content" of goods, the dragged picture "icon", the finger guide and "dd". Each
+// target area says what belongs there ("shelf: book, lamp"); the tray lays its goods out in a row, so a
+// good put away leaves a gap that the rest close up, and the next good peeks in at the tray's edge.
 import { assetRef, comp, n, nodeRef } from "@engine/2d";
 import type { BundleSource } from "@engine/2d/bundle/bundle-config";
 import { box, label, type Pictures, sprite, type XY } from "../../shell/bundles/kit";
@@ -11,30 +13,54 @@ interface Good {
   type: 0 | 1 | 2;
   /** The target area's centre (the put-away picture of a type-0 item stands there too). */
   at: XY;
+  /** Where it belongs, as the target area's caption names it. */
+  place: string;
 }
 
 const GOODS: Good[] = [
-  { name: "book", color: "#5070c0", type: 1, at: [-200, 330] },
-  { name: "cup", color: "#f0f0f0", type: 0, at: [150, 90] },
-  { name: "teddy", color: "#c08850", type: 2, at: [220, 330] },
-  { name: "shoe", color: "#d04040", type: 0, at: [-220, -100] },
-  { name: "lamp", color: "#f0d050", type: 1, at: [-200, 330] },
-  { name: "ball", color: "#50b060", type: 2, at: [220, 330] },
-  { name: "clock", color: "#9070c0", type: 0, at: [60, 380] },
+  { name: "book", color: "#5070c0", type: 1, at: [-200, 330], place: "shelf" },
+  { name: "cup", color: "#f0f0f0", type: 0, at: [150, 90], place: "table" },
+  { name: "teddy", color: "#c08850", type: 2, at: [220, 330], place: "toy box" },
+  { name: "shoe", color: "#d04040", type: 0, at: [-220, -100], place: "mat" },
+  { name: "lamp", color: "#f0d050", type: 1, at: [-200, 330], place: "shelf" },
+  { name: "ball", color: "#50b060", type: 2, at: [220, 330], place: "toy box" },
+  { name: "clock", color: "#9070c0", type: 0, at: [-10, 180], place: "wall" },
 ];
 
 const TARGET: XY = [150, 150];
 const ITEM: XY = [130, 130];
+/** Gap between goods in the tray: four and a half goods show in its 680. */
+const GAP = 20;
+
+/** The target area picture of a place, captioned with what belongs there. */
+function areaPicture(pics: Pictures, art: string, place: string): string {
+  const path = `${art}area_${place.replace(/\s+/g, "")}`;
+  const goods = GOODS.filter((g) => g.place === place).map((g) => g.name);
+  pics[`${path}.png`] ??= {
+    w: TARGET[0],
+    h: TARGET[1],
+    shape: "rect",
+    color: "#efe4d0",
+    caption: `${place}:\n${goods.join(", ")}`,
+  };
+  return path;
+}
 
 export function storageBundle(): BundleSource {
   const pics: Pictures = {};
   const art = "501_8/";
   // target boxes are cornered at their position: the position is the lower-left corner of the area
   const rects = GOODS.map((g, i) =>
-    box(pics, `rect${i + 1}`, `${art}area`, [g.at[0] - TARGET[0] / 2, g.at[1] - TARGET[1] / 2], TARGET, "#efe4d0", [], {
-      anchor: [0, 0],
-      opacity: 90,
-    }),
+    box(
+      pics,
+      `rect${i + 1}`,
+      areaPicture(pics, art, g.place),
+      [g.at[0] - TARGET[0] / 2, g.at[1] - TARGET[1] / 2],
+      TARGET,
+      "#efe4d0",
+      [],
+      { anchor: [0, 0], opacity: 210 },
+    ),
   );
   const placed = GOODS.map((g, i) =>
     box(
@@ -51,27 +77,18 @@ export function storageBundle(): BundleSource {
     ),
   );
   const items = GOODS.map((g, i) =>
-    box(
-      pics,
-      `item${i + 1}`,
-      `${art}${g.name}`,
-      [90 + i * 160, 0],
-      ITEM,
-      g.color,
-      [label("Label", g.name, [0, 0], 24)],
-      {
-        components: [
-          comp("Move_501_8", {
-            scriptsParent: nodeRef(""),
-            rect: nodeRef(`rect${i + 1}`),
-            targetnode: nodeRef(`put${i + 1}`),
-            type: g.type,
-          }),
-        ],
-      },
-    ),
+    box(pics, `item${i + 1}`, `${art}${g.name}`, [0, 0], ITEM, g.color, [label("Label", g.name, [0, 0], 24)], {
+      components: [
+        comp("Move_501_8", {
+          scriptsParent: nodeRef(""),
+          rect: nodeRef(`rect${i + 1}`),
+          targetnode: nodeRef(`put${i + 1}`),
+          type: g.type,
+        }),
+      ],
+    }),
   );
-  const width = GOODS.length * 160 + 20;
+  const width = GOODS.length * (ITEM[0] + GAP) + GAP;
   const prefab = n(
     "level",
     {
@@ -106,7 +123,18 @@ export function storageBundle(): BundleSource {
         },
         [
           n("view", { size: [680, 180], components: [comp("Mask", { type: 0 })] }, [
-            n("content", { anchor: [0, 0.5], pos: [-340, 0], size: [width, 180] }, items),
+            n(
+              "content",
+              {
+                anchor: [0, 0.5],
+                pos: [-340, 0],
+                size: [width, 180],
+                components: [
+                  comp("Layout", { _type: 1, _resizeMode: 1, _paddingLeft: GAP, _paddingRight: GAP, _spacingX: GAP }),
+                ],
+              },
+              items,
+            ),
           ]),
         ],
       ),

@@ -1,0 +1,189 @@
+// Camera pictures: a camera with a picture target (`camera.renderTarget = new CameraPicture(500, 600)`)
+// takes no part in the main view; while a page `Image` on the stage shows the picture, the renderer draws
+// the camera into it every frame before the main view (cleared to `camera.clearColor`, default (0, 0, 0,
+// 0), with the picture's aspect), and the picture's 2D texture changes version, so the page draws it
+// again. Cameras draw in `renderingOrder` (then tree order). Destroying the camera frees the picture.
+import { Texture2D } from "@engine/2d";
+import * as THREE from "three";
+import { addPart } from "./node3d";
+import type { NodePart } from "./parts";
+
+/** Who shows a picture (page images). */
+export interface PictureViewer {
+  /** Whether the viewer is on the stage and shown now. */
+  readonly showsPicture: boolean;
+  /** The size it is shown at on the screen, device pixels. */
+  shownSize(): [number, number];
+}
+
+export class CameraPicture {
+  readonly width: number;
+  readonly height: number;
+  /** The camera that draws it (its owner), or null. */
+  camera: THREE.Camera | null = null;
+  /** Frames drawn into it. */
+  updates = 0;
+  /** The picture as a 2D-engine texture (an image of its last frame in the browser; none in tests). */
+  readonly texture = new Texture2D();
+  /** Pixels of the image drawn last (0 before the first). */
+  drawnWidth = 0;
+  drawnHeight = 0;
+  private _released = false;
+  private readonly _viewers = new Set<PictureViewer>();
+
+  constructor(width: number, height: number) {
+    const ok = (v: number) => Number.isFinite(v) && v >= 1;
+    if (!ok(width) || !ok(height))
+      console.warn(`[lume3d] camera picture ${width}×${height}: sides of 1 or more; 64×64`);
+    this.width = ok(width) ? Math.round(width) : 64;
+    this.height = ok(height) ? Math.round(height) : 64;
+    this.texture.width = this.width;
+    this.texture.height = this.height;
+  }
+
+  get released(): boolean {
+    return this._released;
+  }
+
+  /** Whether a viewer shows it now (only then is it drawn). */
+  get shown(): boolean {
+    if (this._released) return false;
+    for (const v of this._viewers) if (v.showsPicture) return true;
+    return false;
+  }
+
+  /** The largest size a viewer shows it at now, device pixels (0, 0 when none shows it). */
+  shownSize(): [number, number] {
+    let w = 0;
+    let h = 0;
+    for (const v of this._viewers) {
+      if (!v.showsPicture) continue;
+      const [a, b] = v.shownSize();
+      w = Math.max(w, a);
+      h = Math.max(h, b);
+    }
+    return [w, h];
+  }
+
+  /** @internal */
+  _addViewer(v: PictureViewer): void {
+    this._viewers.add(v);
+  }
+
+  /** @internal */
+  _removeViewer(v: PictureViewer): void {
+    this._viewers.delete(v);
+  }
+
+  /** @internal A frame was drawn into it. */
+  _drawn(width: number, height: number): void {
+    this.drawnWidth = width;
+    this.drawnHeight = height;
+    this.updates++;
+    this.texture.markChanged();
+  }
+
+  /** Frees the picture (its canvas goes); it is drawn no more. */
+  release(): void {
+    if (this._released) return;
+    this._released = true;
+    const img = this.texture.image as {
+      close?: () => void;
+      getContext?: unknown;
+      width: number;
+      height: number;
+    } | null;
+    if (img && typeof img.close === "function") img.close();
+    else if (img && typeof img.getContext === "function") {
+      img.width = 0;
+      img.height = 0;
+    }
+    this.texture.image = null;
+    this.texture.markChanged();
+    if (this.camera && this.camera.renderTarget === this) this.camera._picture = null;
+    this.camera = null;
+  }
+}
+
+/** Frees a camera's picture with the camera. */
+class PictureHold implements NodePart {
+  constructor(
+    readonly owner: THREE.Camera,
+    readonly picture: CameraPicture,
+  ) {}
+  cloneFor(): null {
+    return null;
+  }
+  onDestroy(): void {
+    this.picture.release();
+  }
+}
+
+declare module "three" {
+  interface Camera {
+    /** The picture the camera draws into instead of the main view, or null. */
+    renderTarget: CameraPicture | null;
+    /** Clear colour of the camera's picture (r, g, b, a 0–1; default transparent black). */
+    clearColor: THREE.Vector4;
+    /** Cameras draw in this order (lower first), then in tree order. */
+    renderingOrder: number;
+    /** @internal */ _picture?: CameraPicture | null;
+    /** @internal */ _clear?: THREE.Vector4;
+  }
+}
+
+let installed = false;
+
+export function installCameraExtensions(): void {
+  if (installed) return;
+  installed = true;
+  const C = THREE.Camera.prototype as any;
+  Object.defineProperty(C, "renderTarget", {
+    get(this: THREE.Camera) {
+      return this._picture ?? null;
+    },
+    set(this: THREE.Camera, p: CameraPicture | null) {
+      const old = this._picture ?? null;
+      if (old === p) return;
+      if (old) {
+        const hold = this._parts?.find((x) => x instanceof PictureHold && x.picture === old);
+        if (hold) this._parts!.splice(this._parts!.indexOf(hold), 1);
+        old.camera = null;
+      }
+      const pic = p instanceof CameraPicture && !p.released ? p : null;
+      // a picture has one camera: the one it had lets it go
+      if (pic?.camera && pic.camera !== this) pic.camera.renderTarget = null;
+      this._picture = pic;
+      if (pic) {
+        pic.camera = this;
+        addPart(new PictureHold(this, pic));
+      }
+    },
+    configurable: true,
+  });
+  // kept in `userData` too, so copies of a camera keep them
+  Object.defineProperty(C, "clearColor", {
+    get(this: THREE.Camera) {
+      if (!this._clear) {
+        const c = this.userData.clearColor;
+        this._clear = Array.isArray(c) ? new THREE.Vector4().fromArray(c) : new THREE.Vector4(0, 0, 0, 0);
+      }
+      return this._clear;
+    },
+    set(this: THREE.Camera, v: THREE.Vector4Like) {
+      this._clear = new THREE.Vector4(v?.x ?? 0, v?.y ?? 0, v?.z ?? 0, v?.w ?? 0);
+      this.userData.clearColor = this._clear.toArray();
+    },
+    configurable: true,
+  });
+  Object.defineProperty(C, "renderingOrder", {
+    get(this: THREE.Camera) {
+      const v = this.userData.renderingOrder;
+      return typeof v === "number" ? v : 0;
+    },
+    set(this: THREE.Camera, v: number) {
+      this.userData.renderingOrder = Number.isFinite(v) ? v : 0;
+    },
+    configurable: true,
+  });
+}
