@@ -60,7 +60,7 @@ export function cutRule(
 }
 
 export class GameMain3D_Blade extends Object3D {
-  onTriggerEnter(other: unknown): void {
+  override onTriggerEnter(other: unknown): void {
     if (!Admin._gameStart) return;
     const n = touched(other);
     if (!n) return;
@@ -117,7 +117,7 @@ export class GameMain3D_Blade extends Object3D {
 named("GameMain3D_Blade", GameMain3D_Blade);
 
 export class GameMain3D_knife extends Scene3D {
-  onTriggerEnter(other: unknown): void {
+  override onTriggerEnter(other: unknown): void {
     const p = touched(other);
     if (p?.name.slice(0, 5) !== "Beard") return;
     if (p.already) return;
@@ -155,7 +155,7 @@ export class GameMain3D_Floor extends Object3D {
     if (b) b.restitution = 0;
   }
 
-  onTriggerEnter(other: unknown): void {
+  override onTriggerEnter(other: unknown): void {
     const n = touched(other);
     if (n?.name === "cutHairline" && n.parent && !n.parent.destroyed) n.parent.destroy();
   }

@@ -139,7 +139,7 @@ describe("3D level scene", () => {
     EventAdmin.notify("lianHong");
     expect(Admin._gameStart).toBe(false);
     await g.run(600);
-    const bubble = stage.pages.find((p) => p.name === "Pre_Dialogue");
+    const bubble = (stage.pages as unknown as { name: string }[]).find((p) => p.name === "Pre_Dialogue");
     expect(bubble).toBeTruthy();
   });
 });
