@@ -1,4 +1,6 @@
-// The colliders and bodies of the game's 3D content, as prefab data on their nodes.
+// The colliders and bodies of the game's 3D content, as prefab data on their nodes: boxes are the layer's
+// box colliders; spheres and bodies are kept as data on the node.
+import { setBoxCollider } from "@engine/3d";
 import type * as THREE from "three";
 
 export interface ColliderSpec {
@@ -19,6 +21,10 @@ export interface BodySpec {
 }
 
 export function collider(node: THREE.Object3D, spec: ColliderSpec): void {
+  if (spec.shape === "box" && spec.size) {
+    setBoxCollider(node, { center: spec.center, size: spec.size, isTrigger: spec.isTrigger });
+    return;
+  }
   ((node.userData.colliders ??= []) as ColliderSpec[]).push(spec);
 }
 

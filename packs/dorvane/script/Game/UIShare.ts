@@ -2,8 +2,10 @@
 // a heat number counting up, and the ways on to the victory boxes. Nothing is shared inside the app: a
 // tap on the card, the frames, the background or the share button pays 50 gold once and moves on; the
 // close button (shown after 180 frames) moves on without gold. Taps count from 500 ms after opening.
-import { Ease, type FontClip, type Image, type Label, timer, type UINode } from "@engine/3d";
+import { CameraPicture, Ease, type FontClip, Image, instantiate, type Label, timer, type UINode } from "@engine/3d";
+import * as THREE from "three";
 import { GameControl, levelSlot, PlatformType } from "../../game/game-control";
+import { GSene3D } from "../../game/global";
 import { RecordManager } from "../../game/record-manager";
 import { ADManager, TaT } from "../../vurt/ad-manager";
 import { Admin, regScript } from "../../vurt/admin";
@@ -17,7 +19,7 @@ import { nodeOf, platform, show } from "./common";
 
 export class UIShare extends Admin.Scene {
   /** The photo camera added to the 3D scene while the screen is open. */
-  EndCamera: { destroy(): void } | null = null;
+  EndCamera: THREE.Object3D | null = null;
   /** The number `HotNum` counts up to, once drawn. */
   hotTarget: number | null = null;
   /** Set by the first way on: the boxes open once, and a share pays once. */
@@ -44,8 +46,32 @@ export class UIShare extends Admin.Scene {
     if (small) small.skin = `UI/Share/Photo/${levelSlot(GameControl._gameLevel.value)}.png`;
   }
 
-  /** The live photo of the finished cut in `BigPhoto`. */
-  endPhoto(): void {}
+  /** The live photo of the finished cut in `BigPhoto`: a copy of the camera rig posed at the photo mark
+   * draws, before the main view, into a picture of `BigPhoto`'s size shown over it. */
+  endPhoto(): void {
+    const { MainCamera: rig, GameMain3D: root, PhotoCameraMark: mark } = GSene3D;
+    const frame = this.n("BigPhoto");
+    if (!rig || !root || !mark || !frame) return;
+    const copy = instantiate(rig);
+    copy.name = "EndCamera";
+    root.add(copy);
+    copy.setWorldPosition(mark.getWorldPosition(new THREE.Vector3()));
+    copy.localRotationEuler = mark.localRotationEuler;
+    this.EndCamera = copy;
+    const cam = copy.children[0] as THREE.Camera | undefined;
+    if (!cam) return;
+    const picture = new CameraPicture(frame.width, frame.height);
+    cam.renderTarget = picture;
+    cam.renderingOrder = -1;
+    const sky = (root as THREE.Scene).background;
+    if (sky instanceof THREE.Color) cam.clearColor.set(sky.r, sky.g, sky.b, 1);
+    const photo = new Image();
+    photo.name = "Photo";
+    photo.mouseEnabled = false;
+    photo.size(frame.width, frame.height);
+    photo.texture = picture;
+    frame.addChild(photo);
+  }
 
   override vurtOpenAni(): number {
     this.aniTime = 100;
