@@ -46,6 +46,11 @@ export function box(
   return ui("Box", name, { var: name, x, y, width: w, height: h, ...props }, kids);
 }
 
+/** A container that takes no touch of its own (its children do): no size. */
+export function group(name: string, x: number, y: number, kids: Kids = [], props: Props = {}): PageNodeSpec {
+  return ui("Box", name, { var: name, x, y, width: 0, height: 0, ...props }, kids);
+}
+
 /** A centred label (white, bold) filling (w, h) at (x, y). */
 export function label(
   name: string,
@@ -91,7 +96,8 @@ export function screen(name: string, kids: Kids, props: Props = {}, scriptProps:
   return ui("Box", name, { width: 720, height: 1280, ...props }, kids, [script(`script/Game/${name}`, scriptProps)]);
 }
 
-// ---- the channel SDK's promotion widgets (they destroy their node when their list is empty) ----
+// ---- the channel SDK's promotion widgets (they destroy their node when their list is empty; their own
+// nodes have no size, so they take no touch meant for the screen below) ----
 
 function promoCell(info: boolean): PageNodeSpec {
   const kids = [

@@ -1,7 +1,7 @@
 // Page files of the screens around the play: dress-up, share, victory boxes, shop, tasks, check-in,
 // easter egg, settings and the ad hint dialog. Builders only.
 import { type PageNodeSpec, type PageSpec, page, script, ui } from "@engine/3d";
-import { box, btn, digits, label, pic, screen } from "./kit";
+import { box, btn, digits, group, label, pic, screen } from "./kit";
 
 const VEIL = "Frame/UI/ui_orthogon_black.png";
 const veil = (alpha = 0.75) => pic("Veil", VEIL, 0, 0, 720, 2400, { alpha });
@@ -74,7 +74,7 @@ const share = page(
   "UIShare",
   screen("UIShare", [
     pic("Background", VEIL, 0, 0, 720, 1280, { alpha: 0.85 }),
-    box("SceneContent", 0, 0, 720, 1280, [
+    group("SceneContent", 0, 0, [
       pic("Logo", "UI/Share/biaoti.png", 130, 90, 460, 100),
       pic("BigFrame", "UI/Common/dikuang.png", 360, 560, 480, 580, { pivotX: 240, pivotY: 290 }, [
         pic("BigPhoto", "UI/Share/kuang.png", 20, 20, 440, 440),
@@ -96,12 +96,12 @@ const share = page(
       ]),
       box("Click1", 0, 880, 240, 280),
       box("Click2", 240, 880, 230, 280),
-      box("WeChat", 0, 1120, 720, 140, [
+      group("WeChat", 0, 1120, [
         btn("BtnComplete", "UI/Common/anniu.png", 360, 60, 280, 100, {}, [
           pic("Word", "UI/UISkin/txt_wancheng.png", 40, 15, 200, 70, { mouseEnabled: false }),
         ]),
       ]),
-      box("Bytedance", 0, 1040, 720, 200, [
+      group("Bytedance", 0, 1040, [
         btn("BtnShare_Bytedance", "UI/Common/anniu.png", 230, 100, 280, 100, {}, [
           pic("Word", "UI/Share/txt_zhanshi.png", 10, 15, 180, 70, { mouseEnabled: false }),
           pic("Gold", "UI/Share/50Gold.png", 190, 20, 80, 60, { mouseEnabled: false }),

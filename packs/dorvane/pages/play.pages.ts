@@ -70,7 +70,7 @@ const operation = page(
         mouseEnabled: false,
         visible: false,
       }),
-      box("TaskBar", 360, 200, 100, 25, [], { mouseEnabled: false }),
+      box("TaskBar", 360, 90, 100, 25, [], { mouseEnabled: false }),
       btn("BtnRecover", "UI/GameMain/shuxing.png", 640, 1000, 96, 96),
       btn("BtnLast", "UI/Common/anniu.png", 360, 1130, 280, 100, {}, [
         pic("Word", "UI/GameMain/xiayubu.png", 30, 15, 220, 70, { mouseEnabled: false }),

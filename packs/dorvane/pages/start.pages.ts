@@ -1,6 +1,6 @@
 // Page files of the start scene, the loading scene and the start screen. Builders only.
 import { type PageNodeSpec, type PageSpec, page, ui } from "@engine/3d";
-import { box, btn, digits, label, pic, promo201, promo204, promo205, screen } from "./kit";
+import { box, btn, digits, group, label, pic, promo201, promo204, promo205, screen } from "./kit";
 
 const subpackages = page("UISubpackages", screen("UISubpackages", [], { mouseEnabled: false }));
 
@@ -38,9 +38,23 @@ const startScreen = page(
   "UIStart",
   screen("UIStart", [
     pic("Background", "UI/Common/bg.png", 0, 0, 720, 1280),
-    box("LevelDisplay", 60, 1110, 600, 110, [
-      box("LevelStyle", 0, 0, 580, 100, [slot(0, true), slot(1, false), slot(2, true), slot(3, false), slot(4, true)]),
-    ]),
+    box(
+      "LevelDisplay",
+      60,
+      1110,
+      600,
+      110,
+      [
+        box("LevelStyle", 0, 0, 580, 100, [
+          slot(0, true),
+          slot(1, false),
+          slot(2, true),
+          slot(3, false),
+          slot(4, true),
+        ]),
+      ],
+      { mouseEnabled: false },
+    ),
     pic("Guide", "UI/GameStart/ui_guide.png", 150, 937, 420, 90, { mouseEnabled: false }, [
       pic("Hand", "UI/GameStart/icon_hand.png", 340, 50, 80, 80),
     ]),
@@ -58,9 +72,9 @@ const startScreen = page(
         ]),
         pic("PicZandru", "UI/EasterEgg_Zandro/GameStart/zandru.png", 90, 150, 90, 110, { pivotX: 45, pivotY: 55 }),
       ],
-      { pivotX: 90 },
+      { pivotX: 90, mouseEnabled: false },
     ),
-    box("SceneContent", 0, 484, 720, 300, [
+    group("SceneContent", 0, 484, [
       btn("BtnSkin", "UI/GameStart/pifu.png", 90, 0, 130, 130),
       btn("BtnTask", "UI/GameStart/renwu.png", 90, 150, 130, 130),
       btn("BtnCheck", "UI/GameStart/qiandao.png", 90, 300, 130, 130),

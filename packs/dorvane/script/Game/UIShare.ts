@@ -2,7 +2,17 @@
 // a heat number counting up, and the ways on to the victory boxes. Nothing is shared inside the app: a
 // tap on the card, the frames, the background or the share button pays 50 gold once and moves on; the
 // close button (shown after 180 frames) moves on without gold. Taps count from 500 ms after opening.
-import { CameraPicture, Ease, type FontClip, Image, instantiate, type Label, timer, type UINode } from "@engine/3d";
+import {
+  CameraPicture,
+  Ease,
+  type FontClip,
+  Image,
+  instantiate,
+  type Label,
+  stage,
+  timer,
+  type UINode,
+} from "@engine/3d";
 import * as THREE from "three";
 import { GameControl, levelSlot, PlatformType } from "../../game/game-control";
 import { GSene3D } from "../../game/global";
@@ -100,16 +110,10 @@ export class UIShare extends Admin.Scene {
         }
       });
     const content = this.n("SceneContent");
-    if (content)
-      Effects.createExplosion_Rotate(
-        content,
-        40,
-        content.width / 2,
-        content.height / 2 - 100,
-        Effects.SkinStyle.star,
-        20,
-        15,
-      );
+    // the content spans the stage (it has no size of its own, so the background under it takes taps)
+    const w = content?.width || stage.width;
+    const h = content?.height || stage.height;
+    if (content) Effects.createExplosion_Rotate(content, 40, w / 2, h / 2 - 100, Effects.SkinStyle.star, 20, 15);
     return 5 * this.aniTime;
   }
 

@@ -219,7 +219,11 @@ describe("share screen", () => {
     expect(hot).toBeGreaterThanOrEqual(902);
     expect(hot).toBeLessThanOrEqual(1004);
     expect((hot - 500) % 6).toBe(0);
-    await g.tap(s.Click1);
+    // the background between the frames
+    g.h.pointer("down", 40, 300);
+    g.h.step();
+    g.h.pointer("up", 40, 300);
+    g.h.step();
     await g.tap(s.BtnShare_Bytedance);
     await g.run(200);
     expect(Gold._goldNum).toBe(50);

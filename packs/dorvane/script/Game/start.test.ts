@@ -95,10 +95,10 @@ describe("start screen", () => {
   it("a press on the background starts the level once: the try-a-tool screen opens and the start screen closes", async () => {
     const s = await start();
     await g.run(200);
-    g.h.pointer("down", 360, 1050);
+    g.h.pointer("down", 360, 700);
     g.h.step();
-    g.h.pointer("up", 360, 1050);
-    g.h.pointer("down", 360, 1050);
+    g.h.pointer("up", 360, 700);
+    g.h.pointer("down", 360, 700);
     g.h.step();
     expect(g.page("UISkinTry")).toBeNull();
     await g.run(100);
