@@ -65,7 +65,10 @@ function blade(edge: number, scripts = 1) {
   scene.add(b);
   for (let i = 0; i < scripts; i++) b.addComponent(GameMain3D_Blade);
   const all = () => (b._scripts ?? []) as unknown as GameMain3D_Blade[];
-  return { b, touch: (n: THREE.Object3D) => all().forEach((s) => s.onTriggerEnter({ owner: n })) };
+  const touch = (n: THREE.Object3D) => {
+    for (const s of all()) s.onTriggerEnter({ owner: n });
+  };
+  return { b, touch };
 }
 
 describe("the cut rule", () => {
