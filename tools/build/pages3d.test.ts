@@ -64,9 +64,9 @@ describe("development-only content of a 3D pack", () => {
     const again = await build(false);
     expect(existsSync(join(again.dir, "Scene", "UIFrameworkCheck.json"))).toBe(false);
     expect(again.script).not.toContain("UIFrameworkCheck");
-    // the picture manifest holds the framework's pictures beside the stand-in's
+    // the picture manifest holds the framework's pictures beside the game's
     const pictures = JSON.parse(readFileSync(join(again.dir, "pictures.json"), "utf8"));
-    expect(pictures["ui/logo.png"]).toEqual([240, 80]);
+    expect(pictures["UI/UISkin/txt_wancheng.png"]).toEqual([200, 70]);
     expect(pictures["Frame/Effects/star_red.png"]).toEqual([41, 41]);
   }, 60_000);
 });
