@@ -1,7 +1,8 @@
 // The 3D layer's public surface (`@engine/3d`; the page global `lume3d` in the browser, which also
 // carries the three.js namespace as `THREE`). three.js draws; the layer gives scripts, events, timers,
 // tweens, loading, pools, storage, sound, device facts, pointer input, animators, materials and shaders,
-// shadows and fog, camera pictures, projection, box triggers, effects and UI pages on the 2D engine.
+// shadows and fog, camera pictures and photos, projection, colliders, rigid bodies and their contacts, ray
+// casts, deep copies, effects and UI pages on the 2D engine.
 export {
   Animator,
   AnimatorControllerLayer,
@@ -13,6 +14,24 @@ export {
   animatorOf,
   setAnimator,
 } from "./core/animator";
+export { bodyOf, RigidBody, type RigidBodySpec, setRigidBody } from "./core/bodies";
+export {
+  BoxCollider,
+  type BoxColliderSpec,
+  boxesOverlap,
+  CapsuleCollider,
+  type CapsuleColliderSpec,
+  Collider,
+  type ColliderKind,
+  colliderOf,
+  collidersOf,
+  collidersOverlap,
+  SphereCollider,
+  type SphereColliderSpec,
+  setBoxCollider,
+  setCapsuleCollider,
+  setSphereCollider,
+} from "./core/colliders";
 export { Effect3D, type EffectSpec, setEffect } from "./core/effects";
 export { Dispatcher, Handler, type Listener, spreadPayload } from "./core/events";
 export {
@@ -78,12 +97,12 @@ export type { NodePart, PartClass } from "./core/parts";
 export { CameraPicture, type PictureViewer } from "./core/picture";
 export { baseName, makePlaceholderTexture, type TexturePlaceholder } from "./core/placeholder";
 export { stageToRay, syncCameraAspect, viewportSize, worldToStage, worldToViewport } from "./core/projection";
+export { type RayHit3D, rayCastAll, rayCastColliders } from "./core/raycast";
 export { getClass, regClass, regFrameworkClass, Script, type ScriptClass } from "./core/script";
 export { device, localStore, Pool } from "./core/services";
 export { SoundManager } from "./core/sound";
 export { type ScaleMode, Stage, type StageChild } from "./core/stage";
 export { Timer } from "./core/timer";
-export { BoxCollider, type BoxColliderSpec, boxesOverlap, colliderOf, setBoxCollider } from "./core/triggers";
 export { Ease, type EaseFn, Tween, TweenManager } from "./core/tween";
 export { type AnimKey, type AnimSpec, type AnimTrack, TimelineAnim } from "./ui/anim";
 export { Box, Button, CheckBox, Clip, FontClip, Image, Label, safeText } from "./ui/controls";
@@ -106,6 +125,7 @@ export {
   showToast,
   ui,
 } from "./ui/pages";
+export { addPhotoCamera, type Photo, type PhotoOptions, skyColor } from "./ui/photo";
 export { attachPointer, detachPointer, hitAt, isPressed, PointerEvent3D, pointerInput } from "./ui/pointer";
 export { createInspect3D, type Inspect3D, type Inspect3DPort, type Inspect3DRecord } from "./ui/probe";
 export { type LayerOptions, startLayer } from "./ui/start";

@@ -3,7 +3,8 @@
 // Chromium with WebGL: script time per frame (mean, p95), navigation to first frame, script size; the
 // runner-like scene (3 lanes × 20 pieces, 9 skinned capsules with an additive pose, 60 beans, shadows,
 // fog) with a live camera picture against a plain three.js page drawing the same, and the picture's own
-// cost (the layer's page with and without it); then trundak's navigation → home page against that first
+// cost (the layer's page with and without it); the barber figures (barber3d.mjs: contact pass, ray cast
+// all, live photo, heap over level starts); then trundak's navigation → home page against that first
 // frame, and its heap over 20 stand-in rounds.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -12,6 +13,7 @@ import { gzipSync } from "node:zlib";
 import * as esbuild from "esbuild";
 import { chromium } from "playwright-core";
 import { browserOptions, bundlePackScript, writeIfChanged } from "../build/pack-bundle.mjs";
+import { barberRows, writeBarberPage } from "./barber3d.mjs";
 import { findChromium } from "./browser.mjs";
 import { trundakRows } from "./trundak.mjs";
 
@@ -60,6 +62,7 @@ export async function write3dPages({ dist, manifest }) {
       ),
     );
   }
+  await writeBarberPage({ dist, manifest, here });
   const plain = readFileSync(join(out, "plain-3d.js"));
   return { bytes: plain.length, gzip: gzipSync(plain, { level: 9 }).length };
 }
@@ -133,6 +136,7 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
     ]);
     if (be > BUDGET_3D.boot * bp) over.push(`3D boot > ${BUDGET_3D.boot}× plain`);
     await runnerRows({ browser, url, results, over, frameTimes, median, fmt, ratio });
+    await barberRows({ browser, url, results, over, median, fmt, ratio });
     await trundakRows({
       browser,
       url: url("../w3/pack/trundak/index.html"),

@@ -1,9 +1,10 @@
 import * as THREE from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadless3D, type Headless3D } from "../headless";
-import { type Animator, animatorOf } from "./animator";
+import { type Animator, animatorOf, setAnimator } from "./animator";
 import { stage } from "./layer";
 import { instantiate } from "./loader";
+import { Material3D, registerShader } from "./materials";
 import { buildRig } from "./rig.testkit";
 
 let h: Headless3D;
@@ -179,5 +180,58 @@ describe("animator: state scripts of layer 0", () => {
     a.play("assbigger", 1, 1);
     a.play("run");
     expect(Hear.log).toEqual(["run enter", "run exit", "jump enter", "jump exit", "run enter"]);
+  });
+});
+
+describe("animator: a clip on a material colour", () => {
+  /** "RoleObj": a face mesh whose animator has the blush clip "touHongclip" on the face's colour. */
+  function role(material: THREE.Material, track: THREE.KeyframeTrack): THREE.Object3D {
+    const role = new THREE.Group();
+    role.name = "RoleObj";
+    const face = new THREE.Mesh(new THREE.SphereGeometry(0.5), material);
+    face.name = "face";
+    role.add(face);
+    setAnimator(role, {
+      layers: [
+        { states: [{ name: "touHongclip", clip: new THREE.AnimationClip("touHongclip", 1, [track]), loop: false }] },
+      ],
+    });
+    return role;
+  }
+  const faceOf = (r: THREE.Object3D) => r.getChildByName("face") as THREE.Mesh;
+
+  it("a built-in material's colour: the copy blushes, the template keeps its colour", () => {
+    const track = new THREE.ColorKeyframeTrack("face.material.color", [0, 1], [1, 1, 1, 1, 0.2, 0.2]);
+    const template = role(new THREE.MeshStandardMaterial({ color: 0xffffff }), track);
+    const copy = instantiate(template);
+    scene.add(copy);
+    animatorOf(copy)!.play("touHongclip");
+    h.steps(5, 100);
+    const c = (faceOf(copy).material as THREE.MeshStandardMaterial).color;
+    expect([c.r, c.g, c.b].map((v) => +v.toFixed(3))).toEqual([1, 0.6, 0.6]);
+    h.steps(10, 100);
+    expect([c.r, c.g, c.b].map((v) => +v.toFixed(3))).toEqual([1, 0.2, 0.2]);
+    expect((faceOf(template).material as THREE.MeshStandardMaterial).color.g).toBe(1);
+  });
+
+  it("a registered shader's colour value", () => {
+    registerShader({
+      name: "Skin",
+      uniforms: {
+        u_AlbedoColor: { kind: "color", period: "material" },
+        u_Blush: { kind: "float", period: "material" },
+      },
+      passes: [{ name: "Forward", vertex: "void main() {}", fragment: "void main() {}" }],
+    });
+    const mat = new Material3D("Skin");
+    mat.setVector("u_AlbedoColor", { x: 1, y: 1, z: 1, w: 1 });
+    const r = role(mat, new THREE.VectorKeyframeTrack("face.material.u_AlbedoColor", [0, 1], [1, 1, 1, 1, 1, 0, 0, 1]));
+    const r2 = instantiate(r);
+    scene.add(r2);
+    animatorOf(r2)!.play("touHongclip");
+    h.steps(15, 100);
+    const own = faceOf(r2).material as Material3D;
+    expect(own.getVector("u_AlbedoColor").toArray()).toEqual([1, 0, 0, 1]);
+    expect(mat.getVector("u_AlbedoColor").toArray()).toEqual([1, 1, 1, 1]);
   });
 });

@@ -1,5 +1,6 @@
 // The animator: named clips on layers over three.js's `AnimationMixer`, stepped once a frame after the
-// tweens while its node is live. The clips are data (keyframe tracks on bones and nodes, by name) that a
+// tweens while its node is live. The clips are data (keyframe tracks on bones, nodes and materials by
+// name: "face.material.color", or a registered shader's value "face.material.u_Color") that a
 // prefab builder hands to `setAnimator`; the animator is a part of its node, so every copy that
 // `instantiate` makes has its own mixer bound to its own bones.
 //
@@ -11,6 +12,7 @@
 // - Layer 0's states carry scripts (`getControllerLayer(0).getAnimatorState(name)`: `addScript`,
 //   `getScript`): the state left hears `onStateExit()`, the state played hears `onStateEnter()`.
 import * as THREE from "three";
+import type { Material3D } from "./materials";
 import { addPart } from "./node3d";
 import type { NodePart } from "./parts";
 
@@ -258,6 +260,7 @@ export class Animator implements NodePart {
     if (st._action && st._additive === additive) return st._action;
     st._action?.stop();
     const clip = st._def.clip(additive);
+    exposeMaterialValues(this.owner, clip);
     const act = this.mixer.clipAction(clip);
     act.blendMode = additive ? THREE.AdditiveAnimationBlendMode : THREE.NormalAnimationBlendMode;
     act.setEffectiveWeight(L.defaultWeight);
@@ -277,6 +280,21 @@ export class Animator implements NodePart {
     if (!m) return;
     const s = Number.isFinite(this.speed) ? Math.max(0, this.speed) : 0;
     m.update((ms / 1000) * s);
+  }
+}
+
+/** Tracks on a material value of a registered shader ("face.material.u_Color") reach it as a property. */
+function exposeMaterialValues(root: THREE.Object3D, clip: THREE.AnimationClip): void {
+  for (const t of clip.tracks) {
+    const p = THREE.PropertyBinding.parseTrackName(t.name);
+    if (p.objectName !== "material") continue;
+    const node = THREE.PropertyBinding.findNode(root, p.nodeName) as THREE.Mesh | null;
+    const mat = node?.material;
+    if (!mat) continue;
+    const list = Array.isArray(mat) ? mat : [mat];
+    const pick = p.objectIndex !== undefined ? [list[Number(p.objectIndex)]] : list;
+    for (const m of pick)
+      if ((m as Material3D | undefined)?.isMaterial3D) (m as Material3D).exposeValue(p.propertyName);
   }
 }
 

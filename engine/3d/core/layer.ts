@@ -1,12 +1,13 @@
 // The layer's services and its frame. The layer runs inside the 2D engine's frame: after the 2D input
 // step (pointer events reach pages and the stage there), it moves its clock and runs, in order, the
 // timers due, the scripts (starts then updates: the 3D tree, then the pages), the tweens, the animators,
-// the effects, the trigger pass and the frame hooks; the 3D canvas is drawn in the 2D frame's
-// before-draw step, and the 2D frame then draws the pages. Times are milliseconds here; the 2D engine's
-// are seconds.
+// the effects, the contact pass (falling bodies, then `onTriggerEnter`) and the frame hooks; the 3D
+// canvas is drawn in the 2D frame's before-draw step, and the 2D frame then draws the pages. Times are
+// milliseconds here; the 2D engine's are seconds.
 import { game } from "@engine/2d";
 import type * as THREE from "three";
 import { resetAnimators, stepAnimators } from "./animator";
+import { resetContacts, stepContacts } from "./contacts";
 import { resetEffects, stepEffects } from "./effects";
 import { installSceneExtensions } from "./lighting";
 import { Loader } from "./loader";
@@ -17,7 +18,6 @@ import { Pool } from "./services";
 import { SoundManager } from "./sound";
 import { Stage } from "./stage";
 import { Timer } from "./timer";
-import { resetTriggers, stepTriggers } from "./triggers";
 import { TweenManager } from "./tween";
 
 installNodeExtensions();
@@ -44,7 +44,7 @@ const hooks: FrameHook[] = [];
 let renderer: SceneRenderer | null = null;
 let removers: (() => void)[] = [];
 
-/** Adds a per-frame step after the tweens, animators, effects and triggers; returns a remover. */
+/** Adds a per-frame step after the tweens, animators, effects and contacts; returns a remover. */
 export function addFrameHook(fn: FrameHook): () => void {
   hooks.push(fn);
   return () => {
@@ -69,9 +69,9 @@ export function frame(ms: number): void {
   stepAnimators(timer.delta);
   stepEffects(timer.delta);
   try {
-    stepTriggers(stage.scenes);
+    stepContacts(timer.delta);
   } catch (err) {
-    console.error("[lume3d] trigger pass failed:", err);
+    console.error("[lume3d] contact pass failed:", err);
   }
   for (const h of [...hooks]) {
     try {
@@ -125,7 +125,7 @@ export function resetLayer(): void {
   resetScripts();
   resetAnimators();
   resetEffects();
-  resetTriggers();
+  resetContacts();
   hooks.length = 0;
   renderer = null;
 }

@@ -7,9 +7,11 @@
 // sized from the picture manifest for pages, and a picture path loaded as "texture" (or asked for with
 // `texture(path)`) answers a placeholder texture for 3D use, one per path, beside the page's record.
 import * as THREE from "three";
-import { clone as cloneSkinned } from "three/examples/jsm/utils/SkeletonUtils.js";
+import { instantiate } from "./clone";
 import type { Handler } from "./events";
 import { makePlaceholderTexture } from "./placeholder";
+
+export { instantiate };
 
 export type ResKind = "json" | "text" | "image" | "prefab3d" | "scene3d" | "material" | "texture";
 
@@ -280,30 +282,4 @@ export class Loader {
     this._waiting.clear();
     this._sizesWait = null;
   }
-}
-
-/**
- * A fresh copy of a 3D tree: skinned meshes get their own skeleton, every mesh its own materials, every
- * node its own parts (animator, colliders, effects), and the own active flags are kept. Scripts are not
- * copied.
- */
-export function instantiate<T extends THREE.Object3D>(template: T): T {
-  const copy = cloneSkinned(template) as T;
-  const a: THREE.Object3D[] = [];
-  const b: THREE.Object3D[] = [];
-  template.traverse((o) => a.push(o));
-  copy.traverse((o) => b.push(o));
-  for (let i = 0; i < a.length && i < b.length; i++) {
-    if (a[i]._active === false) b[i]._active = false;
-    const parts = a[i]._parts;
-    if (parts?.length) {
-      const own = parts.map((p) => p.cloneFor(b[i])).filter((p) => p !== null);
-      if (own.length) b[i]._parts = own;
-    }
-    const m = b[i] as THREE.Mesh;
-    if (m.isMesh && m.material) {
-      m.material = Array.isArray(m.material) ? m.material.map((x) => x.clone()) : m.material.clone();
-    }
-  }
-  return copy;
 }

@@ -240,6 +240,26 @@ export class Material3D extends THREE.ShaderMaterial {
     } else u.value = v;
   }
 
+  /**
+   * Makes a value reachable as a property of the material (`material.u_Color`), so an animator's clip can
+   * play it ("face.material.u_Color"); false when the material has no such value or the name is taken.
+   */
+  exposeValue(key: string): boolean {
+    if (Object.hasOwn(this, key)) return true;
+    if (!this.uniforms[key] || key in this) return false;
+    Object.defineProperty(this, key, {
+      get(this: Material3D) {
+        return this.uniforms[key]?.value;
+      },
+      set(this: Material3D, v: unknown) {
+        const u = this.uniforms[key];
+        if (u && typeof v === "number") u.value = v;
+      },
+      configurable: true,
+    });
+    return true;
+  }
+
   getTexture(key: string): THREE.Texture | null {
     return (this.uniforms[key]?.value as THREE.Texture | null) ?? null;
   }

@@ -239,3 +239,57 @@ describe("registries", () => {
     warn.mockRestore();
   });
 });
+
+describe("transform helpers", () => {
+  const forward = (o: THREE.Object3D) =>
+    new THREE.Vector3(0, 0, -1).applyQuaternion(o.getWorldQuaternion(new THREE.Quaternion()));
+  const round = (v: THREE.Vector3) => v.toArray().map((x) => Math.round(x * 1e6) / 1e6 + 0);
+
+  it("lookAt turns −Z towards the target for every node, under a turned parent too, with the up given", () => {
+    const parent = new THREE.Object3D();
+    parent.rotation.y = Math.PI / 2;
+    parent.position.set(1, 0, 0);
+    const knife = new THREE.Mesh();
+    const cam = new THREE.PerspectiveCamera();
+    parent.add(knife, cam);
+    knife.lookAt(new THREE.Vector3(1, 0, -5));
+    cam.lookAt(new THREE.Vector3(1, 0, -5));
+    expect(round(forward(knife))).toEqual([0, 0, -1]);
+    expect(round(forward(cam))).toEqual([0, 0, -1]);
+    // three numbers still work; an up of +x puts the node's +y there
+    const o = new THREE.Object3D();
+    o.lookAt(0, 0, -1);
+    expect(round(forward(o))).toEqual([0, 0, -1]);
+    o.lookAt(new THREE.Vector3(0, 0, -1), new THREE.Vector3(1, 0, 0));
+    expect(round(new THREE.Vector3(0, 1, 0).applyQuaternion(o.quaternion))).toEqual([1, 0, 0]);
+  });
+
+  it("rotateLocal turns by degrees about the node's own axis", () => {
+    const saw = new THREE.Object3D();
+    saw.rotation.x = Math.PI / 2;
+    for (let i = 0; i < 10; i++) saw.rotateLocal("z", -7);
+    // the local z axis (world −y after the pitch) stays put; the local x axis has turned −70° about it,
+    // which is +70° about world +y
+    expect(round(new THREE.Vector3(0, 0, 1).applyQuaternion(saw.quaternion))).toEqual([0, -1, 0]);
+    const a = THREE.MathUtils.degToRad(70);
+    expect(round(new THREE.Vector3(1, 0, 0).applyQuaternion(saw.quaternion))).toEqual(
+      round(new THREE.Vector3(Math.cos(a), 0, -Math.sin(a))),
+    );
+    const o = new THREE.Object3D();
+    o.rotateLocal({ x: 0, y: 2, z: 0 }, 90);
+    expect(o.rotation.y).toBeCloseTo(Math.PI / 2, 9);
+  });
+
+  it("points between a node's space and the world, under a moved, turned and scaled parent", () => {
+    const parent = new THREE.Object3D();
+    parent.position.set(10, 0, 0);
+    parent.rotation.z = Math.PI / 2;
+    parent.scale.setScalar(2);
+    const o = new THREE.Object3D();
+    o.position.set(1, 0, 0);
+    parent.add(o);
+    const w = o.pointToWorld({ x: 1, y: 0, z: 0 });
+    expect(round(w)).toEqual([10, 4, 0]);
+    expect(round(o.pointToLocal(w))).toEqual([1, 0, 0]);
+  });
+});

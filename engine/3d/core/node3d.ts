@@ -23,6 +23,8 @@ declare module "three" {
     /** @internal */ _scripts?: Script[];
     /** @internal */ _events?: Dispatcher;
     /** @internal */ _parts?: NodePart[];
+    /** @internal What the colliders' world-matrix update knows of the node (`bringWorldMatrices`). */
+    _known?: unknown;
     addComponent<T extends Script>(Cls: ScriptClass<T>): T | null;
     /** The first script of that class, or the node's part of that class (animator, collider, …). */
     getComponent<T extends Script>(Cls: ScriptClass<T>): T | null;
@@ -43,6 +45,16 @@ declare module "three" {
     setWorldQuaternion(q: THREE.Quaternion): this;
     setWorldScale(s: THREE.Vector3Like): this;
     destroy(destroyChildren?: boolean): void;
+    /** The node itself while it has its transform; null once destroyed. */
+    readonly transform: THREE.Object3D | null;
+    /** Turns the node's −Z (a camera's view) towards a world point, with `up` (default the node's up). */
+    lookAt(target: THREE.Vector3Like, up?: THREE.Vector3Like): void;
+    /** Turns the node by `degrees` about one of its own axes (or a unit axis in its own space). */
+    rotateLocal(axis: "x" | "y" | "z" | THREE.Vector3Like, degrees: number): this;
+    /** A point of the node's space in world space (a new vector unless `out`). */
+    pointToWorld(p: THREE.Vector3Like, out?: THREE.Vector3): THREE.Vector3;
+    /** A world point in the node's space. */
+    pointToLocal(p: THREE.Vector3Like, out?: THREE.Vector3): THREE.Vector3;
     on(name: string, caller: unknown, fn: Listener, args?: unknown[]): this;
     once(name: string, caller: unknown, fn: Listener, args?: unknown[]): this;
     off(name: string, caller: unknown, fn?: Listener): this;
@@ -58,6 +70,18 @@ const RAD = Math.PI / 180;
 const tmpQ = new THREE.Quaternion();
 const tmpV = new THREE.Vector3();
 const tmpS = new THREE.Vector3();
+const tmpM = new THREE.Matrix4();
+const eye = new THREE.Vector3();
+const aim = new THREE.Vector3();
+const upV = new THREE.Vector3();
+const AXES = { x: new THREE.Vector3(1, 0, 0), y: new THREE.Vector3(0, 1, 0), z: new THREE.Vector3(0, 0, 1) };
+
+/** Materials a copy made for its own meshes: destroying the mesh frees them. */
+const ownMaterials = new WeakSet<THREE.Material>();
+
+export function markOwnMaterial(m: THREE.Material): void {
+  ownMaterials.add(m);
+}
 
 function aih(o: THREE.Object3D): boolean {
   let n: THREE.Object3D | null = o;
@@ -267,6 +291,8 @@ export function installNodeExtensions(): void {
     const visit = (n: THREE.Object3D) => {
       if (destroyChildren) for (const c of [...n.children]) visit(c);
       destroyScripts(n);
+      const mat = (n as THREE.Mesh).isMesh ? (n as THREE.Mesh).material : null;
+      if (mat) for (const m of Array.isArray(mat) ? mat : [mat]) if (ownMaterials.has(m)) m.dispose();
       if (n._parts) {
         for (const p of n._parts) p.onDestroy?.();
         n._parts = undefined;
@@ -276,6 +302,51 @@ export function installNodeExtensions(): void {
       lastState.set(n, false);
     };
     visit(this);
+  };
+  Object.defineProperty(P, "transform", {
+    get(this: THREE.Object3D) {
+      return this._destroyed ? null : this;
+    },
+    configurable: true,
+  });
+  // one rule for every node: its −Z turns towards the target (three.js's own turns a camera's −Z but
+  // any other node's +Z)
+  P.lookAt = function (
+    this: THREE.Object3D,
+    x: THREE.Vector3Like | number,
+    y?: THREE.Vector3Like | number,
+    z?: number,
+  ) {
+    if (typeof x === "number") {
+      aim.set(x, y as number, z as number);
+      upV.copy(this.up);
+    } else {
+      aim.set(x.x, x.y, x.z);
+      if (y && typeof y === "object") upV.set(y.x, y.y, y.z);
+      else upV.copy(this.up);
+    }
+    this.updateWorldMatrix(true, false);
+    eye.setFromMatrixPosition(this.matrixWorld);
+    tmpM.lookAt(eye, aim, upV);
+    this.quaternion.setFromRotationMatrix(tmpM);
+    if (this.parent) {
+      tmpM.extractRotation(this.parent.matrixWorld);
+      tmpQ.setFromRotationMatrix(tmpM);
+      this.quaternion.premultiply(tmpQ.invert());
+    }
+  };
+  P.rotateLocal = function (this: THREE.Object3D, axis: "x" | "y" | "z" | THREE.Vector3Like, degrees: number) {
+    const a = typeof axis === "string" ? AXES[axis] : axis ? tmpV.set(axis.x, axis.y, axis.z).normalize() : null;
+    if (!a || !Number.isFinite(degrees)) return this;
+    return this.rotateOnAxis(a as THREE.Vector3, degrees * RAD);
+  };
+  P.pointToWorld = function (this: THREE.Object3D, p: THREE.Vector3Like, out = new THREE.Vector3()) {
+    this.updateWorldMatrix(true, false);
+    return out.set(p.x, p.y, p.z).applyMatrix4(this.matrixWorld);
+  };
+  P.pointToLocal = function (this: THREE.Object3D, p: THREE.Vector3Like, out = new THREE.Vector3()) {
+    this.updateWorldMatrix(true, false);
+    return out.set(p.x, p.y, p.z).applyMatrix4(tmpM.copy(this.matrixWorld).invert());
   };
   for (const name of ["on", "once", "off", "offAll", "offAllCaller", "event", "hasListener"] as const) {
     P[name] = function (this: THREE.Object3D, ...args: unknown[]) {

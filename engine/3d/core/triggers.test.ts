@@ -1,15 +1,15 @@
 import * as THREE from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createHeadless3D, type Headless3D } from "../headless";
+import { type Collider, colliderOf, setBoxCollider } from "./colliders";
 import { stage } from "./layer";
 import { instantiate } from "./loader";
 import { Script } from "./script";
-import { type BoxCollider, colliderOf, setBoxCollider } from "./triggers";
 
 const enters: string[] = [];
 
 class Hits extends Script {
-  override onTriggerEnter(other: BoxCollider) {
+  override onTriggerEnter(other: Collider) {
     enters.push(`${this.owner.name}<${other.owner.name}`);
   }
 }

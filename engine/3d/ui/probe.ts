@@ -32,6 +32,8 @@ export interface Inspect3D {
   tap(path: string): Promise<boolean>;
   tapAt(x: number, y: number): Promise<boolean>;
   drag(path: string, dx: number, dy: number, ms?: number): Promise<boolean>;
+  /** A drag from a stage point: down, a move a frame for `ms`, up. */
+  dragAt(x: number, y: number, dx: number, dy: number, ms?: number): Promise<boolean>;
   node3d(path: string): {
     name: string;
     active: boolean;
@@ -99,6 +101,18 @@ export function createInspect3D(port: Inspect3DPort): Inspect3D {
     await port.nextFrame();
     return true;
   };
+  const dragAt = async (x: number, y: number, dx: number, dy: number, ms = 300) => {
+    const steps = Math.max(1, Math.round(ms / (1000 / 60)));
+    port.pointer("down", x, y);
+    for (let i = 1; i <= steps; i++) {
+      await port.nextFrame();
+      port.pointer("move", x + (dx * i) / steps, y + (dy * i) / steps);
+    }
+    await port.nextFrame();
+    port.pointer("up", x + dx, y + dy);
+    await port.nextFrame();
+    return true;
+  };
   return {
     scene: () => pages.list().at(-1)?.name ?? "",
     pages: () => pages.list().map((p) => p.name),
@@ -127,17 +141,9 @@ export function createInspect3D(port: Inspect3DPort): Inspect3D {
         return false;
       }
       const c = center(n);
-      const steps = Math.max(1, Math.round(ms / (1000 / 60)));
-      port.pointer("down", c.x, c.y);
-      for (let i = 1; i <= steps; i++) {
-        await port.nextFrame();
-        port.pointer("move", c.x + (dx * i) / steps, c.y + (dy * i) / steps);
-      }
-      await port.nextFrame();
-      port.pointer("up", c.x + dx, c.y + dy);
-      await port.nextFrame();
-      return true;
+      return dragAt(c.x, c.y, dx, dy, ms);
     },
+    dragAt,
     node3d(path) {
       const root = stage.scenes[0];
       const o = root ? root.getChildByPath(path) : null;

@@ -37,10 +37,11 @@ function world(o: Node): THREE.Vector3 {
   return o.getWorldPosition(new THREE.Vector3());
 }
 
-/** Turns a node to face a world point, up (0, 1, 0). */
-export function faceTowards(node: Node, at: THREE.Vector3): void {
-  node.up.set(0, 1, 0);
-  node.lookAt(at);
+/** Turns a tool so that its +Z (its head's side) faces a world point, up (0, 1, 0). */
+export function faceTowards(node: THREE.Object3D, at: THREE.Vector3): void {
+  const from = node.getWorldPosition(new THREE.Vector3());
+  // the layer's lookAt turns −Z towards its target: aim it at the point mirrored through the node
+  node.lookAt(from.multiplyScalar(2).sub(at), { x: 0, y: 1, z: 0 });
 }
 
 /** Shows the child of `holder` named `name` and hides every other (all of them for none). */

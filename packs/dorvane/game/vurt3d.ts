@@ -4,7 +4,7 @@
 // frame `vurtOnUpDate`. `Object3D`: on awake it registers itself and finds its node's rigid body, then
 // `vurtNodeDec`; on enable `vurtEventReg`, `vurtOnEnable`; each frame `vurtOnUpdate`. On disable both run
 // `vurtOnDisable` and end the script's timers, tweens and hub listeners.
-import { Script, timer, tweens } from "@engine/3d";
+import { bodyOf, type RigidBody, Script, timer, tweens } from "@engine/3d";
 import type * as THREE from "three";
 import { scriptName } from "../vurt/admin";
 import { EventAdmin } from "../vurt/event-admin";
@@ -23,8 +23,8 @@ function end(s: Script): void {
 }
 
 /** The node's rigid body, or none. */
-export function rigidBodyOf(node: THREE.Object3D): unknown {
-  return (node as { rigidBody?: unknown }).rigidBody ?? null;
+export function rigidBodyOf(node: THREE.Object3D): RigidBody | null {
+  return bodyOf(node);
 }
 
 export class Scene3D extends Script {
@@ -82,7 +82,7 @@ export class Object3D extends Script {
   self!: Node;
   /** The node's transform (a three.js node is its own transform). */
   selfTransform!: Node;
-  rig3D: unknown = null;
+  rig3D: RigidBody | null = null;
 
   constructor() {
     super();

@@ -1,7 +1,8 @@
-import { Box, localStore } from "@engine/3d";
+import { Box, localStore, setBoxCollider, stage } from "@engine/3d";
 import * as THREE from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GAME_DATA } from "../GameData";
+import { buildVurt } from ".";
 import { port } from "./port";
 import { type RayHit, Tools } from "./tools";
 import { cacheFiles, consoleLines, type VurtHarness, vurtHarness } from "./vurt.testkit";
@@ -254,6 +255,31 @@ describe("rayScanning over the layer's ray cast", () => {
     Tools.rayCastAll = () => [];
     expect(Tools.rayScanning(camera, scene, { x: 0, y: 0 }, "Hair")).toBeNull();
     expect(Tools.rayScanning(camera, scene, { x: 0, y: 0 })).toEqual([]);
+  });
+
+  it("on the layer's own ray cast, set by the build: nearest first, so the last hit of a name is the farther", () => {
+    buildVurt();
+    const scene3D = stage.addChildAt(new THREE.Scene(), 0);
+    const cam = new THREE.PerspectiveCamera(60, 720 / 1280, 0.1, 100);
+    cam.position.set(0, 0, 10);
+    scene3D.add(cam);
+    for (const [name, z] of [
+      ["Hair", 0],
+      ["TouchScreen", -1.5],
+      ["Hair", -3],
+    ] as const) {
+      const n = node(name);
+      n.position.z = z;
+      setBoxCollider(n, { size: [1, 1, 1] });
+      scene3D.add(n);
+    }
+    const mid = Tools.transitionScreenPointfor3D(new THREE.Vector3(0, 0, 0), cam);
+    expect([mid.x, mid.y]).toEqual([360, stage.height / 2]);
+    const all = Tools.rayScanning(cam, scene3D, mid) as RayHit[];
+    expect(all.map((x) => x.owner.name)).toEqual(["Hair", "TouchScreen", "Hair"]);
+    expect(Object.keys(all[0]).sort()).toEqual(["owner", "point"]);
+    expect((Tools.rayScanning(cam, scene3D, mid, "Hair") as RayHit).point.z).toBeCloseTo(-2.5, 6);
+    expect(Tools.rayScanning(cam, scene3D, { x: 5, y: 5 }, "Hair")).toBeNull();
   });
 
   it("without the layer's ray cast: one console line, and rays meet nothing", () => {

@@ -2,7 +2,7 @@
 // the 3D scene, list operations, number texts, and `dataCompare`, the merge of a shipped table into the
 // player's stored copy of it. Shipped tables are {"RECORDS": [rows]} in the resource cache by path; a
 // stored copy is the JSON text of {K: rows} written as a JSON text literal under K.
-import { loader, stage, type UINode } from "@engine/3d";
+import { loader, rayCastAll, type UINode, worldToStage } from "@engine/3d";
 import * as THREE from "three";
 import { port } from "./port";
 import { badStored, isRows, type Row, stored } from "./stored";
@@ -70,9 +70,18 @@ function checked(K: string, copy: Row[] | null | undefined, shipped: Row[] | nul
   return copy;
 }
 
+/** The 3D layer's ray cast all, as `rayScanning` takes it. */
+const layerRayCast: RayCastAll = (camera, scene3D, point) =>
+  rayCastAll(camera, scene3D, point).map((hit) => ({ owner: hit.owner, point: hit.point }));
+
 export const Tools = {
-  /** The layer's ray cast all; until it is given, `rayScanning` finds nothing (one console line). */
+  /** The ray cast `rayScanning` uses (the layer's, from the build); unset, rays find nothing (one line). */
   rayCastAll: null as RayCastAll | null,
+
+  _build(): void {
+    noCaster = false;
+    Tools.rayCastAll = layerRayCast;
+  },
 
   node_ShowExcludedChild(node: UINode, childNameArr: string[], bool: boolean): void {
     for (let i = 0; i < node.numChildren; i++) {
@@ -182,11 +191,9 @@ export const Tools = {
     return p;
   },
 
-  /** The stage point of a world position seen through `camera` (the stage is its viewport). */
+  /** The stage point of a world position seen through `camera` (the layer's projection). */
   transitionScreenPointfor3D(v3: THREE.Vector3, camera: THREE.Camera): XY {
-    camera.updateMatrixWorld();
-    const n = v3.clone().project(camera);
-    return { x: ((n.x + 1) / 2) * stage.width, y: ((1 - n.y) / 2) * stage.height };
+    return worldToStage(camera, v3);
   },
 
   objPropertySort<T extends Record<string, unknown>>(array: T[], property: string): T[] {

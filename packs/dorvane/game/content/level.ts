@@ -28,7 +28,7 @@ function hair(count: number, color: number): THREE.Object3D {
     const line = mesh("Hairline", geo, color);
     line.position.y = 0.5;
     line.scale.y = 0.5;
-    collider(line, { shape: "box", size: [0.016, 2, 0.016], isTrigger: true });
+    collider(line, { shape: "box", size: [0.016, 2, 0.016], isTrigger: true, group: "hair" });
     body(line, { isKinematic: true, isTrigger: true });
     strand.add(line);
     parent.add(strand);
@@ -55,7 +55,7 @@ function beard(part: string, count: number, color: number): THREE.Object3D {
     const piece = mesh(`Beard${i + 1}`, geo, color);
     piece.position.copy(onHead(d, 0.005));
     piece.lookAt(HC);
-    collider(piece, { shape: "box", size: [0.035, 0.035, 0.035], isTrigger: true });
+    collider(piece, { shape: "box", size: [0.035, 0.035, 0.035], isTrigger: true, group: part });
     body(piece, { isKinematic: true, isTrigger: true });
     parent.add(piece);
   }
@@ -75,7 +75,7 @@ function faceLines(): THREE.Object3D {
   for (const [x, z, sx, sz] of bars) {
     const line = mesh("standard", new THREE.BoxGeometry(sx, 0.02, sz), 0xe53935, 0x661111);
     line.position.set(HC.x + x, HC.y + 0.1, HC.z + z);
-    collider(line, { shape: "box", size: [sx, 0.02, sz], isTrigger: true });
+    collider(line, { shape: "box", size: [sx, 0.02, sz], isTrigger: true, group: "standard" });
     body(line, { isKinematic: true, isTrigger: true });
     parent.add(line);
   }

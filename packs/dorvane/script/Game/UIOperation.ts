@@ -5,6 +5,7 @@
 import { buildPage, type Image, loader, type PointerEvent3D, stage, type UINode } from "@engine/3d";
 import * as THREE from "three";
 import { GameControl, levelSlot } from "../../game/game-control";
+import { faceTowards } from "../../game/game-main3d";
 import { BEARD_PARTS, GEnum, GSene3D, GVariate, TaskType } from "../../game/global";
 import { RecordManager } from "../../game/record-manager";
 import { ADManager, TaT } from "../../vurt/ad-manager";
@@ -358,7 +359,3 @@ export class UIOperation extends Admin.Scene {
 }
 regScript("UIOperation", UIOperation);
 
-/** Turns a node so that it faces a world point, up (0, 1, 0). */
-export function faceTowards(node: Node3D, at: THREE.Vector3): void {
-  node.lookAt(at);
-}
