@@ -1,9 +1,9 @@
 // The colliders and bodies of the game's 3D content: the layer's colliders and rigid bodies, set by the
 // prefab builders. Colliders of one group (a level's strands, one beard part's pieces) never meet.
 import {
+  bodyOf as layerBodyOf,
   type RigidBody,
   type RigidBodySpec,
-  bodyOf as layerBodyOf,
   setBoxCollider,
   setRigidBody,
   setSphereCollider,

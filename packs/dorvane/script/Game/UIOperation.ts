@@ -358,4 +358,3 @@ export class UIOperation extends Admin.Scene {
   }
 }
 regScript("UIOperation", UIOperation);
-
