@@ -44,6 +44,12 @@ export function faceTowards(node: THREE.Object3D, at: THREE.Vector3): void {
   node.lookAt(from.multiplyScalar(2).sub(at), { x: 0, y: 1, z: 0 });
 }
 
+/** Makes a shaving tool the current one, with its shaving script (one, whichever way it became current). */
+function useKnife(c: Node | null): void {
+  GSene3D.knife = c;
+  if (c && !c.getComponent(GameMain3D_knife)) c.addComponent(GameMain3D_knife);
+}
+
 /** Shows the child of `holder` named `name` and hides every other (all of them for none). */
 function showOnly(holder: Node | null, name: string | null | undefined, except = ""): boolean {
   let found = false;
@@ -104,7 +110,7 @@ export class GameMain3D extends Scene3D {
     ] as const)
       g[name] = this.child(name);
     g.razorFPos = g.Razor ? world(g.Razor) : null;
-    g.knife = g.knifeParent?.getChildByName("tixudao") ?? null;
+    useKnife(g.knifeParent?.getChildByName("tixudao") ?? null);
     g.Headcollision = g.Role?.getChildByName("Headcollision") ?? null;
     g.HeadSimulate = g.Role?.getChildByName("HeadSimulate") ?? null;
     const body = g.Headcollision ? bodyOf(g.Headcollision) : null;
@@ -255,10 +261,8 @@ export class GameMain3D extends Scene3D {
     if (!holder) return;
     const pick = Shop._currentOther.name;
     for (const c of holder.children) {
-      if (c.name === pick) {
-        GSene3D.knife = c;
-        if (!c.getComponent(GameMain3D_knife)) c.addComponent(GameMain3D_knife);
-      } else c.active = false;
+      if (c.name === pick) useKnife(c);
+      else c.active = false;
     }
     if (GSene3D.knife) GSene3D.knife.active = false;
   }
@@ -269,7 +273,7 @@ export class GameMain3D extends Scene3D {
     holder.active = true;
     showOnly(holder, name, "Blade");
     const c = holder.getChildByName(name);
-    if (cls === GoodsClass.Other && c) GSene3D.knife = c;
+    if (cls === GoodsClass.Other && c) useKnife(c);
   }
 
   goBack(): void {

@@ -46,7 +46,7 @@ function beard(part: string, count: number, color: number): THREE.Object3D {
   for (let i = 0; i < count; i++) {
     const ring = Math.floor(i / 6);
     const t = (i % 6) / 6 + ring * 0.37;
-    const spread = 0.05 + ring * 0.06;
+    const spread = 0.12 + ring * 0.18;
     const d = dir
       .clone()
       .addScaledVector(a, Math.cos(t * Math.PI * 2) * spread)

@@ -75,11 +75,14 @@ function landmarks(): THREE.Object3D[] {
   ];
 }
 
-/** Start poses of the shaving tool on the head's surface. */
+/** How far the shaving tool waits off the head's surface: the first move brings it down onto it. */
+const KNIFE_LIFT = 0.18;
+
+/** Start poses of the shaving tool, off the head in front of each beard part (clear of its pieces). */
 function knifePoses(): THREE.Object3D[] {
   const pose = (name: string, dir: THREE.Vector3) => {
     const o = node(name);
-    o.position.copy(onHead(dir));
+    o.position.copy(onHead(dir, KNIFE_LIFT));
     return o;
   };
   return [
@@ -186,7 +189,7 @@ function tools(): THREE.Object3D[] {
   const knives = node("knifeParent");
   for (const name of Object.keys(GOODS.Other)) {
     const t = shavingTool(name);
-    t.position.copy(onHead(BEARD_DIRS.MiddleBeard));
+    t.position.copy(onHead(BEARD_DIRS.MiddleBeard, KNIFE_LIFT));
     knives.add(t);
   }
   return [razor, knives];

@@ -1,9 +1,9 @@
-import { pages, stage } from "@engine/3d";
+import { pages, stage, worldToStage } from "@engine/3d";
 import * as THREE from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startGame } from "../../boot/start";
 import { type GameHarness, gameHarness, openScreen, toStart } from "../../game/game.testkit";
-import { GSene3D } from "../../game/global";
+import { GSene3D, GVariate } from "../../game/global";
 import { Admin } from "../../vurt/admin";
 import { port } from "../../vurt/port";
 
@@ -75,6 +75,33 @@ describe("the hair task by finger", () => {
     expect(g.page("UIResurgence")).toBeNull();
     await g.run(100);
     expect(g.open().slice(-2)).toEqual(["UIOperation", "UIResurgence"]);
+  });
+});
+
+describe("the beard task by finger", () => {
+  it("nothing is shaved until the finger moves; a drag onto the part shaves it and the pieces fall", async () => {
+    const s = await playing(1);
+    expect(GVariate._taskArr.slice(0, 1)).toEqual(["LeftBeard"]);
+    const knife = GSene3D.knife!;
+    const part = GSene3D.LeftBeard!;
+    expect(knife.activeInHierarchy).toBe(true);
+    g.h.steps(60);
+    await g.settle();
+    const counter = s.UIOperation._leftBeardNum;
+    expect(counter.value).toBe(part.children.length);
+    expect(s.BtnLast.visible).toBe(false);
+    const cam = GSene3D.MainCamera!.getChildByName("MainCamera") as THREE.Camera;
+    const screen = (o: THREE.Object3D) => worldToStage(cam, o.getWorldPosition(new THREE.Vector3()));
+    const from = screen(knife);
+    const to = screen(part.children[0]);
+    await drag(line([from.x, from.y], [to.x, to.y]));
+    expect(counter.value).toBeLessThanOrEqual(10);
+    expect(s.BtnLast.visible).toBe(true);
+    const fallen = part.children.filter((p) => (p as THREE.Object3D & { already?: boolean }).already);
+    expect(fallen.length).toBe(part.children.length - counter.value);
+    const y0 = fallen.map((p) => p.position.y);
+    g.h.steps(10);
+    expect(fallen.every((p, i) => p.position.y < y0[i])).toBe(true);
   });
 });
 
