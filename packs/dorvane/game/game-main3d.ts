@@ -2,7 +2,7 @@
 // template shows the level's prefab, whose child nodes are its tasks; the camera flies to each task's
 // landmark and the task's tool shows on arrival; the picked tools and decorations are put on; a face-line
 // touch stops the play and makes the customer blush. Screens reach it only through the event hub.
-import { Ease, instantiate, loader } from "@engine/3d";
+import { animatorOf, Ease, instantiate, loader } from "@engine/3d";
 import * as THREE from "three";
 import { Admin } from "../vurt/admin";
 import { Animation3D } from "../vurt/animation3d";
@@ -296,5 +296,5 @@ Object.defineProperty(GameMain3D, "className", { value: "GameMain3D" });
 
 /** The customer's blush ("touHongclip" on the face's colour). */
 export function blush(role: Node): void {
-  void role;
+  animatorOf(role)?.play("touHongclip");
 }

@@ -136,9 +136,16 @@ describe("3D level scene", () => {
   it("a face-line touch stops play and the customer complains", async () => {
     await ready();
     Admin._gameStart = true;
+    const head = GSene3D.Level!.getChildByName("RoleObj")!.getChildByName("Head") as THREE.Mesh;
+    const color = (head.material as THREE.MeshStandardMaterial).color;
+    const skin = color.clone();
     EventAdmin.notify("lianHong");
     expect(Admin._gameStart).toBe(false);
     await g.run(600);
+    // the face is redder than the skin, and then its own colour again
+    expect(color.r - color.g).toBeGreaterThan(skin.r - skin.g + 0.1);
+    await g.run(1200);
+    expect(color.getHex()).toBe(skin.getHex());
     const bubble = (stage.pages as unknown as { name: string }[]).find((p) => p.name === "Pre_Dialogue");
     expect(bubble).toBeTruthy();
   });

@@ -2,6 +2,7 @@
 // the beard parts with their pieces), the holder of falling hair, the face lines and the customer's model
 // with its blush clip. A strand stands on the head from its root (its pivot), a unit high scaled in Y; its
 // first child `Hairline` carries its look and a kinematic body along it. Builders only.
+import { setAnimator } from "@engine/3d";
 import * as THREE from "three";
 import { LEVELS, type LevelContent } from "./levels.data";
 import { body, collider } from "./physics";
@@ -97,7 +98,20 @@ function roleObj(c: LevelContent): THREE.Object3D {
   o.add(at(mesh("Neck", new THREE.CylinderGeometry(0.08, 0.09, 0.2, 12), c.skin), HC.x, HC.y - 0.3, 0));
   o.add(at(mesh("Body", new THREE.CylinderGeometry(0.26, 0.34, 0.7, 14), c.shirt), HC.x, HC.y - 0.72, 0));
   o.add(at(mesh("Cape", new THREE.ConeGeometry(0.55, 0.6, 16), 0xf8fafc), HC.x, HC.y - 0.62, 0));
+  setAnimator(o, { layers: [{ states: [{ name: "touHongclip", clip: blushClip(c.skin), loop: false }] }] });
   return o;
+}
+
+/** The face reddens and, 1.5 s later, is its own colour again. */
+function blushClip(skin: number): THREE.AnimationClip {
+  const a = new THREE.Color(skin);
+  const red = a.clone().lerp(new THREE.Color(0xe53935), 0.6);
+  const track = new THREE.ColorKeyframeTrack(
+    "Head.material.color",
+    [0, 0.4, 1, 1.5],
+    [a, red, red, a].flatMap((x) => x.toArray()),
+  );
+  return new THREE.AnimationClip("touHongclip", 1.5, [track]);
 }
 
 export function buildLevel(slot: number): THREE.Object3D {
