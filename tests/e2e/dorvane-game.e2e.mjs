@@ -3,7 +3,8 @@
 // the limited skin, the easter egg found by dragging the figure to the claw, settings).
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { drag, gone, look, openGame, tap, top, until } from "./lib/dorvane.mjs";
+import { launchBrowser, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -16,77 +17,9 @@ after(async () => {
   await host?.stop();
 });
 
-/** Reads of the game page: the open pages, a page node's field, the gold counter. */
-const look = {
-  pages: (f) => f.evaluate(() => window.__inspect.pages()),
-  gold: (f) => f.evaluate(() => lume3d.stage.pages.find((p) => p.name === "GoldNode")?.getChildByName("Num")?.text),
-  field: (f, path, key) =>
-    f.evaluate(
-      ([p, k]) => {
-        const [first, ...rest] = p.split("/");
-        let n = [...lume3d.pages.list()].reverse().find((x) => x.name === first) ?? null;
-        for (const part of rest) n = n?.getChildByName(part) ?? null;
-        return n ? n[k] : null;
-      },
-      [path, key],
-    ),
-};
-
-async function until(what, fn, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await fn().catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`timed out: ${what}`);
-    await sleep(60);
-  }
-}
-
-const top = (f, name) => until(`${name} on top`, async () => (await look.pages(f)).at(-1) === name);
-const gone = (f, name) => until(`${name} closed`, async () => !(await look.pages(f)).includes(name));
-
-async function tap(f, path) {
-  assert.equal(await f.evaluate((p) => window.__inspect.tap(p), path), true, `no node ${path}`);
-  await sleep(80);
-}
-
-/** A drag at stage points through the page's real input. */
-async function drag(f, points, stepMs = 16) {
-  await f.evaluate(
-    async ([pts, ms]) => {
-      const canvas = document.getElementById("GameCanvas");
-      const r = canvas.getBoundingClientRect();
-      const k = r.width / lume3d.stage.width;
-      const at = ([x, y]) => ({ clientX: r.left + x * k, clientY: r.top + y * k, bubbles: true, pointerId: 1 });
-      const send = (type, p) => canvas.dispatchEvent(new PointerEvent(type, { ...at(p), isPrimary: true }));
-      const wait = () => new Promise((res) => setTimeout(res, ms));
-      send("pointerdown", pts[0]);
-      await wait();
-      for (const p of pts.slice(1)) {
-        send("pointermove", p);
-        await wait();
-      }
-      send("pointerup", pts.at(-1));
-      await wait();
-    },
-    [points, stepMs],
-  );
-}
-
-async function openGame() {
-  await host.control({ reset: true, set: { ads: { video: { delayMs: 150 }, inters: { delayMs: 100 } } } });
-  const page = await openShell(browser, host, "?pack=dorvane");
-  const errors = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-  const frame = await gameFrame(page, "dorvane");
-  await until("the start screen", async () => (await look.pages(frame)).includes("UIStart"), 20_000);
-  return { page, frame, errors };
-}
-
 describe("dorvane: the start screen and its meta screens", () => {
   test("check-in, shop, tasks, limited skin, easter egg and settings do what they show", async () => {
-    const { page, frame: f, errors } = await openGame();
+    const { page, frame: f, errors } = await openGame(browser, host);
     try {
       // a first day: the check-in opens over the start screen; unticked, the plain claim pays 200
       await top(f, "UICheckIn");
