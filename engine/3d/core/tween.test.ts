@@ -118,6 +118,21 @@ describe("TweenManager", () => {
     expect(THREE.MathUtils.radToDeg(e.x)).toBeCloseTo(10);
   });
 
+  it("a copy of a node's position glides component by component; the node stays until the copy is set", () => {
+    const m = new TweenManager();
+    const node = new THREE.Object3D();
+    node.position.set(1, 2, 3);
+    const v = node.position.clone();
+    m.to(v, { x: 5, y: -2, z: 3 }, 200);
+    m.step(0);
+    m.step(50);
+    expect([v.x, v.y, v.z]).toEqual([2, 1, 3]);
+    expect(node.position.toArray()).toEqual([1, 2, 3]);
+    m.step(150);
+    node.position.copy(v);
+    expect(node.position.toArray()).toEqual([5, -2, 3]);
+  });
+
   it("a node's rotation tweened to (pitch, yaw) ends as yaw then pitch, as its Euler angles say", () => {
     const m = new TweenManager();
     const o = new THREE.Object3D();
