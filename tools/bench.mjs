@@ -754,7 +754,7 @@ async function main() {
     if (want("dorvane")) {
       // (11b) dorvane's victory celebration over the 3D stand-in against a plain page (its own WebGL browser)
       await dorvaneRows({ dist, manifest, url, results, over, mean, p95, fmt, ratio });
-      // (11c) dorvane's game: loading to the start screen
+      // (11c) dorvane's game: loading to the start screen, the hair task against the barber scene
       await dorvaneGameRows({ origin: server.origin, results, over, median, fmt });
     }
   } finally {
