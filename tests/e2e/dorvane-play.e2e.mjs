@@ -63,6 +63,17 @@ const watchFace = (f) =>
     look();
   });
 
+/** After the camera's flight (1000 ms) to the task, the task's tool shows under `holder`. */
+async function arrived(f, holder) {
+  await sleep(1100);
+  await until(`a tool under ${holder}`, () =>
+    f.evaluate(
+      (h) => lume3d.stage.scenes[0].getObjectByName(h).children.some((c) => c.activeInHierarchy && c.name !== "Blade"),
+      holder,
+    ),
+  );
+}
+
 /** The colour of the live level's face, as [r, g, b]. */
 const faceColor = (f) =>
   f.evaluate(() => {
@@ -102,7 +113,7 @@ describe("dorvane: a level played by finger", () => {
       // every task of level 1 by finger, the next-step button between them
       for (const [i, part] of ["LeftBeard", "MiddleBeard", "UpLeftBeard"].entries()) {
         assert.equal(await visible(f, "UIOperation/BtnLast"), false, part);
-        await sleep(1100); // the camera's flight to the task
+        await arrived(f, "knifeParent");
         const { shaved, of } = await shave(f, part);
         assert.ok(of > 10 && of - shaved <= 10, `${part}: ${shaved} of ${of} shaved`);
         await until(`${part} reached`, () => visible(f, "UIOperation/BtnLast"));
@@ -180,10 +191,27 @@ describe("dorvane: a level played by finger", () => {
       await sleep(200);
       await tap(f, "UISkinTry/Platform/Bytedance/High/Bytedance_High_BtnNo");
       await top(f, "UIOperation");
-      await sleep(1100);
+      await arrived(f, "Razor");
       const skin = await faceColor(f);
       await watchFace(f);
-      await drag(f, line([360, 600], [360, 720], 3));
+      // down onto the face line (the razor goes down 0.01 a stage unit), and through it three times
+      const fall = await f.evaluate(() => {
+        const scene = lume3d.stage.scenes[0];
+        const y = (o) => o.getWorldPosition(new lume3d.THREE.Vector3()).y;
+        let line = Number.NEGATIVE_INFINITY;
+        scene.traverse((o) => {
+          if (o.name === "standard" && o.activeInHierarchy) line = Math.max(line, y(o));
+        });
+        return Math.round((y(scene.getObjectByName("Razor")) - line) * 100);
+      });
+      const [above, below] = [
+        [360, 585 + fall],
+        [360, 615 + fall],
+      ];
+      await drag(f, [
+        ...line([360, 600], above, 3),
+        ...[1, 2, 3].flatMap(() => [...line(above, below, 3), ...line(below, above, 3)]),
+      ]);
       await top(f, "UIResurgence", 20_000);
       assert.ok((await f.evaluate(() => window.__redness)) > skin[0] - skin[1] + 0.1, "the face blushed");
       await sleep(300);
@@ -205,7 +233,7 @@ describe("dorvane: a level played by finger", () => {
       const lent = (await look.field(f, "UISkinTry/SkinPic", "skin")).split("/").pop().replace(".png", "");
       await tap(f, "UISkinTry/Platform/Bytedance/High/Bytedance_High_BtnGet");
       await top(f, "UIOperation");
-      await sleep(1100);
+      await arrived(f, "Razor");
       const shown = await tools(f);
       await drag(f, [
         ...line([360, 600], [360, 639], 3),
@@ -214,7 +242,7 @@ describe("dorvane: a level played by finger", () => {
       ]);
       await until("the hair task reached", () => visible(f, "UIOperation/BtnLast"));
       await tap(f, "UIOperation/BtnLast");
-      await sleep(1100);
+      await arrived(f, "knifeParent");
       shown.push(...(await tools(f)));
       assert.ok(shown.includes(lent), `${lent} lent: ${shown}`);
       assert.deepEqual(errors, []);

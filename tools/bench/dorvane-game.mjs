@@ -2,20 +2,22 @@
 // the start screen's, and from navigation) as the median of 5 loads of the game's page; and a scripted hair
 // task — a finger sweeping the blade across level 5's 30 strands, a move a frame — its script time per
 // frame against the 3D layer's barber scene (its blade moving every frame through 500 colliders), medians
-// of 3 runs each, taking turns. Run alone: `node tools/bench/dorvane-game.mjs` after a build.
+// of 3 runs each, taking turns; and the JS heap after ten plays of a level against after the first. Run alone: `node tools/bench/dorvane-game.mjs` after a build.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { writeBarberPage } from "./barber3d.mjs";
 import { launchWebGL } from "./bench3d.mjs";
 import { startStaticServer } from "./static-server.mjs";
+import { heap } from "./trundak.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
-export const BUDGET_DORVANE_GAME = { loadingMs: 1500, hairVsBarber: 1.5 };
+export const BUDGET_DORVANE_GAME = { loadingMs: 1500, hairVsBarber: 1.5, heap: 0.1 };
 const LOADS = 5;
 const FRAMES = 300;
 const WARM = 60;
 const ROUNDS = 3;
+const LEVEL_PLAYS = 10;
 const VIEWPORT = { width: 540, height: 960 };
 
 /** Marks, in the page, the first frame each screen is open (ms from navigation). */
@@ -133,6 +135,68 @@ async function hairTask(browser, url) {
   }
 }
 
+/**
+ * Level 2 played LEVEL_PLAYS times on the game page, each to its end by a face-line touch: the start
+ * screen's background, the try-a-tool screen declined, the razor dragged through the strands (pieces
+ * fall) onto the face line, the revive refused, the defeat screen's replay (a fresh level copy). The JS
+ * heap after the first play and after the last.
+ */
+async function levelHeap(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  try {
+    await page.addInitScript(
+      ([day]) => {
+        localStorage.setItem("_gameLevel", "2");
+        localStorage.setItem("Check_lastCheckDate", day);
+      },
+      [today()],
+    );
+    await page.goto(url);
+    const top = (name) =>
+      page.waitForFunction((n) => window.__inspect?.pages?.().at(-1) === n, name, { timeout: 60_000 });
+    const tap = (path) => page.evaluate((p) => window.__inspect.tap(p), path);
+    const play = async () => {
+      await top("UIStart");
+      await page.waitForTimeout(600);
+      await page.evaluate(() => window.__inspect.tapAt(360, 800));
+      await top("UISkinTry");
+      await page.waitForTimeout(300);
+      await tap("UISkinTry/Platform/Bytedance/High/Bytedance_High_BtnNo");
+      await top("UIOperation");
+      await page.waitForTimeout(1200);
+      // down through the strands onto the face line, then across it twice more
+      await page.evaluate(async () => {
+        await window.__inspect.dragAt(360, 600, 0, 70, 600);
+        await window.__inspect.dragAt(360, 670, 0, -30, 300);
+        await window.__inspect.dragAt(360, 640, 0, 30, 300);
+      });
+      await top("UIResurgence");
+      await page.waitForTimeout(300);
+      await tap("UIResurgence/BtnNo");
+      await top("UIDefeated");
+      await page.waitForFunction(() => window.__inspect.find("UIDefeated/BtnClose")?.visible, null, {
+        timeout: 10_000,
+      });
+      await page.waitForTimeout(300);
+      await tap("UIDefeated/BtnClose");
+      await top("UIStart");
+      await page.waitForTimeout(3500); // falling pieces gone
+    };
+    const cdp = await context.newCDPSession(page);
+    await play();
+    const first = await heap(cdp);
+    for (let i = 1; i < LEVEL_PLAYS; i++) await play();
+    const last = await heap(cdp);
+    if (errors.length) throw new Error(errors.join("; "));
+    return { first, last };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The 3D layer's barber scene (blade moving every frame): mean script time per frame. */
 async function barberFrame(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
@@ -185,6 +249,17 @@ export async function dorvaneGameRows({ origin, results, over, median, fmt }) {
       b === null ? "n/a" : `${(h / b).toFixed(2)}× (≤ ${budget}×)`,
     ]);
     if (b !== null && h > budget * b) over.push(`dorvane hair task > ${budget}× the barber scene's frame`);
+
+    const { first, last } = await levelHeap(browser, url);
+    const mb = (v) => `${(v / 1048576).toFixed(2)} MB`;
+    results.push([
+      `dorvane JS heap, objects, after ${LEVEL_PLAYS} plays of level 2 (strands cut, face line, replay) vs after the first`,
+      mb(last.objects),
+      mb(first.objects),
+      `${(last.objects / first.objects).toFixed(2)}× (≤ ${1 + BUDGET_DORVANE_GAME.heap}×)`,
+    ]);
+    if (last.objects > (1 + BUDGET_DORVANE_GAME.heap) * first.objects)
+      over.push(`dorvane heap after ${LEVEL_PLAYS} levels grew > ${BUDGET_DORVANE_GAME.heap * 100} %`);
   } finally {
     await browser.close();
   }
