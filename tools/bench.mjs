@@ -4,23 +4,28 @@
 // engine's own 200-moving-nodes figure), script time per frame while a 60-entry list scrolls, drawing
 // figures (200 sprites with their own pictures or tints, a scrub over a stencil), the list at rest, and
 // the collision pass with 500 colliders (20 moving); then, engine only, the physics script's size and the
-// script time per frame while 200 dynamic bodies fall and settle; last, the hall's navigation → list
-// drawn in the development host, against the same page with every file answered from memory; brimble's
+// script time per frame while 200 dynamic bodies fall and settle; every pack's navigation → launch scene
+// drawn and the hall's navigation → list drawn, against the plain page in the same rounds; brimble's
 // "Game" → home screen and its pouring frame; vorsk's level bundle to its first frame; tavrick's 30
 // settling bodies and hobrin's level-20 spawn; siravel's frame while the face pack is painted; the cleaning
 // levels' start and scrub frames; quellis's curtain and makeup painting; velmora's room level to its first frame.
+// `npm run bench -- --throttle 4` runs every section under Chromium's CPU throttling at that rate (the usual
+// stand-in for a phone) and prints the same rows: ratios keep their budgets, a time budget set at full
+// speed is the rate times longer, and the phone budgets (script per frame while playing) stay as they are.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
-import { run3dBench } from "./bench/bench3d.mjs";
+import { launchWebGL, run3dBench } from "./bench/bench3d.mjs";
 import { boxUnpackRows } from "./bench/boxunpack.mjs";
 import { brimbleRun } from "./bench/brimble.mjs";
-import { launchChromium } from "./bench/browser.mjs";
+import { launchChromium, setThrottle, throttleRate } from "./bench/browser.mjs";
 import { careRows } from "./bench/care.mjs";
 import { CLEANING_BUDGET, cleaningRows } from "./bench/cleaning.mjs";
 import { dorvaneRows } from "./bench/dorvane.mjs";
 import { dorvaneGameRows } from "./bench/dorvane-game.mjs";
+import { fmt, goalMs, mean, median, PLAY_BUDGET, p95, ratio, slowed } from "./bench/kit.mjs";
+import { LAUNCH_BUDGET, launchPacks, launchRows } from "./bench/launch.mjs";
 import { marnettaRows } from "./bench/marnetta.mjs";
 import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
@@ -44,7 +49,9 @@ const WARM = 60;
 const VIEWPORT = { width: 540, height: 960 };
 const BUDGET = {
   gzipKB: 64,
-  boot: 2.5,
+  boot: 2.2,
+  /** Graphics rectangles and circles against the same shapes drawn by hand. */
+  shapes: 2,
   frame: 2,
   collisionMs: 1,
   idleMs: 0.1,
@@ -57,19 +64,6 @@ const BUDGET = {
   siravelPaintMs: 2,
 };
 const SHELL_LOADS = 5;
-
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-function mean(xs) {
-  return xs.reduce((a, b) => a + b, 0) / xs.length;
-}
-function p95(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)];
-}
 
 /** The development host when it offers a start function, else a static server over dist/. */
 async function startServer() {
@@ -232,6 +226,8 @@ async function shellLoading(browser, url) {
     await page.waitForFunction(() => window.__shellBench?.main > 0, null, { timeout: 20000 });
     const loading = await page.evaluate(() => window.__shellBench.main - window.__shellBench.loading);
     await page.waitForFunction(() => window.lume.find("Canvas/level") !== null, null, { timeout: 5000 });
+    // the level page shows when the player taps "start" on the main screen: a second after it came, at the earliest
+    await page.waitForTimeout(1000);
     // the page that opens is built in the activating call, the other pages one per frame after it
     const build = await page.evaluate(
       () =>
@@ -264,63 +260,6 @@ async function shellLoading(browser, url) {
   }
 }
 
-const HALL_FRAME = "/w3/pack/main/index.html";
-
-/**
- * The hall in the development host's shell: ms from the hall frame's navigation to the first frame
- * drawn with its list's cells. With `cache` (address → response) every file but the host's own
- * endpoints is answered from memory, so the load waits on no server.
- */
-async function hallListTime(browser, origin, cache = null, record = null) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  await context.addInitScript((hallPath) => {
-    if (location.pathname !== hallPath) return;
-    const tick = () => {
-      const cells = window.__inspect?.children("Canvas/MainPanel/list/content")?.length ?? 0;
-      if (cells > 0)
-        requestAnimationFrame(() => {
-          window.__listDrawn = performance.now();
-        });
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, HALL_FRAME);
-  if (cache) {
-    await context.route("**/*", (route) => {
-      const hit = cache.get(route.request().url());
-      return hit ? route.fulfill(hit) : route.continue();
-    });
-  }
-  if (record) {
-    context.on("response", async (r) => {
-      const u = new URL(r.url());
-      if (r.request().method() !== "GET" || u.pathname.startsWith("/__host/") || r.status() !== 200) return;
-      try {
-        record.set(r.url(), { status: 200, contentType: r.headers()["content-type"], body: await r.body() });
-      } catch {}
-    });
-  }
-  const page = await context.newPage();
-  try {
-    await page.goto(`${origin}/?skin=makeup`);
-    const frame = await (async () => {
-      for (let i = 0; i < 400; i++) {
-        const f = page.frames().find((fr) => fr.url().includes(HALL_FRAME));
-        if (f) return f;
-        await new Promise((r) => setTimeout(r, 25));
-      }
-      throw new Error("the hall frame did not open");
-    })();
-    await frame.waitForFunction(() => window.__listDrawn > 0, null, { timeout: 20000 });
-    return await frame.evaluate(() => window.__listDrawn);
-  } finally {
-    await context.close();
-  }
-}
-
-const fmt = (v, unit, digits = 2) => (v == null ? "n/a" : `${v.toFixed(digits)} ${unit}`);
-const ratio = (a, b) => (a == null || b == null || !b ? "n/a" : `${(a / b).toFixed(2)}×`);
-
 // `npm run bench -- velmora template` runs only the named sections (the size row always); no name runs all
 const SECTIONS = [
   "nimbo",
@@ -333,7 +272,7 @@ const SECTIONS = [
   "template",
   "mesh",
   "physics",
-  "hall",
+  "pages",
   "velmora",
   "velmora-craft",
   "boxunpack",
@@ -354,7 +293,14 @@ const SECTIONS = [
   "3d",
   "dorvane",
 ];
-const only = process.argv.slice(2);
+// `--throttle 4` (or `--throttle=4`): every page under CPU throttling at that rate
+const args = process.argv.slice(2);
+const only = [];
+for (let i = 0; i < args.length; i++) {
+  const m = /^--throttle(?:=(.*))?$/.exec(args[i]);
+  if (m) setThrottle(Number(m[1] ?? args[++i]));
+  else only.push(args[i]);
+}
 const want = (name) => only.length === 0 || only.includes(name);
 
 async function main() {
@@ -371,7 +317,10 @@ async function main() {
   const results = [];
   let over = [];
   try {
-    console.log(`[bench] serving dist/ with the ${server.kind} at ${server.origin}; chromium ${browser.version()}`);
+    console.log(
+      `[bench] serving dist/ with the ${server.kind} at ${server.origin}; chromium ${browser.version()}` +
+        (throttleRate() > 1 ? `; CPU throttled ${throttleRate()}×` : ""),
+    );
 
     // (1) size
     const plainHtml = readFileSync(join(dist, "bench", "plain-scene.html"));
@@ -404,7 +353,7 @@ async function main() {
         `boot to first frame (median of ${BOOT_LOADS})`,
         fmt(bootEngine, "ms", 1),
         fmt(bootPlain, "ms", 1),
-        ratio(bootEngine, bootPlain),
+        `${ratio(bootEngine, bootPlain)} (≤ ${BUDGET.boot}×)`,
       ]);
       if (bootEngine > BUDGET.boot * bootPlain) over.push(`boot > ${BUDGET.boot}× plain`);
     }
@@ -460,21 +409,24 @@ async function main() {
     }
     if (want("draw")) {
       // (5) drawing: 200 moving sprites with their own pictures, 200 sharing one picture with their own
-      // tints, and a scrub over an inverted stencil of 2,000 circles
+      // tints, a scrub over an inverted stencil of 2,000 circles, and 200 Graphics rectangles or circles
       for (const [m, label] of [
         ["pictures", "200 moving sprites, own pictures"],
         ["tinted", "200 moving sprites, own tints"],
         ["scrub", "scrubbing 2,000 stamped circles"],
+        ["rects", "Graphics: 200 moving rectangles drawn again (plain: fillRect)"],
+        ["circles", "Graphics: 200 moving circles drawn again (plain: arc and fill)"],
       ]) {
         const p = await frameTimes(browser, url(`${pages.plainDraw}?mode=${m}`));
         const e = await frameTimes(browser, url(`${pages.engineDraw}?mode=${m}`));
+        const budget = m === "rects" || m === "circles" ? BUDGET.shapes : BUDGET.frame;
         results.push([
           `frame, ${label} (mean of ${FRAMES})`,
           fmt(e.mean, "ms", 3),
           fmt(p.mean, "ms", 3),
-          ratio(e.mean, p.mean),
+          `${ratio(e.mean, p.mean)} (≤ ${budget}×)`,
         ]);
-        if (e.mean > BUDGET.frame * p.mean) over.push(`${m} frame > ${BUDGET.frame}× plain`);
+        if (e.mean > budget * p.mean) over.push(`${m} frame > ${budget}× plain`);
       }
     }
     if (want("idle")) {
@@ -487,7 +439,7 @@ async function main() {
         fmt(iPlain.mean, "ms", 3),
         ratio(iEngine.mean, iPlain.mean),
       ]);
-      if (!(iEngine.mean <= BUDGET.idleMs)) over.push(`idle frame > ${BUDGET.idleMs} ms`);
+      if (!(iEngine.mean <= slowed(BUDGET.idleMs))) over.push(`idle frame > ${BUDGET.idleMs} ms`);
     }
     if (want("collide")) {
       // (7) collision detection: 500 colliders, 20 moving; the same page with detection off
@@ -501,7 +453,7 @@ async function main() {
         `pass ${fmt(pass, "ms", 3)}`,
       ]);
       results.push(["frame, 500 colliders, 20 moving (p95)", fmt(cOn.p95, "ms", 3), fmt(cOff.p95, "ms", 3), ""]);
-      if (pass > BUDGET.collisionMs) over.push(`collision pass > ${BUDGET.collisionMs} ms`);
+      if (pass > slowed(BUDGET.collisionMs)) over.push(`collision pass > ${BUDGET.collisionMs} ms`);
     }
     if (want("template")) {
       // (7b) the template games: cutting a five-nail hand of about 300 cells, shaving a 40-hair leg
@@ -549,49 +501,45 @@ async function main() {
         results.push(["frame, 200 dynamic bodies settling (p95)", fmt(fPhysics.p95, "ms", 3), "—", "n/a"]);
       }
     }
-    if (want("hall")) {
-      // (9) the hall's boot: its frame's navigation → its list drawn, fresh loads against loads whose
-      // files all come from memory
-      const cache = new Map();
-      await hallListTime(browser, server.origin, null, cache); // warm, and record every file
-      const hall = { fresh: [], cached: [] };
-      for (let i = 0; i < BOOT_LOADS; i++) {
-        hall.fresh.push(await hallListTime(browser, server.origin));
-        hall.cached.push(await hallListTime(browser, server.origin, cache));
-      }
-      const hallFresh = median(hall.fresh);
-      const hallCached = median(hall.cached);
-      results.push([
-        `hall: navigation → list drawn (median of ${BOOT_LOADS})`,
-        fmt(hallFresh, "ms", 1),
-        `${fmt(hallCached, "ms", 1)} (all cached)`,
-        ratio(hallFresh, hallCached),
-      ]);
+    if (want("pages")) {
+      // (9) every pack's page: navigation → launch scene drawn; the hall: navigation → list drawn
+      await launchRows({
+        browser,
+        webgl: launchWebGL,
+        origin: server.origin,
+        viewport: VIEWPORT,
+        results,
+        over,
+        ...launchPacks(),
+      });
     }
     if (want("velmora")) {
-      // (10) velmora: "loading" → "main" with the start-up list, and the 46-cell level page
-      const shell = { loading: [], build: [] };
+      // (10) velmora: "loading" → "main" with the start-up list, and the 46-cell level page; the plain page's
+      // navigation → first frame in the same rounds beside them (their budgets hold at full speed)
+      const shell = { loading: [], build: [], plain: [] };
       for (let i = 0; i < SHELL_LOADS; i++) {
         const r = await shellLoading(browser, `${server.origin}/w3/pack/velmora/index.html`);
         shell.loading.push(r.loading);
         shell.build.push(r.build);
+        shell.plain.push(await bootTime(browser, url(pages.plainScene)));
       }
       const loadingMs = median(shell.loading);
       const buildMs = median(shell.build);
+      const plainMs = `plain page ${fmt(median(shell.plain), "ms", 1)}`;
       results.push([
         `velmora "loading" → "main" (median of ${SHELL_LOADS})`,
         fmt(loadingMs, "ms", 1),
-        "",
-        `≤ ${BUDGET.shellLoadingMs} ms`,
+        plainMs,
+        goalMs(BUDGET.shellLoadingMs),
       ]);
       results.push([
         `velmora level page: worst frame while its 46 cells are built (median of ${SHELL_LOADS})`,
         fmt(buildMs, "ms", 2),
-        "",
-        `≤ ${BUDGET.levelPageMs.toFixed(1)} ms`,
+        plainMs,
+        goalMs(BUDGET.levelPageMs),
       ]);
-      if (loadingMs > BUDGET.shellLoadingMs) over.push(`velmora loading > ${BUDGET.shellLoadingMs} ms`);
-      if (buildMs > BUDGET.levelPageMs) over.push("velmora level page > one frame");
+      if (loadingMs > slowed(BUDGET.shellLoadingMs)) over.push(`velmora loading > ${BUDGET.shellLoadingMs} ms`);
+      if (buildMs > slowed(BUDGET.levelPageMs)) over.push("velmora level page > one frame");
     }
     if (want("velmora-craft")) {
       // (10a) velmora's hospital level to its first frame, and a finger-print picture with 500 prints
@@ -644,17 +592,17 @@ async function main() {
         "pellum: 16-slot stage layout, table cached (median of 4)",
         fmt(pel.layout, "ms", 2),
         "",
-        `≤ ${BUDGET.levelPageMs.toFixed(1)} ms`,
+        goalMs(BUDGET.levelPageMs),
       ]);
       results.push([
         "pellum: frame while a copy is dragged over 16 slots (mean)",
         fmt(pel.drag, "ms", 2),
         "",
-        `≤ ${BUDGET.dragMs} ms`,
+        goalMs(BUDGET.dragMs),
       ]);
       results.push(["pellum: worst drag frame (the pick-up included)", fmt(pel.worstDrag, "ms", 2), "", "n/a"]);
-      if (pel.layout > BUDGET.levelPageMs) over.push("pellum stage layout > one frame");
-      if (pel.drag > BUDGET.dragMs) over.push(`pellum drag frame > ${BUDGET.dragMs} ms`);
+      if (pel.layout > slowed(BUDGET.levelPageMs)) over.push("pellum stage layout > one frame");
+      if (pel.drag > slowed(BUDGET.dragMs)) over.push(`pellum drag frame > ${BUDGET.dragMs} ms`);
     }
     if (want("vorsk")) {
       // (10c) vorsk: a level bundle to its first frame within 200 ms
@@ -666,9 +614,9 @@ async function main() {
         `vorsk: level bundle to first frame (median of ${SHELL_LOADS})`,
         fmt(vorskMs, "ms", 1),
         "",
-        `≤ ${BUDGET.vorskLevelMs} ms`,
+        goalMs(BUDGET.vorskLevelMs),
       ]);
-      if (vorskMs > BUDGET.vorskLevelMs) over.push(`vorsk level > ${BUDGET.vorskLevelMs} ms`);
+      if (vorskMs > slowed(BUDGET.vorskLevelMs)) over.push(`vorsk level > ${BUDGET.vorskLevelMs} ms`);
     }
     if (want("brimble")) {
       // (12) brimble: "Game" → home screen, and pouring with 100 dots out and 28 markers
@@ -689,16 +637,16 @@ async function main() {
         `brimble "Game" → home screen, script (median of ${SHELL_LOADS})`,
         fmt(homeMs, "ms", 1),
         "",
-        `≤ ${BUDGET.brimbleHomeMs} ms`,
+        goalMs(BUDGET.brimbleHomeMs),
       ]);
       results.push([
         `brimble pouring, 100 dots and 28 markers: script per frame (median of ${SHELL_LOADS})`,
         fmt(pourMs, "ms", 2),
         "",
-        `≤ ${BUDGET.brimblePourMs} ms`,
+        goalMs(BUDGET.brimblePourMs),
       ]);
-      if (homeMs > BUDGET.brimbleHomeMs) over.push(`brimble home > ${BUDGET.brimbleHomeMs} ms`);
-      if (pourMs > BUDGET.brimblePourMs) over.push(`brimble pour > ${BUDGET.brimblePourMs} ms`);
+      if (homeMs > slowed(BUDGET.brimbleHomeMs)) over.push(`brimble home > ${BUDGET.brimbleHomeMs} ms`);
+      if (pourMs > slowed(BUDGET.brimblePourMs)) over.push(`brimble pour > ${BUDGET.brimblePourMs} ms`);
     }
     if (want("siravel")) {
       // (12a) siravel: painting the face pack
@@ -718,13 +666,13 @@ async function main() {
         `siravel painting the face pack: script per frame (median of ${SHELL_LOADS})`,
         fmt(paintMs, "ms", 2),
         "",
-        `≤ ${BUDGET.siravelPaintMs} ms`,
+        goalMs(BUDGET.siravelPaintMs),
       ]);
-      if (paintMs > BUDGET.siravelPaintMs) over.push(`siravel face pack > ${BUDGET.siravelPaintMs} ms`);
+      if (paintMs > slowed(BUDGET.siravelPaintMs)) over.push(`siravel face pack > ${BUDGET.siravelPaintMs} ms`);
     }
     if (want("studio")) {
-      // (12b) tavrick's 30 settling bodies and hobrin's level-20 spawn (no budget)
-      await studioRows({ browser, origin: server.origin, viewport: VIEWPORT, results, mean, p95, fmt });
+      // (12b) tavrick's 30 settling bodies and hobrin's level-20 spawn
+      await studioRows({ browser, origin: server.origin, viewport: VIEWPORT, results, over, mean, p95, fmt });
     }
     if (want("marnetta")) {
       // (12c) marnetta's dress list rebuilt and its sort board's frame (no budget)
@@ -754,7 +702,8 @@ async function main() {
     if (want("dorvane")) {
       // (11b) dorvane's victory celebration over the 3D stand-in against a plain page (its own WebGL browser)
       await dorvaneRows({ dist, manifest, url, results, over, mean, p95, fmt, ratio });
-      // (11c) dorvane's game: loading to the start screen, the hair task against the barber scene
+      // (11c) dorvane's game: loading to the start screen, the hair task against the barber scene, the heap
+      // after ten level plays
       await dorvaneGameRows({ origin: server.origin, results, over, median, fmt });
     }
   } finally {
@@ -768,9 +717,12 @@ async function main() {
   console.log(line(head));
   console.log(widths.map((w) => "-".repeat(w)).join("  "));
   for (const r of results) console.log(line(r));
+  const slow = throttleRate() > 1 ? ` (full-speed time budgets × ${throttleRate()})` : "";
   console.log(
-    `budgets: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain, ` +
+    `budgets${slow}: engine ≤ ${BUDGET.gzipKB} KB gzip, boot ≤ ${BUDGET.boot}× plain, frame ≤ ${BUDGET.frame}× plain, ` +
+      `Graphics shapes ≤ ${BUDGET.shapes}× plain, ` +
       `clips ≤ ${BUDGET.frame}× moving nodes, idle frame ≤ ${BUDGET.idleMs} ms, collision pass ≤ ${BUDGET.collisionMs} ms, ` +
+      `every page's launch scene ≤ ${LAUNCH_BUDGET.page}× and the hall's list ≤ ${LAUNCH_BUDGET.hall}× the plain page, ` +
       `velmora loading ≤ ${BUDGET.shellLoadingMs} ms, level page ≤ one frame, ` +
       `pellum stage layout ≤ one frame, drag frame ≤ ${BUDGET.dragMs} ms, ` +
       `vorsk level ≤ ${BUDGET.vorskLevelMs} ms, ` +
@@ -778,10 +730,13 @@ async function main() {
       `quellis curtain ≤ ${QUELLIS_BUDGET.curtainMs} ms and painting ≤ ${QUELLIS_BUDGET.paintMs} ms a frame, ` +
       `brimble home ≤ ${BUDGET.brimbleHomeMs} ms, pouring ≤ ${BUDGET.brimblePourMs} ms a frame, ` +
       `Nimbo.js ≤ ${NIMBO_BUDGET.gzipKB} KB gzip and init ≤ ${NIMBO_BUDGET.initMs} ms, ` +
+      `playing (studio games, 3D pages) ≤ ${PLAY_BUDGET.meanMs} ms mean and ≤ ${PLAY_BUDGET.p95Ms.toFixed(1)} ms p95 a frame at any rate, ` +
       "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page, " +
-      "dorvane celebration frame ≤ 2× plain and heap after 20 ≤ 1.1× after 1, dorvane loading ≤ 1.5 s: " +
-      (over.length ? `OVER (${over.join(", ")})` : "all within"),
+      "dorvane celebration frame ≤ 2× plain and heap after 20 ≤ 1.1× after 1, dorvane loading ≤ 1.5 s, " +
+      "hair task ≤ 1.5× the barber scene's frame and heap after ten levels ≤ 1.1× after 1: " +
+      (over.length ? `OVER (${over.length})` : "all within"),
   );
+  for (const o of over) console.log(`OVER ${o}`);
   over = over.length;
   process.exitCode = over ? 1 : 0;
 }

@@ -1,6 +1,6 @@
-// trundak's stand-in scene through the development host, in Chromium with software WebGL: fog at the far
-// end of the road, the capsule's shadow on the road, the cushion's dent under it, the capsule wider at
-// "assbigger" 1 than at 0, and the shop page's "roleRender" showing the showcase camera's live picture
+// trundak's race scene through the development host, in Chromium with software WebGL, on the home page:
+// fog at the far end of the road, the first runner's shadow on the road, a cushion's dent under the runner
+// waiting on it; and the stand-in shop page's "roleRender" showing the showcase camera's live picture
 // (changing while the model turns, transparent around it, right when the page turns it) without
 // touching the main view. Screenshots go to test-output/.
 import assert from "node:assert/strict";
@@ -31,6 +31,8 @@ async function openInShell() {
   await host.waitForLog((e) => e.seq > seq && entry({ pack: "trundak", name: "webInit", args: ["portrait"] })(e));
   const frame = await gameFrame(page, "trundak");
   await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
+  // the runners' size poses move a hundredth a frame: let them reach their sizes before pixels are read
+  await frame.waitForFunction(() => lume3d.timer.currFrame > 90, null, { timeout: 20_000 });
   // pixel readers: the 3D canvas or the page canvas at device-pixel points, read in the frame that drew them
   await frame.evaluate(() => {
     const read = (id, points) =>
@@ -55,7 +57,7 @@ async function openInShell() {
     // the scene and its helpers
     window.__scene = () => lume3d.stage.scenes[0];
     window.__toPx = (v) => {
-      const cam = window.__scene().getChildByName("Main Camera");
+      const cam = window.__scene().getObjectByName("Main Camera");
       const p = lume3d.worldToViewport(cam, v);
       return [p.x, p.y];
     };
@@ -63,11 +65,10 @@ async function openInShell() {
   return { context, page, frame, errors };
 }
 
-/** Freezes the scene's motion (the layer's clock runs at 0) and turns the bar away from the runner. */
+/** Freezes the scene's motion (the layer's clock runs at 0). */
 const freeze = (frame) =>
   frame.evaluate(() => {
     lume3d.timer.scale = 0;
-    window.__scene().getChildByName("mod_Obstacle_1").rotation.y = Math.PI / 2;
   });
 
 const nextFrames = (frame, n = 3) =>
@@ -84,69 +85,104 @@ const nextFrames = (frame, n = 3) =>
 const lum = (p) => 0.299 * p[0] + 0.587 * p[1] + 0.114 * p[2];
 const dist = (a, b) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
 
-describe("trundak's 3D stand-in scene", () => {
-  test("fog at the far end, the capsule's shadow, the dent, the capsule wider at assbigger 1", async () => {
+describe("trundak's race scene", () => {
+  test("fog at the far end, the first runner's shadow, a cushion's dent under its waiting runner", async () => {
     const { context, page, frame, errors } = await openInShell();
     try {
       await freeze(frame);
       await nextFrames(frame);
       await screenshot(page, "trundak-3d-home");
-      // fog: the road 70 units off (past the fog's far end) is the fog colour (0.44, 0.75, 1); the near road is not
-      const [far, near] = await frame.evaluate(async () => {
-        const V = lume3d.THREE.Vector3;
+      // fog: the road past the fog's far end (50 units from the camera) has the theme's fog colour; the near road not
+      const { far, near, fog } = await frame.evaluate(async () => {
+        const T = lume3d.THREE;
+        const s = window.__scene();
+        const cam = s.getObjectByName("Main Camera");
+        const eye = cam.getWorldPosition(new T.Vector3());
         const c = document.getElementById("Canvas3D");
-        // the near road: the canvas's lower-left corner
-        return window.__px.gl([window.__toPx(new V(0, 0, -58)), [c.width * 0.1, c.height * 0.95]]);
+        // a tree of the shown decor more than 55 deep in the camera's view (linear fog by depth), on the screen
+        let farPx = null;
+        const crowns = s.getChildByName("LevelSence").children.find((g) => g.visible)?.children[1];
+        const m = new T.Matrix4();
+        for (let i = 0; crowns && i < crowns.count; i++) {
+          crowns.getMatrixAt(i, m);
+          const at = new T.Vector3().setFromMatrixPosition(m).applyMatrix4(crowns.matrixWorld);
+          const depth = -cam.worldToLocal(at.clone()).z;
+          const px = lume3d.worldToViewport(cam, at);
+          if (depth > 55 && depth < 100 && px.x > 8 && px.x < c.width - 8 && px.y > 8 && px.y < c.height - 8)
+            farPx = [px.x, px.y];
+        }
+        if (!farPx) return { far: null, near: null, fog: null, eye: eye.toArray() };
+        const [a, b] = await window.__px.gl([farPx, [c.width * 0.1, c.height * 0.95]]);
+        return { far: a, near: b, fog: s.fogColor.toArray().map((v) => v * 255) };
       });
-      const fog = [0.44 * 255, 0.75 * 255, 255];
-      assert.ok(dist(far, fog) < 12, `far end ${far} ≈ fog ${fog}`);
+      assert.ok(far, "a tree stands past the fog's end");
+      assert.ok(dist(far, fog) < 14, `far end ${far} ≈ fog ${fog}`);
       assert.ok(dist(near, fog) > 60, `near road ${near} is not fogged`);
 
-      // shadow: where the light throws the capsule's upper body onto the road, darker than beside it
+      // shadow: where the light throws the first runner's upper body onto the road, darker than beside it
       const shade = await frame.evaluate(async () => {
         const T = lume3d.THREE;
         const s = window.__scene();
         const sun = s.getChildByName("Directional Light");
         const dir = sun.target.position.clone().sub(sun.position).normalize();
-        const top = s
-          .getChildByName("Player")
-          .getWorldPosition(new T.Vector3())
-          .add(new T.Vector3(0, 1.7, 0));
+        const runner = s.children.find((c) => /^Role/.test(c.name) && c.position.x === -4 && c.position.z < 10);
+        const feet = runner.getWorldPosition(new T.Vector3());
+        const top = feet.clone().add(new T.Vector3(0, 1.7, 0));
         const hit = top.clone().addScaledVector(dir, -top.y / dir.y);
-        const beside = hit.clone().add(new T.Vector3(0, 0, 1.6));
+        // the road as far from the runner on its sunny side
+        const beside = feet.clone().multiplyScalar(2).sub(hit);
         return window.__px.gl([window.__toPx(hit), window.__toPx(beside)]);
       });
       assert.ok(lum(shade[0]) < lum(shade[1]) * 0.93, `shadow ${shade[0]} darker than road ${shade[1]}`);
 
-      // the dent: seen from the side at the cushion's height (runner hidden), the cushion's top over
-      // its centre lies lower with the dent than without; beyond the dent's range it stays
+      // the dent: lane 2's first cushion seen from its side below its top, the rest of the world hidden; the
+      // balloon's top over the waiting runner lies lower with the dent than without; 2.5 away it stays
       const tops = await frame.evaluate(async () => {
         const T = lume3d.THREE;
         const s = window.__scene();
-        const cam = s.getChildByName("Main Camera");
+        const cam = s.getObjectByName("Main Camera");
         const saved = [cam.position.clone(), cam.quaternion.clone()];
-        s.getChildByName("Player").visible = false;
-        cam.position.set(0, 1.05, 9);
-        cam.lookAt(0, 1.05, 2);
-        const ball = s.getObjectByName("balloon0");
+        const cushion = s.getChildByName("MapNode").children.find((p) => p.name === "way20" && p.position.x === 4);
+        // the player's runner shows the road within 50 ahead of it every frame: bring it near the cushion
+        const lead = s.children.find((c) => /^Role/.test(c.name) && c.position.x === -4 && c.position.z < 10);
+        const leadZ = lead.position.z;
+        lead.position.z = cushion.position.z - 10;
+        cushion.active = true;
+        const runner = s.children.find(
+          (c) => /^Role/.test(c.name) && c.position.x === 4 && Math.abs(c.position.z - cushion.position.z - 6) < 0.01,
+        );
+        cushion.event("TRAL_6_CHANGE", [runner, 0]);
+        const hidden = [
+          ...s.getChildByName("MapNode").children,
+          ...s.children.filter((c) => /^Role/.test(c.name)),
+          s.getChildByName("LevelSence"),
+        ].filter((n) => n !== cushion && n.visible);
+        for (const n of hidden) n.visible = false;
+        const ball = cushion.getObjectByName("balloon_main");
         const m = ball.material;
-        const column = async (x) => {
-          const [cx] = window.__toPx(new T.Vector3(x, 1, 2));
+        const at = runner.getWorldPosition(new T.Vector3());
+        cam.parent.updateWorldMatrix(true, false);
+        // below the balloon's top, so that its top is the outline
+        const eye = cam.parent.worldToLocal(new T.Vector3(at.x + 9, at.y - 0.3, at.z));
+        cam.position.copy(eye);
+        cam.lookAt(at.x, at.y - 0.3, at.z);
+        const column = async (z) => {
+          const [cx] = window.__toPx(new T.Vector3(at.x, at.y, z));
           const c = document.getElementById("Canvas3D");
           const pts = Array.from({ length: c.height }, (_, y) => [cx, y]);
           const bg = (await window.__px.gl([[cx, 2]]))[0];
           const col = await window.__px.gl(pts);
-          // the first row from the top that is not sky
           return col.findIndex((p) => Math.abs(p[0] - bg[0]) + Math.abs(p[1] - bg[1]) + Math.abs(p[2] - bg[2]) > 40);
         };
-        const dented = [await column(0), await column(1.9)];
+        const dented = [await column(at.z), await column(at.z - 2.5)];
         const power = m._ImpactPower;
         m._ImpactPower = 0;
-        const flat = [await column(0), await column(1.9)];
+        const flat = [await column(at.z), await column(at.z - 2.5)];
         m._ImpactPower = power;
+        for (const n of hidden) n.visible = true;
+        lead.position.z = leadZ;
         cam.position.copy(saved[0]);
         cam.quaternion.copy(saved[1]);
-        s.getChildByName("Player").visible = true;
         return { dented, flat };
       });
       assert.ok(
@@ -154,41 +190,6 @@ describe("trundak's 3D stand-in scene", () => {
         `centre top ${tops.dented[0]} px lower than flat ${tops.flat[0]} px`,
       );
       assert.ok(Math.abs(tops.dented[1] - tops.flat[1]) <= 1, `beyond the range unchanged: ${JSON.stringify(tops)}`);
-
-      // the hips: the capsule's width in pixels along the hip's row, at assbigger 0 and 1
-      const widthAt = async (btn) => {
-        await frame.evaluate((b) => window.__inspect.tap(`HomePage/${b}`), btn);
-        await nextFrames(frame);
-        return frame.evaluate(async () => {
-          const T = lume3d.THREE;
-          const s = window.__scene();
-          const player = s.getChildByName("Player");
-          const hip = player.getObjectByName("hip").getWorldPosition(new T.Vector3());
-          const [x0, y] = window.__toPx(hip);
-          const c = document.getElementById("Canvas3D");
-          const row = Array.from({ length: c.width }, (_, x) => [x, y]);
-          const shown = await window.__px.gl(row);
-          player.visible = false;
-          const bare = await window.__px.gl(row);
-          player.visible = true;
-          // the run of pixels around the hip that the capsule changes
-          const differs = (i) =>
-            Math.abs(shown[i][0] - bare[i][0]) +
-              Math.abs(shown[i][1] - bare[i][1]) +
-              Math.abs(shown[i][2] - bare[i][2]) >
-            30;
-          let l = Math.round(x0);
-          let r = l;
-          while (l > 0 && differs(l - 1)) l--;
-          while (r < c.width - 1 && differs(r + 1)) r++;
-          return differs(Math.round(x0)) ? r - l + 1 : 0;
-        });
-      };
-      const slim = await widthAt("slimBtn");
-      const wide = await widthAt("wideBtn");
-      await screenshot(page, "trundak-3d-wide");
-      assert.ok(slim > 10, `the capsule shows on its hip row: ${slim} px`);
-      assert.ok(wide > slim * 1.3, `wider at 1: ${wide} px against ${slim} px`);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -197,6 +198,12 @@ describe("trundak's 3D stand-in scene", () => {
 
   test("StandInShop: a live, transparent picture of the showcase model that turns with its node; the main view unchanged", async () => {
     const { context, page, frame, errors } = await openInShell();
+    // the browser's notes on the picture's read-back (a read buffer written again throws away the copy that
+    // answers the read without waiting)
+    const readNotes = [];
+    page.on("console", (m) => {
+      if (/READ-usage buffer/.test(m.text())) readNotes.push(m.text());
+    });
     try {
       await freeze(frame);
       await nextFrames(frame);
@@ -259,6 +266,7 @@ describe("trundak's 3D stand-in scene", () => {
       assert.ok(same / upright.length > 0.9, `${same} of ${upright.length} points match their turned mirror`);
       await screenshot(page, "trundak-3d-shop-turned");
       assert.deepEqual(errors, []);
+      assert.equal(readNotes.length, 0, `${readNotes.length} read-back notes: ${readNotes[0]}`);
     } finally {
       await context.close();
     }

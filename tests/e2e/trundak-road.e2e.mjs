@@ -71,8 +71,8 @@ describe("trundak on the framework", () => {
     try {
       await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 15_000 });
       assert.deepEqual(await frame.evaluate(() => window.__inspect.pages()), ["HomePage"], "the loading page is gone");
-      const scene = await frame.evaluate(() => window.__inspect.node3d("Player"));
-      assert.equal(scene?.activeInHierarchy, true, "the main scene is on the stage");
+      const scene = await frame.evaluate(() => window.__inspect.node3d("MapNode"));
+      assert.equal(scene?.activeInHierarchy, true, "the runner's scene is on the stage");
       assert.equal(await frame.evaluate(() => window.__inspect.find("HomePage/level").text), "Level 1");
       await screenshot(page, "trundak-road-home");
 
@@ -117,8 +117,8 @@ describe("trundak on the framework", () => {
       assert.deepEqual(outside, [], "no request leaves the origin");
       const frameFiles = requests.filter((u) => u.includes("/w3/") && !u.includes("/w3/pack/trundak/"));
       assert.deepEqual(frameFiles, [], "the page reads only the pack's own files");
-      // the configuration the page asks for early is the response the launch reads: one request each
-      for (const file of ["config/gameCfg.json", "config/publishVer.json"])
+      // the tables and configuration the page asks for early are the responses the launch reads: one request each
+      for (const file of ["version.json", "fileconfig.json", "config/gameCfg.json", "config/publishVer.json"])
         assert.equal(requests.filter((u) => u.endsWith(`/w3/pack/trundak/${file}`)).length, 1, file);
       assert.deepEqual(errors, []);
     } finally {

@@ -5,7 +5,9 @@
 // fog) with a live camera picture against a plain three.js page drawing the same, and the picture's own
 // cost (the layer's page with and without it); the barber figures (barber3d.mjs: contact pass, ray cast
 // all, live photo, heap over level starts); then trundak's navigation → home page against that first
-// frame, and its heap over 20 stand-in rounds.
+// frame, its race of level 8 against the runner-like scene, and its heap over five races; last, the script
+// time per frame of the two 3D pages as a player finds them (dorvane's stand-in scene, trundak's home
+// page), against a phone's budget.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -14,7 +16,8 @@ import * as esbuild from "esbuild";
 import { chromium } from "playwright-core";
 import { browserOptions, bundlePackScript, writeIfChanged } from "../build/pack-bundle.mjs";
 import { barberRows, writeBarberPage } from "./barber3d.mjs";
-import { findChromium } from "./browser.mjs";
+import { findChromium, throttlePages } from "./browser.mjs";
+import { PLAY_BUDGET } from "./kit.mjs";
 import { trundakRows } from "./trundak.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -67,14 +70,49 @@ export async function write3dPages({ dist, manifest }) {
   return { bytes: plain.length, gzip: gzipSync(plain, { level: 9 }).length };
 }
 
+const PAGE_FRAMES = 120;
+
+/** Script ms of PAGE_FRAMES stepped frames of a 3D pack page once `page` is its topmost page (after a second). */
+async function pageFrames(browser, url, page, viewport) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const tab = await context.newPage();
+  const errors = [];
+  tab.on("pageerror", (e) => errors.push(String(e)));
+  try {
+    await tab.goto(url);
+    await tab.waitForFunction((p) => window.__inspect?.scene() === p, page, { timeout: 60_000 });
+    await tab.waitForTimeout(1000);
+    const frames = await tab.evaluate(
+      (n) =>
+        new Promise((resolve) => {
+          const out = [];
+          const off = window.lume.getWebPlatform().loop.onAfterFrame((f) => {
+            if (!f.stepped) return;
+            out.push(f.ms);
+            if (out.length >= n) {
+              off();
+              resolve(out);
+            }
+          });
+        }),
+      PAGE_FRAMES,
+    );
+    if (errors.length) throw new Error(`${url}: ${errors.join("; ")}`);
+    return frames;
+  } finally {
+    await context.close();
+  }
+}
+
 export async function launchWebGL() {
   const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     chromiumSandbox: !isRoot,
     args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
   });
+  return throttlePages(browser);
 }
 
 /**
@@ -135,9 +173,10 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
       ratio(be, bp),
     ]);
     if (be > BUDGET_3D.boot * bp) over.push(`3D boot > ${BUDGET_3D.boot}× plain`);
-    await runnerRows({ browser, url, results, over, frameTimes, median, fmt, ratio });
+    const runnerMean = await runnerRows({ browser, url, results, over, frameTimes, median, fmt, ratio });
     await barberRows({ browser, url, results, over, median, fmt, ratio });
     await trundakRows({
+      runnerMean,
       browser,
       url: url("../w3/pack/trundak/index.html"),
       refUrl: url("engine-3d.html"),
@@ -148,6 +187,22 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
       fmt,
       ratio,
     });
+    const viewport = { width: 540, height: 960 };
+    for (const [pack, page, what] of [
+      ["dorvane", "StandIn", "dorvane's stand-in scene"],
+      ["trundak", "HomePage", "trundak's home page"],
+    ]) {
+      const frames = await pageFrames(browser, url(`../w3/pack/${pack}/index.html`), page, viewport);
+      const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
+      const p95 = [...frames].sort((a, b) => a - b)[Math.ceil(frames.length * 0.95) - 1];
+      results.push([
+        `${what}, script per frame (mean / p95 of ${PAGE_FRAMES})`,
+        `${fmt(mean, "ms", 2)} / ${fmt(p95, "ms", 2)}`,
+        "",
+        `mean ≤ ${PLAY_BUDGET.meanMs} ms`,
+      ]);
+      if (mean > PLAY_BUDGET.meanMs) over.push(`${pack} page frame > ${PLAY_BUDGET.meanMs} ms`);
+    }
   } finally {
     await browser.close();
   }
@@ -173,7 +228,7 @@ async function runnerRows({ browser, url, results, over, frameTimes, median, fmt
       const f = await frameTimes(browser, pages[which]);
       if (f.na) {
         results.push(["3D runner scene + camera picture", `n/a (${which}: ${f.na})`, "", "n/a"]);
-        return;
+        return null;
       }
       runs[which].push(f);
     }
@@ -201,4 +256,5 @@ async function runnerRows({ browser, url, results, over, frameTimes, median, fmt
     `≤ ${BUDGET_3D.picture} ms`,
   ]);
   if (cost > BUDGET_3D.picture) over.push(`3D camera picture > ${BUDGET_3D.picture} ms a frame`);
+  return pic.mean;
 }

@@ -4,6 +4,7 @@
 // the 316 kit's grid generator shows a 16 × 16 grid one item after another, and the script time per
 // frame while the 306 kit's magnifier follows a real pointer drag, redrawing its lens and testing its
 // watch points on every move (each budget a mean of 2 ms).
+import { goalMs, slowed } from "./kit.mjs";
 
 export const BOXUNPACK_BUDGET = { startMs: 200, gridFrameMs: 2, glassFrameMs: 2 };
 const GRID_FRAMES = 120;
@@ -207,24 +208,26 @@ export async function boxUnpackRows({ browser, origin, viewport, results, over, 
     `velmora box unpacking "306_lv_33": cell tap → first frame (median of ${LOADS})`,
     fmt(start, "ms", 1),
     "",
-    `≤ ${BOXUNPACK_BUDGET.startMs} ms`,
+    goalMs(BOXUNPACK_BUDGET.startMs),
   ]);
-  if (start > BOXUNPACK_BUDGET.startMs) over.push(`velmora box unpacking start > ${BOXUNPACK_BUDGET.startMs} ms`);
+  if (start > slowed(BOXUNPACK_BUDGET.startMs))
+    over.push(`velmora box unpacking start > ${BOXUNPACK_BUDGET.startMs} ms`);
   const grid = await gridFrameRun(browser, url, viewport, mean, p95);
   results.push([
     `316 grid 16 × 16 bouncing in one by one, script per frame (mean / p95 of ${grid.n})`,
     `${fmt(grid.mean, "ms", 2)} / ${fmt(grid.p95, "ms", 2)}`,
     "",
-    `mean ≤ ${BOXUNPACK_BUDGET.gridFrameMs} ms`,
+    `mean ${goalMs(BOXUNPACK_BUDGET.gridFrameMs)}`,
   ]);
-  if (grid.mean > BOXUNPACK_BUDGET.gridFrameMs) over.push(`316 grid frame > ${BOXUNPACK_BUDGET.gridFrameMs} ms`);
+  if (grid.mean > slowed(BOXUNPACK_BUDGET.gridFrameMs))
+    over.push(`316 grid frame > ${BOXUNPACK_BUDGET.gridFrameMs} ms`);
   const glass = await glassFrameRun(browser, url, viewport, mean, p95);
   results.push([
     `306 magnifier following a finger over ${WATCH_POINTS} watch points, script per frame (mean / p95 of ${glass.n})`,
     `${fmt(glass.mean, "ms", 2)} / ${fmt(glass.p95, "ms", 2)}`,
     "",
-    `mean ≤ ${BOXUNPACK_BUDGET.glassFrameMs} ms`,
+    `mean ${goalMs(BOXUNPACK_BUDGET.glassFrameMs)}`,
   ]);
-  if (glass.mean > BOXUNPACK_BUDGET.glassFrameMs)
+  if (glass.mean > slowed(BOXUNPACK_BUDGET.glassFrameMs))
     over.push(`306 magnifier frame > ${BOXUNPACK_BUDGET.glassFrameMs} ms`);
 }

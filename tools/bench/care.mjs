@@ -2,6 +2,8 @@
 // finger sweeps the fried yogurt's stir-fry eraser (2_6 step 4: a dot and a swept band on every move) and
 // while it draws a sauce stroke on the pancake (501_9's decoration step) with 200 strokes already on it.
 // Run alone: `node tools/bench/care.mjs` (after a build).
+import { onComponent, openGame } from "./game-page.mjs";
+import { goalMs, runAlone, slowed } from "./kit.mjs";
 
 const FRAMES = 240;
 export const CARE_BUDGET = { frameMs: 2 };
@@ -12,19 +14,12 @@ const YOGURT = 28;
 const PANCAKE = 39;
 
 /** velmora's page at its scene "main", consent given. */
-async function open(browser, origin, viewport) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.addInitScript(() => {
-    window.callJava__ = () => {};
-    localStorage.setItem("YSZC_gamename", "Yes");
+const open = (browser, origin, viewport) =>
+  openGame(browser, `${origin}/w3/pack/velmora/index.html`, {
+    viewport,
+    storage: { YSZC_gamename: "Yes" },
+    ready: () => window.__inspect?.scene() === "main",
   });
-  await page.goto(`${origin}/w3/pack/velmora/index.html`);
-  await page.waitForFunction(() => window.__inspect?.scene() === "main", null, { timeout: 30000 });
-  return { context, page, errors };
-}
 
 /** Starts level `n` of the first mode as a cell does, and waits for its controller `type`. */
 async function startLevel(page, n, type) {
@@ -49,15 +44,7 @@ async function startLevel(page, n, type) {
 }
 
 /** Calls `fn(component, arg)` in the page on the open level's component `type`. */
-const onLevel = (page, type, fn, arg) =>
-  page.evaluate(
-    ({ level, type, body, arg }) => {
-      const c = window.lume.find(level)?.getComponent(type);
-      if (!c) throw new Error(`no ${type} on ${level}`);
-      return new Function("c", "arg", `return (${body})(c, arg);`)(c, arg);
-    },
-    { level: LEVEL, type, body: fn.toString(), arg },
-  );
+const onLevel = (page, type, fn, arg) => onComponent(page, LEVEL, type, fn, arg);
 
 /**
  * Script ms of FRAMES stepped frames while a touch held on `grip` goes to and fro over `area` row by
@@ -69,7 +56,6 @@ function frames(page, { grip, area, strokes = 0 }) {
     ({ grip, area, count, strokes }) =>
       new Promise((resolve) => {
         const lume = window.lume;
-        const canvas = document.querySelector("canvas");
         const g = window.__inspect.find(grip).rect;
         const a = window.__inspect.find(area).rect;
         const start = { x: g.x + g.width / 2, y: g.y + g.height / 2 };
@@ -83,17 +69,7 @@ function frames(page, { grip, area, strokes = 0 }) {
           for (const x of xs) path.push({ x, y });
         }
         let id = 20;
-        const send = (type, p) =>
-          canvas.dispatchEvent(
-            new PointerEvent(type, {
-              clientX: p.x,
-              clientY: p.y,
-              pointerId: id,
-              pointerType: "touch",
-              isPrimary: true,
-              bubbles: true,
-            }),
-          );
+        const send = (type, p) => window.__benchPointer(type, p, id);
         const idle = [];
         const ms = [];
         let drawn = 0;
@@ -203,40 +179,10 @@ export async function careRows({ browser, origin, viewport, results, over, mean,
       `${what(rs[0])}, script per frame (mean / p95 of ${FRAMES}; at rest before it; median of ${runs})`,
       `${fmt(m, "ms", 2)} / ${fmt(p, "ms", 2)}; ${fmt(idle, "ms", 2)}`,
       "",
-      `≤ ${CARE_BUDGET.frameMs} ms`,
+      goalMs(CARE_BUDGET.frameMs),
     ]);
-    if (m > CARE_BUDGET.frameMs) over.push(`${key} > ${CARE_BUDGET.frameMs} ms a frame`);
+    if (m > slowed(CARE_BUDGET.frameMs)) over.push(`${key} > ${CARE_BUDGET.frameMs} ms a frame`);
   }
 }
 
-// run alone
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { launchChromium } = await import("./browser.mjs");
-  const { startHost } = await import("../../tests/e2e/lib/harness.mjs");
-  const host = await startHost();
-  const browser = await launchChromium();
-  const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
-  const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1];
-  const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-  const fmt = (v, unit, d) => `${v.toFixed(d)} ${unit}`;
-  const results = [];
-  const over = [];
-  try {
-    await careRows({
-      browser,
-      origin: host.url.replace(/\/$/, ""),
-      viewport: { width: 540, height: 960 },
-      results,
-      over,
-      mean,
-      p95,
-      median,
-      fmt,
-    });
-    for (const r of results) console.log(`${r[0]}: ${r[1]} (${r[3]})`);
-    if (over.length) console.log(`over budget: ${over.join("; ")}`);
-  } finally {
-    await browser.close();
-    await host.stop();
-  }
-}
+runAlone(import.meta, careRows);

@@ -5,7 +5,7 @@ import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { findChromium } from "./browser.mjs";
+import { findChromium, throttleSession } from "./browser.mjs";
 
 /**
  * Starts Chromium; answers { send(method, params, sessionId), on(method, fn), close() }.
@@ -75,9 +75,9 @@ export async function launchPipeChromium({ webgl = false, args: extraArgs = [] }
 }
 
 /**
- * Opens `url` in a fresh browser context, waits until `ready` (an expression) is truthy, answers the value of
- * `expression`, and closes the context. Only Page, Emulation and Runtime.evaluate are used; no domain but Page
- * (for `initScript`) is enabled. Options: `timeoutMs`, `initScript` (run before the page's own scripts), `viewport` {width, height}.
+ * Opens `url` in a fresh browser context (under the bench's CPU throttling rate), waits until `ready` (an
+ * expression) is truthy, answers the value of `expression`, and closes the context. Only Page, Emulation and
+ * Runtime.evaluate are used; no domain but Page (for `initScript`) is enabled. Options: `timeoutMs`, `initScript` (run before the page's own scripts), `viewport` {width, height}.
  */
 export async function evaluateAfterLoad(cdp, url, ready, expression, options = {}) {
   const { timeoutMs = 10_000, initScript, viewport } = options;
@@ -89,6 +89,7 @@ export async function evaluateAfterLoad(cdp, url, ready, expression, options = {
       ...(viewport ? { width: viewport.width, height: viewport.height } : {}),
     });
     const { sessionId } = await cdp.send("Target.attachToTarget", { targetId, flatten: true });
+    await throttleSession((m, p) => cdp.send(m, p, sessionId));
     if (viewport)
       await cdp.send(
         "Emulation.setDeviceMetricsOverride",

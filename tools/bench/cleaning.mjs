@@ -3,32 +3,25 @@
 // and velmora's 13_5, and the script time per frame while a finger scrubs 13_12's densest step (step 4,
 // 832 points) and 13_5's first wipe (step 3, a rectangle drawn into the mask on every move).
 // Run alone: `node tools/bench/cleaning.mjs` (after a build).
+import { onComponent, openGame, tap } from "./game-page.mjs";
+import { goalMs, runAlone, slowed } from "./kit.mjs";
 
 const FRAMES = 240;
 export const CLEANING_BUDGET = { startMs: 200, scrubMs: 2 };
 
 const LEVEL = "Canvas/game/levelContent/level";
 
-/** A fresh page of `pack` (not framed by the host's shell) at its scene "main". */
+/** A fresh page of `pack` at its scene "main", consent given. */
 async function open(browser, url, viewport) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.addInitScript(() => {
-    window.callJava__ = () => {};
-    localStorage.setItem("YSZC_gamename", "Yes");
+  const opened = await openGame(browser, url, {
+    viewport,
+    storage: { YSZC_gamename: "Yes" },
+    ready: () => ["Msg", "main"].includes(window.__inspect?.scene()),
   });
-  await page.goto(url);
-  await page.waitForFunction(() => ["Msg", "main"].includes(window.__inspect?.scene()), null, { timeout: 30000 });
-  if ((await page.evaluate(() => window.__inspect.scene())) === "Msg") {
-    await page.waitForFunction(() => window.__inspect.find("Canvas/agree")?.activeInHierarchy, null, {
-      timeout: 10000,
-    });
-    await page.evaluate(() => window.__inspect.tap("Canvas/agree"));
-  }
+  const { page } = opened;
+  if ((await page.evaluate(() => window.__inspect.scene())) === "Msg") await tap(page, "Canvas/agree");
   await page.waitForFunction(() => window.__inspect.scene() === "main", null, { timeout: 30000 });
-  return { context, page, errors };
+  return opened;
 }
 
 /**
@@ -72,12 +65,6 @@ function startLevel(page, { cell, n }) {
   );
 }
 
-/** Taps `path` once it is shown. */
-async function tap(page, path) {
-  await page.waitForFunction((p) => window.__inspect.find(p)?.activeInHierarchy, path, { timeout: 10000 });
-  await page.evaluate((p) => window.__inspect.tap(p), path);
-}
-
 /**
  * Script ms of FRAMES stepped frames while a touch held on `tool` sweeps `area` row by row, one move a
  * frame, with the brush `offset` (design units from the tool's origin) over the path.
@@ -87,7 +74,6 @@ function scrubFrames(page, { tool, area, offset }) {
     ({ tool, area, offset, count }) =>
       new Promise((resolve) => {
         const lume = window.lume;
-        const canvas = document.querySelector("canvas");
         const t = window.__inspect.find(tool).rect;
         const a = window.__inspect.find(area).rect;
         const k = a.width / lume.find(area).width;
@@ -103,17 +89,7 @@ function scrubFrames(page, { tool, area, offset }) {
           if (row % 2) xs.reverse();
           for (const x of xs) path.push({ x: x - off.x, y: y - off.y });
         }
-        const send = (type, p) =>
-          canvas.dispatchEvent(
-            new PointerEvent(type, {
-              clientX: p.x,
-              clientY: p.y,
-              pointerId: 7,
-              pointerType: "touch",
-              isPrimary: true,
-              bubbles: true,
-            }),
-          );
+        const send = (type, p) => window.__benchPointer(type, p, 7);
         const idle = [];
         const frames = [];
         let i = 0;
@@ -144,15 +120,7 @@ function scrubFrames(page, { tool, area, offset }) {
 }
 
 /** Calls `fn(component, arg)` in the page on the open level's component `type`. */
-const onLevel = (page, type, fn, arg) =>
-  page.evaluate(
-    ({ level, type, body, arg }) => {
-      const c = window.lume.find(level)?.getComponent(type);
-      if (!c) throw new Error(`no ${type} on ${level}`);
-      return new Function("c", "arg", `return (${body})(c, arg);`)(c, arg);
-    },
-    { level: LEVEL, type, body: fn.toString(), arg },
-  );
+const onLevel = (page, type, fn, arg) => onComponent(page, LEVEL, type, fn, arg);
 
 /** The path (what `__inspect.find` takes) of the node in the level component's property `prop`. */
 const pathOf = (page, type, prop) =>
@@ -271,9 +239,9 @@ export async function cleaningRows({ browser, origin, viewport, results, over, m
       `${name}: level start to first frame (median of ${runs})`,
       fmt(start, "ms", 1),
       "",
-      `≤ ${CLEANING_BUDGET.startMs} ms`,
+      goalMs(CLEANING_BUDGET.startMs),
     ]);
-    if (start > CLEANING_BUDGET.startMs) over.push(`${name} level start > ${CLEANING_BUDGET.startMs} ms`);
+    if (start > slowed(CLEANING_BUDGET.startMs)) over.push(`${name} level start > ${CLEANING_BUDGET.startMs} ms`);
   }
   for (const [key, what] of [
     ["makeover", "lullwick 13_12 scrub of step 4"],
@@ -288,40 +256,10 @@ export async function cleaningRows({ browser, origin, viewport, results, over, m
       `${what} (${r0.points} points, ${r0.covered} covered), script per frame (mean / p95 of ${FRAMES}; at rest before it; median of ${runs})`,
       `${fmt(m, "ms", 2)} / ${fmt(p, "ms", 2)}; ${fmt(idle, "ms", 2)}`,
       "",
-      `≤ ${CLEANING_BUDGET.scrubMs} ms`,
+      goalMs(CLEANING_BUDGET.scrubMs),
     ]);
-    if (m > CLEANING_BUDGET.scrubMs) over.push(`${what} > ${CLEANING_BUDGET.scrubMs} ms a frame`);
+    if (m > slowed(CLEANING_BUDGET.scrubMs)) over.push(`${what} > ${CLEANING_BUDGET.scrubMs} ms a frame`);
   }
 }
 
-// run alone
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { launchChromium } = await import("./browser.mjs");
-  const { startHost } = await import("../../tests/e2e/lib/harness.mjs");
-  const host = await startHost();
-  const browser = await launchChromium();
-  const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
-  const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1];
-  const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-  const fmt = (v, unit, d) => `${v.toFixed(d)} ${unit}`;
-  const results = [];
-  const over = [];
-  try {
-    await cleaningRows({
-      browser,
-      origin: host.url.replace(/\/$/, ""),
-      viewport: { width: 540, height: 960 },
-      results,
-      over,
-      mean,
-      p95,
-      median,
-      fmt,
-    });
-    for (const r of results) console.log(`${r[0]}: ${r[1]} (${r[3]})`);
-    if (over.length) console.log(`over budget: ${over.join("; ")}`);
-  } finally {
-    await browser.close();
-    await host.stop();
-  }
-}
+runAlone(import.meta, cleaningRows);

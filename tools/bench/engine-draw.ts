@@ -1,8 +1,21 @@
 // Engine bench page for drawing: `?mode=pictures` (200 moving sprites with their own pictures), `tinted`
-// (200 moving sprites sharing one white picture, each with its own tint) or `scrub` (a brush stamping a
-// circle and a segment per frame into an inverted stencil of 2,000 circles over a dirty picture). The
-// pictures are made at run time, the same way plain-draw.html makes them.
-import { Color, Component, director, Mask, Node, register, Scene, Sprite, toSpriteFrame, view } from "@engine/2d";
+// (200 moving sprites sharing one white picture, each with its own tint), `scrub` (a brush stamping a
+// circle and a segment per frame into an inverted stencil of 2,000 circles over a dirty picture), `rects`
+// or `circles` (one Graphics that clears and draws the 200 moving shapes, each in its own colour, every
+// frame). The pictures are made at run time, the same way plain-draw.html makes them.
+import {
+  Color,
+  Component,
+  director,
+  Graphics,
+  Mask,
+  Node,
+  register,
+  Scene,
+  Sprite,
+  toSpriteFrame,
+  view,
+} from "@engine/2d";
 import { BenchMover, benchState, collectFrames, platform } from "./engine-common";
 
 interface DrawData {
@@ -75,6 +88,44 @@ class BenchBrush extends Component {
 }
 register("BenchBrush", BenchBrush);
 
+/** Moves 200 shapes as BenchMover moves nodes and draws them again, every frame, on its Graphics. */
+class BenchShapes extends Component {
+  xs: number[] = [];
+  ys: number[] = [];
+  vx: number[] = [];
+  vy: number[] = [];
+  colors: Color[] = [];
+  size = 24;
+  circles = false;
+  w = 720;
+  h = 1280;
+  override update(dt: number): void {
+    const g = this.getComponent(Graphics);
+    if (!g) return;
+    g.clear();
+    const half = this.size / 2;
+    for (let i = 0; i < this.xs.length; i++) {
+      let x = this.xs[i] + this.vx[i] * dt;
+      let y = this.ys[i] + this.vy[i] * dt;
+      if (x < 0 || x > this.w) {
+        this.vx[i] = -this.vx[i];
+        x = x < 0 ? -x : 2 * this.w - x;
+      }
+      if (y < 0 || y > this.h) {
+        this.vy[i] = -this.vy[i];
+        y = y < 0 ? -y : 2 * this.h - y;
+      }
+      this.xs[i] = x;
+      this.ys[i] = y;
+      g.fillColor = this.colors[i];
+      if (this.circles) g.circle(x, y, half);
+      else g.rect(x - half, y - half, this.size, this.size);
+      g.fill();
+    }
+  }
+}
+register("BenchShapes", BenchShapes);
+
 /** The brush point at frame i, in the mask's space (centred on the design area). */
 function brushAt(i: number): [number, number] {
   const t = i / 90;
@@ -110,6 +161,23 @@ function build(data: DrawData): void {
     const brush = mn.addComponent(BenchBrush);
     brush.mask = mask;
     brush.radius = data.scrub.radius;
+  } else if (mode === "rects" || mode === "circles") {
+    const n = new Node("shapes");
+    n.setAnchorPoint(0, 0);
+    n.setContentSize(dw, dh);
+    n.addComponent(Graphics);
+    const shapes = n.addComponent(BenchShapes);
+    shapes.circles = mode === "circles";
+    shapes.w = dw;
+    shapes.h = dh;
+    for (const d of data.sprites) {
+      shapes.xs.push(d.x);
+      shapes.ys.push(d.y);
+      shapes.vx.push(d.vx);
+      shapes.vy.push(d.vy);
+      shapes.colors.push(new Color(d.tint[0], d.tint[1], d.tint[2], 255));
+    }
+    scene.addChild(n);
   } else {
     const white = square(size, "#ffffff");
     data.sprites.forEach((d, i) => {

@@ -1,6 +1,7 @@
 // marnetta's figures for `npm run bench` (no budget given): the time to rebuild the shared clothes list
 // for the 51 dresses (after the 25 bags, so the leftover items show again), and the script time per frame
 // on the sort game's full board, once dealt. Run alone: `node tools/bench/marnetta.mjs` (after a build).
+import { runAlone } from "./kit.mjs";
 
 const FRAMES = 120;
 const REBUILDS = 20;
@@ -84,35 +85,4 @@ export async function marnettaRows({ browser, origin, viewport, results, median,
   ]);
 }
 
-// run alone
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { launchChromium } = await import("./browser.mjs");
-  const { startHost } = await import("../../tests/e2e/lib/harness.mjs");
-  const host = await startHost();
-  const browser = await launchChromium();
-  const median = (xs) => {
-    const s = [...xs].sort((a, b) => a - b);
-    const m = s.length >> 1;
-    return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-  };
-  const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
-  const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1];
-  const fmt = (v, unit, d) => `${v.toFixed(d)} ${unit}`;
-  const results = [];
-  try {
-    await marnettaRows({
-      browser,
-      origin: host.url.replace(/\/$/, ""),
-      viewport: { width: 540, height: 960 },
-      results,
-      median,
-      mean,
-      p95,
-      fmt,
-    });
-    for (const r of results) console.log(`${r[0]}: ${r[1]}`);
-  } finally {
-    await browser.close();
-    await host.stop();
-  }
-}
+runAlone(import.meta, marnettaRows);

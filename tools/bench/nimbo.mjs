@@ -11,6 +11,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { evaluateAfterLoad, launchPipeChromium } from "./cdp-pipe.mjs";
+import { goalMs, slowed } from "./kit.mjs";
 
 const LOADS = 20;
 export const NIMBO_BUDGET = { gzipKB: 30, initMs: 5 };
@@ -107,10 +108,10 @@ export async function runNimboBench({ dist, manifest, results, over }) {
     `${r.initMs.toFixed(2)} ms (evaluation ${r.evalMs.toFixed(2)} ms, pass ${r.passMs.toFixed(2)} ms; ` +
       `${r.range[0].toFixed(1)}–${r.range[1].toFixed(1)} ms)`,
     `wait ${r.waitMs.toFixed(2)} ms`,
-    `≤ ${NIMBO_BUDGET.initMs} ms`,
+    goalMs(NIMBO_BUDGET.initMs),
   ]);
   if (r.gzip > NIMBO_BUDGET.gzipKB * 1024) over.push(`Nimbo.js gzip > ${NIMBO_BUDGET.gzipKB} KB`);
-  if (r.initMs > NIMBO_BUDGET.initMs) over.push(`Nimbo init > ${NIMBO_BUDGET.initMs} ms`);
+  if (r.initMs > slowed(NIMBO_BUDGET.initMs)) over.push(`Nimbo init > ${NIMBO_BUDGET.initMs} ms`);
   return r;
 }
 

@@ -9,13 +9,16 @@ import { drawData, listData, sceneData } from "./data.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-function enginePage(title, engineSrc, script, physicsSrc = "") {
+/** An engine page; `early`: files its script loads at once, asked for as the page starts (as the build does
+ * for a pack page's launch files). */
+function enginePage(title, engineSrc, script, physicsSrc = "", early = []) {
+  const links = early.map((f) => `<link rel="preload" href="${f}" as="fetch" crossorigin="anonymous">\n`).join("");
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no">
-<title>${title}</title>
+${links}<title>${title}</title>
 <style>html,body{margin:0;height:100%;overflow:hidden;background:#000}#GameCanvas{display:block;width:100%;height:100%}</style>
 </head>
 <body>
@@ -55,7 +58,8 @@ export async function writeBenchPages({ dist, manifest }) {
     "engine-template",
   ]) {
     await bundlePackScript(join(here, `${name}.ts`), join(out, `${name}.js`), { release: true });
-    writeIfChanged(join(out, `${name}.html`), enginePage(name, engineSrc, `${name}.js`));
+    const early = name === "engine-scene" ? ["scene-data.json", "assets/bench/config.json"] : [];
+    writeIfChanged(join(out, `${name}.html`), enginePage(name, engineSrc, `${name}.js`, "", early));
   }
   // the physics page also loads the physics script after the engine
   const physicsSrc = `../${manifest.sharedDir}/${manifest.physics.plain}`;

@@ -1,6 +1,7 @@
 // plorrin's figures for `npm run bench` (no budget given): the script time per frame while a held finger
 // makes the mesh slime wobble (mode 6), and during the rainbow recipe's share-out into the five small
 // bowls. Run alone: `node tools/bench/plorrin.mjs` (after a build).
+import { runAlone } from "./kit.mjs";
 
 const FRAMES = 240;
 
@@ -112,29 +113,4 @@ export async function plorrinRows({ browser, origin, viewport, results, mean, p9
   ]);
 }
 
-// run alone
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { launchChromium } = await import("./browser.mjs");
-  const { startHost } = await import("../../tests/e2e/lib/harness.mjs");
-  const host = await startHost();
-  const browser = await launchChromium();
-  const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
-  const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1];
-  const fmt = (v, unit, d) => `${v.toFixed(d)} ${unit}`;
-  const results = [];
-  try {
-    await plorrinRows({
-      browser,
-      origin: host.url.replace(/\/$/, ""),
-      viewport: { width: 540, height: 960 },
-      results,
-      mean,
-      p95,
-      fmt,
-    });
-    for (const r of results) console.log(`${r[0]}: ${r[1]}`);
-  } finally {
-    await browser.close();
-    await host.stop();
-  }
-}
+runAlone(import.meta, plorrinRows);

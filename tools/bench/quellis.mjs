@@ -3,50 +3,44 @@
 // to the open request, the 0.2-s shut tween reported beside it), and the script time per frame while the
 // eye-makeup pen paints region 0 over three stacked colour layers.
 // Run alone: `node tools/bench/quellis.mjs` (after a build).
+import { openGame, tap as tapShown } from "./game-page.mjs";
+import { goalMs, runAlone, slowed } from "./kit.mjs";
 
 const FRAMES = 240;
 export const QUELLIS_BUDGET = { curtainMs: 200, paintMs: 2 };
 const M = "Canvas/content/化妆";
 
-async function open(browser, url, viewport) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.addInitScript(() => {
-    window.callJava__ = () => {};
-    localStorage.setItem("key_firstquendolaris", "1");
-    localStorage.setItem("key_dataquendolaris", JSON.stringify({ coinNum: 0, modeUnlockState: [1, 1, 1, 1, 0, 0] }));
-    // the curtain's moments: the tap, the shut curtain's scene request, the open request
-    const b = (window.__quellisBench = { tap: 0, shut: 0, open: 0 });
-    const hook = setInterval(() => {
-      const ev = window.lume?.systemEvent;
-      if (!ev) return;
-      clearInterval(hook);
-      ev.on("过渡", (_name, close) => {
-        if (!close && b.tap && !b.open) b.open = performance.now();
-      });
-      const d = window.lume.director;
-      const load = d.loadScene.bind(d);
-      d.loadScene = (name, ...rest) => {
-        if (b.tap && !b.shut) b.shut = performance.now();
-        return load(name, ...rest);
-      };
-    }, 0);
+const open = (browser, url, viewport) =>
+  openGame(browser, url, {
+    viewport,
+    storage: {
+      key_firstquendolaris: "1",
+      key_dataquendolaris: JSON.stringify({ coinNum: 0, modeUnlockState: [1, 1, 1, 1, 0, 0] }),
+    },
+    init: () => {
+      // the curtain's moments: the tap, the shut curtain's scene request, the open request
+      const b = (window.__quellisBench = { tap: 0, shut: 0, open: 0 });
+      const hook = setInterval(() => {
+        const ev = window.lume?.systemEvent;
+        if (!ev) return;
+        clearInterval(hook);
+        ev.on("过渡", (_name, close) => {
+          if (!close && b.tap && !b.open) b.open = performance.now();
+        });
+        const d = window.lume.director;
+        const load = d.loadScene.bind(d);
+        d.loadScene = (name, ...rest) => {
+          if (b.tap && !b.shut) b.shut = performance.now();
+          return load(name, ...rest);
+        };
+      }, 0);
+    },
+    ready: () => window.__inspect?.scene() === "firstScene",
   });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__inspect?.scene() === "firstScene", null, { timeout: 30000 });
-  return { context, page, errors };
-}
 
-const shown = (page, path, timeout = 15000) =>
-  page.waitForFunction((p) => window.__inspect.find(p)?.activeInHierarchy, path, { timeout });
 const curtainOpen = (page) =>
   page.waitForFunction(() => !window.__inspect.find("guoDu/zheZhao")?.activeInHierarchy, null, { timeout: 15000 });
-async function tap(page, path) {
-  await shown(page, path);
-  if (!(await page.evaluate((p) => window.__inspect.tap(p), path))) throw new Error(`cannot tap ${path}`);
-}
+const tap = (page, path) => tapShown(page, path, 15000);
 
 /** Drags the menu strip until the mode's button lies inside the screen. */
 async function showMode(page, mode) {
@@ -114,7 +108,6 @@ export async function quellisRun(browser, origin, { viewport, mean, p95 }) {
     const frames = await page.evaluate(
       ({ m, count }) =>
         new Promise((resolve) => {
-          const canvas = document.querySelector("canvas");
           const pen = window.__inspect.find(`${m}/panel/画眼妆/颜色/眼妆笔`).rect;
           // the left half of the region's points, there and back: the region never completes
           const pts = window.__inspect
@@ -128,17 +121,7 @@ export async function quellisRun(browser, origin, { viewport, mean, p95 }) {
                 x: pts[i].x + ((pts[i + 1].x - pts[i].x) * s) / 8,
                 y: pts[i].y + ((pts[i + 1].y - pts[i].y) * s) / 8,
               });
-          const send = (type, p) =>
-            canvas.dispatchEvent(
-              new PointerEvent(type, {
-                clientX: p.x,
-                clientY: p.y,
-                pointerId: 9,
-                pointerType: "touch",
-                isPrimary: true,
-                bubbles: true,
-              }),
-            );
+          const send = (type, p) => window.__benchPointer(type, p, 9);
           send("pointerdown", { x: pen.x + pen.width / 2, y: pen.y + pen.height / 2 });
           const out = [];
           let i = 0;
@@ -179,49 +162,18 @@ export async function quellisRows({ browser, origin, viewport, results, over, me
     `quellis: menu tap → curtain open request, prefab cached: shut curtain's scene request → open (tap → open; median of ${runs})`,
     `${fmt(work, "ms", 1)} (${fmt(fromTap, "ms", 1)})`,
     "",
-    `≤ ${QUELLIS_BUDGET.curtainMs} ms`,
+    goalMs(QUELLIS_BUDGET.curtainMs),
   ]);
-  if (work > QUELLIS_BUDGET.curtainMs) over.push(`quellis curtain > ${QUELLIS_BUDGET.curtainMs} ms`);
+  if (work > slowed(QUELLIS_BUDGET.curtainMs)) over.push(`quellis curtain > ${QUELLIS_BUDGET.curtainMs} ms`);
   const m = median(rs.map((r) => r.mean));
   const p = median(rs.map((r) => r.p95));
   results.push([
     `quellis: painting over three stacked makeup layers, script per frame (mean / p95 of ${FRAMES}, median of ${runs})`,
     `${fmt(m, "ms", 2)} / ${fmt(p, "ms", 2)}`,
     "",
-    `≤ ${QUELLIS_BUDGET.paintMs} ms`,
+    goalMs(QUELLIS_BUDGET.paintMs),
   ]);
-  if (m > QUELLIS_BUDGET.paintMs) over.push(`quellis painting > ${QUELLIS_BUDGET.paintMs} ms a frame`);
+  if (m > slowed(QUELLIS_BUDGET.paintMs)) over.push(`quellis painting > ${QUELLIS_BUDGET.paintMs} ms a frame`);
 }
 
-// run alone
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { launchChromium } = await import("./browser.mjs");
-  const { startHost } = await import("../../tests/e2e/lib/harness.mjs");
-  const host = await startHost();
-  const browser = await launchChromium();
-  const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
-  const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1];
-  const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-  const fmt = (v, unit, d) => `${v.toFixed(d)} ${unit}`;
-  const results = [];
-  const over = [];
-  try {
-    await quellisRows({
-      browser,
-      origin: host.url.replace(/\/$/, ""),
-      viewport: { width: 540, height: 960 },
-      results,
-      over,
-      mean,
-      p95,
-      median,
-      fmt,
-      runs: Number(process.env.RUNS ?? 3),
-    });
-    for (const r of results) console.log(`${r[0]}: ${r[1]} (${r[3]})`);
-    if (over.length) console.log(`over budget: ${over.join("; ")}`);
-  } finally {
-    await browser.close();
-    await host.stop();
-  }
-}
+runAlone(import.meta, quellisRows, { runs: Number(process.env.RUNS ?? 3) });

@@ -1,7 +1,9 @@
-// The studio games' figures for `npm run bench` (engine only, no budget given): tavrick's script time per
-// frame while 30 stacked bodies settle on its ground, and hobrin's script time per frame over the spawn of
-// level 20 (66 animals dropped into the tank and settling). Each is the mean and p95 of the first 120
-// stepped frames after the bodies appear. Run alone: `node tools/bench/studio.mjs` (after a build).
+// The studio games' figures for `npm run bench`: tavrick's script time per frame while 30 stacked bodies
+// settle on its ground, and hobrin's script time per frame over the spawn of level 20 (66 animals dropped
+// into the tank and settling). Each is the mean and p95 of the first 120 stepped frames after the bodies
+// appear; a phone's budget, which holds under the bench's CPU throttling as at full speed: a mean of 8 ms,
+// a p95 of one 60 Hz frame. Run alone: `node tools/bench/studio.mjs` (after a build).
+import { PLAY_BUDGET, runAlone } from "./kit.mjs";
 
 const FRAMES = 120;
 
@@ -97,47 +99,29 @@ export async function clawSpawnRun(browser, url, { viewport, mean, p95 }) {
   }
 }
 
-/** Pushes the two rows onto `results`. */
-export async function studioRows({ browser, origin, viewport, results, mean, p95, fmt }) {
+/** Pushes the two rows onto `results` and the missed budgets onto `over`. */
+export async function studioRows({ browser, origin, viewport, results, over, mean, p95, fmt }) {
+  const goal = `mean ≤ ${PLAY_BUDGET.meanMs} ms, p95 ≤ ${PLAY_BUDGET.p95Ms.toFixed(1)} ms`;
+  const check = (name, r) => {
+    if (r.mean > PLAY_BUDGET.meanMs) over.push(`${name} mean > ${PLAY_BUDGET.meanMs} ms`);
+    if (r.p95 > PLAY_BUDGET.p95Ms) over.push(`${name} p95 > one frame`);
+  };
   const stack = await stackSettleRun(browser, `${origin}/w3/pack/tavrick/index.html`, { viewport, mean, p95 });
   results.push([
     `tavrick: 30 stacked bodies settling, script per frame (mean / p95 of ${FRAMES})`,
     `${fmt(stack.mean, "ms", 2)} / ${fmt(stack.p95, "ms", 2)}`,
     "",
-    "n/a",
+    goal,
   ]);
+  check("tavrick settling", stack);
   const claw = await clawSpawnRun(browser, `${origin}/w3/pack/hobrin/index.html`, { viewport, mean, p95 });
   results.push([
     `hobrin: level 20 spawn of 66 animals, script per frame (mean / p95 of ${FRAMES})`,
     `${fmt(claw.mean, "ms", 2)} / ${fmt(claw.p95, "ms", 2)}`,
     "",
-    "n/a",
+    goal,
   ]);
+  check("hobrin spawn", claw);
 }
 
-// run alone
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { launchChromium } = await import("./browser.mjs");
-  const { startHost } = await import("../../tests/e2e/lib/harness.mjs");
-  const host = await startHost();
-  const browser = await launchChromium();
-  const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
-  const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1];
-  const fmt = (v, unit, d) => `${v.toFixed(d)} ${unit}`;
-  const results = [];
-  try {
-    await studioRows({
-      browser,
-      origin: host.url.replace(/\/$/, ""),
-      viewport: { width: 540, height: 960 },
-      results,
-      mean,
-      p95,
-      fmt,
-    });
-    for (const r of results) console.log(`${r[0]}: ${r[1]}`);
-  } finally {
-    await browser.close();
-    await host.stop();
-  }
-}
+runAlone(import.meta, studioRows);

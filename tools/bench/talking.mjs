@@ -3,7 +3,9 @@
 // instance and its load; budget 200 ms). They are development levels, so their own development build
 // is served; every run opens a fresh page.
 import { join } from "node:path";
-import { buildInto, gameFrame, openShell, startHost } from "../../tests/e2e/lib/harness.mjs";
+import { buildInto, startHost } from "../../tests/e2e/lib/harness.mjs";
+import { goalMs, slowed } from "./kit.mjs";
+import { openDevCell, until } from "./lullwick-dev.mjs";
 
 export const TALKING_BUDGET = { startMs: 200 };
 const LOADS = 3;
@@ -26,58 +28,13 @@ const LEVELS = [
   ["511_14 Old building", "lv511_14_LevelCtrl", "511_14"],
 ];
 
-async function until(frame, fn, arg, what, timeout = 20_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`lullwick talking-level bench: ${what} timed out`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-async function tap(frame, path) {
-  await until(frame, (p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
-  await frame.evaluate((p) => window.__inspect.tap(p), path);
-}
+const BENCH = "lullwick talking-level bench";
 
 /** Milliseconds from the tap on the DEV cell titled `title` to the first stepped frame with `ctrl`. */
 async function startRun(browser, host, title, ctrl) {
-  const page = await openShell(browser, host, "?pack=lullwick");
-  const errors = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
+  const { page, frame, cell, errors } = await openDevCell(browser, host, title, BENCH);
   try {
-    const frame = await gameFrame(page, "lullwick", 20_000);
-    await tap(frame, "Canvas/agree");
-    await until(frame, () => window.__inspect?.scene() === "main", null, "main scene");
-    await tap(frame, "Canvas/ClickView/btn_close");
-    await tap(frame, "Canvas/PreStartUI/btn_start");
-    await tap(frame, "Canvas/main/modeDEV");
-    const cell = await until(
-      frame,
-      (t) => {
-        const walk = (n, path) => {
-          for (const c of n.children) {
-            const q = `${path}/${c.name}`;
-            if (c.name.startsWith("level") && c.getChildByName?.("id")?.getComponent?.("Label")?.string === t) return q;
-            const r = walk(c, q);
-            if (r) return r;
-          }
-          return null;
-        };
-        const base = "Canvas/level/animation/pageView/view/content";
-        const content = window.lume.find(base);
-        return content ? walk(content, base) : null;
-      },
-      title,
-      `the cell "${title}"`,
-    );
-    // the DEV page stands many cells on one place: only this one stays
-    await frame.evaluate((c) => {
-      const mine = window.lume.find(c);
-      for (const sib of mine.parent.children) if (sib !== mine && sib.name.startsWith("level")) sib.active = false;
-    }, cell);
-    await until(frame, (c) => window.__inspect.find(c)?.activeInHierarchy, cell, "the cell shown");
+    await until(frame, (c) => window.__inspect.find(c)?.activeInHierarchy, cell, "the cell shown", BENCH);
     const ms = await frame.evaluate(
       ({ c, component }) =>
         new Promise((resolve) => {
@@ -113,9 +70,9 @@ export async function talkingRows({ browser, root, results, over, median, fmt })
         `lullwick "${name}": DEV cell tap → first frame (median of ${LOADS})`,
         fmt(ms, "ms", 1),
         "",
-        `≤ ${TALKING_BUDGET.startMs} ms`,
+        goalMs(TALKING_BUDGET.startMs),
       ]);
-      if (ms > TALKING_BUDGET.startMs) over.push(`lullwick ${name} start > ${TALKING_BUDGET.startMs} ms`);
+      if (ms > slowed(TALKING_BUDGET.startMs)) over.push(`lullwick ${name} start > ${TALKING_BUDGET.startMs} ms`);
     }
   } finally {
     await host.stop();

@@ -1,7 +1,11 @@
 // trundak's figures for `npm run bench`: navigation → home page shown (the first frame after "HomePage"
 // opened) against the 3D layer's navigation → first frame, median of 11 fresh loads of each, the two pages
-// taking turns in one browser so a busy machine weighs on both alike; and the JS heap after 20 stand-in
-// rounds (play → win → home) against the heap after the first, each after a forced collection.
+// taking turns in one browser so a busy machine weighs on both alike; the script time per frame of a race
+// of level 8 (three lanes, relays, beans, obstacles, shadows, fog: from the start until the player's last
+// runner walks into the end arena) against the layer's runner-like scene; and the JS heap after five
+// races of one level (play, a ramp flight cut by a tap and the relay, the finish, the arena, the
+// stand-in's fail, the relive page's replay, home) against the heap after the first, each after a forced
+// collection.
 // The home loads run without a console listener, as a page without DevTools does (a driver that listens
 // to the console makes every line of the launch collect its whole stack).
 // The heap is read twice: whole, and without the engine's compiled code (which grows as the script engine
@@ -9,8 +13,11 @@
 import { evaluateAfterLoad, launchPipeChromium } from "./cdp-pipe.mjs";
 
 export const TRUNDAK_LOADS = 11;
-const ROUNDS = 20;
-export const BUDGET_TRUNDAK = { home: 1.3, heap: 0.1 };
+const ROUNDS = 5;
+/** Frames of the race left out at its start (the first pieces' programs, the camera's first move). */
+const RACE_WARM = 60;
+const RACE_MAX = 2400;
+export const BUDGET_TRUNDAK = { home: 1.3, heap: 0.1, race: 1.5 };
 
 // the home page's first frame: the frame after the one in which "HomePage" opened
 const HOME_HOOK = `(() => {
@@ -60,12 +67,16 @@ export async function trundakHomeRuns({ url, refUrl, viewport, loads = TRUNDAK_L
   return runs;
 }
 
-async function openTrundak(browser, url, viewport) {
+async function openTrundak(browser, url, viewport, storage = null) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.addInitScript({ content: HOME_HOOK });
+  if (storage)
+    await page.addInitScript((s) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    }, storage);
   await page.goto(url);
   try {
     await page.waitForFunction(() => window.__trundakBench.home > 0, null, { timeout: 60000 });
@@ -99,30 +110,101 @@ export async function heap(cdp) {
   return { total, objects };
 }
 
-/** One won round through the page's inspection surface: play, win, home. */
+/** In-page helpers over the race scene: lane 0's pieces and current runner, moving it ahead. */
+function installRace() {
+  const s = () => lume3d.stage.scenes[0];
+  const lane0 = () =>
+    s()
+      .getChildByName("MapNode")
+      .children.filter((p) => p.position.x === -4);
+  const current = () =>
+    s()
+      .children.filter((c) => /^Role/.test(c.name))
+      .map((n) => ({ n, c: n.getComponents()[0] }))
+      .find(({ n, c }) => c && c.mState !== 4 && (Math.abs(n.position.x + 4) < 2 || c.mState === 12));
+  window.__race = {
+    state: () => current()?.c.mState ?? -1,
+    cut: () => current()?.c.mCutIndex ?? -1,
+    /** the current runner onto piece `k` (from the end when negative) of its lane, just past its start */
+    put(k) {
+      const { n, c } = current();
+      const pieces = lane0();
+      const i = k < 0 ? pieces.length + k : k;
+      c.mMapIndex = i;
+      c.mSpeedY = 0;
+      n.position.set(n.position.x, 0, pieces[i].position.z + 0.05);
+    },
+    ramp: () => lane0().findIndex((p) => p.name === "way19"),
+    flying: false,
+  };
+  lume3d.stage.on("PLAYER_FLY", null, () => (window.__race.flying = true));
+}
+
+/** The script time of each frame of a race of level 8, from the start to the player's walk into the arena. */
+async function raceFrames(browser, url, viewport) {
+  const stored = JSON.stringify({ playerInfo: { user_id: "1", level_id: 8, gold: 0 } });
+  const { context, page, errors } = await openTrundak(browser, url, viewport, { trundak_records: stored });
+  try {
+    await page.evaluate(installRace);
+    await page.evaluate(
+      ({ warm, max }) => {
+        const r = (window.__raceFrames = { frames: [], seen: 0, done: false });
+        lume.getWebPlatform().loop.onAfterFrame((f) => {
+          if (!f.stepped || r.done || lume3d.stage.scenes[0] == null || window.qm.game.AppMain.GameState !== 3) return;
+          if (++r.seen > warm) r.frames.push(f.ms);
+          if (window.__race.state() === 12 || r.frames.length >= max) r.done = true;
+        });
+      },
+      { warm: RACE_WARM, max: RACE_MAX },
+    );
+    await page.evaluate(() => window.__inspect.tap("HomePage/playBtn"));
+    await page.waitForFunction(() => window.__raceFrames.done, null, { timeout: 600_000, polling: 500 });
+    const frames = await page.evaluate(() => window.__raceFrames.frames);
+    if (errors.length) throw new Error(`trundak race: ${errors.join("; ")}`);
+    return frames;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One race through the page: play, a cut ramp flight and the relay, the finish and the arena, then the
+ * stand-in's fail button and the relive page's replay (so every race runs the same level), home.
+ */
 async function round(page) {
+  const wait = (fn, arg) => page.waitForFunction(fn, arg, { timeout: 20_000 });
   const tap = async (path) => {
-    await page.waitForFunction((p) => window.__inspect.find(p)?.activeInHierarchy, path, { timeout: 10000 });
+    await wait((p) => window.__inspect.find(p)?.activeInHierarchy, path);
     await page.evaluate((p) => window.__inspect.tap(p), path);
   };
   await tap("HomePage/playBtn");
-  await page.waitForFunction(() => window.qm.game.AppMain.GameState === 3, null, { timeout: 10000 });
-  await tap("GamePage/winBtn");
-  await page.waitForFunction(() => window.__inspect.scene() === "WinPage", null, { timeout: 10000 });
-  await tap("WinPage/homeBtn");
-  await page.waitForFunction(() => window.__inspect.pages().join() === "HomePage", null, { timeout: 10000 });
+  await wait(() => window.qm.game.AppMain.GameState === 3 && window.__race.state() === 1);
+  await page.evaluate(() => {
+    window.__race.flying = false;
+    window.__race.put(window.__race.ramp());
+  });
+  await wait(() => window.__race.flying);
+  await page.evaluate(() => window.__inspect.tapAt(375, 900));
+  await wait(() => window.__race.cut() === 1 && window.__race.state() === 1);
+  await page.evaluate(() => window.__race.put(-2));
+  await wait(() => window.__race.state() === 12);
+  await tap("GamePage/failBtn");
+  await wait(() => window.__inspect.scene() === "RelivePage");
+  await tap("RelivePage/box/replayBtn");
+  await wait(() => window.__inspect.pages().join() === "HomePage");
 }
 
-/** The JS heap after the first stand-in round and after the twentieth. */
+/** The JS heap after the first race and after the fifth. */
 export async function trundakHeapRun(browser, url, { viewport }) {
   const { context, page, errors } = await openTrundak(browser, url, viewport);
   try {
+    await page.evaluate(installRace);
     const cdp = await context.newCDPSession(page);
     await round(page);
     const first = await heap(cdp);
     for (let i = 1; i < ROUNDS; i++) await round(page);
     const last = await heap(cdp);
-    if (errors.length) throw new Error(`trundak rounds: ${errors.join("; ")}`);
+    if (errors.length) throw new Error(`trundak races: ${errors.join("; ")}`);
     return { first, last };
   } finally {
     await context.close();
@@ -131,9 +213,10 @@ export async function trundakHeapRun(browser, url, { viewport }) {
 
 /**
  * Pushes trundak's rows onto `results` and budget misses onto `over`; `refUrl` is the 3D layer's page whose
- * navigation → first frame the home figure is held against, measured alongside.
+ * navigation → first frame the home figure is held against, measured alongside; `runnerMean` the layer's
+ * runner-like scene's script time per frame (ms), which the race's is held against.
  */
-export async function trundakRows({ browser, url, refUrl, viewport, results, over, median, fmt, ratio }) {
+export async function trundakRows({ browser, url, refUrl, viewport, results, over, median, fmt, ratio, runnerMean }) {
   const runs = await trundakHomeRuns({ url, refUrl, viewport });
   const home = median(runs.home);
   const ref = median(runs.ref);
@@ -145,16 +228,28 @@ export async function trundakRows({ browser, url, refUrl, viewport, results, ove
     ratio(home, ref),
   ]);
   if (home > BUDGET_TRUNDAK.home * ref) over.push(`trundak home > ${BUDGET_TRUNDAK.home}× 3D first frame`);
+  const frames = await raceFrames(browser, url, viewport);
+  const avg = frames.reduce((a, b) => a + b, 0) / frames.length;
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
+  results.push([
+    `trundak race of level 8, script time per frame (mean over ${frames.length} frames, p95 ${fmt(p95, "ms", 2)}) vs the 3D runner scene`,
+    fmt(avg, "ms", 3),
+    runnerMean ? fmt(runnerMean, "ms", 3) : "n/a",
+    runnerMean ? ratio(avg, runnerMean) : "n/a",
+  ]);
+  if (runnerMean && avg > BUDGET_TRUNDAK.race * runnerMean)
+    over.push(`trundak race > ${BUDGET_TRUNDAK.race}× the 3D runner scene`);
   const { first, last } = await trundakHeapRun(browser, url, { viewport });
   const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
   results.push([
-    `trundak JS heap, objects, after ${ROUNDS} stand-in rounds vs after the first`,
+    `trundak JS heap, objects, after ${ROUNDS} races vs after the first`,
     mb(last.objects),
     mb(first.objects),
     ratio(last.objects, first.objects),
   ]);
   results.push([
-    `trundak JS heap with compiled code, after ${ROUNDS} rounds vs after the first`,
+    `trundak JS heap with compiled code, after ${ROUNDS} races vs after the first`,
     mb(last.total),
     mb(first.total),
     ratio(last.total, first.total),

@@ -2,6 +2,7 @@
 // tap on its level-page cell to the end of the first frame drawn with its prefab in place (bundle,
 // sounds, prefab, the instance and its set-up; budget 200 ms), and the script time per frame of the
 // finger-print picture "level_001" holding 500 prints (budget a mean of 2 ms).
+import { goalMs, slowed } from "./kit.mjs";
 
 export const CRAFT_BUDGET = { hospitalStartMs: 200, printsFrameMs: 2 };
 
@@ -125,15 +126,17 @@ export async function velmoraCraftRows({ browser, origin, viewport, results, ove
     `velmora hospital "201_lv_22": cell tap → first frame (median of ${LOADS})`,
     fmt(start, "ms", 1),
     "",
-    `≤ ${CRAFT_BUDGET.hospitalStartMs} ms`,
+    goalMs(CRAFT_BUDGET.hospitalStartMs),
   ]);
-  if (start > CRAFT_BUDGET.hospitalStartMs) over.push(`velmora hospital start > ${CRAFT_BUDGET.hospitalStartMs} ms`);
+  if (start > slowed(CRAFT_BUDGET.hospitalStartMs))
+    over.push(`velmora hospital start > ${CRAFT_BUDGET.hospitalStartMs} ms`);
   const prints = await printsFrameRun(browser, url, { viewport, mean, p95 });
   results.push([
     `velmora "level_001" with ${PRINTS} prints, script per frame (mean / p95 of ${FRAMES})`,
     `${fmt(prints.mean, "ms", 2)} / ${fmt(prints.p95, "ms", 2)}`,
     "",
-    `mean ≤ ${CRAFT_BUDGET.printsFrameMs} ms`,
+    `mean ${goalMs(CRAFT_BUDGET.printsFrameMs)}`,
   ]);
-  if (prints.mean > CRAFT_BUDGET.printsFrameMs) over.push(`velmora prints frame > ${CRAFT_BUDGET.printsFrameMs} ms`);
+  if (prints.mean > slowed(CRAFT_BUDGET.printsFrameMs))
+    over.push(`velmora prints frame > ${CRAFT_BUDGET.printsFrameMs} ms`);
 }

@@ -1,6 +1,7 @@
 // velmora's room level for `npm run bench`: "311_lv1_1" from the tap on its level-page cell (record 30)
 // to the end of the first frame drawn with its prefab in place (bundle, prefab, the instance and its
 // load; budget 200 ms).
+import { goalMs, slowed } from "./kit.mjs";
 
 export const ROOM_BUDGET = { startMs: 200 };
 
@@ -76,7 +77,7 @@ export async function roomRows({ browser, origin, viewport, results, over, media
     `velmora room "311_lv1_1": cell tap → first frame (median of ${LOADS})`,
     fmt(start, "ms", 1),
     "",
-    `≤ ${ROOM_BUDGET.startMs} ms`,
+    goalMs(ROOM_BUDGET.startMs),
   ]);
-  if (start > ROOM_BUDGET.startMs) over.push(`velmora room start > ${ROOM_BUDGET.startMs} ms`);
+  if (start > slowed(ROOM_BUDGET.startMs)) over.push(`velmora room start > ${ROOM_BUDGET.startMs} ms`);
 }

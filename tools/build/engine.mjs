@@ -51,7 +51,7 @@ export function engineNames(engineBuf, physicsBuf) {
 /** Terser settings for release scripts, run over esbuild's minified output. */
 export const TERSER_OPTIONS = {
   ecma: 2020,
-  compress: { passes: 2 },
+  compress: { passes: 3 },
   mangle: true,
   format: { comments: false },
 };
@@ -85,6 +85,27 @@ async function internalNames(options) {
   return Object.fromEntries(names.map((name, i) => [name, `_$${i.toString(36)}`]));
 }
 
+/**
+ * A bundled module's text as a classic script: the module's code in one function scope, its export list
+ * turned into the page global `name`, a plain object of the exported members (set when the code has run).
+ */
+export function publishGlobal(text, name) {
+  const exports = /\bexport\s*\{([^}]*)\};?\s*(\/\/# sourceMappingURL=\S+\s*)?$/.exec(text);
+  if (!exports) throw new Error("the engine module ends without its export list");
+  const members = exports[1]
+    .split(",")
+    .map((e) => e.trim())
+    .filter(Boolean)
+    .map((e) => {
+      const [local, exported = local] = e.split(/\s+as\s+/);
+      return exported === local ? local : `${exported}:${local}`;
+    });
+  return (
+    `"use strict";(()=>{${text.slice(0, exports.index)}\nglobalThis[${JSON.stringify(name)}]={${members.join(",")}};})();\n` +
+    (exports[2] ?? "")
+  );
+}
+
 /** Builds both scripts in memory. Returns { engine: Buffer, physics: Buffer }. */
 export async function buildEngineScripts(root, release = true, dev = false) {
   const common = {
@@ -100,9 +121,10 @@ export async function buildEngineScripts(root, release = true, dev = false) {
   };
   const engineOptions = {
     ...common,
+    // a module, whose exports publishGlobal turns into the page global
+    format: "esm",
     entryPoints: [join(root, "engine/2d/web/entry.ts")],
     outfile: "lume-engine.js",
-    globalName: ENGINE_GLOBAL,
   };
   if (release) {
     engineOptions.mangleProps = INTERNAL_PROPS;
@@ -119,7 +141,7 @@ export async function buildEngineScripts(root, release = true, dev = false) {
       plugins: [engineGlobalPlugin()],
     }),
   ]);
-  const engine = Buffer.from(eng.outputFiles[0].contents);
+  const engine = Buffer.from(publishGlobal(eng.outputFiles[0].text, ENGINE_GLOBAL));
   const physics = Buffer.from(phys.outputFiles[0].contents);
   if (!release) return { engine, physics };
   // the physics script is mostly planck, which the second pass barely shrinks and takes seconds over

@@ -16,6 +16,21 @@ describe("engine build step", () => {
   });
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
+  it.each([
+    ["minified", "var a=1,b=function(){return a};export{a as One,b as two};"],
+    [
+      "with a source map",
+      "var a = 1;\nvar b = function () { return a; };\nexport {\n  a as One,\n  b as two\n};\n//# sourceMappingURL=data:x\n",
+    ],
+  ])("a %s module becomes a script that sets the global to a plain object of its exports", (_w, text) => {
+    const script = m.publishGlobal(text, "lib");
+    const g: Record<string, any> = {};
+    new Function("globalThis", script)(g);
+    expect(Object.keys(g.lib)).toEqual(["One", "two"]);
+    expect([g.lib.One, g.lib.two()]).toEqual([1, 1]);
+    expect(() => m.publishGlobal("var a=1;", "lib")).toThrow(/export list/);
+  });
+
   it("hashed names come from the content: equal content, equal names; other content, other names", () => {
     const a = m.engineNames(Buffer.from("engine a"), Buffer.from("physics"));
     expect(a).toEqual(m.engineNames(Buffer.from("engine a"), Buffer.from("physics")));
@@ -72,7 +87,9 @@ describe("engine build step", () => {
   it("the engine script publishes the page global with the physics question, and the physics script answers it", async () => {
     const { engine, physics } = await m.buildEngineScripts(root, true);
     const text = engine.toString("utf8");
-    expect(text).toMatch(/^("use strict";)?var lume=/);
+    // one function scope, the global set at its end: a plain object of the engine's members
+    expect(text).toMatch(/^("use strict";)?\(\(\)=>\{/);
+    expect(text).toMatch(/globalThis\.lume=\{[\s\S]*\}\}\)\(\);\s*$/);
     // run both scripts in a bare global scope: no document, so only the services start
     const g: Record<string, unknown> = {
       console,
@@ -93,6 +110,7 @@ describe("engine build step", () => {
     new Function("globalThis", physics.toString("utf8"))(g);
     expect(lume.isPhysicsLoaded()).toBe(true);
     expect(typeof lume.Node).toBe("function");
+    expect(Object.getOwnPropertyDescriptor(lume, "Node")).toMatchObject({ value: lume.Node, writable: true });
     expect(lume.sys.language).toBe("de");
   }, 30000);
 

@@ -8,6 +8,10 @@ import * as esbuild from "esbuild";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const commonDir = join(root, "packs", "common");
+// what the page globals publish
+const ENGINE_ENTRY = join(root, "engine", "2d", "web", "entry.ts");
+const ENGINE3D_ENTRY = join(root, "engine", "3d", "web", "entry.ts");
+const THREE_ENTRY = join(root, "engine", "3d", "web", "three.ts");
 
 /** The page global the engine script publishes. */
 export const ENGINE_GLOBAL = "lume";
@@ -24,6 +28,51 @@ function resolveFile(base) {
   for (const ext of TS_EXTS) if (existsSync(base + ext)) return base + ext;
   for (const ext of TS_EXTS) if (existsSync(join(base, "index" + ext))) return join(base, "index" + ext);
   return null;
+}
+
+/** The names a module exports (its ESM build's export list), once per file and process. */
+const exportLists = new Map();
+function exportNames(file) {
+  let names = exportLists.get(file);
+  if (!names) {
+    names = esbuild
+      .build({
+        entryPoints: [file],
+        bundle: true,
+        format: "esm",
+        platform: "browser",
+        write: false,
+        metafile: true,
+        logLevel: "silent",
+        outfile: "exports.js",
+        // only the file's own modules: what it imports from packages and the other scripts stays outside
+        plugins: [
+          {
+            name: "outside",
+            setup: (b) => b.onResolve({ filter: /^[^./]/ }, (a) => ({ path: a.path, external: true })),
+          },
+        ],
+        define: { __LUME_HAS_PHYSICS__: "true", __LUME_DEV__: "false", __LUME_DEV_BUILD__: "false" },
+      })
+      .then((r) => Object.values(r.metafile.outputs).flatMap((o) => o.exports));
+    exportLists.set(file, names);
+  }
+  return names;
+}
+
+/**
+ * An ES module whose exports are the members `names` of a page global (`expr`), read once when the pack's
+ * script starts, and the global itself as the default export. Importing modules share these bindings (a
+ * CommonJS module would be copied member by member into every module that imports it).
+ */
+function globalModule(expr, what, names = []) {
+  const ok = names.filter((n) => /^[A-Za-z_$][\w$]*$/.test(n) && n !== "default");
+  return (
+    `const g = ${expr};\n` +
+    `if (!g) throw new Error(${JSON.stringify(`${what} must load before this script`)});\n` +
+    (ok.length ? `export const { ${ok.join(", ")} } = g;\n` : "") +
+    "export default g;\n"
+  );
 }
 
 /**
@@ -47,11 +96,12 @@ export function engineGlobalPlugin(globalName = ENGINE_GLOBAL, alsoGlobal = []) 
           },
         ],
       }));
-      b.onLoad({ filter: /.*/, namespace: "lume-global" }, () => ({
-        contents:
-          `const g = globalThis[${JSON.stringify(globalName)}];\n` +
-          `if (!g) throw new Error("the engine script (page global ${globalName}) must load before this script");\n` +
-          "module.exports = g;\n",
+      b.onLoad({ filter: /.*/, namespace: "lume-global" }, async () => ({
+        contents: globalModule(
+          `globalThis[${JSON.stringify(globalName)}]`,
+          `the engine script (page global ${globalName})`,
+          await exportNames(ENGINE_ENTRY),
+        ),
         loader: "js",
       }));
       b.onResolve({ filter: /^@common\// }, (args) => {
@@ -61,15 +111,6 @@ export function engineGlobalPlugin(globalName = ENGINE_GLOBAL, alsoGlobal = []) 
       });
     },
   };
-}
-
-/** A module whose exports are a page global (or one of its members). */
-function globalModule(expr, what) {
-  return (
-    `const g = ${expr};\n` +
-    `if (!g) throw new Error(${JSON.stringify(`${what} must load before this script`)});\n` +
-    "module.exports = g;\n"
-  );
 }
 
 /**
@@ -93,12 +134,16 @@ export function engine3dGlobalPlugin() {
       b.onResolve({ filter: /^three\// }, (args) => ({
         errors: [{ text: `"${args.path}": pack scripts import three.js only as "three" (the 3D script's own copy)` }],
       }));
-      b.onLoad({ filter: /^layer$/, namespace: "lume3d-global" }, () => ({
-        contents: globalModule(g, `the 3D script (page global ${ENGINE3D_GLOBAL})`),
+      b.onLoad({ filter: /^layer$/, namespace: "lume3d-global" }, async () => ({
+        contents: globalModule(g, `the 3D script (page global ${ENGINE3D_GLOBAL})`, await exportNames(ENGINE3D_ENTRY)),
         loader: "js",
       }));
-      b.onLoad({ filter: /^three$/, namespace: "lume3d-global" }, () => ({
-        contents: globalModule(`${g} && ${g}.THREE`, `the 3D script (page global ${ENGINE3D_GLOBAL}, three.js inside)`),
+      b.onLoad({ filter: /^three$/, namespace: "lume3d-global" }, async () => ({
+        contents: globalModule(
+          `${g} && ${g}.THREE`,
+          `the 3D script (page global ${ENGINE3D_GLOBAL}, three.js inside)`,
+          await exportNames(THREE_ENTRY),
+        ),
         loader: "js",
       }));
     },

@@ -37,6 +37,44 @@ import { parseQuery } from "@common/bridge/boot-query";
     expect(g.out).toEqual({ paused: true, node: "x", q: "function" });
   });
 
+  it("the engine's members are read once when the script starts, not copied into every importing module", async () => {
+    for (const [name, body] of [
+      ["a.ts", `import { Node } from "@engine/2d";\nexport const a = () => new Node("a").name;`],
+      ["b.ts", `import { Node } from "@engine/2d";\nexport const b = () => new Node("b").name;`],
+      [
+        "ab.ts",
+        `import { a } from "./a";\nimport { b } from "./b";\nimport * as L from "@engine/2d";\n(globalThis as any).out = [a(), b(), a(), new L.Node("c").name];`,
+      ],
+    ])
+      writeFileSync(join(dir, name), body);
+    const out = join(dir, "out", "ab.js");
+    await m.bundlePackScript(join(dir, "ab.ts"), out, { release: true });
+    let reads = 0;
+    let defines = 0;
+    const lume = {};
+    Object.defineProperty(lume, "Node", {
+      enumerable: true,
+      get: () => {
+        reads++;
+        return class {
+          constructor(readonly name: string) {}
+        };
+      },
+    });
+    const counting = {
+      ...Object,
+      defineProperty: (o: object, k: PropertyKey, d: PropertyDescriptor) => {
+        defines++;
+        return Object.defineProperty(o, k, d);
+      },
+    };
+    const g: Record<string, unknown> = { lume };
+    new Function("globalThis", "Object", readFileSync(out, "utf8"))(g, counting);
+    expect(g.out).toEqual(["a", "b", "a", "c"]);
+    expect(reads).toBe(1);
+    expect(defines).toBeLessThan(10);
+  });
+
   it("an unchanged bundle is not written again", async () => {
     const entry = join(dir, "same.ts");
     writeFileSync(entry, `import { game } from "@engine/2d";\nconsole.log(game);\n`);

@@ -187,7 +187,12 @@ export const PAGES = {
     template: "leg",
     standIn: {},
   },
-  trundak: { boot: "3d", announce: "log", fetchEarly: ["config/gameCfg.json", "config/publishVer.json"] },
+  trundak: {
+    boot: "3d",
+    announce: "log",
+    // the entry reads the version and atlas tables before the framework reads its configuration
+    fetchEarly: ["version.json", "fileconfig.json", "config/gameCfg.json", "config/publishVer.json"],
+  },
   // the channel SDK's script before the game's (js/bundle.js)
   dorvane: { boot: "3d", announce: "log", sdk: "nimbo/entry.ts", script: "js/bundle.js" },
   kestrin: { boot: "newer" },
@@ -268,7 +273,7 @@ const STYLE = `html, body { margin: 0; padding: 0; width: 100%; height: 100%; ov
 #splash { position: absolute; inset: 0; display: none; background: #171717; }`;
 
 /** One page: head, the scripts before the host's, the host's two scripts, then the inline scripts. */
-function html({ title, pack, head = "", body = "", before = [], inline = [], after = [] }) {
+function html({ title, pack, head = "", body = "", before = [], inline = [], after = [], tail = "" }) {
   const src = (s) => `<script src="${escapeHtml(s)}" charset="utf-8"></script>\n`;
   return `<!doctype html>
 <html lang="en">
@@ -280,7 +285,7 @@ ${head}</head>
 <body data-pack="${escapeHtml(pack)}">
 ${body}${before.map(src).join("")}<script src="/brevon/brevon.js"></script>
 <script src="/brevon/ex_plugins.js"></script>
-${inline.map((js) => `<script>${inlineSafe(js)}</script>\n`).join("")}${after.map(src).join("")}</body>
+${inline.map((js) => `<script>${inlineSafe(js)}</script>\n`).join("")}${after.map(src).join("")}${tail}</body>
 </html>
 `;
 }
@@ -404,6 +409,88 @@ async function buildSdkScript(ctx, p) {
   return ["js/Nimbo.js"];
 }
 
+/** A bundle's config as written (its entries: path, kind, file), or null. */
+function readConfig(dir, bundle) {
+  const file = join(dir, "assets", bundle, "config.json");
+  return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : null;
+}
+
+/** The asset references in scene or prefab data, as the engine's loader finds them: `$asset` values and
+ * nested prefabs; "bundle:path" names another bundle. */
+function dataRefs(data, out = []) {
+  if (typeof data !== "object" || data === null) return out;
+  if (typeof data.$asset === "string") out.push([data.$asset, typeof data.kind === "string" ? data.kind : null]);
+  else {
+    if (typeof data.prefab === "string" && typeof data.name === "string") out.push([data.prefab, "prefab"]);
+    for (const k in data) if (k !== "$asset") dataRefs(data[k], out);
+  }
+  return out;
+}
+
+/**
+ * What the page loads before its launch scene runs, besides the engine: its scripts, the boot bundles'
+ * configs, and the launch scene's file with the files of what it refers to (nested prefabs, data, picture
+ * files), each bundle's in the boot list. Addresses relative to the page; `as` is the request's kind.
+ */
+export function launchFiles(dir, settings) {
+  const out = settings.scripts.map((href) => ({ href, as: "script" }));
+  const configs = new Map();
+  for (const { name } of settings.bundles) {
+    const config = readConfig(dir, name);
+    if (!config) continue;
+    configs.set(name, config);
+    out.push({ href: `assets/${name}/config.json`, as: "fetch" });
+  }
+  const seen = new Set();
+  const visit = (bundle, entry) => {
+    const href = `assets/${bundle}/${entry.file}`;
+    if (seen.has(href)) return;
+    seen.add(href);
+    const picture = entry.kind === "texture" || entry.kind === "spriteFrame" || entry.kind === "atlas";
+    out.push({ href, as: picture ? "image" : "fetch" });
+    // the loader looks into scenes, prefabs and the engine's data kinds, not into JSON and text assets
+    if (picture || entry.kind === "json" || entry.kind === "text" || !entry.file.endsWith(".json")) return;
+    const data = JSON.parse(readFileSync(join(dir, "assets", bundle, entry.file), "utf8"));
+    for (const [ref, kind] of dataRefs(entry.kind === "scene" ? data.root : data)) {
+      const i = ref.indexOf(":");
+      const [b, path] = i > 0 ? [ref.slice(0, i), ref.slice(i + 1)] : [bundle, ref];
+      const entries = configs.get(b)?.assets.filter((e) => e.path === path && e.file) ?? [];
+      const hit = entries.find((e) => e.kind === kind) ?? entries[0];
+      if (hit) visit(b, hit);
+    }
+  };
+  for (const [name, config] of configs) {
+    const base = (p) => p.slice(p.lastIndexOf("/") + 1);
+    const scene = config.assets.find(
+      (e) => e.kind === "scene" && e.file && (e.path === settings.launchScene || base(e.path) === settings.launchScene),
+    );
+    if (scene) {
+      visit(name, scene);
+      break;
+    }
+  }
+  return out;
+}
+
+/** An inline script that asks for the page's engine script at once, unless the page's query names an
+ * `engineUrl` (whether the boot takes that folder or refuses it, it finds its engine as before). */
+function preloadUnlessEngineUrl(engine) {
+  const link = JSON.stringify({ rel: "preload", as: "script", href: engine });
+  return `if(!/[?&]engineUrl=/.test(location.search))document.head.appendChild(Object.assign(document.createElement("link"),${link}));`;
+}
+
+/** Preload links for `launchFiles`: the requests the loaders make later (scripts as script elements, data
+ * by fetch in CORS mode with same-origin credentials, pictures as images), so those are the ones used. The
+ * page puts them after its own scripts. */
+function preloadLinks(files) {
+  return files
+    .map(
+      ({ href, as }) =>
+        `<link rel="preload" href="${escapeHtml(href)}" as="${as}"${as === "fetch" ? ' crossorigin="anonymous"' : ""}>\n`,
+    )
+    .join("");
+}
+
 export async function build(ctx) {
   const engine = JSON.parse(readFileSync(join(ctx.dist, ".build", "engine.json"), "utf8"));
   const own = { engine: engine.engine.hashed, physics: engine.physics.hashed };
@@ -508,12 +595,20 @@ export async function build(ctx) {
       ...collisionSettings(p, `page ${p.key}`),
     };
     writeIfChanged(join(p.dir, "src", "settings.js"), settingsScript(settings));
+    // the launch scene's files load while the engine does; their links follow the page's own scripts, so that
+    // those are asked for first
+    const early = preloadLinks(launchFiles(p.dir, settings));
+    // the engine (and physics) script, the longest load of the page, from its start: the template boots
+    // load the page's own files
+    const engineEarly = preloadLinks(
+      [own.engine, ...(settings.physics ? [own.physics] : [])].map((href) => ({ href, as: "script" })),
+    );
     if (p.template) {
-      await writeTemplatePage(p, inline, script, values);
+      await writeTemplatePage(p, inline, script, values, early, engineEarly);
       continue;
     }
     if (p.studio) {
-      await writeStudioPage(p, inline, script, values, templateBootScript);
+      await writeStudioPage(p, inline, script, values, templateBootScript, early, engineEarly);
       continue;
     }
     writeIfChanged(join(p.dir, "main.js"), templateBootScript + "\n");
@@ -526,12 +621,13 @@ export async function build(ctx) {
     } else {
       inline.push(await script("inline/template.ts", values));
     }
+    // the engine-folder boot takes an engineUrl folder: the own engine is asked for early only without one
     const head = p.pack
-      ? `<style>${STYLE}</style>\n`
+      ? `<script>${inlineSafe(preloadUnlessEngineUrl(own.engine))}</script>\n<style>${STYLE}</style>\n`
       : '<link rel="stylesheet" href="style.css">\n<link rel="icon" href="favicon.ico">\n';
     writeIfChanged(
       join(p.dir, "index.html"),
-      html({ ...p, head, body: ENGINE_BODY, before: ["src/settings.js", "main.js"], inline }),
+      html({ ...p, head, body: ENGINE_BODY, before: ["src/settings.js", "main.js"], inline, tail: early }),
     );
   }
 }
@@ -542,7 +638,7 @@ export async function build(ctx) {
  * the leg page: [video-ad SDK], ads, settings, flags, boot, host scripts, announcement, [ad-placement
  * script], stub, engine loader). Scripts from outside the origin only in a web build with an address set.
  */
-async function writeTemplatePage(p, announceInline, script, values) {
+async function writeTemplatePage(p, announceInline, script, values, early, engineEarly) {
   if (p.template !== "nail" && p.template !== "leg") throw new Error(`${p.pack}: template must be nail or leg`);
   const v = { ...values, variant: p.template, titles: NAIL_TITLES };
   const part = (name) => script("inline/template-page.ts", { ...v, part: name });
@@ -581,12 +677,12 @@ async function writeTemplatePage(p, announceInline, script, values) {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no,viewport-fit=cover">
 <title>${escapeHtml(p.title)}</title>
-<style>${STYLE}
+${engineEarly}<style>${STYLE}
 ${TEMPLATE_STYLE}</style>
 </head>
 <body data-pack="${escapeHtml(p.pack)}">
 ${TEMPLATE_BODY[p.template]}${items.join("\n")}
-</body>
+${early}</body>
 </html>
 `;
   writeIfChanged(join(p.dir, "index.html"), page);
@@ -611,7 +707,7 @@ const PAGE_FILES = {
  * announcement, settings, template boot, engine loader; claw: shim, settings, template boot, host
  * scripts, announcement, engine loader).
  */
-async function writeStudioPage(p, announceInline, script, values, bootScript) {
+async function writeStudioPage(p, announceInline, script, values, bootScript, early, engineEarly) {
   if (p.studio !== "stack" && p.studio !== "claw") throw new Error(`${p.pack}: studio must be stack or claw`);
   const claw = p.studio === "claw";
   const titles = Object.fromEntries(["CN", "CHT", "EN", "KOR", "JP", "TH"].map((k) => [k, p.title]));
@@ -660,12 +756,12 @@ ${claw ? '<div id="bgColorImg"><img src="res/singleColor.png" width="100%" heigh
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,user-scalable=no,viewport-fit=cover">
 ${head}<title>${escapeHtml(p.title)}</title>
-<style>${STYLE}
+${engineEarly}<style>${STYLE}
 ${style}</style>
 </head>
 <body data-pack="${escapeHtml(p.pack)}">
 ${body}${items.join("\n")}
-</body>
+${early}</body>
 </html>
 `;
   writeIfChanged(join(p.dir, "index.html"), page);

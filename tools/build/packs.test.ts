@@ -1,6 +1,9 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 // @ts-expect-error the build scripts are plain JavaScript modules
-import { collisionSettings, PAGES } from "./packs.mjs";
+import { collisionSettings, launchFiles, PAGES } from "./packs.mjs";
 
 describe("collision settings of the pages", () => {
   it("the stacking game: its six groups, and persons colliding with persons and the floor groups only", () => {
@@ -31,5 +34,72 @@ describe("collision settings of the pages", () => {
     expect(() => collisionSettings({ groups: ["default"], collide: [["default", "hair"]] }, "page x")).toThrow(
       /page x.*hair/,
     );
+  });
+});
+
+describe("the launch scene's files a page asks for early", () => {
+  it("scripts, the boot bundles' configs, the scene and what it refers to, each once, in the boot bundles only", () => {
+    const dir = mkdtempSync(join(tmpdir(), "launch-"));
+    const put = (rel: string, data: unknown) => {
+      mkdirSync(dirname(join(dir, rel)), { recursive: true });
+      writeFileSync(join(dir, rel), JSON.stringify(data));
+    };
+    const entry = (path: string, kind: string, file?: string) => ({ path, kind, ...(file ? { file } : {}) });
+    put("assets/common/config.json", {
+      assets: [entry("ui/frame", "prefab", "ui/frame.json"), entry("ui/unused", "prefab", "ui/unused.json")],
+    });
+    put("assets/main/config.json", {
+      assets: [
+        entry("scenes/Start", "scene", "scenes/Start.json"),
+        entry("prefabs/card", "prefab", "prefabs/card.json"),
+        entry("pics/real", "texture", "pics/real.png"),
+        entry("pics/drawn", "texture"),
+        entry("data/table", "json", "data/table.json"),
+        entry("prefabs/listed", "prefab", "prefabs/listed.json"),
+      ],
+    });
+    put("assets/main/scenes/Start.json", {
+      name: "Start",
+      root: {
+        name: "root",
+        children: [
+          { name: "a", prefab: "prefabs/card" },
+          { name: "b", prefab: "prefabs/card" },
+          { name: "c", prefab: "common:ui/frame" },
+          { name: "d", prefab: "later:ui/dialog" },
+        ],
+        components: [{ type: "Sprite", props: { f: { $asset: "pics/drawn", kind: "spriteFrame" } } }],
+      },
+    });
+    put("assets/main/prefabs/card.json", {
+      name: "card",
+      components: [
+        { type: "Sprite", props: { f: { $asset: "pics/real", kind: "spriteFrame" } } },
+        { type: "Table", props: { t: { $asset: "data/table" } } },
+      ],
+      children: [{ name: "self", prefab: "prefabs/card" }],
+    });
+    put("assets/main/data/table.json", { rows: [{ name: "x", prefab: "prefabs/listed" }] });
+    put("assets/common/ui/frame.json", { name: "frame" });
+    const files = launchFiles(dir, {
+      launchScene: "Start",
+      scripts: ["src/assets/scripts/plugins/p.js", "src/project.js"],
+      bundles: [
+        { name: "common", version: "1" },
+        { name: "main", version: "2" },
+      ],
+    });
+    rmSync(dir, { recursive: true, force: true });
+    expect(files).toEqual([
+      { href: "src/assets/scripts/plugins/p.js", as: "script" },
+      { href: "src/project.js", as: "script" },
+      { href: "assets/common/config.json", as: "fetch" },
+      { href: "assets/main/config.json", as: "fetch" },
+      { href: "assets/main/scenes/Start.json", as: "fetch" },
+      { href: "assets/main/prefabs/card.json", as: "fetch" },
+      { href: "assets/main/pics/real.png", as: "image" },
+      { href: "assets/main/data/table.json", as: "fetch" },
+      { href: "assets/common/ui/frame.json", as: "fetch" },
+    ]);
   });
 });

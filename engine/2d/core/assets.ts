@@ -64,17 +64,22 @@ export class Texture2D extends Asset {
     const paint = this._$paint;
     if (paint) {
       this._$paint = null;
+      waiting.delete(this);
       this._$image = paint();
     }
     return this._$image;
   }
   set image(v: unknown) {
     this._$paint = null;
+    waiting.delete(this);
     this._$image = v;
   }
-  /** Draws a picture that waits for its first use now. */
-  _$drawNow(): void {
-    this.image;
+  /** A picture that waits for its first use is drawn soon: when the page is idle, or at that use. */
+  _$drawSoon(): void {
+    if (this._$paint && !waiting.has(this)) {
+      waiting.add(this);
+      onWaiting?.();
+    }
   }
   /** Content version: rises with each `markChanged()`, so copies made from older content (tinted or grey
    * pictures) are made again. */
@@ -84,6 +89,21 @@ export class Texture2D extends Asset {
   markChanged(): void {
     this.version++;
   }
+}
+
+/** Pictures to be drawn soon, and what the platform does when one joins them (it draws them while idle). */
+const waiting = new Set<Texture2D>();
+let onWaiting: (() => void) | null = null;
+export function setPictureIdler(fn: (() => void) | null): void {
+  onWaiting = fn;
+}
+/** Draws pictures that are to be drawn soon while `more()` says so; true when some still wait. */
+export function drawWaitingPictures(more: () => boolean): boolean {
+  for (const t of waiting) {
+    if (!more()) break;
+    t.image;
+  }
+  return waiting.size > 0;
 }
 
 /** A region of a texture, named after its picture. */
@@ -503,8 +523,8 @@ export class Bundle {
     const key = kind + "\n" + path;
     const counted: Done<Asset> = (err, a) => {
       prog._$$done();
-      // a picture asked for itself is drawn now; one that a prefab or scene needs, when that is instantiated
-      if (!chain.size) (a instanceof SpriteFrame ? a.texture : a instanceof Texture2D ? a : null)?._$drawNow();
+      // a picture asked for itself is drawn soon; one that a prefab or scene needs, once that is instantiated
+      if (!chain.size) (a instanceof SpriteFrame ? a.texture : a instanceof Texture2D ? a : null)?._$drawSoon();
       done(err, a);
     };
     loadOnce(

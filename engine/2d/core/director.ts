@@ -55,8 +55,11 @@ export class Director extends EventTarget {
       }
       throw e;
     }
-    if (engine.inFrame) engine.endOfFrame.push(() => this._$$launch(s, onLaunched));
-    else this._$$launch(s, onLaunched);
+    // scene data's design resolution holds from the launch on, once the outgoing scene has let go of the view
+    const spec = scene instanceof SceneAsset ? scene.data : scene instanceof Scene ? null : scene;
+    const launch = () => this._$$launch(s, onLaunched, spec?.design ? spec : null);
+    if (engine.inFrame) engine.endOfFrame.push(launch);
+    else launch();
   }
 
   /** Loads the scene of that name from the loaded bundles and runs it. False when no loaded bundle
@@ -134,14 +137,10 @@ export class Director extends EventTarget {
     } else {
       spec = scene as SceneSpec;
     }
-    if (spec?.design) {
-      const [w, h] = spec.design;
-      view.setDesignResolutionSize(w, h, spec.fit ?? view.getFitMode());
-    }
     return buildScene(spec, bundle);
   }
 
-  private _$$launch(scene: Scene, onLaunched?: LaunchedFn): void {
+  private _$$launch(scene: Scene, onLaunched?: LaunchedFn, spec?: SceneSpec | null): void {
     const old = this._$$scene;
     if (old === scene) {
       onLaunched?.(null, scene);
@@ -161,6 +160,7 @@ export class Director extends EventTarget {
       old.destroy();
       if (!engine.inFrame) flushDestroyQueue();
     }
+    if (spec?.design) view.setDesignResolutionSize(spec.design[0], spec.design[1], spec.fit ?? view.getFitMode());
     this._$$scene = scene;
     engine.scene = scene;
     for (const p of this._$$persist) {

@@ -9,6 +9,7 @@ import { Color, Size, Vec2 } from "./math";
 import type { Node } from "./node";
 import { view } from "./platform";
 import { buildScene, instantiate } from "./scene-data";
+import "../ui/canvas";
 
 const Mode = { Slide: 0, Fade: 1, Pop: 2 } as const;
 /** Marks a case whose value is refused: the field keeps the class default. */
@@ -437,4 +438,30 @@ describe("scenes from data", () => {
     expect(view.getDesignResolutionSize()).toEqual(new Size(750, 1334));
     expect(view.getFitMode()).toBe("height");
   });
+
+  it.each([false, true])(
+    "a landscape scene after a portrait one keeps its design: the outgoing scene's canvas lets go first (in a frame: %s)",
+    (inFrame) => {
+      const canvas = (design: [number, number]) =>
+        n("Canvas", {
+          components: [comp("Canvas", { _designResolution: design, _fitWidth: true, _fitHeight: false })],
+        });
+      view.setFrameSize(360, 640);
+      director.runScene(scene("Start", [canvas([720, 1280])], { design: [720, 1280], fit: "width" }));
+      expect(view.getDesignResolutionSize()).toEqual(new Size(720, 1280));
+      const next = scene("Skin", [n("Canvas")], { design: [1280, 720], fit: "height" });
+      if (inFrame) {
+        // asked for from a component's update: the launch waits for the frame's end
+        class Goes extends Component {
+          override update(): void {
+            if (director.getScene()!.name === "Start") director.runScene(next);
+          }
+        }
+        director.getScene()!.getChildByName("Canvas")!.addComponent(Goes);
+        h.step();
+      } else director.runScene(next);
+      expect(director.getScene()!.name).toBe("Skin");
+      expect([view.getDesignResolutionSize(), view.getFitMode()]).toEqual([new Size(1280, 720), "height"]);
+    },
+  );
 });

@@ -417,8 +417,8 @@ function resolveAsset(ref: unknown, kind: string | null, p: PendingProps, at: st
   if (typeof ref !== "string") return bad(at, "an asset reference", ref);
   const a = loaded(ref, p.bundle, kind);
   if (!a) warn(`${at}: asset "${ref}" is not loaded`);
-  // a picture put into a tree is drawn now; one only loaded waits for its first use
-  if (a instanceof SpriteFrame) a.texture?._$drawNow();
+  // a picture put into a tree is drawn soon; one only loaded waits for its first use
+  if (a instanceof SpriteFrame) a.texture?._$drawSoon();
   return a;
 }
 

@@ -20,13 +20,22 @@ export const approxMeasurer: TextMeasurer = {
   },
 };
 
-/** A measurer over a canvas 2D context (or anything with `font` and `measureText`). */
+/** A measurer over a canvas 2D context (or anything with `font` and `measureText`); each text is measured
+ * once in each font (the page's fonts do not change while it runs). */
 export function canvasMeasurer(ctx: { font: string; measureText(t: string): { width: number } }): TextMeasurer {
+  const widths = new Map<string, number>();
   return {
     measure(text, fontSize, fontFamily, style = "") {
       const f = `${style}${fontSize}px ${fontFamily}`;
-      if (ctx.font !== f) ctx.font = f;
-      return ctx.measureText(text).width;
+      const key = `${f}\n${text}`;
+      let w = widths.get(key);
+      if (w === undefined) {
+        if (ctx.font !== f) ctx.font = f;
+        w = ctx.measureText(text).width;
+        if (widths.size >= 4096) widths.clear();
+        widths.set(key, w);
+      }
+      return w;
     },
   };
 }

@@ -128,7 +128,7 @@ describe("bodies fall, collide and come to rest", () => {
 
   it.each([
     ["accumulated: a 1/30 s frame runs two steps", true, 1 / 30, 2],
-    ["accumulated: a long stall catches up at most 0.2 s", true, 1, 12],
+    ["accumulated: a long stall runs two steps, no more", true, 1, 2],
     ["not accumulated: one fixed step a frame", false, 1 / 30, 1],
   ])("%s", (_name, acc, dt, steps) => {
     director.getPhysicsManager().enabledAccumulator = acc;
@@ -508,5 +508,59 @@ describe("materials and other shapes", () => {
     director.getScene()!.addChild(node);
     h.steps(180);
     expect(node.y).toBeCloseTo(130, 0);
+  });
+});
+
+describe("fixed steps under slow frames", () => {
+  /** A ball falling free from y = 1000 after `frames` (frame times in seconds). */
+  const fresh = (maxSteps = 2) => {
+    h = createHeadless();
+    const mgr = director.getPhysicsManager();
+    Object.assign(mgr, { enabled: true, enabledAccumulator: true, MAX_STEPS: maxSteps });
+  };
+  const fallAfter = (frames: number[]) => {
+    fresh();
+    const ball = body("ball", 100, 1000, { r: 10 });
+    for (const dt of frames) h.step(dt);
+    return ball.node.y;
+  };
+
+  it("a 200 ms frame runs two fixed steps, and the time beyond them is not caught up later", () => {
+    const once = fallAfter([0.2]);
+    expect(once).toBe(fallAfter([1 / 60, 1 / 60]));
+    expect(once).toBeLessThan(1000);
+    expect(fallAfter([0.2, 1 / 60])).toBe(fallAfter([1 / 60, 1 / 60, 1 / 60]));
+  });
+
+  it("bodies still settle when every frame is slow", () => {
+    fresh();
+    floor();
+    const box = body("box", 360, 400);
+    for (let f = 0; f < 200; f++) h.step(0.2);
+    expect(box.node.y).toBeCloseTo(150, 0);
+    expect(box.rb.linearVelocity).toEqual(new Vec2(0, 0));
+  });
+
+  it.each([
+    ["60 Hz", [1 / 60]],
+    ["60 Hz with jitter (no step, then two)", [0.016, 0.0173]],
+    ["120 Hz", [1 / 120]],
+    ["30 Hz", [1 / 30]],
+  ])("%s: a box comes to rest on the same frame as without the cap", (_name, pattern) => {
+    const restFrame = (maxSteps: number) => {
+      fresh(maxSteps);
+      floor();
+      const box = body("box", 360, 400);
+      for (let f = 0; f < 1200; f++) {
+        h.step(pattern[f % pattern.length]);
+        const v = box.rb.linearVelocity;
+        if (f > 10 && v.x === 0 && v.y === 0) return [f, Math.round(box.node.y * 1000)];
+      }
+      return [-1, 0];
+    };
+    const uncapped = restFrame(1000);
+    const capped = restFrame(2);
+    expect(capped[0]).toBeGreaterThan(20);
+    expect(capped).toEqual(uncapped);
   });
 });

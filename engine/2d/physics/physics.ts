@@ -81,6 +81,9 @@ export class PhysicsManager {
   POSITION_ITERATIONS = 10;
   /** The most time one frame may catch up on. */
   MAX_ACCUMULATOR = 1 / 5;
+  /** The most fixed steps one frame runs: the rest of a slower frame's time is dropped, so a slow frame
+   * never makes the next one slower. Two keep a frame rate down to 30 in real time. */
+  MAX_STEPS = 2;
   /** On: the frame's time is accumulated and run in fixed steps; off: one fixed step per frame. */
   enabledAccumulator = true;
   /** Debug drawing flags: accepted, nothing is drawn. */

@@ -1,9 +1,10 @@
 // The simulation behind `RigidBody` and the physics colliders, over planck. It is part of the physics
 // script (built apart from the engine script), so it reaches the engine only through its public surface.
 // Rules it keeps:
-// - each frame runs fixed steps of the accumulated time; before every step the nodes of bodies that code,
-//   tweens or a moving parent moved are written into their bodies (static and kinematic bodies follow their
-//   nodes' world matrices), after it the bodies move their nodes;
+// - each frame runs fixed steps of the accumulated time, at most MAX_STEPS (a slower frame's other time is
+//   dropped); before every step the nodes of bodies that code, tweens or a moving parent moved are written
+//   into their bodies (static and kinematic bodies follow their nodes' world matrices), after it the bodies
+//   move their nodes;
 // - a body added, removed or switched in type while the world steps (inside a contact callback) waits in a
 //   queue that runs right after the step, before the next one; a removed body gets no more callbacks;
 // - a sleeping body, or one that has rested below the sleep tolerances for 0.1 s, reports velocity 0;
@@ -344,6 +345,8 @@ export class PlanckBackend implements PhysicsBackend {
         this.acc -= fixed;
         steps++;
       }
+      // at most the cap: the time of the steps beyond it is dropped
+      steps = Math.min(steps, Math.max(1, mgr.MAX_STEPS | 0));
     }
     const world = this.getWorld();
     for (let s = 0; s < steps; s++) {

@@ -90,8 +90,8 @@ export interface RenderContext {
   pushClipPath(path: ArrayLike<number>, inverted: boolean): void;
   /** Ends the latest clip. */
   popClip(): void;
-  /** Fills a node-local path, colour × the node's tint. */
-  fillPath(path: ArrayLike<number>, r: number, g: number, b: number, a: number): void;
+  /** Fills a node-local path (its numbers [from, to), default all), colour × the node's tint. */
+  fillPath(path: ArrayLike<number>, r: number, g: number, b: number, a: number, from?: number, to?: number): void;
   /** Strokes a node-local path. cap: 0 butt, 1 round, 2 square; join: 0 bevel, 1 round, 2 miter. */
   strokePath(
     path: ArrayLike<number>,
@@ -102,6 +102,8 @@ export interface RenderContext {
     width: number,
     cap: number,
     join: number,
+    from?: number,
+    to?: number,
   ): void;
   /**
    * Draws what follows (this node's later components and its children, up to the matching `popLayer`)

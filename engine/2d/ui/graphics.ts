@@ -1,7 +1,7 @@
 // Graphics: vector drawing. Path calls (moveTo, lineTo, curves, arc, circle, ellipse, rect, roundRect,
 // close) build the current path in node space (y up); `fill()` and `stroke()` draw it with the current
 // style and use it up, while the pen stays where the path ended (a following lineTo starts there). A
-// visible Graphics keeps each fill and stroke as its own drawing, redrawn every frame until `clear()`.
+// visible Graphics keeps each fill and stroke, redrawn every frame until `clear()`.
 // The stencil drawing of a mask (`Mask.graphics`) stamps each fill and stroke into the mask's stencil
 // instead, where colour and alpha do not matter.
 import { register } from "../core/component";
@@ -9,7 +9,7 @@ import { Color } from "../core/math";
 import type { Node } from "../core/node";
 import { RenderComponent } from "../core/render";
 import type { RenderContext } from "../render/context";
-import { Op } from "../render/path";
+import { ARGS, Op } from "../render/path";
 import type { Stencil } from "../render/stencil";
 
 enum Cap {
@@ -25,18 +25,9 @@ enum Join {
 const LineCap = { BUTT: Cap.BUTT, ROUND: Cap.ROUND, SQUARE: Cap.SQUARE };
 const LineJoin = { BEVEL: Join.BEVEL, ROUND: Join.ROUND, MITER: Join.MITER };
 
-/** One fill or stroke of a visible Graphics, with the style it was drawn with. */
-interface Drawing {
-  path: number[];
-  /** 0 for a fill, else the line width. */
-  width: number;
-  cap: number;
-  join: number;
-  r: number;
-  g: number;
-  b: number;
-  a: number;
-}
+// A visible Graphics keeps the paths of its fills and strokes one after another in one list, and a record of
+// each in another, [from, to, line width (0 for a fill), cap, join, r, g, b, a]; clear() reuses both.
+const REC = 9;
 
 export class Graphics extends RenderComponent {
   static LineCap = LineCap;
@@ -54,8 +45,12 @@ export class Graphics extends RenderComponent {
   _$hint: (() => readonly number[]) | null = null;
   /** @internal Rises with every change of what the Graphics shows. */
   _$version = 0;
+  /** The paths drawn and the current one, [`_$from`, `_$pathLength`) (what lies beyond is left over). */
   private readonly _$path: number[] = [];
-  private readonly _$drawings: Drawing[] = [];
+  private _$pathLength = 0;
+  private _$from = 0;
+  private readonly _$list: number[] = [];
+  private _$listLength = 0;
   private _$penX = 0;
   private _$penY = 0;
   /** Whether the current path has a sub-path that lines can continue. */
@@ -63,37 +58,37 @@ export class Graphics extends RenderComponent {
 
   /** The fills and strokes drawn since the last clear (a visible Graphics). */
   get drawingCount(): number {
-    return this._$drawings.length;
+    return this._$listLength / REC;
   }
 
   moveTo(x: number, y: number): void {
-    this._$path.push(Op.MOVE, x, y);
+    this._$add(Op.MOVE, x, y);
     this._$pen(x, y);
     this._$open = true;
   }
 
   lineTo(x: number, y: number): void {
     this._$start();
-    this._$path.push(Op.LINE, x, y);
+    this._$add(Op.LINE, x, y);
     this._$pen(x, y);
   }
 
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
     this._$start();
-    this._$path.push(Op.QUAD, cx, cy, x, y);
+    this._$add(Op.QUAD, cx, cy, x, y);
     this._$pen(x, y);
   }
 
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
     this._$start();
-    this._$path.push(Op.CUBIC, c1x, c1y, c2x, c2y, x, y);
+    this._$add(Op.CUBIC, c1x, c1y, c2x, c2y, x, y);
     this._$pen(x, y);
   }
 
   /** An arc about (cx, cy), angles in radians counter-clockwise from +x; `counterclockwise` picks the
    * direction of travel from start to end. */
   arc(cx: number, cy: number, r: number, startAngle: number, endAngle: number, counterclockwise = false): void {
-    this._$path.push(Op.ARC, cx, cy, r, startAngle, endAngle, counterclockwise ? 1 : 0);
+    this._$add(Op.ARC, cx, cy, r, startAngle, endAngle, counterclockwise ? 1 : 0);
     this._$pen(cx + r * Math.cos(endAngle), cy + r * Math.sin(endAngle));
     this._$open = true;
   }
@@ -103,26 +98,26 @@ export class Graphics extends RenderComponent {
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number): void {
-    this._$path.push(Op.ELLIPSE, cx, cy, rx, ry);
+    this._$add(Op.ELLIPSE, cx, cy, rx, ry);
     this._$pen(cx + rx, cy);
     this._$open = false;
   }
 
   /** A rectangle whose lower-left corner is (x, y). */
   rect(x: number, y: number, w: number, h: number): void {
-    this._$path.push(Op.RECT, x, y, w, h);
+    this._$add(Op.RECT, x, y, w, h);
     this._$pen(x, y);
     this._$open = false;
   }
 
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
-    this._$path.push(Op.ROUND_RECT, x, y, w, h, r);
+    this._$add(Op.ROUND_RECT, x, y, w, h, r);
     this._$pen(x, y);
     this._$open = false;
   }
 
   close(): void {
-    this._$path.push(Op.CLOSE);
+    this._$add(Op.CLOSE);
     this._$open = false;
   }
 
@@ -138,11 +133,25 @@ export class Graphics extends RenderComponent {
 
   /** Forgets the current path and everything drawn (a stencil's stamps too). */
   clear(): void {
-    this._$path.length = 0;
+    this._$pathLength = this._$from = 0;
     this._$open = false;
-    this._$drawings.length = 0;
+    this._$listLength = 0;
     this._$stencil?.clear();
     this._$version++;
+  }
+
+  /** Puts a command and its numbers at the end of the current path. */
+  private _$add(op: Op, a = 0, b = 0, c = 0, d = 0, e = 0, f = 0): void {
+    const p = this._$path;
+    const n = this._$pathLength;
+    p[n] = op;
+    p[n + 1] = a;
+    p[n + 2] = b;
+    p[n + 3] = c;
+    p[n + 4] = d;
+    p[n + 5] = e;
+    p[n + 6] = f;
+    this._$pathLength = n + 1 + ARGS[op];
   }
 
   private _$pen(x: number, y: number): void {
@@ -153,24 +162,38 @@ export class Graphics extends RenderComponent {
   /** A line or curve without an open sub-path starts one at the pen. */
   private _$start(): void {
     if (!this._$open) {
-      this._$path.push(Op.MOVE, this._$penX, this._$penY);
+      this._$add(Op.MOVE, this._$penX, this._$penY);
       this._$open = true;
     }
   }
 
   private _$draw(width: number, c: Color): void {
-    const path = this._$path;
-    if (path.length === 0) return;
+    const from = this._$from;
+    const to = this._$pathLength;
+    if (to === from) return;
     const cap = this.lineCap | 0;
     const join = this.lineJoin | 0;
     const stencil = this._$stencil;
-    if (stencil) stencil.stamp(path, width, cap, join, this._$hint?.());
-    else {
+    if (stencil) {
+      stencil.stamp(this._$path.slice(from, to), width, cap, join, this._$hint?.());
+      this._$pathLength = from;
+    } else {
       const col = c instanceof Color ? c : Color.WHITE;
-      this._$drawings.push({ path: path.slice(), width, cap, join, r: col.r, g: col.g, b: col.b, a: col.a });
+      const l = this._$list;
+      let k = this._$listLength;
+      l[k++] = from;
+      l[k++] = to;
+      l[k++] = width;
+      l[k++] = cap;
+      l[k++] = join;
+      l[k++] = col.r;
+      l[k++] = col.g;
+      l[k++] = col.b;
+      l[k++] = col.a;
+      this._$listLength = k;
+      this._$from = to;
     }
     // the path is used up; the pen stays, and lines go on from it
-    path.length = 0;
     this._$open = false;
     this._$version++;
   }
@@ -183,11 +206,12 @@ export class Graphics extends RenderComponent {
   }
 
   render(ctx: RenderContext, _node: Node): void {
-    const list = this._$drawings;
-    for (let i = 0; i < list.length; i++) {
-      const d = list[i];
-      if (d.width > 0) ctx.strokePath(d.path, d.r, d.g, d.b, d.a, d.width, d.cap, d.join);
-      else ctx.fillPath(d.path, d.r, d.g, d.b, d.a);
+    const l = this._$list;
+    const p = this._$path;
+    for (let i = 0; i < this._$listLength; i += REC) {
+      if (l[i + 2] > 0)
+        ctx.strokePath(p, l[i + 5], l[i + 6], l[i + 7], l[i + 8], l[i + 2], l[i + 3], l[i + 4], l[i], l[i + 1]);
+      else ctx.fillPath(p, l[i + 5], l[i + 6], l[i + 7], l[i + 8], l[i], l[i + 1]);
     }
   }
 }

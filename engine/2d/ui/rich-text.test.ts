@@ -81,6 +81,13 @@ describe("RichText size after setting the text", () => {
     r.string = "<b>ab</b><i>cd</i>";
     expect(r.node.width).toBe(3);
     expect(new Set(fonts)).toEqual(new Set(["bold 40px Arial", "italic 40px Arial"]));
+    // the same texts again are not measured again; the same text in another font is
+    const asked = fonts.length;
+    r.string = "<i>cd</i><b>ab</b>";
+    expect(r.node.width).toBe(3);
+    expect(fonts.length).toBe(asked);
+    r.string = "<i>ab</i>";
+    expect([r.node.width, fonts.slice(asked)]).toEqual([1, ["italic 40px Arial"]]);
   });
 
   it("scene data sets the stored fields and the node is sized at load", () => {

@@ -11,6 +11,7 @@ import type { FitMode } from "../core/platform";
 import { view } from "../core/platform";
 import { slowLoaderFromQuery } from "../core/slow-loader";
 import { isPhysicsLoaded } from "./physics-flag";
+import { startWebPlatform } from "./platform";
 
 export interface BootSettings {
   /** The scene started once every bundle has loaded (looked up in the loaded bundles). */
@@ -190,6 +191,8 @@ function pageScript(src: string, done: (err: Error | null) => void): void {
  * `launch` the page's own code starts the launch scene (and hides the splash) instead.
  */
 export function boot(settings: unknown, options?: { launch?: (scene: string) => void }): void {
+  // the pack's scripts find the canvas, its size and the frame loop in place
+  startWebPlatform();
   bootWith(settings, {
     loadScript: pageScript,
     launch: typeof options?.launch === "function" ? options.launch : undefined,

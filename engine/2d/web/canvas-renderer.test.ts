@@ -10,6 +10,7 @@ import { resetEngine } from "../headless/index";
 import type { RenderContext } from "../render/context";
 import { type Surface, setSurfaceFactory } from "../render/stencil";
 import { Camera } from "../ui/canvas";
+import { Graphics } from "../ui/graphics";
 import { Mask } from "../ui/mask";
 import { toSpriteFrame } from "../ui/sprite";
 import { CanvasRenderer, tintCacheSize } from "./canvas-renderer";
@@ -77,8 +78,13 @@ function recordingContext() {
     moveTo: (x: number, y: number) => calls.push(`move ${x},${y}`),
     lineTo: (x: number, y: number) => calls.push(`line ${x},${y}`),
     closePath: () => calls.push("close"),
-    ellipse() {},
-    fill() {},
+    arc: (...a: number[]) => calls.push(`arc ${a.map((v) => Math.round(v * 1000) / 1000).join(",")}`),
+    ellipse: (...a: number[]) => calls.push(`ellipse ${a.map((v) => Math.round(v * 1000) / 1000).join(",")}`),
+    fill: () => calls.push(`fill ${state.fillStyle} m=${transform.join(",")}`),
+    stroke() {
+      const c = ctx as unknown as { strokeStyle: string; lineWidth: number };
+      calls.push(`stroke ${c.strokeStyle} ${c.lineWidth}`);
+    },
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
 }
@@ -164,6 +170,55 @@ describe("CanvasRenderer", () => {
     new CanvasRenderer(ctx).render(scene, layout, 1, 1);
     return calls.filter((c) => c !== "save" && c !== "restore" && !c.startsWith("rect 0,0,720,1280 #000000"));
   }
+
+  it("a Graphics draws its fills and strokes in order, each in its colour, until clear(); a lone rectangle is a box", () => {
+    const n = new Node("g");
+    n.setPosition(100, 200);
+    scene.addChild(n);
+    const g = n.addComponent(Graphics);
+    const paint = (c: Color, draw: () => void) => {
+      g.fillColor = c;
+      draw();
+      g.fill();
+    };
+    paint(new Color(255, 0, 0), () => g.rect(0, 0, 10, 20));
+    paint(new Color(0, 255, 0), () => g.circle(5, 5, 3));
+    paint(new Color(0, 0, 255), () => g.ellipse(5, 5, 4, 2));
+    paint(new Color(255, 255, 0), () => {
+      g.moveTo(0, 0);
+      g.lineTo(10, 0);
+      g.lineTo(0, 10);
+    });
+    g.strokeColor = new Color(0, 255, 255);
+    g.lineWidth = 3;
+    g.moveTo(1, 1);
+    g.lineTo(2, 2);
+    g.stroke();
+    const at = "m=1,0,0,-1,100,1080";
+    expect(frame()).toEqual([
+      // (100, 200) up to (110, 220): canvas y 1060–1080
+      "rect 100,1060,10,20 rgb(255,0,0) α1",
+      "arc 5,5,3,0,6.283",
+      `fill rgb(0,255,0) ${at}`,
+      "move 9,5",
+      "ellipse 5,5,4,2,0,0,6.283",
+      "close",
+      `fill rgb(0,0,255) ${at}`,
+      "move 0,0",
+      "line 10,0",
+      "line 0,10",
+      `fill rgb(255,255,0) ${at}`,
+      "move 1,1",
+      "line 2,2",
+      "stroke rgb(0,255,255) 3",
+    ]);
+    expect(g.drawingCount).toBe(5);
+    g.clear();
+    paint(new Color(9, 9, 9), () => g.rect(1, 1, 2, 2));
+    g.circle(0, 0, 1);
+    expect(frame()).toEqual(["rect 101,1077,2,2 rgb(9,9,9) α1"]);
+    expect(g.drawingCount).toBe(1);
+  });
 
   it("maps world (y up) to canvas pixels (y down) at the node's world position", () => {
     box("a", scene, { x: 100, y: 200, w: 20, h: 10 });

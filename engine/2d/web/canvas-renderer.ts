@@ -10,7 +10,7 @@ import type { Node } from "../core/node";
 import { type RenderVisitor, renderWalk } from "../core/render";
 import { cameraPasses, groupBit } from "../render/cameras";
 import type { Drawable, LayerCut, LayerMode, RenderContext, TextAlign } from "../render/context";
-import { tracePath } from "../render/path";
+import { Op, tracePath } from "../render/path";
 import type { ViewLayout } from "./coords";
 import { tracePolygon } from "./placeholder";
 
@@ -251,8 +251,9 @@ export class CanvasRenderer implements RenderContext {
   private _$$ly = 0;
   private _$$lw = 0;
   private _$$lh = 0;
-  /** Whether the canvas transform is the identity now (axis-aligned draws place pixels themselves). */
-  private _$$isIdentity = true;
+  /** What the canvas transform is now: 1 the identity (axis-aligned draws place pixels themselves), 2 the
+   * current node's, 0 another or not known (after a restore or a canvas switch). */
+  private _$$at = 1;
   /** Effective opacity of each node on the walk's path (enter pushes, leave pops); grows once, to the tree's depth. */
   private readonly _$$alphaStack: number[] = [];
   private _$$depth = 0;
@@ -309,7 +310,7 @@ export class CanvasRenderer implements RenderContext {
     const g = this._$$page;
     const { width, height } = g.canvas;
     this.canvas = g;
-    this._$$isIdentity = false;
+    this._$$at = 0;
     this._$$identity();
     g.globalAlpha = 1;
     if (fill === "" || fill === "transparent") g.clearRect(0, 0, width, height);
@@ -400,6 +401,7 @@ export class CanvasRenderer implements RenderContext {
   private _$$enter(node: Node, alpha: number): void {
     this._$$node = node;
     mat23Mul(this._$$m, this._$$view, node._$world);
+    if (this._$$at === 2) this._$$at = 0;
     this.alpha = alpha;
     const col = node._$color;
     this.tr = clampByte(col.r);
@@ -447,15 +449,15 @@ export class CanvasRenderer implements RenderContext {
 
   /** Canvas transform back to identity (skipped when it already is). */
   private _$$identity(): void {
-    if (!this._$$isIdentity) {
+    if (this._$$at !== 1) {
       this.canvas.setTransform(1, 0, 0, 1, 0, 0);
-      this._$$isIdentity = true;
+      this._$$at = 1;
     }
   }
 
   private _$$transformed(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.canvas.setTransform(a, b, c, d, e, f);
-    this._$$isIdentity = false;
+    this._$$at = 0;
   }
 
   /** Canvas transform for upright drawing (canvas y down) with its origin at node-local (x, y). */
@@ -559,7 +561,7 @@ export class CanvasRenderer implements RenderContext {
   popClip(): void {
     if (this._$$clipDepth <= 0) return;
     this.canvas.restore();
-    this._$$isIdentity = false;
+    this._$$at = 0;
     this._$$clipDepth--;
     this._$$forget();
   }
@@ -587,15 +589,24 @@ export class CanvasRenderer implements RenderContext {
     }, inverted);
   }
 
-  fillPath(path: ArrayLike<number>, r: number, g: number, b: number, a: number): void {
+  fillPath(path: ArrayLike<number>, r: number, g: number, b: number, a: number, from = 0, to = path.length): void {
+    // a lone rectangle is a box
+    const op = to - from === 5 ? path[from] : -1;
+    if (op === Op.RECT) {
+      this.fillRect(path[from + 1], path[from + 2], path[from + 3], path[from + 4], r, g, b, a);
+      return;
+    }
     const alpha = this._$$nodeAlpha * unitAlpha(a);
-    if (alpha <= 0 || path.length === 0) return;
+    if (alpha <= 0 || to <= from) return;
     const cv = this.canvas;
     this.applyTransform();
     this._$$setAlpha(alpha);
     this._$$setFill(this._$$tinted(r, g, b));
     cv.beginPath();
-    tracePath(cv, path);
+    // a lone circle starts the path and a fill closes it
+    if (op === Op.ELLIPSE && path[from + 3] === path[from + 4])
+      cv.arc(path[from + 1], path[from + 2], Math.abs(path[from + 3]), 0, 2 * Math.PI);
+    else tracePath(cv, path, from, to);
     cv.fill();
     this.stats.draws++;
   }
@@ -609,9 +620,11 @@ export class CanvasRenderer implements RenderContext {
     width: number,
     cap: number,
     join: number,
+    from = 0,
+    to = path.length,
   ): void {
     const alpha = this._$$nodeAlpha * unitAlpha(a);
-    if (alpha <= 0 || path.length === 0 || !(width > 0)) return;
+    if (alpha <= 0 || to <= from || !(width > 0)) return;
     const cv = this.canvas;
     this.applyTransform();
     this._$$setAlpha(alpha);
@@ -620,7 +633,7 @@ export class CanvasRenderer implements RenderContext {
     cv.lineCap = CAPS[cap] ?? "butt";
     cv.lineJoin = JOINS[join] ?? "miter";
     cv.beginPath();
-    tracePath(cv, path);
+    tracePath(cv, path, from, to);
     cv.stroke();
     this.stats.draws++;
   }
@@ -742,7 +755,7 @@ export class CanvasRenderer implements RenderContext {
     const v = this._$$view;
     v[4] = this._$$pageView[4] - lx;
     v[5] = this._$$pageView[5] - ly;
-    this._$$isIdentity = false;
+    this._$$at = 0;
     this._$$forget();
     if (this._$$node) mat23Mul(this._$$m, v, this._$$node._$world);
   }
@@ -772,6 +785,7 @@ export class CanvasRenderer implements RenderContext {
   /** Sets the canvas transform to the current node (for path drawing through `canvas`). */
   applyTransform(): void {
     const m = this._$$m;
-    this._$$transformed(m[0], m[1], m[2], m[3], m[4], m[5]);
+    if (this._$$at !== 2) this.canvas.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    this._$$at = 2;
   }
 }

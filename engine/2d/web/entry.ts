@@ -1,6 +1,7 @@
 // The engine script's entry: the engine's public surface plus the browser platform, published by the
-// build as the page global `lume`. Loading the script installs the platform: storage, system info and
-// the asset loader at once, the canvas, input, drawing and the frame loop as soon as the page has a body.
+// build as the page global `lume`. Loading the script installs storage, system info and the asset loader;
+// the canvas, input, drawing and the frame loop start in a task of their own once the page has a body, or
+// sooner when something needs them.
 import "./order";
 import { installWebServices, startWebPlatform } from "./platform";
 
@@ -18,6 +19,8 @@ export type { Inspect, InspectRecord } from "./surface";
 
 installWebServices();
 if (typeof document !== "undefined") {
-  if (document.body) startWebPlatform();
-  else document.addEventListener("DOMContentLoaded", () => startWebPlatform(), { once: true });
+  // after the script's evaluation (or at the first call that needs it: getWebPlatform, boot)
+  const start = () => startWebPlatform();
+  if (document.body) setTimeout(start);
+  else document.addEventListener("DOMContentLoaded", start, { once: true });
 }

@@ -4,9 +4,11 @@ import { writeBundle } from "../bundle/bundle-config";
 import {
   type Asset,
   AssetManager,
+  drawWaitingPictures,
   type JsonAsset,
   type Prefab,
   type SpriteFrame,
+  setPictureIdler,
   type Texture2D,
 } from "../core/assets";
 import { instantiate } from "../core/scene-data";
@@ -99,7 +101,7 @@ describe("WebLoader", () => {
     expect(atlas.getSpriteFrame("bg").texture.image).toBe(frame.texture!.image);
   });
 
-  it("a placeholder that only a prefab holds is drawn when the prefab is first instantiated; one asked for itself, at load", async () => {
+  it("a placeholder is drawn once the prefab holding it is instantiated or it is asked for itself, in the page's idle time or at its first use", async () => {
     const { files } = writeBundle({
       name: "hall",
       prefabs: {
@@ -108,7 +110,7 @@ describe("WebLoader", () => {
           components: [{ type: "Sprite", props: { _spriteFrame: { $asset: "images/tile", kind: "spriteFrame" } } }],
         },
       },
-      pictures: { "images/tile": { w: 30, h: 40 }, "images/icon": { w: 10, h: 10 } },
+      pictures: { "images/tile": { w: 30, h: 40 }, "images/icon": { w: 10, h: 10 }, "images/other": { w: 5, h: 5 } },
     });
     const urls: Record<string, string> = {};
     for (const [k, v] of Object.entries(files)) urls[`http://127.0.0.1:9000/w3/pack/main/assets/hall/${k}`] = v;
@@ -117,25 +119,38 @@ describe("WebLoader", () => {
       drawn.push([w, h]);
       return fakeCanvas(w, h);
     };
+    let idle = 0;
+    setPictureIdler(() => idle++);
     const m = new AssetManager();
     m.setLoader(new WebLoader({ pageUrl: PAGE, fetchFn: served(urls).fetchFn, makeCanvas: counting }));
     const bundle: any = await load<never>((done) => m.loadBundle("hall", done));
     const prefab = await load<Prefab>((done) => bundle.load("prefabs/tile", "prefab", done));
     // the prefab's picture is loaded and sized, not drawn
     const tile = bundle.get("images/tile", "spriteFrame") as SpriteFrame;
-    expect([tile.texture!.width, tile.texture!.height, drawn.length]).toEqual([30, 40, 0]);
+    expect([tile.texture!.width, tile.texture!.height, drawn.length, idle]).toEqual([30, 40, 0, 0]);
     const a = instantiate(prefab);
     instantiate(prefab);
+    const icon = await load<SpriteFrame>((done) => bundle.load("images/icon", "spriteFrame", done));
+    await load<SpriteFrame>((done) => bundle.load("images/other", "spriteFrame", done));
+    // nothing drawn yet: both wait for an idle turn, which the platform was asked for
+    expect([drawn.length, idle > 0]).toEqual([0, true]);
+    // a turn with time for one picture draws the first that waited; its first use draws the icon at once
+    let budget = 1;
+    expect(drawWaitingPictures(() => budget-- > 0)).toBe(true);
     expect(drawn).toEqual([[30, 40]]);
     expect((a.getComponent(Sprite) as Sprite).spriteFrame!.texture!.image).toMatchObject({ width: 30, height: 40 });
-    const icon = await load<SpriteFrame>((done) => bundle.load("images/icon", "spriteFrame", done));
+    expect(icon.texture!.image).toMatchObject({ width: 10, height: 10 });
+    expect(drawWaitingPictures(() => true)).toBe(false);
     expect(drawn).toEqual([
       [30, 40],
       [10, 10],
+      [5, 5],
     ]);
     // read again: the same picture, not drawn again
     expect(icon.texture!.image).toBe(icon.texture!.image);
-    expect(drawn.length).toBe(2);
+    expect(drawWaitingPictures(() => true)).toBe(false);
+    expect(drawn.length).toBe(3);
+    setPictureIdler(null);
   });
 
   it("an authored picture wins; when it fails to load, the placeholder stands in", async () => {

@@ -2,7 +2,7 @@
 // and its address rewrite), sizes the canvas to its frame, draws every frame, turns DOM input into the
 // engine's input queue, lays HTML inputs over edit boxes, and runs the frame loop. It also publishes the
 // page global `__inspect`.
-import { assetManager } from "../core/assets";
+import { assetManager, drawWaitingPictures, setPictureIdler } from "../core/assets";
 import { director } from "../core/director";
 import { game } from "../core/game";
 import { input } from "../core/input";
@@ -10,7 +10,7 @@ import { engine } from "../core/internal";
 import type { Scene } from "../core/node";
 import { deviceClassOf, storage, sys, view } from "../core/platform";
 import { markRenderDirty, takeRenderDirty } from "../core/render";
-import { canvasMeasurer, setTextMeasurer } from "../core/text";
+import { approxMeasurer, canvasMeasurer, setTextMeasurer, type TextMeasurer } from "../core/text";
 import { setSurfaceFactory } from "../render/stencil";
 import { setPngEncoder, setTargetPainter } from "../render/target";
 import { audioEngine } from "../ui/audio";
@@ -88,20 +88,41 @@ export function installWebServices(loaderOptions?: WebLoaderOptions): void {
   });
   fillSysInfo();
   assetManager.setLoader(new WebLoader(loaderOptions));
+  setPictureIdler(drawWhenIdle);
   const origin = pageOrigin(globalThis.location);
   assetManager.urlRewrite = (url) => (origin ? rewriteAndroidAsset(url, origin) : url);
-  const measureCtx = textMeasureContext();
-  if (measureCtx) setTextMeasurer(canvasMeasurer(measureCtx));
+  // the measuring context is made for the first measurement
+  let measurer: TextMeasurer | undefined;
+  setTextMeasurer({
+    measure: (text, size, family, style) => (measurer ??= pageMeasurer()).measure(text, size, family, style),
+  });
 }
 
-/** A 2D context used only to measure text (labels measure in the call that sets their text). */
-function textMeasureContext(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+let idling = false;
+/** Draws the pictures that are to be drawn soon in the page's idle time (where the browser tells it; else
+ * each at its first use): a millisecond to spare per picture, and some 4 ms of them when a busy page has
+ * had no idle time for 50 ms. */
+function drawWhenIdle(): void {
+  if (idling || typeof requestIdleCallback !== "function") return;
+  idling = true;
+  requestIdleCallback(
+    (d) => {
+      idling = false;
+      const end = performance.now() + 4;
+      if (drawWaitingPictures(() => (d.didTimeout ? performance.now() < end : d.timeRemaining() > 1))) drawWhenIdle();
+    },
+    { timeout: 50 },
+  );
+}
+
+/** Text measured on a 2D context of its own (labels measure in the call that sets their text); without a
+ * canvas, the core's approximate measurer. */
+function pageMeasurer(): TextMeasurer {
   try {
-    return offscreenCanvas(1, 1).getContext("2d") as CanvasRenderingContext2D | null;
-  } catch {
-    // no canvas: the core's approximate measurer stays
-    return null;
-  }
+    const ctx = offscreenCanvas(1, 1).getContext("2d") as CanvasRenderingContext2D | null;
+    if (ctx) return canvasMeasurer(ctx);
+  } catch {}
+  return approxMeasurer;
 }
 
 export class WebPlatform {
@@ -286,6 +307,7 @@ export function startWebPlatform(opts: WebStartOptions = {}): WebPlatform {
   return current;
 }
 
+/** The running platform; one not started yet starts now when the page has a body. */
 export function getWebPlatform(): WebPlatform | null {
-  return current;
+  return current ?? (servicesInstalled && globalThis.document?.body ? startWebPlatform() : null);
 }

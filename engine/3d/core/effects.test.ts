@@ -32,14 +32,18 @@ describe("effect nodes", () => {
     // 200 ms: halfway
     expect(puff.scale.x).toBeCloseTo(2, 6);
     expect(mat.opacity).toBeCloseTo(0.5, 6);
+    expect(puff.visible).toBe(true);
     h.steps(30);
     expect(puff.scale.x).toBeCloseTo(3, 6);
     expect(mat.opacity).toBe(0);
+    // faded out, it is not drawn
+    expect(puff.visible).toBe(false);
     // hide, then show: from the start
     fx.active = false;
     fx.active = true;
     expect(puff.scale.x).toBeCloseTo(1, 9);
     expect(mat.opacity).toBe(1);
+    expect(puff.visible).toBe(true);
   });
 
   it("copies play their own", () => {

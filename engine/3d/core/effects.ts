@@ -1,7 +1,8 @@
 // Effect nodes: a few small meshes (the node's children) that grow and fade over a duration, from the
-// start again each time the node is shown (becomes live). The numbers come from the prefab data
-// (`setEffect`); the effect is a part of its node, so copies play their own. Materials are made
-// transparent on the first frame; the copies `instantiate` makes have materials of their own.
+// start again each time the node is shown (becomes live); faded out, they are not drawn. The numbers come
+// from the prefab data (`setEffect`); the effect is a part of its node, so copies play their own.
+// Materials are made transparent on the first frame; the copies `instantiate` makes have materials of
+// their own.
 import type * as THREE from "three";
 import { addPart } from "./node3d";
 import type { NodePart } from "./parts";
@@ -80,6 +81,8 @@ export class Effect3D implements NodePart {
       }
       c.scale.setScalar(base * k);
       if (!fade) continue;
+      // faded out, a puff is not drawn at all
+      c.visible = f < 1;
       c.traverse((o) => {
         const mesh = o as THREE.Mesh;
         if (!mesh.isMesh) return;

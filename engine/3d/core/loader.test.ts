@@ -128,6 +128,23 @@ describe("loader", () => {
     expect(m2.skeleton).not.toBe(mesh.skeleton);
     expect(m2.skeleton.bones[0]).toBe(copy.getChildByName("hip"));
   });
+
+  it("instantiate keeps an inactive node's own visible flag: shown later, the copy draws", () => {
+    const root = new THREE.Group();
+    const off = new THREE.Mesh(new THREE.BoxGeometry(), new THREE.MeshBasicMaterial());
+    off.name = "off";
+    off.active = false;
+    const hidden = new THREE.Mesh(new THREE.BoxGeometry(), new THREE.MeshBasicMaterial());
+    hidden.name = "hidden";
+    hidden.visible = false;
+    root.add(off, hidden);
+    const copy = instantiate(root);
+    const c = copy.getChildByName("off")!;
+    expect([c.active, c.visible]).toEqual([false, false]);
+    c.active = true;
+    expect(c.visible).toBe(true);
+    expect(copy.getChildByName("hidden")!.visible).toBe(false);
+  });
 });
 
 describe("picture manifest", () => {

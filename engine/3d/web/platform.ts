@@ -42,7 +42,7 @@ interface PictureGL {
   /** The camera's drawing, and the same turned upside down (its rows then read top first). */
   drawn: THREE.WebGLRenderTarget;
   flipped: THREE.WebGLRenderTarget;
-  /** The pixel buffer the read goes into, and the fence after it (null: no read in flight). */
+  /** The pixel buffer of the read in flight, and the fence after it (both null: no read in flight). */
   buffer: WebGLBuffer | null;
   fence: WebGLSync | null;
   /** Size of the read in flight. */
@@ -62,11 +62,11 @@ function pictureSide(full: number, shown: number): number {
  * (or of the size it is shown at, when smaller) with its own clear and without the scene's background;
  * then the main view over the whole canvas (the first camera clears opaque and draws its scene's
  * background, later ones draw over it). A picture's pixels come back without stalling the frame: turned
- * upside down by one more small draw (so its rows read top first), read into a pixel buffer behind a
- * fence, and taken, at the start of a later frame (before the frame's own drawing is queued), once the
- * graphics processor has passed the fence; one read at a time, the picture showing its last image
- * meanwhile. Shadow maps are drawn only in frames where a caster or a
- * shadow light moved; hard shadows use the unfiltered shadow map.
+ * upside down by one more small draw (so its rows read top first), read into a pixel buffer of its own
+ * behind a fence, and taken, at the start of a later frame (before the frame's own drawing is queued),
+ * once the graphics processor has passed the fence; one read at a time, the picture showing its last
+ * image meanwhile. Shadow maps are drawn only in frames where a caster or a shadow light moved; hard
+ * shadows use the unfiltered shadow map.
  */
 export class WebGLSceneRenderer implements SceneRenderer {
   private readonly _plan = newPlan();
@@ -192,13 +192,13 @@ export class WebGLSceneRenderer implements SceneRenderer {
       this._flipQuad.material.map = g.drawn.texture;
       r.setRenderTarget(g.flipped);
       r.render(this._flipScene, this._flipCam);
-      // read into the pixel buffer (queued, not waited for), then a fence
-      g.buffer ??= ctx.createBuffer();
+      // read into a new pixel buffer (queued, not waited for), then a fence: a browser may keep a copy of a
+      // read buffer, made at the fence, to answer the read from, and throws it away when the buffer is
+      // written again (so every read has a buffer of its own, deleted once taken)
+      g.buffer = ctx.createBuffer();
       ctx.bindBuffer(ctx.PIXEL_PACK_BUFFER, g.buffer);
-      if (g.w * g.h !== w * h || g.pixels.length !== w * h * 4) {
-        ctx.bufferData(ctx.PIXEL_PACK_BUFFER, w * h * 4, ctx.STREAM_READ);
-        g.pixels = new Uint8Array(w * h * 4);
-      }
+      ctx.bufferData(ctx.PIXEL_PACK_BUFFER, w * h * 4, ctx.STREAM_READ);
+      if (g.pixels.length !== w * h * 4) g.pixels = new Uint8Array(w * h * 4);
       ctx.readPixels(0, 0, w, h, ctx.RGBA, ctx.UNSIGNED_BYTE, 0);
       ctx.bindBuffer(ctx.PIXEL_PACK_BUFFER, null);
       g.w = w;
@@ -220,6 +220,8 @@ export class WebGLSceneRenderer implements SceneRenderer {
     ctx.bindBuffer(ctx.PIXEL_PACK_BUFFER, g.buffer);
     ctx.getBufferSubData(ctx.PIXEL_PACK_BUFFER, 0, g.pixels);
     ctx.bindBuffer(ctx.PIXEL_PACK_BUFFER, null);
+    ctx.deleteBuffer(g.buffer);
+    g.buffer = null;
     const out = g.canvas;
     if (out.width !== w || out.height !== h) {
       out.width = w;

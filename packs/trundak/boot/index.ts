@@ -1,17 +1,14 @@
-// trundak's page script: the 3D layer at the runner's design size, the framework `qm`, the impact shader
-// and then its material type, and until the runner lands the stand-in game on it.
-import { init3D } from "@engine/3d";
-import { addStageComponent } from "../qm/framework/stageHost";
+// trundak's page script: the framework `qm`, the runner's 3D content builders and page scripts, then the
+// runner's entry `Main` (the 3D layer at 750 × 1334, the bridge's `webInit`, the impact shader and
+// material, `RunnerAppMain`). Until the runner's own pages come, stand-in home and play pages drive a round.
 import { installQm } from "../qm/register";
-import { ImpactMaterial } from "../runner/ImpactMaterial";
-import { ImpactShaderInit } from "../runner/ImpactShaderInit";
-import { registerStandInScripts, StandInAppMain } from "../standin/game";
-import { registerStandInResources } from "../standin/scene";
+import { registerRunnerResources } from "../res3d";
+import { GameConfig } from "../runner/GameConfig";
+import { Main } from "../runner/Main";
+import { registerStandInScripts } from "../standin/game";
 
-init3D(750, 1334, { scaleMode: "fixedwidth", alignV: "top", alignH: "left" });
 installQm();
-ImpactShaderInit.init();
-ImpactMaterial.init();
-registerStandInResources();
+registerRunnerResources();
 registerStandInScripts();
-addStageComponent(StandInAppMain);
+GameConfig.init();
+new Main();

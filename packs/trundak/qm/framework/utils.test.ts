@@ -2,7 +2,7 @@ import { animatorOf, stage } from "@engine/3d";
 import { createHeadless3D } from "@engine/3d/headless";
 import * as THREE from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { buildRunnerModel } from "../../standin/scene";
+import { runnerModel } from "../../res3d/runners.prefabs";
 import { gameOverEvt, levelCompletedEvt, sendAnalytics, tdAppSdk } from "./tdapp";
 import { type AnimatorLike, type AnimStateLike, AnimStateListener, MiscUtils, Resource } from "./utils";
 
@@ -80,7 +80,7 @@ describe("AnimStateListener", () => {
 
   it("on the 3D layer's animator: the listener hears a layer-0 state entered and left", () => {
     createHeadless3D();
-    const model = buildRunnerModel();
+    const model = runnerModel(1);
     stage.addChildAt(new THREE.Scene(), 0).add(model);
     const a = animatorOf(model)!;
     const heard: string[] = [];
