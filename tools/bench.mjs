@@ -23,6 +23,7 @@ import { launchChromium, setThrottle, throttleRate } from "./bench/browser.mjs";
 import { careRows } from "./bench/care.mjs";
 import { CLEANING_BUDGET, cleaningRows } from "./bench/cleaning.mjs";
 import { dorvaneRows } from "./bench/dorvane.mjs";
+import { dorvaneGameRows } from "./bench/dorvane-game.mjs";
 import { fmt, goalMs, mean, median, PLAY_BUDGET, p95, ratio, slowed } from "./bench/kit.mjs";
 import { LAUNCH_BUDGET, launchPacks, launchRows } from "./bench/launch.mjs";
 import { marnettaRows } from "./bench/marnetta.mjs";
@@ -701,6 +702,9 @@ async function main() {
     if (want("dorvane")) {
       // (11b) dorvane's victory celebration over the 3D stand-in against a plain page (its own WebGL browser)
       await dorvaneRows({ dist, manifest, url, results, over, mean, p95, fmt, ratio });
+      // (11c) dorvane's game: loading to the start screen, the hair task against the barber scene, the heap
+      // after ten level plays
+      await dorvaneGameRows({ origin: server.origin, results, over, median, fmt });
     }
   } finally {
     await browser.close();
@@ -728,7 +732,8 @@ async function main() {
       `Nimbo.js ≤ ${NIMBO_BUDGET.gzipKB} KB gzip and init ≤ ${NIMBO_BUDGET.initMs} ms, ` +
       `playing (studio games, 3D pages) ≤ ${PLAY_BUDGET.meanMs} ms mean and ≤ ${PLAY_BUDGET.p95Ms.toFixed(1)} ms p95 a frame at any rate, ` +
       "3D frame and boot ≤ 1.5× and lume3d gzip ≤ 1.35× the plain three.js page, " +
-      "dorvane celebration frame ≤ 2× plain and heap after 20 ≤ 1.1× after 1: " +
+      "dorvane celebration frame ≤ 2× plain and heap after 20 ≤ 1.1× after 1, dorvane loading ≤ 1.5 s, " +
+      "hair task ≤ 1.5× the barber scene's frame and heap after ten levels ≤ 1.1× after 1: " +
       (over.length ? `OVER (${over.length})` : "all within"),
   );
   for (const o of over) console.log(`OVER ${o}`);

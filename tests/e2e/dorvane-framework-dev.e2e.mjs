@@ -1,5 +1,5 @@
-// dorvane's development build served with --dist: the framework's check screen "UIFrameworkCheck" over
-// the 3D stand-in shows the gold counter and a 15-coin heap that pays into it, a two-line bubble, a hint
+// dorvane's development build served with --dist: the framework's check screen "UIFrameworkCheck", opened
+// over the game's start screen by the development-only `__frameworkCheck()`, shows the gold counter and a 15-coin heap that pays into it, a two-line bubble, a hint
 // bar, every particle effect (fireworks and jets on the stage, a star burst and a dot explosion on the
 // screen) and a largen button that enlarges while pressed and plays it all again; screenshot in
 // test-output/.
@@ -59,9 +59,11 @@ async function until(pred, what, timeout = 15_000) {
   }
 }
 
-test("the check screen plays the gold heap, the bubble, the hint bar and every particle over the stand-in", async () => {
+test("the check screen plays the gold heap, the bubble, the hint bar and every particle over the game", async () => {
+  await frame.waitForFunction(() => window.__inspect?.pages?.().includes("UIStart"), null, { timeout: 20_000 });
+  await frame.evaluate(() => window.__frameworkCheck());
   await frame.waitForFunction(() => window.__inspect?.scene?.() === "UIFrameworkCheck", null, { timeout: 20_000 });
-  assert.deepEqual(await frame.evaluate(() => window.__inspect.pages()), ["StandIn", "UIFrameworkCheck"]);
+  assert.deepEqual((await frame.evaluate(() => window.__inspect.pages())).at(-1), "UIFrameworkCheck");
   const start = await until((v) => v.fireworks > 0 && v.coins > 0, "the first round");
   assert.deepEqual([start.fireworks, start.jets, start.coins, start.burst], [80, 80, 15, 50]);
   assert.equal(start.hint, "Congratulations to get new skin!");
@@ -73,8 +75,6 @@ test("the check screen plays the gold heap, the bubble, the hint bar and every p
   assert.equal(paid.coins, 0);
   await until((v) => v.bubble === "You are the best barber", "the bubble's second line");
   await until((v) => v.hint === null, "the hint bar gone");
-  // the 3D stand-in still turns under the screen
-  assert.equal(await frame.evaluate(() => window.__inspect.node3d("Capsule")?.activeInHierarchy), true);
 });
 
 test("the largen button enlarges while pressed and plays the check again", async () => {

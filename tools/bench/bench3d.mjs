@@ -7,7 +7,7 @@
 // all, live photo, heap over level starts); then trundak's navigation → home page against that first
 // frame, its race of level 8 against the runner-like scene, its shop page against its home page, and its
 // heap over five rounds; last, the script time per frame of the two 3D pages as a player finds them
-// (dorvane's stand-in scene, trundak's home page), against a phone's budget.
+// (dorvane's start screen, trundak's home page), against a phone's budget.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -73,12 +73,15 @@ export async function write3dPages({ dist, manifest }) {
 const PAGE_FRAMES = 120;
 
 /** Script ms of PAGE_FRAMES stepped frames of a 3D pack page once `page` is its topmost page (after a second). */
-async function pageFrames(browser, url, page, viewport) {
+async function pageFrames(browser, url, page, viewport, stored = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const tab = await context.newPage();
   const errors = [];
   tab.on("pageerror", (e) => errors.push(String(e)));
   try {
+    await tab.addInitScript((items) => {
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, stored);
     await tab.goto(url);
     await tab.waitForFunction((p) => window.__inspect?.scene() === p, page, { timeout: 60_000 });
     await tab.waitForTimeout(1000);
@@ -188,11 +191,14 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
       ratio,
     });
     const viewport = { width: 540, height: 960 };
-    for (const [pack, page, what] of [
-      ["dorvane", "StandIn", "dorvane's stand-in scene"],
-      ["trundak", "HomePage", "trundak's home page"],
+    const d = new Date();
+    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+    for (const [pack, page, what, stored] of [
+      // checked in today: the start screen opens without the check-in screen over it
+      ["dorvane", "UIStart", "dorvane's start screen", { Check_lastCheckDate: day }],
+      ["trundak", "HomePage", "trundak's home page", {}],
     ]) {
-      const frames = await pageFrames(browser, url(`../w3/pack/${pack}/index.html`), page, viewport);
+      const frames = await pageFrames(browser, url(`../w3/pack/${pack}/index.html`), page, viewport, stored);
       const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
       const p95 = [...frames].sort((a, b) => a - b)[Math.ceil(frames.length * 0.95) - 1];
       results.push([

@@ -1,10 +1,8 @@
 // Page files of the 3D packs: a pack's page builders (packs/<pack>/pages/index.ts, default export a record
 // of page path → page data) are compiled with esbuild and serialised to those exact paths in the pack's
 // folder ("view/comm/HomePage.json", "Scene/UIStart.json"). A development build adds the pages of
-// packs/<pack>/pages/dev.ts (same form) beside them. A pack without its own builders gets the 3D
-// stand-in's pages, built from its packs/<pack>/boot/standin.ts settings. Files written by an earlier
-// build and no longer produced are removed (so a release build into a folder takes the development pages
-// out).
+// packs/<pack>/pages/dev.ts (same form) beside them. Files written by an earlier build and no longer
+// produced are removed (so a release build into a folder takes the development pages out).
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, isAbsolute, join, normalize, sep } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -14,15 +12,15 @@ import { writeIfChanged } from "./pack-bundle.mjs";
 let runs = 0;
 const imp = (p) => JSON.stringify(p.split(sep).join("/"));
 
-/** A page path that stays inside the pack folder, or null. */
+/** A page path that stays inside the pack folder, or null (page files are JSON: ".json" or ".prefab"). */
 export function safePagePath(path) {
   if (typeof path !== "string" || path === "" || isAbsolute(path) || path.includes("\\")) return null;
   const n = normalize(path);
-  if (n.startsWith("..") || n.split(sep).includes("..") || !n.endsWith(".json")) return null;
+  if (n.startsWith("..") || n.split(sep).includes("..") || !/\.(json|prefab)$/.test(n)) return null;
   return n;
 }
 
-async function compile(ctx, pack, title) {
+async function compile(ctx, pack) {
   const tmp = join(ctx.dist, ".build", "pages3d");
   mkdirSync(tmp, { recursive: true });
   const own = join(ctx.root, "packs", pack, "pages", "index.ts");
@@ -40,17 +38,7 @@ async function compile(ctx, pack, title) {
     );
   } else if (existsSync(own))
     writeFileSync(entry, `export * from ${imp(own)};\nexport { default } from ${imp(own)};\n`);
-  else {
-    const settings = join(ctx.root, "packs", pack, "boot", "standin.ts");
-    if (!existsSync(settings)) return { pages: {}, pictures: null };
-    writeFileSync(
-      entry,
-      `import { standInPages } from ${imp(join(ctx.root, "packs/common/boot/standin3d/pages.ts"))};\n` +
-        `export { STAND_IN_PICTURES as pictures } from ${imp(join(ctx.root, "packs/common/boot/standin3d/pages.ts"))};\n` +
-        `import { STAND_IN_3D } from ${imp(settings)};\n` +
-        `export default standInPages({ ...STAND_IN_3D, title: ${JSON.stringify(title)} });\n`,
-    );
-  }
+  else return { pages: {}, pictures: null };
   const out = join(tmp, `${pack}-${process.pid}-${++runs}.mjs`);
   await esbuild.build({
     entryPoints: [entry],
@@ -98,7 +86,7 @@ export function checkPictureSizes(pack, pictures) {
  * {written, pictures}.
  */
 export async function writePages3d(ctx, p) {
-  const { pages: pagesData, pictures } = await compile(ctx, p.pack, p.title);
+  const { pages: pagesData, pictures } = await compile(ctx, p.pack);
   const manifest = join(p.dir, "pictures.json");
   if (pictures) writeIfChanged(manifest, JSON.stringify(checkPictureSizes(p.pack, pictures)) + "\n");
   else rmSync(manifest, { force: true });

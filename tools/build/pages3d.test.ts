@@ -11,6 +11,7 @@ describe("3D page files", () => {
     ["view/comm/HomePage.json", "view/comm/HomePage.json"],
     ["Scene/UIStart.json", "Scene/UIStart.json"],
     ["a/./b.json", "a/b.json"],
+    ["Prefab/TaskProgress.prefab", "Prefab/TaskProgress.prefab"],
     ["../index.json", null],
     ["a/../../b.json", null],
     ["/etc/x.json", null],
@@ -50,7 +51,7 @@ describe("development-only content of a 3D pack", () => {
   it("the check screen's page and script code are in a development build only, and a release build takes them out", async () => {
     const release = await build(false);
     expect(release.written).toContain("GameData/Shop/Skin.json");
-    expect(release.written).toContain("pages/StandIn.json");
+    expect(release.written).toContain("Scene/UIStart.json");
     expect(release.written).not.toContain("Scene/UIFrameworkCheck.json");
     expect(existsSync(join(release.dir, "Scene", "UIFrameworkCheck.json"))).toBe(false);
     expect(release.script).not.toContain("UIFrameworkCheck");
@@ -63,9 +64,9 @@ describe("development-only content of a 3D pack", () => {
     const again = await build(false);
     expect(existsSync(join(again.dir, "Scene", "UIFrameworkCheck.json"))).toBe(false);
     expect(again.script).not.toContain("UIFrameworkCheck");
-    // the picture manifest holds the framework's pictures beside the stand-in's
+    // the picture manifest holds the framework's pictures beside the game's
     const pictures = JSON.parse(readFileSync(join(again.dir, "pictures.json"), "utf8"));
-    expect(pictures["ui/logo.png"]).toEqual([240, 80]);
+    expect(pictures["UI/UISkin/txt_wancheng.png"]).toEqual([200, 70]);
     expect(pictures["Frame/Effects/star_red.png"]).toEqual([41, 41]);
   }, 60_000);
 });

@@ -1,5 +1,6 @@
-// dorvane's script code of development builds only: the framework's check screen over the stand-in.
+// dorvane's script code of development builds only: `__frameworkCheck()` opens the framework's check
+// screen over whatever screen is showing.
 import { Admin } from "../vurt";
 import "./framework-check";
 
-Admin._openScene("UIFrameworkCheck");
+(globalThis as { __frameworkCheck?: () => void }).__frameworkCheck = () => Admin._openScene("UIFrameworkCheck");

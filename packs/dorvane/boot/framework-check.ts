@@ -1,4 +1,4 @@
-// The framework's check screen of development builds: over the 3D stand-in it shows the gold counter
+// The framework's check screen of development builds: over the game it shows the gold counter
 // with a coin heap flying into it, a two-line bubble, a hint bar, every particle effect, and a largen
 // button that plays it all again.
 import { loader, stage, type UINode } from "@engine/3d";

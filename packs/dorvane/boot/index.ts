@@ -1,12 +1,4 @@
-// dorvane's page script until the barber game lands: the framework `vurt` built, the promotion scripts and
-// the game's SDK start-up entry, then the 3D stand-in at the game's design size with the pack's demo.
-import { startStandIn3D } from "@common/boot/standin3d";
-import { buildVurt } from "../vurt";
-import { startStandInDemo } from "./demo";
-import { setUpSdk } from "./sdk";
-import { STAND_IN_3D } from "./standin";
+// dorvane's page script, run once after the engine's libraries and the channel SDK.
+import { startGame } from "./start";
 
-buildVurt();
-setUpSdk();
-startStandIn3D(STAND_IN_3D);
-startStandInDemo();
+startGame();

@@ -1,24 +1,25 @@
-// The files the build writes into dorvane's folder: the 3D stand-in's pages (built from the pack's
-// stand-in settings) until the game's own screens replace them, the framework's data tables and prefabs,
-// and the picture manifest of both.
-
-import packs from "../../../tools/data/packs.json";
-import { STAND_IN_PICTURES, standInPages } from "../../common/boot/standin3d/pages";
-import { STAND_IN_3D } from "../boot/standin";
+// The files the build writes into dorvane's folder: the game's scene files and prefabs, the framework's
+// data tables and prefabs, the level table, and the picture manifest of every picture the pages and the
+// game name.
 import { GAME_DATA } from "../GameData";
+import { GAME_PICTURES } from "../game/pictures.data";
 import { pictureSizes } from "../vurt/pictures.data";
 import { FRAMEWORK_PREFABS } from "./framework.prefabs";
-import { standInPhotoPages } from "./photo.prefabs";
+import { META_PAGES } from "./meta.pages";
+import { PLAY_PAGES } from "./play.pages";
+import { START_PAGES } from "./start.pages";
 
-const title = packs.find((p) => p.pack === STAND_IN_3D.pack)?.title;
-
-export const pictures: Record<string, [number, number]> = { ...STAND_IN_PICTURES, ...pictureSizes() };
+export const pictures: Record<string, [number, number]> = {
+  ...pictureSizes(),
+  ...Object.fromEntries(Object.entries(GAME_PICTURES).map(([k, r]) => [k, r.size])),
+};
 
 const files: Record<string, unknown> = {
-  ...standInPages({ ...STAND_IN_3D, title }),
-  ...standInPhotoPages(STAND_IN_3D.design),
   ...GAME_DATA,
   ...FRAMEWORK_PREFABS,
+  ...START_PAGES,
+  ...PLAY_PAGES,
+  ...META_PAGES,
 };
 
 export default files;

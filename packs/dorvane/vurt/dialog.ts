@@ -38,6 +38,7 @@ export enum HintContent {
   "There is no treasure chest collar to lead!",
   "Please go to the skin interface to buy!",
   "I have signed in today!",
+  "You got 50 gold coins!",
 }
 
 export enum DialogProperty {

@@ -6,7 +6,11 @@ export interface Recipe {
   fill: string;
   /** A glyph drawn centred over the fill, in `ink`. */
   glyph?: string;
+  /** A word drawn fitted over the fill, in `ink` (a picture of text). */
+  text?: string;
   ink?: string;
+  /** Fill of a selected button. */
+  selectedFill?: string;
 }
 
 const GOLD = "#f2b51d";
@@ -43,7 +47,7 @@ export const PICTURES: Record<string, Recipe> = {
   "UI/GameStart/shezhi.png": { size: [47, 54], fill: "#34495e", glyph: "⚙", ink: "#ffffff" },
   "UI/Common/num_di.png": { size: [180, 60], fill: "#2b2d42" },
   "UI/Common/key.png": { size: [48, 48], fill: "#c9a227", glyph: "⚷", ink: "#1a1a1a" },
-  "UI/Common/execution.png": { size: [48, 48], fill: "#e4572e", glyph: "⚡", ink: "#ffffff" },
+  "UI/Common/execution.png": { size: [48, 48], fill: "#c2410c", glyph: "⚡", ink: "#ffffff" },
   "UI/Common/btn_pause.png": { size: [90, 90], fill: "#3d5a80", glyph: "II", ink: "#ffffff" },
   "UI/Common/btn_hint.png": { size: [90, 90], fill: "#3d5a80", glyph: "?", ink: "#ffffff" },
   "UI/Common/btn_again.png": { size: [90, 90], fill: "#3d5a80", glyph: "↻", ink: "#ffffff" },

@@ -1,11 +1,12 @@
 // The player's three switches (sound effects, background music, vibration), read from and written to
 // local storage on every access (off only for a stored "0"), and the one settings button that floats
 // above every screen and opens the settings screen.
-import { Image, type PointerEvent3D, stage, type UINode } from "@engine/3d";
+import { type PointerEvent3D, stage, type UINode } from "@engine/3d";
 import { Admin } from "./admin";
 import { Animation2D } from "./animation2d";
 import { Click } from "./click";
 import { PalyAudio } from "./paly-audio";
+import { Picture } from "./picture";
 import { stored } from "./stored";
 
 function flag(key: string, on?: () => void, off?: () => void) {
@@ -29,7 +30,7 @@ export const Setting = {
   ),
   _shake: flag("Setting_shake"),
   /** The settings button, once made. */
-  BtnSetNode: null as Image | null,
+  BtnSetNode: null as Picture | null,
 
   _build(): void {
     Setting.BtnSetNode = null;
@@ -38,7 +39,7 @@ export const Setting = {
   createSetBtn(x: number, y: number, width?: number, height?: number, url?: string, parent?: UINode | null): void {
     const w = width || 100;
     const h = height || 100;
-    const btn = new Image();
+    const btn = new Picture();
     btn.name = "BtnSetNode";
     btn.size(w, h);
     btn.skin = url || "Frame/UI/icon_set.png";

@@ -1,5 +1,5 @@
-// The 3D scene of the stand-in: a ground, three boxes and a capsule that a script turns, fog and a
-// directional light that casts shadows. Registered as the builder of its path.
+// The 3D scene the celebration benches draw: a ground, three boxes and a capsule that a script turns, fog
+// and a directional light that casts shadows. Registered as the builder of its path.
 import { loader, Script, timer } from "@engine/3d";
 import * as THREE from "three";
 

@@ -1,0 +1,139 @@
+// Reads and gestures of dorvane's game page for its browser tests: the open pages, a page node's field,
+// the gold counter, taps through __inspect, drags and the shaving finger through the canvas's pointer
+// events, and the game opened through the development host up to its start screen.
+import assert from "node:assert/strict";
+import { gameFrame, openShell, sleep } from "./harness.mjs";
+
+export const look = {
+  pages: (f) => f.evaluate(() => window.__inspect.pages()),
+  gold: (f) => f.evaluate(() => lume3d.stage.pages.find((p) => p.name === "GoldNode")?.getChildByName("Num")?.text),
+  field: (f, path, key) =>
+    f.evaluate(
+      ([p, k]) => {
+        const [first, ...rest] = p.split("/");
+        let n = [...lume3d.pages.list()].reverse().find((x) => x.name === first) ?? null;
+        for (const part of rest) n = n?.getChildByName(part) ?? null;
+        return n ? n[k] : null;
+      },
+      [path, key],
+    ),
+};
+
+export async function until(what, fn, timeout = 15_000) {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const v = await fn().catch(() => null);
+    if (v) return v;
+    if (Date.now() > ends) throw new Error(`timed out: ${what}`);
+    await sleep(60);
+  }
+}
+
+export const top = (f, name, timeout) =>
+  until(`${name} on top`, async () => (await look.pages(f)).at(-1) === name, timeout);
+export const gone = (f, name) => until(`${name} closed`, async () => !(await look.pages(f)).includes(name));
+
+export async function tap(f, path) {
+  assert.equal(await f.evaluate((p) => window.__inspect.tap(p), path), true, `no node ${path}`);
+  await sleep(80);
+}
+
+/** A drag at stage points through the page's real input, one point every `stepMs`. */
+export async function drag(f, points, stepMs = 16) {
+  await f.evaluate(
+    async ([pts, ms]) => {
+      const canvas = document.getElementById("GameCanvas");
+      const r = canvas.getBoundingClientRect();
+      const k = r.width / lume3d.stage.width;
+      const at = ([x, y]) => ({ clientX: r.left + x * k, clientY: r.top + y * k, bubbles: true, pointerId: 1 });
+      const send = (type, p) => canvas.dispatchEvent(new PointerEvent(type, { ...at(p), isPrimary: true }));
+      const wait = () => new Promise((res) => setTimeout(res, ms));
+      send("pointerdown", pts[0]);
+      await wait();
+      for (const p of pts.slice(1)) {
+        send("pointermove", p);
+        await wait();
+      }
+      send("pointerup", pts.at(-1));
+      await wait();
+    },
+    [points, stepMs],
+  );
+}
+
+/** Stage points from `a` to `b`, about `step` apart. */
+export function line(a, b, step = 8) {
+  const n = Math.max(1, Math.ceil(Math.hypot(b[0] - a[0], b[1] - a[1]) / step));
+  return Array.from({ length: n + 1 }, (_, i) => [a[0] + ((b[0] - a[0]) * i) / n, a[1] + ((b[1] - a[1]) * i) / n]);
+}
+
+/**
+ * A finger on the play screen during a beard task: down where the shaving tool shows, then, a frame at a
+ * time and at most 12 stage units a frame, towards each piece of the live beard part not yet shaved (as
+ * the main camera shows them), until the part's pieces are all shaved or `maxFrames` have passed.
+ * Returns the shaved and total pieces.
+ */
+export function shave(f, part, maxFrames = 400) {
+  return f.evaluate(
+    async ([name, max]) => {
+      const L = window.lume3d;
+      const scene = L.stage.scenes[0];
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      let holder = null;
+      let cam = null;
+      scene.traverse((o) => {
+        if (!holder && o.name === name && o.activeInHierarchy) holder = o;
+        if (!cam && o.isCamera && !o.renderTarget && o.activeInHierarchy) cam = o;
+      });
+      const knife = scene.getObjectByName("knifeParent").children.find((c) => c.activeInHierarchy);
+      const at = (o) => L.worldToStage(cam, o.getWorldPosition(new L.THREE.Vector3()));
+      const canvas = document.getElementById("GameCanvas");
+      const r = canvas.getBoundingClientRect();
+      const k = r.width / L.stage.width;
+      const send = (type, x, y) =>
+        canvas.dispatchEvent(
+          new PointerEvent(type, {
+            clientX: r.left + x * k,
+            clientY: r.top + y * k,
+            bubbles: true,
+            pointerId: 1,
+            isPrimary: true,
+          }),
+        );
+      let { x, y } = at(knife);
+      let frames = 0;
+      send("pointerdown", x, y);
+      await frame();
+      for (const piece of [...holder.children]) {
+        for (let i = 0; i < 40 && !piece.already && frames < max; i++, frames++) {
+          const a = at(knife);
+          const b = at(piece);
+          let dx = b.x - a.x;
+          let dy = b.y - a.y;
+          const d = Math.hypot(dx, dy);
+          if (d > 12) [dx, dy] = [(dx * 12) / d, (dy * 12) / d];
+          x += dx;
+          y += dy;
+          send("pointermove", x, y);
+          await frame();
+        }
+      }
+      send("pointerup", x, y);
+      await frame();
+      return { shaved: holder.children.filter((p) => p.already).length, of: holder.children.length };
+    },
+    [part, maxFrames],
+  );
+}
+
+/** The game opened in the development host's shell, waiting for its start screen. */
+export async function openGame(browser, host) {
+  await host.control({ reset: true, set: { ads: { video: { delayMs: 150 }, inters: { delayMs: 100 } } } });
+  const page = await openShell(browser, host, "?pack=dorvane");
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+  const frame = await gameFrame(page, "dorvane");
+  await until("the start screen", async () => (await look.pages(frame)).includes("UIStart"), 20_000);
+  return { page, frame, errors };
+}
