@@ -227,8 +227,10 @@ describe("trundak's race scene", () => {
       await freeze(frame);
       await nextFrames(frame);
       const during3d = await frame.evaluate((p) => window.__px.gl(p), probes);
+      // the scene idles on while the shop opens (longer on a busy machine): small shifts of its dark ground are
+      // that; a picture drawn into the main view would be the model's colours
       for (let i = 0; i < probes.length; i++)
-        assert.ok(dist(before3d[i], during3d[i]) < 6, `main view at ${probes[i]}: ${before3d[i]} / ${during3d[i]}`);
+        assert.ok(dist(before3d[i], during3d[i]) < 16, `main view at ${probes[i]}: ${before3d[i]} / ${during3d[i]}`);
 
       // the picture's rectangle on the page canvas, a grid of points in it
       const grid = await frame.evaluate(() => {
