@@ -3,7 +3,7 @@
 // theme materials. Pictures (cushion and skin textures) are the loader's placeholders of their paths.
 import { loader } from "@engine/3d";
 import * as THREE from "three";
-import { buildPiece } from "./pieces.prefabs";
+import { buildPiece } from "./road.prefabs";
 import { buildBeans, buildRunner } from "./runners.prefabs";
 import { buildMainScene } from "./scene.prefabs";
 

@@ -3,7 +3,7 @@ import { createHeadless3D, type Headless3D } from "@engine/3d/headless";
 import * as THREE from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventId } from "../qm/framework/EventId";
-import { buildPiece } from "../res3d/pieces.prefabs";
+import { buildPiece } from "../res3d/road.prefabs";
 import { BobTrapCtrl } from "./BobTrapCtrl";
 import { DoorTrapCtrl } from "./DoorTrapCtrl";
 import { RunnerDataMgr } from "./RunnerDataMgr";
