@@ -42,6 +42,8 @@ export const sound = new SoundManager(timer);
 
 const hooks: FrameHook[] = [];
 let renderer: SceneRenderer | null = null;
+/** Whether the last frame drawn had no 3D scene (the canvas then stands cleared). */
+let drewEmpty = false;
 let removers: (() => void)[] = [];
 
 /** Adds a per-frame step after the tweens, animators, effects and contacts; returns a remover. */
@@ -55,6 +57,7 @@ export function addFrameHook(fn: FrameHook): () => void {
 
 export function setSceneRenderer(r: SceneRenderer | null): void {
   renderer = r;
+  drewEmpty = false;
 }
 
 export function getSceneRenderer(): SceneRenderer | null {
@@ -93,9 +96,15 @@ export function precompile3D(scene: THREE.Object3D | null | undefined): Promise<
   return renderer.precompile(scene).catch((err) => console.warn("[lume3d] precompile3D failed:", err));
 }
 
-/** Draws the 3D scenes unless rendering is off. */
+/**
+ * Draws the 3D scenes unless rendering is off. While the stage has no 3D scene the canvas is cleared
+ * once and then left as it stands (a page that boots before its scene does not clear it every frame).
+ */
 export function draw3D(): void {
   if (!stage.renderingEnabled || !renderer) return;
+  const empty = stage.scenes.length === 0;
+  if (empty && drewEmpty) return;
+  drewEmpty = empty;
   try {
     renderer.render(stage.scenes, stage);
   } catch (err) {
@@ -128,6 +137,7 @@ export function resetLayer(): void {
   resetContacts();
   hooks.length = 0;
   renderer = null;
+  drewEmpty = false;
 }
 
 export interface InitOptions {
