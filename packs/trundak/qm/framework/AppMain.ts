@@ -307,7 +307,9 @@ export class AppMain extends Script {
     if (names.length === 0) this.onBaseResReady();
     else {
       const paths = names.map((n: string) => AppMain.ports.prefabUrl(n));
-      loader.create(paths, () => this.onBaseResReady(), this.progressHandler);
+      // the prefabs are built and kept in the loader's cache, where the game takes its copies from; a copy of
+      // each here would go unused
+      loader.load(paths, () => this.onBaseResReady(), this.progressHandler);
     }
   }
 
