@@ -72,10 +72,11 @@ function clips(): { loop: THREE.AnimationClip[]; once: THREE.AnimationClip[]; as
   };
 }
 
-/** The skinned capsule on its bones, with the runner's animator. */
-export function runnerModel(type: number, skinned = true): THREE.Group {
-  const model = new THREE.Group();
-  model.name = "model";
+let capsule: THREE.CapsuleGeometry | null = null;
+
+/** The runner's capsule, its feet at the origin, weighted to the bones "Bip", "hip" and "spine" (one for every model). */
+function capsuleGeometry(): THREE.CapsuleGeometry {
+  if (capsule) return capsule;
   const geo = new THREE.CapsuleGeometry(0.45, 1.1, 6, 16);
   geo.translate(0, 1, 0);
   const pos = geo.attributes.position;
@@ -90,6 +91,16 @@ export function runnerModel(type: number, skinned = true): THREE.Group {
   }
   geo.setAttribute("skinIndex", new THREE.Uint16BufferAttribute(idx, 4));
   geo.setAttribute("skinWeight", new THREE.Float32BufferAttribute(wts, 4));
+  geo.computeBoundingSphere();
+  capsule = geo;
+  return geo;
+}
+
+/** The skinned capsule on its bones, with the runner's animator. */
+export function runnerModel(type: number, skinned = true): THREE.Group {
+  const model = new THREE.Group();
+  model.name = "model";
+  const geo = capsuleGeometry();
   const bip = new THREE.Bone();
   bip.name = "Bip";
   const hip = new THREE.Bone();
@@ -110,7 +121,6 @@ export function runnerModel(type: number, skinned = true): THREE.Group {
   model.updateMatrixWorld(true);
   mesh.bind(new THREE.Skeleton([bip, hip, spine]));
   // a sphere that holds every pose (the widest hips, the bob, a roll), so culling never walks the vertices
-  geo.computeBoundingSphere();
   mesh.boundingSphere = geo.boundingSphere!.clone();
   mesh.boundingSphere.radius *= 1.8;
   if (skinned) {

@@ -1,6 +1,7 @@
 import { corruptionTable, expectFallsBackAlone, type KeyCase } from "@common/stored/stored.testkit";
-import { device, getClass, Script, stage, tweens } from "@engine/3d";
+import { device, getClass, getSceneRenderer, loader, Script, setSceneRenderer, stage, tweens } from "@engine/3d";
 import { createHeadless3D } from "@engine/3d/headless";
+import type * as THREE from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppMain } from "../qm/framework/AppMain";
 import { EventId } from "../qm/framework/EventId";
@@ -109,6 +110,32 @@ describe("the entry and the application main", () => {
     await bootRunner({ before: () => vi.spyOn(console, "log").mockImplementation(log) });
     const lines = log.mock.calls.map((c) => c[0]).filter((l) => /^\w+ (opened|closed)$/.test(String(l)));
     expect(lines).toEqual(["LoadingPage opened", "HomePage opened", "LoadingPage closed"]);
+  });
+
+  it("the race's programs are asked for on the scene holding a piece, a cushion, a bean and a runner; the prefabs stay as built", async () => {
+    const asked: string[][] = [];
+    const h = await bootRunner({
+      before: () => {
+        const recorder = getSceneRenderer()!;
+        setSceneRenderer({
+          render: (scenes, st) => recorder.render(scenes, st),
+          precompile: (scene) => {
+            asked.push([scene.name, ...scene.children.map((c) => c.name)]);
+            return Promise.resolve();
+          },
+        });
+      },
+    });
+    expect(asked).toHaveLength(1);
+    expect(asked[0][0]).toBe("MainScene");
+    expect(asked[0].slice(-4)).toEqual(["way1", "way20", "Beans", "Role1"]);
+    const prefab = (n: string) => loader.getRes(`3dres/Conventional/${n}`) as THREE.Object3D;
+    const names = (o: THREE.Object3D) => o.children.map((c) => c.name);
+    expect(names(prefab("MainScene.ls"))).toEqual(asked[0].slice(1, -4));
+    for (const n of ["way1.lh", "way20.lh", "Beans.lh", "Role1.lh"]) expect(prefab(n).parent).toBeNull();
+    // the scene on the stage is a copy of the prefab as built: the road under "MapNode", runners at the top
+    expect(names(stage.scenes[0]).filter((n) => /^(way|Beans)/.test(n))).toEqual([]);
+    expect(h.inspect.pages()).toEqual(["HomePage"]);
   });
 
   it("with no scene at launch the home view still opens", async () => {

@@ -5,7 +5,7 @@
 // store reply when that is the first reply, else from "config/goodCfg.json".
 
 import { whole } from "@common/stored/stored";
-import { instantiate, loader, localStore, precompile3D, stage } from "@engine/3d";
+import { loader, localStore, precompile3D, stage } from "@engine/3d";
 import type * as THREE from "three";
 import type { RunnerResourceConfig } from "../data/resourcesCfg";
 import { PlatformMgr } from "../qm/adapter/PlatformMgr";
@@ -136,17 +136,22 @@ export class RunnerAppMain extends AppMain {
   }
 
   /**
-   * Has the shader programs of the race made while the loading page shows: a copy of the scene holding a
-   * road piece, a cushion, a bean and a runner (their materials under the scene's light and fog), dropped
-   * once its programs are asked for. The launch's own loads then find these resources in the cache.
+   * Has the shader programs of the race made while the loading page shows: the scene's prefab holding a
+   * road piece, a cushion, a bean and a runner (their materials under the scene's light and fog) while its
+   * programs are asked for, the pieces given back at once. The launch's own loads then find these
+   * resources in the cache.
    */
   private precompile(): void {
     loader.load(AHEAD, (res: unknown) => {
       const [scene, ...parts] = (Array.isArray(res) ? res : []) as (THREE.Object3D | null)[];
       if (!scene) return;
-      const kit = instantiate(scene);
-      for (const p of parts) if (p) kit.add(instantiate(p));
-      void precompile3D(kit);
+      const held = parts.filter((p): p is THREE.Object3D => !!p && !p.parent);
+      for (const p of held) scene.add(p);
+      try {
+        void precompile3D(scene);
+      } finally {
+        for (const p of held) scene.remove(p);
+      }
     });
   }
 
