@@ -66,6 +66,7 @@ export {
   type Builder,
   type FileSource,
   fileOf,
+  type InstantiateOptions,
   instantiate,
   kindOf,
   Loader,

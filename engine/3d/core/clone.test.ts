@@ -193,3 +193,25 @@ describe("destroyed nodes", () => {
     expect(s.transform).toBe(s);
   });
 });
+
+describe("copies that keep the template's materials", () => {
+  it("the meshes asked for draw with the template's material, kept when the copy goes; the others get their own", () => {
+    const root = new THREE.Object3D();
+    const road = new THREE.Mesh(new THREE.BoxGeometry(), new THREE.MeshLambertMaterial({ color: 0x886644 }));
+    road.name = "road";
+    const sign = new THREE.Mesh(new THREE.BoxGeometry(), new THREE.MeshLambertMaterial({ color: 0xff0000 }));
+    sign.name = "sign";
+    root.add(road, sign);
+    const c = instantiate(root, { shareMaterials: (m) => m.name === "road" });
+    scene.add(c);
+    const [cRoad, cSign] = ["road", "sign"].map((n) => c.getChildByName(n) as THREE.Mesh);
+    expect(cRoad.material).toBe(road.material);
+    expect(cSign.material).not.toBe(sign.material);
+    expect((cSign.material as THREE.MeshLambertMaterial).color.getHex()).toBe(0xff0000);
+    const freed: string[] = [];
+    (road.material as THREE.Material).addEventListener("dispose", () => freed.push("road"));
+    (cSign.material as THREE.Material).addEventListener("dispose", () => freed.push("sign"));
+    c.destroy();
+    expect(freed).toEqual(["sign"]);
+  });
+});

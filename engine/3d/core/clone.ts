@@ -1,13 +1,13 @@
 // Copies of 3D trees (`instantiate`): a template from the loader or a live node in its present state.
 // The copy has the same nodes, poses and own active and visible flags; skinned meshes are bound to the
 // copy's own bones (three.js's `SkeletonUtils`); every mesh gets its own materials (geometries and
-// textures stay shared); every node part (colliders, bodies, animator, effect) is the copy's own; every
-// script is copied with its present field values, where a value that refers into the copied tree — one
-// of its nodes, their position, rotation, quaternion or scale, their scripts, parts or materials —
-// refers to the copy's counterpart, a list is copied element by element, a vector, Euler, quaternion,
-// colour or matrix is cloned, and anything else is kept as it is. A camera's picture is not copied
-// (the copy draws into the main view until it gets one). The copy is not on the stage: its scripts
-// wake when it is added under a live scene.
+// textures stay shared) unless the caller asks for the template's on it; every node part (colliders,
+// bodies, animator, effect) is the copy's own; every script is copied with its present field values,
+// where a value that refers into the copied tree — one of its nodes, their position, rotation,
+// quaternion or scale, their scripts, parts or materials — refers to the copy's counterpart, a list is
+// copied element by element, a vector, Euler, quaternion, colour or matrix is cloned, and anything else
+// is kept as it is. A camera's picture is not copied (the copy draws into the main view until it gets
+// one). The copy is not on the stage: its scripts wake when it is added under a live scene.
 import type * as THREE from "three";
 import { clone as cloneSkinned } from "three/examples/jsm/utils/SkeletonUtils.js";
 import { markOwnMaterial } from "./node3d";
@@ -58,11 +58,17 @@ function ownMaterials(m: THREE.Mesh, map: Map<object, unknown>): void {
   m.material = Array.isArray(mat) ? mat.map(copy) : copy(mat);
 }
 
+export interface InstantiateOptions {
+  /** Meshes of the template (by the template's mesh) whose copies draw with the template's own materials. */
+  shareMaterials?: (mesh: THREE.Mesh) => boolean;
+}
+
 /**
  * A copy of a 3D tree with everything it carries (see the file's head). A template without scripts
  * copies as before: nodes, skeletons, materials, parts and active flags.
  */
-export function instantiate<T extends THREE.Object3D>(template: T): T {
+export function instantiate<T extends THREE.Object3D>(template: T, options: InstantiateOptions = {}): T {
+  const share = options.shareMaterials;
   const copy = cloneSkinned(template) as T;
   const a: THREE.Object3D[] = [];
   const b: THREE.Object3D[] = [];
@@ -93,7 +99,7 @@ export function instantiate<T extends THREE.Object3D>(template: T): T {
       }
       if (own.length) to._parts = own;
     }
-    if ((to as THREE.Mesh).isMesh) ownMaterials(to as THREE.Mesh, map);
+    if ((to as THREE.Mesh).isMesh && !share?.(from as THREE.Mesh)) ownMaterials(to as THREE.Mesh, map);
     const list = from._scripts;
     if (list?.length) {
       const mine: Script[] = [];

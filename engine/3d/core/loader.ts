@@ -7,11 +7,11 @@
 // sized from the picture manifest for pages, and a picture path loaded as "texture" (or asked for with
 // `texture(path)`) answers a placeholder texture for 3D use, one per path, beside the page's record.
 import * as THREE from "three";
-import { instantiate } from "./clone";
+import { type InstantiateOptions, instantiate } from "./clone";
 import type { Handler } from "./events";
 import { makePlaceholderTexture } from "./placeholder";
 
-export { instantiate };
+export { type InstantiateOptions, instantiate };
 
 export type ResKind = "json" | "text" | "image" | "prefab3d" | "scene3d" | "material" | "texture";
 

@@ -8,24 +8,18 @@ import type * as THREE from "three";
 /**
  * A fresh copy of a prefab whose plain meshes draw with the prefab's own materials (one material for every
  * bean, say, so the renderer need not change materials between them); skinned meshes (skins change per
- * runner), shader materials (the cushion's dents) and effects (each fades its own) keep copies of theirs.
+ * runner), shader materials (the cushion's dents) and effects (each fades its own) get copies of theirs.
  */
 function copyOf(prefab: THREE.Object3D): THREE.Object3D {
-  const copy = instantiate(prefab);
-  const walk = (a: THREE.Object3D, b: THREE.Object3D) => {
-    if (a.getComponent(Effect3D)) return;
-    const ma = a as THREE.Mesh;
-    const mb = b as THREE.Mesh;
-    if (ma.isMesh && !(ma as THREE.SkinnedMesh).isSkinnedMesh && !Array.isArray(ma.material)) {
-      if (!(ma.material as THREE.ShaderMaterial).isShaderMaterial) {
-        (mb.material as THREE.Material).dispose();
-        mb.material = ma.material;
-      }
-    }
-    for (let i = 0; i < a.children.length && i < b.children.length; i++) walk(a.children[i], b.children[i]);
-  };
-  walk(prefab, copy);
-  return copy;
+  return instantiate(prefab, {
+    shareMaterials: (mesh) => {
+      if ((mesh as THREE.SkinnedMesh).isSkinnedMesh || Array.isArray(mesh.material)) return false;
+      if ((mesh.material as THREE.ShaderMaterial).isShaderMaterial) return false;
+      for (let o: THREE.Object3D | null = mesh; o; o = o === prefab ? null : o.parent)
+        if (o.getComponent(Effect3D)) return false;
+      return true;
+    },
+  });
 }
 
 export class PrefabPool {
