@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loader, stage, timer, tweens } from "../core/layer";
+import { CameraPicture, setWindowPlacer } from "../core/picture";
 import { createHeadless3D, type Headless3D } from "../headless";
 import { Box, Clip, FontClip, Image, Label } from "./controls";
 import type { DrawContext } from "./node";
@@ -14,6 +15,9 @@ function drawCalls(n: Box): string[] {
     drawImage: (_i, sx, sy, sw, sh, x, y, w, h) => calls.push(`image ${sx},${sy} ${sw}×${sh} → ${x},${y} ${w}×${h}`),
     pushClipRect: (x, y, w, h) => calls.push(`clip ${x},${y} ${w}×${h}`),
     popClip: () => calls.push("unclip"),
+    getTransform: (out) => out.fill(0),
+    pushLayer: () => void calls.push("layer"),
+    popLayer: (mode) => calls.push(`unlayer ${mode}`),
   };
   n._draw(ctx, 0, 0, n.width, n.height);
   return calls;
@@ -101,6 +105,65 @@ describe("controls", () => {
     h.advance(84);
     expect([b.scaleX, b.scaleY]).toEqual([2, 2]);
     expect(timer.deltaSeconds).toBeCloseTo(1 / 60, 5);
+  });
+});
+
+describe("camera picture windows", () => {
+  afterEach(() => setWindowPlacer(null));
+
+  function showing(mask?: Box) {
+    const pic = new CameraPicture(200, 100);
+    const img = new Image();
+    img.size(200, 100);
+    img.texture = pic;
+    if (mask) img.mask = mask;
+    const placed: unknown[][] = [];
+    const place = (answer: boolean) =>
+      setWindowPlacer((...a) => {
+        placed.push(a);
+        return answer;
+      });
+    return { pic, img, placed, place };
+  }
+
+  it("the image places a window with the page transform and cuts its rectangle out, under its mask", () => {
+    const mask = new Box();
+    mask.pos(50, 20);
+    mask.size(100, 30);
+    const { pic, img, placed, place } = showing(mask);
+    place(true);
+    // the mask's rectangle from the image's top-left (y down): x 50–150, y 20–50 of 200 × 100
+    expect(drawCalls(img)).toEqual([
+      "clip 50,50 100×30",
+      "layer",
+      "rect 0,0 200×100",
+      "unlayer destination-out",
+      "unclip",
+    ]);
+    expect(placed).toHaveLength(1);
+    const [viewer, picture, , x, y, w, h, clip] = placed[0];
+    expect([viewer, picture, x, y, w, h]).toEqual([img, pic, 0, 0, 200, 100]);
+    expect(clip).toEqual([0.25, 0.5, 0.75, 0.8]);
+  });
+
+  it.each([
+    ["no placer (no renderer)", null],
+    ["the placer declines", false],
+  ])("%s: nothing is cut out of the page", (_what, answer) => {
+    const { img, placed, place } = showing();
+    if (answer !== null) place(answer);
+    expect(drawCalls(img)).toEqual([]);
+    expect(placed).toHaveLength(answer === null ? 0 : 1);
+  });
+
+  it("a mask beside the image: no window", () => {
+    const mask = new Box();
+    mask.pos(300, 0);
+    mask.size(50, 50);
+    const { img, placed, place } = showing(mask);
+    place(true);
+    expect(drawCalls(img)).toEqual([]);
+    expect(placed).toHaveLength(0);
   });
 });
 

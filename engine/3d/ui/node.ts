@@ -43,6 +43,10 @@ export interface DrawContext {
   ): void;
   pushClipRect(x: number, y: number, w: number, h: number): void;
   popClip(): void;
+  /** The current node → page-canvas pixel transform. */
+  getTransform(out: Float64Array): Float64Array;
+  pushLayer(x: number, y: number, w: number, h: number): boolean | undefined;
+  popLayer(mode?: "normal" | "destination-in" | "destination-out"): void;
 }
 
 /** The 2D node that holds the pages (the stage's top-left corner is its origin). */
