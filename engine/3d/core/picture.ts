@@ -111,6 +111,8 @@ export interface PictureWindow {
   backdrop: HTMLCanvasElement | null;
   readonly backdropRect: Int32Array;
   backdropVersion: number;
+  /** What the page had drawn there when it was copied (`drawnUnder`). */
+  under: readonly unknown[] | null;
   /** The page draw it was placed in. */
   draw: number;
 }

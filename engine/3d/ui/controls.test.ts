@@ -3,7 +3,7 @@ import { loader, stage, timer, tweens } from "../core/layer";
 import { CameraPicture, setWindowPlacer } from "../core/picture";
 import { createHeadless3D, type Headless3D } from "../headless";
 import { Box, Clip, FontClip, Image, Label } from "./controls";
-import type { DrawContext } from "./node";
+import { type DrawContext, drawnUnder, FacadeDraw } from "./node";
 
 /** What a node's own drawing asks of the 2D context. */
 function drawCalls(n: Box): string[] {
@@ -154,6 +154,43 @@ describe("camera picture windows", () => {
     if (answer !== null) place(answer);
     expect(drawCalls(img)).toEqual([]);
     expect(placed).toHaveLength(answer === null ? 0 : 1);
+  });
+
+  it("what the page drew under a window: the same list until a node drawn there changes or moves", () => {
+    setWindowPlacer(() => true);
+    const under = new Box();
+    under.size(100, 100);
+    under.bgColor = "#204060";
+    const beside = new Box();
+    beside.size(50, 50);
+    beside.bgColor = "#604020";
+    // one drawing of the page: each node's content noted (as the engine asks each frame), then drawn at its place
+    const drawing = (at: number) => {
+      h.step();
+      for (const [b, x] of [
+        [under, at],
+        [beside, 500],
+      ] as const) {
+        const fd = b.node.getComponent(FacadeDraw)!;
+        fd.contentChanged();
+        const ctx = {
+          alpha: 1,
+          fillRect() {},
+          getTransform: (out: Float64Array) => out.set([1, 0, 0, -1, x, 0]) ?? out,
+        } as unknown as DrawContext;
+        fd.render(ctx, b.node);
+      }
+      return drawnUnder(0, 0, 100, 100);
+    };
+    const first = drawing(0);
+    expect(first.slice(0, 3)).toEqual([under, under._drawNote.rev, 1]);
+    beside.bgColor = "#000000";
+    expect(drawing(0)).toEqual(first);
+    under.bgColor = "#ffffff";
+    const changed = drawing(0);
+    expect(changed).not.toEqual(first);
+    expect(drawing(0)).toEqual(changed);
+    expect(drawing(30)).not.toEqual(changed);
   });
 
   it("a mask beside the image: no window", () => {

@@ -197,6 +197,14 @@ export class Label extends UINode {
     this.label.fontSize = 20;
     this.label.lineHeight = 24;
     this._fit();
+    // noted like any page node's drawing (a camera picture's window asks what lies under it)
+    this.drawn();
+  }
+
+  override _noteDraw(k: DrawNote): void {
+    super._noteDraw(k);
+    const l = this.label;
+    k.v(l.string).v(this._color).v(l.fontSize).v(l.fontFamily).v(l.horizontalAlign).v(l.overflow);
   }
 
   get text(): string {

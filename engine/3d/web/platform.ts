@@ -18,6 +18,7 @@ import {
 } from "../core/picture";
 import { CHECKER, setTextureMaker, TEXTURE_SIZE, type TexturePlaceholder } from "../core/placeholder";
 import type { Stage } from "../core/stage";
+import { drawnUnder } from "../ui/node";
 import { createInspect3D, type Inspect3D } from "../ui/probe";
 import { startLayer } from "../ui/start";
 
@@ -57,6 +58,12 @@ interface WindowGL {
   backdropVersion: number;
 }
 
+function sameList(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
+  if (!a || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** The picture's side in pixels for its size on the screen: at most its own, in steps of 8. */
 function pictureSide(full: number, shown: number): number {
   return Math.min(full, Math.max(8, Math.ceil(shown / 8) * 8));
@@ -78,6 +85,7 @@ const WINDOW_FRAGMENT = `
 uniform sampler2D picture;
 uniform sampler2D backdrop;
 uniform float hasBackdrop;
+uniform float opaque;
 uniform vec4 clip;
 varying vec2 vUv;
 varying vec2 vBackdropUv;
@@ -85,7 +93,7 @@ void main() {
   if (vUv.x < clip.x || vUv.y < clip.y || vUv.x > clip.z || vUv.y > clip.w) discard;
   vec4 p = texture2D(picture, vUv);
   vec4 b = hasBackdrop > 0.5 ? texture2D(backdrop, vBackdropUv) : vec4(0.0);
-  gl_FragColor = p + (1.0 - p.a) * b;
+  gl_FragColor = opaque > 0.5 ? vec4(p.rgb, 1.0) : p + (1.0 - p.a) * b;
   #include <colorspace_fragment>
 }`;
 
@@ -230,6 +238,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
         backdrop: null,
         backdropRect: new Int32Array(4),
         backdropVersion: 0,
+        under: null,
         draw: 0,
       };
       this._windows.set(viewer, win);
@@ -252,10 +261,25 @@ export class WebGLSceneRenderer implements SceneRenderer {
     const x1 = Math.min(cv.width, Math.ceil(Math.max(c[0], c[2], c[4], c[6])));
     const y1 = Math.min(cv.height, Math.ceil(Math.max(c[1], c[3], c[5], c[7])));
     const r = win.backdropRect;
-    if (x1 <= x0 || y1 <= y0) {
+    const c0 = picture.camera?.clearColor;
+    // an opaque picture hides what lies under it; nothing to copy
+    if (x1 <= x0 || y1 <= y0 || (c0 && c0.w >= 1)) {
       r.fill(0);
+      win.under = null;
       return true;
     }
+    // copied again only when what the page drew there changed
+    const under = drawnUnder(x0, y0, x1, y1);
+    if (
+      win.backdrop &&
+      r[0] === x0 &&
+      r[1] === y0 &&
+      r[2] === x1 - x0 &&
+      r[3] === y1 - y0 &&
+      sameList(win.under, under)
+    )
+      return true;
+    win.under = under;
     r[0] = x0;
     r[1] = y0;
     r[2] = x1 - x0;
@@ -320,6 +344,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
         picture: { value: this._empty },
         backdrop: { value: this._empty },
         hasBackdrop: { value: 0 },
+        opaque: { value: 0 },
         clip: { value: new THREE.Vector4(0, 0, 1, 1) },
       },
       blending: THREE.CustomBlending,
@@ -359,6 +384,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
     buv.needsUpdate = true;
     const u = q.mesh.material.uniforms;
     u.picture.value = picture;
+    u.opaque.value = (win.picture.camera?.clearColor.w ?? 0) >= 1 ? 1 : 0;
     (u.clip.value as THREE.Vector4).fromArray(win.clip);
     if (win.backdrop && bw > 0 && bh > 0) {
       if (!q.backdrop || q.backdrop.image !== win.backdrop) {
