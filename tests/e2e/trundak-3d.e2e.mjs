@@ -206,6 +206,10 @@ describe("trundak's race scene", () => {
 
   test("ShopPage: a live, transparent picture of the showcase model that turns with its node; the main view unchanged", async () => {
     const { context, page, frame, errors } = await openInShell();
+    const glNotes = [];
+    page.on("console", (m) => {
+      if (/GL_INVALID/.test(m.text())) glNotes.push(m.text());
+    });
     try {
       await freeze(frame);
       await nextFrames(frame);
@@ -287,6 +291,15 @@ describe("trundak's race scene", () => {
       const same = upright.filter((p, i) => dist(p, turned[i]) < 40).length;
       assert.ok(same / upright.length > 0.9, `${same} of ${upright.length} points match their turned mirror`);
       await screenshot(page, "trundak-3d-shop-turned");
+      // turned a little: the picture's bounds on the page grow, the copy of the page under it with them
+      await frame.evaluate(() => {
+        const p = lume3d.pages.list().find((x) => x.name === "ShopPage");
+        lume3d.findPath(p, "topUI/roleRender").rotation = 30;
+      });
+      await nextFrames(frame);
+      const [centre] = await frame.evaluate((p) => window.__px.screen([p]), grid.centre);
+      assert.ok(dist(centre, [0x2c, 0x3e, 0x66]) > 30, `the model at the centre: ${centre}`);
+      assert.deepEqual(glNotes, []);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -210,7 +210,9 @@ export abstract class SkeletalStandIn extends RenderComponent {
     const e = this._$entry;
     const p = e && e.animation.duration > 0 ? Math.min(1, e.trackTime / e.animation.duration) : 0;
     const hue = hashName(this._$armature());
-    const [r, g, b] = [110 + (hue % 130), 110 + ((hue >> 8) % 130), 110 + ((hue >> 16) % 130)];
+    const r = 110 + (hue % 130);
+    const g = 110 + ((hue >> 8) % 130);
+    const b = 110 + ((hue >> 16) % 130);
     const bw = w * 0.3;
     const bx = x0 + (w - bw) / 2;
     ctx.fillRect(bx, y0 + h * 0.25, bw, h * 0.4, r, g, b, 255);

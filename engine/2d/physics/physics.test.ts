@@ -253,6 +253,36 @@ describe("contact callbacks", () => {
     else expect(box.node.y).toBeCloseTo(150, 0);
   });
 
+  it("a contact disabled by a listener stays disabled after the listener is switched off", () => {
+    const fl = floor();
+    fl.rb.enabledContactListener = false;
+    const box = body("box", 360, 300);
+    box.rec.on.onBeginContact = (c) => {
+      c.disabled = true;
+      box.rb.enabledContactListener = false;
+    };
+    h.steps(120);
+    expect(box.rec.count("onBeginContact")).toBe(1);
+    expect(box.rec.count("onPreSolve")).toBe(0);
+    expect(box.node.y).toBeLessThan(0);
+  });
+
+  it("a listener switched on while its body rests hears the contact from then on, and its end", () => {
+    const fl = floor();
+    fl.rb.enabledContactListener = false;
+    const ball = body("ball", 360, 120, { r: 20, listen: false });
+    h.steps(30);
+    expect(ball.rec.log).toEqual([]);
+    ball.rb.enabledContactListener = true;
+    h.steps(2);
+    expect(ball.rec.count("onPreSolve")).toBeGreaterThan(0);
+    ball.rb.linearVelocity = new Vec2(0, 600);
+    h.steps(10);
+    expect(ball.rec.count("onBeginContact")).toBe(0);
+    expect(ball.rec.count("onEndContact")).toBe(1);
+    expect(fl.rec.log).toEqual([]);
+  });
+
   it("a sensor reports the contact and lets the body through", () => {
     const fl = floor();
     fl.col.sensor = true;

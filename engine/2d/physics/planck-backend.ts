@@ -82,6 +82,12 @@ class Contact implements PhysicsContact {
   }
 }
 
+/** The world angle of a node's matrix, in radians. */
+const worldAngle = (node: Node): number => {
+  const m = node.worldMatrix;
+  return Math.atan2(m[1], m[0]);
+};
+
 function worldPose(node: Node): { x: number; y: number; a: number; sx: number; sy: number } {
   const m = node.worldMatrix;
   const sx = Math.hypot(m[0], m[1]);
@@ -419,13 +425,12 @@ export class PlanckBackend implements PhysicsBackend {
       node.setWorldPosition({ x: pos.x * ptm, y: pos.y * ptm });
       if (!b.isFixedRotation()) {
         const parent = node.parent;
-        const pa = parent ? worldPose(parent).a : 0;
-        node.angle = (b.getAngle() - pa) * DEG;
+        node.angle = (b.getAngle() - (parent ? worldAngle(parent) : 0)) * DEG;
       }
-      const p = worldPose(node);
-      rec.x = p.x;
-      rec.y = p.y;
-      rec.a = p.a;
+      const m = node.worldMatrix;
+      rec.x = m[4];
+      rec.y = m[5];
+      rec.a = Math.atan2(m[1], m[0]);
     }
   }
 
@@ -499,6 +504,8 @@ export class PlanckBackend implements PhysicsBackend {
       if (hook === "onPreSolve") c.setEnabled(false);
       return;
     }
+    // no listener and no switch set by one: nothing to hear or to do
+    if (!contact && !ta.rec.rb.enabledContactListener && !tb.rec.rb.enabledContactListener) return;
     if (!contact) {
       contact = new Contact(c, ta.collider, tb.collider);
       if (!ending) this.contacts.set(c, contact);

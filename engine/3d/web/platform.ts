@@ -56,6 +56,8 @@ interface WindowGL {
   mesh: THREE.Mesh<THREE.BufferGeometry, THREE.ShaderMaterial>;
   backdrop: THREE.CanvasTexture | null;
   backdropVersion: number;
+  backdropW: number;
+  backdropH: number;
 }
 
 function sameList(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
@@ -360,7 +362,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
     const mesh = new THREE.Mesh(geo, mat);
     mesh.frustumCulled = false;
     this._windowScene.add(mesh);
-    const q: WindowGL = { mesh, backdrop: null, backdropVersion: -1 };
+    const q: WindowGL = { mesh, backdrop: null, backdropVersion: -1, backdropW: 0, backdropH: 0 };
     this._quads.set(win, q);
     return q;
   }
@@ -387,7 +389,8 @@ export class WebGLSceneRenderer implements SceneRenderer {
     u.opaque.value = (win.picture.camera?.clearColor.w ?? 0) >= 1 ? 1 : 0;
     (u.clip.value as THREE.Vector4).fromArray(win.clip);
     if (win.backdrop && bw > 0 && bh > 0) {
-      if (!q.backdrop || q.backdrop.image !== win.backdrop) {
+      // a texture keeps the size it was made with: a copy of another size gets a new one
+      if (!q.backdrop || q.backdrop.image !== win.backdrop || q.backdropW !== bw || q.backdropH !== bh) {
         q.backdrop?.dispose();
         q.backdrop = new THREE.CanvasTexture(win.backdrop);
         q.backdrop.colorSpace = THREE.SRGBColorSpace;
@@ -395,6 +398,8 @@ export class WebGLSceneRenderer implements SceneRenderer {
         q.backdrop.minFilter = THREE.LinearFilter;
         q.backdrop.generateMipmaps = false;
         q.backdropVersion = -1;
+        q.backdropW = bw;
+        q.backdropH = bh;
       }
       if (q.backdropVersion !== win.backdropVersion) {
         q.backdropVersion = win.backdropVersion;
