@@ -53,7 +53,15 @@ async function openInShell() {
           );
         });
       });
-    window.__px = { gl: (points) => read("Canvas3D", points), ui: (points) => read("GameCanvas", points) };
+    // what the screen shows: the page canvas over the 3D canvas
+    const screen = async (points) => {
+      const [gl, ui] = await Promise.all([read("Canvas3D", points), read("GameCanvas", points)]);
+      return ui.map((u, i) => {
+        const a = u[3] / 255;
+        return [0, 1, 2].map((c) => Math.round(u[c] * a + gl[i][c] * (1 - a))).concat(255);
+      });
+    };
+    window.__px = { gl: (points) => read("Canvas3D", points), ui: (points) => read("GameCanvas", points), screen };
     // the scene and its helpers
     window.__scene = () => lume3d.stage.scenes[0];
     window.__toPx = (v) => {
@@ -198,16 +206,10 @@ describe("trundak's race scene", () => {
 
   test("ShopPage: a live, transparent picture of the showcase model that turns with its node; the main view unchanged", async () => {
     const { context, page, frame, errors } = await openInShell();
-    // the browser's notes on the picture's read-back (a read buffer written again throws away the copy that
-    // answers the read without waiting)
-    const readNotes = [];
-    page.on("console", (m) => {
-      if (/READ-usage buffer/.test(m.text())) readNotes.push(m.text());
-    });
     try {
       await freeze(frame);
       await nextFrames(frame);
-      // main-view points, the picture pass's corner among them (it draws there before the main view)
+      // main-view points, the picture's place among them
       const probes = await frame.evaluate(() => {
         const c = document.getElementById("Canvas3D");
         return [
@@ -226,11 +228,6 @@ describe("trundak's race scene", () => {
       await frame.waitForFunction(() => window.__inspect.scene() === "ShopPage", null, { timeout: 5000 });
       await freeze(frame);
       await nextFrames(frame);
-      const during3d = await frame.evaluate((p) => window.__px.gl(p), probes);
-      // the scene idles on while the shop opens (longer on a busy machine): small shifts of its dark ground are
-      // that; a picture drawn into the main view would be the model's colours
-      for (let i = 0; i < probes.length; i++)
-        assert.ok(dist(before3d[i], during3d[i]) < 16, `main view at ${probes[i]}: ${before3d[i]} / ${during3d[i]}`);
 
       // the picture's rectangle on the page canvas, a grid of points in it
       const grid = await frame.evaluate(() => {
@@ -240,19 +237,35 @@ describe("trundak's race scene", () => {
         for (let j = 1; j < 24; j++)
           for (let i = 1; i < 20; i++) pts.push([(r.x + (r.width * i) / 20) * k, (r.y + (r.height * j) / 24) * k]);
         const corner = [(r.x + 8) * k, (r.y + 8) * k];
-        return { pts, corner, centre: [(r.x + r.width / 2) * k, (r.y + r.height / 2) * k] };
+        const box = [r.x * k, r.y * k, (r.x + r.width) * k, (r.y + r.height) * k];
+        return { pts, corner, box, centre: [(r.x + r.width / 2) * k, (r.y + r.height / 2) * k] };
       });
+      // outside the picture the main view is as it was: the scene idles on while the shop opens (longer on a
+      // busy machine), small shifts of its dark ground are that; the picture would be the model's colours
+      const [x0, y0, x1, y1] = grid.box;
+      const outside = probes.map((p, i) => [p, i]).filter(([[x, y]]) => x < x0 || x > x1 || y < y0 || y > y1);
+      assert.ok(outside.length >= 3, "probes outside the picture");
+      const during3d = await frame.evaluate(
+        (p) => window.__px.gl(p),
+        outside.map(([p]) => p),
+      );
+      for (const [j, [p, i]] of outside.entries())
+        assert.ok(dist(before3d[i], during3d[j]) < 16, `main view at ${p}: ${before3d[i]} / ${during3d[j]}`);
+      // the page leaves the picture's rectangle open: the picture is drawn on the 3D canvas under it
+      const [cut] = await frame.evaluate((p) => window.__px.ui([p]), grid.centre);
+      assert.equal(cut[3], 0, `the page is open over the picture: ${cut}`);
+
       // transparent around the model: the panel behind shows (#2c3e66)
-      const [corner] = await frame.evaluate((p) => window.__px.ui([p]), grid.corner);
+      const [corner] = await frame.evaluate((p) => window.__px.screen([p]), grid.corner);
       assert.ok(dist(corner, [0x2c, 0x3e, 0x66]) < 4, `the panel shows through the picture's corner: ${corner}`);
 
       // live: the model turns, the picture changes between two frames
-      const a = await frame.evaluate((p) => window.__px.ui(p), grid.pts);
+      const a = await frame.evaluate((p) => window.__px.screen(p), grid.pts);
       await frame.evaluate(() => {
         lume3d.stage.scenes[0].getChildByPath("Shop/RoleBase").rotation.y += 1.2;
       });
       await nextFrames(frame);
-      const b = await frame.evaluate((p) => window.__px.ui(p), grid.pts);
+      const b = await frame.evaluate((p) => window.__px.screen(p), grid.pts);
       const changed = a.filter((p, i) => dist(p, b[i]) > 20).length;
       assert.ok(changed > 5, `the picture changed in ${changed} points`);
       await screenshot(page, "trundak-3d-shop");
@@ -260,7 +273,7 @@ describe("trundak's race scene", () => {
       // turned half round by the page: each point shows what its mirror through the centre showed
       await frame.evaluate(() => (lume3d.timer.scale = 0));
       await nextFrames(frame);
-      const upright = await frame.evaluate((p) => window.__px.ui(p), grid.pts);
+      const upright = await frame.evaluate((p) => window.__px.screen(p), grid.pts);
       await frame.evaluate(() => {
         const p = lume3d.pages.list().find((x) => x.name === "ShopPage");
         lume3d.findPath(p, "topUI/roleRender").rotation = 180;
@@ -268,14 +281,13 @@ describe("trundak's race scene", () => {
       await nextFrames(frame);
       const [cx, cy] = grid.centre;
       const mirrored = grid.pts.map(([x, y]) => [2 * cx - x, 2 * cy - y]);
-      const turned = await frame.evaluate((p) => window.__px.ui(p), mirrored);
+      const turned = await frame.evaluate((p) => window.__px.screen(p), mirrored);
       const model = upright.map((p) => dist(p, [0x2c, 0x3e, 0x66]) > 30);
       assert.ok(model.filter(Boolean).length > 10, "the model covers part of the picture");
       const same = upright.filter((p, i) => dist(p, turned[i]) < 40).length;
       assert.ok(same / upright.length > 0.9, `${same} of ${upright.length} points match their turned mirror`);
       await screenshot(page, "trundak-3d-shop-turned");
       assert.deepEqual(errors, []);
-      assert.equal(readNotes.length, 0, `${readNotes.length} read-back notes: ${readNotes[0]}`);
     } finally {
       await context.close();
     }

@@ -73,7 +73,7 @@ describe("camera pictures", () => {
     expect(pic.updates).toBe(3);
   });
 
-  it("an unsized image takes the picture's size; each frame drawn raises the picture texture's version", () => {
+  it("an unsized image takes the picture's size; each frame drawn counts an update", () => {
     const { pic, img } = showcase();
     expect([img.width, img.height]).toEqual([500, 600]);
     // the size it is shown at, in device pixels: turned a quarter and halved, 250 × 300 stage units
@@ -89,9 +89,9 @@ describe("camera pictures", () => {
     expect(pic.shownSize()).toEqual([0, 0]);
     img.visible = true;
     stage.addChild(page);
-    const v = pic.texture.version;
+    const n = pic.updates;
     h.step();
-    expect(pic.texture.version).toBe(v + 1);
+    expect(pic.updates).toBe(n + 1);
   });
 
   it("the picture is freed with its camera, and a camera given no picture draws in the main view again", () => {

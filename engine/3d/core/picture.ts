@@ -1,8 +1,11 @@
 // Camera pictures: a camera with a picture target (`camera.renderTarget = new CameraPicture(500, 600)`)
 // takes no part in the main view; while a page `Image` on the stage shows the picture, the renderer draws
 // the camera into it every frame before the main view (cleared to `camera.clearColor`, default (0, 0, 0,
-// 0), with the picture's aspect), and the picture's 2D texture changes version, so the page draws it
-// again. Cameras draw in `renderingOrder` (then tree order). Destroying the camera frees the picture.
+// 0), with the picture's aspect). The picture never leaves the graphics card: the page cuts the image's
+// rectangle out of its canvas and places a window there (`PictureWindow`), and the renderer draws the
+// picture into the 3D canvas under it, over a copy of what the page had drawn beneath the image; so a new
+// frame of the picture does not draw the page again. Cameras draw in `renderingOrder` (then tree order).
+// Destroying the camera frees the picture.
 import { Texture2D } from "@engine/2d";
 import * as THREE from "three";
 import { addPart } from "./node3d";
@@ -23,9 +26,9 @@ export class CameraPicture {
   camera: THREE.Camera | null = null;
   /** Frames drawn into it. */
   updates = 0;
-  /** The picture as a 2D-engine texture (an image of its last frame in the browser; none in tests). */
+  /** The picture as a 2D-engine texture (its size; the pixels stay with the renderer). */
   readonly texture = new Texture2D();
-  /** Pixels of the image drawn last (0 before the first). */
+  /** Pixels of the frame drawn last (0 before the first). */
   drawnWidth = 0;
   drawnHeight = 0;
   private _released = false;
@@ -80,29 +83,61 @@ export class CameraPicture {
     this.drawnWidth = width;
     this.drawnHeight = height;
     this.updates++;
-    this.texture.markChanged();
   }
 
-  /** Frees the picture (its canvas goes); it is drawn no more. */
+  /** Frees the picture; it is drawn no more (the renderer lets its target go). */
   release(): void {
     if (this._released) return;
     this._released = true;
-    const img = this.texture.image as {
-      close?: () => void;
-      getContext?: unknown;
-      width: number;
-      height: number;
-    } | null;
-    if (img && typeof img.close === "function") img.close();
-    else if (img && typeof img.getContext === "function") {
-      img.width = 0;
-      img.height = 0;
-    }
-    this.texture.image = null;
     this.texture.markChanged();
     if (this.camera && this.camera.renderTarget === this) this.camera._picture = null;
     this.camera = null;
   }
+}
+
+/**
+ * Where a page shows a camera picture, in page-canvas pixels (top-left origin, y down): the image's
+ * corners, the part its mask leaves, and a copy of what the page had drawn under it.
+ */
+export interface PictureWindow {
+  readonly viewer: PictureViewer;
+  readonly picture: CameraPicture;
+  /** The image's corners: its bottom-left, bottom-right, top-right and top-left (x, y pairs). */
+  readonly corners: Float64Array;
+  /** The part shown, in the image's unit square from its bottom-left: u0, v0, u1, v1. */
+  readonly clip: Float64Array;
+  /** The page's drawing under the image (its pixel rectangle x, y, w, h in `backdropRect`), and a count
+   * of its copies. */
+  backdrop: HTMLCanvasElement | null;
+  readonly backdropRect: Int32Array;
+  backdropVersion: number;
+  /** What the page had drawn there when it was copied (`drawnUnder`). */
+  under: readonly unknown[] | null;
+  /** The page draw it was placed in. */
+  draw: number;
+}
+
+/** Places a window for `viewer` while the page draws; answers whether one was placed (only then does the
+ * page cut the image out). Set by the browser's renderer; none in tests. */
+export type WindowPlacer = (
+  viewer: PictureViewer,
+  picture: CameraPicture,
+  transform: Float64Array,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  clip: readonly [number, number, number, number] | null,
+) => boolean;
+
+let placer: WindowPlacer | null = null;
+
+export function setWindowPlacer(p: WindowPlacer | null): void {
+  placer = p;
+}
+
+export function windowPlacer(): WindowPlacer | null {
+  return placer;
 }
 
 /** Frees a camera's picture with the camera. */

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loader, stage, timer, tweens } from "../core/layer";
+import { CameraPicture, setWindowPlacer } from "../core/picture";
 import { createHeadless3D, type Headless3D } from "../headless";
 import { Box, Clip, FontClip, Image, Label } from "./controls";
-import type { DrawContext } from "./node";
+import { type DrawContext, drawnUnder, FacadeDraw } from "./node";
 
 /** What a node's own drawing asks of the 2D context. */
 function drawCalls(n: Box): string[] {
@@ -14,6 +15,9 @@ function drawCalls(n: Box): string[] {
     drawImage: (_i, sx, sy, sw, sh, x, y, w, h) => calls.push(`image ${sx},${sy} ${sw}×${sh} → ${x},${y} ${w}×${h}`),
     pushClipRect: (x, y, w, h) => calls.push(`clip ${x},${y} ${w}×${h}`),
     popClip: () => calls.push("unclip"),
+    getTransform: (out) => out.fill(0),
+    pushLayer: () => void calls.push("layer"),
+    popLayer: (mode) => calls.push(`unlayer ${mode}`),
   };
   n._draw(ctx, 0, 0, n.width, n.height);
   return calls;
@@ -101,6 +105,102 @@ describe("controls", () => {
     h.advance(84);
     expect([b.scaleX, b.scaleY]).toEqual([2, 2]);
     expect(timer.deltaSeconds).toBeCloseTo(1 / 60, 5);
+  });
+});
+
+describe("camera picture windows", () => {
+  afterEach(() => setWindowPlacer(null));
+
+  function showing(mask?: Box) {
+    const pic = new CameraPicture(200, 100);
+    const img = new Image();
+    img.size(200, 100);
+    img.texture = pic;
+    if (mask) img.mask = mask;
+    const placed: unknown[][] = [];
+    const place = (answer: boolean) =>
+      setWindowPlacer((...a) => {
+        placed.push(a);
+        return answer;
+      });
+    return { pic, img, placed, place };
+  }
+
+  it("the image places a window with the page transform and cuts its rectangle out, under its mask", () => {
+    const mask = new Box();
+    mask.pos(50, 20);
+    mask.size(100, 30);
+    const { pic, img, placed, place } = showing(mask);
+    place(true);
+    // the mask's rectangle from the image's top-left (y down): x 50–150, y 20–50 of 200 × 100
+    expect(drawCalls(img)).toEqual([
+      "clip 50,50 100×30",
+      "layer",
+      "rect 0,0 200×100",
+      "unlayer destination-out",
+      "unclip",
+    ]);
+    expect(placed).toHaveLength(1);
+    const [viewer, picture, , x, y, w, h, clip] = placed[0];
+    expect([viewer, picture, x, y, w, h]).toEqual([img, pic, 0, 0, 200, 100]);
+    expect(clip).toEqual([0.25, 0.5, 0.75, 0.8]);
+  });
+
+  it.each([
+    ["no placer (no renderer)", null],
+    ["the placer declines", false],
+  ])("%s: nothing is cut out of the page", (_what, answer) => {
+    const { img, placed, place } = showing();
+    if (answer !== null) place(answer);
+    expect(drawCalls(img)).toEqual([]);
+    expect(placed).toHaveLength(answer === null ? 0 : 1);
+  });
+
+  it("what the page drew under a window: the same list until a node drawn there changes or moves", () => {
+    setWindowPlacer(() => true);
+    const under = new Box();
+    under.size(100, 100);
+    under.bgColor = "#204060";
+    const beside = new Box();
+    beside.size(50, 50);
+    beside.bgColor = "#604020";
+    // one drawing of the page: each node's content noted (as the engine asks each frame), then drawn at its place
+    const drawing = (at: number) => {
+      h.step();
+      for (const [b, x] of [
+        [under, at],
+        [beside, 500],
+      ] as const) {
+        const fd = b.node.getComponent(FacadeDraw)!;
+        fd.contentChanged();
+        const ctx = {
+          alpha: 1,
+          fillRect() {},
+          getTransform: (out: Float64Array) => out.set([1, 0, 0, -1, x, 0]) ?? out,
+        } as unknown as DrawContext;
+        fd.render(ctx, b.node);
+      }
+      return drawnUnder(0, 0, 100, 100);
+    };
+    const first = drawing(0);
+    expect(first.slice(0, 3)).toEqual([under, under._drawNote.rev, 1]);
+    beside.bgColor = "#000000";
+    expect(drawing(0)).toEqual(first);
+    under.bgColor = "#ffffff";
+    const changed = drawing(0);
+    expect(changed).not.toEqual(first);
+    expect(drawing(0)).toEqual(changed);
+    expect(drawing(30)).not.toEqual(changed);
+  });
+
+  it("a mask beside the image: no window", () => {
+    const mask = new Box();
+    mask.pos(300, 0);
+    mask.size(50, 50);
+    const { img, placed, place } = showing(mask);
+    place(true);
+    expect(drawCalls(img)).toEqual([]);
+    expect(placed).toHaveLength(0);
   });
 });
 

@@ -6,7 +6,7 @@ import { Label as Label2D } from "@engine/2d";
 import { Handler } from "../core/events";
 import { loader, stage } from "../core/layer";
 import type { PictureRes } from "../core/loader";
-import type { CameraPicture, PictureViewer } from "../core/picture";
+import { type CameraPicture, type PictureViewer, windowPlacer } from "../core/picture";
 import { baseName } from "../core/placeholder";
 import { type DrawContext, type DrawNote, hashColor, UINode } from "./node";
 
@@ -32,6 +32,8 @@ function drawPlaceholder(
     ctx.drawText(caption, x + w / 2, y + h / 2, `${Math.round(size)}px sans-serif`, 255, 255, 255, 220, "center");
   }
 }
+
+const pictureTransform = new Float64Array(6);
 
 export class Image extends UINode implements PictureViewer {
   private _skin = "";
@@ -105,10 +107,8 @@ export class Image extends UINode implements PictureViewer {
   override _noteDraw(k: DrawNote): void {
     super._noteDraw(k);
     const pic = this._picture;
-    k.v(this._skin)
-      .v(this.caption())
-      .v(pic)
-      .v(pic ? pic.texture.version : -1);
+    // a camera picture's new frames are drawn by the renderer into the window the page leaves for it
+    k.v(this._skin).v(this.caption()).v(pic);
     const m = this.mask;
     if (m) k.v(m).v(m.destroyed).v(m.x).v(m.y).v(m.pivotX).v(m.pivotY).v(m.width).v(m.height).v(m.scaleX).v(m.scaleY);
   }
@@ -145,22 +145,33 @@ export class Image extends UINode implements PictureViewer {
     drawPlaceholder(ctx, this._skin, cx, cy, cw, ch, this.caption());
   }
 
-  /** The camera picture over the node's rectangle, under its mask's rectangle (the node's transform,
-   * opacity and tint apply as to any picture). */
+  /** The camera picture over the node's rectangle, under its mask's rectangle: a window is placed there
+   * for the renderer and the rectangle cut out of the page (the node's transform and opacity apply). */
   private _drawPicture(ctx: DrawContext, pic: CameraPicture, x: number, y: number, w: number, h: number): void {
-    const t = pic.texture;
-    const img = t.image as CanvasImageSource | null;
-    if (!img || pic.drawnWidth <= 0 || pic.drawnHeight <= 0) return;
+    const place = windowPlacer();
+    if (!place || w <= 0 || h <= 0) return;
     const m = this.mask;
-    const clip = m && !m.destroyed;
-    if (clip) {
+    let clip: [number, number, number, number] | null = null;
+    // the mask's rectangle inside the image, from its bottom-left (node space, y up)
+    let l = 0;
+    let b = 0;
+    let r = w;
+    let t = h;
+    if (m && !m.destroyed) {
       const mx = m.x - m.pivotX;
       const my = m.y - m.pivotY;
-      const mw = m.width * m.scaleX;
-      const mh = m.height * m.scaleY;
-      ctx.pushClipRect(x + mx, y + h - my - mh, mw, mh);
+      l = Math.max(0, mx);
+      r = Math.min(w, mx + m.width * m.scaleX);
+      b = Math.max(0, h - my - m.height * m.scaleY);
+      t = Math.min(h, h - my);
+      if (r <= l || t <= b) return;
+      clip = [l / w, b / h, r / w, t / h];
     }
-    ctx.drawImage(img, 0, 0, pic.drawnWidth, pic.drawnHeight, x, y, w, h, t.version);
+    if (!place(this, pic, ctx.getTransform(pictureTransform), x, y, w, h, clip)) return;
+    if (clip) ctx.pushClipRect(x + l, y + b, r - l, t - b);
+    ctx.pushLayer(x, y, w, h);
+    ctx.fillRect(x, y, w, h, 255, 255, 255, 255);
+    ctx.popLayer("destination-out");
     if (clip) ctx.popClip();
   }
 
@@ -186,6 +197,14 @@ export class Label extends UINode {
     this.label.fontSize = 20;
     this.label.lineHeight = 24;
     this._fit();
+    // noted like any page node's drawing (a camera picture's window asks what lies under it)
+    this.drawn();
+  }
+
+  override _noteDraw(k: DrawNote): void {
+    super._noteDraw(k);
+    const l = this.label;
+    k.v(l.string).v(this._color).v(l.fontSize).v(l.fontFamily).v(l.horizontalAlign).v(l.overflow);
   }
 
   get text(): string {

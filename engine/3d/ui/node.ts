@@ -5,9 +5,10 @@
 // survives size changes and zero sizes: children are placed from the parent's pivot, and the 2D anchor
 // fraction only places the node's own content. `active` runs the scripts' enable and disable; `visible`
 // only hides (the 2D node is inactive while either is off).
-import { Node, RenderComponent, register } from "@engine/2d";
+import { game, Node, RenderComponent, register } from "@engine/2d";
 import { Dispatcher } from "../core/events";
 import { stage, tweens } from "../core/layer";
+import { windowPlacer } from "../core/picture";
 import { hashColor } from "../core/placeholder";
 import { addScript, destroyScripts, getScript, type Script, type ScriptClass, syncScripts } from "../core/script";
 import type { StagePage } from "../core/stage";
@@ -43,6 +44,10 @@ export interface DrawContext {
   ): void;
   pushClipRect(x: number, y: number, w: number, h: number): void;
   popClip(): void;
+  /** The current node → page-canvas pixel transform. */
+  getTransform(out: Float64Array): Float64Array;
+  pushLayer(x: number, y: number, w: number, h: number): boolean | undefined;
+  popLayer(mode?: "normal" | "destination-in" | "destination-out"): void;
 }
 
 /** The 2D node that holds the pages (the stage's top-left corner is its origin). */
@@ -520,6 +525,8 @@ export class DrawNote {
   private readonly _vals: unknown[] = [];
   private _n = 0;
   private _changed = true;
+  /** Changes seen so far. */
+  rev = 0;
   begin(): this {
     this._n = 0;
     return this;
@@ -542,8 +549,63 @@ export class DrawNote {
     }
     const c = this._changed;
     this._changed = false;
+    if (c) this.rev++;
     return c;
   }
+}
+
+/** The page nodes drawn so far in this frame's drawing of the page canvas, in order (noted only where a
+ * camera picture's window may ask what lies under it): bounds on the page canvas, content, opacity. */
+const drawn: { node: UINode; rev: number; alpha: number; box: Int32Array }[] = [];
+let drawnCount = 0;
+let drawnFrame = -1;
+const corner = new Float64Array(6);
+
+function noteDrawn(ctx: DrawContext, f: UINode, x: number, y: number, w: number, h: number): void {
+  if (drawnFrame !== game.frame) {
+    drawnFrame = game.frame;
+    drawnCount = 0;
+  }
+  const t = ctx.getTransform(corner);
+  const r = (drawn[drawnCount++] ??= { node: f, rev: 0, alpha: 1, box: new Int32Array(4) });
+  r.node = f;
+  r.rev = f._drawNote.rev;
+  r.alpha = ctx.alpha;
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let i = 0; i < 4; i++) {
+    const px = i & 1 ? x + w : x;
+    const py = i & 2 ? y + h : y;
+    const cx = t[0] * px + t[2] * py + t[4];
+    const cy = t[1] * px + t[3] * py + t[5];
+    x0 = Math.min(x0, cx);
+    y0 = Math.min(y0, cy);
+    x1 = Math.max(x1, cx);
+    y1 = Math.max(y1, cy);
+  }
+  r.box[0] = Math.floor(x0);
+  r.box[1] = Math.floor(y0);
+  r.box[2] = Math.ceil(x1);
+  r.box[3] = Math.ceil(y1);
+}
+
+/**
+ * What the page drew so far in this drawing over a rectangle of the page canvas (pixels): each node's
+ * identity, content revision, opacity and bounds, flat. The same list in a later drawing means the same
+ * pixels under the rectangle (the nodes draw only through their content, which their revision follows).
+ */
+export function drawnUnder(x0: number, y0: number, x1: number, y1: number): unknown[] {
+  const out: unknown[] = [];
+  if (drawnFrame !== game.frame) return out;
+  for (let i = 0; i < drawnCount; i++) {
+    const r = drawn[i];
+    const b = r.box;
+    if (b[2] <= x0 || b[0] >= x1 || b[3] <= y0 || b[1] >= y1) continue;
+    out.push(r.node, r.rev, r.alpha, b[0], b[1], b[2], b[3]);
+  }
+  return out;
 }
 
 /**
@@ -553,7 +615,11 @@ export class DrawNote {
 export class FacadeDraw extends RenderComponent {
   render(ctx: DrawContext, n: Node): void {
     const f = pageNodeOf(n);
-    if (f) f._draw(ctx, -n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+    if (!f) return;
+    const x = -n.anchorX * n.width;
+    const y = -n.anchorY * n.height;
+    if (windowPlacer()) noteDrawn(ctx, f, x, y, n.width, n.height);
+    f._draw(ctx, x, y, n.width, n.height);
   }
 
   override contentChanged(): boolean {

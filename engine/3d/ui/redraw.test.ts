@@ -86,16 +86,18 @@ describe("3D pages redraw only after a change", () => {
     expect(frame()).toBe(false);
   });
 
-  it("a camera picture redraws the page each frame it is drawn into, and not once it stops", () => {
+  it("a camera picture's new frames do not draw the page again (they go into the page's window)", () => {
     const scene = new THREE.Scene();
     const cam = new THREE.PerspectiveCamera();
     scene.add(cam);
     stage.addChildAt(scene, 0);
     cam.renderTarget = new CameraPicture(500, 600);
     p.pic.texture = cam.renderTarget;
-    expect([frame(), frame(), frame()]).toEqual([true, true, true]);
-    // the camera off: the picture keeps its last frame and the page stays as drawn
-    cam.active = false;
-    expect([frame(), frame()]).toEqual([false, false]);
+    const pic = cam.renderTarget!;
+    expect([frame(), frame(), frame()]).toEqual([true, false, false]);
+    expect(pic.updates).toBe(3);
+    // another picture on the image: drawn again
+    p.pic.texture = new CameraPicture(100, 100);
+    expect(frame()).toBe(true);
   });
 });

@@ -2,15 +2,23 @@
 // canvas, which clears transparent; the stage fitted to the canvas's client size and pixel ratio; pack
 // files fetched beside the page; `__inspect` for 3D pages. Without WebGL 2 one console line is written
 // and pages and logic run on without drawing the 3D scenes.
+import { game } from "@engine/2d";
 import { getWebPlatform, startWebPlatform } from "@engine/2d/web/entry";
 import * as THREE from "three";
 import { loader, type SceneRenderer, setSceneRenderer, stage } from "../core/layer";
 import { hasHardShadow, ShadowWatch } from "../core/lighting";
 import type { FileSource } from "../core/loader";
 import { newPlan, planFrame } from "../core/passes";
-import type { CameraPicture } from "../core/picture";
+import {
+  type CameraPicture,
+  type PictureViewer,
+  type PictureWindow,
+  setWindowPlacer,
+  type WindowPlacer,
+} from "../core/picture";
 import { CHECKER, setTextureMaker, TEXTURE_SIZE, type TexturePlaceholder } from "../core/placeholder";
 import type { Stage } from "../core/stage";
+import { drawnUnder } from "../ui/node";
 import { createInspect3D, type Inspect3D } from "../ui/probe";
 import { startLayer } from "../ui/start";
 
@@ -37,19 +45,23 @@ export const fetchFiles: FileSource = {
   },
 };
 
-/** A camera picture's side of the renderer: its two render targets, the pixels read back, its canvas. */
+/** A camera picture's render target, and the last frame it was drawn in. */
 interface PictureGL {
-  /** The camera's drawing, and the same turned upside down (its rows then read top first). */
-  drawn: THREE.WebGLRenderTarget;
-  flipped: THREE.WebGLRenderTarget;
-  /** The pixel buffer of the read in flight, and the fence after it (both null: no read in flight). */
-  buffer: WebGLBuffer | null;
-  fence: WebGLSync | null;
-  /** Size of the read in flight. */
-  w: number;
-  h: number;
-  pixels: Uint8Array;
-  canvas: HTMLCanvasElement;
+  target: THREE.WebGLRenderTarget;
+  frame: number;
+}
+
+/** A window's quad on the 3D canvas: the picture over the page's drawing under it. */
+interface WindowGL {
+  mesh: THREE.Mesh<THREE.BufferGeometry, THREE.ShaderMaterial>;
+  backdrop: THREE.CanvasTexture | null;
+  backdropVersion: number;
+}
+
+function sameList(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
+  if (!a || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The picture's side in pixels for its size on the screen: at most its own, in steps of 8. */
@@ -57,38 +69,70 @@ function pictureSide(full: number, shown: number): number {
   return Math.min(full, Math.max(8, Math.ceil(shown / 8) * 8));
 }
 
+const WINDOW_VERTEX = `
+attribute vec2 backdropUv;
+varying vec2 vUv;
+varying vec2 vBackdropUv;
+void main() {
+  vUv = uv;
+  vBackdropUv = backdropUv;
+  gl_Position = vec4(position.xy, 0.0, 1.0);
+}`;
+
+// both textures hold colour times alpha; the picture goes over the page's drawing, and the result over
+// the main view (blended one, one minus source alpha)
+const WINDOW_FRAGMENT = `
+uniform sampler2D picture;
+uniform sampler2D backdrop;
+uniform float hasBackdrop;
+uniform float opaque;
+uniform vec4 clip;
+varying vec2 vUv;
+varying vec2 vBackdropUv;
+void main() {
+  if (vUv.x < clip.x || vUv.y < clip.y || vUv.x > clip.z || vUv.y > clip.w) discard;
+  vec4 p = texture2D(picture, vUv);
+  vec4 b = hasBackdrop > 0.5 ? texture2D(backdrop, vBackdropUv) : vec4(0.0);
+  gl_FragColor = opaque > 0.5 ? vec4(p.rgb, 1.0) : p + (1.0 - p.a) * b;
+  #include <colorspace_fragment>
+}`;
+
 /**
  * Draws a frame: first each picture camera that a page shows, into a render target of the picture's size
  * (or of the size it is shown at, when smaller) with its own clear and without the scene's background;
  * then the main view over the whole canvas (the first camera clears opaque and draws its scene's
- * background, later ones draw over it). A picture's pixels come back without stalling the frame: turned
- * upside down by one more small draw (so its rows read top first), read into a pixel buffer of its own
- * behind a fence, and taken, at the start of a later frame (before the frame's own drawing is queued),
- * once the graphics processor has passed the fence; one read at a time, the picture showing its last
- * image meanwhile. Shadow maps are drawn only in frames where a caster or a shadow light moved; hard
- * shadows use the unfiltered shadow map.
+ * background, later ones draw over it). After the page canvas is drawn (`drawWindows`), each picture
+ * window the page placed gets a quad on the 3D canvas under the page's cut: the picture over the copy of
+ * the page's drawing beneath the image. No pixels come back from the graphics card. Shadow maps are drawn
+ * only in frames where a caster or a shadow light moved; hard shadows use the unfiltered shadow map.
  */
 export class WebGLSceneRenderer implements SceneRenderer {
   private readonly _plan = newPlan();
   private readonly _watch = new ShadowWatch();
   private readonly _clear = new THREE.Color();
   private readonly _pictures = new Map<CameraPicture, PictureGL>();
-  private readonly _flipScene = new THREE.Scene();
-  private readonly _flipCam = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
-  private readonly _flipQuad: THREE.Mesh<THREE.PlaneGeometry, THREE.MeshBasicMaterial>;
+  private readonly _windows = new Map<PictureViewer, PictureWindow>();
+  private readonly _quads = new Map<PictureWindow, WindowGL>();
+  private readonly _windowScene = new THREE.Scene();
+  private readonly _windowCam = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
+  private readonly _empty = new THREE.Texture();
+  /** Frames drawn, and whether this frame's main view was drawn (windows go over it only then). */
+  private _frame = 0;
+  private _drewMain = false;
 
-  constructor(readonly gl: THREE.WebGLRenderer) {
+  /** `page`: the page canvas and its count of drawn frames. */
+  constructor(
+    readonly gl: THREE.WebGLRenderer,
+    private readonly page?: { canvas: HTMLCanvasElement; draws(): number },
+  ) {
     gl.shadowMap.autoUpdate = false;
     gl.shadowMap.needsUpdate = true;
-    const geo = new THREE.PlaneGeometry(2, 2);
-    const uv = geo.attributes.uv;
-    for (let i = 0; i < uv.count; i++) uv.setY(i, 1 - uv.getY(i));
-    this._flipQuad = new THREE.Mesh(geo, new THREE.MeshBasicMaterial({ blending: THREE.NoBlending, depthTest: false }));
-    this._flipScene.add(this._flipQuad);
   }
 
   render(scenes: readonly THREE.Object3D[], _st: Stage): void {
     const r = this.gl;
+    this._frame++;
+    this._drewMain = false;
     const plan = planFrame(scenes, this._watch, this._plan);
     const type = plan.hardLights.length ? THREE.BasicShadowMap : THREE.PCFShadowMap;
     if (r.shadowMap.type !== type) {
@@ -96,16 +140,10 @@ export class WebGLSceneRenderer implements SceneRenderer {
       r.shadowMap.needsUpdate = true;
     }
     if (plan.shadowUpdate) r.shadowMap.needsUpdate = true;
-    const ctx = r.getContext() as WebGL2RenderingContext;
     for (const [pic, g] of this._pictures) {
-      if (pic.released) {
-        if (g.fence) ctx.deleteSync(g.fence);
-        if (g.buffer) ctx.deleteBuffer(g.buffer);
-        g.drawn.dispose();
-        g.flipped.dispose();
-        g.canvas.width = g.canvas.height = 0;
-        this._pictures.delete(pic);
-      } else if (g.fence && ctx.getSyncParameter(g.fence, ctx.SYNC_STATUS) === ctx.SIGNALED) this._take(ctx, pic, g);
+      if (!pic.released) continue;
+      g.target.dispose();
+      this._pictures.delete(pic);
     }
     // the world matrices are current (planned): three.js need not walk the scenes again
     for (const s of scenes) s.matrixWorldAutoUpdate = false;
@@ -122,6 +160,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
         r.autoClear = true;
         r.clear();
       }
+      this._drewMain = true;
     } finally {
       for (const s of scenes) s.matrixWorldAutoUpdate = true;
     }
@@ -147,64 +186,33 @@ export class WebGLSceneRenderer implements SceneRenderer {
     return r.compileAsync(scene, cam).then(() => undefined);
   }
 
-  /** One picture camera into its render target, and its pixels on their way back. */
+  /** One picture camera into its render target. */
   private _picture(scene: THREE.Object3D, cam: THREE.Camera, pic: CameraPicture): void {
     const r = this.gl;
     let g = this._pictures.get(pic);
-    if (g?.fence) return;
     // the size it is shown at (at most its own), keeping its shape
     const [sw, sh] = pic.shownSize();
     const k = Math.min(1, Math.max(sw / pic.width, sh / pic.height));
     const w = pictureSide(pic.width, pic.width * k);
     const h = Math.max(1, Math.round((w * pic.height) / pic.width));
     if (!g) {
-      const make = () => {
-        const t = new THREE.WebGLRenderTarget(w, h, { depthBuffer: true });
-        t.texture.colorSpace = THREE.SRGBColorSpace;
-        return t;
-      };
-      g = {
-        drawn: make(),
-        flipped: make(),
-        buffer: null,
-        fence: null,
-        w,
-        h,
-        pixels: new Uint8Array(0),
-        canvas: document.createElement("canvas"),
-      };
+      const target = new THREE.WebGLRenderTarget(w, h, { depthBuffer: true });
+      target.texture.colorSpace = THREE.SRGBColorSpace;
+      g = { target, frame: 0 };
       this._pictures.set(pic, g);
     }
-    if (g.drawn.width !== w || g.drawn.height !== h) {
-      g.drawn.setSize(w, h);
-      g.flipped.setSize(w, h);
-    }
+    if (g.target.width !== w || g.target.height !== h) g.target.setSize(w, h);
     const c = cam.clearColor;
     const sc = scene as THREE.Scene;
     const bg = sc.background;
     sc.background = null;
     r.setClearColor(this._clear.setRGB(c.x, c.y, c.z), c.w);
     r.autoClear = true;
-    const ctx = r.getContext() as WebGL2RenderingContext;
     try {
-      r.setRenderTarget(g.drawn);
+      r.setRenderTarget(g.target);
       r.render(sc, cam);
-      this._flipQuad.material.map = g.drawn.texture;
-      r.setRenderTarget(g.flipped);
-      r.render(this._flipScene, this._flipCam);
-      // read into a new pixel buffer (queued, not waited for), then a fence: a browser may keep a copy of a
-      // read buffer, made at the fence, to answer the read from, and throws it away when the buffer is
-      // written again (so every read has a buffer of its own, deleted once taken)
-      g.buffer = ctx.createBuffer();
-      ctx.bindBuffer(ctx.PIXEL_PACK_BUFFER, g.buffer);
-      ctx.bufferData(ctx.PIXEL_PACK_BUFFER, w * h * 4, ctx.STREAM_READ);
-      if (g.pixels.length !== w * h * 4) g.pixels = new Uint8Array(w * h * 4);
-      ctx.readPixels(0, 0, w, h, ctx.RGBA, ctx.UNSIGNED_BYTE, 0);
-      ctx.bindBuffer(ctx.PIXEL_PACK_BUFFER, null);
-      g.w = w;
-      g.h = h;
-      g.fence = ctx.fenceSync(ctx.SYNC_GPU_COMMANDS_COMPLETE, 0);
-      ctx.flush();
+      g.frame = this._frame;
+      pic._drawn(w, h);
     } finally {
       sc.background = bg;
       r.setRenderTarget(null);
@@ -212,26 +220,203 @@ export class WebGLSceneRenderer implements SceneRenderer {
     }
   }
 
-  /** The pixels of a finished read into the picture's canvas. */
-  private _take(ctx: WebGL2RenderingContext, pic: CameraPicture, g: PictureGL): void {
-    ctx.deleteSync(g.fence);
-    g.fence = null;
-    const { w, h } = g;
-    ctx.bindBuffer(ctx.PIXEL_PACK_BUFFER, g.buffer);
-    ctx.getBufferSubData(ctx.PIXEL_PACK_BUFFER, 0, g.pixels);
-    ctx.bindBuffer(ctx.PIXEL_PACK_BUFFER, null);
-    ctx.deleteBuffer(g.buffer);
-    g.buffer = null;
-    const out = g.canvas;
-    if (out.width !== w || out.height !== h) {
-      out.width = w;
-      out.height = h;
+  /**
+   * Places a window while the page draws (the page then cuts the image out): its corners on the page
+   * canvas and a copy of what the page drew under it, made only when the page is drawn.
+   */
+  readonly placeWindow: WindowPlacer = (viewer, picture, t, x, y, w, h, clip) => {
+    const page = this.page;
+    if (!page) return false;
+    let win = this._windows.get(viewer);
+    if (!win || win.picture !== picture) {
+      if (win) this._dropWindow(win);
+      win = {
+        viewer,
+        picture,
+        corners: new Float64Array(8),
+        clip: new Float64Array(4),
+        backdrop: null,
+        backdropRect: new Int32Array(4),
+        backdropVersion: 0,
+        under: null,
+        draw: 0,
+      };
+      this._windows.set(viewer, win);
     }
-    out
-      .getContext("2d")
-      ?.putImageData(new ImageData(new Uint8ClampedArray(g.pixels.buffer as ArrayBuffer), w, h), 0, 0);
-    pic.texture.image = out;
-    pic._drawn(w, h);
+    const c = win.corners;
+    const at = (i: number, px: number, py: number) => {
+      c[i] = t[0] * px + t[2] * py + t[4];
+      c[i + 1] = t[1] * px + t[3] * py + t[5];
+    };
+    at(0, x, y);
+    at(2, x + w, y);
+    at(4, x + w, y + h);
+    at(6, x, y + h);
+    win.clip.set(clip ?? [0, 0, 1, 1]);
+    win.draw = page.draws();
+    // the page's drawing under the image's bounds, inside the canvas
+    const cv = page.canvas;
+    const x0 = Math.max(0, Math.floor(Math.min(c[0], c[2], c[4], c[6])));
+    const y0 = Math.max(0, Math.floor(Math.min(c[1], c[3], c[5], c[7])));
+    const x1 = Math.min(cv.width, Math.ceil(Math.max(c[0], c[2], c[4], c[6])));
+    const y1 = Math.min(cv.height, Math.ceil(Math.max(c[1], c[3], c[5], c[7])));
+    const r = win.backdropRect;
+    const c0 = picture.camera?.clearColor;
+    // an opaque picture hides what lies under it; nothing to copy
+    if (x1 <= x0 || y1 <= y0 || (c0 && c0.w >= 1)) {
+      r.fill(0);
+      win.under = null;
+      return true;
+    }
+    // copied again only when what the page drew there changed
+    const under = drawnUnder(x0, y0, x1, y1);
+    if (
+      win.backdrop &&
+      r[0] === x0 &&
+      r[1] === y0 &&
+      r[2] === x1 - x0 &&
+      r[3] === y1 - y0 &&
+      sameList(win.under, under)
+    )
+      return true;
+    win.under = under;
+    r[0] = x0;
+    r[1] = y0;
+    r[2] = x1 - x0;
+    r[3] = y1 - y0;
+    const b = (win.backdrop ??= document.createElement("canvas"));
+    if (b.width !== r[2] || b.height !== r[3]) {
+      b.width = r[2];
+      b.height = r[3];
+    }
+    const g = b.getContext("2d");
+    if (g) {
+      g.globalCompositeOperation = "copy";
+      g.drawImage(cv, x0, y0, r[2], r[3], 0, 0, r[2], r[3]);
+    }
+    win.backdropVersion++;
+    return true;
+  };
+
+  /**
+   * Draws the windows placed in the page's last drawing over this frame's main view (after the page canvas
+   * is drawn, so a window placed in this frame shows in it): for each, the picture over the page's
+   * drawing under the image, clipped to its mask.
+   */
+  drawWindows(): void {
+    const page = this.page;
+    if (!page || !this._drewMain) return;
+    this._drewMain = false;
+    const last = page.draws() - 1;
+    let any = false;
+    for (const win of this._windows.values()) {
+      const v = win.viewer;
+      const pic = win.picture;
+      if (pic.released || (v as { destroyed?: boolean }).destroyed) {
+        this._dropWindow(win);
+        continue;
+      }
+      const q = this._quads.get(win);
+      const g = this._pictures.get(pic);
+      const show = win.draw === last && v.showsPicture && !!g && g.frame === this._frame;
+      if (q) q.mesh.visible = show;
+      if (!show || !g) continue;
+      this._placeQuad(win, q ?? this._makeQuad(win), g.target.texture);
+      any = true;
+    }
+    if (!any) return;
+    const r = this.gl;
+    r.autoClear = false;
+    r.render(this._windowScene, this._windowCam);
+    r.autoClear = true;
+  }
+
+  private _makeQuad(win: PictureWindow): WindowGL {
+    const geo = new THREE.BufferGeometry();
+    geo.setAttribute("position", new THREE.BufferAttribute(new Float32Array(12), 3));
+    geo.setAttribute("uv", new THREE.BufferAttribute(Float32Array.of(0, 0, 1, 0, 1, 1, 0, 1), 2));
+    geo.setAttribute("backdropUv", new THREE.BufferAttribute(new Float32Array(8), 2));
+    geo.setIndex([0, 1, 2, 0, 2, 3]);
+    const mat = new THREE.ShaderMaterial({
+      vertexShader: WINDOW_VERTEX,
+      fragmentShader: WINDOW_FRAGMENT,
+      uniforms: {
+        picture: { value: this._empty },
+        backdrop: { value: this._empty },
+        hasBackdrop: { value: 0 },
+        opaque: { value: 0 },
+        clip: { value: new THREE.Vector4(0, 0, 1, 1) },
+      },
+      blending: THREE.CustomBlending,
+      blendSrc: THREE.OneFactor,
+      blendDst: THREE.OneMinusSrcAlphaFactor,
+      blendSrcAlpha: THREE.OneFactor,
+      blendDstAlpha: THREE.OneMinusSrcAlphaFactor,
+      depthTest: false,
+      depthWrite: false,
+      transparent: true,
+      side: THREE.DoubleSide,
+    });
+    const mesh = new THREE.Mesh(geo, mat);
+    mesh.frustumCulled = false;
+    this._windowScene.add(mesh);
+    const q: WindowGL = { mesh, backdrop: null, backdropVersion: -1 };
+    this._quads.set(win, q);
+    return q;
+  }
+
+  /** The quad's corners (page-canvas pixels → the 3D canvas's clip space), mask and textures. */
+  private _placeQuad(win: PictureWindow, q: WindowGL, picture: THREE.Texture): void {
+    const page = this.page!;
+    const cv = page.canvas;
+    const c = win.corners;
+    const pos = q.mesh.geometry.attributes.position as THREE.BufferAttribute;
+    const buv = q.mesh.geometry.attributes.backdropUv as THREE.BufferAttribute;
+    const [bx, by, bw, bh] = win.backdropRect;
+    for (let i = 0; i < 4; i++) {
+      const px = c[2 * i];
+      const py = c[2 * i + 1];
+      pos.setXYZ(i, (2 * px) / cv.width - 1, 1 - (2 * py) / cv.height, 0);
+      // the copy's texture rows go bottom first
+      buv.setXY(i, bw ? (px - bx) / bw : 0, bh ? 1 - (py - by) / bh : 0);
+    }
+    pos.needsUpdate = true;
+    buv.needsUpdate = true;
+    const u = q.mesh.material.uniforms;
+    u.picture.value = picture;
+    u.opaque.value = (win.picture.camera?.clearColor.w ?? 0) >= 1 ? 1 : 0;
+    (u.clip.value as THREE.Vector4).fromArray(win.clip);
+    if (win.backdrop && bw > 0 && bh > 0) {
+      if (!q.backdrop || q.backdrop.image !== win.backdrop) {
+        q.backdrop?.dispose();
+        q.backdrop = new THREE.CanvasTexture(win.backdrop);
+        q.backdrop.colorSpace = THREE.SRGBColorSpace;
+        q.backdrop.premultiplyAlpha = true;
+        q.backdrop.minFilter = THREE.LinearFilter;
+        q.backdrop.generateMipmaps = false;
+        q.backdropVersion = -1;
+      }
+      if (q.backdropVersion !== win.backdropVersion) {
+        q.backdropVersion = win.backdropVersion;
+        q.backdrop.needsUpdate = true;
+      }
+      u.backdrop.value = q.backdrop;
+      u.hasBackdrop.value = 1;
+    } else {
+      u.backdrop.value = this._empty;
+      u.hasBackdrop.value = 0;
+    }
+  }
+
+  private _dropWindow(win: PictureWindow): void {
+    this._windows.delete(win.viewer);
+    const q = this._quads.get(win);
+    if (!q) return;
+    this._quads.delete(win);
+    this._windowScene.remove(q.mesh);
+    q.mesh.geometry.dispose();
+    q.mesh.material.dispose();
+    q.backdrop?.dispose();
   }
 }
 
@@ -290,7 +475,11 @@ export function start3D(options: Start3DOptions): void {
       gl.shadowMap.enabled = true;
       gl.shadowMap.type = THREE.PCFShadowMap;
       gl.setClearColor(0x000000, 1);
-      setSceneRenderer(new WebGLSceneRenderer(gl));
+      const sr = new WebGLSceneRenderer(gl, { canvas: ui, draws: () => p.renderer.stats.frames });
+      setSceneRenderer(sr);
+      setWindowPlacer(sr.placeWindow);
+      // after the page canvas's own drawing (registered when the platform started)
+      game.addSystem("render", () => sr.drawWindows());
     } catch (err) {
       console.warn("[lume3d] the 3D renderer could not start; pages and logic run on:", err);
       gl = null;
