@@ -190,7 +190,12 @@ window.addEventListener("resize", fitPhone);
 
 function notice(kind: NoticeKind, text: string): void {
   const list = $("notices");
-  list.prepend(el("li", { title: new Date().toLocaleTimeString() }, `${kind}: ${text}`));
+  const at = new Date();
+  const li = el("li", {}, `${kind}: ${text}`);
+  // its time as the tooltip, formatted once the pointer comes: a page's first time formatting takes tens of
+  // milliseconds, which the pages starting in the frames would wait for
+  li.addEventListener("pointerenter", () => li.setAttribute("title", at.toLocaleTimeString()), { once: true });
+  list.prepend(li);
   while (list.children.length > 100) list.lastElementChild?.remove();
   if (kind === "toast") {
     const t = el("div", { className: "toast" }, text);

@@ -479,6 +479,21 @@ function preloadUnlessEngineUrl(engine) {
   return `if(!/[?&]engineUrl=/.test(location.search))document.head.appendChild(Object.assign(document.createElement("link"),${link}));`;
 }
 
+/** The file that holds the launch scene's data files (`launchFiles` entries fetched as data), `{address:
+ * text}`; answers its `LaunchData` for the page's inline script, or null when there are none. */
+export function writeLaunchData(dir, files) {
+  const file = "src/launch-data.json";
+  if (!files.length) {
+    rmSync(join(dir, ...file.split("/")), { force: true });
+    return null;
+  }
+  const texts = Object.fromEntries(
+    files.map(({ href }) => [href, readFileSync(join(dir, ...href.split("/")), "utf8")]),
+  );
+  writeIfChanged(join(dir, ...file.split("/")), JSON.stringify(texts));
+  return { file, files: files.map((f) => f.href) };
+}
+
 /** Preload links for `launchFiles`: the requests the loaders make later (scripts as script elements, data
  * by fetch in CORS mode with same-origin credentials, pictures as images), so those are the ones used. The
  * page puts them after its own scripts. */
@@ -595,20 +610,28 @@ export async function build(ctx) {
       ...collisionSettings(p, `page ${p.key}`),
     };
     writeIfChanged(join(p.dir, "src", "settings.js"), settingsScript(settings));
-    // the launch scene's files load while the engine does; their links follow the page's own scripts, so that
-    // those are asked for first
-    const early = preloadLinks(launchFiles(p.dir, settings));
+    // the launch scene's files load while the engine does: its scripts by links that follow the page's own
+    // scripts, so that those are asked for first; its data files in one file asked for as the page starts
+    const files = launchFiles(p.dir, settings);
+    const early = preloadLinks(files.filter((f) => f.as !== "fetch"));
+    const data = writeLaunchData(
+      p.dir,
+      files.filter((f) => f.as === "fetch"),
+    );
+    const dataEarly = data
+      ? `<script>${inlineSafe(await script("inline/launch-data.ts", { launchData: data }))}</script>\n`
+      : "";
     // the engine (and physics) script, the longest load of the page, from its start: the template boots
     // load the page's own files
     const engineEarly = preloadLinks(
       [own.engine, ...(settings.physics ? [own.physics] : [])].map((href) => ({ href, as: "script" })),
     );
     if (p.template) {
-      await writeTemplatePage(p, inline, script, values, early, engineEarly);
+      await writeTemplatePage(p, inline, script, values, early, dataEarly + engineEarly);
       continue;
     }
     if (p.studio) {
-      await writeStudioPage(p, inline, script, values, templateBootScript, early, engineEarly);
+      await writeStudioPage(p, inline, script, values, templateBootScript, early, dataEarly + engineEarly);
       continue;
     }
     writeIfChanged(join(p.dir, "main.js"), templateBootScript + "\n");
@@ -622,9 +645,11 @@ export async function build(ctx) {
       inline.push(await script("inline/template.ts", values));
     }
     // the engine-folder boot takes an engineUrl folder: the own engine is asked for early only without one
-    const head = p.pack
-      ? `<script>${inlineSafe(preloadUnlessEngineUrl(own.engine))}</script>\n<style>${STYLE}</style>\n`
-      : '<link rel="stylesheet" href="style.css">\n<link rel="icon" href="favicon.ico">\n';
+    const head =
+      dataEarly +
+      (p.pack
+        ? `<script>${inlineSafe(preloadUnlessEngineUrl(own.engine))}</script>\n<style>${STYLE}</style>\n`
+        : '<link rel="stylesheet" href="style.css">\n<link rel="icon" href="favicon.ico">\n');
     writeIfChanged(
       join(p.dir, "index.html"),
       html({ ...p, head, body: ENGINE_BODY, before: ["src/settings.js", "main.js"], inline, tail: early }),

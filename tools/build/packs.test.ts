@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 // @ts-expect-error the build scripts are plain JavaScript modules
-import { collisionSettings, launchFiles, PAGES } from "./packs.mjs";
+import { collisionSettings, launchFiles, PAGES, writeLaunchData } from "./packs.mjs";
 
 describe("collision settings of the pages", () => {
   it("the stacking game: its six groups, and persons colliding with persons and the floor groups only", () => {
@@ -101,5 +101,34 @@ describe("the launch scene's files a page asks for early", () => {
       { href: "assets/main/data/table.json", as: "fetch" },
       { href: "assets/common/ui/frame.json", as: "fetch" },
     ]);
+  });
+});
+
+describe("the launch scene's data files in one file", () => {
+  it("holds each file's text as written, under its address; a page without data files keeps none", () => {
+    const dir = mkdtempSync(join(tmpdir(), "launch-data-"));
+    const scene = '{ "name": "Start",\n  "root": { "name": "root" } }\n';
+    mkdirSync(join(dir, "assets", "main", "scenes"), { recursive: true });
+    writeFileSync(join(dir, "assets", "main", "config.json"), '{"format":1,"assets":[]}');
+    writeFileSync(join(dir, "assets", "main", "scenes", "Start.json"), scene);
+    const files = [
+      { href: "assets/main/config.json", as: "fetch" },
+      { href: "assets/main/scenes/Start.json", as: "fetch" },
+    ];
+    try {
+      expect(writeLaunchData(dir, files)).toEqual({
+        file: "src/launch-data.json",
+        files: ["assets/main/config.json", "assets/main/scenes/Start.json"],
+      });
+      const written = join(dir, "src", "launch-data.json");
+      expect(JSON.parse(readFileSync(written, "utf8"))).toEqual({
+        "assets/main/config.json": '{"format":1,"assets":[]}',
+        "assets/main/scenes/Start.json": scene,
+      });
+      expect(writeLaunchData(dir, [])).toBeNull();
+      expect(existsSync(written)).toBe(false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -12,4 +12,6 @@ declare const __BOOT__: {
   titles?: { cn: string; ko: string; ja: string; th: string; en: string };
   /** Studio pages: the loader shim's settings. */
   studio?: import("../../studio/page/quorin").ShimSettings;
+  /** The launch scene's data files in one file. */
+  launchData?: import("../launch-data").LaunchData;
 };
