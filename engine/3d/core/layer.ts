@@ -12,7 +12,7 @@ import { resetEffects, stepEffects } from "./effects";
 import { installSceneExtensions } from "./lighting";
 import { Loader } from "./loader";
 import { installNodeExtensions } from "./node3d";
-import { installCameraExtensions } from "./picture";
+import { installCameraExtensions, resetPictureViewers } from "./picture";
 import { resetScripts, runScripts } from "./script";
 import { Pool } from "./services";
 import { SoundManager } from "./sound";
@@ -135,6 +135,7 @@ export function resetLayer(): void {
   resetAnimators();
   resetEffects();
   resetContacts();
+  resetPictureViewers();
   hooks.length = 0;
   renderer = null;
   drewEmpty = false;

@@ -6,7 +6,6 @@
 // picture into the 3D canvas under it, over a copy of what the page had drawn beneath the image; so a new
 // frame of the picture does not draw the page again. Cameras draw in `renderingOrder` (then tree order).
 // Destroying the camera frees the picture.
-import { Texture2D } from "@engine/2d";
 import * as THREE from "three";
 import { addPart } from "./node3d";
 import type { NodePart } from "./parts";
@@ -26,11 +25,6 @@ export class CameraPicture {
   camera: THREE.Camera | null = null;
   /** Frames drawn into it. */
   updates = 0;
-  /** The picture as a 2D-engine texture (its size; the pixels stay with the renderer). */
-  readonly texture = new Texture2D();
-  /** Pixels of the frame drawn last (0 before the first). */
-  drawnWidth = 0;
-  drawnHeight = 0;
   private _released = false;
   private readonly _viewers = new Set<PictureViewer>();
 
@@ -40,8 +34,6 @@ export class CameraPicture {
       console.warn(`[lume3d] camera picture ${width}×${height}: sides of 1 or more; 64×64`);
     this.width = ok(width) ? Math.round(width) : 64;
     this.height = ok(height) ? Math.round(height) : 64;
-    this.texture.width = this.width;
-    this.texture.height = this.height;
   }
 
   get released(): boolean {
@@ -70,18 +62,23 @@ export class CameraPicture {
 
   /** @internal */
   _addViewer(v: PictureViewer): void {
+    if (this._viewers.has(v)) return;
     this._viewers.add(v);
+    viewers++;
   }
 
   /** @internal */
   _removeViewer(v: PictureViewer): void {
-    this._viewers.delete(v);
+    if (this._viewers.delete(v) && viewers > 0) viewers--;
+  }
+
+  /** Whether it hides what lies under it (its camera clears it opaque). */
+  get opaque(): boolean {
+    return (this.camera?.clearColor.w ?? 0) >= 1;
   }
 
   /** @internal A frame was drawn into it. */
-  _drawn(width: number, height: number): void {
-    this.drawnWidth = width;
-    this.drawnHeight = height;
+  _drawn(): void {
     this.updates++;
   }
 
@@ -89,7 +86,6 @@ export class CameraPicture {
   release(): void {
     if (this._released) return;
     this._released = true;
-    this.texture.markChanged();
     if (this.camera && this.camera.renderTarget === this) this.camera._picture = null;
     this.camera = null;
   }
@@ -131,6 +127,17 @@ export type WindowPlacer = (
 ) => boolean;
 
 let placer: WindowPlacer | null = null;
+/** Viewers of all pictures (while none, nothing needs to note what a page draws). */
+let viewers = 0;
+
+export function pictureViewers(): number {
+  return viewers;
+}
+
+/** Test support: a fresh layer counts no viewers. */
+export function resetPictureViewers(): void {
+  viewers = 0;
+}
 
 export function setWindowPlacer(p: WindowPlacer | null): void {
   placer = p;

@@ -71,7 +71,7 @@ export class RecordingRenderer implements SceneRenderer {
     for (const p of plan.pictures) {
       const pic = p.picture!;
       f.pictures.push({ name: p.camera.name, meshes: meshes(p.scene), width: pic.width, height: pic.height });
-      pic._drawn(pic.width, pic.height);
+      pic._drawn();
     }
     for (const p of plan.main) f.cameras.push({ name: p.camera.name, meshes: meshes(p.scene) });
     this.frames.push(f);

@@ -157,6 +157,8 @@ describe("camera picture windows", () => {
   });
 
   it("what the page drew under a window: the same list until a node drawn there changes or moves", () => {
+    // an image showing a picture: the page's drawing is noted
+    const { img } = showing();
     setWindowPlacer(() => true);
     const under = new Box();
     under.size(100, 100);
@@ -191,6 +193,9 @@ describe("camera picture windows", () => {
     expect(changed).not.toEqual(first);
     expect(drawing(0)).toEqual(changed);
     expect(drawing(30)).not.toEqual(changed);
+    // no picture shown anywhere: nothing is noted
+    img.destroy();
+    expect(drawing(0)).toEqual([]);
   });
 
   it("a mask beside the image: no window", () => {

@@ -8,7 +8,7 @@
 import { game, Node, RenderComponent, register } from "@engine/2d";
 import { Dispatcher } from "../core/events";
 import { stage, tweens } from "../core/layer";
-import { windowPlacer } from "../core/picture";
+import { pictureViewers, windowPlacer } from "../core/picture";
 import { hashColor } from "../core/placeholder";
 import { addScript, destroyScripts, getScript, type Script, type ScriptClass, syncScripts } from "../core/script";
 import type { StagePage } from "../core/stage";
@@ -618,7 +618,7 @@ export class FacadeDraw extends RenderComponent {
     if (!f) return;
     const x = -n.anchorX * n.width;
     const y = -n.anchorY * n.height;
-    if (windowPlacer()) noteDrawn(ctx, f, x, y, n.width, n.height);
+    if (pictureViewers() > 0 && windowPlacer()) noteDrawn(ctx, f, x, y, n.width, n.height);
     f._draw(ctx, x, y, n.width, n.height);
   }
 

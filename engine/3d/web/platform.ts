@@ -214,7 +214,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
       r.setRenderTarget(g.target);
       r.render(sc, cam);
       g.frame = this._frame;
-      pic._drawn(w, h);
+      pic._drawn();
     } finally {
       sc.background = bg;
       r.setRenderTarget(null);
@@ -263,9 +263,8 @@ export class WebGLSceneRenderer implements SceneRenderer {
     const x1 = Math.min(cv.width, Math.ceil(Math.max(c[0], c[2], c[4], c[6])));
     const y1 = Math.min(cv.height, Math.ceil(Math.max(c[1], c[3], c[5], c[7])));
     const r = win.backdropRect;
-    const c0 = picture.camera?.clearColor;
     // an opaque picture hides what lies under it; nothing to copy
-    if (x1 <= x0 || y1 <= y0 || (c0 && c0.w >= 1)) {
+    if (x1 <= x0 || y1 <= y0 || picture.opaque) {
       r.fill(0);
       win.under = null;
       return true;
@@ -386,7 +385,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
     buv.needsUpdate = true;
     const u = q.mesh.material.uniforms;
     u.picture.value = picture;
-    u.opaque.value = (win.picture.camera?.clearColor.w ?? 0) >= 1 ? 1 : 0;
+    u.opaque.value = win.picture.opaque ? 1 : 0;
     (u.clip.value as THREE.Vector4).fromArray(win.clip);
     if (win.backdrop && bw > 0 && bh > 0) {
       // a texture keeps the size it was made with: a copy of another size gets a new one
