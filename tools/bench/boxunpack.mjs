@@ -4,6 +4,7 @@
 // the 316 kit's grid generator shows a 16 × 16 grid one item after another, and the script time per
 // frame while the 306 kit's magnifier follows a real pointer drag, redrawing its lens and testing its
 // watch points on every move (each budget a mean of 2 ms).
+import { throttleRate } from "./browser.mjs";
 import { goalMs, slowed } from "./kit.mjs";
 
 export const BOXUNPACK_BUDGET = { startMs: 200, gridFrameMs: 2, glassFrameMs: 2 };
@@ -153,43 +154,48 @@ async function glassFrameRun(browser, url, viewport, mean, p95) {
     await page.waitForFunction(() => window.__inspect.find("Canvas/PreStartUI/btn_start")?.activeInHierarchy, null, {
       timeout: 20000,
     });
-    const r = await page.evaluate(async (points) => {
-      const lume = window.lume;
-      const picture = lume.find("Canvas/PreStartUI/btn_start").getComponent("Sprite").spriteFrame;
-      const root = new lume.Node("bench306");
-      root.setContentSize(720, 1280);
-      lume.find("Canvas").addChild(root);
-      // the hidden layer under a stencil mask: a picture and the watch points
-      const hidden = new lume.Node("hidden");
-      hidden.setContentSize(720, 1280);
-      hidden.addComponent("Mask").type = 3;
-      const layer = new lume.Node("layer");
-      layer.setContentSize(720, 1280);
-      layer.addComponent("Sprite").spriteFrame = picture;
-      hidden.addChild(layer);
-      root.addChild(hidden);
-      const glass = new lume.Node("glass");
-      glass.setContentSize(200, 200);
-      glass.setPosition(0, -300);
-      const lens = glass.addComponent("306_Glass");
-      lens.mskNode = hidden;
-      for (let i = 0; i < points; i++) {
-        const p = new lume.Node(`p${i}`);
-        p.setContentSize(60, 60);
-        p.setPosition(((i % 4) - 1.5) * 150, Math.floor(i / 4) * 200 - 200);
-        p.addComponent("306_Point");
-        p.addComponent("306_Point_After_Watch").glassNode = glass;
-        hidden.addChild(p);
-      }
-      root.addChild(glass);
-      const frames = [];
-      const off = lume.getWebPlatform().loop.onAfterFrame((f) => {
-        if (f.stepped && lens.dragging) frames.push(f.ms);
-      });
-      await window.__inspect.drag("Canvas/bench306/glass", 0, -420, 3000);
-      off();
-      return { frames };
-    }, WATCH_POINTS);
+    // the drag lasts longer under CPU throttling, so it still spans enough frames
+    const dragMs = 3000 * throttleRate();
+    const r = await page.evaluate(
+      async ([points, ms]) => {
+        const lume = window.lume;
+        const picture = lume.find("Canvas/PreStartUI/btn_start").getComponent("Sprite").spriteFrame;
+        const root = new lume.Node("bench306");
+        root.setContentSize(720, 1280);
+        lume.find("Canvas").addChild(root);
+        // the hidden layer under a stencil mask: a picture and the watch points
+        const hidden = new lume.Node("hidden");
+        hidden.setContentSize(720, 1280);
+        hidden.addComponent("Mask").type = 3;
+        const layer = new lume.Node("layer");
+        layer.setContentSize(720, 1280);
+        layer.addComponent("Sprite").spriteFrame = picture;
+        hidden.addChild(layer);
+        root.addChild(hidden);
+        const glass = new lume.Node("glass");
+        glass.setContentSize(200, 200);
+        glass.setPosition(0, -300);
+        const lens = glass.addComponent("306_Glass");
+        lens.mskNode = hidden;
+        for (let i = 0; i < points; i++) {
+          const p = new lume.Node(`p${i}`);
+          p.setContentSize(60, 60);
+          p.setPosition(((i % 4) - 1.5) * 150, Math.floor(i / 4) * 200 - 200);
+          p.addComponent("306_Point");
+          p.addComponent("306_Point_After_Watch").glassNode = glass;
+          hidden.addChild(p);
+        }
+        root.addChild(glass);
+        const frames = [];
+        const off = lume.getWebPlatform().loop.onAfterFrame((f) => {
+          if (f.stepped && lens.dragging) frames.push(f.ms);
+        });
+        await window.__inspect.drag("Canvas/bench306/glass", 0, -420, ms);
+        off();
+        return { frames };
+      },
+      [WATCH_POINTS, dragMs],
+    );
     if (r.frames.length < 60) throw new Error(`306 magnifier bench: only ${r.frames.length} frames of dragging`);
     if (errors.length) throw new Error(`306 magnifier bench: ${errors.join("; ")}`);
     return { mean: mean(r.frames), p95: p95(r.frames), n: r.frames.length };
