@@ -21,6 +21,7 @@ import type { Stage } from "../core/stage";
 import { drawnUnder } from "../ui/node";
 import { createInspect3D, type Inspect3D } from "../ui/probe";
 import { startLayer } from "../ui/start";
+import { Instancer } from "./instancer";
 
 export interface Start3DOptions {
   design: [number, number];
@@ -107,6 +108,7 @@ void main() {
  * window the page placed gets a quad on the 3D canvas under the page's cut: the picture over the copy of
  * the page's drawing beneath the image. No pixels come back from the graphics card. Shadow maps are drawn
  * only in frames where a caster or a shadow light moved; hard shadows use the unfiltered shadow map.
+ * Like meshes are drawn instanced in every draw (`Instancer`).
  */
 export class WebGLSceneRenderer implements SceneRenderer {
   private readonly _plan = newPlan();
@@ -118,6 +120,13 @@ export class WebGLSceneRenderer implements SceneRenderer {
   private readonly _windowScene = new THREE.Scene();
   private readonly _windowCam = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
   private readonly _empty = new THREE.Texture();
+  private readonly _instancer = new Instancer();
+  /** Instanced meshes held by the pool. */
+  get instancedMeshes(): number {
+    return this._instancer.pooled;
+  }
+  /** Like meshes drawn instanced (off: each mesh drawn on its own, as three.js does). */
+  instancing = true;
   /** Frames drawn, and whether this frame's main view was drawn (windows go over it only then). */
   private _frame = 0;
   private _drewMain = false;
@@ -156,7 +165,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
         r.autoClear = first;
         if (!first) r.clearDepth();
         first = false;
-        r.render(p.scene, p.camera);
+        this._draw(p.scene, p.camera);
       }
       if (first) {
         r.autoClear = true;
@@ -164,7 +173,20 @@ export class WebGLSceneRenderer implements SceneRenderer {
       }
       this._drewMain = true;
     } finally {
+      this._instancer.endFrame();
       for (const s of scenes) s.matrixWorldAutoUpdate = true;
+    }
+  }
+
+  /** One three.js draw of a scene, like meshes instanced (the shadow maps too, when due in it). */
+  private _draw(scene: THREE.Object3D, camera: THREE.Camera): void {
+    const r = this.gl;
+    const sm = r.shadowMap;
+    if (this.instancing) this._instancer.begin(scene, camera, sm.enabled && (sm.autoUpdate || sm.needsUpdate));
+    try {
+      r.render(scene, camera);
+    } finally {
+      this._instancer.end();
     }
   }
 
@@ -212,7 +234,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
     r.autoClear = true;
     try {
       r.setRenderTarget(g.target);
-      r.render(sc, cam);
+      this._draw(sc, cam);
       g.frame = this._frame;
       pic._drawn();
     } finally {

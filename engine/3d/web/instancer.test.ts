@@ -1,0 +1,137 @@
+import * as THREE from "three";
+import { beforeEach, describe, expect, it } from "vitest";
+import "../core/layer";
+import { Instancer } from "./instancer";
+
+const geo = new THREE.BoxGeometry(0.5, 0.5, 0.5);
+const mat = new THREE.MeshLambertMaterial();
+let scene: THREE.Scene;
+let camera: THREE.PerspectiveCamera;
+let row: THREE.Mesh[];
+let inst: Instancer;
+
+/** Ten boxes along x at z = −10, the camera at the origin looking down −Z: x 0–4 in view, 40–44 not. */
+beforeEach(() => {
+  scene = new THREE.Scene();
+  camera = new THREE.PerspectiveCamera(40, 1, 0.1, 100);
+  scene.add(camera);
+  row = [];
+  for (let i = 0; i < 10; i++) {
+    const m = new THREE.Mesh(geo, mat);
+    m.position.set(i < 5 ? i * 0.5 : 40 + i, 0, -10);
+    m.castShadow = true;
+    row.push(m);
+    scene.add(m);
+  }
+  scene.updateMatrixWorld(true);
+  inst = new Instancer();
+});
+
+function drawn(): THREE.InstancedMesh[] {
+  return scene.children.filter((o) => (o as THREE.InstancedMesh).isInstancedMesh) as THREE.InstancedMesh[];
+}
+
+describe("Instancer", () => {
+  it("draws the members in the camera's view as one instanced mesh and puts everything back after", () => {
+    const masks = row.map((m) => m.layers.mask);
+    const children = scene.children.slice();
+    inst.begin(scene, camera, false);
+    const [im] = drawn();
+    expect(drawn()).toHaveLength(1);
+    expect(im.geometry).toBe(geo);
+    expect(im.material).toBe(mat);
+    expect(im.castShadow).toBe(true);
+    expect(im.parent).toBe(scene);
+    expect(im.count).toBe(5);
+    const m = new THREE.Matrix4();
+    for (let i = 0; i < 5; i++) {
+      im.getMatrixAt(i, m);
+      expect(m.elements).toEqual(row[i].matrixWorld.elements);
+    }
+    // every member is left out of three.js's own drawing, in view or not
+    expect(row.every((r) => r.layers.mask === 0)).toBe(true);
+    inst.end();
+    expect(row.map((r) => r.layers.mask)).toEqual(masks);
+    expect(scene.children).toEqual(children);
+    expect(im.parent).toBeNull();
+  });
+
+  it("a draw that also draws the shadow maps keeps the casters in a shadow light's view", () => {
+    const sun = new THREE.DirectionalLight();
+    sun.castShadow = true;
+    sun.position.set(45, 10, -10);
+    sun.target.position.set(45, 0, -10);
+    sun.shadow.camera.left = sun.shadow.camera.bottom = -6;
+    sun.shadow.camera.right = sun.shadow.camera.top = 6;
+    scene.add(sun, sun.target);
+    scene.updateMatrixWorld(true);
+    inst.begin(scene, camera, true);
+    const [im] = drawn();
+    expect(im.count).toBe(10);
+    inst.end();
+    // not casting: culled to the camera's view alone
+    for (const r of row) r.castShadow = false;
+    inst.endFrame();
+    inst.begin(scene, camera, true);
+    expect(drawn()[0].count).toBe(5);
+    inst.end();
+  });
+
+  it("a second draw in the frame (a picture camera) culls to its own view", () => {
+    const side = new THREE.PerspectiveCamera(20, 1, 0.1, 100);
+    side.position.set(47, 0, 0);
+    scene.add(side);
+    scene.updateMatrixWorld(true);
+    inst.begin(scene, camera, false);
+    const a = drawn()[0];
+    inst.end();
+    inst.begin(scene, side, false);
+    const b = drawn()[0];
+    expect(b).toBe(a);
+    expect(b.count).toBeGreaterThan(0);
+    const m = new THREE.Matrix4();
+    b.getMatrixAt(0, m);
+    expect(new THREE.Vector3().setFromMatrixPosition(m).x).toBeGreaterThan(40);
+    inst.end();
+  });
+
+  it("frees the pool when its groups go, grows a mesh for a larger group, and holds none across frames", () => {
+    inst.begin(scene, camera, false);
+    inst.end();
+    inst.endFrame();
+    expect(inst.pooled).toBe(1);
+    for (let i = 0; i < 20; i++) {
+      const m = new THREE.Mesh(geo, mat);
+      m.position.set(i * 0.1, 1, -10);
+      m.castShadow = true;
+      scene.add(m);
+    }
+    scene.updateMatrixWorld(true);
+    inst.begin(scene, camera, false);
+    expect(drawn()[0].count).toBe(25);
+    inst.end();
+    inst.endFrame();
+    expect(inst.pooled).toBe(1);
+    let freed = 0;
+    const im = (inst as unknown as { _pool: Map<unknown, { mesh: THREE.InstancedMesh }[]> })._pool.values().next()
+      .value![0].mesh;
+    im.addEventListener("dispose", () => freed++);
+    // the group falls under eight members: nothing drawn instanced, the mesh is freed at the frame's end
+    for (const m of row) m.visible = false;
+    for (const o of scene.children.slice()) if ((o as THREE.Mesh).isMesh && o.position.y === 1) scene.remove(o);
+    inst.begin(scene, camera, false);
+    expect(drawn()).toHaveLength(0);
+    inst.end();
+    inst.endFrame();
+    expect(inst.pooled).toBe(0);
+    expect(freed).toBe(1);
+  });
+
+  it("draws nothing instanced under an override material", () => {
+    scene.overrideMaterial = new THREE.MeshBasicMaterial();
+    inst.begin(scene, camera, false);
+    expect(drawn()).toHaveLength(0);
+    expect(row[0].layers.mask).toBe(1);
+    inst.end();
+  });
+});
