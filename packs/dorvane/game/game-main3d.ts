@@ -10,6 +10,7 @@ import { Dialog } from "../vurt/dialog";
 import { EventAdmin } from "../vurt/event-admin";
 import { GoodsClass, Shop } from "../vurt/shop";
 import { Skin } from "../vurt/skin";
+import { OWN_MATERIAL_MESHES } from "./content/level";
 import { bodyOf } from "./content/physics";
 import { GameMain3D_Dianjupian, GameMain3D_Floor, GameMain3D_knife, GameMain3D_Razor } from "./cutting";
 import { GameControl, levelSlot } from "./game-control";
@@ -153,7 +154,9 @@ export class GameMain3D extends Scene3D {
     if (old && !old.destroyed) old.destroy();
     g.Level = null;
     template.active = true;
-    const copy = instantiate(template);
+    // only the blushing head changes its material: the rest draws with the template's, so like meshes
+    // (the strands, a beard's pieces) share one material and are drawn together
+    const copy = instantiate(template, { shareMaterials: (m) => !OWN_MATERIAL_MESHES.has(m.name) });
     template.active = false;
     this.self.add(copy);
     const level = GameControl._gameLevel.value;

@@ -56,6 +56,36 @@ describe("3D level scene", () => {
     expect(copies()).toHaveLength(2);
   });
 
+  it("a level copy draws with the template's materials but for the blushing head, which is its own", async () => {
+    await ready({ _gameLevel: "2" });
+    const template = GSene3D.LevelParent!.getChildByName("Level2")!;
+    const mat = (o: THREE.Object3D | null | undefined) => (o as THREE.Mesh).material as THREE.MeshLambertMaterial;
+    const strands = GSene3D.HairParent!.children.map((s) => mat(s.children[0]));
+    expect(new Set(strands).size).toBe(1);
+    expect(strands[0]).toBe(mat(template.getChildByName("HairParent")!.children[0].children[0]));
+    const role = GSene3D.Level!.getChildByName("RoleObj")!;
+    const tRole = template.getChildByName("RoleObj")!;
+    expect(mat(role.getChildByName("Ear"))).toBe(mat(tRole.getChildByName("Ear")));
+    const head = mat(role.getChildByName("Head"));
+    const tHead = mat(tRole.getChildByName("Head"));
+    expect(head).not.toBe(tHead);
+    const skin = tHead.color.getHex();
+    Admin._gameStart = true;
+    EventAdmin.notify("lianHong");
+    await g.run(600);
+    // this copy's face reddens; the template, and the ears drawn with the template's skin, do not
+    expect(head.color.getHex()).not.toBe(skin);
+    expect(tHead.color.getHex()).toBe(skin);
+    expect(mat(role.getChildByName("Ear")).color.getHex()).toBe(skin);
+    // the next copy's face is the skin's colour, in a material of its own
+    EventAdmin.notify("Scene3DRefresh");
+    const next = mat(GSene3D.Level!.getChildByName("RoleObj")!.getChildByName("Head"));
+    expect(next).not.toBe(head);
+    expect(next).not.toBe(tHead);
+    expect(next.color.getHex()).toBe(skin);
+    expect(mat(GSene3D.HairParent!.children[0].children[0])).toBe(strands[0]);
+  });
+
   it("no tool shows at a level start; a camera move takes 1000 ms, turns play on and shows the task's tool", async () => {
     await ready({ _gameLevel: "2" });
     const { Razor, knife, MainCamera: rig, Landmark_Side, StandardParent } = GSene3D;

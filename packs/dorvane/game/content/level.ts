@@ -8,6 +8,15 @@ import { LEVELS, type LevelContent } from "./levels.data";
 import { body, collider } from "./physics";
 import { at, BEARD_DIRS, HEAD, mesh, node, onHead } from "./shapes";
 
+/** The mesh whose colour the blush clip plays. */
+const BLUSH_MESH = "Head";
+
+/**
+ * Meshes of a level whose material a copy of it changes (the blush); a copy gives these their own
+ * material and draws every other mesh with the template's.
+ */
+export const OWN_MATERIAL_MESHES: ReadonlySet<string> = new Set([BLUSH_MESH]);
+
 const HC = HEAD.center;
 const R = HEAD.radius;
 
@@ -86,7 +95,7 @@ function faceLines(): THREE.Object3D {
 /** The customer: head, face, ears and shoulders; the head's colour blushes in "touHongclip". */
 function roleObj(c: LevelContent): THREE.Object3D {
   const o = node("RoleObj");
-  const head = mesh("Head", new THREE.SphereGeometry(R, 24, 16), c.skin);
+  const head = mesh(BLUSH_MESH, new THREE.SphereGeometry(R, 24, 16), c.skin);
   head.position.copy(HC);
   o.add(head);
   for (const side of [-1, 1]) {
@@ -107,7 +116,7 @@ function blushClip(skin: number): THREE.AnimationClip {
   const a = new THREE.Color(skin);
   const red = a.clone().lerp(new THREE.Color(0xe53935), 0.6);
   const track = new THREE.ColorKeyframeTrack(
-    "Head.material.color",
+    `${BLUSH_MESH}.material.color`,
     [0, 0.4, 1, 1.5],
     [a, red, red, a].flatMap((x) => x.toArray()),
   );
