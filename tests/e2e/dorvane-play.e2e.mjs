@@ -85,6 +85,83 @@ const faceColor = (f) =>
   });
 
 describe("dorvane: a level played by finger", () => {
+  test("like meshes drawn instanced look the same as drawn one by one, shadows included; nothing is kept", async () => {
+    const { page, frame: f, errors } = await openGame(browser, host);
+    try {
+      const r = await f.evaluate(async () => {
+        lume3d.timer.scale = 0;
+        const sr = lume3d.getSceneRenderer();
+        const scene = lume3d.stage.scenes[0];
+        const frames = (n) =>
+          new Promise((done) => {
+            let i = 0;
+            const step = () => (++i >= n ? done() : requestAnimationFrame(step));
+            requestAnimationFrame(step);
+          });
+        // the whole 3D canvas, read in the frame that drew it
+        const shot = async (instancing) => {
+          sr.instancing = instancing;
+          sr.gl.shadowMap.needsUpdate = true;
+          await frames(3);
+          return new Promise((done) =>
+            requestAnimationFrame(() => {
+              const c = document.getElementById("Canvas3D");
+              const t = document.createElement("canvas");
+              t.width = c.width;
+              t.height = c.height;
+              const g = t.getContext("2d");
+              g.drawImage(c, 0, 0);
+              done(g.getImageData(0, 0, c.width, c.height).data);
+            }),
+          );
+        };
+        const differing = (a, b) => {
+          let n = 0;
+          for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) n++;
+          return n;
+        };
+        const plain = await shot(true);
+        // hard shadows from the sun, every mesh casting and receiving
+        let sun = null;
+        scene.traverse((o) => {
+          if (o.isDirectionalLight) sun = o;
+          if (o.isMesh) o.castShadow = o.receiveShadow = true;
+        });
+        lume3d.enableLightShadow(sun, { strength: 0.6, distance: 4, resolution: 1024, normalBias: 1 });
+        const on = await shot(true);
+        const pooled = sr.instancedMeshes;
+        const off = await shot(false);
+        const again = await shot(true);
+        // every program made by now (each way of drawing): none more over many frames
+        const programs = sr.gl.info.programs.length;
+        await frames(60);
+        const later = { pooled: sr.instancedMeshes, programs: sr.gl.info.programs.length };
+        // the level's copy hidden: its groups go, and their instanced meshes with them
+        for (const c of scene.children) if (c.name === "LevelParent") c.visible = false;
+        await frames(3);
+        return {
+          shadowed: differing(plain, on),
+          offVsOn: differing(off, on),
+          againVsOn: differing(again, on),
+          pooled,
+          programs,
+          later,
+          afterHidden: sr.instancedMeshes,
+        };
+      });
+      // level 1's three beard parts of 14 pieces each are drawn instanced
+      assert.equal(r.pooled, 3);
+      assert.ok(r.shadowed > 1000, `the shadows change ${r.shadowed} channel values`);
+      assert.equal(r.offVsOn, 0);
+      assert.equal(r.againVsOn, 0);
+      assert.deepEqual(r.later, { pooled: 3, programs: r.programs });
+      assert.equal(r.afterHidden, 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.context().close();
+    }
+  });
+
   test("level 1 to the start screen at level 2; at level 2 a face-line touch, the revive refused, replay", async () => {
     const { page, frame: f, errors } = await openGame(browser, host);
     try {
