@@ -143,6 +143,39 @@ describe("trundak's race scene", () => {
       });
       assert.ok(lum(shade[0]) < lum(shade[1]) * 0.93, `shadow ${shade[0]} darker than road ${shade[1]}`);
 
+      // the same frame drawn twice in one task, like meshes instanced and one by one, shadows drawn again in
+      // each: the road pieces and posts are drawn instanced, and the two differ at most by rounding (the
+      // instance's transform is made on the graphics card) on a few edge pixels
+      const inst = await frame.evaluate(() => {
+        const sr = lume3d.getSceneRenderer();
+        const c = document.getElementById("Canvas3D");
+        const draw = (on) => {
+          sr.instancing = on;
+          sr.gl.shadowMap.needsUpdate = true;
+          sr.render(lume3d.stage.scenes, lume3d.stage);
+          const t = document.createElement("canvas");
+          t.width = c.width;
+          t.height = c.height;
+          const g = t.getContext("2d");
+          g.drawImage(c, 0, 0);
+          return g.getImageData(0, 0, c.width, c.height).data;
+        };
+        const on = draw(true);
+        const pooled = sr.instancedMeshes;
+        const off = draw(false);
+        sr.instancing = true;
+        let pixels = 0;
+        let most = 0;
+        for (let i = 0; i < on.length; i += 4) {
+          const d = Math.max(...[0, 1, 2].map((k) => Math.abs(on[i + k] - off[i + k])));
+          if (d) pixels++;
+          most = Math.max(most, d);
+        }
+        return { pooled, pixels, most, all: on.length / 4 };
+      });
+      assert.ok(inst.pooled >= 2, `instanced meshes: ${inst.pooled}`);
+      assert.ok(inst.pixels <= inst.all / 5000 && inst.most <= 6, `instanced vs one by one: ${JSON.stringify(inst)}`);
+
       // the dent: lane 2's first cushion seen from its side below its top, the rest of the world hidden; the
       // balloon's top over the waiting runner lies lower with the dent than without; 2.5 away it stays
       const tops = await frame.evaluate(async () => {

@@ -49,11 +49,44 @@ describe("Instancer", () => {
       expect(m.elements).toEqual(row[i].matrixWorld.elements);
     }
     // every member is left out of three.js's own drawing, in view or not
-    expect(row.every((r) => r.layers.mask === 0)).toBe(true);
+    expect(row.every((r) => !r.visible)).toBe(true);
     inst.end();
     expect(row.map((r) => r.layers.mask)).toEqual(masks);
+    expect(row.every((r) => r.visible)).toBe(true);
     expect(scene.children).toEqual(children);
     expect(im.parent).toBeNull();
+  });
+
+  it("hides a subtree that draws only members whole; a member with other things under it is only left out", () => {
+    const hair = new THREE.Group();
+    const strands: THREE.Object3D[] = [];
+    for (let i = 0; i < 8; i++) {
+      const s = new THREE.Object3D();
+      const line = new THREE.Mesh(geo, mat);
+      line.castShadow = true;
+      s.add(line);
+      strands.push(s);
+      hair.add(s);
+    }
+    const cap = new THREE.Mesh(geo, new THREE.MeshLambertMaterial());
+    row[0].add(cap);
+    const hidden = new THREE.Mesh(geo, mat);
+    hidden.visible = false;
+    hair.add(hidden);
+    scene.add(hair);
+    scene.updateMatrixWorld(true);
+    inst.begin(scene, camera, false);
+    expect(drawn().map((m) => m.count)).toEqual([13]);
+    expect(hair.visible).toBe(false);
+    expect(strands.every((s) => s.visible && s.children[0].visible)).toBe(true);
+    // the box with a cap on it stays shown, left out by its layers; the cap draws
+    expect(row[0].visible).toBe(true);
+    expect(row[0].layers.mask).toBe(0);
+    expect(cap.visible && cap.layers.mask === 1).toBe(true);
+    expect(row.slice(1).every((r) => !r.visible)).toBe(true);
+    inst.end();
+    expect(hair.visible && row[0].visible && row[0].layers.mask === 1).toBe(true);
+    expect(hidden.visible).toBe(false);
   });
 
   it("a draw that also draws the shadow maps keeps the casters in a shadow light's view", () => {

@@ -2,9 +2,11 @@
 // worked out once a frame per scene) are drawn as one pooled `InstancedMesh` each. For each draw,
 // `begin(scene, camera, shadows)` keeps the members inside the camera's frustum (and, in a draw that
 // also draws the shadow maps, those inside a shadow-casting light's), copies their world matrices into
-// the group's instanced mesh, hides every member from the draw (its layers cleared, so its children
-// still draw) and puts the instanced meshes into the scene; `end()` puts all back at once. An instanced
-// mesh unused for a whole frame is freed (`endFrame`).
+// the group's instanced mesh, hides the members from the draw and puts the instanced meshes into the
+// scene; `end()` puts all back at once. A subtree that draws nothing but members (a hair's strands) is
+// hidden whole, so three.js does not walk it; a member with other things under it is only left out
+// (its layers cleared, its children still draw). An instanced mesh unused for a whole frame is freed
+// (`endFrame`).
 import * as THREE from "three";
 import { type InstanceGroup, instanceGroups } from "../core/instancing";
 
@@ -17,13 +19,93 @@ interface Pooled {
 
 const IDENTITY = new THREE.Matrix4();
 
+/** A scene's groups this frame, the subtrees that draw only their members, and the other members. */
+interface ScenePlan {
+  groups: InstanceGroup[];
+  roots: THREE.Object3D[];
+  loose: THREE.Object3D[];
+  /** Its shown lights that cast shadows. */
+  lights: THREE.Light[];
+}
+
+/** Something three.js's walk of a scene acts on by itself: a drawable, a light, a level of detail. */
+function acts(o: THREE.Object3D): boolean {
+  const x = o as THREE.Object3D & {
+    isMesh?: boolean;
+    isLine?: boolean;
+    isPoints?: boolean;
+    isSprite?: boolean;
+    isLight?: boolean;
+    isLOD?: boolean;
+  };
+  return !!(x.isMesh || x.isLine || x.isPoints || x.isSprite || x.isLight || x.isLOD);
+}
+
+/**
+ * True when `o`'s shown subtree draws nothing but members; otherwise its largest such subtrees go into
+ * `roots` and its members outside them into `loose`.
+ */
+function cover(o: THREE.Object3D, members: Set<THREE.Object3D>, plan: ScenePlan): boolean {
+  const member = members.has(o);
+  if ((o as THREE.Light).isLight && o.castShadow) plan.lights.push(o as THREE.Light);
+  const { roots, loose } = plan;
+  let all = member || !acts(o);
+  const mark = roots.length;
+  const ch = o.children;
+  for (let i = 0; i < ch.length; i++) {
+    const c = ch[i];
+    if (!c.visible) continue;
+    if (cover(c, members, plan)) roots.push(c);
+    else all = false;
+  }
+  // covered whole: its parent hides it, not its children one by one
+  if (all) roots.length = mark;
+  else if (member) loose.push(o);
+  return all;
+}
+
+/** The geometry's bounding sphere placed by a world matrix meets the frustum (as three.js culls a mesh). */
+function sees(f: THREE.Frustum, bs: THREE.Sphere, world: THREE.Matrix4): boolean {
+  const e = world.elements;
+  const { x, y, z } = bs.center;
+  const cx = e[0] * x + e[4] * y + e[8] * z + e[12];
+  const cy = e[1] * x + e[5] * y + e[9] * z + e[13];
+  const cz = e[2] * x + e[6] * y + e[10] * z + e[14];
+  const sx = e[0] * e[0] + e[1] * e[1] + e[2] * e[2];
+  const sy = e[4] * e[4] + e[5] * e[5] + e[6] * e[6];
+  const sz = e[8] * e[8] + e[9] * e[9] + e[10] * e[10];
+  const r = -bs.radius * Math.sqrt(Math.max(sx, sy, sz));
+  const planes = f.planes;
+  for (let i = 0; i < 6; i++) {
+    const p = planes[i];
+    const n = p.normal;
+    if (n.x * cx + n.y * cy + n.z * cz + p.constant < r) return false;
+  }
+  return true;
+}
+
+function planScene(scene: THREE.Object3D): ScenePlan {
+  const groups = instanceGroups(scene);
+  const plan: ScenePlan = { groups, roots: [], loose: [], lights: [] };
+  if (!groups.length) return plan;
+  const members = new Set<THREE.Object3D>();
+  for (const g of groups) for (const m of g.members) members.add(m);
+  // the scene itself stays shown
+  for (const c of scene.children) {
+    if (!c.visible) continue;
+    if (cover(c, members, plan)) plan.roots.push(c);
+  }
+  return plan;
+}
+
 export class Instancer {
   private readonly _pool = new Map<THREE.BufferGeometry, Pooled[]>();
-  private readonly _groups = new Map<THREE.Object3D, InstanceGroup[]>();
+  private readonly _plans = new Map<THREE.Object3D, ScenePlan>();
   private readonly _frustum = new THREE.Frustum();
   private readonly _shadowFrusta: (THREE.Frustum | null)[] = [];
   private readonly _m = new THREE.Matrix4();
-  /** This draw's hidden members and their layer masks, and the scene and meshes it added. */
+  /** This draw's hidden subtrees, its left-out members and their layer masks, and what it added. */
+  private _roots: THREE.Object3D[] = [];
   private readonly _hidden: THREE.Object3D[] = [];
   private readonly _masks: number[] = [];
   private readonly _added: THREE.InstancedMesh[] = [];
@@ -42,11 +124,12 @@ export class Instancer {
   begin(scene: THREE.Object3D, camera: THREE.Camera, shadows: boolean): void {
     if (this._scene) this.end();
     if ((scene as THREE.Scene).overrideMaterial) return;
-    let groups = this._groups.get(scene);
-    if (!groups) {
-      groups = instanceGroups(scene);
-      this._groups.set(scene, groups);
+    let plan = this._plans.get(scene);
+    if (!plan) {
+      plan = planScene(scene);
+      this._plans.set(scene, plan);
     }
+    const groups = plan.groups;
     if (!groups.length) return;
     this._draw++;
     this._scene = scene;
@@ -58,18 +141,18 @@ export class Instancer {
     );
     const shadowFrusta = this._shadowFrusta;
     shadowFrusta.length = 0;
-    if (shadows) this._lights(scene, camera);
+    if (shadows) this._lights(plan.lights, camera);
     for (const g of groups) {
       const cull = g.frustumCulled;
+      const geo = g.geometry;
+      if (cull && !geo.boundingSphere) geo.computeBoundingSphere();
+      const bs = geo.boundingSphere!;
       const casts = g.castShadow && shadowFrusta.length > 0;
       let n = 0;
       const im = this._take(g);
       const a = im.instanceMatrix.array as Float32Array;
       for (const m of g.members) {
-        this._hidden.push(m);
-        this._masks.push(m.layers.mask);
-        m.layers.mask = 0;
-        if (cull && !f.intersectsObject(m) && !(casts && this._inShadow(m))) continue;
+        if (cull && !sees(f, bs, m.matrixWorld) && !(casts && this._inShadow(bs, m))) continue;
         const e = m.matrixWorld.elements;
         const o = n * 16;
         for (let j = 0; j < 16; j++) a[o + j] = e[j];
@@ -82,6 +165,13 @@ export class Instancer {
       attr.addUpdateRange(0, n * 16);
       attr.needsUpdate = true;
       this._added.push(im);
+    }
+    this._roots = plan.roots;
+    for (const r of plan.roots) r.visible = false;
+    for (const m of plan.loose) {
+      this._hidden.push(m);
+      this._masks.push(m.layers.mask);
+      m.layers.mask = 0;
     }
     // straight into the scene's children: no events, no world matrix (the instances hold theirs)
     const ch = scene.children;
@@ -96,6 +186,8 @@ export class Instancer {
     const s = this._scene;
     if (!s) return;
     this._scene = null;
+    for (const r of this._roots) r.visible = true;
+    this._roots = [];
     const h = this._hidden;
     const k = this._masks;
     for (let i = 0; i < h.length; i++) h[i].layers.mask = k[i];
@@ -114,7 +206,7 @@ export class Instancer {
   /** Ends a frame: the groups are worked out again next frame; meshes unused this frame are freed. */
   endFrame(): void {
     this.end();
-    this._groups.clear();
+    this._plans.clear();
     const frame = this._frame++;
     for (const [geo, list] of this._pool) {
       for (let i = list.length - 1; i >= 0; i--) {
@@ -129,7 +221,7 @@ export class Instancer {
   /** Frees every instanced mesh. */
   dispose(): void {
     this.end();
-    this._groups.clear();
+    this._plans.clear();
     for (const list of this._pool.values()) for (const p of list) p.mesh.dispose();
     this._pool.clear();
   }
@@ -175,27 +267,28 @@ export class Instancer {
   }
 
   /** The frusta of the scene's shadow-casting lights (null: a light whose shadow is not culled here). */
-  private _lights(scene: THREE.Object3D, camera: THREE.Camera): void {
+  private _lights(lights: readonly THREE.Light[], camera: THREE.Camera): void {
     const out = this._shadowFrusta;
-    scene.traverseVisible((o) => {
-      const l = o as THREE.DirectionalLight;
-      if (!l.isLight || !l.castShadow || !l.shadow) return;
-      const s = l.shadow as THREE.LightShadow & {
-        getViewportCount?(): number;
-        updateMatrices(light: THREE.Light, camera?: THREE.Camera): void;
-      };
-      if ((l as unknown as THREE.PointLight).isPointLight || (s.getViewportCount?.() ?? 1) !== 1) {
+    for (const l of lights) {
+      const s = (l as THREE.DirectionalLight).shadow as
+        | (THREE.LightShadow & {
+            getViewportCount?(): number;
+            updateMatrices(light: THREE.Light, camera?: THREE.Camera): void;
+          })
+        | undefined;
+      if (!s) continue;
+      if ((l as THREE.PointLight).isPointLight || (s.getViewportCount?.() ?? 1) !== 1) {
         out.push(null);
-        return;
+        continue;
       }
       // as the shadow pass places it (it does so again)
       s.updateMatrices(l, camera);
       out.push(s.getFrustum());
-    });
+    }
   }
 
-  private _inShadow(m: THREE.Mesh): boolean {
-    for (const f of this._shadowFrusta) if (!f || f.intersectsObject(m)) return true;
+  private _inShadow(bs: THREE.Sphere, m: THREE.Mesh): boolean {
+    for (const f of this._shadowFrusta) if (!f || sees(f, bs, m.matrixWorld)) return true;
     return false;
   }
 }
