@@ -128,6 +128,30 @@ describe("Instancer", () => {
     inst.end();
   });
 
+  it("a second draw of the same members in a frame sends no matrices again; the next frame does", () => {
+    const twin = camera.clone();
+    scene.add(twin);
+    scene.updateMatrixWorld(true);
+    inst.begin(scene, camera, false);
+    const im = drawn()[0];
+    const v = im.instanceMatrix.version;
+    inst.end();
+    inst.begin(scene, twin, false);
+    expect(drawn()[0]).toBe(im);
+    expect(im.count).toBe(5);
+    expect(im.instanceMatrix.version).toBe(v);
+    inst.end();
+    inst.endFrame();
+    row[1].position.y = 0.5;
+    row[1].updateMatrixWorld();
+    inst.begin(scene, camera, false);
+    expect(im.instanceMatrix.version).toBe(v + 1);
+    const m = new THREE.Matrix4();
+    im.getMatrixAt(1, m);
+    expect(m.elements).toEqual(row[1].matrixWorld.elements);
+    inst.end();
+  });
+
   it("frees the pool when its groups go, grows a mesh for a larger group, and holds none across frames", () => {
     inst.begin(scene, camera, false);
     inst.end();

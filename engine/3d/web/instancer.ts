@@ -15,6 +15,9 @@ interface Pooled {
   /** The draw it is used in (none: 0) and the last frame it was used in. */
   draw: number;
   frame: number;
+  /** The group it drew last, and the members whose matrices its buffer holds, in order. */
+  group: InstanceGroup | null;
+  drawn: THREE.Object3D[];
 }
 
 const IDENTITY = new THREE.Matrix4();
@@ -149,21 +152,35 @@ export class Instancer {
       const bs = geo.boundingSphere!;
       const casts = g.castShadow && shadowFrusta.length > 0;
       let n = 0;
-      const im = this._take(g);
+      const p = this._take(g);
+      const im = p.mesh;
       const a = im.instanceMatrix.array as Float32Array;
+      // an earlier draw of this frame left the same members' matrices (they do not move between draws):
+      // only what differs from there on is written and sent
+      const drawn = p.drawn;
+      let from = p.frame === this._frame && p.group === g ? -1 : 0;
       for (const m of g.members) {
         if (cull && !sees(f, bs, m.matrixWorld) && !(casts && this._inShadow(bs, m))) continue;
-        const e = m.matrixWorld.elements;
-        const o = n * 16;
-        for (let j = 0; j < 16; j++) a[o + j] = e[j];
+        if (from < 0 && drawn[n] !== m) from = n;
+        if (from >= 0) {
+          const e = m.matrixWorld.elements;
+          const o = n * 16;
+          for (let j = 0; j < 16; j++) a[o + j] = e[j];
+          drawn[n] = m;
+        }
         n++;
       }
+      drawn.length = Math.max(n, from < 0 ? drawn.length : n);
+      p.group = g;
+      p.frame = this._frame;
       im.count = n;
       if (!n) continue;
-      const attr = im.instanceMatrix;
-      attr.clearUpdateRanges();
-      attr.addUpdateRange(0, n * 16);
-      attr.needsUpdate = true;
+      if (from >= 0 && from < n) {
+        const attr = im.instanceMatrix;
+        attr.clearUpdateRanges();
+        attr.addUpdateRange(from * 16, (n - from) * 16);
+        attr.needsUpdate = true;
+      }
       this._added.push(im);
     }
     this._roots = plan.roots;
@@ -227,7 +244,7 @@ export class Instancer {
   }
 
   /** The group's instanced mesh for this draw, from the pool (grown when too small). */
-  private _take(g: InstanceGroup): THREE.InstancedMesh {
+  private _take(g: InstanceGroup): Pooled {
     let list = this._pool.get(g.geometry);
     if (!list) {
       list = [];
@@ -235,7 +252,15 @@ export class Instancer {
     }
     const need = g.members.length;
     let p: Pooled | undefined;
-    for (const x of list) if (x.draw !== this._draw && x.mesh.material === g.material) p = x;
+    // the one that drew this group earlier in the frame, else any free one of its material
+    for (const x of list) {
+      if (x.draw === this._draw || x.mesh.material !== g.material) continue;
+      if (x.group === g) {
+        p = x;
+        break;
+      }
+      p ??= x;
+    }
     if (p && p.mesh.instanceMatrix.count < need) {
       p.mesh.dispose();
       list.splice(list.indexOf(p), 1);
@@ -253,17 +278,16 @@ export class Instancer {
       // drawing order only (opaque, depth-tested): never worked out from the instances
       mesh.boundingSphere = new THREE.Sphere();
       mesh.instanceMatrix.setUsage(THREE.DynamicDrawUsage);
-      p = { mesh, draw: 0, frame: 0 };
+      p = { mesh, draw: 0, frame: 0, group: null, drawn: [] };
       list.push(p);
     }
     p.draw = this._draw;
-    p.frame = this._frame;
     const im = p.mesh;
     im.castShadow = g.castShadow;
     im.receiveShadow = g.receiveShadow;
     im.layers.mask = g.layers;
     im.renderOrder = g.renderOrder;
-    return im;
+    return p;
   }
 
   /** The frusta of the scene's shadow-casting lights (null: a light whose shadow is not culled here). */
