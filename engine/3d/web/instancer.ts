@@ -176,8 +176,13 @@ export class Instancer {
       im.count = n;
       if (!n) continue;
       if (from >= 0 && from < n) {
+        // added to what is still unsent (a draw that did not show the mesh sent nothing); three.js
+        // clears the ranges when it sends them
         const attr = im.instanceMatrix;
-        attr.clearUpdateRanges();
+        if (attr.updateRanges.length >= 8) {
+          attr.clearUpdateRanges();
+          from = 0;
+        }
         attr.addUpdateRange(from * 16, (n - from) * 16);
         attr.needsUpdate = true;
       }
@@ -235,12 +240,10 @@ export class Instancer {
     }
   }
 
-  /** Frees every instanced mesh. */
-  dispose(): void {
+  /** Ends a draw made outside a frame (a precompile): its groups are worked out again at the next draw. */
+  forget(): void {
     this.end();
     this._plans.clear();
-    for (const list of this._pool.values()) for (const p of list) p.mesh.dispose();
-    this._pool.clear();
   }
 
   /** The group's instanced mesh for this draw, from the pool (grown when too small). */

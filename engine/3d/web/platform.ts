@@ -207,7 +207,16 @@ export class WebGLSceneRenderer implements SceneRenderer {
       r.shadowMap.needsUpdate = true;
     }
     scene.updateMatrixWorld();
-    return r.compileAsync(scene, cam).then(() => undefined);
+    // with like meshes as they will be drawn: the instanced programs are made here too
+    const inst = this._instancer;
+    if (this.instancing) inst.begin(scene, cam, false);
+    let done: Promise<unknown>;
+    try {
+      done = r.compileAsync(scene, cam);
+    } finally {
+      inst.forget();
+    }
+    return done.then(() => undefined);
   }
 
   /** One picture camera into its render target. */
