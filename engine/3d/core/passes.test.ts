@@ -109,4 +109,18 @@ describe("world matrices of a frame", () => {
     h.step();
     expect(h.renderer.lastFrame()!.cameras.map((c) => c.name)).toEqual(["Main Camera"]);
   });
+
+  it("pose a shown skinned mesh whose bones sit in a hidden subtree", () => {
+    const rig = new THREE.Group();
+    rig.visible = false;
+    const bone = new THREE.Bone();
+    rig.add(bone);
+    const mesh = new THREE.SkinnedMesh(new THREE.BoxGeometry(), new THREE.MeshBasicMaterial());
+    mesh.bind(new THREE.Skeleton([bone]));
+    scene.add(rig, mesh);
+    h.step();
+    rig.position.x = 4;
+    h.step();
+    expect(worldX(bone)).toBe(4);
+  });
 });
