@@ -100,7 +100,8 @@ export function planFrame(scenes: readonly THREE.Object3D[], watch: ShadowWatch,
   for (const s of scenes) {
     if (!s.visible) continue;
     camList.length = 0;
-    updateShown(s, false);
+    updateShown(s, s._behind === true);
+    s._behind = false;
     for (const c of camList) {
       const p = c._picture;
       if (p) {
