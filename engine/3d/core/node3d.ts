@@ -25,6 +25,8 @@ declare module "three" {
     /** @internal */ _parts?: NodePart[];
     /** @internal What the colliders' world-matrix update knows of the node (`bringWorldMatrices`). */
     _known?: unknown;
+    /** @internal Hidden while its parent's world matrix changed: made again in full when shown. */
+    _behind?: boolean;
     addComponent<T extends Script>(Cls: ScriptClass<T>): T | null;
     /** The first script of that class, or the node's part of that class (animator, collider, …). */
     getComponent<T extends Script>(Cls: ScriptClass<T>): T | null;
@@ -153,6 +155,13 @@ export function installNodeExtensions(): void {
     },
     configurable: true,
   });
+  // a read of a world matrix through its parents (`getWorldPosition`, `attach`, the layer's transforms)
+  // makes the whole chain from the poses: a frame leaves hidden subtrees as they were, and a node whose
+  // matrix is made by hand would otherwise keep the world matrix of its parent's old place
+  const upWorld = P.updateWorldMatrix;
+  P.updateWorldMatrix = function (this: THREE.Object3D, parents: boolean, children: boolean, force = false) {
+    upWorld.call(this, parents, children, force || parents === true);
+  };
   // an inactive node draws nothing: three.js reads `visible`, which is the own visible flag and active
   Object.defineProperty(P, "visible", {
     get(this: THREE.Object3D) {

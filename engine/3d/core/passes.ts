@@ -2,8 +2,11 @@
 // visible cameras of the visible scenes, the picture cameras that a page shows apart from the main
 // view's, each in rendering order (then tree order), each perspective camera at the aspect of what it
 // draws into; the hard-shadow lights moved to follow the main camera (the first of the main view); and
-// whether the shadow maps must be drawn again.
-import type * as THREE from "three";
+// whether the shadow maps must be drawn again. World matrices are made for what is shown: a hidden
+// subtree is left as it was (nothing draws it, and every world-position read — `getWorldPosition`, the
+// layer's transforms, the contact pass, ray casts — brings its own chain up to date first), and made
+// again in full once it shows.
+import * as THREE from "three";
 import { followShadows, hasHardShadow, type ShadowWatch } from "./lighting";
 import type { CameraPicture } from "./picture";
 import { syncCameraAspect } from "./projection";
@@ -32,20 +35,56 @@ export function newPlan(): FramePlan {
 
 const camList: THREE.Camera[] = [];
 const byOrder = (a: CameraPass, b: CameraPass) => a.camera.renderingOrder - b.camera.renderingOrder;
+const ownStep = THREE.Object3D.prototype.updateMatrixWorld;
+let hardOut: THREE.Light[] = [];
+
+function note(o: THREE.Object3D): void {
+  if ((o as THREE.Camera).isCamera) camList.push(o as THREE.Camera);
+  else if ((o as THREE.Light).isLight && hasHardShadow(o)) hardOut.push(o as THREE.Light);
+}
+
+/** Three.js's `updateMatrixWorld(force)` over the shown nodes, noting cameras and hard-shadow lights. */
+function updateShown(o: THREE.Object3D, force: boolean): void {
+  note(o);
+  if (o.updateMatrixWorld !== ownStep) {
+    // a kind with a step of its own (cameras, skinned meshes): three.js's, over its subtree
+    o.updateMatrixWorld(force);
+    for (const c of o.children) if (c.visible) c.traverseVisible(note);
+    return;
+  }
+  if (o.matrixAutoUpdate) o.updateMatrix();
+  if (o.matrixWorldNeedsUpdate || force) {
+    if (o.matrixWorldAutoUpdate) {
+      const p = o.parent;
+      if (p === null) o.matrixWorld.copy(o.matrix);
+      else o.matrixWorld.multiplyMatrices(p.matrixWorld, o.matrix);
+    }
+    o.matrixWorldNeedsUpdate = false;
+    force = true;
+  }
+  const ch = o.children;
+  for (let i = 0; i < ch.length; i++) {
+    const c = ch[i];
+    if (c.visible) {
+      if (c._behind) {
+        c._behind = false;
+        updateShown(c, true);
+      } else updateShown(c, force);
+    } else if (force) c._behind = true;
+  }
+}
 
 /** Plans a frame of the stage's scenes (world matrices brought up to date first). */
 export function planFrame(scenes: readonly THREE.Object3D[], watch: ShadowWatch, out = newPlan()): FramePlan {
   out.pictures.length = 0;
   out.main.length = 0;
   out.hardLights.length = 0;
+  hardOut = out.hardLights;
   for (const s of scenes) {
     if (!s.visible) continue;
-    s.updateMatrixWorld();
     camList.length = 0;
-    s.traverseVisible((o) => {
-      if ((o as THREE.Camera).isCamera) camList.push(o as THREE.Camera);
-      else if ((o as THREE.Light).isLight && hasHardShadow(o)) out.hardLights.push(o as THREE.Light);
-    });
+    updateShown(s, s._behind === true);
+    s._behind = false;
     for (const c of camList) {
       const p = c._picture;
       if (p) {

@@ -1,0 +1,112 @@
+import * as THREE from "three";
+import { beforeEach, describe, expect, it } from "vitest";
+import { createHeadless3D, type Headless3D } from "../headless";
+import { stage } from "./layer";
+
+let h: Headless3D;
+let scene: THREE.Scene;
+let cam: THREE.PerspectiveCamera;
+beforeEach(() => {
+  h = createHeadless3D();
+  scene = new THREE.Scene();
+  cam = new THREE.PerspectiveCamera(55, 1, 0.1, 100);
+  cam.name = "Main Camera";
+  scene.add(cam);
+  stage.addChildAt(scene, 0);
+});
+
+const worldX = (o: THREE.Object3D) => o.matrixWorld.elements[12];
+
+/** A piece that never moves by itself (its matrix made once), holding a marker, under a moving holder. */
+function still(x: number) {
+  const holder = new THREE.Group();
+  const piece = new THREE.Group();
+  piece.position.x = x;
+  piece.updateMatrix();
+  piece.matrixAutoUpdate = false;
+  const mark = new THREE.Object3D();
+  mark.position.x = 1;
+  piece.add(mark);
+  holder.add(piece);
+  scene.add(holder);
+  return { holder, piece, mark };
+}
+
+describe("world matrices of a frame", () => {
+  it("are made for shown nodes, moved ones and what they carry", () => {
+    const { holder, mark } = still(2);
+    h.step();
+    expect(worldX(mark)).toBe(3);
+    holder.position.x = 10;
+    h.step();
+    expect(worldX(mark)).toBe(13);
+  });
+
+  it("leave a hidden subtree, make it again in full once shown, and a read in it is always current", () => {
+    const { holder, piece, mark } = still(2);
+    h.step();
+    piece.visible = false;
+    holder.position.x = 10;
+    h.step();
+    // not drawn, so not made by the frame …
+    expect(worldX(mark)).toBe(3);
+    // … but asked for, it is current
+    expect(mark.getWorldPosition(new THREE.Vector3()).x).toBe(13);
+    piece.visible = true;
+    h.step();
+    expect(worldX(piece)).toBe(12);
+    expect(worldX(mark)).toBe(13);
+  });
+
+  it.each([
+    ["shown again", (o: THREE.Object3D) => (o.visible = true)],
+    ["made active again", (o: THREE.Object3D) => (o.active = true)],
+  ])("a subtree hidden under a still parent whose matrix was remade comes back right when %s", (how, show) => {
+    // a scene whose own matrix is made by hand: three.js remakes all under a node whose matrix is made
+    // from its pose, every frame
+    scene.matrixAutoUpdate = false;
+    const { holder, piece, mark } = still(2);
+    holder.matrixAutoUpdate = false;
+    holder.updateMatrix();
+    h.step();
+    if (how === "shown again") piece.visible = false;
+    else piece.active = false;
+    holder.position.x = 5;
+    holder.updateMatrix();
+    h.step();
+    h.step();
+    show(piece);
+    h.step();
+    expect(worldX(mark)).toBe(8);
+  });
+
+  it("keep a camera's view matrix and a hidden scene's nodes in step", () => {
+    const rig = new THREE.Group();
+    scene.remove(cam);
+    rig.add(cam);
+    scene.add(rig);
+    rig.position.set(0, 0, 5);
+    h.step();
+    expect(cam.matrixWorldInverse.elements[14]).toBeCloseTo(-5, 12);
+    scene.visible = false;
+    rig.position.z = 9;
+    h.step();
+    scene.visible = true;
+    h.step();
+    expect(cam.matrixWorldInverse.elements[14]).toBeCloseTo(-9, 12);
+    expect(h.renderer.lastFrame()!.cameras.map((c) => c.name)).toEqual(["Main Camera"]);
+  });
+
+  it("do not find a camera in a hidden subtree", () => {
+    const rig = new THREE.Group();
+    const other = new THREE.PerspectiveCamera();
+    other.name = "Other";
+    rig.add(other);
+    scene.add(rig);
+    h.step();
+    expect(h.renderer.lastFrame()!.cameras.map((c) => c.name)).toEqual(["Main Camera", "Other"]);
+    rig.visible = false;
+    h.step();
+    expect(h.renderer.lastFrame()!.cameras.map((c) => c.name)).toEqual(["Main Camera"]);
+  });
+});
