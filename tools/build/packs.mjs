@@ -566,7 +566,8 @@ export async function build(ctx) {
       const scripts = await buildPackScript(ctx, p.pack, p.dir, p.script);
       const meta = written.pictures ? '<meta name="lume3d-pictures" content="pictures.json">\n' : "";
       // the same request as the loader's fetch (CORS mode, same-origin credentials), so it is the one used
-      const early = (p.fetchEarly ?? []).map(
+      // the picture sizes too: the layer's loads wait for them
+      const early = [...(written.pictures ? ["pictures.json"] : []), ...(p.fetchEarly ?? [])].map(
         (f) => `<link rel="preload" href="${f}" as="fetch" crossorigin="anonymous">\n`,
       );
       writeIfChanged(

@@ -216,6 +216,13 @@ interface Seen {
   extra: number;
 }
 
+/** A light drawing a shadow map, or a mesh drawn into one. */
+export function castsShadow(o: THREE.Object3D): boolean {
+  const l = o as THREE.DirectionalLight;
+  if (l.isLight) return l.castShadow && !!l.shadow;
+  return (o as THREE.Mesh).isMesh === true && o.castShadow;
+}
+
 /** Tells whether the shadow maps need drawing again: a caster or shadow light moved, came or went. */
 export class ShadowWatch {
   private readonly _seen = new WeakMap<THREE.Object3D, Seen>();
@@ -230,37 +237,48 @@ export class ShadowWatch {
 
   /** Call once a frame, after the world matrices are current. */
   changed(scenes: readonly THREE.Object3D[]): boolean {
+    const found: THREE.Object3D[] = [];
+    for (const s of scenes) {
+      if (!s.visible) continue;
+      s.traverseVisible((o) => {
+        if (castsShadow(o)) found.push(o);
+      });
+    }
+    return this.changedAmong(found);
+  }
+
+  /**
+   * `changed` over the shadow lights and casting meshes the frame found shown (`castsShadow`), in tree
+   * order.
+   */
+  changedAmong(found: readonly THREE.Object3D[]): boolean {
     const now = this._now;
     now.length = 0;
     this._lights = [];
     let moved = false;
-    for (const s of scenes) {
-      if (!s.visible) continue;
-      s.traverseVisible((o) => {
-        const l = o as THREE.DirectionalLight;
-        if (l.isLight && l.castShadow && l.shadow) {
-          this._lights.push(l);
-          now.push(o);
-          if (this._check(o, l.shadow.mapSize.x * 10000 + l.shadow.mapSize.y)) moved = true;
-          const t = (l as THREE.DirectionalLight).target;
-          if (t) {
-            now.push(t);
-            if (this._check(t, 0)) moved = true;
-          }
-          return;
-        }
-        const m = o as THREE.Mesh;
-        if (!m.isMesh || !m.castShadow) return;
+    for (const o of found) {
+      const l = o as THREE.DirectionalLight;
+      if (l.isLight) {
+        this._lights.push(l);
         now.push(o);
-        const im = (m as THREE.InstancedMesh).isInstancedMesh ? (m as THREE.InstancedMesh).instanceMatrix.version : 0;
-        if (this._check(o, im)) moved = true;
-        const sk = (m as THREE.SkinnedMesh).isSkinnedMesh ? (m as THREE.SkinnedMesh).skeleton : null;
-        if (sk)
-          for (const b of sk.bones) {
-            now.push(b);
-            if (this._check(b, 0)) moved = true;
-          }
-      });
+        if (this._check(o, l.shadow.mapSize.x * 10000 + l.shadow.mapSize.y)) moved = true;
+        const t = (l as THREE.DirectionalLight).target;
+        if (t) {
+          now.push(t);
+          if (this._check(t, 0)) moved = true;
+        }
+        continue;
+      }
+      const m = o as THREE.Mesh;
+      now.push(o);
+      const im = (m as THREE.InstancedMesh).isInstancedMesh ? (m as THREE.InstancedMesh).instanceMatrix.version : 0;
+      if (this._check(o, im)) moved = true;
+      const sk = (m as THREE.SkinnedMesh).isSkinnedMesh ? (m as THREE.SkinnedMesh).skeleton : null;
+      if (sk)
+        for (const b of sk.bones) {
+          now.push(b);
+          if (this._check(b, 0)) moved = true;
+        }
     }
     // casters that came or went (or changed places in the tree)
     const last = this._last;

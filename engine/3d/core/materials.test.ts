@@ -160,4 +160,25 @@ describe("bounds", () => {
     h.step();
     expect(boundsSize(rig, true)!.width).toBeCloseTo(2, 5);
   });
+
+  it("a skinned mesh's bounds in its pose after a parent moved and a bone changed, with no world update since", () => {
+    const scene = stage.addChildAt(new THREE.Scene(), 0);
+    const holder = new THREE.Group();
+    const rig = buildRig();
+    holder.add(rig);
+    scene.add(holder);
+    expect(boundsSize(rig, true)!.width).toBeCloseTo(1, 5);
+    // a still node on the way, a quarter turn and a move above it, the hip widened: stale matrices of
+    // the mesh, its bones or the nodes above them would give the capsule's other sides or its old width
+    rig.matrixAutoUpdate = false;
+    rig.position.x = 2;
+    rig.updateMatrix();
+    holder.rotation.set(0, Math.PI / 2, Math.PI / 4);
+    holder.position.set(5, 1, -3);
+    rig.getObjectByName("hip")!.scale.set(2, 1, 1);
+    const b = boundsSize(rig, true)!;
+    expect(b.width).toBeCloseTo(2, 5);
+    expect(b.height).toBeCloseTo(2, 5);
+    expect(b.length).toBeCloseTo(1, 5);
+  });
 });

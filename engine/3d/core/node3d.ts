@@ -25,7 +25,10 @@ declare module "three" {
     /** @internal */ _parts?: NodePart[];
     /** @internal What the colliders' world-matrix update knows of the node (`bringWorldMatrices`). */
     _known?: unknown;
-    /** @internal Hidden while its parent's world matrix changed: made again in full when shown. */
+    /**
+     * @internal Its subtree's world matrices are behind its own (it was hidden while its parent's changed,
+     * or a read made its own alone): the frame makes them all again when it is shown.
+     */
     _behind?: boolean;
     addComponent<T extends Script>(Cls: ScriptClass<T>): T | null;
     /** The first script of that class, or the node's part of that class (animator, collider, …). */
@@ -138,6 +141,7 @@ export function removePart(part: NodePart): void {
 }
 
 let installed = false;
+const was = new Float64Array(16);
 
 export function installNodeExtensions(): void {
   if (installed) return;
@@ -157,10 +161,30 @@ export function installNodeExtensions(): void {
   });
   // a read of a world matrix through its parents (`getWorldPosition`, `attach`, the layer's transforms)
   // makes the whole chain from the poses: a frame leaves hidden subtrees as they were, and a node whose
-  // matrix is made by hand would otherwise keep the world matrix of its parent's old place
-  const upWorld = P.updateWorldMatrix;
+  // matrix is made by hand would otherwise keep the world matrix of its parent's old place; a node whose
+  // world matrix changed without its children's is noted, so the frame makes them
   P.updateWorldMatrix = function (this: THREE.Object3D, parents: boolean, children: boolean, force = false) {
-    upWorld.call(this, parents, children, force || parents === true);
+    const p = this.parent;
+    if (parents === true && p !== null) p.updateWorldMatrix(true, false);
+    if (this.matrixAutoUpdate) this.updateMatrix();
+    if (this.matrixWorldNeedsUpdate || force || parents === true) {
+      if (this.matrixWorldAutoUpdate) {
+        const w = this.matrixWorld.elements;
+        const kids = children !== true && this.children.length > 0;
+        if (kids) for (let i = 0; i < 16; i++) was[i] = w[i];
+        if (p === null) this.matrixWorld.copy(this.matrix);
+        else this.matrixWorld.multiplyMatrices(p.matrixWorld, this.matrix);
+        if (kids && !this._behind)
+          for (let i = 0; i < 16; i++)
+            if (was[i] !== w[i]) {
+              this._behind = true;
+              break;
+            }
+      }
+      this.matrixWorldNeedsUpdate = false;
+      force = true;
+    }
+    if (children === true) for (const c of this.children) c.updateWorldMatrix(false, true, force);
   };
   // an inactive node draws nothing: three.js reads `visible`, which is the own visible flag and active
   Object.defineProperty(P, "visible", {

@@ -109,4 +109,44 @@ describe("world matrices of a frame", () => {
     h.step();
     expect(h.renderer.lastFrame()!.cameras.map((c) => c.name)).toEqual(["Main Camera"]);
   });
+
+  it("pose a shown skinned mesh whose bones sit in a hidden subtree", () => {
+    const rig = new THREE.Group();
+    rig.visible = false;
+    const bone = new THREE.Bone();
+    rig.add(bone);
+    const mesh = new THREE.SkinnedMesh(new THREE.BoxGeometry(), new THREE.MeshBasicMaterial());
+    mesh.bind(new THREE.Skeleton([bone]));
+    scene.add(rig, mesh);
+    h.step();
+    rig.position.x = 4;
+    h.step();
+    expect(worldX(bone)).toBe(4);
+  });
+
+  it("remake what a read left behind: a read through the parents makes the chain, not the chain's other children", () => {
+    scene.matrixAutoUpdate = false;
+    const { holder, piece, mark } = still(2);
+    holder.matrixAutoUpdate = false;
+    const other = new THREE.Object3D();
+    other.position.x = 3;
+    other.updateMatrix();
+    other.matrixAutoUpdate = false;
+    piece.add(other);
+    h.step();
+    piece.position.x = 7;
+    piece.updateMatrix();
+    expect(mark.getWorldPosition(new THREE.Vector3()).x).toBe(8);
+    h.step();
+    expect(worldX(other)).toBe(10);
+    // the same under a hidden holder, shown after the read
+    holder.visible = false;
+    piece.position.x = 1;
+    piece.updateMatrix();
+    expect(mark.getWorldPosition(new THREE.Vector3()).x).toBe(2);
+    h.step();
+    holder.visible = true;
+    h.step();
+    expect(worldX(other)).toBe(4);
+  });
 });

@@ -7,7 +7,7 @@
 // layer's transforms, the contact pass, ray casts — brings its own chain up to date first), and made
 // again in full once it shows.
 import * as THREE from "three";
-import { followShadows, hasHardShadow, type ShadowWatch } from "./lighting";
+import { castsShadow, followShadows, hasHardShadow, type ShadowWatch } from "./lighting";
 import type { CameraPicture } from "./picture";
 import { syncCameraAspect } from "./projection";
 
@@ -37,10 +37,25 @@ const camList: THREE.Camera[] = [];
 const byOrder = (a: CameraPass, b: CameraPass) => a.camera.renderingOrder - b.camera.renderingOrder;
 const ownStep = THREE.Object3D.prototype.updateMatrixWorld;
 let hardOut: THREE.Light[] = [];
+const casters: THREE.Object3D[] = [];
+const skinned: THREE.SkinnedMesh[] = [];
 
 function note(o: THREE.Object3D): void {
   if ((o as THREE.Camera).isCamera) camList.push(o as THREE.Camera);
   else if ((o as THREE.Light).isLight && hasHardShadow(o)) hardOut.push(o as THREE.Light);
+  if (castsShadow(o)) casters.push(o);
+  if ((o as THREE.SkinnedMesh).isSkinnedMesh) skinned.push(o as THREE.SkinnedMesh);
+}
+
+/** Bones of shown skinned meshes that sit in a hidden subtree (the walk left them): made from their poses. */
+function bringBones(): void {
+  for (const m of skinned) {
+    for (const b of m.skeleton.bones) {
+      let o: THREE.Object3D | null = b;
+      while (o?.visible) o = o.parent;
+      if (o) b.updateWorldMatrix(true, false);
+    }
+  }
 }
 
 /** Three.js's `updateMatrixWorld(force)` over the shown nodes, noting cameras and hard-shadow lights. */
@@ -80,6 +95,8 @@ export function planFrame(scenes: readonly THREE.Object3D[], watch: ShadowWatch,
   out.main.length = 0;
   out.hardLights.length = 0;
   hardOut = out.hardLights;
+  casters.length = 0;
+  skinned.length = 0;
   for (const s of scenes) {
     if (!s.visible) continue;
     camList.length = 0;
@@ -96,6 +113,7 @@ export function planFrame(scenes: readonly THREE.Object3D[], watch: ShadowWatch,
   out.pictures.sort(byOrder);
   out.main.sort(byOrder);
   followShadows(out.hardLights, out.main[0]?.camera ?? null);
-  out.shadowUpdate = watch.changed(scenes);
+  bringBones();
+  out.shadowUpdate = watch.changedAmong(casters);
   return out;
 }
