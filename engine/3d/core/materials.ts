@@ -450,23 +450,6 @@ export interface BoundsSize {
 }
 
 /**
- * Brings the world matrices of `node` and its ancestors up to date, each recomputed as a forced update of
- * the whole tree would (still nodes too); `done` holds the nodes already brought up to date.
- */
-function updateChain(node: THREE.Object3D, done: Set<THREE.Object3D>): void {
-  if (done.has(node)) return;
-  const parent = node.parent;
-  if (parent) updateChain(parent, done);
-  if (node.matrixAutoUpdate) node.updateMatrix();
-  if (node.matrixWorldAutoUpdate) {
-    if (parent) node.matrixWorld.multiplyMatrices(parent.matrixWorld, node.matrix);
-    else node.matrixWorld.copy(node.matrix);
-  }
-  node.matrixWorldNeedsUpdate = false;
-  done.add(node);
-}
-
-/**
  * Size of a node's mesh bounds (x, y, z) in the mesh's space: of its skinned mesh in its current pose
  * when `skinned`, else of its mesh's geometry; null for a missing node or one without that mesh. The
  * pose is read from the world matrices of the mesh, its bones and their ancestors, which are brought up
@@ -484,9 +467,9 @@ export function boundsSize(node: THREE.Object3D | null | undefined, skinned = fa
   let box: THREE.Box3 | null;
   if (skinned) {
     const sm = m as THREE.SkinnedMesh;
-    const done = new Set<THREE.Object3D>();
-    updateChain(sm, done);
-    for (const bone of sm.skeleton?.bones ?? []) updateChain(bone, done);
+    // a world read through the parents makes each chain from its poses
+    sm.updateWorldMatrix(true, false);
+    for (const bone of sm.skeleton?.bones ?? []) bone.updateWorldMatrix(true, false);
     // as the skinned mesh's own world update does
     if (sm.bindMode === THREE.AttachedBindMode) sm.bindMatrixInverse.copy(sm.matrixWorld).invert();
     else if (sm.bindMode === THREE.DetachedBindMode) sm.bindMatrixInverse.copy(sm.bindMatrix).invert();

@@ -185,10 +185,8 @@ export class RunnerSceneCtrl extends Script {
         this.mapNode?.add(node);
         if (prev) z += prev.GetLength();
         node.position.set((l - 1) * interval, type === 20 ? 1 : 0, z);
-        // a still piece keeps the matrices made here, its whole subtree's too: a piece far ahead is hidden
-        // before a frame makes them
+        // a still piece keeps the matrix made here
         node.updateMatrix();
-        node.updateWorldMatrix(true, true, true);
         prev = node.addComponent(type === 20 ? CushionTralCtrl : TralCtrl);
       }
       const first = pieces[0];
