@@ -8,9 +8,12 @@ import { type DrawContext, drawnUnder, FacadeDraw } from "./node";
 /** What a node's own drawing asks of the 2D context. */
 function drawCalls(n: Box): string[] {
   const calls: string[] = [];
+  const canvas = { globalCompositeOperation: "source-over" };
   const ctx: DrawContext = {
     alpha: 1,
-    fillRect: (x, y, w, h) => calls.push(`rect ${x},${y} ${w}×${h}`),
+    canvas,
+    fillRect: (x, y, w, h) =>
+      calls.push(`rect ${x},${y} ${w}×${h}${canvas.globalCompositeOperation === "source-over" ? "" : ` ${canvas.globalCompositeOperation}`}`),
     drawText: (t) => calls.push(`text ${t}`),
     drawImage: (_i, sx, sy, sw, sh, x, y, w, h) => calls.push(`image ${sx},${sy} ${sw}×${sh} → ${x},${y} ${w}×${h}`),
     pushClipRect: (x, y, w, h) => calls.push(`clip ${x},${y} ${w}×${h}`),
@@ -135,9 +138,7 @@ describe("camera picture windows", () => {
     // the mask's rectangle from the image's top-left (y down): x 50–150, y 20–50 of 200 × 100
     expect(drawCalls(img)).toEqual([
       "clip 50,50 100×30",
-      "layer",
-      "rect 0,0 200×100",
-      "unlayer destination-out",
+      "rect 0,0 200×100 destination-out",
       "unclip",
     ]);
     expect(placed).toHaveLength(1);

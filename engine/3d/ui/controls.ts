@@ -169,9 +169,11 @@ export class Image extends UINode implements PictureViewer {
     }
     if (!place(this, pic, ctx.getTransform(pictureTransform), x, y, w, h, clip)) return;
     if (clip) ctx.pushClipRect(x + l, y + b, r - l, t - b);
-    ctx.pushLayer(x, y, w, h);
+    // the rectangle cleared straight on the page canvas (no layer to fill and lay back)
+    const g = ctx.canvas;
+    g.globalCompositeOperation = "destination-out";
     ctx.fillRect(x, y, w, h, 255, 255, 255, 255);
-    ctx.popLayer("destination-out");
+    g.globalCompositeOperation = "source-over";
     if (clip) ctx.popClip();
   }
 

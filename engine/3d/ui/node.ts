@@ -46,6 +46,8 @@ export interface DrawContext {
   popClip(): void;
   /** The current node → page-canvas pixel transform. */
   getTransform(out: Float64Array): Float64Array;
+  /** The canvas it draws on now (its composite operation may be switched around a draw and put back). */
+  readonly canvas: { globalCompositeOperation: string };
   pushLayer(x: number, y: number, w: number, h: number): boolean | undefined;
   popLayer(mode?: "normal" | "destination-in" | "destination-out"): void;
 }
