@@ -13,7 +13,9 @@ function drawCalls(n: Box): string[] {
     alpha: 1,
     canvas,
     fillRect: (x, y, w, h) =>
-      calls.push(`rect ${x},${y} ${w}×${h}${canvas.globalCompositeOperation === "source-over" ? "" : ` ${canvas.globalCompositeOperation}`}`),
+      calls.push(
+        `rect ${x},${y} ${w}×${h}${canvas.globalCompositeOperation === "source-over" ? "" : ` ${canvas.globalCompositeOperation}`}`,
+      ),
     drawText: (t) => calls.push(`text ${t}`),
     drawImage: (_i, sx, sy, sw, sh, x, y, w, h) => calls.push(`image ${sx},${sy} ${sw}×${sh} → ${x},${y} ${w}×${h}`),
     pushClipRect: (x, y, w, h) => calls.push(`clip ${x},${y} ${w}×${h}`),
@@ -136,11 +138,7 @@ describe("camera picture windows", () => {
     const { pic, img, placed, place } = showing(mask);
     place(true);
     // the mask's rectangle from the image's top-left (y down): x 50–150, y 20–50 of 200 × 100
-    expect(drawCalls(img)).toEqual([
-      "clip 50,50 100×30",
-      "rect 0,0 200×100 destination-out",
-      "unclip",
-    ]);
+    expect(drawCalls(img)).toEqual(["clip 50,50 100×30", "rect 0,0 200×100 destination-out", "unclip"]);
     expect(placed).toHaveLength(1);
     const [viewer, picture, , x, y, w, h, clip] = placed[0];
     expect([viewer, picture, x, y, w, h]).toEqual([img, pic, 0, 0, 200, 100]);
