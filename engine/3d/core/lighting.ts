@@ -230,26 +230,14 @@ export class ShadowWatch {
   private _now: THREE.Object3D[] = [];
   private _lights: THREE.Light[] = [];
 
-  /** The shadow-casting lights seen by the last `changed` call. */
+  /** The shadow-casting lights seen by the last `changedAmong` call. */
   get lights(): readonly THREE.Light[] {
     return this._lights;
   }
 
-  /** Call once a frame, after the world matrices are current. */
-  changed(scenes: readonly THREE.Object3D[]): boolean {
-    const found: THREE.Object3D[] = [];
-    for (const s of scenes) {
-      if (!s.visible) continue;
-      s.traverseVisible((o) => {
-        if (castsShadow(o)) found.push(o);
-      });
-    }
-    return this.changedAmong(found);
-  }
-
   /**
-   * `changed` over the shadow lights and casting meshes the frame found shown (`castsShadow`), in tree
-   * order.
+   * Call once a frame, after the world matrices are current, with the shadow lights and casting meshes
+   * the frame found shown (`castsShadow`), in tree order.
    */
   changedAmong(found: readonly THREE.Object3D[]): boolean {
     const now = this._now;
