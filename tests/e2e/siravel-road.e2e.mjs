@@ -153,9 +153,10 @@ test("level 1 by finger: acne, face pack, peel, capture, result, next", async ()
   await finger(`${L}/StepFacePack/bottle`, [0, 0], faceLegs(`${L}/Women/FacePack/TOPGraphics`, [-70, 138.56]), 5);
   await shown(`${L}/Women/FacePack/facePage`);
 
-  // a short peel falls back flat
+  // a short peel falls back flat: one move turns the page by at most 30° (a frame's time is capped at
+  // 0.1 s), where a timed drag turns it by its wall-clock length, past 90° on a loaded machine
   const PAGE = `${L}/Women/FacePack/facePage`;
-  await frame.evaluate((p) => window.__inspect.drag(p, 60, 0, 250), PAGE);
+  await frame.evaluate((p) => window.__inspect.drag(p, 60, 0, 0), PAGE);
   await until((l) => window.lume.find(`${l}/StepFacePack`).getComponent("StepFacePack").OpenState, L, "fell back");
   assert.equal(
     await frame.evaluate((l) => window.lume.find(`${l}/StepFacePack`).getComponent("StepFacePack")._angle, L),
