@@ -179,6 +179,38 @@ describe("the flight window", () => {
     h.step();
   });
 
+  // a frame of 40–50 ms steps the frame's own time: sped up (4.5 on the player's lane) a step of 0.22 can
+  // pass over a mark's 0.2 window, depending on where the runner started
+  it.each([
+    [16.7, false],
+    [48, false],
+    [30, true],
+    [48, true],
+    [80, true],
+  ])(
+    "at %s ms a frame (sped up: %s) the flight window opens and closes once, and the finish is heard",
+    async (ms, rage) => {
+      for (const start of [0, 0.04, 0.08, 0.12, 0.16, 0.2]) {
+        const h = await race("0,19,20,0,21");
+        const heard: string[] = [];
+        const c = player();
+        c.mPrefab.position.z += start;
+        if (rage) c.OpenRage();
+        for (const e of ["PLAYER_FLY", "PLAYER_FLY_END"]) stage.on(e, null, () => heard.push(e));
+        stage.on("ROLE_ROAD_END", null, (camp: number) => camp === c.mCamp && heard.push("ROLE_ROAD_END"));
+        for (let i = 0; i < 2000 && c.mState !== RoleState.await && !heard.includes("PLAYER_FLY_END"); i++) h.step(ms);
+        // the next runner runs on to the finish
+        const next = player(1);
+        for (let i = 0; i < 2000 && next.mState !== RoleState.pk; i++) h.step(ms);
+        expect([start, next.mState]).toEqual([start, RoleState.pk]);
+        // the finish may be heard on each frame within 0.1 of it; its listener keeps the first
+        expect([start, heard.filter((e) => e !== "ROLE_ROAD_END")]).toEqual([start, ["PLAYER_FLY", "PLAYER_FLY_END"]]);
+        expect(heard).toContain("ROLE_ROAD_END");
+        endPage();
+      }
+    },
+  );
+
   it("a cushion without drop points grades 0: the next runner flies the shortest distance, 5", async () => {
     const { c } = await inWindow();
     const drops = RunnerDataMgr.Instance.TralList[0][2].getChildByName("droppointNode")!;

@@ -62,6 +62,14 @@ function worldZ(node: THREE.Object3D | null | undefined): number {
   return node ? node.getWorldPosition(w).z : 0;
 }
 
+/**
+ * The step from `from` to `z` reached the mark at `at`: it ends within 0.1 of it, or it passed over that
+ * window whole (a slow frame's longer step).
+ */
+function reached(from: number, z: number, at: number): boolean {
+  return Math.abs(z - at) < 0.1 || (from <= at - 0.1 && z >= at + 0.1);
+}
+
 function restart(nodes: THREE.Object3D[]): void {
   for (const n of nodes) {
     n.active = false;
@@ -118,6 +126,8 @@ export class RoleCtrl extends Script {
   speedCutTime = 0;
   mRage = false;
   mIsFly = false;
+  /** The runner's z before this frame's step. */
+  private mStepFrom = 0;
   mRank = 0;
   mState: number = RoleState.ide;
   mCutState: number = RoleState.ide;
@@ -370,6 +380,7 @@ export class RoleCtrl extends Script {
     const dt = timer.delta;
     if (dt > 1000 || NO_STEP.includes(this.mState)) return;
     this.mDelty = dt > 50 ? 30 : dt;
+    this.mStepFrom = this.mPrefab.position.z;
     if (this.mRage) {
       this.speedCutTime += this.mDelty / 1000;
       if (this.speedCutTime >= this.speedUpTime) this.HideRage();
@@ -451,7 +462,7 @@ export class RoleCtrl extends Script {
     } else if (type === 21) {
       const dest = piece.getChildByName("destination");
       const a = piece.getComponent(TralCtrl)?.GetLength() ?? 0;
-      if (dest && Math.abs(z - worldZ(dest)) < 0.1) {
+      if (dest && reached(this.mStepFrom, z, worldZ(dest))) {
         if (this.isPlayer) RunnerDataMgr.Instance.GamePlayerCutRank = this.mRank;
         stage.event(RunnerEvent.ROLE_ROAD_END, [this.mCamp]);
       } else if (z >= worldZ(piece) + a / 2) {
@@ -500,10 +511,10 @@ export class RoleCtrl extends Script {
         const piece = this.mMapNode[this.mMapIndex];
         const start = piece?.getChildByName("flyStart");
         const end = piece?.getChildByName("flyEnd");
-        if (!this.mIsFly && start && Math.abs(z - worldZ(start)) < 0.1) {
+        if (!this.mIsFly && start && reached(this.mStepFrom, z, worldZ(start))) {
           this.mIsFly = true;
           node.event(RunnerEvent.PLAYER_FLY);
-        } else if (this.mIsFly && end && Math.abs(z - worldZ(end)) < 0.1) {
+        } else if (this.mIsFly && end && reached(this.mStepFrom, z, worldZ(end))) {
           this.mIsFly = false;
           node.event(RunnerEvent.PLAYER_FLY_END);
         }
