@@ -109,8 +109,19 @@ export const PIECE_TABLE: Record<number, { length: number; obstacles: Obstacle[]
   },
 };
 
+// One geometry per shape for every piece, so like meshes of different piece types draw together
+const shapes = new Map<string, THREE.BufferGeometry>();
+const shape = (key: string, make: () => THREE.BufferGeometry) => {
+  let g = shapes.get(key);
+  if (!g) shapes.set(key, (g = make()));
+  return g;
+};
+
 const box = (name: string, w: number, h: number, d: number, mat: THREE.Material, x = 0, y = 0, z = 0) => {
-  const m = new THREE.Mesh(new THREE.BoxGeometry(w, h, d), mat);
+  const m = new THREE.Mesh(
+    shape(`box ${w} ${h} ${d}`, () => new THREE.BoxGeometry(w, h, d)),
+    mat,
+  );
   m.name = name;
   m.position.set(x, y, z);
   m.castShadow = true;
@@ -122,7 +133,10 @@ function obstacle(o: Obstacle): THREE.Object3D {
   node.name = o.name;
   node.position.set(o.x, 0, o.z);
   if (o.kind === "spin") {
-    const post = new THREE.Mesh(new THREE.CylinderGeometry(0.12, 0.16, 1.2, 10), obstacleMat);
+    const post = new THREE.Mesh(
+      shape("post", () => new THREE.CylinderGeometry(0.12, 0.16, 1.2, 10)),
+      obstacleMat,
+    );
     post.name = "post";
     post.position.y = 0.6;
     post.castShadow = true;
@@ -279,7 +293,10 @@ function cushion(): THREE.Object3D {
   drops.name = "droppointNode";
   drops.add(marker("point2", 0, y, -1.3), marker("point1", 0, y, 1.6));
   for (const p of drops.children) {
-    const dot = new THREE.Mesh(new THREE.CircleGeometry(0.3, 16), markMat);
+    const dot = new THREE.Mesh(
+      shape("dot", () => new THREE.CircleGeometry(0.3, 16)),
+      markMat,
+    );
     dot.name = `${p.name}_mark`;
     dot.rotation.x = -Math.PI / 2;
     dot.position.y = 0.02;

@@ -83,6 +83,25 @@ describe("obstacle scripts by the name rules", () => {
   });
 });
 
+describe("shapes", () => {
+  const mesh = (type: number, path: string[]) => {
+    let n: THREE.Object3D = buildPiece(type);
+    for (const name of path) n = n.getChildByName(name)!;
+    return n as THREE.Mesh;
+  };
+  it("like meshes of different piece types share one geometry (so they draw together); other sizes do not", () => {
+    const road = ["mod_Platform_Flat", "road"];
+    expect(mesh(1, road).geometry).toBe(mesh(3, road).geometry);
+    expect(mesh(0, road).geometry).toBe(mesh(8, road).geometry);
+    expect(mesh(0, road).geometry).not.toBe(mesh(1, road).geometry);
+    expect(mesh(1, ["mod_Obstacle_1", "post"]).geometry).toBe(mesh(16, ["mod_Obstacle_1", "post"]).geometry);
+    expect(mesh(1, ["mod_Obstacle_1", "arm"]).geometry).toBe(mesh(14, ["mod_Obstacle_2", "arm"]).geometry);
+    expect(mesh(8, ["mod_Obstacle_6", "block"]).geometry).not.toBe(mesh(1, ["mod_Obstacle_1", "arm"]).geometry);
+    const road8 = mesh(3, road).geometry as THREE.BoxGeometry;
+    expect([road8.parameters.width, road8.parameters.height, road8.parameters.depth]).toEqual([3, 0.4, 8]);
+  });
+});
+
 describe("motions", () => {
   it("a door raised at wake is lowered first: 1000 ms, 1500 ms down, 2000 ms shut, 1500 ms up, 2000 ms open", () => {
     const door = piece(7).node.getChildByPath("mod_obstacle_4/mod_obstacle_4_2")!;
