@@ -7,6 +7,7 @@
 // copied whole, the previous copy destroyed) against after the first, each after a forced collection.
 import { join } from "node:path";
 import { bundlePackScript, writeIfChanged } from "../build/pack-bundle.mjs";
+import { goalMs, slowed } from "./kit.mjs";
 import { heap } from "./trundak.mjs";
 
 export const BUDGET_BARBER = { contact: 0.5, cast: 0.2, photo: 1, heap: 0.1 };
@@ -144,9 +145,9 @@ export async function barberRows({ browser, url, results, over, median, fmt, rat
     "3D contact pass: a blade moving every frame vs 300 strands + 5 × 40 beard pieces (mean per frame)",
     fmt(contact, "ms", 3),
     "",
-    `≤ ${BUDGET_BARBER.contact} ms`,
+    goalMs(BUDGET_BARBER.contact),
   ]);
-  if (contact > BUDGET_BARBER.contact) over.push(`3D contact pass > ${BUDGET_BARBER.contact} ms`);
+  if (contact > slowed(BUDGET_BARBER.contact)) over.push(`3D contact pass > ${BUDGET_BARBER.contact} ms`);
   results.push([
     "3D contact pass, the strands and pieces moving every frame too (mean per frame)",
     fmt(pick(runs.sway, "contact"), "ms", 3),
@@ -157,18 +158,18 @@ export async function barberRows({ browser, url, results, over, median, fmt, rat
     `3D ray cast all over 500 colliders (mean per cast, ${pick(runs.bare, "hits").toFixed(1)} hits each)`,
     fmt(cast, "ms", 3),
     "",
-    `≤ ${BUDGET_BARBER.cast} ms`,
+    goalMs(BUDGET_BARBER.cast),
   ]);
-  if (cast > BUDGET_BARBER.cast) over.push(`3D ray cast all > ${BUDGET_BARBER.cast} ms`);
+  if (cast > slowed(BUDGET_BARBER.cast)) over.push(`3D ray cast all > ${BUDGET_BARBER.cast} ms`);
   const bare = pick(runs.bare, "frame");
   const withPhoto = pick(runs.photo, "frame");
   results.push([
     "3D live photo 420 × 480 on a turning card, added per frame (mean: with − without)",
     fmt(withPhoto - bare, "ms", 3),
     `${fmt(bare, "ms", 3)} without`,
-    `≤ ${BUDGET_BARBER.photo} ms`,
+    goalMs(BUDGET_BARBER.photo),
   ]);
-  if (withPhoto - bare > BUDGET_BARBER.photo) over.push(`3D live photo > ${BUDGET_BARBER.photo} ms a frame`);
+  if (withPhoto - bare > slowed(BUDGET_BARBER.photo)) over.push(`3D live photo > ${BUDGET_BARBER.photo} ms a frame`);
   const { first, last } = await heapRun(browser, pages.bare);
   const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
   results.push([

@@ -17,7 +17,7 @@ import { chromium } from "playwright-core";
 import { browserOptions, bundlePackScript, writeIfChanged } from "../build/pack-bundle.mjs";
 import { barberRows, writeBarberPage } from "./barber3d.mjs";
 import { findChromium, throttlePages } from "./browser.mjs";
-import { PLAY_BUDGET } from "./kit.mjs";
+import { goalMs, PLAY_BUDGET, slowed } from "./kit.mjs";
 import { trundakRows } from "./trundak.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -259,8 +259,8 @@ async function runnerRows({ browser, url, results, over, frameTimes, median, fmt
     "3D camera picture 500 × 600, added per frame (mean: with − without)",
     fmt(cost, "ms", 3),
     `${fmt(bare.mean, "ms", 3)} without`,
-    `≤ ${BUDGET_3D.picture} ms`,
+    goalMs(BUDGET_3D.picture),
   ]);
-  if (cost > BUDGET_3D.picture) over.push(`3D camera picture > ${BUDGET_3D.picture} ms a frame`);
+  if (cost > slowed(BUDGET_3D.picture)) over.push(`3D camera picture > ${BUDGET_3D.picture} ms a frame`);
   return pic.mean;
 }

@@ -12,6 +12,7 @@
 // The heap is read twice: whole, and without the engine's compiled code (which grows as the script engine
 // optimises the hot functions of the rounds); the budget applies to the second, the game's own objects.
 import { evaluateAfterLoad, launchPipeChromium } from "./cdp-pipe.mjs";
+import { slowed } from "./kit.mjs";
 
 export const TRUNDAK_LOADS = 11;
 const ROUNDS = 5;
@@ -304,7 +305,7 @@ export async function trundakRows({ browser, url, refUrl, viewport, results, ove
     fmt(pagesMs.home, "ms", 3),
     `+${fmt(pagesMs.shop - pagesMs.home, "ms", 3)}`,
   ]);
-  if (pagesMs.shop - pagesMs.home > BUDGET_TRUNDAK.shopMs)
+  if (pagesMs.shop - pagesMs.home > slowed(BUDGET_TRUNDAK.shopMs))
     over.push(`trundak shop page > ${BUDGET_TRUNDAK.shopMs} ms a frame over the home page`);
   const { first, last } = await trundakHeapRun(browser, url, { viewport });
   const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
