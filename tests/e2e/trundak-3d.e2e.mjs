@@ -176,6 +176,32 @@ describe("trundak's race scene", () => {
       assert.ok(inst.pooled >= 2, `instanced meshes: ${inst.pooled}`);
       assert.ok(inst.pixels <= inst.all / 5000 && inst.most <= 6, `instanced vs one by one: ${JSON.stringify(inst)}`);
 
+      // a steady scene drawn again, shadows and all, looks up no material's program: a program stays with one
+      // kind of mesh (plain, skinned, instanced) — three.js asks each material's cache key on every lookup
+      const lookups = await frame.evaluate(() => {
+        const sr = lume3d.getSceneRenderer();
+        const proto = lume3d.THREE.Material.prototype;
+        const own = proto.customProgramCacheKey;
+        const draw = () => {
+          sr.gl.shadowMap.needsUpdate = true;
+          sr.render(lume3d.stage.scenes, lume3d.stage);
+        };
+        draw();
+        draw();
+        let n = 0;
+        proto.customProgramCacheKey = function () {
+          n++;
+          return own.call(this);
+        };
+        try {
+          for (let i = 0; i < 20; i++) draw();
+        } finally {
+          proto.customProgramCacheKey = own;
+        }
+        return n;
+      });
+      assert.equal(lookups, 0, "program lookups in 20 frames of a steady scene");
+
       // the dent: lane 2's first cushion seen from its side below its top, the rest of the world hidden; the
       // balloon's top over the waiting runner lies lower with the dent than without; 2.5 away it stays
       const tops = await frame.evaluate(async () => {

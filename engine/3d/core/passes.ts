@@ -25,12 +25,14 @@ export interface FramePlan {
   main: CameraPass[];
   /** Lights with the layer's hard shadows. */
   hardLights: THREE.Light[];
+  /** The shown skinned meshes. */
+  skinned: THREE.SkinnedMesh[];
   /** The shadow maps must be drawn this frame. */
   shadowUpdate: boolean;
 }
 
 export function newPlan(): FramePlan {
-  return { pictures: [], main: [], hardLights: [], shadowUpdate: false };
+  return { pictures: [], main: [], hardLights: [], skinned: [], shadowUpdate: false };
 }
 
 const camList: THREE.Camera[] = [];
@@ -38,7 +40,7 @@ const byOrder = (a: CameraPass, b: CameraPass) => a.camera.renderingOrder - b.ca
 const ownStep = THREE.Object3D.prototype.updateMatrixWorld;
 let hardOut: THREE.Light[] = [];
 const casters: THREE.Object3D[] = [];
-const skinned: THREE.SkinnedMesh[] = [];
+let skinned: THREE.SkinnedMesh[] = [];
 
 function note(o: THREE.Object3D): void {
   if ((o as THREE.Camera).isCamera) camList.push(o as THREE.Camera);
@@ -96,6 +98,7 @@ export function planFrame(scenes: readonly THREE.Object3D[], watch: ShadowWatch,
   out.hardLights.length = 0;
   hardOut = out.hardLights;
   casters.length = 0;
+  skinned = out.skinned;
   skinned.length = 0;
   for (const s of scenes) {
     if (!s.visible) continue;

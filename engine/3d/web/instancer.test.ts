@@ -39,7 +39,9 @@ describe("Instancer", () => {
     const [im] = drawn();
     expect(drawn()).toHaveLength(1);
     expect(im.geometry).toBe(geo);
-    expect(im.material).toBe(mat);
+    // its own material object, reading the members' as it stands
+    expect(im.material).not.toBe(mat);
+    expect(Object.getPrototypeOf(im.material)).toBe(mat);
     expect(im.castShadow).toBe(true);
     expect(im.parent).toBe(scene);
     expect(im.count).toBe(5);
@@ -182,6 +184,53 @@ describe("Instancer", () => {
     inst.endFrame();
     expect(inst.pooled).toBe(0);
     expect(freed).toBe(1);
+  });
+
+  it("casts with a depth material of its own, kept across frames, unless three.js would cast its material with a variant", () => {
+    inst.begin(scene, camera, true);
+    const depth = drawn()[0].customDepthMaterial;
+    expect(depth).toBeInstanceOf(THREE.MeshDepthMaterial);
+    inst.end();
+    inst.endFrame();
+    inst.begin(scene, camera, true);
+    expect(drawn()[0].customDepthMaterial).toBe(depth);
+    inst.end();
+    inst.endFrame();
+    // an alpha-tested map: three.js casts it with a depth material made for that material
+    mat.map = new THREE.Texture();
+    mat.alphaTest = 0.5;
+    try {
+      inst.begin(scene, camera, true);
+      expect(drawn()[0].customDepthMaterial).toBeUndefined();
+      inst.end();
+    } finally {
+      mat.map = null;
+      mat.alphaTest = 0;
+    }
+  });
+
+  it("frees a mesh's material with it and keeps it when the mesh grows", () => {
+    inst.begin(scene, camera, false);
+    const first = drawn()[0].material as THREE.Material;
+    inst.end();
+    inst.endFrame();
+    let freed = 0;
+    first.addEventListener("dispose", () => freed++);
+    for (let i = 0; i < 20; i++) {
+      const m = new THREE.Mesh(geo, mat);
+      m.position.set(i * 0.1, 1, -10);
+      m.castShadow = true;
+      scene.add(m);
+    }
+    scene.updateMatrixWorld(true);
+    inst.begin(scene, camera, false);
+    expect(drawn()[0].count).toBe(25);
+    expect(drawn()[0].material).toBe(first);
+    inst.end();
+    inst.endFrame();
+    expect(freed).toBe(0);
+    inst.endFrame();
+    expect([inst.pooled, freed]).toEqual([0, 1]);
   });
 
   it("draws nothing instanced under an override material", () => {

@@ -5,13 +5,18 @@
 // the group's instanced mesh, hides the members from the draw and puts the instanced meshes into the
 // scene; `end()` puts all back at once. A subtree that draws nothing but members (a hair's strands) is
 // hidden whole, so three.js does not walk it; a member with other things under it is only left out
-// (its layers cleared, its children still draw). An instanced mesh unused for a whole frame is freed
+// (its layers cleared, its children still draw). An instanced mesh draws with a twin of the group's
+// material and casts with a depth material of its own (`variants.ts`), so no program changes kind
+// between the instanced and the one-by-one draws. An instanced mesh unused for a whole frame is freed
 // (`endFrame`).
 import * as THREE from "three";
 import { type InstanceGroup, instanceGroups } from "../core/instancing";
+import { depthMaterial, sharedDepth, twinMaterial } from "./variants";
 
 interface Pooled {
   mesh: THREE.InstancedMesh;
+  /** The group material its twin reads. */
+  base: THREE.Material;
   /** The draw it is used in (none: 0) and the last frame it was used in. */
   draw: number;
   frame: number;
@@ -21,6 +26,12 @@ interface Pooled {
 }
 
 const IDENTITY = new THREE.Matrix4();
+
+/** Frees a pooled mesh and its material's twin. */
+function freeMesh(m: THREE.InstancedMesh): void {
+  m.dispose();
+  (m.material as THREE.Material).dispose();
+}
 
 /** A scene's groups this frame, the subtrees that draw only their members, and the other members. */
 interface ScenePlan {
@@ -115,6 +126,9 @@ export class Instancer {
   private _scene: THREE.Object3D | null = null;
   private _frame = 1;
   private _draw = 0;
+  private readonly _depth = depthMaterial();
+  /** The renderer clips by the materials' own planes (their shadows may then need depth materials of their own). */
+  localClipping = false;
 
   /** Instanced meshes held (for tests and leak checks). */
   get pooled(): number {
@@ -233,7 +247,7 @@ export class Instancer {
     for (const [geo, list] of this._pool) {
       for (let i = list.length - 1; i >= 0; i--) {
         if (list[i].frame === frame) continue;
-        list[i].mesh.dispose();
+        freeMesh(list[i].mesh);
         list.splice(i, 1);
       }
       if (!list.length) this._pool.delete(geo);
@@ -257,14 +271,17 @@ export class Instancer {
     let p: Pooled | undefined;
     // the one that drew this group earlier in the frame, else any free one of its material
     for (const x of list) {
-      if (x.draw === this._draw || x.mesh.material !== g.material) continue;
+      if (x.draw === this._draw || x.base !== g.material) continue;
       if (x.group === g) {
         p = x;
         break;
       }
       p ??= x;
     }
+    let twin: THREE.Material | undefined;
     if (p && p.mesh.instanceMatrix.count < need) {
+      // its twin goes on (freeing it could free the program it shares)
+      twin = p.mesh.material as THREE.Material;
       p.mesh.dispose();
       list.splice(list.indexOf(p), 1);
       p = undefined;
@@ -272,7 +289,7 @@ export class Instancer {
     if (!p) {
       let cap = 16;
       while (cap < need) cap *= 2;
-      const mesh = new THREE.InstancedMesh(g.geometry, g.material, cap);
+      const mesh = new THREE.InstancedMesh(g.geometry, twin ?? twinMaterial(g.material), cap);
       mesh.name = "instanced";
       mesh.frustumCulled = false;
       mesh.matrixAutoUpdate = false;
@@ -281,7 +298,7 @@ export class Instancer {
       // drawing order only (opaque, depth-tested): never worked out from the instances
       mesh.boundingSphere = new THREE.Sphere();
       mesh.instanceMatrix.setUsage(THREE.DynamicDrawUsage);
-      p = { mesh, draw: 0, frame: 0, group: null, drawn: [] };
+      p = { mesh, base: g.material, draw: 0, frame: 0, group: null, drawn: [] };
       list.push(p);
     }
     p.draw = this._draw;
@@ -290,6 +307,7 @@ export class Instancer {
     im.receiveShadow = g.receiveShadow;
     im.layers.mask = g.layers;
     im.renderOrder = g.renderOrder;
+    im.customDepthMaterial = sharedDepth(g.material, this.localClipping) ? this._depth : undefined;
     return p;
   }
 

@@ -22,6 +22,7 @@ import { drawnUnder } from "../ui/node";
 import { createInspect3D, type Inspect3D } from "../ui/probe";
 import { startLayer } from "../ui/start";
 import { Instancer } from "./instancer";
+import { depthMaterial, sharedDepth } from "./variants";
 
 export interface Start3DOptions {
   design: [number, number];
@@ -121,6 +122,9 @@ export class WebGLSceneRenderer implements SceneRenderer {
   private readonly _windowCam = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
   private readonly _empty = new THREE.Texture();
   private readonly _instancer = new Instancer();
+  /** Skinned casters cast with a depth material of their own kind (`variants.ts`). */
+  private readonly _skinDepthMat = depthMaterial();
+  private readonly _skinCast: THREE.SkinnedMesh[] = [];
   /** Instanced meshes held by the pool. */
   get instancedMeshes(): number {
     return this._instancer.pooled;
@@ -158,6 +162,8 @@ export class WebGLSceneRenderer implements SceneRenderer {
     }
     // the world matrices are current (planned): three.js need not walk the scenes again
     for (const s of scenes) s.matrixWorldAutoUpdate = false;
+    const skinCast = this._skinDepth(plan.skinned);
+    this._instancer.localClipping = r.localClippingEnabled;
     try {
       for (const p of plan.pictures) this._picture(p.scene, p.camera, p.picture!);
       let first = true;
@@ -175,7 +181,23 @@ export class WebGLSceneRenderer implements SceneRenderer {
     } finally {
       this._instancer.endFrame();
       for (const s of scenes) s.matrixWorldAutoUpdate = true;
+      for (const m of skinCast) m.customDepthMaterial = undefined;
+      skinCast.length = 0;
     }
+  }
+
+  /** The skinned casters given the skinned depth material for this frame (those three.js casts with its shared one). */
+  private _skinDepth(skinned: readonly THREE.SkinnedMesh[]): THREE.SkinnedMesh[] {
+    const out = this._skinCast;
+    const clip = this.gl.localClippingEnabled;
+    for (const m of skinned) {
+      const mat = m.material;
+      if (!m.castShadow || m.customDepthMaterial !== undefined || Array.isArray(mat) || !sharedDepth(mat, clip))
+        continue;
+      m.customDepthMaterial = this._skinDepthMat;
+      out.push(m);
+    }
+    return out;
   }
 
   /** One three.js draw of a scene, like meshes instanced (the shadow maps too, when due in it). */
