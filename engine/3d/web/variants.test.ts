@@ -40,8 +40,9 @@ describe("twinMaterial", () => {
     expect(base.uniformsNeedUpdate).toBe(true);
   });
 
-  it("keeps its own listeners: freeing one frees only that one's program", () => {
+  it("keeps its own listeners and uuid: freeing one frees only that one's program and shadow variant", () => {
     const base = new THREE.MeshLambertMaterial();
+    expect(twinMaterial(base).uuid).not.toBe(base.uuid);
     const heard: string[] = [];
     base.addEventListener("dispose", () => heard.push("base"));
     const twin = twinMaterial(base);

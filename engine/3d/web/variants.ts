@@ -8,13 +8,16 @@ import * as THREE from "three";
 
 /**
  * A material that reads everything from `base` as it stands (colours, maps, uniforms, states, and its
- * version, so a change that asks for a new program reaches both) but keeps its own program and listeners.
+ * version, so a change that asks for a new program reaches both) but keeps its own program, listeners and
+ * uuid.
  */
 export function twinMaterial<M extends THREE.Material>(base: M): M {
   const twin = Object.create(base) as M;
   let own = 0;
   Object.defineProperties(twin, {
     _listeners: { value: {}, writable: true },
+    // three.js keys its per-material shadow variants by it, and frees them with the material
+    uuid: { value: THREE.MathUtils.generateUUID() },
     // needsUpdate on either: a new program for both
     version: {
       get: () => base.version + own,
