@@ -156,6 +156,10 @@ describe("Instancer", () => {
 
   it("frees the pool when its groups go, grows a mesh for a larger group, and holds none across frames", () => {
     inst.begin(scene, camera, false);
+    // the mesh's material goes with it, and on when the mesh grows
+    const material = drawn()[0].material as THREE.Material;
+    let materialFreed = 0;
+    material.addEventListener("dispose", () => materialFreed++);
     inst.end();
     inst.endFrame();
     expect(inst.pooled).toBe(1);
@@ -168,6 +172,7 @@ describe("Instancer", () => {
     scene.updateMatrixWorld(true);
     inst.begin(scene, camera, false);
     expect(drawn()[0].count).toBe(25);
+    expect(drawn()[0].material).toBe(material);
     inst.end();
     inst.endFrame();
     expect(inst.pooled).toBe(1);
@@ -183,7 +188,7 @@ describe("Instancer", () => {
     inst.end();
     inst.endFrame();
     expect(inst.pooled).toBe(0);
-    expect(freed).toBe(1);
+    expect([freed, materialFreed]).toEqual([1, 1]);
   });
 
   it("casts with a depth material of its own, kept across frames, unless three.js would cast its material with a variant", () => {
@@ -207,30 +212,6 @@ describe("Instancer", () => {
       mat.map = null;
       mat.alphaTest = 0;
     }
-  });
-
-  it("frees a mesh's material with it and keeps it when the mesh grows", () => {
-    inst.begin(scene, camera, false);
-    const first = drawn()[0].material as THREE.Material;
-    inst.end();
-    inst.endFrame();
-    let freed = 0;
-    first.addEventListener("dispose", () => freed++);
-    for (let i = 0; i < 20; i++) {
-      const m = new THREE.Mesh(geo, mat);
-      m.position.set(i * 0.1, 1, -10);
-      m.castShadow = true;
-      scene.add(m);
-    }
-    scene.updateMatrixWorld(true);
-    inst.begin(scene, camera, false);
-    expect(drawn()[0].count).toBe(25);
-    expect(drawn()[0].material).toBe(first);
-    inst.end();
-    inst.endFrame();
-    expect(freed).toBe(0);
-    inst.endFrame();
-    expect([inst.pooled, freed]).toEqual([0, 1]);
   });
 
   it("draws nothing instanced under an override material", () => {
