@@ -11,7 +11,7 @@
 // (`endFrame`).
 import * as THREE from "three";
 import { type InstanceGroup, instanceGroups } from "../core/instancing";
-import { depthMaterial, sharedDepth, twinMaterial } from "./variants";
+import { sharedDepth, twinMaterial } from "./variants";
 
 interface Pooled {
   mesh: THREE.InstancedMesh;
@@ -126,7 +126,8 @@ export class Instancer {
   private _scene: THREE.Object3D | null = null;
   private _frame = 1;
   private _draw = 0;
-  private readonly _depth = depthMaterial();
+  /** Like three.js's shared depth material, for the instanced casters alone. */
+  private readonly _depth = new THREE.MeshDepthMaterial();
   /** The renderer clips by the materials' own planes (their shadows may then need depth materials of their own). */
   localClipping = false;
 

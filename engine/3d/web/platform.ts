@@ -22,7 +22,7 @@ import { drawnUnder } from "../ui/node";
 import { createInspect3D, type Inspect3D } from "../ui/probe";
 import { startLayer } from "../ui/start";
 import { Instancer } from "./instancer";
-import { depthMaterial, sharedDepth } from "./variants";
+import { sharedDepth } from "./variants";
 
 export interface Start3DOptions {
   design: [number, number];
@@ -123,7 +123,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
   private readonly _empty = new THREE.Texture();
   private readonly _instancer = new Instancer();
   /** Skinned casters cast with a depth material of their own kind (`variants.ts`). */
-  private readonly _skinDepthMat = depthMaterial();
+  private readonly _skinDepthMat = new THREE.MeshDepthMaterial();
   private readonly _skinCast: THREE.SkinnedMesh[] = [];
   /** Instanced meshes held by the pool. */
   get instancedMeshes(): number {
@@ -162,7 +162,9 @@ export class WebGLSceneRenderer implements SceneRenderer {
     }
     // the world matrices are current (planned): three.js need not walk the scenes again
     for (const s of scenes) s.matrixWorldAutoUpdate = false;
-    const skinCast = this._skinDepth(plan.skinned);
+    // only a frame that draws the shadow maps casts
+    const sm = r.shadowMap;
+    const skinCast = sm.enabled && (sm.autoUpdate || sm.needsUpdate) ? this._skinDepth(plan.skinned) : this._skinCast;
     this._instancer.localClipping = r.localClippingEnabled;
     try {
       for (const p of plan.pictures) this._picture(p.scene, p.camera, p.picture!);

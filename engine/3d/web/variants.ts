@@ -42,8 +42,3 @@ export function sharedDepth(material: THREE.Material, localClipping: boolean): b
   if ((m.alphaMap || m.map) && m.alphaTest > 0) return false;
   return m.alphaToCoverage !== true;
 }
-
-/** A depth material like three.js's shared one, for casters of one kind. */
-export function depthMaterial(): THREE.MeshDepthMaterial {
-  return new THREE.MeshDepthMaterial();
-}
