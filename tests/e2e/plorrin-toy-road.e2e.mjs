@@ -76,7 +76,8 @@ test("the tap toy: taps drop walkers and count, a locked kind by video; a reload
   await scene("MainMenu");
   await tap("Canvas/play");
   await scene("LevelSelect");
-  assert.equal(await text("Canvas/btns/gold/label"), "20");
+  // the scene shows the stored balance when it starts, which may be a frame after it became current
+  await until((q) => window.__inspect.find(q)?.text === "20", "Canvas/btns/gold/label", "20 gold after the reload");
   await hidden("Canvas/table/RainbowSence/lock");
   const back = await host.clearLog();
   await host.action("message", { pack: "plorrin", message: "keyDownBack" });
