@@ -325,14 +325,16 @@ export function installNodeExtensions(): void {
       if (destroyChildren) for (const c of [...n.children]) visit(c);
       destroyScripts(n);
       const mat = (n as THREE.Mesh).isMesh ? (n as THREE.Mesh).material : null;
-      if (mat) for (const m of Array.isArray(mat) ? mat : [mat]) if (ownMaterials.has(m)) m.dispose();
+      if (mat) for (const m of Array.isArray(mat) ? mat : [mat]) if (ownMaterials.delete(m)) m.dispose();
       if (n._parts) {
         for (const p of n._parts) p.onDestroy?.();
         n._parts = undefined;
       }
       n._destroyed = true;
       n._events?.offAll();
-      lastState.set(n, false);
+      // taken out rather than left to the collector: a weak table keeps its size when dead keys are
+      // dropped, so copies made and destroyed in turn grew it to all of theirs between collections
+      lastState.delete(n);
     };
     visit(this);
   };
