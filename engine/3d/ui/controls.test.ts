@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loader, stage, timer, tweens } from "../core/layer";
 import { CameraPicture, setWindowPlacer } from "../core/picture";
 import { createHeadless3D, type Headless3D } from "../headless";
-import { Box, Clip, FontClip, Image, Label } from "./controls";
+import { Box, Button, Clip, FontClip, Image, Label } from "./controls";
 import { type DrawContext, drawnUnder, FacadeDraw } from "./node";
 
 /** What a node's own drawing asks of the 2D context. */
@@ -110,6 +110,95 @@ describe("controls", () => {
     h.advance(84);
     expect([b.scaleX, b.scaleY]).toEqual([2, 2]);
     expect(timer.deltaSeconds).toBeCloseTo(1 / 60, 5);
+  });
+});
+
+/** WCAG contrast of two colours (0–255 channels). */
+function contrastOf(a: number[], b: number[]): number {
+  const lum = (c: number[]) =>
+    [0.2126, 0.7152, 0.0722].reduce((sum, k, i) => {
+      const v = c[i] / 255;
+      return sum + k * (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    }, 0);
+  const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
+}
+
+/** The fills and texts a node draws, with their colours; texts with the fill last drawn under them. */
+function drawnColours(n: Box): {
+  fills: number[][];
+  texts: { text: string; font: string; ink: number[]; on: number[] }[];
+} {
+  const fills: number[][] = [];
+  const texts: { text: string; font: string; ink: number[]; on: number[] }[] = [];
+  const ctx = {
+    alpha: 1,
+    canvas: { globalCompositeOperation: "source-over" },
+    fillRect: (_x: number, _y: number, _w: number, _h: number, r: number, g: number, b: number) =>
+      fills.push([r, g, b]),
+    drawText: (text: string, _x: number, _y: number, font: string, r: number, g: number, b: number) =>
+      texts.push({ text, font, ink: [r, g, b], on: fills[fills.length - 1] }),
+    drawImage: () => {},
+    pushClipRect: () => {},
+    popClip: () => {},
+    getTransform: (out: Float64Array) => out.fill(0),
+    pushLayer: () => undefined,
+    popLayer: () => {},
+  } as DrawContext;
+  n._draw(ctx, 0, 0, n.width, n.height);
+  return { fills, texts };
+}
+
+describe("placeholder text", () => {
+  const skins = Array.from({ length: 60 }, (_, i) => `ui/picture_${i}.png`);
+
+  it("a placeholder's caption stands 4.5:1 from its fill, on every colour", () => {
+    const low: string[] = [];
+    for (const skin of skins) {
+      const img = new Image();
+      img.size(200, 60);
+      img.skin = skin;
+      const { texts } = drawnColours(img);
+      expect(texts.map((t) => t.text)).toEqual([skin.slice(3, -4)]);
+      const k = contrastOf(texts[0].ink, texts[0].on);
+      if (k < 4.5) low.push(`${skin} ${k.toFixed(2)}`);
+    }
+    expect(low).toEqual([]);
+  });
+
+  it("a button's label stands 4.5:1 from the placeholder under it, light labels and dark", () => {
+    const low: string[] = [];
+    for (const colour of ["#ffffff", "#333333", "#ffd21f", "#1f2a44", "#e53935"])
+      for (const skin of skins) {
+        const btn = new Button();
+        btn.size(200, 80);
+        btn.skin = skin;
+        btn.label = "Start";
+        btn.labelColors = colour;
+        const { texts } = drawnColours(btn);
+        // the label is the only text
+        expect(texts.map((t) => t.text)).toEqual(["Start"]);
+        const k = contrastOf(texts[0].ink, texts[0].on);
+        if (k < 4.5) low.push(`${colour} on ${skin}: ${k.toFixed(2)}`);
+      }
+    expect(low).toEqual([]);
+  });
+
+  it("a caption is sized to its picture's width, and left out where 10 px would not fit", () => {
+    const caption = (w: number, h: number) => {
+      const img = new Image();
+      img.size(w, h);
+      img.skin = "Home/btn_sound_on.png";
+      return drawnColours(img).texts.map((t) => `${t.text} ${t.font}`);
+    };
+    // 12 characters: 0.6 em each within the border
+    expect(caption(300, 72)).toEqual(["btn_sound_on 24px sans-serif"]);
+    expect(caption(150, 72)).toEqual(["btn_sound_on 20px sans-serif"]);
+    expect(caption(100, 72)).toEqual(["btn_sound_on 13px sans-serif"]);
+    expect(caption(78, 72)).toEqual(["btn_sound_on 10px sans-serif"]);
+    expect(caption(76, 72)).toEqual([]);
+    // the height still bounds it
+    expect(caption(300, 36)).toEqual(["btn_sound_on 12px sans-serif"]);
   });
 });
 

@@ -12,7 +12,44 @@ import { type DrawContext, type DrawNote, hashColor, UINode } from "./node";
 
 export class Box extends UINode {}
 
-/** Placeholder of a picture path: a colour from the path, a darker border, the base name as caption. */
+type RGB = [number, number, number];
+
+/** Relative luminance of an sRGB colour (0–255 channels). */
+function luminance([r, g, b]: RGB): number {
+  const lin = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+function contrast(a: RGB, b: RGB): number {
+  const [la, lb] = [luminance(a), luminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** Black or white, whichever stands out more from `fill` (one of them always reaches 4.5:1). */
+function inkOn(fill: RGB): number {
+  return luminance(fill) > 0.1791 ? 0 : 255;
+}
+
+/** `fill` moved towards black or white until `text` reads on it at 4.5:1 (as it is when it already does). */
+function fillUnder(fill: RGB, text: RGB): RGB {
+  if (contrast(fill, text) >= 4.5) return fill;
+  // dark under a light text, light under a dark one
+  const to = inkOn(text);
+  let out = fill;
+  for (let t = 0.1; t <= 1.001; t += 0.1) {
+    out = fill.map((v) => Math.round(v + (to - v) * Math.min(1, t))) as RGB;
+    if (contrast(out, text) >= 4.5) break;
+  }
+  return out;
+}
+
+/**
+ * Placeholder of a picture path: a colour from the path (or `fill`), a darker border, the base name as
+ * caption in black or white, sized to fit the width (none where even 10 px would not fit).
+ */
 function drawPlaceholder(
   ctx: DrawContext,
   key: string,
@@ -21,16 +58,19 @@ function drawPlaceholder(
   w: number,
   h: number,
   caption: string,
+  fill: RGB = hashColor(key),
 ): void {
   if (w <= 0 || h <= 0) return;
-  const [r, g, b] = hashColor(key);
+  const [r, g, b] = fill;
   ctx.fillRect(x, y, w, h, r * 0.6, g * 0.6, b * 0.6, 255);
   const e = Math.min(3, w / 4, h / 4);
   ctx.fillRect(x + e, y + e, w - 2 * e, h - 2 * e, r, g, b, 255);
-  if (caption && h >= 14 && w >= 24) {
-    const size = Math.max(10, Math.min(24, h / 3));
-    ctx.drawText(caption, x + w / 2, y + h / 2, `${Math.round(size)}px sans-serif`, 255, 255, 255, 220, "center");
-  }
+  if (!caption || h < 14) return;
+  // about 0.6 em a character in sans-serif
+  const size = Math.floor(Math.min(24, h / 3, (w - 2 * e) / (0.6 * caption.length)));
+  if (size < 10) return;
+  const ink = inkOn(fill);
+  ctx.drawText(caption, x + w / 2, y + h / 2, `${size}px sans-serif`, ink, ink, ink, 255, "center");
 }
 
 const pictureTransform = new Float64Array(6);
@@ -142,7 +182,12 @@ export class Image extends UINode implements PictureViewer {
       ch = b - t;
       cy = y + h - b;
     }
-    drawPlaceholder(ctx, this._skin, cx, cy, cw, ch, this.caption());
+    drawPlaceholder(ctx, this._skin, cx, cy, cw, ch, this.caption(), this.placeholderFill());
+  }
+
+  /** The placeholder's colour: the skin path's. */
+  protected placeholderFill(): RGB {
+    return hashColor(this._skin);
   }
 
   /** The camera picture over the node's rectangle, under its mask's rectangle: a window is placed there
@@ -416,22 +461,32 @@ export class Button extends Image {
     k.v(this._selected).v(this._label).v(this.labelSize).v(this.labelColors);
   }
 
+  /** The label's colour: the first of `labelColors` ("#rrggbb"), else white. */
+  private labelRGB(): RGB {
+    const c = /^#[0-9a-f]{6}/i.test(this.labelColors) ? Number.parseInt(this.labelColors.slice(1, 7), 16) : 0xffffff;
+    return [(c >> 16) & 255, (c >> 8) & 255, c & 255];
+  }
+
+  private _fillFor = "";
+  private _fill: RGB = [0, 0, 0];
+
+  /** With a label, the skin's colour moved until the label reads on it at 4.5:1. */
+  protected override placeholderFill(): RGB {
+    if (!this._label) return super.placeholderFill();
+    const key = `${this.skin}\n${this.labelColors}`;
+    if (key !== this._fillFor) {
+      this._fillFor = key;
+      this._fill = fillUnder(super.placeholderFill(), this.labelRGB());
+    }
+    return this._fill;
+  }
+
   override _draw(ctx: DrawContext, x: number, y: number, w: number, h: number): void {
     super._draw(ctx, x, y, w, h);
     if (this._selected) ctx.fillRect(x, y, w, Math.min(4, h), 255, 255, 255, 200);
     if (this._label) {
-      const c = /^#[0-9a-f]{6}/i.test(this.labelColors) ? Number.parseInt(this.labelColors.slice(1, 7), 16) : 0xffffff;
-      ctx.drawText(
-        this._label,
-        x + w / 2,
-        y + h / 2,
-        `${this.labelSize}px sans-serif`,
-        (c >> 16) & 255,
-        (c >> 8) & 255,
-        c & 255,
-        255,
-        "center",
-      );
+      const [r, g, b] = this.labelRGB();
+      ctx.drawText(this._label, x + w / 2, y + h / 2, `${this.labelSize}px sans-serif`, r, g, b, 255, "center");
     }
   }
 }
