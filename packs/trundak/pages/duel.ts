@@ -25,7 +25,8 @@ export const DUEL_PAGE: PageSpec = page(
           }),
         ]),
         ui("Image", "timeBg", { skin: "egg/clock.png", x: W / 2 - 60, y: 250, width: 120, height: 120 }, [
-          ui("Box", "timeCover", { x: 20, y: 36, width: 80, height: 56, bgColor: "#14202c" }),
+          // black: the countdown's red digits read on it at 4.9:1 (3.9:1 on the other backings' navy)
+          ui("Box", "timeCover", { x: 20, y: 36, width: 80, height: 56, bgColor: "#000000" }),
           ui("FontClip", "time", { skin: "egg/num_time.png", x: 36, y: 40, height: 48, value: "6" }),
         ]),
         ui("Image", "background", { skin: "egg/pro_bg.png", x: 75, y: 400, width: 600, height: 60 }, [

@@ -1,0 +1,140 @@
+// What the runner's pages show, as drawn: each page file built on the booted page, its shown nodes drawn in
+// order into a recording context, and every text read against the colour drawn under its middle (fills
+// composited in order; a text over the 3D view alone, or over a see-through fill on it, is not judged).
+import { buildPage, Label, stage, type UINode } from "@engine/3d";
+import { afterEach, describe, expect, it } from "vitest";
+import { bootRunner, endPage } from "../runner/runner.testkit";
+import { AWARD_PAGE, PUSH_PAGE } from "./award";
+import { DUEL_PAGE } from "./duel";
+import { GAME_PAGE } from "./game";
+import { HOME_PAGE, MATCH_PAGE } from "./home";
+import { SHOP_PAGE } from "./shop";
+
+afterEach(endPage);
+
+type RGBA = [number, number, number, number];
+interface Fill {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  c: RGBA;
+}
+interface Text {
+  text: string;
+  where: string;
+  x: number;
+  y: number;
+  ink: RGBA;
+  /** the fills drawn before it */
+  after: number;
+}
+
+function contrastOf(a: number[], b: number[]): number {
+  const lum = (c: number[]) =>
+    [0.2126, 0.7152, 0.0722].reduce((sum, k, i) => {
+      const v = c[i] / 255;
+      return sum + k * (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    }, 0);
+  const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
+}
+
+function hex(v: string): RGBA {
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?/i.exec(v);
+  const n = m ? Number.parseInt(m[1], 16) : 0xffffff;
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, m?.[2] ? Number.parseInt(m[2], 16) : 255];
+}
+
+/** The fills and texts of a page tree's shown nodes in drawing order, in stage units (y down). */
+function drawPage(root: UINode): { fills: Fill[]; texts: Text[] } {
+  const fills: Fill[] = [];
+  const texts: Text[] = [];
+  const visit = (n: UINode, alpha: number) => {
+    if (!n.visible || n.destroyed) return;
+    const a = alpha * n.alpha;
+    if (a <= 0) return;
+    const w = n.width;
+    const h = n.height;
+    // node space of its drawing: (0, 0) its lower-left corner, y up
+    const at = (x: number, y: number) => n.localToGlobal({ x, y: h - y });
+    const ctx = {
+      alpha: a,
+      canvas: { globalCompositeOperation: "source-over" },
+      fillRect: (x: number, y: number, fw: number, fh: number, r: number, g: number, b: number, ca: number) => {
+        const p = at(x, y + fh);
+        const q = at(x + fw, y);
+        fills.push({
+          x0: Math.min(p.x, q.x),
+          y0: Math.min(p.y, q.y),
+          x1: Math.max(p.x, q.x),
+          y1: Math.max(p.y, q.y),
+          c: [r, g, b, ca * a],
+        });
+      },
+      drawText: (text: string, x: number, y: number, _f: string, r: number, g: number, b: number) => {
+        const p = at(x, y);
+        texts.push({ text, where: n.getPath(), x: p.x, y: p.y, ink: [r, g, b, 255], after: fills.length });
+      },
+      drawImage: () => {},
+      pushClipRect: () => {},
+      popClip: () => {},
+      getTransform: (out: Float64Array) => out.fill(0),
+      pushLayer: () => undefined,
+      popLayer: () => {},
+    };
+    n._draw(ctx as never, 0, 0, w, h);
+    if (n instanceof Label && n.text) {
+      const p = n.localToGlobal({ x: w / 2, y: h / 2 });
+      texts.push({ text: n.text, where: n.getPath(), x: p.x, y: p.y, ink: hex(n.color), after: fills.length });
+    }
+    const kids = Array.from({ length: n.numChildren }, (_, i) => n.getChildAt(i)!);
+    kids.sort((p, q) => p.zOrder - q.zOrder);
+    for (const c of kids) visit(c, a);
+  };
+  visit(root, 1);
+  return { fills, texts };
+}
+
+/** The colour under a point: the fills there, in order; null while only see-through ones lie on the 3D view. */
+function under(fills: Fill[], x: number, y: number): number[] | null {
+  let c: number[] | null = null;
+  for (const f of fills) {
+    if (x < f.x0 || x > f.x1 || y < f.y0 || y > f.y1) continue;
+    const k = f.c[3] / 255;
+    if (k >= 1) c = f.c.slice(0, 3);
+    else if (c) c = c.map((v, i) => v * (1 - k) + f.c[i] * k);
+  }
+  return c;
+}
+
+describe("the runner's pages as drawn", () => {
+  it("every text stands 4.5:1 from what is drawn under it, on every page", async () => {
+    await bootRunner();
+    const low: string[] = [];
+    const judged: string[] = [];
+    for (const spec of [HOME_PAGE, MATCH_PAGE, GAME_PAGE, DUEL_PAGE, AWARD_PAGE, PUSH_PAGE, SHOP_PAGE]) {
+      const root = buildPage(spec)!;
+      stage.addChild(root);
+      const { fills, texts } = drawPage(root);
+      for (const t of texts) {
+        const c = under(fills.slice(0, t.after), t.x, t.y);
+        if (!c) continue;
+        judged.push(t.where);
+        const k = contrastOf(t.ink, c);
+        if (k < 4.5) low.push(`${t.where} "${t.text}" ${k.toFixed(2)}`);
+      }
+      root.destroy();
+    }
+    // the pages' own labels and captions were judged, not nothing
+    expect(judged).toEqual(
+      expect.arrayContaining([
+        "HomePage/bottomUI/startBtn",
+        "HomePage/topUI/starImg/starLab",
+        "DuelPage/bottomUI/timeBg/time",
+        "ShopPage/bottomUI/starAddBtn/starAddAmount",
+      ]),
+    );
+    expect(low).toEqual([]);
+  });
+});
