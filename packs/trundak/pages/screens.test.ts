@@ -3,6 +3,7 @@
 // composited in order; a text over the 3D view alone, or over a see-through fill on it, is not judged).
 import { buildPage, Label, stage, type UINode } from "@engine/3d";
 import { afterEach, describe, expect, it } from "vitest";
+import { VIEW_PAGES } from "../qm/framework/views.pages";
 import { bootRunner, endPage } from "../runner/runner.testkit";
 import { AWARD_PAGE, PUSH_PAGE } from "./award";
 import { DUEL_PAGE } from "./duel";
@@ -113,7 +114,10 @@ describe("the runner's pages as drawn", () => {
     await bootRunner();
     const low: string[] = [];
     const judged: string[] = [];
-    for (const spec of [HOME_PAGE, MATCH_PAGE, GAME_PAGE, DUEL_PAGE, AWARD_PAGE, PUSH_PAGE, SHOP_PAGE]) {
+    const specs = [HOME_PAGE, MATCH_PAGE, GAME_PAGE, DUEL_PAGE, AWARD_PAGE, PUSH_PAGE, SHOP_PAGE];
+    // the framework's pages the runner shows (loading, relive, win) and its toast
+    specs.push(...Object.values(VIEW_PAGES));
+    for (const spec of specs) {
       const root = buildPage(spec)!;
       stage.addChild(root);
       const { fills, texts } = drawPage(root);

@@ -19,6 +19,8 @@ export const LOADING_PAGE: PageSpec = page(
       fontSize: 30,
       align: "center",
       color: "#ffffff",
+      // a backing of its own: the loading picture's colour is not known to read under white
+      bgColor: "#14202c",
       text: "0%",
     }),
     ui("Label", "loadingText", {
@@ -29,6 +31,8 @@ export const LOADING_PAGE: PageSpec = page(
       fontSize: 30,
       align: "center",
       color: "#ffffff",
+      // a backing of its own: the loading picture's colour is not known to read under white
+      bgColor: "#14202c",
       text: "Loading",
     }),
   ]),
