@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { contrastOf } from "../../../tools/test/contrast";
 import { loader, stage, timer, tweens } from "../core/layer";
 import { CameraPicture, setWindowPlacer } from "../core/picture";
 import { createHeadless3D, type Headless3D } from "../headless";
@@ -112,17 +113,6 @@ describe("controls", () => {
     expect(timer.deltaSeconds).toBeCloseTo(1 / 60, 5);
   });
 });
-
-/** WCAG contrast of two colours (0–255 channels). */
-function contrastOf(a: number[], b: number[]): number {
-  const lum = (c: number[]) =>
-    [0.2126, 0.7152, 0.0722].reduce((sum, k, i) => {
-      const v = c[i] / 255;
-      return sum + k * (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-    }, 0);
-  const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
-  return (x + 0.05) / (y + 0.05);
-}
 
 /** The fills and texts a node draws, with their colours; texts with the fill last drawn under them. */
 function drawnColours(n: Box): {

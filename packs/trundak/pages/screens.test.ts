@@ -3,6 +3,7 @@
 // composited in order; a text over the 3D view alone, or over a see-through fill on it, is not judged).
 import { buildPage, Label, stage, type UINode } from "@engine/3d";
 import { afterEach, describe, expect, it } from "vitest";
+import { contrastOf } from "../../../tools/test/contrast";
 import { VIEW_PAGES } from "../qm/framework/views.pages";
 import { bootRunner, endPage } from "../runner/runner.testkit";
 import { AWARD_PAGE, PUSH_PAGE } from "./award";
@@ -29,16 +30,6 @@ interface Text {
   ink: RGBA;
   /** the fills drawn before it */
   after: number;
-}
-
-function contrastOf(a: number[], b: number[]): number {
-  const lum = (c: number[]) =>
-    [0.2126, 0.7152, 0.0722].reduce((sum, k, i) => {
-      const v = c[i] / 255;
-      return sum + k * (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-    }, 0);
-  const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
-  return (x + 0.05) / (y + 0.05);
 }
 
 function hex(v: string): RGBA {
