@@ -71,8 +71,10 @@ test("the check screen plays the gold heap, the bubble, the hint bar and every p
   await until((v) => v.bubble === "Wow, I love it!", "the bubble's first line");
   await frame.waitForFunction(() => window.__inspect.find("UIFrameworkCheck/Pre_Dialogue").rect.width >= 320);
   await screenshot(page, "dorvane-framework-check");
-  const paid = await until((v) => v.gold === "100", "the heap paid into the counter");
-  assert.equal(paid.coins, 0);
+  await until((v) => v.gold === "100", "the heap paid into the counter");
+  // the highest-numbered coin pays 200 ms after it lands; the others' random delays can land one later
+  const landed = await until((v) => v.coins === 0, "every coin landed", 2_000);
+  assert.equal(landed.gold, "100");
   await until((v) => v.bubble === "You are the best barber", "the bubble's second line");
   await until((v) => v.hint === null, "the hint bar gone");
 });
