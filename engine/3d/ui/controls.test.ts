@@ -4,6 +4,7 @@ import { loader, stage, timer, tweens } from "../core/layer";
 import { CameraPicture, setWindowPlacer } from "../core/picture";
 import { createHeadless3D, type Headless3D } from "../headless";
 import { Box, Button, Clip, FontClip, Image, Label } from "./controls";
+import { recordingContext } from "./draw-context.testkit";
 import { type DrawContext, drawnUnder, FacadeDraw } from "./node";
 
 /** What a node's own drawing asks of the 2D context. */
@@ -121,20 +122,11 @@ function drawnColours(n: Box): {
 } {
   const fills: number[][] = [];
   const texts: { text: string; font: string; ink: number[]; on: number[] }[] = [];
-  const ctx = {
-    alpha: 1,
-    canvas: { globalCompositeOperation: "source-over" },
-    fillRect: (_x: number, _y: number, _w: number, _h: number, r: number, g: number, b: number) =>
-      fills.push([r, g, b]),
-    drawText: (text: string, _x: number, _y: number, font: string, r: number, g: number, b: number) =>
-      texts.push({ text, font, ink: [r, g, b], on: fills[fills.length - 1] }),
-    drawImage: () => {},
-    pushClipRect: () => {},
-    popClip: () => {},
-    getTransform: (out: Float64Array) => out.fill(0),
-    pushLayer: () => undefined,
-    popLayer: () => {},
-  } as DrawContext;
+  const ctx = recordingContext({
+    fillRect: (_x, _y, _w, _h, r, g, b) => void fills.push([r, g, b]),
+    drawText: (text, _x, _y, font, r, g, b) =>
+      void texts.push({ text, font, ink: [r, g, b], on: fills[fills.length - 1] }),
+  });
   n._draw(ctx, 0, 0, n.width, n.height);
   return { fills, texts };
 }

@@ -163,8 +163,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
     // the world matrices are current (planned): three.js need not walk the scenes again
     for (const s of scenes) s.matrixWorldAutoUpdate = false;
     // only a frame that draws the shadow maps casts
-    const sm = r.shadowMap;
-    const skinCast = sm.enabled && (sm.autoUpdate || sm.needsUpdate) ? this._skinDepth(plan.skinned) : this._skinCast;
+    const skinCast = this._drawsShadows() ? this._skinDepth(plan.skinned) : this._skinCast;
     this._instancer.localClipping = r.localClippingEnabled;
     try {
       for (const p of plan.pictures) this._picture(p.scene, p.camera, p.picture!);
@@ -202,13 +201,17 @@ export class WebGLSceneRenderer implements SceneRenderer {
     return out;
   }
 
+  /** Whether three.js draws the shadow maps in its next render. */
+  private _drawsShadows(): boolean {
+    const sm = this.gl.shadowMap;
+    return sm.enabled && (sm.autoUpdate || sm.needsUpdate);
+  }
+
   /** One three.js draw of a scene, like meshes instanced (the shadow maps too, when due in it). */
   private _draw(scene: THREE.Object3D, camera: THREE.Camera): void {
-    const r = this.gl;
-    const sm = r.shadowMap;
-    if (this.instancing) this._instancer.begin(scene, camera, sm.enabled && (sm.autoUpdate || sm.needsUpdate));
+    if (this.instancing) this._instancer.begin(scene, camera, this._drawsShadows());
     try {
-      r.render(scene, camera);
+      this.gl.render(scene, camera);
     } finally {
       this._instancer.end();
     }

@@ -2,6 +2,7 @@
 // order into a recording context, and every text read against the colour drawn under its middle (fills
 // composited in order; a text over the 3D view alone, or over a see-through fill on it, is not judged).
 import { buildPage, Label, stage, type UINode } from "@engine/3d";
+import { recordingContext } from "@engine/3d/ui/draw-context.testkit";
 import { afterEach, describe, expect, it } from "vitest";
 import { contrastOf } from "../../../tools/test/contrast";
 import { VIEW_PAGES } from "../qm/framework/views.pages";
@@ -50,32 +51,27 @@ function drawPage(root: UINode): { fills: Fill[]; texts: Text[] } {
     const h = n.height;
     // node space of its drawing: (0, 0) its lower-left corner, y up
     const at = (x: number, y: number) => n.localToGlobal({ x, y: h - y });
-    const ctx = {
-      alpha: a,
-      canvas: { globalCompositeOperation: "source-over" },
-      fillRect: (x: number, y: number, fw: number, fh: number, r: number, g: number, b: number, ca: number) => {
-        const p = at(x, y + fh);
-        const q = at(x + fw, y);
-        fills.push({
-          x0: Math.min(p.x, q.x),
-          y0: Math.min(p.y, q.y),
-          x1: Math.max(p.x, q.x),
-          y1: Math.max(p.y, q.y),
-          c: [r, g, b, ca * a],
-        });
+    const ctx = recordingContext(
+      {
+        fillRect: (x, y, fw, fh, r, g, b, ca) => {
+          const p = at(x, y + fh);
+          const q = at(x + fw, y);
+          fills.push({
+            x0: Math.min(p.x, q.x),
+            y0: Math.min(p.y, q.y),
+            x1: Math.max(p.x, q.x),
+            y1: Math.max(p.y, q.y),
+            c: [r, g, b, ca * a],
+          });
+        },
+        drawText: (text, x, y, _f, r, g, b) => {
+          const p = at(x, y);
+          texts.push({ text, where: n.getPath(), x: p.x, y: p.y, ink: [r, g, b, 255], after: fills.length });
+        },
       },
-      drawText: (text: string, x: number, y: number, _f: string, r: number, g: number, b: number) => {
-        const p = at(x, y);
-        texts.push({ text, where: n.getPath(), x: p.x, y: p.y, ink: [r, g, b, 255], after: fills.length });
-      },
-      drawImage: () => {},
-      pushClipRect: () => {},
-      popClip: () => {},
-      getTransform: (out: Float64Array) => out.fill(0),
-      pushLayer: () => undefined,
-      popLayer: () => {},
-    };
-    n._draw(ctx as never, 0, 0, w, h);
+      a,
+    );
+    n._draw(ctx, 0, 0, w, h);
     if (n instanceof Label && n.text) {
       const p = n.localToGlobal({ x: w / 2, y: h / 2 });
       texts.push({ text: n.text, where: n.getPath(), x: p.x, y: p.y, ink: hex(n.color), after: fills.length });
