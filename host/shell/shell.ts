@@ -578,11 +578,13 @@ stream.addEventListener("state", (ev) => {
     return;
   }
   settings = data.settings;
-  if (sim) sim.setSettings(data.settings);
-  else start(data.settings);
+  // the shell's own controls and layout first: at the first state the hall's frame then starts on a
+  // settled page instead of sharing its first frames with the shell's layout
   renderControls(data.settings);
   if (bannerOwner) showBanner(bannerOwner);
   fitPhone();
+  if (sim) sim.setSettings(data.settings);
+  else start(data.settings);
   ack(data.version);
 });
 stream.addEventListener("action", (ev) => {
