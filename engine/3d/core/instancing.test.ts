@@ -1,7 +1,7 @@
 import * as THREE from "three";
 import { describe, expect, it } from "vitest";
 import "./layer";
-import { instanceGroups, soloReason } from "./instancing";
+import { instanceGroups, planGroups, soloReason } from "./instancing";
 import { Material3D, registerShader } from "./materials";
 
 const geo = new THREE.BoxGeometry();
@@ -120,7 +120,7 @@ describe("instanceGroups", () => {
     return s;
   }
 
-  it("groups meshes of one geometry and material from eight on, in tree order", () => {
+  it("groups meshes of one geometry and material from two on, in tree order", () => {
     const a = row(8);
     const s = scene(...a);
     const groups = instanceGroups(s);
@@ -128,7 +128,9 @@ describe("instanceGroups", () => {
     expect(groups[0].members).toEqual(a);
     expect(groups[0].geometry).toBe(geo);
     expect(groups[0].material).toBe(lambert);
-    expect(instanceGroups(scene(...row(7)))).toEqual([]);
+    const pair = row(2);
+    expect(instanceGroups(scene(...pair)).map((g) => g.members)).toEqual([pair]);
+    expect(instanceGroups(scene(...row(1)))).toEqual([]);
   });
 
   const splits: [string, (m: THREE.Mesh, i: number) => void][] = [
@@ -170,5 +172,66 @@ describe("instanceGroups", () => {
     const groups = instanceGroups(scene(...a));
     expect(groups[0].members).toHaveLength(8);
     expect(groups[0].members).not.toContain(a[4]);
+  });
+});
+
+describe("planGroups", () => {
+  const mesh = (name: string, material: THREE.Material = lambert) => {
+    const m = new THREE.Mesh(geo, material);
+    m.name = name;
+    return m;
+  };
+  const group = (name: string, ...kids: THREE.Object3D[]) => {
+    const g = new THREE.Group();
+    g.name = name;
+    g.add(...kids);
+    return g;
+  };
+  const names = (list: THREE.Object3D[]) => list.map((o) => o.name).sort();
+
+  it("hides the largest subtrees that draw only members, leaves out the other members, and lists shadow lights", () => {
+    const lamp = new THREE.DirectionalLight();
+    lamp.name = "lamp";
+    lamp.castShadow = true;
+    const dim = new THREE.PointLight();
+    dim.name = "dim";
+    const s = new THREE.Scene();
+    s.add(
+      // members and empty markers only, two levels deep: the outer group is the one hidden
+      group("piece", group("inner", mesh("a1"), group("marker")), mesh("a2")),
+      // a member with a lone mesh of its own material under it: the member alone is left out
+      group(
+        "mixed",
+        (() => {
+          const m = mesh("a3");
+          m.add(mesh("solo", new THREE.MeshBasicMaterial({ transparent: true })));
+          return m;
+        })(),
+      ),
+      // a member beside lights: the lights still act, so the member alone is hidden
+      group("lit", mesh("a4"), lamp, dim),
+      // hidden: takes no part
+      (() => {
+        const g = group("off", mesh("a5"));
+        g.visible = false;
+        return g;
+      })(),
+      mesh("a6"),
+    );
+    s.updateMatrixWorld(true);
+    const plan = planGroups(s);
+    expect(plan.groups.map((g) => names(g.members))).toEqual([["a1", "a2", "a3", "a4", "a6"]]);
+    expect(names(plan.roots)).toEqual(["a4", "a6", "piece"]);
+    expect(names(plan.loose)).toEqual(["a3"]);
+    expect(plan.lights.map((l) => l.name)).toEqual(["lamp"]);
+  });
+
+  it("a lone mesh of a kind is no member: its subtree is not hidden", () => {
+    const s = new THREE.Scene();
+    s.add(group("one", mesh("b1", new THREE.MeshLambertMaterial())), group("two", mesh("c1"), mesh("c2")));
+    s.updateMatrixWorld(true);
+    const plan = planGroups(s);
+    expect(names(plan.roots)).toEqual(["two"]);
+    expect(plan.loose).toEqual([]);
   });
 });

@@ -5,11 +5,13 @@
 // materials; a registered shader only where it says so and its vertex code reads `USE_INSTANCING`).
 // Such meshes group when they share geometry, material and every per-object draw setting (shadows,
 // layers, render order, frustum culling); a group is drawn instanced from `MIN_INSTANCES` members on.
+// `planGroups` also finds, in the same walk, what a draw hides so that three.js draws the members once.
 import * as THREE from "three";
 import { getShader, Material3D } from "./materials";
 
-/** Members a group needs before it is drawn instanced. */
-export const MIN_INSTANCES = 8;
+/** Members a group needs before it is drawn instanced: two already make one draw of two (a road's few
+ * like pieces in view, an obstacle on each lane). */
+export const MIN_INSTANCES = 2;
 
 export interface InstanceGroup {
   geometry: THREE.BufferGeometry;
@@ -105,7 +107,40 @@ function fits(g: InstanceGroup, m: THREE.Mesh): boolean {
   );
 }
 
+/** A scene's groups for one frame, with what its drawing hides for them. */
+export interface GroupPlan {
+  groups: InstanceGroup[];
+  /** The largest shown subtrees below the root that draw nothing but members (hidden whole). */
+  roots: THREE.Object3D[];
+  /** The members outside those subtrees (left out one by one; what is under them still draws). */
+  loose: THREE.Object3D[];
+  /** Its shown lights that cast shadows. */
+  lights: THREE.Light[];
+}
+
+/** Something three.js's walk of a scene acts on by itself: a drawable, a light, a level of detail. */
+function acts(o: THREE.Object3D): boolean {
+  const x = o as THREE.Object3D & {
+    isMesh?: boolean;
+    isLine?: boolean;
+    isPoints?: boolean;
+    isSprite?: boolean;
+    isLight?: boolean;
+    isLOD?: boolean;
+  };
+  return !!(x.isMesh || x.isLine || x.isPoints || x.isSprite || x.isLight || x.isLOD);
+}
+
 const stack: THREE.Object3D[] = [];
+const stackUp: number[] = [];
+/** This walk's shown nodes in tree order, each one's parent's index and its candidate group. */
+const seen: THREE.Object3D[] = [];
+const groupOf: (InstanceGroup | null)[] = [];
+let up = new Int32Array(256);
+let flags = new Uint8Array(256);
+const MEMBER = 1;
+/** Its shown subtree draws nothing but members. */
+const ONLY = 2;
 /** Per material of this walk: its groups, or null when it cannot be drawn instanced. */
 const byMaterial = new Map<THREE.Material, InstanceGroup[] | null>();
 const geometryOk = new Map<THREE.BufferGeometry, boolean>();
@@ -115,14 +150,37 @@ const geometryOk = new Map<THREE.BufferGeometry, boolean>();
  * instanced, each of at least `min` members, in tree order. World matrices are read as they stand.
  */
 export function instanceGroups(root: THREE.Object3D, min = MIN_INSTANCES): InstanceGroup[] {
+  return planGroups(root, min).groups;
+}
+
+/** `instanceGroups`, and in the same walk the subtrees and members a draw hides for them. */
+export function planGroups(root: THREE.Object3D, min = MIN_INSTANCES): GroupPlan {
   const all: InstanceGroup[] = [];
+  const lights: THREE.Light[] = [];
   stack.length = 0;
+  stackUp.length = 0;
   stack.push(root);
+  stackUp.push(-1);
   while (stack.length) {
     const o = stack.pop()!;
+    const parent = stackUp.pop()!;
     if (!o.visible) continue;
+    const at = seen.length;
+    if (at === up.length) {
+      const grown = new Int32Array(at * 2);
+      grown.set(up);
+      up = grown;
+      flags = new Uint8Array(at * 2);
+    }
+    seen.push(o);
+    up[at] = parent;
+    groupOf.push(null);
     const ch = o.children;
-    for (let i = ch.length - 1; i >= 0; i--) stack.push(ch[i]);
+    for (let i = ch.length - 1; i >= 0; i--) {
+      stack.push(ch[i]);
+      stackUp.push(at);
+    }
+    if (at > 0 && (o as THREE.Light).isLight && o.castShadow) lights.push(o as THREE.Light);
     const m = o as THREE.Mesh;
     if (!plainMesh(m)) continue;
     // the same checks as `soloReason`, the material's and the geometry's once a walk
@@ -156,8 +214,29 @@ export function instanceGroups(root: THREE.Object3D, min = MIN_INSTANCES): Insta
       all.push(g);
     }
     g.members.push(m);
+    groupOf[at] = g;
   }
   byMaterial.clear();
   geometryOk.clear();
-  return all.filter((g) => g.members.length >= min);
+  const groups = all.filter((g) => g.members.length >= min);
+  const plan: GroupPlan = { groups, roots: [], loose: [], lights };
+  const n = seen.length;
+  if (groups.length) {
+    for (let i = 0; i < n; i++) {
+      const g = groupOf[i];
+      flags[i] = g !== null && g.members.length >= min ? MEMBER | ONLY : acts(seen[i]) ? 0 : ONLY;
+    }
+    // children come after their parent: from the end, a subtree is known whole before its parent hears
+    for (let i = n - 1; i > 0; i--) if (!(flags[i] & ONLY)) flags[up[i]] &= ~ONLY;
+    // the root itself stays shown
+    for (let i = 1; i < n; i++) {
+      const f = flags[i];
+      if (f & ONLY) {
+        if (up[i] === 0 || !(flags[up[i]] & ONLY)) plan.roots.push(seen[i]);
+      } else if (f & MEMBER) plan.loose.push(seen[i]);
+    }
+  }
+  seen.length = 0;
+  groupOf.length = 0;
+  return plan;
 }

@@ -180,7 +180,7 @@ describe("Instancer", () => {
     const im = (inst as unknown as { _pool: Map<unknown, { mesh: THREE.InstancedMesh }[]> })._pool.values().next()
       .value![0].mesh;
     im.addEventListener("dispose", () => freed++);
-    // the group falls under eight members: nothing drawn instanced, the mesh is freed at the frame's end
+    // the group's members all gone: nothing drawn instanced, the mesh is freed at the frame's end
     for (const m of row) m.visible = false;
     for (const o of scene.children.slice()) if ((o as THREE.Mesh).isMesh && o.position.y === 1) scene.remove(o);
     inst.begin(scene, camera, false);

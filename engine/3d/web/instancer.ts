@@ -1,4 +1,4 @@
-// Automatic instancing around one three.js draw: the groups of like meshes of a scene (`instanceGroups`,
+// Automatic instancing around one three.js draw: the groups of like meshes of a scene (`planGroups`,
 // worked out once a frame per scene) are drawn as one pooled `InstancedMesh` each. For each draw,
 // `begin(scene, camera, shadows)` keeps the members inside the camera's frustum (and, in a draw that
 // also draws the shadow maps, those inside a shadow-casting light's), copies their world matrices into
@@ -10,7 +10,7 @@
 // between the instanced and the one-by-one draws. An instanced mesh unused for a whole frame is freed
 // (`endFrame`).
 import * as THREE from "three";
-import { type InstanceGroup, instanceGroups } from "../core/instancing";
+import { type GroupPlan, type InstanceGroup, planGroups } from "../core/instancing";
 import { sharedDepth, twinMaterial } from "./variants";
 
 interface Pooled {
@@ -33,51 +33,6 @@ function freeMesh(m: THREE.InstancedMesh): void {
   (m.material as THREE.Material).dispose();
 }
 
-/** A scene's groups this frame, the subtrees that draw only their members, and the other members. */
-interface ScenePlan {
-  groups: InstanceGroup[];
-  roots: THREE.Object3D[];
-  loose: THREE.Object3D[];
-  /** Its shown lights that cast shadows. */
-  lights: THREE.Light[];
-}
-
-/** Something three.js's walk of a scene acts on by itself: a drawable, a light, a level of detail. */
-function acts(o: THREE.Object3D): boolean {
-  const x = o as THREE.Object3D & {
-    isMesh?: boolean;
-    isLine?: boolean;
-    isPoints?: boolean;
-    isSprite?: boolean;
-    isLight?: boolean;
-    isLOD?: boolean;
-  };
-  return !!(x.isMesh || x.isLine || x.isPoints || x.isSprite || x.isLight || x.isLOD);
-}
-
-/**
- * True when `o`'s shown subtree draws nothing but members; otherwise its largest such subtrees go into
- * `roots` and its members outside them into `loose`.
- */
-function cover(o: THREE.Object3D, members: Set<THREE.Object3D>, plan: ScenePlan): boolean {
-  const member = members.has(o);
-  if ((o as THREE.Light).isLight && o.castShadow) plan.lights.push(o as THREE.Light);
-  const { roots, loose } = plan;
-  let all = member || !acts(o);
-  const mark = roots.length;
-  const ch = o.children;
-  for (let i = 0; i < ch.length; i++) {
-    const c = ch[i];
-    if (!c.visible) continue;
-    if (cover(c, members, plan)) roots.push(c);
-    else all = false;
-  }
-  // covered whole: its parent hides it, not its children one by one
-  if (all) roots.length = mark;
-  else if (member) loose.push(o);
-  return all;
-}
-
 /** The geometry's bounding sphere placed by a world matrix meets the frustum (as three.js culls a mesh). */
 function sees(f: THREE.Frustum, bs: THREE.Sphere, world: THREE.Matrix4): boolean {
   const e = world.elements;
@@ -98,23 +53,9 @@ function sees(f: THREE.Frustum, bs: THREE.Sphere, world: THREE.Matrix4): boolean
   return true;
 }
 
-function planScene(scene: THREE.Object3D): ScenePlan {
-  const groups = instanceGroups(scene);
-  const plan: ScenePlan = { groups, roots: [], loose: [], lights: [] };
-  if (!groups.length) return plan;
-  const members = new Set<THREE.Object3D>();
-  for (const g of groups) for (const m of g.members) members.add(m);
-  // the scene itself stays shown
-  for (const c of scene.children) {
-    if (!c.visible) continue;
-    if (cover(c, members, plan)) plan.roots.push(c);
-  }
-  return plan;
-}
-
 export class Instancer {
   private readonly _pool = new Map<THREE.BufferGeometry, Pooled[]>();
-  private readonly _plans = new Map<THREE.Object3D, ScenePlan>();
+  private readonly _plans = new Map<THREE.Object3D, GroupPlan>();
   private readonly _frustum = new THREE.Frustum();
   private readonly _shadowFrusta: (THREE.Frustum | null)[] = [];
   private readonly _m = new THREE.Matrix4();
@@ -144,7 +85,7 @@ export class Instancer {
     if ((scene as THREE.Scene).overrideMaterial) return;
     let plan = this._plans.get(scene);
     if (!plan) {
-      plan = planScene(scene);
+      plan = planGroups(scene);
       this._plans.set(scene, plan);
     }
     const groups = plan.groups;
