@@ -157,6 +157,9 @@ export function instanceGroups(root: THREE.Object3D, min = MIN_INSTANCES): Insta
 export function planGroups(root: THREE.Object3D, min = MIN_INSTANCES): GroupPlan {
   const all: InstanceGroup[] = [];
   const lights: THREE.Light[] = [];
+  // (emptied at the end too, so no node is held between frames)
+  seen.length = 0;
+  groupOf.length = 0;
   stack.length = 0;
   stackUp.length = 0;
   stack.push(root);
