@@ -24,6 +24,9 @@ import { detachPointer } from "../ui/pointer";
 import { createInspect3D, type Inspect3D } from "../ui/probe";
 import { resetStart, startLayer } from "../ui/start";
 
+/** A page drawing context that hands fills and texts to the test (for reading what a page draws). */
+export { recordingContext } from "../ui/draw-context.testkit";
+
 export interface Headless3DOptions {
   /** Page-timer driver moved with every step (vitest's `vi` after `vi.useFakeTimers()`). */
   timers?: { advanceTimersByTime(ms: number): unknown };

@@ -2,7 +2,7 @@
 // order into a recording context, and every text read against the colour drawn under its middle (fills
 // composited in order; a text over the 3D view alone, or over a see-through fill on it, is not judged).
 import { buildPage, Label, stage, type UINode } from "@engine/3d";
-import { recordingContext } from "@engine/3d/ui/draw-context.testkit";
+import { recordingContext } from "@engine/3d/headless";
 import { afterEach, describe, expect, it } from "vitest";
 import { contrastOf } from "../../../tools/test/contrast";
 import { VIEW_PAGES } from "../qm/framework/views.pages";
