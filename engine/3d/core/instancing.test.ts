@@ -1,7 +1,7 @@
 import * as THREE from "three";
 import { describe, expect, it } from "vitest";
 import "./layer";
-import { instanceGroups, planGroups, soloReason } from "./instancing";
+import { planGroups, soloReason } from "./instancing";
 import { Material3D, registerShader } from "./materials";
 
 const geo = new THREE.BoxGeometry();
@@ -102,6 +102,7 @@ describe("soloReason: which meshes may be drawn instanced", () => {
 });
 
 describe("instanceGroups", () => {
+  const instanceGroups = (root: THREE.Object3D) => planGroups(root).groups;
   function row(n: number, make?: (m: THREE.Mesh, i: number) => void, g = geo, mat: THREE.Material = lambert) {
     const list: THREE.Mesh[] = [];
     for (let i = 0; i < n; i++) {

@@ -147,13 +147,9 @@ const geometryOk = new Map<THREE.BufferGeometry, boolean>();
 
 /**
  * The groups of the visible meshes under `root` (a hidden node hides its subtree) that may be drawn
- * instanced, each of at least `min` members, in tree order. World matrices are read as they stand.
+ * instanced, each of at least `min` members, in tree order, and in the same walk the subtrees and
+ * members a draw hides for them. World matrices are read as they stand.
  */
-export function instanceGroups(root: THREE.Object3D, min = MIN_INSTANCES): InstanceGroup[] {
-  return planGroups(root, min).groups;
-}
-
-/** `instanceGroups`, and in the same walk the subtrees and members a draw hides for them. */
 export function planGroups(root: THREE.Object3D, min = MIN_INSTANCES): GroupPlan {
   const all: InstanceGroup[] = [];
   const lights: THREE.Light[] = [];
