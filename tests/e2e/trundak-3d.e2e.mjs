@@ -93,6 +93,48 @@ const nextFrames = (frame, n = 3) =>
 const lum = (p) => 0.299 * p[0] + 0.587 * p[1] + 0.114 * p[2];
 const dist = (a, b) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
 
+describe("trundak's start", () => {
+  test("the loading page is drawn before the home page opens", async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    // in the game's frame: each drawn frame while the loading page is up, with the page canvas's centre
+    await context.addInitScript(() => {
+      if (!location.pathname.endsWith("/w3/pack/trundak/index.html")) return;
+      const seen = (window.__loadingFrames = []);
+      let layer;
+      Object.defineProperty(window, "lume3d", {
+        configurable: true,
+        get: () => layer,
+        set: (v) => {
+          layer = v;
+          v?.stage?.on("UI_VIEW_OPENED", null, (name) => {
+            if (name !== "LoadingPage") return;
+            const platform = window.lume.getWebPlatform();
+            let drawn = platform.renderer.stats.frames;
+            const off = platform.loop.onAfterFrame(() => {
+              const now = platform.renderer.stats.frames;
+              if (now === drawn) return;
+              drawn = now;
+              const pages = window.__inspect.pages();
+              if (!pages.includes("LoadingPage") || pages.includes("HomePage")) return off();
+              const c = document.getElementById("GameCanvas");
+              seen.push([...c.getContext("2d").getImageData(c.width >> 1, c.height >> 1, 1, 1).data]);
+            });
+          });
+        },
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(new URL("/?pack=trundak", host.url).href);
+    const frame = await gameFrame(page, "trundak");
+    await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
+    const drawn = await frame.evaluate(() => window.__loadingFrames);
+    assert.ok(drawn.length >= 1, "no frame drew the loading page");
+    // its background picture covers the page
+    assert.equal(drawn[0][3], 255, JSON.stringify(drawn));
+    await context.close();
+  });
+});
+
 describe("trundak's race scene", () => {
   test("fog at the far end, the first runner's shadow, a cushion's dent under its waiting runner", async () => {
     const { context, page, frame, errors } = await openInShell();
@@ -145,7 +187,8 @@ describe("trundak's race scene", () => {
 
       // the same frame drawn twice in one task, like meshes instanced and one by one, shadows drawn again in
       // each: the road pieces and posts are drawn instanced, and the two differ at most by rounding (the
-      // instance's transform is made on the graphics card) on a few edge pixels
+      // instance's transform is made on the graphics card) on a few edge pixels, each of which may go to the
+      // other surface it straddles (a shadow's edge or a piece's against the road: tens of levels apart)
       const inst = await frame.evaluate(() => {
         const sr = lume3d.getSceneRenderer();
         const c = document.getElementById("Canvas3D");
@@ -174,7 +217,7 @@ describe("trundak's race scene", () => {
         return { pooled, pixels, most, all: on.length / 4 };
       });
       assert.ok(inst.pooled >= 2, `instanced meshes: ${inst.pooled}`);
-      assert.ok(inst.pixels <= inst.all / 5000 && inst.most <= 6, `instanced vs one by one: ${JSON.stringify(inst)}`);
+      assert.ok(inst.pixels <= inst.all / 5000 && inst.most <= 64, `instanced vs one by one: ${JSON.stringify(inst)}`);
 
       // a steady scene drawn again, shadows and all, looks up no material's program: a program stays with one
       // kind of mesh (plain, skinned, instanced) — three.js asks each material's cache key on every lookup

@@ -208,8 +208,32 @@ describe("launch", () => {
     run.seen.length = 0;
     run.progress.length = 0;
     app.onGameCfgReady(cfg, "1.1.0");
+    run.h.step();
+    run.h.step();
     expect(run.seen.filter((s) => s[0] === "EVENT_LAUNCH_COMPLETED")).toEqual([["EVENT_LAUNCH_COMPLETED", [null]]]);
     expect(run.progress).toEqual([]);
+  });
+
+  it("starts loading in the second frame after the loading view opened, so one frame has drawn it", async () => {
+    vi.useFakeTimers();
+    const run = await launch();
+    run.app.onDestroy();
+    const app = new AppMain();
+    stage.on("NET_XHR_RESPONSE", app, app.onNetXHRResponse);
+    const loads = vi.spyOn(app, "loadSubpackage");
+    const cfg = gameCfg();
+    cfg.default3DScene = "";
+    cfg.configList = [];
+    cfg.baseResList = [];
+    run.seen.length = 0;
+    app.onGameCfgReady(cfg, "1.1.0");
+    expect(loads).not.toHaveBeenCalled();
+    run.h.step();
+    expect(loads).not.toHaveBeenCalled();
+    expect(names(run)).not.toContain("EVENT_LAUNCH_COMPLETED");
+    run.h.step();
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(names(run)).toContain("EVENT_LAUNCH_COMPLETED");
   });
 });
 

@@ -251,8 +251,14 @@ export class AppMain extends Script {
     );
   }
 
-  /** The load pipeline, started by the loading view's opening. */
+  /** The load pipeline, started by the loading view's opening once a frame has drawn that view: the loads
+   * run from memory in one long task, which would otherwise end with the home view before the loading
+   * view was ever drawn. */
   onLoadingOpened(): void {
+    timer.frameOnce(2, this, this.startLoading);
+  }
+
+  private startLoading(): void {
     this.currentLoadStep = 0;
     this.progressHandler = (f) => this.onLoadProgressUpdate(f);
     this.loadSubpackage();
