@@ -112,20 +112,27 @@ describe("the entry and the application main", () => {
     expect(lines).toEqual(["LoadingPage opened", "HomePage opened", "LoadingPage closed"]);
   });
 
-  it("the race's programs are asked for on the scene holding a piece, a cushion, a bean and a runner; the prefabs stay as built", async () => {
+  it("the race's programs are asked for on the scene holding a piece, a cushion, a bean and a runner, once a frame has drawn the loading page; the prefabs stay as built", async () => {
     const asked: string[][] = [];
+    const order: string[] = [];
     const h = await bootRunner({
       before: () => {
         const recorder = getSceneRenderer()!;
         setSceneRenderer({
-          render: (scenes, st) => recorder.render(scenes, st),
+          render: (scenes, st) => {
+            if (order.at(-1) === "LoadingPage") order.push("drawn");
+            recorder.render(scenes, st);
+          },
           precompile: (scene) => {
+            order.push("programs");
             asked.push([scene.name, ...scene.children.map((c) => c.name)]);
             return Promise.resolve();
           },
         });
+        stage.on("UI_VIEW_OPENED", null, (name: string) => order.push(name));
       },
     });
+    expect(order).toEqual(["LoadingPage", "drawn", "programs", "HomePage"]);
     expect(asked).toHaveLength(1);
     expect(asked[0][0]).toBe("MainScene");
     expect(asked[0].slice(-4)).toEqual(["way1", "way20", "Beans", "Role1"]);

@@ -61,10 +61,15 @@ export class RunnerAppMain extends AppMain {
       GOODS_FILE,
     ]);
     this.init();
-    this.precompile();
     // one pointer at a time: the layer takes one finger
     UIService.viewScript.home = HOME_VIEW_SCRIPT;
     stage.once(EventId.LAUNCH_COMPLETED, this, this.onGameLaunchReady);
+  }
+
+  /** The race's programs are asked for first, so the graphics process compiles them while the loads run. */
+  protected override startLoading(): void {
+    this.precompile();
+    super.startLoading();
   }
 
   override onDestroy(): void {
@@ -136,7 +141,7 @@ export class RunnerAppMain extends AppMain {
   }
 
   /**
-   * Has the shader programs of the race made while the loading page shows: the scene's prefab holding a
+   * Has the shader programs of the race made once the loading page shows: the scene's prefab holding a
    * road piece, a cushion, a bean and a runner (their materials under the scene's light and fog) while its
    * programs are asked for, the pieces given back at once. The launch's own loads then find these
    * resources in the cache.

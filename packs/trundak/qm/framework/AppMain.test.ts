@@ -214,7 +214,7 @@ describe("launch", () => {
     expect(run.progress).toEqual([]);
   });
 
-  it("starts loading in the second frame after the loading view opened, so one frame has drawn it", async () => {
+  it("starts loading after the first frame since the loading view opened, the one that draws it", async () => {
     vi.useFakeTimers();
     const run = await launch();
     run.app.onDestroy();

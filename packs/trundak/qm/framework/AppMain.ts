@@ -251,14 +251,18 @@ export class AppMain extends Script {
     );
   }
 
-  /** The load pipeline, started by the loading view's opening once a frame has drawn that view: the loads
-   * run from memory in one long task, which would otherwise end with the home view before the loading
-   * view was ever drawn. */
+  /** The load pipeline, started by the loading view's opening, in the task after the next frame, which
+   * draws that view: the loads run from memory in one long task, which would otherwise end with the home
+   * view before the loading view was ever drawn. */
   onLoadingOpened(): void {
-    timer.frameOnce(2, this, this.startLoading);
+    timer.frameOnce(1, this, () =>
+      setTimeout(() => {
+        if (!this.destroyed) this.startLoading();
+      }, 0),
+    );
   }
 
-  private startLoading(): void {
+  protected startLoading(): void {
     this.currentLoadStep = 0;
     this.progressHandler = (f) => this.onLoadProgressUpdate(f);
     this.loadSubpackage();
