@@ -117,7 +117,15 @@ describe("trundak's start", () => {
               const pages = window.__inspect.pages();
               if (!pages.includes("LoadingPage") || pages.includes("HomePage")) return off();
               const c = document.getElementById("GameCanvas");
-              seen.push([...c.getContext("2d").getImageData(c.width >> 1, c.height >> 1, 1, 1).data]);
+              const g = c.getContext("2d");
+              // the percentage label's rectangle in canvas pixels (the design is 750 wide): its brightest
+              // pixel, white text over its dark backing
+              const k = c.width / 750;
+              const r = window.__inspect.find("LoadingPage/percent").rect;
+              const px = g.getImageData(r.x * k, r.y * k, r.width * k, r.height * k).data;
+              let text = 0;
+              for (let i = 0; i < px.length; i += 4) text = Math.max(text, Math.min(px[i], px[i + 1], px[i + 2]));
+              seen.push([...g.getImageData(c.width >> 1, c.height >> 1, 1, 1).data, text]);
             });
           });
         },
@@ -129,8 +137,9 @@ describe("trundak's start", () => {
     await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
     const drawn = await frame.evaluate(() => window.__loadingFrames);
     assert.ok(drawn.length >= 1, "no frame drew the loading page");
-    // its background picture covers the page
+    // its background picture covers the page, and the percentage reads over its backing
     assert.equal(drawn[0][3], 255, JSON.stringify(drawn));
+    assert.ok(drawn[0][4] >= 200, `the percentage label's brightest pixel: ${drawn[0][4]}`);
     await context.close();
   });
 });

@@ -240,12 +240,13 @@ export class Label extends UINode {
 
   constructor() {
     super();
+    // noted like any page node's drawing (a camera picture's window asks what lies under it); added
+    // before the text, as the node's components draw in order: its backing under the text
+    this.drawn();
     this.label = this.node.addComponent(Label2D) as Label2D;
     this.label.fontSize = 20;
     this.label.lineHeight = 24;
     this._fit();
-    // noted like any page node's drawing (a camera picture's window asks what lies under it)
-    this.drawn();
   }
 
   override _noteDraw(k: DrawNote): void {
