@@ -1,6 +1,8 @@
 // What the runner's pages show, as drawn: each page file built on the booted page, its shown nodes drawn in
-// order into a recording context, and every text read against the colour drawn under its middle (fills
-// composited in order; a text over the 3D view alone, or over a see-through fill on it, is not judged).
+// order (each node's drawing components in theirs) into a recording context, and every text read against
+// the colour drawn under its middle (fills composited in order; a text over the 3D view alone, or over a
+// see-through fill on it, is not judged); no label's text under an opaque fill drawn after it.
+import { RenderComponent } from "@engine/2d";
 import { buildPage, Label, stage, type UINode } from "@engine/3d";
 import { recordingContext } from "@engine/3d/headless";
 import { afterEach, describe, expect, it } from "vitest";
@@ -31,6 +33,8 @@ interface Text {
   ink: RGBA;
   /** the fills drawn before it */
   after: number;
+  /** a label's text (a placeholder's caption stands in for its picture, which other pictures may cover) */
+  label?: boolean;
 }
 
 function hex(v: string): RGBA {
@@ -71,10 +75,23 @@ function drawPage(root: UINode): { fills: Fill[]; texts: Text[] } {
       },
       a,
     );
-    n._draw(ctx, 0, 0, w, h);
-    if (n instanceof Label && n.text) {
-      const p = n.localToGlobal({ x: w / 2, y: h / 2 });
-      texts.push({ text: n.text, where: n.getPath(), x: p.x, y: p.y, ink: hex(n.color), after: fills.length });
+    // the node's drawing components in their order, as the page canvas runs them: its own content
+    // (backing, picture, caption) and, on a label, the text
+    const label = n instanceof Label ? n : null;
+    for (const c of n.node.getComponents(RenderComponent)) {
+      if (c !== label?.label) n._draw(ctx, 0, 0, w, h);
+      else if (label.text) {
+        const p = n.localToGlobal({ x: w / 2, y: h / 2 });
+        texts.push({
+          text: label.text,
+          where: n.getPath(),
+          x: p.x,
+          y: p.y,
+          ink: hex(label.color),
+          after: fills.length,
+          label: true,
+        });
+      }
     }
     const kids = Array.from({ length: n.numChildren }, (_, i) => n.getChildAt(i)!);
     kids.sort((p, q) => p.zOrder - q.zOrder);
@@ -109,6 +126,11 @@ describe("the runner's pages as drawn", () => {
       stage.addChild(root);
       const { fills, texts } = drawPage(root);
       for (const t of texts) {
+        // an opaque fill drawn after a label's text over its middle hides it
+        const over =
+          t.label &&
+          fills.slice(t.after).find((f) => t.x >= f.x0 && t.x <= f.x1 && t.y >= f.y0 && t.y <= f.y1 && f.c[3] >= 255);
+        if (over) low.push(`${t.where} "${t.text}" under a fill drawn after it`);
         const c = under(fills.slice(0, t.after), t.x, t.y);
         if (!c) continue;
         judged.push(t.where);
