@@ -1,5 +1,6 @@
-// trundak's race scene through the development host, in Chromium with software WebGL, on the home page:
-// fog at the far end of the road, the first runner's shadow on the road, a cushion's dent under the runner
+// trundak through the development host, in Chromium with software WebGL: the loading page drawn before the
+// home page, its labels reading over their backings; the race scene on the home page: fog at the far end
+// of the road, the first runner's shadow on the road, a cushion's dent under the runner
 // waiting on it; and the shop page's "roleRender" showing the showcase camera's live picture (changing
 // when the model turns, transparent around it, right when the page turns it) without touching the main
 // view. Screenshots go to test-output/.
@@ -96,7 +97,8 @@ const dist = (a, b) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
 describe("trundak's start", () => {
   test("the loading page is drawn before the home page opens", async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    // in the game's frame: each drawn frame while the loading page is up, with the page canvas's centre
+    // in the game's frame: each drawn frame while the loading page is up, with the page canvas's centre and
+    // the percentage label's brightest pixel
     await context.addInitScript(() => {
       if (!location.pathname.endsWith("/w3/pack/trundak/index.html")) return;
       const seen = (window.__loadingFrames = []);
