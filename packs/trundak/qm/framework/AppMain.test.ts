@@ -195,7 +195,8 @@ describe("launch", () => {
     expect(run.progress).toEqual([0.625]);
   });
 
-  it("completes without a scene when the configuration names none", async () => {
+  /** After a launch, a second application main whose configuration names no scene, data files or prefabs. */
+  async function bareSecondApp(): Promise<{ run: Run; app: AppMain; cfg: ReturnType<typeof gameCfg> }> {
     vi.useFakeTimers();
     const run = await launch();
     run.app.onDestroy();
@@ -207,6 +208,11 @@ describe("launch", () => {
     cfg.baseResList = [];
     run.seen.length = 0;
     run.progress.length = 0;
+    return { run, app, cfg };
+  }
+
+  it("completes without a scene when the configuration names none", async () => {
+    const { run, app, cfg } = await bareSecondApp();
     app.onGameCfgReady(cfg, "1.1.0");
     run.h.step();
     run.h.step();
@@ -215,17 +221,8 @@ describe("launch", () => {
   });
 
   it("starts loading after the first frame since the loading view opened, the one that draws it", async () => {
-    vi.useFakeTimers();
-    const run = await launch();
-    run.app.onDestroy();
-    const app = new AppMain();
-    stage.on("NET_XHR_RESPONSE", app, app.onNetXHRResponse);
+    const { run, app, cfg } = await bareSecondApp();
     const loads = vi.spyOn(app, "loadSubpackage");
-    const cfg = gameCfg();
-    cfg.default3DScene = "";
-    cfg.configList = [];
-    cfg.baseResList = [];
-    run.seen.length = 0;
     app.onGameCfgReady(cfg, "1.1.0");
     expect(loads).not.toHaveBeenCalled();
     run.h.step();
