@@ -57,6 +57,8 @@ const SIZE_FIELDS = [
 
 const v = new THREE.Vector3();
 const w = new THREE.Vector3();
+/** How far behind the player's runner a passed piece's end must be before it is hidden (units). */
+const LEFT_BEHIND = 10;
 
 function worldZ(node: THREE.Object3D | null | undefined): number {
   return node ? node.getWorldPosition(w).z : 0;
@@ -424,16 +426,27 @@ export class RoleCtrl extends Script {
     }
   }
 
-  /** Shows the pieces less than 50 ahead of this runner on every lane, hides the others; the arena too. */
+  /**
+   * Shows the pieces less than 50 ahead of this runner on every lane, hides the others; the arena too.
+   * A piece two or more behind its lane's runner (any piece of a lane whose race is over) that ends more
+   * than `LEFT_BEHIND` behind this runner is out of reach and out of sight (the camera follows this
+   * runner from a few units back and looks ahead): it is hidden, so the frame's walks and the contact
+   * pass leave it.
+   */
   UpdateRoad(): void {
     const d = RunnerDataMgr.Instance;
     const z = this.mPrefab.position.z;
-    for (const lane of d.TralList) {
+    d.TralList.forEach((lane, l) => {
       for (let i = this.mMapIndex; i < lane.length; i++) {
         const piece = lane[i];
         piece.active = piece.position.z - z < 50;
       }
-    }
+      const cut = d.RoleCutList[l];
+      const reached = cut ? (cut.getComponent(RoleCtrl)?.mMapIndex ?? 0) - 1 : lane.length;
+      // the hidden ones are the lane's first pieces: the walk down stops at the first of them
+      for (let i = Math.min(reached, this.mMapIndex) - 1; i >= 0 && lane[i].active; i--)
+        if (worldZ(lane[i].getChildByName("endPos")) < z - LEFT_BEHIND) lane[i].active = false;
+    });
     if (d.GameStage && this.stageScr) {
       if (worldZ(d.GameStage) - z >= 50) this.stageScr.HideStage();
       else this.stageScr.ShowStage();

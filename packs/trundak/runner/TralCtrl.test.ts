@@ -2,6 +2,7 @@ import { colliderOf, pool, stage, tweens } from "@engine/3d";
 import * as THREE from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BeanCtrl } from "./BeanCtrl";
+import { RoleCtrl } from "./RoleCtrl";
 import { RunnerDataMgr } from "./RunnerDataMgr";
 import { bootRunner, endPage, rebuild, runner } from "./runner.testkit";
 
@@ -54,6 +55,41 @@ describe("road pieces", () => {
     runner(0).position.z = 10;
     h.step();
     expect(d.TralList[2].map((p) => p.active)).toEqual([...Array(10).fill(true), ...Array(5).fill(false)]);
+  });
+
+  it("are hidden once two behind their lane's runner and ending more than 10 behind the player's runner", async () => {
+    const h = await bootRunner();
+    // pieces of 6: piece k spans z 6k to 6k + 6
+    rebuild(Array(14).fill("0").concat("21").join(","));
+    stage.event("GAME_START");
+    const d = RunnerDataMgr.Instance;
+    const put = (lane: number, k: number, z: number) => {
+      const r = d.RoleCutList[lane]!;
+      r.getComponent(RoleCtrl)!.mMapIndex = k;
+      r.position.z = z;
+    };
+    const shown = (lane: number) => d.TralList[lane].slice(0, 9).map((p) => p.active);
+    const player = d.GetPlayerPositionSwitch();
+    const [near, far] = [0, 1, 2].filter((l) => l !== player);
+    put(player, 7, 44);
+    put(near, 3, 20);
+    put(far, 7, 44);
+    h.step();
+    // ends before 44 − 10: pieces 0–4; of those, the near rival's lane (its runner on piece 3) keeps 2 and up
+    expect(shown(player)).toEqual([false, false, false, false, false, true, true, true, true]);
+    expect(shown(near)).toEqual([false, false, true, true, true, true, true, true, true]);
+    expect(shown(far)).toEqual(shown(player));
+    // piece 5 ends at 36
+    put(player, 7, 45.9);
+    h.step();
+    expect(shown(player)[5]).toBe(true);
+    put(player, 7, 46.1);
+    h.step();
+    expect(shown(player).slice(4, 7)).toEqual([false, false, true]);
+    // a lane whose race is over (no current runner) hides whatever the camera has left behind
+    d.RoleCutList[near] = null;
+    h.step();
+    expect(shown(near)).toEqual(shown(player));
   });
 });
 
