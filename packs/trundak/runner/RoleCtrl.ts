@@ -430,7 +430,7 @@ export class RoleCtrl extends Script {
    * Shows the pieces less than 50 ahead of this runner on every lane, hides the others; the arena too.
    * A piece two or more behind its lane's runner (any piece of a lane whose race is over) that ends more
    * than `LEFT_BEHIND` behind this runner is out of reach and out of sight (the camera follows this
-   * runner from a few units back and looks ahead): it is hidden, so the frame's walks and the contact
+   * runner about 7 units back and looks ahead): it is hidden, so the frame's walks and the contact
    * pass leave it.
    */
   UpdateRoad(): void {
