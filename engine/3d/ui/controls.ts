@@ -8,6 +8,7 @@ import { loader, stage } from "../core/layer";
 import type { PictureRes } from "../core/loader";
 import { type CameraPicture, type PictureViewer, windowPlacer } from "../core/picture";
 import { baseName } from "../core/placeholder";
+import { drawKept } from "./drawn-pictures";
 import { type DrawContext, type DrawNote, hashColor, UINode } from "./node";
 
 export class Box extends UINode {}
@@ -62,15 +63,31 @@ function drawPlaceholder(
 ): void {
   if (w <= 0 || h <= 0) return;
   const [r, g, b] = fill;
-  ctx.fillRect(x, y, w, h, r * 0.6, g * 0.6, b * 0.6, 255);
   const e = Math.min(3, w / 4, h / 4);
-  ctx.fillRect(x + e, y + e, w - 2 * e, h - 2 * e, r, g, b, 255);
-  if (!caption || h < 14) return;
   // about 0.6 em a character in sans-serif
-  const size = Math.floor(Math.min(24, h / 3, (w - 2 * e) / (0.6 * caption.length)));
-  if (size < 10) return;
+  const size = !caption || h < 14 ? 0 : Math.floor(Math.min(24, h / 3, (w - 2 * e) / (0.6 * caption.length)));
+  const font = size >= 10 ? `${size}px sans-serif` : "";
   const ink = inkOn(fill);
-  ctx.drawText(caption, x + w / 2, y + h / 2, `${size}px sans-serif`, ink, ink, ink, 255, "center");
+  const kept = drawKept(ctx, `placeholder\n${r},${g},${b}\n${font ? caption : ""}`, x, y, w, h, (c) => {
+    c.fillStyle = rgb(r * 0.6, g * 0.6, b * 0.6);
+    c.fillRect(0, 0, w, h);
+    c.fillStyle = rgb(r, g, b);
+    c.fillRect(e, e, w - 2 * e, h - 2 * e);
+    if (!font) return;
+    c.font = font;
+    c.textAlign = "center";
+    c.textBaseline = "middle";
+    c.fillStyle = rgb(ink, ink, ink);
+    c.fillText(caption, w / 2, h / 2);
+  });
+  if (kept) return;
+  ctx.fillRect(x, y, w, h, r * 0.6, g * 0.6, b * 0.6, 255);
+  ctx.fillRect(x + e, y + e, w - 2 * e, h - 2 * e, r, g, b, 255);
+  if (font) ctx.drawText(caption, x + w / 2, y + h / 2, font, ink, ink, ink, 255, "center");
+}
+
+function rgb(r: number, g: number, b: number): string {
+  return `rgb(${Math.round(r)},${Math.round(g)},${Math.round(b)})`;
 }
 
 const pictureTransform = new Float64Array(6);
@@ -409,9 +426,17 @@ export class FontClip extends UINode {
     const [r, g, b] = hashColor(this._skin || "digits");
     const cw = h * 0.6 + this.spaceX;
     const font = `bold ${Math.round(h * 0.9)}px sans-serif`;
-    for (let i = 0; i < this._value.length; i++) {
-      ctx.drawText(this._value[i], x + cw * i + cw / 2, y + h / 2, font, r, g, b, 255, "center");
-    }
+    const v = this._value;
+    if (!v) return;
+    const kept = drawKept(ctx, `digits\n${r},${g},${b}\n${font}\n${v}`, x, y, cw * v.length, h, (c) => {
+      c.font = font;
+      c.textAlign = "center";
+      c.textBaseline = "middle";
+      c.fillStyle = rgb(r, g, b);
+      for (let i = 0; i < v.length; i++) c.fillText(v[i], cw * i + cw / 2, h / 2);
+    });
+    if (kept) return;
+    for (let i = 0; i < v.length; i++) ctx.drawText(v[i], x + cw * i + cw / 2, y + h / 2, font, r, g, b, 255, "center");
   }
 }
 

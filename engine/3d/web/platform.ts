@@ -18,6 +18,7 @@ import {
 } from "../core/picture";
 import { CHECKER, setTextureMaker, TEXTURE_SIZE, type TexturePlaceholder } from "../core/placeholder";
 import type { Stage } from "../core/stage";
+import { setDrawingCanvasMaker } from "../ui/drawn-pictures";
 import { drawnUnder } from "../ui/node";
 import { createInspect3D, type Inspect3D } from "../ui/probe";
 import { startLayer } from "../ui/start";
@@ -563,6 +564,12 @@ export function start3D(options: Start3DOptions): void {
   if (typeof ResizeObserver !== "undefined") new ResizeObserver(resize).observe(ui);
 
   setTextureMaker(canvasTexture);
+  setDrawingCanvasMaker((w, h) => {
+    const c = document.createElement("canvas");
+    c.width = w;
+    c.height = h;
+    return c;
+  });
   loader.source = fetchFiles;
   if (options.pictures) loader.setPictureSizes(options.pictures);
   // the build writes the pack's picture sizes beside the page when the pack lists any

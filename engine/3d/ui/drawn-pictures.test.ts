@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createHeadless3D } from "../headless";
+import { Button, FontClip, Image } from "./controls";
+import { keptDrawings, setDrawingCanvasMaker } from "./drawn-pictures";
+import type { DrawContext } from "./node";
+
+/** A canvas whose 2D context notes its fills and texts (in its own pixels, colours as "rgb(r,g,b)"). */
+interface FakeCanvas {
+  width: number;
+  height: number;
+  draws: string[];
+  getContext(kind: string): unknown;
+}
+
+let made: FakeCanvas[] = [];
+
+function fakeCanvas(w: number, h: number): FakeCanvas {
+  const draws: string[] = [];
+  let k = [1, 1];
+  const g = {
+    fillStyle: "",
+    font: "",
+    textAlign: "",
+    textBaseline: "",
+    setTransform: (a: number, _b: number, _c: number, d: number) => {
+      k = [a, d];
+    },
+    fillRect: (x: number, y: number, rw: number, rh: number) =>
+      draws.push(`rect ${x * k[0]},${y * k[1]} ${rw * k[0]}×${rh * k[1]} ${g.fillStyle}`),
+    fillText: (t: string, x: number, y: number) =>
+      draws.push(`text ${t} at ${x * k[0]},${y * k[1]} ${g.font} ${g.textAlign} ${g.textBaseline} ${g.fillStyle}`),
+  };
+  const c = { width: w, height: h, draws, getContext: () => g };
+  made.push(c);
+  return c;
+}
+
+const rgb = (r: number, g: number, b: number) => `rgb(${Math.round(r)},${Math.round(g)},${Math.round(b)})`;
+
+/** A page context at `scale` page pixels a unit that notes fills, texts and pictures. */
+function pageContext(scale = 1) {
+  const calls: string[] = [];
+  const ctx: DrawContext = {
+    alpha: 1,
+    canvas: { globalCompositeOperation: "source-over" },
+    fillRect: (x, y, w, h, r, g, b) => calls.push(`rect ${x},${y} ${w}×${h} ${rgb(r, g, b)}`),
+    drawText: (t, x, y, font, r, g, b, _a, align) =>
+      calls.push(`text ${t} at ${x},${y} ${font} ${align} middle ${rgb(r, g, b)}`),
+    drawImage: (img, sx, sy, sw, sh, x, y, w, h) =>
+      calls.push(`image ${made.indexOf(img as unknown as FakeCanvas)} ${sx},${sy} ${sw}×${sh} → ${x},${y} ${w}×${h}`),
+    pushClipRect: () => {},
+    popClip: () => {},
+    getTransform: (out) => {
+      out.set([scale, 0, 0, -scale, 0, 0]);
+      return out;
+    },
+    pushLayer: () => undefined,
+    popLayer: () => {},
+  };
+  return { ctx, calls };
+}
+
+function picture(skin: string, w: number, h: number): Image {
+  const img = new Image();
+  img.size(w, h);
+  img.skin = skin;
+  return img;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  createHeadless3D({ timers: vi });
+  made = [];
+  setDrawingCanvasMaker(fakeCanvas as never);
+});
+afterEach(() => {
+  setDrawingCanvasMaker(null);
+  vi.useRealTimers();
+});
+
+describe("kept drawings", () => {
+  it("a placeholder is drawn once onto its own canvas, then laid on the page at its rectangle each frame", () => {
+    const img = picture("Home/btn_sound_on.png", 150, 72);
+    const page = pageContext();
+    img._draw(page.ctx, 10, 20, 150, 72);
+    img._draw(page.ctx, 10, 20, 150, 72);
+    expect(made).toHaveLength(1);
+    expect([made[0].width, made[0].height]).toEqual([150, 72]);
+    expect(page.calls).toEqual(["image 0 0,0 150×72 → 10,20 150×72", "image 0 0,0 150×72 → 10,20 150×72"]);
+  });
+
+  it("the kept drawing has the fills and caption the page would get, for every size", () => {
+    // the page's drawing has y up from the lower-left corner, the canvas's y down: a symmetric picture
+    // at (0, 0) is the same list
+    for (const [w, h] of [
+      [300, 72],
+      [150, 72],
+      [78, 72],
+      [76, 72],
+      [300, 36],
+      [40, 12],
+      [8, 8],
+    ]) {
+      for (const skin of ["Home/btn_sound_on.png", "Game/hand.png", "ui/picture_7.png"]) {
+        const img = picture(skin, w, h);
+        setDrawingCanvasMaker(null);
+        const direct = pageContext();
+        img._draw(direct.ctx, 0, 0, w, h);
+        setDrawingCanvasMaker(fakeCanvas as never);
+        made = [];
+        img._draw(pageContext().ctx, 0, 0, w, h);
+        expect(made[0].draws, `${skin} ${w}×${h}`).toEqual(direct.calls);
+      }
+    }
+  });
+
+  it("is kept at the node's scale, in steps: a slight pulse shares it, a doubled scale has its own", () => {
+    const img = picture("Game/hand.png", 120, 140);
+    img._draw(pageContext(1).ctx, 0, 0, 120, 140);
+    img._draw(pageContext(1.1).ctx, 0, 0, 120, 140);
+    expect(made.map((c) => `${c.width}×${c.height}`)).toEqual(["120×140", "143×167"]);
+    img._draw(pageContext(1.15).ctx, 0, 0, 120, 140);
+    img._draw(pageContext(2.625).ctx, 0, 0, 120, 140);
+    // 2^(1/4) steps up: 1.1 and 1.15 → 1.189…, 2.625 → 2.828…
+    expect(made.map((c) => `${c.width}×${c.height}`)).toEqual(["120×140", "143×167", "340×396"]);
+    // never the step below: 1.22 is not shown from the 1.189 drawing
+    img._draw(pageContext(1.22).ctx, 0, 0, 120, 140);
+    expect(made.map((c) => `${c.width}×${c.height}`)[3]).toBe("170×198");
+    const page = pageContext(2.625);
+    img._draw(page.ctx, 5, 6, 120, 140);
+    // the picture's pixels into the node's rectangle
+    expect(page.calls).toEqual(["image 2 0,0 340×396 → 5,6 120×140"]);
+  });
+
+  it("another caption, colour or size is another drawing; at most 96 are kept, the least recently drawn going", () => {
+    const a = picture("a/one.png", 100, 50);
+    const page = pageContext();
+    a._draw(page.ctx, 0, 0, 100, 50);
+    for (let i = 0; i < 95; i++) picture(`b/p${i}.png`, 100, 50)._draw(page.ctx, 0, 0, 100, 50);
+    expect(keptDrawings()).toBe(96);
+    // drawn again: the most recent now
+    a._draw(page.ctx, 0, 0, 100, 50);
+    expect(made).toHaveLength(96);
+    picture("c/new.png", 100, 50)._draw(page.ctx, 0, 0, 100, 50);
+    expect(keptDrawings()).toBe(96);
+    a._draw(page.ctx, 0, 0, 100, 50);
+    expect(made).toHaveLength(97);
+    // b/p0 went
+    picture("b/p0.png", 100, 50)._draw(page.ctx, 0, 0, 100, 50);
+    expect(made).toHaveLength(98);
+    // the same skin at another size
+    a._draw(page.ctx, 0, 0, 100, 60);
+    expect(made).toHaveLength(99);
+  });
+
+  it("keeps at most about 4 million pixels in all: an older drawing goes, and gives its pixels back", () => {
+    const page = pageContext();
+    for (let i = 0; i < 4; i++) picture(`big/p${i}.png`, 1000, 1000)._draw(page.ctx, 0, 0, 1000, 1000);
+    expect(keptDrawings()).toBe(4);
+    picture("big/p4.png", 1000, 1000)._draw(page.ctx, 0, 0, 1000, 1000);
+    expect(keptDrawings()).toBe(4);
+    expect(made.map((c) => c.width)).toEqual([0, 1000, 1000, 1000, 1000]);
+  });
+
+  it("a picture too big to keep, or a context that cannot say its scale, is drawn on the page", () => {
+    const big = picture("bg/huge.png", 1200, 1000);
+    const page = pageContext(1);
+    big._draw(page.ctx, 0, 0, 1200, 1000);
+    expect(made).toHaveLength(0);
+    expect(page.calls[0]).toMatch(/^rect 0,0 1200×1000 /);
+    expect(page.calls.some((c) => c.startsWith("text huge"))).toBe(true);
+    const flat = pageContext(0);
+    picture("a/one.png", 100, 50)._draw(flat.ctx, 0, 0, 100, 50);
+    expect(made).toHaveLength(0);
+    expect(flat.calls).toHaveLength(3);
+  });
+
+  it("a button's label stays on the page over its kept picture", () => {
+    const btn = new Button();
+    btn.size(200, 80);
+    btn.skin = "Home/btn_start.png";
+    btn.label = "Start";
+    const page = pageContext();
+    btn._draw(page.ctx, 0, 0, 200, 80);
+    expect(page.calls[0]).toBe("image 0 0,0 200×80 → 0,0 200×80");
+    expect(page.calls.slice(1).map((c) => c.split(" at ")[0])).toEqual(["text Start"]);
+    expect(made[0].draws.filter((d) => d.startsWith("text"))).toEqual([]);
+  });
+
+  it("digits are drawn once per value, a new value makes its own", () => {
+    const d = new FontClip();
+    d.size(0, 40);
+    d.value = "12";
+    const page = pageContext();
+    d._draw(page.ctx, 0, 0, d.width, 40);
+    d._draw(page.ctx, 0, 0, d.width, 40);
+    expect(made).toHaveLength(1);
+    expect(made[0].draws.map((s) => s.split(" at ")[0])).toEqual(["text 1", "text 2"]);
+    expect(made[0].draws[1]).toContain("at 36,20 bold 36px sans-serif center middle");
+    expect(page.calls).toEqual(["image 0 0,0 48×40 → 0,0 48×40", "image 0 0,0 48×40 → 0,0 48×40"]);
+    d.value = "3";
+    d._draw(page.ctx, 0, 0, d.width, 40);
+    expect(made).toHaveLength(2);
+    expect(made[1].draws.map((s) => s.split(" at ")[0])).toEqual(["text 3"]);
+  });
+});
