@@ -246,7 +246,6 @@ describe("trundak's race", () => {
         const r = (window.__behind = { frames: {}, most: 0, seen: [] });
         const m = new T.Matrix4();
         const box = new T.Box3();
-        const part = new T.Box3();
         const c = new T.Vector4();
         const eye = new T.Vector3();
         // some corner inside each of the six clip planes' half-spaces (a box wholly outside one is not seen)
@@ -277,12 +276,7 @@ describe("trundak's race", () => {
           for (const p of road.children) {
             if (p.visible) continue;
             p.updateWorldMatrix(true, true);
-            box.makeEmpty();
-            p.traverse((o) => {
-              if (!o.isMesh) return;
-              if (!o.geometry.boundingBox) o.geometry.computeBoundingBox();
-              box.union(part.copy(o.geometry.boundingBox).applyMatrix4(o.matrixWorld));
-            });
+            box.setFromObject(p);
             // the pieces hidden 50 or more ahead lie ahead of the camera
             if (box.isEmpty() || box.min.z > eye.z) continue;
             behind++;
