@@ -30,6 +30,8 @@ declare module "three" {
      * or a read made its own alone): the frame makes them all again when it is shown.
      */
     _behind?: boolean;
+    /** @internal The position, rotation and scale the frame's walk last made the node's matrix from. */
+    _pose?: Float64Array;
     addComponent<T extends Script>(Cls: ScriptClass<T>): T | null;
     /** The first script of that class, or the node's part of that class (animator, collider, …). */
     getComponent<T extends Script>(Cls: ScriptClass<T>): T | null;
@@ -228,7 +230,12 @@ export function installNodeExtensions(): void {
   const add = P.add;
   P.add = function (this: THREE.Object3D, ...objs: THREE.Object3D[]) {
     add.apply(this, objs);
-    for (const o of objs) if (o && o.parent === this) refreshActive(o);
+    for (const o of objs)
+      if (o && o.parent === this) {
+        // under a new parent its world matrix is made again, even where its own pose stays
+        o.matrixWorldNeedsUpdate = true;
+        refreshActive(o);
+      }
     return this;
   };
   const remove = P.remove;

@@ -42,6 +42,53 @@ describe("world matrices of a frame", () => {
     expect(worldX(mark)).toBe(13);
   });
 
+  it.each([
+    ["position", (o) => void (o.position.y = 0.5), [3, 0.5, 0]],
+    ["rotation", (o) => void o.rotation.set(0, 0, Math.PI / 2), [2, 1, 0]],
+    ["quaternion", (o) => void o.quaternion.set(0, 0, Math.SQRT1_2, Math.SQRT1_2), [2, 1, 0]],
+    ["scale", (o) => void o.scale.set(3, 1, 1), [5, 0, 0]],
+  ] as [string, (o: THREE.Object3D) => void, number[]][])(
+    "make a node's matrix again when its %s changes, after frames standing still",
+    (_, change, at) => {
+      const piece = new THREE.Group();
+      piece.position.x = 2;
+      const mark = new THREE.Object3D();
+      mark.position.x = 1;
+      piece.add(mark);
+      scene.add(piece);
+      h.step();
+      h.step();
+      change(piece);
+      h.step();
+      const p = mark.matrixWorld.elements;
+      for (let i = 0; i < 3; i++) expect(p[12 + i]).toBeCloseTo(at[i], 9);
+    },
+  );
+
+  it("make a node's world matrix again under a new parent whose own stands still", () => {
+    const a = new THREE.Group();
+    a.position.x = 10;
+    const b = new THREE.Group();
+    b.position.x = 20;
+    const mark = new THREE.Object3D();
+    mark.position.x = 1;
+    a.add(mark);
+    scene.add(a, b);
+    h.step();
+    expect(worldX(mark)).toBe(11);
+    b.add(mark);
+    h.step();
+    expect(worldX(mark)).toBe(21);
+    // moved away, read there, and back between two frames
+    a.add(mark);
+    h.step();
+    b.add(mark);
+    expect(mark.getWorldPosition(new THREE.Vector3()).x).toBe(21);
+    a.add(mark);
+    h.step();
+    expect(worldX(mark)).toBe(11);
+  });
+
   it("leave a hidden subtree, make it again in full once shown, and a read in it is always current", () => {
     const { holder, piece, mark } = still(2);
     h.step();

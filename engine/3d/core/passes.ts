@@ -5,7 +5,9 @@
 // whether the shadow maps must be drawn again. World matrices are made for what is shown: a hidden
 // subtree is left as it was (nothing draws it, and every world-position read — `getWorldPosition`, the
 // layer's transforms, the contact pass, ray casts — brings its own chain up to date first), and made
-// again in full once it shows.
+// again in full once it shows. A node's own matrix is made again only when its position, rotation or
+// scale changed since the walk last made it (three.js makes every matrix every frame, and most of a scene
+// stands still); a node given a new parent has its world matrix made again (`add`).
 import * as THREE from "three";
 import { castsShadow, followShadows, hasHardShadow, type ShadowWatch } from "./lighting";
 import type { CameraPicture } from "./picture";
@@ -60,6 +62,39 @@ function bringBones(): void {
   }
 }
 
+/** Whether the node's position, rotation or scale changed since the last call (noting them). */
+function moved(o: THREE.Object3D): boolean {
+  let k = o._pose;
+  if (k === undefined) k = o._pose = new Float64Array(10).fill(Number.NaN);
+  const a = o.position;
+  const q = o.quaternion;
+  const s = o.scale;
+  if (
+    k[0] === a.x &&
+    k[1] === a.y &&
+    k[2] === a.z &&
+    k[3] === q.x &&
+    k[4] === q.y &&
+    k[5] === q.z &&
+    k[6] === q.w &&
+    k[7] === s.x &&
+    k[8] === s.y &&
+    k[9] === s.z
+  )
+    return false;
+  k[0] = a.x;
+  k[1] = a.y;
+  k[2] = a.z;
+  k[3] = q.x;
+  k[4] = q.y;
+  k[5] = q.z;
+  k[6] = q.w;
+  k[7] = s.x;
+  k[8] = s.y;
+  k[9] = s.z;
+  return true;
+}
+
 /** Three.js's `updateMatrixWorld(force)` over the shown nodes, noting cameras and hard-shadow lights. */
 function updateShown(o: THREE.Object3D, force: boolean): void {
   note(o);
@@ -69,7 +104,8 @@ function updateShown(o: THREE.Object3D, force: boolean): void {
     for (const c of o.children) if (c.visible) c.traverseVisible(note);
     return;
   }
-  if (o.matrixAutoUpdate) o.updateMatrix();
+  // three.js's `updateMatrix` also marks the world matrix for making
+  if (o.matrixAutoUpdate && moved(o)) o.updateMatrix();
   if (o.matrixWorldNeedsUpdate || force) {
     if (o.matrixWorldAutoUpdate) {
       const p = o.parent;
