@@ -67,7 +67,6 @@ function drawPlaceholder(
   // about 0.6 em a character in sans-serif
   const size = !caption || h < 14 ? 0 : Math.floor(Math.min(24, h / 3, (w - 2 * e) / (0.6 * caption.length)));
   const font = size >= 10 ? `${size}px sans-serif` : "";
-  const ink = inkOn(fill);
   const kept = drawKept(ctx, `placeholder\n${r},${g},${b}\n${font ? caption : ""}`, x, y, w, h, (c) => {
     c.fillStyle = rgb(r * 0.6, g * 0.6, b * 0.6);
     c.fillRect(0, 0, w, h);
@@ -77,10 +76,12 @@ function drawPlaceholder(
     c.font = font;
     c.textAlign = "center";
     c.textBaseline = "middle";
+    const ink = inkOn(fill);
     c.fillStyle = rgb(ink, ink, ink);
     c.fillText(caption, w / 2, h / 2);
   });
   if (kept) return;
+  const ink = inkOn(fill);
   ctx.fillRect(x, y, w, h, r * 0.6, g * 0.6, b * 0.6, 255);
   ctx.fillRect(x + e, y + e, w - 2 * e, h - 2 * e, r, g, b, 255);
   if (font) ctx.drawText(caption, x + w / 2, y + h / 2, font, ink, ink, ink, 255, "center");

@@ -13,6 +13,8 @@ interface Drawing {
   canvas: HTMLCanvasElement | OffscreenCanvas;
   pw: number;
   ph: number;
+  /** When it was last drawn (a count of the drawings asked for). */
+  used: number;
 }
 
 /** Drawings kept, and their pixels in all (the least recently drawn goes first). */
@@ -24,6 +26,7 @@ const MAX_PIXELS = 1 << 20;
 let maker: DrawingCanvasMaker | null = null;
 const kept = new Map<string, Drawing>();
 let keptPixels = 0;
+let clock = 0;
 const at = new Float64Array(6);
 
 /** The platform's canvas for drawings (null: every drawing is made on the page). @internal */
@@ -33,10 +36,11 @@ export function setDrawingCanvasMaker(fn: DrawingCanvasMaker | null): void {
   keptPixels = 0;
 }
 
-/** The scale a drawing is kept at for a node shown at `s` page pixels a unit: the next step of 2^¼ up,
- * so that small changes of scale (a pulse, a fit) share one drawing and it is never enlarged much. */
+/** The scale a drawing is kept at for a node shown at `s` page pixels a unit is the next step of 2^¼ up,
+ * so that small changes of scale (a pulse, a fit) share one drawing and it is never enlarged much: the
+ * step's number (the scale is 2^(n/4)). */
 function step(s: number): number {
-  return 2 ** (Math.ceil(Math.log2(s) * 4 - 1e-9) / 4);
+  return Math.ceil(Math.log2(s) * 4 - 1e-9);
 }
 
 /**
@@ -58,29 +62,34 @@ export function drawKept(
   const sx = Math.hypot(t[0], t[1]);
   const sy = Math.hypot(t[2], t[3]);
   if (!(sx > 0) || !(sy > 0) || !Number.isFinite(sx + sy)) return false;
-  const kx = step(sx);
-  const ky = step(sy);
-  const pw = Math.ceil(w * kx);
-  const ph = Math.ceil(h * ky);
+  const nx = step(sx);
+  const ny = step(sy);
+  const pw = Math.ceil(w * 2 ** (nx / 4));
+  const ph = Math.ceil(h * 2 ** (ny / 4));
   if (pw * ph > MAX_PIXELS) return false;
-  const id = `${key}\n${w}\n${h}\n${kx}\n${ky}`;
+  const id = `${key}\n${w}\n${h}\n${nx}\n${ny}`;
   let d = kept.get(id);
-  if (d) {
-    // most recently drawn last
-    kept.delete(id);
-    kept.set(id, d);
-  } else {
+  if (d) d.used = ++clock;
+  else {
     const canvas = maker(pw, ph);
     const g = canvas?.getContext("2d") as Canvas2D | null | undefined;
     if (!canvas || !g) return false;
     g.setTransform(pw / w, 0, 0, ph / h, 0, 0);
     draw(g);
-    d = { canvas, pw, ph };
+    d = { canvas, pw, ph, used: ++clock };
     kept.set(id, d);
     keptPixels += pw * ph;
-    for (const [k, old] of kept) {
-      if (kept.size <= KEPT && keptPixels <= KEPT_PIXELS) break;
-      kept.delete(k);
+    while (kept.size > KEPT || keptPixels > KEPT_PIXELS) {
+      // the least recently drawn goes
+      let oldest = "";
+      let first = Number.POSITIVE_INFINITY;
+      for (const [k, o] of kept)
+        if (o.used < first) {
+          first = o.used;
+          oldest = k;
+        }
+      const old = kept.get(oldest)!;
+      kept.delete(oldest);
       keptPixels -= old.pw * old.ph;
       // its pixels go at once
       old.canvas.width = old.canvas.height = 0;
