@@ -131,12 +131,18 @@ function acts(o: THREE.Object3D): boolean {
   return !!(x.isMesh || x.isLine || x.isPoints || x.isSprite || x.isLight || x.isLOD);
 }
 
+/** A scene's shown nodes in tree order (the scene first) and each one's parent's index (the scene's −1),
+ * as a walk of it found them. */
+export interface ShownNodes {
+  nodes: THREE.Object3D[];
+  up: Int32Array;
+}
+
 const stack: THREE.Object3D[] = [];
 const stackUp: number[] = [];
-/** This walk's shown nodes in tree order, each one's parent's index and its candidate group. */
-const seen: THREE.Object3D[] = [];
+/** This walk's shown nodes and each one's candidate group. */
+const walked: ShownNodes = { nodes: [], up: new Int32Array(256) };
 const groupOf: (InstanceGroup | null)[] = [];
-let up = new Int32Array(256);
 let flags = new Uint8Array(256);
 const MEMBER = 1;
 /** Its shown subtree draws nothing but members. */
@@ -145,17 +151,28 @@ const ONLY = 2;
 const byMaterial = new Map<THREE.Material, InstanceGroup[] | null>();
 const geometryOk = new Map<THREE.BufferGeometry, boolean>();
 
+/** Notes a shown node at the end of `into` under the node at `parent`; its index. */
+export function noteShown(into: ShownNodes, o: THREE.Object3D, parent: number): number {
+  const at = into.nodes.length;
+  if (at === into.up.length) {
+    const grown = new Int32Array(at * 2);
+    grown.set(into.up);
+    into.up = grown;
+  }
+  into.nodes.push(o);
+  into.up[at] = parent;
+  return at;
+}
+
 /**
  * The groups of the visible meshes under `root` (a hidden node hides its subtree) that may be drawn
  * instanced, each of at least `min` members, in tree order, and in the same walk the subtrees and
  * members a draw hides for them. World matrices are read as they stand.
  */
 export function planGroups(root: THREE.Object3D, min = MIN_INSTANCES): GroupPlan {
-  const all: InstanceGroup[] = [];
-  const lights: THREE.Light[] = [];
   // (emptied at the end too, so no node is held between frames)
-  seen.length = 0;
-  groupOf.length = 0;
+  const w = walked;
+  w.nodes.length = 0;
   stack.length = 0;
   stackUp.length = 0;
   stack.push(root);
@@ -164,21 +181,29 @@ export function planGroups(root: THREE.Object3D, min = MIN_INSTANCES): GroupPlan
     const o = stack.pop()!;
     const parent = stackUp.pop()!;
     if (!o.visible) continue;
-    const at = seen.length;
-    if (at === up.length) {
-      const grown = new Int32Array(at * 2);
-      grown.set(up);
-      up = grown;
-      flags = new Uint8Array(at * 2);
-    }
-    seen.push(o);
-    up[at] = parent;
-    groupOf.push(null);
+    const at = noteShown(w, o, parent);
     const ch = o.children;
     for (let i = ch.length - 1; i >= 0; i--) {
       stack.push(ch[i]);
       stackUp.push(at);
     }
+  }
+  const plan = planShownGroups(w, min);
+  w.nodes.length = 0;
+  return plan;
+}
+
+/** `planGroups` over the shown nodes a walk of the scene found (`nodes[0]` the scene). */
+export function planShownGroups(shown: ShownNodes, min = MIN_INSTANCES): GroupPlan {
+  const all: InstanceGroup[] = [];
+  const lights: THREE.Light[] = [];
+  const seen = shown.nodes;
+  const up = shown.up;
+  const n = seen.length;
+  groupOf.length = 0;
+  for (let at = 0; at < n; at++) {
+    const o = seen[at];
+    groupOf.push(null);
     if (at > 0 && (o as THREE.Light).isLight && o.castShadow) lights.push(o as THREE.Light);
     const m = o as THREE.Mesh;
     if (!plainMesh(m)) continue;
@@ -219,8 +244,8 @@ export function planGroups(root: THREE.Object3D, min = MIN_INSTANCES): GroupPlan
   geometryOk.clear();
   const groups = all.filter((g) => g.members.length >= min);
   const plan: GroupPlan = { groups, roots: [], loose: [], lights };
-  const n = seen.length;
   if (groups.length) {
+    if (flags.length < n) flags = new Uint8Array(Math.max(n, flags.length * 2));
     for (let i = 0; i < n; i++) {
       const g = groupOf[i];
       flags[i] = g !== null && g.members.length >= min ? MEMBER | ONLY : acts(seen[i]) ? 0 : ONLY;
@@ -235,7 +260,6 @@ export function planGroups(root: THREE.Object3D, min = MIN_INSTANCES): GroupPlan
       } else if (f & MEMBER) plan.loose.push(seen[i]);
     }
   }
-  seen.length = 0;
   groupOf.length = 0;
   return plan;
 }

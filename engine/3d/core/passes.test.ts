@@ -1,7 +1,10 @@
 import * as THREE from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createHeadless3D, type Headless3D } from "../headless";
+import { planGroups, planShownGroups } from "./instancing";
 import { stage } from "./layer";
+import { ShadowWatch } from "./lighting";
+import { forgetShown, planFrame } from "./passes";
 
 let h: Headless3D;
 let scene: THREE.Scene;
@@ -195,5 +198,49 @@ describe("world matrices of a frame", () => {
     holder.visible = true;
     h.step();
     expect(worldX(other)).toBe(4);
+  });
+
+  it("find the shown nodes in tree order with their parents, which group as a walk of the scene does", () => {
+    const geo = new THREE.BoxGeometry();
+    const mat = new THREE.MeshLambertMaterial();
+    const box = (name: string) => {
+      const m = new THREE.Mesh(geo, mat);
+      m.name = name;
+      return m;
+    };
+    const row = new THREE.Group();
+    row.add(box("a"), box("b"));
+    const hidden = new THREE.Group();
+    hidden.visible = false;
+    hidden.add(box("hidden"));
+    // a skinned mesh and a camera walk their own subtrees: a box on a bone and one carried by the camera
+    const bone = new THREE.Bone();
+    const skin = new THREE.SkinnedMesh(new THREE.BoxGeometry(), new THREE.MeshBasicMaterial());
+    skin.add(bone);
+    skin.bind(new THREE.Skeleton([bone]));
+    bone.add(box("on bone"));
+    cam.add(box("by camera"));
+    const light = new THREE.DirectionalLight();
+    light.castShadow = true;
+    scene.add(row, hidden, skin, light, box("loose"));
+    row.children[1].add(new THREE.Mesh(new THREE.SphereGeometry(), mat));
+    const plan = planFrame([scene], new ShadowWatch());
+    const w = plan.shown.get(scene)!;
+    const names: string[] = [];
+    scene.traverseVisible((o) => names.push(o.uuid));
+    expect(w.nodes.map((o) => o.uuid)).toEqual(names);
+    expect([...w.up.subarray(0, w.nodes.length)]).toEqual(
+      w.nodes.map((o, i) => (i === 0 ? -1 : w.nodes.indexOf(o.parent!))),
+    );
+    const ids = (l: THREE.Object3D[]) => l.map((o) => o.uuid);
+    const mine = planShownGroups(w);
+    const own = planGroups(scene);
+    expect(mine.groups.map((g) => ids(g.members))).toEqual(own.groups.map((g) => ids(g.members)));
+    expect(mine.groups[0].members.map((m) => m.name)).toEqual(["by camera", "a", "b", "on bone", "loose"]);
+    expect(ids(mine.roots)).toEqual(ids(own.roots));
+    expect(ids(mine.loose)).toEqual(ids(own.loose));
+    expect(ids(mine.lights)).toEqual([light.uuid]);
+    forgetShown(plan);
+    expect(w.nodes).toEqual([]);
   });
 });

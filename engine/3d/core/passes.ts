@@ -9,6 +9,7 @@
 // scale changed since the walk last made it (three.js makes every matrix every frame, and most of a scene
 // stands still); a node given a new parent has its world matrix made again (`add`).
 import * as THREE from "three";
+import { noteShown, type ShownNodes } from "./instancing";
 import { castsShadow, followShadows, hasHardShadow, type ShadowWatch } from "./lighting";
 import type { CameraPicture } from "./picture";
 import { syncCameraAspect } from "./projection";
@@ -31,10 +32,17 @@ export interface FramePlan {
   skinned: THREE.SkinnedMesh[];
   /** The shadow maps must be drawn this frame. */
   shadowUpdate: boolean;
+  /** Each shown scene's shown nodes as the walk found them (emptied by `forgetShown`). */
+  shown: Map<THREE.Object3D, ShownNodes>;
 }
 
 export function newPlan(): FramePlan {
-  return { pictures: [], main: [], hardLights: [], skinned: [], shadowUpdate: false };
+  return { pictures: [], main: [], hardLights: [], skinned: [], shadowUpdate: false, shown: new Map() };
+}
+
+/** Lets go of the nodes the plan's walk found (once the frame is drawn). */
+export function forgetShown(plan: FramePlan): void {
+  for (const w of plan.shown.values()) w.nodes.length = 0;
 }
 
 const camList: THREE.Camera[] = [];
@@ -95,13 +103,26 @@ function moved(o: THREE.Object3D): boolean {
   return true;
 }
 
-/** Three.js's `updateMatrixWorld(force)` over the shown nodes, noting cameras and hard-shadow lights. */
-function updateShown(o: THREE.Object3D, force: boolean): void {
+let shown: ShownNodes = { nodes: [], up: new Int32Array(256) };
+
+/** Notes a shown subtree's nodes (under the node at `parent`). */
+function noteTree(o: THREE.Object3D, parent: number): void {
   note(o);
+  const at = noteShown(shown, o, parent);
+  for (const c of o.children) if (c.visible) noteTree(c, at);
+}
+
+/**
+ * Three.js's `updateMatrixWorld(force)` over the shown nodes (`o` under the node at `parent` in `shown`),
+ * noting cameras and hard-shadow lights.
+ */
+function updateShown(o: THREE.Object3D, force: boolean, parent: number): void {
+  note(o);
+  const at = noteShown(shown, o, parent);
   if (o.updateMatrixWorld !== ownStep) {
     // a kind with a step of its own (cameras, skinned meshes): three.js's, over its subtree
     o.updateMatrixWorld(force);
-    for (const c of o.children) if (c.visible) c.traverseVisible(note);
+    for (const c of o.children) if (c.visible) noteTree(c, at);
     return;
   }
   // three.js's `updateMatrix` also marks the world matrix for making
@@ -121,8 +142,8 @@ function updateShown(o: THREE.Object3D, force: boolean): void {
     if (c.visible) {
       if (c._behind) {
         c._behind = false;
-        updateShown(c, true);
-      } else updateShown(c, force);
+        updateShown(c, true, at);
+      } else updateShown(c, force, at);
     } else if (force) c._behind = true;
   }
 }
@@ -136,10 +157,16 @@ export function planFrame(scenes: readonly THREE.Object3D[], watch: ShadowWatch,
   casters.length = 0;
   skinned = out.skinned;
   skinned.length = 0;
+  const walks = out.shown;
+  for (const s of walks.keys()) if (!scenes.includes(s)) walks.delete(s);
   for (const s of scenes) {
+    let w = walks.get(s);
+    if (!w) walks.set(s, (w = { nodes: [], up: new Int32Array(256) }));
+    w.nodes.length = 0;
     if (!s.visible) continue;
+    shown = w;
     camList.length = 0;
-    updateShown(s, s._behind === true);
+    updateShown(s, s._behind === true, -1);
     s._behind = false;
     for (const c of camList) {
       const p = c._picture;

@@ -10,7 +10,7 @@
 // between the instanced and the one-by-one draws. An instanced mesh unused for a whole frame is freed
 // (`endFrame`).
 import * as THREE from "three";
-import { type GroupPlan, type InstanceGroup, planGroups } from "../core/instancing";
+import { type GroupPlan, type InstanceGroup, planGroups, planShownGroups, type ShownNodes } from "../core/instancing";
 import { sharedDepth, twinMaterial } from "./variants";
 
 interface Pooled {
@@ -56,6 +56,8 @@ function sees(f: THREE.Frustum, bs: THREE.Sphere, world: THREE.Matrix4): boolean
 export class Instancer {
   private readonly _pool = new Map<THREE.BufferGeometry, Pooled[]>();
   private readonly _plans = new Map<THREE.Object3D, GroupPlan>();
+  /** The frame's walk of each scene, where the frame plan made one. */
+  private _shown: ReadonlyMap<THREE.Object3D, ShownNodes> | null = null;
   private readonly _frustum = new THREE.Frustum();
   private readonly _shadowFrusta: (THREE.Frustum | null)[] = [];
   private readonly _m = new THREE.Matrix4();
@@ -79,13 +81,20 @@ export class Instancer {
     return n;
   }
 
+  /** The shown nodes the frame's plan found in each scene, grouped from instead of walking it again
+   * (null: each scene is walked). */
+  useShown(shown: ReadonlyMap<THREE.Object3D, ShownNodes> | null): void {
+    this._shown = shown;
+  }
+
   /** Prepares one draw of `scene` by `camera`; `shadows`: the draw also draws the shadow maps. */
   begin(scene: THREE.Object3D, camera: THREE.Camera, shadows: boolean): void {
     if (this._scene) this.end();
     if ((scene as THREE.Scene).overrideMaterial) return;
     let plan = this._plans.get(scene);
     if (!plan) {
-      plan = planGroups(scene);
+      const w = this._shown?.get(scene);
+      plan = w && w.nodes[0] === scene ? planShownGroups(w) : planGroups(scene);
       this._plans.set(scene, plan);
     }
     const groups = plan.groups;

@@ -8,7 +8,7 @@ import * as THREE from "three";
 import { loader, type SceneRenderer, setSceneRenderer, stage } from "../core/layer";
 import { hasHardShadow, ShadowWatch } from "../core/lighting";
 import type { FileSource } from "../core/loader";
-import { newPlan, planFrame } from "../core/passes";
+import { forgetShown, newPlan, planFrame } from "../core/passes";
 import {
   type CameraPicture,
   type PictureViewer,
@@ -166,6 +166,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
     // only a frame that draws the shadow maps casts
     const skinCast = this._drawsShadows() ? this._skinDepth(plan.skinned) : this._skinCast;
     this._instancer.localClipping = r.localClippingEnabled;
+    this._instancer.useShown(plan.shown);
     try {
       for (const p of plan.pictures) this._picture(p.scene, p.camera, p.picture!);
       let first = true;
@@ -182,6 +183,8 @@ export class WebGLSceneRenderer implements SceneRenderer {
       this._drewMain = true;
     } finally {
       this._instancer.endFrame();
+      this._instancer.useShown(null);
+      forgetShown(plan);
       for (const s of scenes) s.matrixWorldAutoUpdate = true;
       for (const m of skinCast) m.customDepthMaterial = undefined;
       skinCast.length = 0;
