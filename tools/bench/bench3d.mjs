@@ -179,7 +179,8 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
     const runnerMean = await runnerRows({ browser, url, results, over, frameTimes, median, fmt, ratio });
     await barberRows({ browser, url, results, over, median, fmt, ratio });
     await trundakRows({
-      runnerMean,
+      // the runner-like scene with its camera picture, as its own row measures it
+      runnerFrames: runnerMean === null ? null : () => frameTimes(browser, url("engine-runner3d.html")),
       browser,
       url: url("../w3/pack/trundak/index.html"),
       refUrl: url("engine-3d.html"),

@@ -2,7 +2,8 @@
 // opened) against the 3D layer's navigation → first frame, median of 11 fresh loads of each, the two pages
 // taking turns in one browser so a busy machine weighs on both alike; the script time per frame of a race
 // of level 8 (three lanes, relays, beans, obstacles, shadows, fog: from the start until the player's last
-// runner walks into the end arena, the race page's HUD on screen) against the layer's runner-like scene;
+// runner walks into the end arena, the race page's HUD on screen) against the layer's runner-like scene,
+// the two taking turns over `RACE_ROUNDS` rounds (medians of the rounds' means);
 // the script time per frame of the shop page with its live showcase against the home page's; and the JS
 // heap after five rounds (start, the match, the race page's countdown, a ramp flight cut by a tap and the
 // relay, the finish, the arena, a duel won by taps, the skin-progress and award pages, the win page, home,
@@ -16,6 +17,7 @@ import { slowed } from "./kit.mjs";
 
 export const TRUNDAK_LOADS = 11;
 const ROUNDS = 5;
+const RACE_ROUNDS = 3;
 /** Frames of the race left out at its start (the first pieces' programs, the camera's first move). */
 const RACE_WARM = 60;
 const RACE_MAX = 2400;
@@ -271,10 +273,11 @@ export async function trundakHeapRun(browser, url, { viewport }) {
 
 /**
  * Pushes trundak's rows onto `results` and budget misses onto `over`; `refUrl` is the 3D layer's page whose
- * navigation → first frame the home figure is held against, measured alongside; `runnerMean` the layer's
- * runner-like scene's script time per frame (ms), which the race's is held against.
+ * navigation → first frame the home figure is held against, measured alongside; `runnerFrames()` measures
+ * the layer's runner-like scene once (`{ mean, na }`, script time per frame in ms), which the race's is
+ * held against, the two taking turns (null: not measured).
  */
-export async function trundakRows({ browser, url, refUrl, viewport, results, over, median, fmt, ratio, runnerMean }) {
+export async function trundakRows({ browser, url, refUrl, viewport, results, over, median, fmt, ratio, runnerFrames }) {
   const runs = await trundakHomeRuns({ url, refUrl, viewport });
   const home = median(runs.home);
   const ref = median(runs.ref);
@@ -286,12 +289,27 @@ export async function trundakRows({ browser, url, refUrl, viewport, results, ove
     ratio(home, ref),
   ]);
   if (home > BUDGET_TRUNDAK.home * ref) over.push(`trundak home > ${BUDGET_TRUNDAK.home}× 3D first frame`);
-  const frames = await raceFrames(browser, url, viewport);
-  const avg = frames.reduce((a, b) => a + b, 0) / frames.length;
-  const sorted = [...frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
+  const race = [];
+  const runner = [];
+  let p95s = [];
+  for (let round = 0; round < RACE_ROUNDS; round++) {
+    for (const which of round % 2 ? ["runner", "race"] : ["race", "runner"]) {
+      if (which === "runner") {
+        const f = runnerFrames ? await runnerFrames() : null;
+        if (f && !f.na) runner.push(f.mean);
+        continue;
+      }
+      const frames = await raceFrames(browser, url, viewport);
+      const sorted = [...frames].sort((a, b) => a - b);
+      race.push(frames.reduce((a, b) => a + b, 0) / frames.length);
+      p95s.push(sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]);
+    }
+  }
+  const avg = median(race);
+  const runnerMean = runner.length === RACE_ROUNDS ? median(runner) : null;
+  p95s = median(p95s);
   results.push([
-    `trundak race of level 8, script time per frame (mean over ${frames.length} frames, p95 ${fmt(p95, "ms", 2)}) vs the 3D runner scene`,
+    `trundak race of level 8, script time per frame (mean, median of ${RACE_ROUNDS}; p95 ${fmt(p95s, "ms", 2)}) vs the 3D runner scene, taking turns`,
     fmt(avg, "ms", 3),
     runnerMean ? fmt(runnerMean, "ms", 3) : "n/a",
     runnerMean ? ratio(avg, runnerMean) : "n/a",
