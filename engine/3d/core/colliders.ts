@@ -8,6 +8,7 @@ import * as THREE from "three";
 import type { RigidBody } from "./bodies";
 import { addPart } from "./node3d";
 import type { NodePart } from "./parts";
+import { poseChanged } from "./pose";
 
 export type ColliderKind = "box" | "sphere" | "capsule";
 
@@ -280,32 +281,7 @@ function bringKnown(w: Known): boolean {
   }
   if (w.up && bringKnown(w.up)) changed = true;
   if (o.matrixAutoUpdate) {
-    const a = w.position;
-    const q = w.quaternion;
-    const s = w.scale;
-    const k = w.pose;
-    if (
-      k[0] !== a.x ||
-      k[1] !== a.y ||
-      k[2] !== a.z ||
-      k[3] !== q.x ||
-      k[4] !== q.y ||
-      k[5] !== q.z ||
-      k[6] !== q.w ||
-      k[7] !== s.x ||
-      k[8] !== s.y ||
-      k[9] !== s.z
-    ) {
-      k[0] = a.x;
-      k[1] = a.y;
-      k[2] = a.z;
-      k[3] = q.x;
-      k[4] = q.y;
-      k[5] = q.z;
-      k[6] = q.w;
-      k[7] = s.x;
-      k[8] = s.y;
-      k[9] = s.z;
+    if (poseChanged(w.pose, w.position, w.quaternion, w.scale)) {
       o.updateMatrix();
       changed = true;
     }

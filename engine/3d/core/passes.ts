@@ -12,6 +12,7 @@ import * as THREE from "three";
 import { noteShown, type ShownNodes } from "./instancing";
 import { castsShadow, followShadows, hasHardShadow, type ShadowWatch } from "./lighting";
 import type { CameraPicture } from "./picture";
+import { poseChanged } from "./pose";
 import { syncCameraAspect } from "./projection";
 
 export interface CameraPass {
@@ -74,33 +75,7 @@ function bringBones(): void {
 function moved(o: THREE.Object3D): boolean {
   let k = o._pose;
   if (k === undefined) k = o._pose = new Float64Array(10).fill(Number.NaN);
-  const a = o.position;
-  const q = o.quaternion;
-  const s = o.scale;
-  if (
-    k[0] === a.x &&
-    k[1] === a.y &&
-    k[2] === a.z &&
-    k[3] === q.x &&
-    k[4] === q.y &&
-    k[5] === q.z &&
-    k[6] === q.w &&
-    k[7] === s.x &&
-    k[8] === s.y &&
-    k[9] === s.z
-  )
-    return false;
-  k[0] = a.x;
-  k[1] = a.y;
-  k[2] = a.z;
-  k[3] = q.x;
-  k[4] = q.y;
-  k[5] = q.z;
-  k[6] = q.w;
-  k[7] = s.x;
-  k[8] = s.y;
-  k[9] = s.z;
-  return true;
+  return poseChanged(k, o.position, o.quaternion, o.scale);
 }
 
 let shown: ShownNodes = { nodes: [], up: new Int32Array(256) };
