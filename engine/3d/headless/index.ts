@@ -16,7 +16,7 @@ import type * as THREE from "three";
 import { loader, resetLayer, type SceneRenderer, setPlatformStarter, setSceneRenderer, stage } from "../core/layer";
 import { ShadowWatch } from "../core/lighting";
 import type { FileSource } from "../core/loader";
-import { newPlan, planFrame } from "../core/passes";
+import { forgetShown, newPlan, planFrame } from "../core/passes";
 import type { Stage } from "../core/stage";
 import { resetUIRoot } from "../ui/node";
 import { type PageSpec, pages } from "../ui/pages";
@@ -57,6 +57,7 @@ export class RecordingRenderer implements SceneRenderer {
   render(scenes: readonly THREE.Object3D[], _stage: Stage): void {
     const live = scenes.filter((s) => s.activeInHierarchy);
     const plan = planFrame(live, this._watch, this._plan);
+    forgetShown(plan);
     const meshesOf = new Map<THREE.Object3D, string[]>();
     const meshes = (s: THREE.Object3D) => {
       let list = meshesOf.get(s);
