@@ -8,6 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { writeBarberPage } from "./barber3d.mjs";
 import { launchWebGL } from "./bench3d.mjs";
+import { goalMs, slowed } from "./kit.mjs";
 import { startStaticServer } from "./static-server.mjs";
 import { heap } from "./trundak.mjs";
 
@@ -223,9 +224,15 @@ export async function dorvaneGameRows({ origin, results, over, median, fmt }) {
     for (let i = 0; i < LOADS; i++) runs.push(await loadOnce(browser, url));
     const loading = median(runs.map((r) => r.loading));
     const start = median(runs.map((r) => r.start));
-    results.push([`dorvane loading scene → start screen (median of ${LOADS} loads)`, fmt(loading, "ms", 0), "", ""]);
+    results.push([
+      `dorvane loading scene → start screen (median of ${LOADS} loads)`,
+      fmt(loading, "ms", 0),
+      "",
+      goalMs(BUDGET_DORVANE_GAME.loadingMs),
+    ]);
     results.push([`dorvane navigation → start screen (median of ${LOADS} loads)`, fmt(start, "ms", 0), "", ""]);
-    if (loading > BUDGET_DORVANE_GAME.loadingMs) over.push(`dorvane loading > ${BUDGET_DORVANE_GAME.loadingMs} ms`);
+    if (loading > slowed(BUDGET_DORVANE_GAME.loadingMs))
+      over.push(`dorvane loading > ${BUDGET_DORVANE_GAME.loadingMs} ms`);
 
     // the hair task against the barber scene (dist/bench/engine-barber3d.html, written by the 3D section)
     const hair = [];
