@@ -71,6 +71,7 @@ export class RigidBody implements NodePart {
     if (v === this._kinematic) return;
     this._kinematic = v;
     this._switched = true;
+    membership.switches++;
     this._rest(null, null);
   }
 
@@ -83,6 +84,7 @@ export class RigidBody implements NodePart {
     if (v === this._trigger) return;
     this._trigger = v;
     this._switched = true;
+    membership.switches++;
     this._rest(null, null);
   }
 

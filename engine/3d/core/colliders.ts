@@ -62,9 +62,10 @@ export interface WorldShape {
 let nextId = 1;
 /** Colliders of live nodes (enabled or not). @internal */
 export const liveColliders = new Set<Collider>();
-/** Bumped when a collider or a body goes live or not, a collider is switched on or off or changes
- * group. @internal */
-export const membership = { changes: 0 };
+/** `changes`: bumped when a collider or a body goes live or not, a collider is switched on or off or
+ * changes group; `switches`: when a collider's or a body's trigger flag or a body's kinematic flag is
+ * switched. @internal */
+export const membership = { changes: 0, switches: 0 };
 
 const scratch = new Float64Array(22);
 
@@ -153,6 +154,7 @@ export abstract class Collider implements NodePart {
     if (v === this._trigger) return;
     this._trigger = v;
     this._moved = true;
+    membership.switches++;
   }
 
   abstract cloneFor(owner: THREE.Object3D): Collider;

@@ -211,6 +211,123 @@ describe("contacts: enter once per overlap, for every pair a body or a trigger t
   });
 });
 
+describe("contacts: pairs of groups that stand still", () => {
+  // a blade of no group moves every frame; strands of "hair" and pieces of "beard" stand still unless told
+  function barber() {
+    const blade = boxNode("blade", [-5, 5, 0], [0.2, 0.2, 0.2], { body: KINEMATIC });
+    const strands = [0, 1, 2].map((i) =>
+      boxNode(`strand${i}`, [i, 0, 0], [0.1, 1, 0.1], { body: KINEMATIC, group: "hair" }),
+    );
+    const piece = boxNode("piece", [0, 0.4, 0], [0.2, 0.2, 0.2], {
+      body: { isKinematic: true, isTrigger: true },
+      group: "beard",
+    });
+    const frame = () => {
+      blade.position.x += 0.01;
+      h.step();
+    };
+    return { blade, strands, piece, frame };
+  }
+
+  it("a piece and a strand that overlap while both groups stand still enter once, and again after the piece leaves and comes back", () => {
+    const { piece, frame } = barber();
+    for (let i = 0; i < 5; i++) frame();
+    // a nudge that keeps it on the strand is no new enter
+    piece.position.x = 0.02;
+    frame();
+    expect(sorted()).toEqual(pair("piece", "strand0"));
+    piece.position.x = 0.5;
+    frame();
+    // gone from the strand: nothing stale stays that would hide its coming back
+    for (let i = 0; i < 3; i++) frame();
+    piece.position.x = 1;
+    frame();
+    frame();
+    piece.position.x = 0;
+    frame();
+    expect(sorted()).toEqual(
+      [...pair("piece", "strand0"), ...pair("piece", "strand1"), ...pair("piece", "strand0")].sort(),
+    );
+  });
+
+  it.each<[string, (strand: THREE.Object3D, y: number) => void]>([
+    ["its parent carries it", (strand, y) => (strand.parent!.position.y = y)],
+    ["it moves itself", (strand, y) => (strand.position.y = y)],
+  ])("a strand over a still piece leaves and enters again when %s, while the blade keeps moving", (_name, move) => {
+    const x = barber();
+    const holder = new THREE.Object3D();
+    scene.add(holder);
+    holder.add(x.strands[0]);
+    for (let i = 0; i < 3; i++) x.frame();
+    expect(sorted()).toEqual(pair("piece", "strand0"));
+    enters.length = 0;
+    move(x.strands[0], 5);
+    x.frame();
+    x.frame();
+    expect(enters).toEqual([]);
+    move(x.strands[0], 0);
+    x.frame();
+    expect(sorted()).toEqual(pair("piece", "strand0"));
+  });
+
+  it("a trigger of no group that stands over a still strand keeps the pair while the blade moves, and the blade's enters come in sweep order", () => {
+    const x = barber();
+    boxNode("mark", [2, 0, 0], [0.2, 0.2, 0.2], { isTrigger: true });
+    for (let i = 0; i < 3; i++) x.frame();
+    expect(sorted()).toEqual([...pair("piece", "strand0"), ...pair("mark", "strand2")].sort());
+    enters.length = 0;
+    for (let i = 0; i < 10; i++) x.frame();
+    expect(enters).toEqual([]);
+    // across the two of them at once, then onto the piece
+    x.blade.scale.set(20, 3, 1);
+    x.blade.position.set(1, 0.2, 0);
+    x.frame();
+    // the free colliders among themselves, then each with the hair, then the beard with them
+    expect(enters).toEqual([
+      "blade<mark",
+      "mark<blade",
+      "blade<strand0",
+      "strand0<blade",
+      "blade<strand1",
+      "strand1<blade",
+      "blade<strand2",
+      "strand2<blade",
+      "piece<blade",
+      "blade<piece",
+    ]);
+  });
+
+  it("a still solid box switched to a trigger over another enters it", () => {
+    const a = boxNode("a", [0, 0, 0], [1, 1, 1], { group: "hair" });
+    boxNode("b", [0.5, 0, 0], [1, 1, 1], { group: "beard" });
+    const blade = boxNode("blade", [-5, 5, 0], [0.2, 0.2, 0.2], { body: KINEMATIC });
+    h.steps(3);
+    expect(enters).toEqual([]);
+    colliderOf(a)!.isTrigger = true;
+    blade.position.x = -4;
+    h.step();
+    expect(sorted()).toEqual(pair("a", "b"));
+  });
+
+  it.each<[string, RigidBodySpec | undefined, (shelf: THREE.Object3D) => void]>([
+    ["its collider's flag", undefined, (shelf) => (colliderOf(shelf)!.isTrigger = false)],
+    [
+      "its kinematic body's flag",
+      { isKinematic: true, isTrigger: true },
+      (shelf) => (bodyOf(shelf)!.isTrigger = false),
+    ],
+  ])("a piece falling through a trigger shelf lands on it once %s is switched to solid", (_name, body, solid) => {
+    const shelf = boxNode("shelf", [0, 0, 0], [2, 0.2, 2], { isTrigger: true, body, group: "shelf" });
+    const p = boxNode("piece", [0, 3, 0], [0.2, 0.2, 0.2], { body: { gravity: [0, -10, 0] } });
+    h.steps(10);
+    expect(p.position.y).toBeGreaterThan(0.3);
+    solid(shelf);
+    h.steps(60);
+    expect(p.position.y).toBeCloseTo(0.2, 3);
+    expect(bodyOf(p)!.restingOn?.owner.name).toBe("shelf");
+  });
+});
+
 describe("contacts: oriented shapes", () => {
   /** A trigger shape `make` at the origin and a static one placed by `place`; whether they meet. */
   function meet(make: (n: THREE.Object3D) => void, place: (n: THREE.Object3D) => void): boolean {

@@ -14,8 +14,9 @@
 //    scripts of both nodes (`other` is the other collider; `other.owner` its node). Nothing is pushed
 //    apart. Pairs of which neither side moved, turned, changed size or group or was switched keep what
 //    the last pass found without a test. A collider whose node's world matrix did not change is not
-//    placed again, a group none of whose colliders moved is not sorted again, and the list and the
-//    groups are made again only when a collider or a body came, went, was switched or changed group.
+//    placed again, a group none of whose colliders moved is not sorted again, two such groups take the
+//    pairs they found last, and the list and the groups are made again only when a collider or a body
+//    came, went, was switched on or off or changed group.
 import * as THREE from "three";
 import { liveBodies, RigidBody } from "./bodies";
 import {
@@ -36,10 +37,18 @@ let spare = new Map<number, Pair>();
 /** Enabled colliders of live nodes. */
 const order: Collider[] = [];
 
+/** The pairs one sweep or cross found in the last pass. */
+interface Found {
+  keys: number[];
+  pairs: Pair[];
+}
+
 /** The colliders of one group, kept in order of their bounds' lowest x from pass to pass, and the
  * bounds of them all. */
 interface Bucket {
   group: string;
+  /** Its place in `bucketList`. */
+  index: number;
   list: Collider[];
   /** The widest collider's extent along x. */
   wide: number;
@@ -47,6 +56,10 @@ interface Bucket {
   max: THREE.Vector3;
   /** A collider joined, left or was placed anew since the last sort. */
   dirty: boolean;
+  /** It was dirty in this pass. */
+  changed: boolean;
+  /** Its pairs with the bucket at each later index (and its own sweep at its index), as last found. */
+  found: Found[];
 }
 
 const buckets = new Map<string, Bucket>();
@@ -54,6 +67,13 @@ const bucketList: Bucket[] = [];
 const entered: Pair[] = [];
 /** `membership.changes` when the list, the buckets and the colliders' bodies were last made. */
 let seen = -1;
+/** `membership.switches` when the colliders' trigger flags were last taken. */
+let seenSwitches = -1;
+/** Live bodies that are not kinematic, in the order of `liveBodies`; made again when a collider or a
+ * body came, went or was switched. */
+const falling: RigidBody[] = [];
+/** Where `record` also notes the pairs it takes (the sweep or cross under way), or null. */
+let into: Found | null = null;
 
 function pairKey(a: Collider, b: Collider): number {
   return a.id < b.id ? a.id * 67108864 + b.id : b.id * 67108864 + a.id;
@@ -208,8 +228,16 @@ function fall(body: RigidBody, dt: number): void {
 
 // ---- the pass ----
 
-/** Places every listed collider (`joined`: the list changed, so its bodies are looked up again). */
-function placeAll(joined: boolean): void {
+/** Places every listed collider (`joined`: the list changed, so its bodies are looked up again;
+ * `switched`: a trigger or kinematic flag was switched, so the trigger flags are taken again). */
+function placeAll(joined: boolean, switched: boolean): void {
+  if (!joined && !switched) {
+    for (const c of order) {
+      c._placeBrought();
+      if (c._moved) (c._bucket as Bucket).dirty = true;
+    }
+    return;
+  }
   for (const c of order) {
     const b = joined ? bodyOf(c.owner) : c._b;
     c._b = b;
@@ -223,13 +251,47 @@ function placeAll(joined: boolean): void {
 function record(now: Map<number, Pair>, k: number, a: Collider, b: Collider): void {
   if (now.has(k)) return;
   const old = overlaps.get(k);
-  now.set(k, old ?? [a, b]);
+  const p = old ?? [a, b];
+  now.set(k, p);
   if (!old) entered.push([a, b]);
+  if (into) {
+    into.keys.push(k);
+    into.pairs.push(p);
+  }
+}
+
+/** The pairs `g` found with the bucket at index `j` in the last pass. */
+function foundOf(g: Bucket, j: number): Found {
+  let f = g.found[j];
+  if (!f) {
+    f = { keys: [], pairs: [] };
+    while (g.found.length < j) g.found.push({ keys: [], pairs: [] });
+    g.found[j] = f;
+  }
+  return f;
+}
+
+/** Starts noting a sweep's or cross's pairs anew into `f`. */
+function noteInto(f: Found): void {
+  f.keys.length = 0;
+  f.pairs.length = 0;
+  into = f;
+}
+
+/** Takes again the pairs of a sweep or cross none of whose colliders moved. */
+function keep(now: Map<number, Pair>, f: Found): void {
+  const { keys, pairs } = f;
+  for (let i = 0; i < keys.length; i++) now.set(keys[i], pairs[i]);
 }
 
 function fillBuckets(): void {
   for (const b of bucketList) {
     b.dirty = true;
+    // all is found again (and a bucket left empty holds no pairs of colliders gone)
+    for (const f of b.found) {
+      f.keys.length = 0;
+      f.pairs.length = 0;
+    }
     let w = 0;
     for (const c of b.list) {
       if (c._listed && c.group === b.group) b.list[w++] = c;
@@ -243,11 +305,14 @@ function fillBuckets(): void {
     if (!b) {
       b = {
         group: c.group,
+        index: bucketList.length,
         list: [],
         wide: 0,
         min: new THREE.Vector3(),
         max: new THREE.Vector3(),
         dirty: true,
+        changed: true,
+        found: [],
       };
       buckets.set(c.group, b);
       bucketList.push(b);
@@ -261,6 +326,7 @@ function fillBuckets(): void {
  * of whose colliders joined, left or moved is in order already. */
 function sortBuckets(): void {
   for (const b of bucketList) {
+    b.changed = b.dirty;
     if (!b.dirty) continue;
     b.dirty = false;
     const list = b.list;
@@ -307,10 +373,31 @@ function sweep(now: Map<number, Pair>, list: Collider[]): void {
   }
 }
 
-/** Every pair of a collider of `few` and one of `many` (sorted) whose x ranges meet. */
-function cross(now: Map<number, Pair>, few: Collider[], many: Bucket): void {
+/** Every pair of a collider of `few` and one of `many` (sorted) whose x ranges meet. When no collider
+ * of `many` moved, the pairs of the unmoved colliders of `few` are taken from `f` (the last found) and
+ * only the moved ones are crossed. */
+function cross(now: Map<number, Pair>, few: Collider[], many: Bucket, f: Found): void {
   const list = many.list;
+  const still = !many.changed;
+  if (still) {
+    const { keys, pairs } = f;
+    let w = 0;
+    for (let i = 0; i < keys.length; i++) {
+      const p = pairs[i];
+      if (p[0]._moved || p[1]._moved) continue;
+      now.set(keys[i], p);
+      keys[w] = keys[i];
+      pairs[w++] = p;
+    }
+    keys.length = w;
+    pairs.length = w;
+  } else {
+    f.keys.length = 0;
+    f.pairs.length = 0;
+  }
+  into = f;
   for (const a of few) {
+    if (still && !a._moved) continue;
     const lo = a._w.min.x - many.wide;
     const hi = a._w.max.x;
     // the first of `many` that can reach `a`: its lowest x is at least a's lowest less the widest
@@ -329,6 +416,7 @@ function cross(now: Map<number, Pair>, few: Collider[], many: Bucket): void {
       consider(now, a, b);
     }
   }
+  into = null;
 }
 
 /** One contact pass over the live colliders and bodies (`ms`: the frame's time). */
@@ -342,6 +430,7 @@ export function stepContacts(ms: number): void {
     order.length = 0;
     buckets.clear();
     bucketList.length = 0;
+    falling.length = 0;
     seen = -1;
     return;
   }
@@ -363,13 +452,18 @@ export function stepContacts(ms: number): void {
     }
     fillBuckets();
   }
+  const switched = seenSwitches !== membership.switches;
+  seenSwitches = membership.switches;
+  if (joined || switched) {
+    falling.length = 0;
+    for (const b of liveBodies) if (!b.isKinematic) falling.push(b);
+  }
   bringWorldMatrices(order);
-  placeAll(joined);
+  placeAll(joined, switched);
   const dt = Math.max(0, Number.isFinite(ms) ? ms : 0) / 1000;
   if (dt > 0) {
     let fell = false;
-    for (const b of liveBodies) {
-      if (b.isKinematic) continue;
+    for (const b of falling) {
       fall(b, dt);
       fell = true;
     }
@@ -383,22 +477,43 @@ export function stepContacts(ms: number): void {
   const now = spare;
   now.clear();
   entered.length = 0;
-  // within the colliders of no group, then between every two groups whose bounds meet
+  // within the colliders of no group, then between every two groups whose bounds meet; two buckets
+  // none of whose colliders moved, joined or left take the pairs they found last
   const free = buckets.get("");
-  if (free) sweep(now, free.list);
+  if (free) {
+    const f = foundOf(free, free.index);
+    if (free.changed) {
+      noteInto(f);
+      sweep(now, free.list);
+      into = null;
+    } else keep(now, f);
+  }
   for (let i = 0; i < bucketList.length; i++) {
     const g = bucketList[i];
     if (g.list.length === 0) continue;
     for (let j = i + 1; j < bucketList.length; j++) {
       const k = bucketList[j];
       if (k.list.length === 0) continue;
-      if (g.min.x > k.max.x || k.min.x > g.max.x || g.min.y > k.max.y || k.min.y > g.max.y) continue;
-      if (g.min.z > k.max.z || k.min.z > g.max.z) continue;
-      if (g.list.length <= k.list.length) cross(now, g.list, k);
-      else cross(now, k.list, g);
+      const f = foundOf(g, j);
+      if (!g.changed && !k.changed) {
+        keep(now, f);
+        continue;
+      }
+      if (
+        g.min.x > k.max.x ||
+        k.min.x > g.max.x ||
+        g.min.y > k.max.y ||
+        k.min.y > g.max.y ||
+        g.min.z > k.max.z ||
+        k.min.z > g.max.z
+      ) {
+        f.keys.length = 0;
+        f.pairs.length = 0;
+      } else if (g.list.length <= k.list.length) cross(now, g.list, k, f);
+      else cross(now, k.list, g, f);
     }
   }
-  for (const body of liveBodies) {
+  for (const body of falling) {
     const s = body._support;
     const t = body._touch;
     if (!s || !t) continue;
@@ -406,7 +521,7 @@ export function stepContacts(ms: number): void {
     else body._rest(null, null);
   }
   for (const c of order) c._moved = false;
-  for (const b of liveBodies) b._switched = false;
+  if (joined || switched) for (const b of liveBodies) b._switched = false;
   spare = overlaps;
   overlaps = now;
   for (const [a, b] of entered) {
@@ -428,5 +543,6 @@ export function resetContacts(): void {
   bucketList.length = 0;
   overlaps = new Map();
   spare = new Map();
+  falling.length = 0;
   seen = -1;
 }
