@@ -271,10 +271,15 @@ function foundOf(g: Bucket, j: number): Found {
   return f;
 }
 
-/** Starts noting a sweep's or cross's pairs anew into `f`. */
-function noteInto(f: Found): void {
+/** Forgets the pairs `f` found. */
+function forget(f: Found): void {
   f.keys.length = 0;
   f.pairs.length = 0;
+}
+
+/** Starts noting a sweep's or cross's pairs anew into `f`. */
+function noteInto(f: Found): void {
+  forget(f);
   into = f;
 }
 
@@ -288,10 +293,7 @@ function fillBuckets(): void {
   for (const b of bucketList) {
     b.dirty = true;
     // all is found again (and a bucket left empty holds no pairs of colliders gone)
-    for (const f of b.found) {
-      f.keys.length = 0;
-      f.pairs.length = 0;
-    }
+    for (const f of b.found) forget(f);
     let w = 0;
     for (const c of b.list) {
       if (c._listed && c.group === b.group) b.list[w++] = c;
@@ -391,11 +393,8 @@ function cross(now: Map<number, Pair>, few: Collider[], many: Bucket, f: Found):
     }
     keys.length = w;
     pairs.length = w;
-  } else {
-    f.keys.length = 0;
-    f.pairs.length = 0;
-  }
-  into = f;
+    into = f;
+  } else noteInto(f);
   for (const a of few) {
     if (still && !a._moved) continue;
     const lo = a._w.min.x - many.wide;
@@ -506,10 +505,9 @@ export function stepContacts(ms: number): void {
         k.min.y > g.max.y ||
         g.min.z > k.max.z ||
         k.min.z > g.max.z
-      ) {
-        f.keys.length = 0;
-        f.pairs.length = 0;
-      } else if (g.list.length <= k.list.length) cross(now, g.list, k, f);
+      )
+        forget(f);
+      else if (g.list.length <= k.list.length) cross(now, g.list, k, f);
       else cross(now, k.list, g, f);
     }
   }
