@@ -215,3 +215,39 @@ describe("copies that keep the template's materials", () => {
     expect(freed).toEqual(["sign"]);
   });
 });
+
+describe("what a copy makes", () => {
+  it("no geometry, and no material beyond each copied mesh's own; morph weights and skins copied", () => {
+    const geo = new THREE.BoxGeometry();
+    geo.morphAttributes.position = [geo.attributes.position.clone()];
+    const mat = new THREE.MeshStandardMaterial();
+    const root = new THREE.Group();
+    const a = new THREE.Mesh(geo, mat);
+    a.morphTargetInfluences![0] = 0.25;
+    root.add(a, new THREE.Mesh(geo, mat));
+    const rig = buildRig();
+    root.add(rig);
+    const meshes: THREE.Mesh[] = [];
+    root.traverse((o) => (o as THREE.Mesh).isMesh && meshes.push(o as THREE.Mesh));
+    const nextGeometry = () => new THREE.BufferGeometry().id;
+    const nextMaterial = () => new THREE.MeshBasicMaterial().id;
+    const [g0, m0] = [nextGeometry(), nextMaterial()];
+    const shared = instantiate(root, { shareMaterials: () => true });
+    expect([nextGeometry(), nextMaterial()]).toEqual([g0 + 1, m0 + 1]);
+    const own = instantiate(root);
+    expect([nextGeometry(), nextMaterial()]).toEqual([g0 + 2, m0 + 2 + meshes.length]);
+    for (const c of [shared, own]) {
+      const copied: THREE.Mesh[] = [];
+      c.traverse((o) => (o as THREE.Mesh).isMesh && copied.push(o as THREE.Mesh));
+      expect(copied.map((m) => m.constructor)).toEqual(meshes.map((m) => m.constructor));
+      expect(copied.map((m) => m.geometry)).toEqual(meshes.map((m) => m.geometry));
+      expect(copied[0].morphTargetInfluences).toEqual([0.25]);
+      expect(copied[0].morphTargetInfluences).not.toBe(a.morphTargetInfluences);
+      const skinned = copied.find((m) => (m as THREE.SkinnedMesh).isSkinnedMesh) as THREE.SkinnedMesh;
+      for (const b of skinned.skeleton.bones) expect(c.getObjectById(b.id)).toBe(b);
+    }
+    expect(own.children[0]).not.toBe(a);
+    expect((own.children[0] as THREE.Mesh).material).not.toBe(mat);
+    expect((shared.children[0] as THREE.Mesh).material).toBe(mat);
+  });
+});

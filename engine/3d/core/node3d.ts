@@ -149,6 +149,17 @@ export function installNodeExtensions(): void {
   if (installed) return;
   installed = true;
   (THREE.Euler as unknown as { DEFAULT_ORDER: string }).DEFAULT_ORDER = "YXZ";
+  // a copied mesh is made with these until `copy` gives it the source's geometry and material (three.js
+  // makes a geometry and a material for each copy, only to drop them)
+  const blankGeometry = new THREE.BufferGeometry();
+  const blankMaterial = new THREE.MeshBasicMaterial();
+  const ownClone = P.clone as (recursive?: boolean) => THREE.Object3D;
+  P.clone = function (this: THREE.Object3D, recursive?: boolean) {
+    const C = this.constructor;
+    if (C === THREE.Mesh || C === THREE.SkinnedMesh)
+      return new (C as typeof THREE.Mesh)(blankGeometry, blankMaterial).copy(this as THREE.Mesh, recursive);
+    return ownClone.call(this, recursive);
+  };
   Object.defineProperty(P, "active", {
     get(this: THREE.Object3D) {
       return this._active !== false;
