@@ -117,13 +117,15 @@ const shape = (key: string, make: () => THREE.BufferGeometry) => {
   return g;
 };
 
+// Every box is the one unit box sized by its scale, so boxes of one material draw together whatever their size
 const box = (name: string, w: number, h: number, d: number, mat: THREE.Material, x = 0, y = 0, z = 0) => {
   const m = new THREE.Mesh(
-    shape(`box ${w} ${h} ${d}`, () => new THREE.BoxGeometry(w, h, d)),
+    shape("box", () => new THREE.BoxGeometry(1, 1, 1)),
     mat,
   );
   m.name = name;
   m.position.set(x, y, z);
+  m.scale.set(w, h, d);
   m.castShadow = true;
   return m;
 };
@@ -155,7 +157,8 @@ function obstacle(o: Obstacle): THREE.Object3D {
     // the door assembly: two posts and the door "mod_obstacle_4_2", raised (2.65) or lowered (0)
     for (const side of [-1, 1]) {
       const p = box(`mod_obstacle_4_1_${side < 0 ? "r" : "l"}`, 0.3, 3, 0.3, obstacleMat, side * 1.65, 1.5, 0);
-      setBoxCollider(p, { size: [0.3, 3, 0.3], isTrigger: false });
+      // the unit box's own size: its scale makes it 0.3 × 3 × 0.3
+      setBoxCollider(p, { size: [1, 1, 1], isTrigger: false });
       node.add(p);
     }
     const door = new THREE.Group();

@@ -1,4 +1,4 @@
-import { colliderOf, instantiate, pool, stage, timer } from "@engine/3d";
+import { colliderOf, instantiate, pool, rayCastColliders, stage, timer } from "@engine/3d";
 import { createHeadless3D, type Headless3D } from "@engine/3d/headless";
 import * as THREE from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -89,16 +89,55 @@ describe("shapes", () => {
     for (const name of path) n = n.getChildByName(name)!;
     return n as THREE.Mesh;
   };
-  it("like meshes of different piece types share one geometry (so they draw together); other sizes do not", () => {
+  /** The drawn size of a node: its world bounds, to a thousandth. */
+  const drawn = (n: THREE.Object3D) => {
+    n.updateWorldMatrix(true, true);
+    return new THREE.Box3()
+      .setFromObject(n)
+      .getSize(new THREE.Vector3())
+      .toArray()
+      .map((v) => +v.toFixed(3));
+  };
+  it("like meshes of every piece type share one geometry per shape (so they draw together), boxes of every size one", () => {
     const road = ["mod_Platform_Flat", "road"];
-    expect(mesh(1, road).geometry).toBe(mesh(3, road).geometry);
-    expect(mesh(0, road).geometry).toBe(mesh(8, road).geometry);
-    expect(mesh(0, road).geometry).not.toBe(mesh(1, road).geometry);
+    const boxes = [
+      mesh(1, road),
+      mesh(0, road),
+      mesh(1, ["mod_Obstacle_1", "arm"]),
+      mesh(8, ["mod_Obstacle_6", "block"]),
+      mesh(4, ["mod_obstacle_5", "slab"]),
+      mesh(19, ["mod_Platform_Ramp", "slope"]),
+      mesh(7, ["mod_obstacle_4", "mod_obstacle_4_2", "door"]),
+      mesh(21, ["finishLine", "banner"]),
+    ];
+    for (const b of boxes) expect(b.geometry).toBe(boxes[0].geometry);
     expect(mesh(1, ["mod_Obstacle_1", "post"]).geometry).toBe(mesh(16, ["mod_Obstacle_1", "post"]).geometry);
-    expect(mesh(1, ["mod_Obstacle_1", "arm"]).geometry).toBe(mesh(14, ["mod_Obstacle_2", "arm"]).geometry);
-    expect(mesh(8, ["mod_Obstacle_6", "block"]).geometry).not.toBe(mesh(1, ["mod_Obstacle_1", "arm"]).geometry);
-    const road8 = mesh(3, road).geometry as THREE.BoxGeometry;
-    expect([road8.parameters.width, road8.parameters.height, road8.parameters.depth]).toEqual([3, 0.4, 8]);
+    expect(mesh(1, ["mod_Obstacle_1", "post"]).geometry).not.toBe(boxes[0].geometry);
+  });
+
+  it.each([
+    [0, ["mod_Platform_Flat", "road"], [3, 0.4, 6]],
+    [3, ["mod_Platform_Flat", "road"], [3, 0.4, 8]],
+    [20, ["mod_Platform_Flat", "base"], [3.4, 1.2, 8]],
+    [1, ["mod_Obstacle_1", "arm"], [1.5, 0.2, 0.2]],
+    [8, ["mod_Obstacle_6", "block"], [1, 1, 1]],
+    [7, ["mod_obstacle_4", "mod_obstacle_4_1_l"], [0.3, 3, 0.3]],
+    [19, ["mod_Platform_Ramp", "wall"], [3, 1.5, 0.3]],
+  ])("piece %i's %j is drawn %j", (type, path, size) => {
+    expect(drawn(mesh(type, path))).toEqual(size);
+  });
+
+  it("a door post's collider is the post's drawn box", () => {
+    const { node } = piece(7);
+    const post = node.getChildByPath("mod_obstacle_4/mod_obstacle_4_1_l")!;
+    const at = post.getWorldPosition(new THREE.Vector3());
+    // rays along x at mid height, and down from above, enter the post at its faces
+    const hit = (o: THREE.Vector3, d: THREE.Vector3) =>
+      rayCastColliders(new THREE.Ray(o, d), scene).find((r) => r.owner === post)?.point;
+    const side = hit(new THREE.Vector3(at.x + 5, at.y, at.z), new THREE.Vector3(-1, 0, 0));
+    const top = hit(new THREE.Vector3(at.x, at.y + 5, at.z), new THREE.Vector3(0, -1, 0));
+    expect(+(side!.x - at.x).toFixed(3)).toBe(0.15);
+    expect(+(top!.y - at.y).toFixed(3)).toBe(1.5);
   });
 });
 
