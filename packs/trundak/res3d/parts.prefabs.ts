@@ -6,14 +6,15 @@ import * as THREE from "three";
 /**
  * Marks the descendants of `root` that never move against their parent as still: their local matrices are
  * made once and not composed again each frame (their world matrices still follow their parents). Nodes
- * for which `moving` is true keep their own motion, and so do their descendants.
+ * for which `moving` is true keep their own motion; what they carry is still unless it moves too.
  */
 export function still(root: THREE.Object3D, moving: (o: THREE.Object3D) => boolean = () => false): void {
   const visit = (o: THREE.Object3D) => {
     for (const c of o.children) {
-      if (moving(c)) continue;
-      c.updateMatrix();
-      c.matrixAutoUpdate = false;
+      if (!moving(c)) {
+        c.updateMatrix();
+        c.matrixAutoUpdate = false;
+      }
       visit(c);
     }
   };

@@ -330,11 +330,13 @@ const MOVES = /mod_Obstacle_[123]|mod_obstacle_5|mod_Obstacle_5|mod_obstacle_7|m
 
 /**
  * The piece prefab of a type 0 … 21. What never moves on it keeps its matrices, the piece itself too (its
- * placement makes its matrix once), so a frame does not compose or multiply them again.
+ * placement makes its matrix once), so a frame does not compose or multiply them again. Its markers are
+ * hidden: they draw nothing, so a frame need not walk them (a read of one's world place still finds it).
  */
 export function buildPiece(type: number): THREE.Object3D {
   const piece = type === 19 ? ramp() : type === 20 ? cushion() : type === 21 ? finish() : flat(type);
   still(piece, (o) => MOVES.test(o.name));
   piece.matrixAutoUpdate = false;
+  for (const c of piece.children) if (c.constructor === THREE.Object3D && !c.children.length) c.visible = false;
   return piece;
 }

@@ -127,6 +127,45 @@ describe("shapes", () => {
     expect(drawn(mesh(type, path))).toEqual(size);
   });
 
+  it("what a moving obstacle carries keeps its matrix and is drawn where its obstacle takes it", () => {
+    const spin = piece(1).node.getChildByName("mod_Obstacle_1")!;
+    const door = piece(7).node.getChildByPath("mod_obstacle_4/mod_obstacle_4_2")!;
+    const carried = [spin.getChildByName("arm")!, spin.getChildByName("post")!, door.getChildByName("door")!];
+    expect([spin.matrixAutoUpdate, door.matrixAutoUpdate]).toEqual([true, true]);
+    expect(carried.map((c) => c.matrixAutoUpdate)).toEqual([false, false, false]);
+    // halfway down, the door; the spinner has turned on: the frame's own matrices, read as drawn
+    to(1750);
+    const turn = spin.rotation.y;
+    expect(turn).toBeGreaterThan(1);
+    const e = spin.getChildByName("arm")!.matrixWorld.elements;
+    expect([e[0], e[2]].map((v) => +v.toFixed(3))).toEqual([
+      +(1.5 * Math.cos(turn)).toFixed(3),
+      +(-1.5 * Math.sin(turn)).toFixed(3),
+    ]);
+    const doorAt = door.getChildByName("door")!.matrixWorld.elements[13] - door.parent!.matrixWorld.elements[13];
+    expect(+doorAt.toFixed(3)).toBe(1.325 + 1.2);
+  });
+
+  it("a piece's markers are hidden, and read where the piece was placed after a frame and after it moved", () => {
+    const { node } = piece(19);
+    const marks = ["startPos", "endPos", "leftPos", "rightPos", "UphillPoint", "UphillEndPoint"];
+    expect(marks.map((m) => node.getChildByName(m)!.visible)).toEqual(marks.map(() => false));
+    const at = (m: string) => node.getChildByName(m)!.getWorldPosition(new THREE.Vector3()).toArray();
+    for (const [x, z] of [
+      [4, 20],
+      [-4, 36],
+    ]) {
+      node.position.set(x, 0, z);
+      node.updateMatrix();
+      h.step();
+      expect([at("endPos"), at("UphillEndPoint"), at("leftPos")]).toEqual([
+        [x, 0, z + 8],
+        [x, 1.5, z + 5],
+        [x + 1.5, 0, z],
+      ]);
+    }
+  });
+
   it("a door post's collider is the post's drawn box", () => {
     const { node } = piece(7);
     const post = node.getChildByPath("mod_obstacle_4/mod_obstacle_4_1_l")!;
