@@ -121,16 +121,17 @@ export class Stencil {
 
   /** Empties the stencil (the bitmap keeps its size for the next stamps). */
   clear(): void {
+    // the bitmap is clear outside what the stamps drew: a lens redrawn each frame clears its own square
+    const r = this.drawnRect(box);
     this.version++;
     this._$empty = true;
     this.stamps.length = 0;
     this._$drawn.fill(0);
     this._$cleared = this.version;
-    const s = this.surface;
-    const g = s?.getContext("2d") as Ctx2D | null;
-    if (s && g) {
+    const g = this.surface?.getContext("2d") as Ctx2D | null;
+    if (g) {
       g.setTransform(1, 0, 0, 1, 0, 0);
-      g.clearRect(0, 0, s.width, s.height);
+      g.clearRect(r[0] - this.x, this.y + this.h - r[1] - r[3], r[2], r[3]);
     }
   }
 

@@ -205,6 +205,104 @@ describe("graphics stencil accumulation", () => {
   });
 });
 
+/** Bitmaps that keep what was painted as pixel boxes (each fill or stroke paints its path's box, a stroke
+ * grown by its width) and take boxes out where a clear covers them whole. */
+function boxSurfaces() {
+  type Box = [number, number, number, number];
+  const made: { w: number; h: number; painted: Box[]; cleared: number }[] = [];
+  setSurfaceFactory((w, hh) => {
+    const rec = { w, h: hh, painted: [] as Box[], cleared: 0 };
+    made.push(rec);
+    let t = [1, 0, 0, 1, 0, 0];
+    let path: number[][] = [];
+    const at = (x: number, y: number) => [t[0] * x + t[2] * y + t[4], t[1] * x + t[3] * y + t[5]];
+    const add = (x: number, y: number, rx = 0, ry = rx) => path.push(at(x - rx, y - ry), at(x + rx, y + ry));
+    const paint = (pad: number) => {
+      const xs = path.map((p) => p[0]);
+      const ys = path.map((p) => p[1]);
+      rec.painted.push([Math.min(...xs) - pad, Math.min(...ys) - pad, Math.max(...xs) + pad, Math.max(...ys) + pad]);
+    };
+    const ctx = {
+      lineWidth: 1,
+      setTransform: (...m: number[]) => (t = m),
+      beginPath: () => (path = []),
+      moveTo: add,
+      lineTo: add,
+      arc: (x: number, y: number, r: number) => add(x, y, r),
+      ellipse: (x: number, y: number, rx: number, ry: number) => add(x, y, rx, ry),
+      rect: (x: number, y: number, rw: number, rh: number) => {
+        add(x, y);
+        add(x + rw, y + rh);
+      },
+      closePath: () => {},
+      fill: () => paint(0),
+      stroke: () => paint(ctx.lineWidth / 2),
+      drawImage: () => {},
+      clearRect: (x: number, y: number, cw: number, ch: number) => {
+        rec.cleared += Math.max(0, cw) * Math.max(0, ch);
+        rec.painted = rec.painted.filter((b) => !(b[0] >= x && b[1] >= y && b[2] <= x + cw && b[3] <= y + ch));
+      },
+    };
+    return { width: w, height: hh, getContext: () => ctx } as unknown as Surface;
+  });
+  return made;
+}
+
+describe("graphics stencil clear", () => {
+  const circle = (g: Graphics, x: number, y: number, r: number) => {
+    g.circle(x, y, r);
+    g.fill();
+  };
+  const line = (g: Graphics, x0: number, y0: number, x1: number, y1: number, w: number) => {
+    g.lineWidth = w;
+    g.lineCap = Graphics.LineCap.SQUARE;
+    g.moveTo(x0, y0);
+    g.lineTo(x1, y1);
+    g.stroke();
+  };
+  it.each<[string, (g: Graphics) => void]>([
+    ["a lens in a corner", (g) => circle(g, 80, 40, 10)],
+    [
+      "two lenses far apart",
+      (g) => {
+        circle(g, -90, -40, 8);
+        circle(g, 90, 40, 8);
+      },
+    ],
+    ["a wide stroke to the edge", (g) => line(g, -100, 0, 100, 50, 30)],
+    [
+      "a stamp beyond the node, after which the bitmap grew",
+      (g) => {
+        circle(g, 0, 0, 10);
+        circle(g, 600, 300, 20);
+      },
+    ],
+  ])("takes out everything stamped, and only around it: %s", (_n, draw) => {
+    const made = boxSurfaces();
+    const { m } = maskNode(GRAPHICS_STENCIL, false, 720, 1280);
+    for (let round = 0; round < 3; round++) {
+      draw(m.graphics);
+      const bitmap = made[made.length - 1];
+      expect(bitmap.painted.length).toBeGreaterThan(0);
+      bitmap.cleared = 0;
+      m.graphics.clear();
+      expect(bitmap.painted).toEqual([]);
+      expect(bitmap.cleared).toBeGreaterThan(0);
+      expect(bitmap.cleared).toBeLessThan((bitmap.w * bitmap.h) / 2);
+    }
+  });
+
+  it("a clear with nothing stamped since the last clears nothing", () => {
+    const made = boxSurfaces();
+    const { m } = maskNode(GRAPHICS_STENCIL, false, 720, 1280);
+    circle(m.graphics, 0, 0, 10);
+    m.graphics.clear();
+    made[0].cleared = 0;
+    m.graphics.clear();
+    expect(made[0].cleared).toBe(0);
+  });
+});
+
 describe("coverage sampling", () => {
   it("counts the grid points under a known stamp pattern", () => {
     // a 200 × 100 mask, 10 × 5 grid: cell centres at x = -90, -70, … 90 and y = -40, -20, 0, 20, 40
