@@ -30,8 +30,9 @@ declare module "three" {
      * or a read made its own alone): the frame makes them all again when it is shown.
      */
     _behind?: boolean;
-    /** @internal The position, rotation and scale the frame's walk last made the node's matrix from. */
-    _pose?: Float64Array;
+    /** @internal What the frame's walk keeps of the node: its kind and the position, rotation and scale
+     * it last made the node's matrix from. */
+    _walked?: unknown;
     addComponent<T extends Script>(Cls: ScriptClass<T>): T | null;
     /** The first script of that class, or the node's part of that class (animator, collider, …). */
     getComponent<T extends Script>(Cls: ScriptClass<T>): T | null;

@@ -53,11 +53,52 @@ let hardOut: THREE.Light[] = [];
 const casters: THREE.Object3D[] = [];
 let skinned: THREE.SkinnedMesh[] = [];
 
-function note(o: THREE.Object3D): void {
-  if ((o as THREE.Camera).isCamera) camList.push(o as THREE.Camera);
-  else if ((o as THREE.Light).isLight && hasHardShadow(o)) hardOut.push(o as THREE.Light);
-  if (castsShadow(o)) casters.push(o);
-  if ((o as THREE.SkinnedMesh).isSkinnedMesh) skinned.push(o as THREE.SkinnedMesh);
+// what a node is, from its class (the walk reads it once, not at every frame)
+const MESH = 1;
+const SKINNED = 2;
+const CAMERA = 4;
+const LIGHT = 8;
+/** A kind with a world-matrix step of its own (cameras, skinned meshes). */
+const OWN_STEP = 16;
+
+/** What the frame's walk keeps of a node: its kind and the local pose it last made the matrix from (the
+ * pose's vectors held here, read through one record the same for every node). */
+class Walked {
+  readonly pose = new Float64Array(10).fill(Number.NaN);
+  readonly position: THREE.Vector3;
+  readonly quaternion: THREE.Quaternion;
+  readonly scale: THREE.Vector3;
+  readonly kind: number;
+
+  constructor(o: THREE.Object3D) {
+    this.position = o.position;
+    this.quaternion = o.quaternion;
+    this.scale = o.scale;
+    this.kind =
+      ((o as THREE.Mesh).isMesh ? MESH : 0) |
+      ((o as THREE.SkinnedMesh).isSkinnedMesh ? SKINNED : 0) |
+      ((o as THREE.Camera).isCamera ? CAMERA : 0) |
+      ((o as THREE.Light).isLight ? LIGHT : 0) |
+      (o.updateMatrixWorld !== ownStep ? OWN_STEP : 0);
+  }
+}
+
+function walked(o: THREE.Object3D): Walked {
+  let w = o._walked as Walked | undefined;
+  if (w === undefined) w = o._walked = new Walked(o);
+  return w;
+}
+
+function note(o: THREE.Object3D, kind: number): void {
+  if (kind === 0) return;
+  if (kind & MESH) {
+    if (o.castShadow) casters.push(o);
+    if (kind & SKINNED) skinned.push(o as THREE.SkinnedMesh);
+  } else if (kind & CAMERA) camList.push(o as THREE.Camera);
+  else if (kind & LIGHT) {
+    if (hasHardShadow(o)) hardOut.push(o as THREE.Light);
+    if (castsShadow(o)) casters.push(o);
+  }
 }
 
 /** Bones of shown skinned meshes that sit in a hidden subtree (the walk left them): made from their poses. */
@@ -71,18 +112,11 @@ function bringBones(): void {
   }
 }
 
-/** Whether the node's position, rotation or scale changed since the last call (noting them). */
-function moved(o: THREE.Object3D): boolean {
-  let k = o._pose;
-  if (k === undefined) k = o._pose = new Float64Array(10).fill(Number.NaN);
-  return poseChanged(k, o.position, o.quaternion, o.scale);
-}
-
 let shown: ShownNodes = { nodes: [], up: new Int32Array(256) };
 
 /** Notes a shown subtree's nodes (under the node at `parent`). */
 function noteTree(o: THREE.Object3D, parent: number): void {
-  note(o);
+  note(o, walked(o).kind);
   const at = noteShown(shown, o, parent);
   for (const c of o.children) if (c.visible) noteTree(c, at);
 }
@@ -92,16 +126,18 @@ function noteTree(o: THREE.Object3D, parent: number): void {
  * noting cameras and hard-shadow lights.
  */
 function updateShown(o: THREE.Object3D, force: boolean, parent: number): void {
-  note(o);
+  const w = walked(o);
+  const kind = w.kind;
+  note(o, kind);
   const at = noteShown(shown, o, parent);
-  if (o.updateMatrixWorld !== ownStep) {
+  if (kind & OWN_STEP) {
     // a kind with a step of its own (cameras, skinned meshes): three.js's, over its subtree
     o.updateMatrixWorld(force);
     for (const c of o.children) if (c.visible) noteTree(c, at);
     return;
   }
   // three.js's `updateMatrix` also marks the world matrix for making
-  if (o.matrixAutoUpdate && moved(o)) o.updateMatrix();
+  if (o.matrixAutoUpdate && poseChanged(w.pose, w.position, w.quaternion, w.scale)) o.updateMatrix();
   if (o.matrixWorldNeedsUpdate || force) {
     if (o.matrixWorldAutoUpdate) {
       const p = o.parent;

@@ -8,7 +8,7 @@ import { loader, stage } from "../core/layer";
 import type { PictureRes } from "../core/loader";
 import { type CameraPicture, type PictureViewer, windowPlacer } from "../core/picture";
 import { baseName } from "../core/placeholder";
-import { drawKept } from "./drawn-pictures";
+import { drawKept, drawKeptText } from "./drawn-pictures";
 import { type DrawContext, type DrawNote, hashColor, UINode } from "./node";
 
 export class Box extends UINode {}
@@ -205,7 +205,8 @@ export class Image extends UINode implements PictureViewer {
 
   /** The placeholder's colour: the skin path's. */
   protected placeholderFill(): RGB {
-    return hashColor(this._skin);
+    this._forSkin();
+    return this._color;
   }
 
   /** The camera picture over the node's rectangle, under its mask's rectangle: a window is placed there
@@ -241,7 +242,20 @@ export class Image extends UINode implements PictureViewer {
   }
 
   protected caption(): string {
-    return baseName(this._skin);
+    this._forSkin();
+    return this._caption;
+  }
+
+  // the skin's caption and colour, made again when the skin changes (read at every frame's check)
+  private _madeFor: string | null = null;
+  private _caption = "";
+  private _color: RGB = [0, 0, 0];
+
+  private _forSkin(): void {
+    if (this._madeFor === this._skin) return;
+    this._madeFor = this._skin;
+    this._caption = baseName(this._skin);
+    this._color = hashColor(this._skin);
   }
 }
 
@@ -490,20 +504,29 @@ export class Button extends Image {
 
   /** The label's colour: the first of `labelColors` ("#rrggbb"), else white. */
   private labelRGB(): RGB {
-    const c = /^#[0-9a-f]{6}/i.test(this.labelColors) ? Number.parseInt(this.labelColors.slice(1, 7), 16) : 0xffffff;
-    return [(c >> 16) & 255, (c >> 8) & 255, c & 255];
+    if (this.labelColors !== this._rgbFor) {
+      this._rgbFor = this.labelColors;
+      const c = /^#[0-9a-f]{6}/i.test(this.labelColors) ? Number.parseInt(this.labelColors.slice(1, 7), 16) : 0xffffff;
+      this._rgb = [(c >> 16) & 255, (c >> 8) & 255, c & 255];
+    }
+    return this._rgb;
   }
 
-  private _fillFor = "";
+  private _rgbFor: string | null = null;
+  private _rgb: RGB = [255, 255, 255];
+
+  private _fillUnder: RGB | null = null;
+  private _fillFor: string | null = null;
   private _fill: RGB = [0, 0, 0];
 
   /** With a label, the skin's colour moved until the label reads on it at 4.5:1. */
   protected override placeholderFill(): RGB {
-    if (!this._label) return super.placeholderFill();
-    const key = `${this.skin}\n${this.labelColors}`;
-    if (key !== this._fillFor) {
-      this._fillFor = key;
-      this._fill = fillUnder(super.placeholderFill(), this.labelRGB());
+    const under = super.placeholderFill();
+    if (!this._label) return under;
+    if (under !== this._fillUnder || this.labelColors !== this._fillFor) {
+      this._fillUnder = under;
+      this._fillFor = this.labelColors;
+      this._fill = fillUnder(under, this.labelRGB());
     }
     return this._fill;
   }
@@ -513,7 +536,11 @@ export class Button extends Image {
     if (this._selected) ctx.fillRect(x, y, w, Math.min(4, h), 255, 255, 255, 200);
     if (this._label) {
       const [r, g, b] = this.labelRGB();
-      ctx.drawText(this._label, x + w / 2, y + h / 2, `${this.labelSize}px sans-serif`, r, g, b, 255, "center");
+      const font = `${this.labelSize}px sans-serif`;
+      const cx = x + w / 2;
+      const cy = y + h / 2;
+      if (!drawKeptText(ctx, this._label, cx, cy, font, this.labelSize, r, g, b))
+        ctx.drawText(this._label, cx, cy, font, r, g, b, 255, "center");
     }
   }
 }

@@ -13,6 +13,8 @@ interface FakeCanvas {
 }
 
 let made: FakeCanvas[] = [];
+/** Whether the fake contexts measure text (half the font's size a character). */
+let measures = false;
 
 function fakeCanvas(w: number, h: number): FakeCanvas {
   const draws: string[] = [];
@@ -29,6 +31,7 @@ function fakeCanvas(w: number, h: number): FakeCanvas {
       draws.push(`rect ${x * k[0]},${y * k[1]} ${rw * k[0]}×${rh * k[1]} ${g.fillStyle}`),
     fillText: (t: string, x: number, y: number) =>
       draws.push(`text ${t} at ${x * k[0]},${y * k[1]} ${g.font} ${g.textAlign} ${g.textBaseline} ${g.fillStyle}`),
+    ...(measures ? { measureText: (t: string) => ({ width: (Number.parseFloat(g.font) / 2) * t.length }) } : {}),
   };
   const c = { width: w, height: h, draws, getContext: () => g };
   made.push(c);
@@ -46,8 +49,11 @@ function pageContext(scale = 1) {
     fillRect: (x, y, w, h, r, g, b) => calls.push(`rect ${x},${y} ${w}×${h} ${rgb(r, g, b)}`),
     drawText: (t, x, y, font, r, g, b, _a, align) =>
       calls.push(`text ${t} at ${x},${y} ${font} ${align} middle ${rgb(r, g, b)}`),
-    drawImage: (img, sx, sy, sw, sh, x, y, w, h) =>
-      calls.push(`image ${made.indexOf(img as unknown as FakeCanvas)} ${sx},${sy} ${sw}×${sh} → ${x},${y} ${w}×${h}`),
+    drawImage: (img, sx, sy, sw, sh, x, y, w, h) => {
+      const of = (img as unknown as Partial<FakeBitmap>).bitmapOf;
+      const what = of ? `bitmap ${made.indexOf(of)}` : `image ${made.indexOf(img as unknown as FakeCanvas)}`;
+      calls.push(`${what} ${sx},${sy} ${sw}×${sh} → ${x},${y} ${w}×${h}`);
+    },
     pushClipRect: () => {},
     popClip: () => {},
     getTransform: (out) => {
@@ -67,14 +73,46 @@ function picture(skin: string, w: number, h: number): Image {
   return img;
 }
 
+interface FakeBitmap {
+  bitmapOf: FakeCanvas;
+  closed: boolean;
+  close(): void;
+}
+
+/** Bitmaps asked of the browser, each answered when its `answer` is called. */
+let asked: { canvas: FakeCanvas; answer: () => FakeBitmap }[] = [];
+
+function fakeBitmaps(): void {
+  vi.stubGlobal("createImageBitmap", (canvas: FakeCanvas) => {
+    return new Promise<FakeBitmap>((resolve) => {
+      asked.push({
+        canvas,
+        answer: () => {
+          const b: FakeBitmap = { bitmapOf: canvas, closed: false, close: () => (b.closed = true) };
+          resolve(b);
+          return b;
+        },
+      });
+    });
+  });
+}
+
+/** Lets the answered bitmaps' handlers run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) await Promise.resolve();
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   createHeadless3D({ timers: vi });
   made = [];
+  asked = [];
+  measures = false;
   setDrawingCanvasMaker(fakeCanvas as never);
 });
 afterEach(() => {
   setDrawingCanvasMaker(null);
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -175,7 +213,7 @@ describe("kept drawings", () => {
     expect(flat.calls).toHaveLength(3);
   });
 
-  it("a button's label stays on the page over its kept picture", () => {
+  it("where nothing measures text, a button's label is drawn on the page over its kept picture", () => {
     const btn = new Button();
     btn.size(200, 80);
     btn.skin = "Home/btn_start.png";
@@ -185,6 +223,79 @@ describe("kept drawings", () => {
     expect(page.calls[0]).toBe("image 0 0,0 200×80 → 0,0 200×80");
     expect(page.calls.slice(1).map((c) => c.split(" at ")[0])).toEqual(["text Start"]);
     expect(made[0].draws.filter((d) => d.startsWith("text"))).toEqual([]);
+  });
+
+  it("a button's label is drawn once onto a canvas of its own, centred on the button, then laid as a picture", () => {
+    measures = true;
+    const btn = new Button();
+    btn.size(200, 80);
+    btn.skin = "Game/btn_replay.png";
+    btn.label = "Replay";
+    btn.labelSize = 30;
+    btn.labelColors = "#14202c";
+    const page = pageContext();
+    btn._draw(page.ctx, 10, 0, 200, 80);
+    btn._draw(page.ctx, 10, 0, 200, 80);
+    // made[1] measures; "Replay" at 30 px is 90 wide here, with a quarter of the size spare each side
+    expect(made.map((c) => `${c.width}×${c.height}`)).toEqual(["200×80", "1×1", "105×45"]);
+    expect(made[2].draws).toEqual(["text Replay at 52.5,22.5 30px sans-serif center middle rgb(20,32,44)"]);
+    const label = "image 2 0,0 105×45 → 57.5,17.5 105×45";
+    expect(page.calls).toEqual(["image 0 0,0 200×80 → 10,0 200×80", label, "image 0 0,0 200×80 → 10,0 200×80", label]);
+    expect(page.calls.some((c) => c.startsWith("text"))).toBe(false);
+    // another text or colour is another drawing
+    btn.label = "Next";
+    btn._draw(page.ctx, 10, 0, 200, 80);
+    btn.labelColors = "#ffffff";
+    btn._draw(page.ctx, 10, 0, 200, 80);
+    // (the new colour also moves the picture's fill under it, another drawing)
+    const texts = made.slice(3).flatMap((c) => c.draws.filter((d) => d.startsWith("text")));
+    expect(texts.map((d) => `${d.split(" at ")[0]} ${d.split(" ").pop()}`)).toEqual([
+      "text Next rgb(20,32,44)",
+      "text Next rgb(255,255,255)",
+    ]);
+  });
+
+  it("a kept drawing is laid from its bitmap once the browser has made it, and the canvas let go", async () => {
+    fakeBitmaps();
+    const img = picture("Game/hand.png", 120, 140);
+    const page = pageContext();
+    img._draw(page.ctx, 0, 0, 120, 140);
+    expect(asked.map((a) => made.indexOf(a.canvas))).toEqual([0]);
+    // not made yet: the canvas is laid
+    img._draw(page.ctx, 0, 0, 120, 140);
+    asked[0].answer();
+    await settle();
+    img._draw(page.ctx, 0, 0, 120, 140);
+    expect(page.calls).toEqual([
+      "image 0 0,0 120×140 → 0,0 120×140",
+      "image 0 0,0 120×140 → 0,0 120×140",
+      "bitmap 0 0,0 120×140 → 0,0 120×140",
+    ]);
+    expect(made[0].width).toBe(0);
+    expect(made).toHaveLength(1);
+  });
+
+  it("a bitmap goes with its drawing: closed when the drawing is let go, or when it comes after", async () => {
+    fakeBitmaps();
+    const page = pageContext();
+    for (let i = 0; i < 4; i++) picture(`big/p${i}.png`, 1000, 1000)._draw(page.ctx, 0, 0, 1000, 1000);
+    const first = asked[0].answer();
+    await settle();
+    // p4 pushes p0 out (about 4 million pixels in all), whose bitmap was made
+    picture("big/p4.png", 1000, 1000)._draw(page.ctx, 0, 0, 1000, 1000);
+    expect(first.closed).toBe(true);
+    // p5 pushes p1 out before its bitmap came: the late bitmap is closed, not laid
+    picture("big/p5.png", 1000, 1000)._draw(page.ctx, 0, 0, 1000, 1000);
+    const late = asked[1].answer();
+    await settle();
+    expect(late.closed).toBe(true);
+    expect(keptDrawings()).toBe(4);
+    // a kept one's bitmap stays open until the platform's canvases go
+    const kept = asked[2].answer();
+    await settle();
+    expect(kept.closed).toBe(false);
+    setDrawingCanvasMaker(null);
+    expect(kept.closed).toBe(true);
   });
 
   it("digits are drawn once per value, a new value makes its own", () => {

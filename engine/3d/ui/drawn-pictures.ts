@@ -1,7 +1,8 @@
 // Page drawings that stay the same from frame to frame (placeholder pictures, digit labels): drawn once
 // onto a canvas of their own at about the scale they show at, then laid on the page as a picture each
-// frame, as a loaded picture would be. Where no canvas can be made (tests, no platform) the drawing is
-// made on the page each time.
+// frame, as a loaded picture would be; once the browser has made a bitmap of it, that is laid instead (a
+// bitmap is the cheapest picture to draw) and the canvas let go. Where no canvas can be made (tests, no
+// platform) the drawing is made on the page each time.
 import type { DrawContext } from "./node";
 
 /** A canvas of w × h pixels for a drawing, or null. */
@@ -10,11 +11,20 @@ export type DrawingCanvasMaker = (w: number, h: number) => HTMLCanvasElement | O
 type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 interface Drawing {
+  /** The node-local size and the scale steps it was drawn for. */
+  w: number;
+  h: number;
+  nx: number;
+  ny: number;
   canvas: HTMLCanvasElement | OffscreenCanvas;
+  /** What is laid on the page: the canvas, or its bitmap once made. */
+  image: CanvasImageSource;
   pw: number;
   ph: number;
   /** When it was last drawn (a count of the drawings asked for). */
   used: number;
+  /** Still kept (a drawing let go gives up its pixels). */
+  live: boolean;
 }
 
 /** Drawings kept, and their pixels in all (the least recently drawn goes first). */
@@ -24,7 +34,10 @@ const KEPT_PIXELS = 1 << 22;
 const MAX_PIXELS = 1 << 20;
 
 let maker: DrawingCanvasMaker | null = null;
-const kept = new Map<string, Drawing>();
+let measurer: Canvas2D | null | undefined;
+/** The kept drawings by key, each key's sizes and scales in a short list. */
+const kept = new Map<string, Drawing[]>();
+let keptCount = 0;
 let keptPixels = 0;
 let clock = 0;
 const at = new Float64Array(6);
@@ -32,7 +45,11 @@ const at = new Float64Array(6);
 /** The platform's canvas for drawings (null: every drawing is made on the page). @internal */
 export function setDrawingCanvasMaker(fn: DrawingCanvasMaker | null): void {
   maker = fn;
+  measurer = undefined;
+  widths.clear();
+  for (const list of kept.values()) for (const d of list) letGo(d);
   kept.clear();
+  keptCount = 0;
   keptPixels = 0;
 }
 
@@ -40,8 +57,15 @@ export function setDrawingCanvasMaker(fn: DrawingCanvasMaker | null): void {
  * so that small changes of scale (a pulse, a fit) share one drawing and it is never enlarged much: the
  * step's number (the scale is 2^(n/4)). */
 function step(s: number): number {
-  return Math.ceil(Math.log2(s) * 4 - 1e-9);
+  if (s !== stepOf) {
+    stepOf = s;
+    stepIs = Math.ceil(Math.log2(s) * 4 - 1e-9);
+  }
+  return stepIs;
 }
+// the last scale asked for (a page's drawings mostly share one)
+let stepOf = Number.NaN;
+let stepIs = 0;
 
 /**
  * Draws `draw`'s drawing of a w × h node-local rectangle (drawn in units, y down from its top-left) at
@@ -59,47 +83,136 @@ export function drawKept(
 ): boolean {
   if (!maker || !(w > 0) || !(h > 0)) return false;
   const t = ctx.getTransform(at);
-  const sx = Math.hypot(t[0], t[1]);
-  const sy = Math.hypot(t[2], t[3]);
+  const sx = Math.sqrt(t[0] * t[0] + t[1] * t[1]);
+  const sy = Math.sqrt(t[2] * t[2] + t[3] * t[3]);
   if (!(sx > 0) || !(sy > 0) || !Number.isFinite(sx + sy)) return false;
   const nx = step(sx);
   const ny = step(sy);
-  const pw = Math.ceil(w * 2 ** (nx / 4));
-  const ph = Math.ceil(h * 2 ** (ny / 4));
-  if (pw * ph > MAX_PIXELS) return false;
-  const id = `${key}\n${w}\n${h}\n${nx}\n${ny}`;
-  let d = kept.get(id);
+  let list = kept.get(key);
+  let d: Drawing | undefined;
+  if (list)
+    for (let i = 0; i < list.length; i++) {
+      const o = list[i];
+      if (o.w === w && o.h === h && o.nx === nx && o.ny === ny) {
+        d = o;
+        break;
+      }
+    }
   if (d) d.used = ++clock;
   else {
+    const pw = Math.ceil(w * 2 ** (nx / 4));
+    const ph = Math.ceil(h * 2 ** (ny / 4));
+    if (pw * ph > MAX_PIXELS) return false;
     const canvas = maker(pw, ph);
     const g = canvas?.getContext("2d") as Canvas2D | null | undefined;
     if (!canvas || !g) return false;
     g.setTransform(pw / w, 0, 0, ph / h, 0, 0);
     draw(g);
-    d = { canvas, pw, ph, used: ++clock };
-    kept.set(id, d);
+    const made: Drawing = { w, h, nx, ny, canvas, image: canvas, pw, ph, used: ++clock, live: true };
+    d = made;
+    if (!list) kept.set(key, (list = []));
+    list.push(made);
+    keptCount++;
     keptPixels += pw * ph;
-    while (kept.size > KEPT || keptPixels > KEPT_PIXELS) {
-      // the least recently drawn goes
-      let oldest = "";
-      let first = Number.POSITIVE_INFINITY;
-      for (const [k, o] of kept)
-        if (o.used < first) {
-          first = o.used;
-          oldest = k;
-        }
-      const old = kept.get(oldest)!;
-      kept.delete(oldest);
-      keptPixels -= old.pw * old.ph;
-      // its pixels go at once
-      old.canvas.width = old.canvas.height = 0;
-    }
+    if (typeof createImageBitmap === "function")
+      createImageBitmap(canvas).then(
+        (bitmap) => {
+          // a drawing let go meanwhile takes its bitmap with it
+          if (!made.live) {
+            bitmap.close();
+            return;
+          }
+          made.image = bitmap;
+          canvas.width = canvas.height = 0;
+        },
+        () => {},
+      );
+    while (keptCount > KEPT || keptPixels > KEPT_PIXELS) dropOldest();
   }
-  ctx.drawImage(d.canvas, 0, 0, d.pw, d.ph, x, y, w, h, 0);
+  ctx.drawImage(d.image, 0, 0, d.pw, d.ph, x, y, w, h, 0);
   return true;
+}
+
+/** Lets the least recently drawn drawing go. */
+function dropOldest(): void {
+  let oldest: Drawing | null = null;
+  let from: Drawing[] | null = null;
+  let fromKey = "";
+  for (const [k, list] of kept)
+    for (const o of list)
+      if (!oldest || o.used < oldest.used) {
+        oldest = o;
+        from = list;
+        fromKey = k;
+      }
+  if (!oldest || !from) return;
+  from.splice(from.indexOf(oldest), 1);
+  if (!from.length) kept.delete(fromKey);
+  keptCount--;
+  keptPixels -= oldest.pw * oldest.ph;
+  letGo(oldest);
+}
+
+/** A drawing's pixels go at once. */
+function letGo(d: Drawing): void {
+  d.live = false;
+  d.canvas.width = d.canvas.height = 0;
+  if (d.image !== d.canvas) (d.image as ImageBitmap).close();
+}
+
+/** Widths of texts measured, by font and text (cleared when it grows past `WIDTHS`). */
+const widths = new Map<string, number>();
+const WIDTHS = 256;
+
+/** The width of one line of `text` in `font` (units), or null where nothing can measure. */
+function measure(text: string, font: string): number | null {
+  if (measurer === undefined) {
+    const c = maker?.(1, 1);
+    const g = c?.getContext("2d") as Canvas2D | null | undefined;
+    measurer = g && typeof g.measureText === "function" ? g : null;
+  }
+  if (!measurer) return null;
+  const key = `${font}\n${text}`;
+  let w = widths.get(key);
+  if (w === undefined) {
+    measurer.font = font;
+    w = measurer.measureText(text).width;
+    if (widths.size >= WIDTHS) widths.clear();
+    widths.set(key, w);
+  }
+  return w;
+}
+
+/**
+ * Draws one line of text centred on (cx, cy) in `font` (`size` units high) and colour r, g, b, kept like
+ * any drawing. False where it cannot be kept: the caller draws the text on the page itself.
+ */
+export function drawKeptText(
+  ctx: DrawContext,
+  text: string,
+  cx: number,
+  cy: number,
+  font: string,
+  size: number,
+  r: number,
+  g: number,
+  b: number,
+): boolean {
+  const tw = measure(text, font);
+  if (tw === null || !(size > 0)) return false;
+  // room for glyphs that reach past the advance width and for accents and descenders
+  const w = Math.ceil(tw + size / 2);
+  const h = Math.ceil(size * 1.5);
+  return drawKept(ctx, `text\n${font}\n${r},${g},${b}\n${text}`, cx - w / 2, cy - h / 2, w, h, (c) => {
+    c.font = font;
+    c.textAlign = "center";
+    c.textBaseline = "middle";
+    c.fillStyle = `rgb(${r},${g},${b})`;
+    c.fillText(text, w / 2, h / 2);
+  });
 }
 
 /** Test support: the number of drawings kept. */
 export function keptDrawings(): number {
-  return kept.size;
+  return keptCount;
 }
