@@ -8,6 +8,7 @@
 // `planGroups` also finds, in the same walk, what a draw hides so that three.js draws the members once.
 import * as THREE from "three";
 import { getShader, Material3D } from "./materials";
+import { shows } from "./node3d";
 
 /** Members a group needs before it is drawn instanced: two already make one draw of two (a road's few
  * like pieces in view, an obstacle on each lane). */
@@ -180,7 +181,7 @@ export function planGroups(root: THREE.Object3D, min = MIN_INSTANCES): GroupPlan
   while (stack.length) {
     const o = stack.pop()!;
     const parent = stackUp.pop()!;
-    if (!o.visible) continue;
+    if (!shows(o)) continue;
     const at = noteShown(w, o, parent);
     const ch = o.children;
     for (let i = ch.length - 1; i >= 0; i--) {

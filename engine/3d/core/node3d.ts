@@ -91,6 +91,12 @@ export function markOwnMaterial(m: THREE.Material): void {
   ownMaterials.add(m);
 }
 
+/** A node's `visible`: its own visible flag and active. The layer's own walks call it directly, which
+ * is cheaper than reading the property through nodes of many kinds. */
+export function shows(o: THREE.Object3D): boolean {
+  return o._visible !== false && o._active !== false;
+}
+
 function aih(o: THREE.Object3D): boolean {
   let n: THREE.Object3D | null = o;
   while (n) {
@@ -203,7 +209,7 @@ export function installNodeExtensions(): void {
   // an inactive node draws nothing: three.js reads `visible`, which is the own visible flag and active
   Object.defineProperty(P, "visible", {
     get(this: THREE.Object3D) {
-      return this._visible !== false && this._active !== false;
+      return shows(this);
     },
     set(this: THREE.Object3D, v: boolean) {
       this._visible = !!v;

@@ -11,6 +11,7 @@
 import * as THREE from "three";
 import { noteShown, type ShownNodes } from "./instancing";
 import { castsShadow, followShadows, hasHardShadow, type ShadowWatch } from "./lighting";
+import { shows } from "./node3d";
 import type { CameraPicture } from "./picture";
 import { poseChanged } from "./pose";
 import { syncCameraAspect } from "./projection";
@@ -106,7 +107,7 @@ function bringBones(): void {
   for (const m of skinned) {
     for (const b of m.skeleton.bones) {
       let o: THREE.Object3D | null = b;
-      while (o?.visible) o = o.parent;
+      while (o && shows(o)) o = o.parent;
       if (o) b.updateWorldMatrix(true, false);
     }
   }
@@ -118,7 +119,7 @@ let shown: ShownNodes = { nodes: [], up: new Int32Array(256) };
 function noteTree(o: THREE.Object3D, parent: number): void {
   note(o, walked(o).kind);
   const at = noteShown(shown, o, parent);
-  for (const c of o.children) if (c.visible) noteTree(c, at);
+  for (const c of o.children) if (shows(c)) noteTree(c, at);
 }
 
 /**
@@ -133,7 +134,7 @@ function updateShown(o: THREE.Object3D, force: boolean, parent: number): void {
   if (kind & OWN_STEP) {
     // a kind with a step of its own (cameras, skinned meshes): three.js's, over its subtree
     o.updateMatrixWorld(force);
-    for (const c of o.children) if (c.visible) noteTree(c, at);
+    for (const c of o.children) if (shows(c)) noteTree(c, at);
     return;
   }
   // three.js's `updateMatrix` also marks the world matrix for making
@@ -150,7 +151,7 @@ function updateShown(o: THREE.Object3D, force: boolean, parent: number): void {
   const ch = o.children;
   for (let i = 0; i < ch.length; i++) {
     const c = ch[i];
-    if (c.visible) {
+    if (shows(c)) {
       if (c._behind) {
         c._behind = false;
         updateShown(c, true, at);
