@@ -1,8 +1,8 @@
-// Page drawings that stay the same from frame to frame (placeholder pictures, digit labels): drawn once
-// onto a canvas of their own at about the scale they show at, then laid on the page as a picture each
-// frame, as a loaded picture would be; once the browser has made a bitmap of it, that is laid instead (a
-// bitmap is the cheapest picture to draw) and the canvas let go. Where no canvas can be made (tests, no
-// platform) the drawing is made on the page each time.
+// Page drawings that stay the same from frame to frame (placeholder pictures, digit labels, button
+// labels): drawn once onto a canvas of their own at about the scale they show at, then laid on the page as
+// a picture each frame, as a loaded picture would be; once the browser has made a bitmap of it, that is
+// laid instead (a bitmap is the cheapest picture to draw) and the canvas let go. Where no canvas can be
+// made (tests, no platform) the drawing is made on the page each time.
 import type { DrawContext } from "./node";
 
 /** A canvas of w × h pixels for a drawing, or null. */
