@@ -111,6 +111,23 @@ describe("shadow maps are drawn again only when something that casts them moved"
     expect(updates(2)).toEqual([false, false]);
   });
 
+  it("a caster moved and put back while another kept moving: the frame it is put back draws them", () => {
+    const other = Object.assign(box.clone(), { castShadow: true });
+    other.position.x = 3;
+    scene.add(other);
+    updates(2);
+    box.position.x += 0.5;
+    updates(1);
+    box.position.x += 0.5;
+    other.position.z = 2;
+    updates(1);
+    box.position.x += 0.5;
+    updates(1);
+    // the maps last drawn had it at z 2; the box stands still from here
+    other.position.z = 0;
+    expect(updates(3)).toEqual([true, false, false]);
+  });
+
   it("a skinned caster whose pose changes (not its node) draws them every frame it moves", () => {
     const rig = buildRig();
     scene.add(rig);

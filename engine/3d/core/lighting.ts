@@ -214,6 +214,8 @@ interface Seen {
   /** The geometry, bones and instance data version it had. */
   geo: unknown;
   extra: number;
+  /** The call that took it. */
+  at: number;
 }
 
 /** A light drawing a shadow map, or a mesh drawn into one. */
@@ -228,7 +230,13 @@ export class ShadowWatch {
   private readonly _seen = new WeakMap<THREE.Object3D, Seen>();
   private _last: THREE.Object3D[] = [];
   private _now: THREE.Object3D[] = [];
+  private readonly _extra: number[] = [];
   private _lights: THREE.Light[] = [];
+  private _call = 0;
+  /** Where in the list the last call first found a caster or light moved (-1: none). */
+  private _mover = -1;
+  /** Whether the last `_check` found the node changed since the call before (not just its snapshot old). */
+  private _moved = false;
 
   /** The shadow-casting lights seen by the last `changedAmong` call. */
   get lights(): readonly THREE.Light[] {
@@ -241,39 +249,50 @@ export class ShadowWatch {
    */
   changedAmong(found: readonly THREE.Object3D[]): boolean {
     const now = this._now;
+    const extra = this._extra;
     now.length = 0;
+    extra.length = 0;
     this._lights = [];
-    let moved = false;
     for (const o of found) {
       const l = o as THREE.DirectionalLight;
       if (l.isLight) {
         this._lights.push(l);
         now.push(o);
-        if (this._check(o, l.shadow.mapSize.x * 10000 + l.shadow.mapSize.y)) moved = true;
+        extra.push(l.shadow.mapSize.x * 10000 + l.shadow.mapSize.y);
         const t = (l as THREE.DirectionalLight).target;
         if (t) {
           now.push(t);
-          if (this._check(t, 0)) moved = true;
+          extra.push(0);
         }
         continue;
       }
       const m = o as THREE.Mesh;
       now.push(o);
-      const im = (m as THREE.InstancedMesh).isInstancedMesh ? (m as THREE.InstancedMesh).instanceMatrix.version : 0;
-      if (this._check(o, im)) moved = true;
+      extra.push((m as THREE.InstancedMesh).isInstancedMesh ? (m as THREE.InstancedMesh).instanceMatrix.version : 0);
       const sk = (m as THREE.SkinnedMesh).isSkinnedMesh ? (m as THREE.SkinnedMesh).skeleton : null;
       if (sk)
         for (const b of sk.bones) {
           now.push(b);
-          if (this._check(b, 0)) moved = true;
+          extra.push(0);
         }
     }
     // casters that came or went (or changed places in the tree)
     const last = this._last;
-    if (now.length !== last.length) moved = true;
-    else for (let i = 0; i < now.length && !moved; i++) if (now[i] !== last[i]) moved = true;
+    let moved = now.length !== last.length;
+    for (let i = 0; i < now.length && !moved; i++) if (now[i] !== last[i]) moved = true;
     this._last = now;
     this._now = last;
+    this._call++;
+    // what moved at the last call mostly moves again: while it does, the rest is left unchecked (a
+    // snapshot older than the last call reads as changed, so the frame after the motion draws once more)
+    const k = this._mover;
+    if (k >= 0 && k < now.length && this._check(now[k], extra[k])) return true;
+    this._mover = -1;
+    for (let i = 0; i < now.length; i++) {
+      if (i === k || !this._check(now[i], extra[i])) continue;
+      moved = true;
+      if (this._mover < 0 && this._moved) this._mover = i;
+    }
     return moved;
   }
 
@@ -282,7 +301,7 @@ export class ShadowWatch {
     const geo = (o as THREE.Mesh).geometry ?? null;
     let s = this._seen.get(o);
     if (!s) {
-      s = { m: new Float32Array(e), geo, extra };
+      s = { m: new Float32Array(e), geo, extra, at: this._call };
       this._seen.set(o, s);
       return true;
     }
@@ -294,8 +313,11 @@ export class ShadowWatch {
         m[i] = e[i];
       }
     }
+    this._moved = diff;
+    const stale = s.at < this._call - 1;
     s.geo = geo;
     s.extra = extra;
-    return diff;
+    s.at = this._call;
+    return diff || stale;
   }
 }
