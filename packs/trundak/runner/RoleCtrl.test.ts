@@ -167,6 +167,30 @@ describe("ramps, flights and the relay", () => {
   });
 });
 
+describe("progress along the road", () => {
+  it("runs from 0 where a lane's runner starts to 1 at the finish's destination, on the road of each level", async () => {
+    const h = await race(FLAT(20));
+    const heard = new Map<number, number>();
+    stage.on("UPDATE_ROAD", null, (progress: number, lane: number) => heard.set(lane, progress));
+    const world = (n: THREE.Object3D) => n.getWorldPosition(new THREE.Vector3()).z;
+    for (const pieces of [20, 5]) {
+      if (pieces === 5) {
+        rebuild(FLAT(5));
+        stage.event("GAME_START");
+      }
+      const c = ctrl(1);
+      const start = c.mPrefab.position.z;
+      const destination = world(RunnerDataMgr.Instance.TralList[1].at(-1)!.getChildByName("destination")!);
+      h.step();
+      expect(heard.get(1)).toBeCloseTo((c.mPrefab.position.z - start) / (destination - start), 9);
+      h.steps(30);
+      expect(heard.get(1)).toBeCloseTo((c.mPrefab.position.z - start) / (destination - start), 9);
+      expect(heard.get(1)).toBeGreaterThan(0);
+    }
+    await until(h, () => heard.get(1) === 1, 3000);
+  });
+});
+
 describe("the finish", () => {
   it("a rival ranked first wins, the other gives up, the player's runner walks to the duel in last place", async () => {
     const h = await race("0,21");

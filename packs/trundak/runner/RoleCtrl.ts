@@ -83,6 +83,8 @@ export class RoleCtrl extends Script {
   /** the caller of this runner's timers */
   readonly mTimer = {};
   mMapNode: THREE.Object3D[] = [];
+  /** Where the road's progress runs from and to. */
+  private mRoadEnds: { first: THREE.Object3D; last: THREE.Object3D; s0: number; s1: number } | null = null;
   mCutIndex = 0;
   mAssLevelData: number[] = [];
   mSnapDisData: number[] = [];
@@ -159,6 +161,7 @@ export class RoleCtrl extends Script {
 
   set SetMapNode(pieces: THREE.Object3D[]) {
     this.mMapNode = pieces;
+    this.mRoadEnds = null;
     this.UpdateMoveRestrict();
   }
 
@@ -403,8 +406,13 @@ export class RoleCtrl extends Script {
     const first = this.mMapNode[0];
     const last = this.mMapNode[this.mMapNode.length - 1];
     if (!first || !last) return;
-    const s0 = worldZ(first) + (first.getComponent(TralCtrl)?.GetLength() ?? 0) / 2;
-    const s1 = worldZ(last.getChildByName("destination"));
+    // the road stands still through a race: its ends are read once for it
+    let ends = this.mRoadEnds;
+    if (ends?.first !== first || ends.last !== last) {
+      const s0 = worldZ(first) + (first.getComponent(TralCtrl)?.GetLength() ?? 0) / 2;
+      ends = this.mRoadEnds = { first, last, s0, s1: worldZ(last.getChildByName("destination")) };
+    }
+    const { s0, s1 } = ends;
     const span = Math.abs(s0 - s1);
     const progress = span > 0 ? Math.min(1, Math.abs(this.mPrefab.position.z - s0) / span) : 1;
     stage.event(RunnerEvent.UPDATE_ROAD, [progress, this.mCamp]);
