@@ -536,11 +536,10 @@ export class Button extends Image {
     if (this._selected) ctx.fillRect(x, y, w, Math.min(4, h), 255, 255, 255, 200);
     if (this._label) {
       const [r, g, b] = this.labelRGB();
-      const font = `${this.labelSize}px sans-serif`;
       const cx = x + w / 2;
       const cy = y + h / 2;
-      if (!drawKeptText(ctx, this._label, cx, cy, font, this.labelSize, r, g, b))
-        ctx.drawText(this._label, cx, cy, font, r, g, b, 255, "center");
+      if (!drawKeptText(ctx, this._label, cx, cy, this.labelSize, "sans-serif", r, g, b))
+        ctx.drawText(this._label, cx, cy, `${this.labelSize}px sans-serif`, r, g, b, 255, "center");
     }
   }
 }

@@ -1,3 +1,4 @@
+import { setTextMeasurer } from "@engine/2d";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadless3D } from "../headless";
 import { Button, FontClip, Image } from "./controls";
@@ -13,8 +14,6 @@ interface FakeCanvas {
 }
 
 let made: FakeCanvas[] = [];
-/** Whether the fake contexts measure text (half the font's size a character). */
-let measures = false;
 
 function fakeCanvas(w: number, h: number): FakeCanvas {
   const draws: string[] = [];
@@ -31,7 +30,6 @@ function fakeCanvas(w: number, h: number): FakeCanvas {
       draws.push(`rect ${x * k[0]},${y * k[1]} ${rw * k[0]}×${rh * k[1]} ${g.fillStyle}`),
     fillText: (t: string, x: number, y: number) =>
       draws.push(`text ${t} at ${x * k[0]},${y * k[1]} ${g.font} ${g.textAlign} ${g.textBaseline} ${g.fillStyle}`),
-    ...(measures ? { measureText: (t: string) => ({ width: (Number.parseFloat(g.font) / 2) * t.length }) } : {}),
   };
   const c = { width: w, height: h, draws, getContext: () => g };
   made.push(c);
@@ -107,11 +105,11 @@ beforeEach(() => {
   createHeadless3D({ timers: vi });
   made = [];
   asked = [];
-  measures = false;
   setDrawingCanvasMaker(fakeCanvas as never);
 });
 afterEach(() => {
   setDrawingCanvasMaker(null);
+  setTextMeasurer(null);
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -213,20 +211,34 @@ describe("kept drawings", () => {
     expect(flat.calls).toHaveLength(3);
   });
 
-  it("where nothing measures text, a button's label is drawn on the page over its kept picture", () => {
+  it("where no canvas can be made for drawings, a button's label is drawn on the page over its picture", () => {
+    setDrawingCanvasMaker(null);
     const btn = new Button();
     btn.size(200, 80);
     btn.skin = "Home/btn_start.png";
     btn.label = "Start";
     const page = pageContext();
     btn._draw(page.ctx, 0, 0, 200, 80);
-    expect(page.calls[0]).toBe("image 0 0,0 200×80 → 0,0 200×80");
-    expect(page.calls.slice(1).map((c) => c.split(" at ")[0])).toEqual(["text Start"]);
-    expect(made[0].draws.filter((d) => d.startsWith("text"))).toEqual([]);
+    expect(page.calls.map((c) => c.split(" at ")[0]).slice(-1)).toEqual(["text Start"]);
+    expect(page.calls.at(-1)).toContain("at 100,40 24px sans-serif center");
+  });
+
+  it("a label's canvas is as wide as the page's text measurer says, with a quarter of the size spare each side", () => {
+    const btn = new Button();
+    btn.size(200, 80);
+    btn.skin = "Home/btn_start.png";
+    btn.label = "Start";
+    btn.labelSize = 20;
+    // without a canvas measurer, 0.6 of the size a character: 60 wide
+    btn._draw(pageContext().ctx, 0, 0, 200, 80);
+    setTextMeasurer({ measure: (t, size, family) => (family === "sans-serif" ? t.length * size : 0) });
+    btn.label = "Go";
+    btn._draw(pageContext().ctx, 0, 0, 200, 80);
+    expect(made.slice(1).map((c) => `${c.width}×${c.height}`)).toEqual(["70×30", "50×30"]);
   });
 
   it("a button's label is drawn once onto a canvas of its own, centred on the button, then laid as a picture", () => {
-    measures = true;
+    setTextMeasurer({ measure: (t, size) => (size / 2) * t.length });
     const btn = new Button();
     btn.size(200, 80);
     btn.skin = "Game/btn_replay.png";
@@ -236,10 +248,10 @@ describe("kept drawings", () => {
     const page = pageContext();
     btn._draw(page.ctx, 10, 0, 200, 80);
     btn._draw(page.ctx, 10, 0, 200, 80);
-    // made[1] measures; "Replay" at 30 px is 90 wide here, with a quarter of the size spare each side
-    expect(made.map((c) => `${c.width}×${c.height}`)).toEqual(["200×80", "1×1", "105×45"]);
-    expect(made[2].draws).toEqual(["text Replay at 52.5,22.5 30px sans-serif center middle rgb(20,32,44)"]);
-    const label = "image 2 0,0 105×45 → 57.5,17.5 105×45";
+    // "Replay" at 30 px is 90 wide here, with a quarter of the size spare each side
+    expect(made.map((c) => `${c.width}×${c.height}`)).toEqual(["200×80", "105×45"]);
+    expect(made[1].draws).toEqual(["text Replay at 52.5,22.5 30px sans-serif center middle rgb(20,32,44)"]);
+    const label = "image 1 0,0 105×45 → 57.5,17.5 105×45";
     expect(page.calls).toEqual(["image 0 0,0 200×80 → 10,0 200×80", label, "image 0 0,0 200×80 → 10,0 200×80", label]);
     expect(page.calls.some((c) => c.startsWith("text"))).toBe(false);
     // another text or colour is another drawing
@@ -248,7 +260,7 @@ describe("kept drawings", () => {
     btn.labelColors = "#ffffff";
     btn._draw(page.ctx, 10, 0, 200, 80);
     // (the new colour also moves the picture's fill under it, another drawing)
-    const texts = made.slice(3).flatMap((c) => c.draws.filter((d) => d.startsWith("text")));
+    const texts = made.slice(2).flatMap((c) => c.draws.filter((d) => d.startsWith("text")));
     expect(texts.map((d) => `${d.split(" at ")[0]} ${d.split(" ").pop()}`)).toEqual([
       "text Next rgb(20,32,44)",
       "text Next rgb(255,255,255)",

@@ -3,6 +3,7 @@
 // a picture each frame, as a loaded picture would be; once the browser has made a bitmap of it, that is
 // laid instead (a bitmap is the cheapest picture to draw) and the canvas let go. Where no canvas can be
 // made (tests, no platform) the drawing is made on the page each time.
+import { measureText } from "@engine/2d";
 import type { DrawContext } from "./node";
 
 /** A canvas of w × h pixels for a drawing, or null. */
@@ -34,7 +35,6 @@ const KEPT_PIXELS = 1 << 22;
 const MAX_PIXELS = 1 << 20;
 
 let maker: DrawingCanvasMaker | null = null;
-let measurer: Canvas2D | null | undefined;
 /** The kept drawings by key, each key's sizes and scales in a short list. */
 const kept = new Map<string, Drawing[]>();
 let keptCount = 0;
@@ -45,8 +45,6 @@ const at = new Float64Array(6);
 /** The platform's canvas for drawings (null: every drawing is made on the page). @internal */
 export function setDrawingCanvasMaker(fn: DrawingCanvasMaker | null): void {
   maker = fn;
-  measurer = undefined;
-  widths.clear();
   for (const list of kept.values()) for (const d of list) letGo(d);
   kept.clear();
   keptCount = 0;
@@ -160,48 +158,26 @@ function letGo(d: Drawing): void {
   if (d.image !== d.canvas) (d.image as ImageBitmap).close();
 }
 
-/** Widths of texts measured, by font and text (cleared when it grows past `WIDTHS`). */
-const widths = new Map<string, number>();
-const WIDTHS = 256;
-
-/** The width of one line of `text` in `font` (units), or null where nothing can measure. */
-function measure(text: string, font: string): number | null {
-  if (measurer === undefined) {
-    const c = maker?.(1, 1);
-    const g = c?.getContext("2d") as Canvas2D | null | undefined;
-    measurer = g && typeof g.measureText === "function" ? g : null;
-  }
-  if (!measurer) return null;
-  const key = `${font}\n${text}`;
-  let w = widths.get(key);
-  if (w === undefined) {
-    measurer.font = font;
-    w = measurer.measureText(text).width;
-    if (widths.size >= WIDTHS) widths.clear();
-    widths.set(key, w);
-  }
-  return w;
-}
-
 /**
- * Draws one line of text centred on (cx, cy) in `font` (`size` units high) and colour r, g, b, kept like
- * any drawing. False where it cannot be kept: the caller draws the text on the page itself.
+ * Draws one line of text centred on (cx, cy), `size` units high in `family`, colour r, g, b, kept like any
+ * drawing (its width from the page's text measurer). False where it cannot be kept: the caller draws the
+ * text on the page itself.
  */
 export function drawKeptText(
   ctx: DrawContext,
   text: string,
   cx: number,
   cy: number,
-  font: string,
   size: number,
+  family: string,
   r: number,
   g: number,
   b: number,
 ): boolean {
-  const tw = measure(text, font);
-  if (tw === null || !(size > 0)) return false;
+  if (!(size > 0)) return false;
+  const font = `${size}px ${family}`;
   // room for glyphs that reach past the advance width and for accents and descenders
-  const w = Math.ceil(tw + size / 2);
+  const w = Math.ceil(measureText(text, size, family) + size / 2);
   const h = Math.ceil(size * 1.5);
   return drawKept(ctx, `text\n${font}\n${r},${g},${b}\n${text}`, cx - w / 2, cy - h / 2, w, h, (c) => {
     c.font = font;
