@@ -1,6 +1,7 @@
 import * as THREE from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import "../core/layer";
+import { viewBox } from "../core/cull";
 import { Instancer } from "./instancer";
 
 const geo = new THREE.BoxGeometry(0.5, 0.5, 0.5);
@@ -127,6 +128,39 @@ describe("Instancer", () => {
     const m = new THREE.Matrix4();
     b.getMatrixAt(0, m);
     expect(new THREE.Vector3().setFromMatrixPosition(m).x).toBeGreaterThan(40);
+    inst.end();
+  });
+
+  it("a draw given its view's box leaves out whole a group outside it, draws one inside as without, and a shadow draw ignores it", () => {
+    const side = new THREE.PerspectiveCamera(20, 1, 0.1, 30);
+    side.position.set(100, 0, 0);
+    scene.add(side);
+    scene.updateMatrixWorld(true);
+    const sideView = viewBox(side, new THREE.Box3());
+    inst.begin(scene, side, false, sideView);
+    expect(drawn()).toEqual([]);
+    inst.end();
+    // the main camera's box holds the group: the same five as a draw without a box
+    inst.begin(scene, camera, false, viewBox(camera, new THREE.Box3()));
+    expect(drawn()[0].count).toBe(5);
+    inst.end();
+    // drawing the shadow maps too: the casters in the light's view count, whatever the box
+    const sun = new THREE.DirectionalLight();
+    sun.castShadow = true;
+    sun.position.set(45, 10, -10);
+    sun.target.position.set(45, 0, -10);
+    scene.add(sun, sun.target);
+    scene.updateMatrixWorld(true);
+    inst.endFrame();
+    inst.begin(scene, side, true, sideView);
+    expect(drawn()[0].count).toBe(5);
+    inst.end();
+    // the group's box is the frame's: a member moved into the side view shows in the next frame
+    inst.endFrame();
+    row[9].position.set(100, 0, -10);
+    scene.updateMatrixWorld(true);
+    inst.begin(scene, side, false, sideView);
+    expect(drawn()[0].count).toBe(1);
     inst.end();
   });
 

@@ -7,9 +7,11 @@
 // hidden whole, so three.js does not walk it; a member with other things under it is only left out
 // (its layers cleared, its children still draw). An instanced mesh draws with a twin of the group's
 // material and casts with a depth material of its own (`variants.ts`), so no program changes kind
-// between the instanced and the one-by-one draws. An instanced mesh unused for a whole frame is freed
-// (`endFrame`).
+// between the instanced and the one-by-one draws. A draw given its view's box (and drawing no shadow
+// maps) leaves out whole a group whose members' box misses it, without testing each member; that box is
+// worked out once a frame. An instanced mesh unused for a whole frame is freed (`endFrame`).
 import * as THREE from "three";
+import { addSphere } from "../core/cull";
 import { type GroupPlan, type InstanceGroup, planGroups, planShownGroups, type ShownNodes } from "../core/instancing";
 import { sharedDepth, twinMaterial } from "./variants";
 
@@ -67,6 +69,9 @@ export class Instancer {
   private readonly _masks: number[] = [];
   private readonly _added: THREE.InstancedMesh[] = [];
   private _scene: THREE.Object3D | null = null;
+  /** This frame's box of each group's members (worked out for the draws given a view box). */
+  private readonly _boxes = new Map<InstanceGroup, THREE.Box3>();
+  private readonly _boxPool: THREE.Box3[] = [];
   private _frame = 1;
   private _draw = 0;
   /** Like three.js's shared depth material, for the instanced casters alone. */
@@ -87,8 +92,11 @@ export class Instancer {
     this._shown = shown;
   }
 
-  /** Prepares one draw of `scene` by `camera`; `shadows`: the draw also draws the shadow maps. */
-  begin(scene: THREE.Object3D, camera: THREE.Camera, shadows: boolean): void {
+  /**
+   * Prepares one draw of `scene` by `camera`; `shadows`: the draw also draws the shadow maps; `view`: the
+   * world box of the camera's view, by which whole groups are left out (in a draw without shadow maps).
+   */
+  begin(scene: THREE.Object3D, camera: THREE.Camera, shadows: boolean, view: THREE.Box3 | null = null): void {
     if (this._scene) this.end();
     if ((scene as THREE.Scene).overrideMaterial) return;
     let plan = this._plans.get(scene);
@@ -110,6 +118,7 @@ export class Instancer {
     const shadowFrusta = this._shadowFrusta;
     shadowFrusta.length = 0;
     if (shadows) this._lights(plan.lights, camera);
+    const boxed = view && !shadows ? view : null;
     for (const g of groups) {
       const cull = g.frustumCulled;
       const geo = g.geometry;
@@ -124,17 +133,19 @@ export class Instancer {
       // only what differs from there on is written and sent
       const drawn = p.drawn;
       let from = p.frame === this._frame && p.group === g ? -1 : 0;
-      for (const m of g.members) {
-        if (cull && !sees(f, bs, m.matrixWorld) && !(casts && this._inShadow(bs, m))) continue;
-        if (from < 0 && drawn[n] !== m) from = n;
-        if (from >= 0) {
-          const e = m.matrixWorld.elements;
-          const o = n * 16;
-          for (let j = 0; j < 16; j++) a[o + j] = e[j];
-          drawn[n] = m;
+      const out = cull && boxed !== null && !this._box(g, bs).intersectsBox(boxed);
+      if (!out)
+        for (const m of g.members) {
+          if (cull && !sees(f, bs, m.matrixWorld) && !(casts && this._inShadow(bs, m))) continue;
+          if (from < 0 && drawn[n] !== m) from = n;
+          if (from >= 0) {
+            const e = m.matrixWorld.elements;
+            const o = n * 16;
+            for (let j = 0; j < 16; j++) a[o + j] = e[j];
+            drawn[n] = m;
+          }
+          n++;
         }
-        n++;
-      }
       drawn.length = Math.max(n, from < 0 ? drawn.length : n);
       p.group = g;
       p.frame = this._frame;
@@ -194,6 +205,7 @@ export class Instancer {
   endFrame(): void {
     this.end();
     this._plans.clear();
+    this._boxes.clear();
     const frame = this._frame++;
     for (const [geo, list] of this._pool) {
       for (let i = list.length - 1; i >= 0; i--) {
@@ -209,6 +221,17 @@ export class Instancer {
   forget(): void {
     this.end();
     this._plans.clear();
+    this._boxes.clear();
+  }
+
+  /** The world box of a culled group's members' bounding spheres, once a frame. */
+  private _box(g: InstanceGroup, bs: THREE.Sphere): THREE.Box3 {
+    let b = this._boxes.get(g);
+    if (b) return b;
+    b = (this._boxPool[this._boxes.size] ??= new THREE.Box3()).makeEmpty();
+    for (const m of g.members) addSphere(b, bs, m.matrixWorld);
+    this._boxes.set(g, b);
+    return b;
   }
 
   /** The group's instanced mesh for this draw, from the pool (grown when too small). */

@@ -5,10 +5,11 @@
 import { game } from "@engine/2d";
 import { getWebPlatform, startWebPlatform } from "@engine/2d/web/entry";
 import * as THREE from "three";
+import { SubtreeBoxes, viewBox } from "../core/cull";
 import { loader, type SceneRenderer, setSceneRenderer, stage } from "../core/layer";
 import { hasHardShadow, ShadowWatch } from "../core/lighting";
 import type { FileSource } from "../core/loader";
-import { forgetShown, newPlan, planFrame } from "../core/passes";
+import { type FramePlan, forgetShown, newPlan, planFrame } from "../core/passes";
 import {
   type CameraPicture,
   type PictureViewer,
@@ -61,6 +62,8 @@ interface WindowGL {
   backdropVersion: number;
   backdropW: number;
   backdropH: number;
+  /** The corners, the copy's rectangle and the canvas size its vertices were last made for. */
+  placedAt: Float64Array;
 }
 
 function sameList(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
@@ -103,12 +106,14 @@ void main() {
 }`;
 
 /**
- * Draws a frame: first each picture camera that a page shows, into a render target of the picture's size
- * (or of the size it is shown at, when smaller) with its own clear and without the scene's background;
- * then the main view over the whole canvas (the first camera clears opaque and draws its scene's
- * background, later ones draw over it). After the page canvas is drawn (`drawWindows`), each picture
- * window the page placed gets a quad on the 3D canvas under the page's cut: the picture over the copy of
- * the page's drawing beneath the image. No pixels come back from the graphics card. Shadow maps are drawn
+ * Draws a frame: first the main view over the whole canvas (the first camera clears opaque and draws its
+ * scene's background, later ones draw over it); then each picture camera that a page shows, into a render
+ * target of the picture's size (or of the size it is shown at, when smaller) with its own clear and
+ * without the scene's background — a picture's draw hides for itself the scene's top-level subtrees whose
+ * box lies outside its view's (`cull.ts`; the shadow maps, when due, were drawn with the main view).
+ * After the page canvas is drawn (`drawWindows`), each picture window the page placed gets a quad on the
+ * 3D canvas under the page's cut: the picture over the copy of the page's drawing beneath the image,
+ * its vertices sent again only when it moved. No pixels come back from the graphics card. Shadow maps are drawn
  * only in frames where a caster or a shadow light moved; hard shadows use the unfiltered shadow map.
  * Like meshes are drawn instanced in every draw (`Instancer`).
  */
@@ -123,6 +128,11 @@ export class WebGLSceneRenderer implements SceneRenderer {
   private readonly _windowCam = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
   private readonly _empty = new THREE.Texture();
   private readonly _instancer = new Instancer();
+  /** Picture draws cull by boxes: the view's, each scene's subtrees' (per frame), and what a draw hid. */
+  private readonly _view = new THREE.Box3();
+  private readonly _boxes = new SubtreeBoxes();
+  private _boxesOf: THREE.Object3D | null = null;
+  private readonly _culled: THREE.Object3D[] = [];
   /** Skinned casters cast with a depth material of their own kind (`variants.ts`). */
   private readonly _skinDepthMat = new THREE.MeshDepthMaterial();
   private readonly _skinCast: THREE.SkinnedMesh[] = [];
@@ -132,6 +142,10 @@ export class WebGLSceneRenderer implements SceneRenderer {
   }
   /** Like meshes drawn instanced (off: each mesh drawn on its own, as three.js does). */
   instancing = true;
+  /** Picture draws hide what lies outside their view's box (off: three.js culls mesh by mesh). */
+  boxCulling = true;
+  /** The top-level subtrees the last picture draw hid (for tests). */
+  hiddenByBoxes = 0;
   /** Frames drawn, and whether this frame's main view was drawn (windows go over it only then). */
   private _frame = 0;
   private _drewMain = false;
@@ -168,7 +182,6 @@ export class WebGLSceneRenderer implements SceneRenderer {
     this._instancer.localClipping = r.localClippingEnabled;
     this._instancer.useShown(plan.shown);
     try {
-      for (const p of plan.pictures) this._picture(p.scene, p.camera, p.picture!);
       let first = true;
       for (const p of plan.main) {
         r.autoClear = first;
@@ -181,10 +194,14 @@ export class WebGLSceneRenderer implements SceneRenderer {
         r.clear();
       }
       this._drewMain = true;
+      // after the main view, which drew the shadow maps when due: a picture's draw then culls by boxes
+      for (const p of plan.pictures) this._picture(p.scene, p.camera, p.picture!, plan);
     } finally {
       this._instancer.endFrame();
       this._instancer.useShown(null);
       forgetShown(plan);
+      this._boxes.clear();
+      this._boxesOf = null;
       for (const s of scenes) s.matrixWorldAutoUpdate = true;
       for (const m of skinCast) m.customDepthMaterial = undefined;
       skinCast.length = 0;
@@ -211,14 +228,38 @@ export class WebGLSceneRenderer implements SceneRenderer {
     return sm.enabled && (sm.autoUpdate || sm.needsUpdate);
   }
 
-  /** One three.js draw of a scene, like meshes instanced (the shadow maps too, when due in it). */
-  private _draw(scene: THREE.Object3D, camera: THREE.Camera): void {
-    if (this.instancing) this._instancer.begin(scene, camera, this._drawsShadows());
+  /**
+   * One three.js draw of a scene, like meshes instanced (the shadow maps too, when due in it). `cull`: the
+   * frame's plan, by which a draw that draws no shadow maps first hides the top-level subtrees (and leaves
+   * out the instanced groups) that lie outside the camera's view box.
+   */
+  private _draw(scene: THREE.Object3D, camera: THREE.Camera, cull: FramePlan | null = null): void {
+    const shadows = this._drawsShadows();
+    const view = cull && this.boxCulling && !shadows ? viewBox(camera, this._view) : null;
+    const hidden = this._culled;
+    if (view) {
+      this._subtreeBoxes(scene, cull!)?.hideOutside(view, hidden);
+      this.hiddenByBoxes = hidden.length;
+    }
+    if (this.instancing) this._instancer.begin(scene, camera, shadows, view);
     try {
       this.gl.render(scene, camera);
     } finally {
       this._instancer.end();
+      for (const o of hidden) o.visible = true;
+      hidden.length = 0;
     }
+  }
+
+  /** The scene's top-level subtree boxes for this frame (worked out at its first culled draw). */
+  private _subtreeBoxes(scene: THREE.Object3D, plan: FramePlan): SubtreeBoxes | null {
+    const b = this._boxes;
+    if (this._boxesOf === scene) return b;
+    const walk = plan.shown.get(scene);
+    if (!walk || walk.nodes[0] !== scene) return null;
+    b.plan(walk);
+    this._boxesOf = scene;
+    return b;
   }
 
   /** The programs of a scene's materials, compiled in parallel where the browser can (its first camera). */
@@ -251,7 +292,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
   }
 
   /** One picture camera into its render target. */
-  private _picture(scene: THREE.Object3D, cam: THREE.Camera, pic: CameraPicture): void {
+  private _picture(scene: THREE.Object3D, cam: THREE.Camera, pic: CameraPicture, plan: FramePlan): void {
     const r = this.gl;
     let g = this._pictures.get(pic);
     // the size it is shown at (at most its own), keeping its shape
@@ -274,7 +315,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
     r.autoClear = true;
     try {
       r.setRenderTarget(g.target);
-      this._draw(sc, cam);
+      this._draw(sc, cam, plan);
       g.frame = this._frame;
       pic._drawn();
     } finally {
@@ -423,7 +464,14 @@ export class WebGLSceneRenderer implements SceneRenderer {
     const mesh = new THREE.Mesh(geo, mat);
     mesh.frustumCulled = false;
     this._windowScene.add(mesh);
-    const q: WindowGL = { mesh, backdrop: null, backdropVersion: -1, backdropW: 0, backdropH: 0 };
+    const q: WindowGL = {
+      mesh,
+      backdrop: null,
+      backdropVersion: -1,
+      backdropW: 0,
+      backdropH: 0,
+      placedAt: new Float64Array(14).fill(Number.NaN),
+    };
     this._quads.set(win, q);
     return q;
   }
@@ -436,15 +484,26 @@ export class WebGLSceneRenderer implements SceneRenderer {
     const pos = q.mesh.geometry.attributes.position as THREE.BufferAttribute;
     const buv = q.mesh.geometry.attributes.backdropUv as THREE.BufferAttribute;
     const [bx, by, bw, bh] = win.backdropRect;
-    for (let i = 0; i < 4; i++) {
-      const px = c[2 * i];
-      const py = c[2 * i + 1];
-      pos.setXYZ(i, (2 * px) / cv.width - 1, 1 - (2 * py) / cv.height, 0);
-      // the copy's texture rows go bottom first
-      buv.setXY(i, bw ? (px - bx) / bw : 0, bh ? 1 - (py - by) / bh : 0);
+    // sent again only when the window moved, its copy's rectangle changed or the canvas was resized
+    const at = q.placedAt;
+    let same = at[12] === cv.width && at[13] === cv.height;
+    for (let i = 0; i < 8; i++) same &&= at[i] === c[i];
+    for (let i = 0; i < 4; i++) same &&= at[8 + i] === win.backdropRect[i];
+    if (!same) {
+      at.set(c);
+      at.set(win.backdropRect, 8);
+      at[12] = cv.width;
+      at[13] = cv.height;
+      for (let i = 0; i < 4; i++) {
+        const px = c[2 * i];
+        const py = c[2 * i + 1];
+        pos.setXYZ(i, (2 * px) / cv.width - 1, 1 - (2 * py) / cv.height, 0);
+        // the copy's texture rows go bottom first
+        buv.setXY(i, bw ? (px - bx) / bw : 0, bh ? 1 - (py - by) / bh : 0);
+      }
+      pos.needsUpdate = true;
+      buv.needsUpdate = true;
     }
-    pos.needsUpdate = true;
-    buv.needsUpdate = true;
     const u = q.mesh.material.uniforms;
     u.picture.value = picture;
     u.opaque.value = win.picture.opaque ? 1 : 0;
