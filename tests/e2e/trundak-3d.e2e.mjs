@@ -401,17 +401,17 @@ describe("trundak's race scene", () => {
       const turned = await frame.evaluate((p) => window.__px.screen(p), mirrored);
       const model = upright.map((p) => dist(p, [0x2c, 0x3e, 0x66]) > 30);
       assert.ok(model.filter(Boolean).length > 10, "the model covers part of the picture");
-      // the picture's draw hid the parts of the scene outside its view (the road, the decor, the arena)
-      // and shows what three.js's own culling of every mesh shows
-      const boxed = await frame.evaluate(() => lume3d.getSceneRenderer().hiddenByBoxes);
-      assert.ok(boxed >= 3, `subtrees hidden for the picture: ${boxed}`);
+      // the picture's draw left out whole the instanced groups outside its view (the road's pieces, the
+      // beans, the decor) and shows what testing each of their members shows
+      const boxed = await frame.evaluate(() => lume3d.getSceneRenderer().groupsOutside);
+      assert.ok(boxed >= 3, `groups left out of the picture: ${boxed}`);
       const boxedPx = await frame.evaluate((p) => window.__px.screen(p), grid.pts);
       await frame.evaluate(() => (lume3d.getSceneRenderer().boxCulling = false));
       await nextFrames(frame);
       const unboxed = await frame.evaluate((p) => window.__px.screen(p), grid.pts);
       await frame.evaluate(() => (lume3d.getSceneRenderer().boxCulling = true));
       const differ = boxedPx.filter((p, i) => dist(p, unboxed[i]) > 2).length;
-      assert.equal(differ, 0, "the picture is the same without culling by boxes");
+      assert.equal(differ, 0, "the picture is the same with each member tested");
       const same = upright.filter((p, i) => dist(p, turned[i]) < 40).length;
       assert.ok(same / upright.length > 0.9, `${same} of ${upright.length} points match their turned mirror`);
       await screenshot(page, "trundak-3d-shop-turned");

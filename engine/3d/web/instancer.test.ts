@@ -164,6 +164,61 @@ describe("Instancer", () => {
     inst.end();
   });
 
+  it("leaves out by the view's box no group a camera sees: no point of its view volume lies in a left-out member", () => {
+    // random scenes of groups spread around a camera; points spread through each view volume
+    let seed = 7;
+    const rnd = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    const geos = Array.from({ length: 12 }, () => new THREE.BoxGeometry(1, 1, 1));
+    let left = 0;
+    let kept = 0;
+    let seen = 0;
+    const p = new THREE.Vector3();
+    for (let round = 0; round < 20; round++) {
+      const s = new THREE.Scene();
+      const members: THREE.Mesh[][] = [];
+      for (const g of geos) {
+        const hub = new THREE.Vector3((rnd() - 0.5) * 80, (rnd() - 0.5) * 10, (rnd() - 0.5) * 80);
+        const list: THREE.Mesh[] = [];
+        for (let k = 0; k < 4; k++) {
+          const m = new THREE.Mesh(g, mat);
+          m.position.set(hub.x + (rnd() - 0.5) * 12, hub.y + rnd() * 3, hub.z + (rnd() - 0.5) * 12);
+          m.rotation.y = rnd() * 6;
+          m.scale.setScalar(0.2 + rnd() * 3);
+          s.add(m);
+          list.push(m);
+        }
+        members.push(list);
+      }
+      const cam = new THREE.PerspectiveCamera(30 + rnd() * 60, 0.5 + rnd(), 0.1, 10 + rnd() * 40);
+      cam.position.set((rnd() - 0.5) * 40, rnd() * 5, (rnd() - 0.5) * 40);
+      cam.rotation.y = rnd() * 6;
+      s.add(cam);
+      s.updateMatrixWorld(true);
+      const i2 = new Instancer();
+      i2.begin(s, cam, false, viewBox(cam, new THREE.Box3()));
+      const drawnGeos = new Set(
+        s.children.filter((o) => (o as THREE.InstancedMesh).isInstancedMesh).map((o) => (o as THREE.Mesh).geometry),
+      );
+      i2.end();
+      i2.endFrame();
+      const out = members.filter((list) => !drawnGeos.has(list[0].geometry));
+      left += i2.outside;
+      kept += members.length - out.length;
+      const boxes = out.flat().map((m) => new THREE.Box3().setFromObject(m));
+      for (let k = 0; k < 3000; k++) {
+        p.set(rnd() * 2 - 1, rnd() * 2 - 1, rnd() * 2 - 1).unproject(cam);
+        for (const b of boxes) if (b.containsPoint(p)) seen++;
+      }
+    }
+    expect(seen).toBe(0);
+    // the check saw both
+    expect(left).toBeGreaterThan(100);
+    expect(kept).toBeGreaterThan(10);
+  });
+
   it("a second draw of the same members in a frame sends no matrices again; the next frame does", () => {
     const twin = camera.clone();
     scene.add(twin);

@@ -72,6 +72,8 @@ export class Instancer {
   /** This frame's box of each group's members (worked out for the draws given a view box). */
   private readonly _boxes = new Map<InstanceGroup, THREE.Box3>();
   private readonly _boxPool: THREE.Box3[] = [];
+  /** The groups the last draw given a view box left out by it (for tests). */
+  outside = 0;
   private _frame = 1;
   private _draw = 0;
   /** Like three.js's shared depth material, for the instanced casters alone. */
@@ -119,6 +121,7 @@ export class Instancer {
     shadowFrusta.length = 0;
     if (shadows) this._lights(plan.lights, camera);
     const boxed = view && !shadows ? view : null;
+    if (boxed) this.outside = 0;
     for (const g of groups) {
       const cull = g.frustumCulled;
       const geo = g.geometry;
@@ -134,6 +137,7 @@ export class Instancer {
       const drawn = p.drawn;
       let from = p.frame === this._frame && p.group === g ? -1 : 0;
       const out = cull && boxed !== null && !this._box(g, bs).intersectsBox(boxed);
+      if (out) this.outside++;
       if (!out)
         for (const m of g.members) {
           if (cull && !sees(f, bs, m.matrixWorld) && !(casts && this._inShadow(bs, m))) continue;

@@ -5,11 +5,11 @@
 import { game } from "@engine/2d";
 import { getWebPlatform, startWebPlatform } from "@engine/2d/web/entry";
 import * as THREE from "three";
-import { SubtreeBoxes, viewBox } from "../core/cull";
+import { viewBox } from "../core/cull";
 import { loader, type SceneRenderer, setSceneRenderer, stage } from "../core/layer";
 import { hasHardShadow, ShadowWatch } from "../core/lighting";
 import type { FileSource } from "../core/loader";
-import { type FramePlan, forgetShown, newPlan, planFrame } from "../core/passes";
+import { forgetShown, newPlan, planFrame } from "../core/passes";
 import {
   type CameraPicture,
   type PictureViewer,
@@ -109,8 +109,8 @@ void main() {
  * Draws a frame: first the main view over the whole canvas (the first camera clears opaque and draws its
  * scene's background, later ones draw over it); then each picture camera that a page shows, into a render
  * target of the picture's size (or of the size it is shown at, when smaller) with its own clear and
- * without the scene's background — a picture's draw hides for itself the scene's top-level subtrees whose
- * box lies outside its view's (`cull.ts`; the shadow maps, when due, were drawn with the main view).
+ * without the scene's background — a picture's draw leaves out whole the instanced groups whose box lies
+ * outside its view's (`cull.ts`; the shadow maps, when due, were drawn with the main view).
  * After the page canvas is drawn (`drawWindows`), each picture window the page placed gets a quad on the
  * 3D canvas under the page's cut: the picture over the copy of the page's drawing beneath the image,
  * its vertices sent again only when it moved. No pixels come back from the graphics card. Shadow maps are drawn
@@ -128,11 +128,8 @@ export class WebGLSceneRenderer implements SceneRenderer {
   private readonly _windowCam = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
   private readonly _empty = new THREE.Texture();
   private readonly _instancer = new Instancer();
-  /** Picture draws cull by boxes: the view's, each scene's subtrees' (per frame), and what a draw hid. */
+  /** A picture draw's view box, by which the instancer leaves out whole groups. */
   private readonly _view = new THREE.Box3();
-  private readonly _boxes = new SubtreeBoxes();
-  private _boxesOf: THREE.Object3D | null = null;
-  private readonly _culled: THREE.Object3D[] = [];
   /** Skinned casters cast with a depth material of their own kind (`variants.ts`). */
   private readonly _skinDepthMat = new THREE.MeshDepthMaterial();
   private readonly _skinCast: THREE.SkinnedMesh[] = [];
@@ -142,10 +139,12 @@ export class WebGLSceneRenderer implements SceneRenderer {
   }
   /** Like meshes drawn instanced (off: each mesh drawn on its own, as three.js does). */
   instancing = true;
-  /** Picture draws hide what lies outside their view's box (off: three.js culls mesh by mesh). */
+  /** Picture draws leave out the instanced groups outside their view's box (off: member by member). */
   boxCulling = true;
-  /** The top-level subtrees the last picture draw hid (for tests). */
-  hiddenByBoxes = 0;
+  /** The groups the last picture draw left out by its box (for tests). */
+  get groupsOutside(): number {
+    return this._instancer.outside;
+  }
   /** Frames drawn, and whether this frame's main view was drawn (windows go over it only then). */
   private _frame = 0;
   private _drewMain = false;
@@ -195,13 +194,11 @@ export class WebGLSceneRenderer implements SceneRenderer {
       }
       this._drewMain = true;
       // after the main view, which drew the shadow maps when due: a picture's draw then culls by boxes
-      for (const p of plan.pictures) this._picture(p.scene, p.camera, p.picture!, plan);
+      for (const p of plan.pictures) this._picture(p.scene, p.camera, p.picture!);
     } finally {
       this._instancer.endFrame();
       this._instancer.useShown(null);
       forgetShown(plan);
-      this._boxes.clear();
-      this._boxesOf = null;
       for (const s of scenes) s.matrixWorldAutoUpdate = true;
       for (const m of skinCast) m.customDepthMaterial = undefined;
       skinCast.length = 0;
@@ -229,37 +226,18 @@ export class WebGLSceneRenderer implements SceneRenderer {
   }
 
   /**
-   * One three.js draw of a scene, like meshes instanced (the shadow maps too, when due in it). `cull`: the
-   * frame's plan, by which a draw that draws no shadow maps first hides the top-level subtrees (and leaves
-   * out the instanced groups) that lie outside the camera's view box.
+   * One three.js draw of a scene, like meshes instanced (the shadow maps too, when due in it). `boxed`: a
+   * draw that, when it draws no shadow maps, leaves out whole the instanced groups outside its view's box.
    */
-  private _draw(scene: THREE.Object3D, camera: THREE.Camera, cull: FramePlan | null = null): void {
+  private _draw(scene: THREE.Object3D, camera: THREE.Camera, boxed = false): void {
     const shadows = this._drawsShadows();
-    const view = cull && this.boxCulling && !shadows ? viewBox(camera, this._view) : null;
-    const hidden = this._culled;
-    if (view) {
-      this._subtreeBoxes(scene, cull!)?.hideOutside(view, hidden);
-      this.hiddenByBoxes = hidden.length;
-    }
+    const view = boxed && this.boxCulling && !shadows ? viewBox(camera, this._view) : null;
     if (this.instancing) this._instancer.begin(scene, camera, shadows, view);
     try {
       this.gl.render(scene, camera);
     } finally {
       this._instancer.end();
-      for (const o of hidden) o.visible = true;
-      hidden.length = 0;
     }
-  }
-
-  /** The scene's top-level subtree boxes for this frame (worked out at its first culled draw). */
-  private _subtreeBoxes(scene: THREE.Object3D, plan: FramePlan): SubtreeBoxes | null {
-    const b = this._boxes;
-    if (this._boxesOf === scene) return b;
-    const walk = plan.shown.get(scene);
-    if (!walk || walk.nodes[0] !== scene) return null;
-    b.plan(walk);
-    this._boxesOf = scene;
-    return b;
   }
 
   /** The programs of a scene's materials, compiled in parallel where the browser can (its first camera). */
@@ -292,7 +270,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
   }
 
   /** One picture camera into its render target. */
-  private _picture(scene: THREE.Object3D, cam: THREE.Camera, pic: CameraPicture, plan: FramePlan): void {
+  private _picture(scene: THREE.Object3D, cam: THREE.Camera, pic: CameraPicture): void {
     const r = this.gl;
     let g = this._pictures.get(pic);
     // the size it is shown at (at most its own), keeping its shape
@@ -315,7 +293,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
     r.autoClear = true;
     try {
       r.setRenderTarget(g.target);
-      this._draw(sc, cam, plan);
+      this._draw(sc, cam, true);
       g.frame = this._frame;
       pic._drawn();
     } finally {
