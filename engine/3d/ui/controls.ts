@@ -2,7 +2,7 @@
 // `texture`; optionally under a mask node), Label (on the 2D engine's Label), FontClip (a digit label
 // drawn from a digit sheet), Button, CheckBox (toggled before its handler runs), Clip (a frame of a
 // strip by `index`). Each notes what it draws with (`_noteDraw`), so a page is drawn only after a change.
-import { Label as Label2D } from "@engine/2d";
+import { Label as Label2D, measureText, type Node, type RenderContext, register } from "@engine/2d";
 import { Handler } from "../core/events";
 import { loader, stage } from "../core/layer";
 import type { PictureRes } from "../core/loader";
@@ -259,6 +259,52 @@ export class Image extends UINode implements PictureViewer {
   }
 }
 
+/**
+ * A page label's text: one line that fits its node is laid as a kept drawing (`drawKeptText`) where the
+ * 2D label would draw it; anything else (wrapped, several lines, shrunk, wider than a clamped node) the 2D
+ * label draws on the page.
+ */
+class PageText extends Label2D {
+  /** The label's colour (null: one the kept drawing does not take). */
+  rgb: RGB | null = [255, 255, 255];
+  private _measured = "";
+  private _width = 0;
+
+  override render(ctx: RenderContext, n: Node): void {
+    const s = this.string;
+    const size = this.fontSize;
+    const fam = this.fontFamily;
+    const ov = this.overflow;
+    const clamped = ov === Label2D.Overflow.CLAMP;
+    const oneLine = (ov === Label2D.Overflow.NONE || (clamped && !this.enableWrapText)) && !/[\r\n]/.test(s);
+    const rgb = this.rgb;
+    if (oneLine && s && rgb) {
+      const key = `${size}px ${fam}\n${s}`;
+      if (key !== this._measured) {
+        this._measured = key;
+        this._width = measureText(s, size, fam);
+      }
+      const tw = this._width;
+      const w = n.width;
+      const h = n.height;
+      const lh = this.lineHeight;
+      if (!clamped || (tw <= w + 1e-6 && lh <= h + 1e-6)) {
+        const x0 = -n.anchorX * w;
+        const y0 = -n.anchorY * h;
+        const ha = this.horizontalAlign;
+        const va = this.verticalAlign;
+        const cx = ha === 0 ? x0 + tw / 2 : ha === 2 ? x0 + w - tw / 2 : x0 + w / 2;
+        // y up: the line's middle under the top, over the bottom, or at the middle
+        const cy = va === 0 ? y0 + h - lh / 2 : va === 2 ? y0 + lh / 2 : y0 + h / 2;
+        const [r, g, b] = rgb;
+        if (drawKeptText(ctx as unknown as DrawContext, s, cx, cy, size, fam, r, g, b, tw)) return;
+      }
+    }
+    super.render(ctx, n);
+  }
+}
+register("lume3d.PageText", PageText);
+
 const ALIGN: Record<string, number> = { left: 0, center: 1, right: 2 };
 const VALIGN: Record<string, number> = { top: 0, middle: 1, bottom: 2 };
 
@@ -275,7 +321,7 @@ export class Label extends UINode {
     // noted like any page node's drawing (a camera picture's window asks what lies under it); added
     // before the text, as the node's components draw in order: its backing under the text
     this.drawn();
-    this.label = this.node.addComponent(Label2D) as Label2D;
+    this.label = this.node.addComponent(PageText) as PageText;
     this.label.fontSize = 20;
     this.label.lineHeight = 24;
     this._fit();
@@ -328,6 +374,9 @@ export class Label extends UINode {
     if (typeof v !== "string" || !/^#[0-9a-f]{6}([0-9a-f]{2})?$/i.test(v)) return;
     this._color = v;
     this.node.color = v;
+    const c = Number.parseInt(v.slice(1, 7), 16);
+    // a colour with its own alpha is drawn by the 2D label
+    (this.label as PageText).rgb = v.length > 7 ? null : [(c >> 16) & 255, (c >> 8) & 255, c & 255];
   }
 
   get align(): string {
@@ -514,6 +563,9 @@ export class Button extends Image {
 
   private _rgbFor: string | null = null;
   private _rgb: RGB = [255, 255, 255];
+  private _measured = "";
+  private _measuredSize = 0;
+  private _labelWidth = 0;
 
   private _fillUnder: RGB | null = null;
   private _fillFor: string | null = null;
@@ -538,7 +590,14 @@ export class Button extends Image {
       const [r, g, b] = this.labelRGB();
       const cx = x + w / 2;
       const cy = y + h / 2;
-      if (!drawKeptText(ctx, this._label, cx, cy, this.labelSize, "sans-serif", r, g, b))
+      const size = this.labelSize;
+      // measured again only for another text or size, as a 2D label is
+      if (this._label !== this._measured || size !== this._measuredSize) {
+        this._measured = this._label;
+        this._measuredSize = size;
+        this._labelWidth = measureText(this._label, size, "sans-serif");
+      }
+      if (!drawKeptText(ctx, this._label, cx, cy, size, "sans-serif", r, g, b, this._labelWidth))
         ctx.drawText(this._label, cx, cy, `${this.labelSize}px sans-serif`, r, g, b, 255, "center");
     }
   }

@@ -1,7 +1,7 @@
 import { setTextMeasurer } from "@engine/2d";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadless3D } from "../headless";
-import { Button, FontClip, Image } from "./controls";
+import { Button, FontClip, Image, Label } from "./controls";
 import { keptDrawings, setDrawingCanvasMaker } from "./drawn-pictures";
 import type { DrawContext } from "./node";
 
@@ -265,6 +265,97 @@ describe("kept drawings", () => {
       "text Next rgb(20,32,44)",
       "text Next rgb(255,255,255)",
     ]);
+  });
+
+  const aligns: [string, string, number][] = [
+    ["left", "top", 1],
+    ["center", "top", 0],
+    ["right", "top", -1],
+    ["left", "middle", 1],
+    ["center", "middle", 0],
+    ["right", "bottom", -1],
+    ["center", "bottom", 0],
+  ];
+  it.each(aligns)(
+    "a one-line label aligned %s, %s is laid as a kept drawing where the page would write it",
+    (align, valign, side) => {
+      setTextMeasurer({ measure: (t, size) => (size / 2) * t.length });
+      const make = () => {
+        const l = new Label();
+        l.size(300, 60);
+        l.fontSize = 20;
+        l.color = "#ffcc00";
+        l.align = align;
+        l.valign = valign;
+        l.text = "Stars";
+        return l;
+      };
+      // on the page (no canvas for drawings): where the text goes
+      setDrawingCanvasMaker(null);
+      const onPage = pageContext();
+      const a = make();
+      a.label.render(onPage.ctx as never, a.node);
+      const [, x, y] = /^text Stars at ([-\d.]+),([-\d.]+) 20px /.exec(onPage.calls.at(-1)!)!.map(Number);
+      setDrawingCanvasMaker(fakeCanvas as never);
+      const page = pageContext();
+      const b = make();
+      b.label.render(page.ctx as never, b.node);
+      b.label.render(page.ctx as never, b.node);
+      // "Stars" 50 wide; its drawing 60 × 30, centred on the line's middle, starting where the page's text starts
+      const cx = x + (side * 50) / 2;
+      const laid = `image 0 0,0 60×30 → ${cx - 30},${y - 15} 60×30`;
+      expect(page.calls).toEqual([laid, laid]);
+      expect(made).toHaveLength(1);
+      expect(made[0].draws).toEqual(["text Stars at 30,15 20px Arial center middle rgb(255,204,0)"]);
+    },
+  );
+
+  it("a button's label and a label's line are measured once per text and size, not at every drawing", () => {
+    const asked: string[] = [];
+    setTextMeasurer({
+      measure: (t, size) => {
+        asked.push(`${t} ${size}`);
+        return (size / 2) * t.length;
+      },
+    });
+    const btn = new Button();
+    btn.size(200, 80);
+    btn.label = "Go";
+    const l = new Label();
+    l.size(200, 40);
+    l.text = "Stars";
+    const page = pageContext();
+    asked.length = 0;
+    for (let i = 0; i < 3; i++) {
+      btn._draw(page.ctx, 0, 0, 200, 80);
+      l.label.render(page.ctx as never, l.node);
+    }
+    btn.labelSize = 30;
+    btn._draw(page.ctx, 0, 0, 200, 80);
+    l.text = "More";
+    l.label.render(page.ctx as never, l.node);
+    expect(asked).toEqual(["Go 24", "Stars 20", "Go 30", "More 20"]);
+  });
+
+  const onThePage: [string, (l: Label) => void][] = [
+    ["wraps", (l) => (l.wordWrap = true)],
+    ["has two lines", (l) => (l.text = "Two\nlines")],
+    ["is wider than its clamped width", (l) => (l.text = "A much longer text than fits")],
+    ["is taller than its clamped height", (l) => (l.fontSize = 50)],
+    ["has a colour with its own alpha", (l) => (l.color = "#ffcc0080")],
+  ];
+  it.each(onThePage)("a label that %s is written on the page, not kept", (_, change) => {
+    setTextMeasurer({ measure: (t, size) => (size / 2) * t.length });
+    const l = new Label();
+    l.size(200, 40);
+    l.fontSize = 20;
+    l.text = "Stars";
+    change(l);
+    const page = pageContext();
+    l.label.render(page.ctx as never, l.node);
+    expect(page.calls.length).toBeGreaterThan(0);
+    expect(page.calls.every((c) => c.startsWith("text "))).toBe(true);
+    expect(made).toEqual([]);
   });
 
   it("a kept drawing is laid from its bitmap once the browser has made it, and the canvas let go", async () => {

@@ -160,8 +160,8 @@ function letGo(d: Drawing): void {
 
 /**
  * Draws one line of text centred on (cx, cy), `size` units high in `family`, colour r, g, b, kept like any
- * drawing (its width from the page's text measurer). False where it cannot be kept: the caller draws the
- * text on the page itself.
+ * drawing (its width from the page's text measurer, or `width` where the caller measured it). False where
+ * it cannot be kept: the caller draws the text on the page itself.
  */
 export function drawKeptText(
   ctx: DrawContext,
@@ -173,11 +173,12 @@ export function drawKeptText(
   r: number,
   g: number,
   b: number,
+  width = measureText(text, size, family),
 ): boolean {
   if (!(size > 0)) return false;
   const font = `${size}px ${family}`;
   // room for glyphs that reach past the advance width and for accents and descenders
-  const w = Math.ceil(measureText(text, size, family) + size / 2);
+  const w = Math.ceil(width + size / 2);
   const h = Math.ceil(size * 1.5);
   return drawKept(ctx, `text\n${font}\n${r},${g},${b}\n${text}`, cx - w / 2, cy - h / 2, w, h, (c) => {
     c.font = font;
