@@ -4,7 +4,8 @@
 // of level 8 (three lanes, relays, beans, obstacles, shadows, fog: from the start until the player's last
 // runner walks into the end arena, the race page's HUD on screen) against the layer's runner-like scene,
 // the two taking turns over `RACE_ROUNDS` rounds (medians of the rounds' means);
-// the script time per frame of the shop page with its live showcase against the home page's; and the JS
+// the script time per frame of the shop page with its live showcase against the home page's, the two
+// taking turns in one page over `SHOP_ROUNDS` rounds (the median of the rounds' differences); and the JS
 // heap after five rounds (start, the match, the race page's countdown, a ramp flight cut by a tap and the
 // relay, the finish, the arena, a duel won by taps, the skin-progress and award pages, the win page, home,
 // the shop opened and closed) against the heap after the first, each after a forced collection.
@@ -21,8 +22,9 @@ const RACE_ROUNDS = 3;
 /** Frames of the race left out at its start (the first pieces' programs, the camera's first move). */
 const RACE_WARM = 60;
 const RACE_MAX = 2400;
-/** Frames of the home and the shop pages measured (after as many warm-up frames). */
+/** Frames of the home and the shop pages measured (after as many warm-up frames), and their rounds. */
 const PAGE_FRAMES = 300;
+const SHOP_ROUNDS = 3;
 export const BUDGET_TRUNDAK = { home: 1.3, heap: 0.1, race: 1.5, shopMs: 1 };
 
 // the home page's first frame: the frame after the one in which "HomePage" opened
@@ -193,19 +195,38 @@ function pageFrames(page) {
   );
 }
 
-/** Script time per frame: the home page, then the shop page over it with the showcase's live picture. */
+/**
+ * Script time per frame, `SHOP_ROUNDS` rounds in one page: the home page, then the shop page over it with
+ * the showcase's live picture, closed again for the next round. Each round's shop mean less its home mean;
+ * the medians of the three figures over the rounds.
+ */
 export async function shopFrames(browser, url, viewport) {
   const { context, page, errors } = await openTrundak(browser, url, viewport);
+  const homes = [];
+  const shops = [];
+  const over = [];
   try {
-    const home = await pageFrames(page);
-    await page.evaluate(() => window.__inspect.tap("HomePage/bottomUI/storeBtn"));
-    await page.waitForFunction(() => window.__inspect.scene() === "ShopPage", null, { timeout: 20_000 });
-    const shop = await pageFrames(page);
+    for (let i = 0; i < SHOP_ROUNDS; i++) {
+      const home = await pageFrames(page);
+      await page.evaluate(() => window.__inspect.tap("HomePage/bottomUI/storeBtn"));
+      await page.waitForFunction(() => window.__inspect.scene() === "ShopPage", null, { timeout: 20_000 });
+      const shop = await pageFrames(page);
+      homes.push(home);
+      shops.push(shop);
+      over.push(shop - home);
+      await page.evaluate(() => window.__inspect.tap("ShopPage/bottomUI/closeBtn"));
+      await page.waitForFunction(() => window.__inspect.scene() === "HomePage", null, { timeout: 20_000 });
+    }
     if (errors.length) throw new Error(`trundak shop: ${errors.join("; ")}`);
-    return { home, shop };
+    return { home: middle(homes), shop: middle(shops), over: middle(over) };
   } finally {
     await context.close();
   }
+}
+
+function middle(list) {
+  const s = [...list].sort((a, b) => a - b);
+  return s[(s.length - 1) >> 1];
 }
 
 /**
@@ -318,12 +339,12 @@ export async function trundakRows({ browser, url, refUrl, viewport, results, ove
     over.push(`trundak race > ${BUDGET_TRUNDAK.race}× the 3D runner scene`);
   const pagesMs = await shopFrames(browser, url, viewport);
   results.push([
-    `trundak shop page with its live showcase vs the home page, script time per frame (mean over ${PAGE_FRAMES} frames)`,
+    `trundak shop page with its live showcase vs the home page, script time per frame (means over ${PAGE_FRAMES} frames, medians of ${SHOP_ROUNDS} rounds taking turns)`,
     fmt(pagesMs.shop, "ms", 3),
     fmt(pagesMs.home, "ms", 3),
-    `+${fmt(pagesMs.shop - pagesMs.home, "ms", 3)}`,
+    `+${fmt(pagesMs.over, "ms", 3)}`,
   ]);
-  if (pagesMs.shop - pagesMs.home > slowed(BUDGET_TRUNDAK.shopMs))
+  if (pagesMs.over > slowed(BUDGET_TRUNDAK.shopMs))
     over.push(`trundak shop page > ${BUDGET_TRUNDAK.shopMs} ms a frame over the home page`);
   const { first, last } = await trundakHeapRun(browser, url, { viewport });
   const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;

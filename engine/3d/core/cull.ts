@@ -15,17 +15,30 @@ export function viewBox(camera: THREE.Camera, out: THREE.Box3): THREE.Box3 {
   return out;
 }
 
-/** Widens `box` by a bounding sphere placed by a world matrix (as three.js places it to cull). */
-export function addSphere(box: THREE.Box3, bs: THREE.Sphere, world: THREE.Matrix4): void {
+/** A bounding sphere placed by a world matrix as three.js places it to cull: its centre and radius into
+ * `out` (x, y, z, r). */
+export function placeSphere(bs: THREE.Sphere, world: THREE.Matrix4, out: Float64Array): Float64Array {
   const e = world.elements;
   const { x, y, z } = bs.center;
-  const cx = e[0] * x + e[4] * y + e[8] * z + e[12];
-  const cy = e[1] * x + e[5] * y + e[9] * z + e[13];
-  const cz = e[2] * x + e[6] * y + e[10] * z + e[14];
+  out[0] = e[0] * x + e[4] * y + e[8] * z + e[12];
+  out[1] = e[1] * x + e[5] * y + e[9] * z + e[13];
+  out[2] = e[2] * x + e[6] * y + e[10] * z + e[14];
   const sx = e[0] * e[0] + e[1] * e[1] + e[2] * e[2];
   const sy = e[4] * e[4] + e[5] * e[5] + e[6] * e[6];
   const sz = e[8] * e[8] + e[9] * e[9] + e[10] * e[10];
-  const r = bs.radius * Math.sqrt(Math.max(sx, sy, sz));
+  out[3] = bs.radius * Math.sqrt(Math.max(sx, sy, sz));
+  return out;
+}
+
+const placed = new Float64Array(4);
+
+/** Widens `box` by a bounding sphere placed by a world matrix. */
+export function addSphere(box: THREE.Box3, bs: THREE.Sphere, world: THREE.Matrix4): void {
+  placeSphere(bs, world, placed);
+  const cx = placed[0];
+  const cy = placed[1];
+  const cz = placed[2];
+  const r = placed[3];
   const lo = box.min;
   const hi = box.max;
   if (cx - r < lo.x) lo.x = cx - r;

@@ -11,7 +11,7 @@
 // maps) leaves out whole a group whose members' box misses it, without testing each member; that box is
 // worked out once a frame. An instanced mesh unused for a whole frame is freed (`endFrame`).
 import * as THREE from "three";
-import { addSphere } from "../core/cull";
+import { addSphere, placeSphere } from "../core/cull";
 import { type GroupPlan, type InstanceGroup, planGroups, planShownGroups, type ShownNodes } from "../core/instancing";
 import { sharedDepth, twinMaterial } from "./variants";
 
@@ -35,17 +35,15 @@ function freeMesh(m: THREE.InstancedMesh): void {
   (m.material as THREE.Material).dispose();
 }
 
+const placed = new Float64Array(4);
+
 /** The geometry's bounding sphere placed by a world matrix meets the frustum (as three.js culls a mesh). */
 function sees(f: THREE.Frustum, bs: THREE.Sphere, world: THREE.Matrix4): boolean {
-  const e = world.elements;
-  const { x, y, z } = bs.center;
-  const cx = e[0] * x + e[4] * y + e[8] * z + e[12];
-  const cy = e[1] * x + e[5] * y + e[9] * z + e[13];
-  const cz = e[2] * x + e[6] * y + e[10] * z + e[14];
-  const sx = e[0] * e[0] + e[1] * e[1] + e[2] * e[2];
-  const sy = e[4] * e[4] + e[5] * e[5] + e[6] * e[6];
-  const sz = e[8] * e[8] + e[9] * e[9] + e[10] * e[10];
-  const r = -bs.radius * Math.sqrt(Math.max(sx, sy, sz));
+  placeSphere(bs, world, placed);
+  const cx = placed[0];
+  const cy = placed[1];
+  const cz = placed[2];
+  const r = -placed[3];
   const planes = f.planes;
   for (let i = 0; i < 6; i++) {
     const p = planes[i];

@@ -112,10 +112,10 @@ void main() {
  * without the scene's background — a picture's draw leaves out whole the instanced groups whose box lies
  * outside its view's (`cull.ts`; the shadow maps, when due, were drawn with the main view).
  * After the page canvas is drawn (`drawWindows`), each picture window the page placed gets a quad on the
- * 3D canvas under the page's cut: the picture over the copy of the page's drawing beneath the image,
- * its vertices sent again only when it moved. No pixels come back from the graphics card. Shadow maps are drawn
- * only in frames where a caster or a shadow light moved; hard shadows use the unfiltered shadow map.
- * Like meshes are drawn instanced in every draw (`Instancer`).
+ * 3D canvas under the page's cut: the picture over the copy of the page's drawing beneath the image, its
+ * vertices sent again only when it moved. No pixels come back from the graphics card. Shadow maps are
+ * drawn only in frames where a caster or a shadow light moved; hard shadows use the unfiltered shadow
+ * map. Like meshes are drawn instanced in every draw (`Instancer`).
  */
 export class WebGLSceneRenderer implements SceneRenderer {
   private readonly _plan = newPlan();
