@@ -8,7 +8,7 @@ import * as THREE from "three";
 import type { RigidBody } from "./bodies";
 import { addPart } from "./node3d";
 import type { NodePart } from "./parts";
-import { poseChanged } from "./pose";
+import { matrixChanged, poseChanged } from "./pose";
 
 export type ColliderKind = "box" | "sphere" | "capsule";
 
@@ -248,6 +248,8 @@ class Known {
   /** The parent's. */
   up: Known | null = null;
   readonly pose = new Float64Array(10).fill(Number.NaN);
+  /** The local matrix it was made from, for a node whose matrix is set by hand. */
+  readonly local = new Float64Array(16).fill(Number.NaN);
   readonly position: THREE.Vector3;
   readonly quaternion: THREE.Quaternion;
   readonly scale: THREE.Vector3;
@@ -287,7 +289,7 @@ function bringKnown(w: Known): boolean {
       o.updateMatrix();
       changed = true;
     }
-  } else changed = true;
+  } else if (matrixChanged(w.local, o.matrix)) changed = true;
   if (changed) {
     if (o.matrixWorldAutoUpdate) {
       if (p) o.matrixWorld.multiplyMatrices(p.matrixWorld, o.matrix);

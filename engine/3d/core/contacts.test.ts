@@ -209,6 +209,31 @@ describe("contacts: enter once per overlap, for every pair a body or a trigger t
     expect(checks().map((n, i) => n - before[i])).toEqual([3, 3, 0, 0, 0]);
     expect(sorted()).toEqual([...pair("blade", "strand0"), ...pair("blade", "strand1")].sort());
   });
+
+  it("colliders under a node whose matrix is set by hand are placed again only once that matrix changes", () => {
+    // a road piece laid once: its matrix made by hand, its pose left alone
+    const piece = new THREE.Object3D();
+    piece.matrixAutoUpdate = false;
+    piece.matrix.makeTranslation(10, 0, 0);
+    scene.add(piece);
+    const blade = boxNode("blade", [-2, 0, 0], [0.2, 0.2, 0.2], { body: KINEMATIC });
+    const bean = boxNode("bean", [0, 0, 0], [0.5, 0.5, 0.5], { isTrigger: true });
+    piece.add(bean);
+    boxNode("runner", [0, 0, 0], [0.5, 0.5, 0.5], { body: KINEMATIC });
+    h.steps(2);
+    const before = colliderOf(bean)!._checks;
+    for (let f = 1; f <= 3; f++) {
+      blade.position.x = -2 + f * 0.1;
+      h.step();
+    }
+    expect(colliderOf(bean)!._checks - before).toBe(0);
+    expect(enters).toEqual([]);
+    // the piece laid again, under the runner
+    piece.matrix.makeTranslation(0, 0, 0);
+    h.step();
+    expect(colliderOf(bean)!._checks - before).toBe(1);
+    expect(sorted()).toEqual(pair("bean", "runner"));
+  });
 });
 
 describe("contacts: pairs of groups that stand still", () => {

@@ -28,3 +28,16 @@ export function poseChanged(k: Float64Array, a: THREE.Vector3, q: THREE.Quaterni
   k[9] = s.z;
   return true;
 }
+
+/** Whether a matrix set by hand differs from the sixteen numbers in `k` (which then take it). */
+export function matrixChanged(k: Float64Array, m: THREE.Matrix4): boolean {
+  const e = m.elements;
+  let changed = false;
+  for (let i = 0; i < 16; i++) {
+    if (k[i] !== e[i]) {
+      k[i] = e[i];
+      changed = true;
+    }
+  }
+  return changed;
+}
