@@ -8,7 +8,7 @@ import { loader, stage } from "../core/layer";
 import type { PictureRes } from "../core/loader";
 import { type CameraPicture, type PictureViewer, windowPlacer } from "../core/picture";
 import { baseName } from "../core/placeholder";
-import { drawKept, drawKeptText } from "./drawn-pictures";
+import { drawKept, drawKeptText, KeptLine } from "./drawn-pictures";
 import { type DrawContext, type DrawNote, hashColor, UINode } from "./node";
 
 export class Box extends UINode {}
@@ -47,27 +47,65 @@ function fillUnder(fill: RGB, text: RGB): RGB {
   return out;
 }
 
+/** A placeholder's caption font and kept drawing's key for its colour, caption and size, made again only
+ * when one of them changes (an image keeps its own: a page draws its images at every frame). */
+class PlaceholderKey {
+  private _fill: RGB | null = null;
+  private _r = 0;
+  private _g = 0;
+  private _b = 0;
+  private _w = Number.NaN;
+  private _h = Number.NaN;
+  private _caption = "";
+  font = "";
+  key = "";
+
+  of(fill: RGB, w: number, h: number, e: number, caption: string): this {
+    const [r, g, b] = fill;
+    if (
+      fill !== this._fill ||
+      r !== this._r ||
+      g !== this._g ||
+      b !== this._b ||
+      w !== this._w ||
+      h !== this._h ||
+      caption !== this._caption
+    ) {
+      this._fill = fill;
+      this._r = r;
+      this._g = g;
+      this._b = b;
+      this._w = w;
+      this._h = h;
+      this._caption = caption;
+      // about 0.6 em a character in sans-serif
+      const size = !caption || h < 14 ? 0 : Math.floor(Math.min(24, h / 3, (w - 2 * e) / (0.6 * caption.length)));
+      this.font = size >= 10 ? `${size}px sans-serif` : "";
+      this.key = `placeholder\n${r},${g},${b}\n${this.font ? caption : ""}`;
+    }
+    return this;
+  }
+}
+
 /**
- * Placeholder of a picture path: a colour from the path (or `fill`), a darker border, the base name as
- * caption in black or white, sized to fit the width (none where even 10 px would not fit).
+ * Placeholder of a picture: the colour `fill`, a darker border, the caption (the path's base name) in
+ * black or white, sized to fit the width (none where even 10 px would not fit).
  */
 function drawPlaceholder(
   ctx: DrawContext,
-  key: string,
   x: number,
   y: number,
   w: number,
   h: number,
   caption: string,
-  fill: RGB = hashColor(key),
+  fill: RGB,
+  made: PlaceholderKey,
 ): void {
   if (w <= 0 || h <= 0) return;
   const [r, g, b] = fill;
   const e = Math.min(3, w / 4, h / 4);
-  // about 0.6 em a character in sans-serif
-  const size = !caption || h < 14 ? 0 : Math.floor(Math.min(24, h / 3, (w - 2 * e) / (0.6 * caption.length)));
-  const font = size >= 10 ? `${size}px sans-serif` : "";
-  const kept = drawKept(ctx, `placeholder\n${r},${g},${b}\n${font ? caption : ""}`, x, y, w, h, (c) => {
+  const { font, key } = made.of(fill, w, h, e, caption);
+  const kept = drawKept(ctx, key, x, y, w, h, (c) => {
     c.fillStyle = rgb(r * 0.6, g * 0.6, b * 0.6);
     c.fillRect(0, 0, w, h);
     c.fillStyle = rgb(r, g, b);
@@ -99,6 +137,7 @@ export class Image extends UINode implements PictureViewer {
   mask: UINode | null = null;
   private _sized_ = false;
   private _picture: CameraPicture | null = null;
+  private readonly _placeholder = new PlaceholderKey();
 
   /** A camera's picture drawn instead of the skin's placeholder (null: the skin again). */
   get texture(): CameraPicture | null {
@@ -200,7 +239,7 @@ export class Image extends UINode implements PictureViewer {
       ch = b - t;
       cy = y + h - b;
     }
-    drawPlaceholder(ctx, this._skin, cx, cy, cw, ch, this.caption(), this.placeholderFill());
+    drawPlaceholder(ctx, cx, cy, cw, ch, this.caption(), this.placeholderFill(), this._placeholder);
   }
 
   /** The placeholder's colour: the skin path's. */
@@ -268,7 +307,10 @@ class PageText extends Label2D {
   /** The label's colour (null: one the kept drawing does not take). */
   rgb: RGB | null = [255, 255, 255];
   private _measured = "";
+  private _measuredSize = Number.NaN;
+  private _measuredFamily = "";
   private _width = 0;
+  private readonly _line = new KeptLine();
 
   override render(ctx: RenderContext, n: Node): void {
     const s = this.string;
@@ -279,9 +321,10 @@ class PageText extends Label2D {
     const oneLine = (ov === Label2D.Overflow.NONE || (clamped && !this.enableWrapText)) && !/[\r\n]/.test(s);
     const rgb = this.rgb;
     if (oneLine && s && rgb) {
-      const key = `${size}px ${fam}\n${s}`;
-      if (key !== this._measured) {
-        this._measured = key;
+      if (s !== this._measured || size !== this._measuredSize || fam !== this._measuredFamily) {
+        this._measured = s;
+        this._measuredSize = size;
+        this._measuredFamily = fam;
         this._width = measureText(s, size, fam);
       }
       const tw = this._width;
@@ -297,7 +340,7 @@ class PageText extends Label2D {
         // y up: the line's middle under the top, over the bottom, or at the middle
         const cy = va === 0 ? y0 + h - lh / 2 : va === 2 ? y0 + lh / 2 : y0 + h / 2;
         const [r, g, b] = rgb;
-        if (drawKeptText(ctx as unknown as DrawContext, s, cx, cy, size, fam, r, g, b, tw)) return;
+        if (drawKeptText(ctx as unknown as DrawContext, s, cx, cy, size, fam, r, g, b, tw, this._line)) return;
       }
     }
     super.render(ctx, n);
@@ -486,13 +529,31 @@ export class FontClip extends UINode {
     k.v(this._skin).v(this._value).v(this.spaceX);
   }
 
+  // the colour, font and kept drawing's key last made, and what they were made for
+  private _madeFor = "";
+  private _madeH = Number.NaN;
+  private _madeValue = "";
+  private _rgb: RGB = [0, 0, 0];
+  private _font = "";
+  private _key = "";
+
   override _draw(ctx: DrawContext, x: number, y: number, _w: number, h: number): void {
-    const [r, g, b] = hashColor(this._skin || "digits");
     const cw = h * 0.6 + this.spaceX;
-    const font = `bold ${Math.round(h * 0.9)}px sans-serif`;
     const v = this._value;
     if (!v) return;
-    const kept = drawKept(ctx, `digits\n${r},${g},${b}\n${font}\n${v}`, x, y, cw * v.length, h, (c) => {
+    const skin = this._skin || "digits";
+    if (skin !== this._madeFor || h !== this._madeH || v !== this._madeValue) {
+      this._madeFor = skin;
+      this._madeH = h;
+      this._madeValue = v;
+      this._rgb = hashColor(skin);
+      this._font = `bold ${Math.round(h * 0.9)}px sans-serif`;
+      const [r, g, b] = this._rgb;
+      this._key = `digits\n${r},${g},${b}\n${this._font}\n${v}`;
+    }
+    const [r, g, b] = this._rgb;
+    const font = this._font;
+    const kept = drawKept(ctx, this._key, x, y, cw * v.length, h, (c) => {
       c.font = font;
       c.textAlign = "center";
       c.textBaseline = "middle";
@@ -566,6 +627,7 @@ export class Button extends Image {
   private _measured = "";
   private _measuredSize = 0;
   private _labelWidth = 0;
+  private readonly _line = new KeptLine();
 
   private _fillUnder: RGB | null = null;
   private _fillFor: string | null = null;
@@ -597,8 +659,8 @@ export class Button extends Image {
         this._measuredSize = size;
         this._labelWidth = measureText(this._label, size, "sans-serif");
       }
-      if (!drawKeptText(ctx, this._label, cx, cy, size, "sans-serif", r, g, b, this._labelWidth))
-        ctx.drawText(this._label, cx, cy, `${this.labelSize}px sans-serif`, r, g, b, 255, "center");
+      if (!drawKeptText(ctx, this._label, cx, cy, size, "sans-serif", r, g, b, this._labelWidth, this._line))
+        ctx.drawText(this._label, cx, cy, `${size}px sans-serif`, r, g, b, 255, "center");
     }
   }
 }

@@ -401,6 +401,119 @@ describe("kept drawings", () => {
     expect(kept.closed).toBe(true);
   });
 
+  // each control drawn twice, changed, drawn twice: the change shows in a second drawing, made once
+  const changes: [string, () => { draw: () => void; change: () => void }, string][] = [
+    [
+      "a label's text",
+      () => {
+        const l = new Label();
+        l.size(200, 40);
+        l.text = "Stars";
+        return { draw: () => l.label.render(pageContext().ctx as never, l.node), change: () => (l.text = "Coins") };
+      },
+      "text Coins at 30,15 20px Arial center middle rgb(255,255,255)",
+    ],
+    [
+      "a label's colour",
+      () => {
+        const l = new Label();
+        l.size(200, 40);
+        l.text = "Stars";
+        return {
+          draw: () => l.label.render(pageContext().ctx as never, l.node),
+          change: () => (l.color = "#ffcc00"),
+        };
+      },
+      "text Stars at 30,15 20px Arial center middle rgb(255,204,0)",
+    ],
+    [
+      "a label's font size",
+      () => {
+        const l = new Label();
+        l.size(200, 40);
+        l.text = "Stars";
+        return {
+          draw: () => l.label.render(pageContext().ctx as never, l.node),
+          change: () => (l.fontSize = 30),
+        };
+      },
+      "text Stars at 45,22.5 30px Arial center middle rgb(255,255,255)",
+    ],
+    [
+      "a button's label",
+      () => {
+        const b = new Button();
+        b.size(200, 80);
+        b.label = "Go";
+        return { draw: () => b._draw(pageContext().ctx, 0, 0, 200, 80), change: () => (b.label = "Stop") };
+      },
+      "text Stop at 30,18 24px sans-serif center middle rgb(255,255,255)",
+    ],
+    [
+      "a button's label colour",
+      () => {
+        const b = new Button();
+        b.size(200, 80);
+        b.label = "Go";
+        return {
+          draw: () => b._draw(pageContext().ctx, 0, 0, 200, 80),
+          change: () => (b.labelColors = "#000000"),
+        };
+      },
+      "text Go at 18,18 24px sans-serif center middle rgb(0,0,0)",
+    ],
+    [
+      "an image's skin",
+      () => {
+        const img = picture("a/one.png", 100, 50);
+        return { draw: () => img._draw(pageContext().ctx, 0, 0, 100, 50), change: () => (img.skin = "a/two.png") };
+      },
+      "text two at 50,25",
+    ],
+    [
+      "an image's height, which sizes its caption",
+      () => {
+        const img = picture("a/one.png", 100, 50);
+        let h = 50;
+        return { draw: () => img._draw(pageContext().ctx, 0, 0, 100, h), change: () => (h = 30) };
+      },
+      "text one at 50,15 10px sans-serif",
+    ],
+    [
+      "a digit label's value",
+      () => {
+        const d = new FontClip();
+        d.size(0, 40);
+        d.value = "12";
+        return { draw: () => d._draw(pageContext().ctx, 0, 0, d.width, 40), change: () => (d.value = "7") };
+      },
+      "text 7 at 12,20 bold 36px sans-serif",
+    ],
+    [
+      "a digit label's height",
+      () => {
+        const d = new FontClip();
+        d.size(0, 40);
+        d.value = "12";
+        let h = 40;
+        return { draw: () => d._draw(pageContext().ctx, 0, 0, d.width, h), change: () => (h = 20) };
+      },
+      "text 1 at 6,10 bold 18px sans-serif",
+    ],
+  ];
+  it.each(changes)("%s changed is drawn anew once, then laid as it is", (_, make, drawn) => {
+    setTextMeasurer({ measure: (t, size) => (size / 2) * t.length });
+    const c = make();
+    c.draw();
+    c.draw();
+    expect(made).toHaveLength(1);
+    c.change();
+    c.draw();
+    c.draw();
+    expect(made).toHaveLength(2);
+    expect(made[1].draws.find((d) => d.startsWith("text "))).toContain(drawn);
+  });
+
   it("digits are drawn once per value, a new value makes its own", () => {
     const d = new FontClip();
     d.size(0, 40);

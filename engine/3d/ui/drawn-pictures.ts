@@ -158,10 +158,45 @@ function letGo(d: Drawing): void {
   if (d.image !== d.canvas) (d.image as ImageBitmap).close();
 }
 
+/** A line of text's font and kept drawing's key, made again only when the text, its font or its colour
+ * changes (a control drawn at every frame keeps one). */
+export class KeptLine {
+  private _text = "";
+  private _size = Number.NaN;
+  private _family = "";
+  private _r = Number.NaN;
+  private _g = 0;
+  private _b = 0;
+  font = "";
+  key = "";
+
+  of(text: string, size: number, family: string, r: number, g: number, b: number): this {
+    if (
+      text !== this._text ||
+      size !== this._size ||
+      family !== this._family ||
+      r !== this._r ||
+      g !== this._g ||
+      b !== this._b
+    ) {
+      this._text = text;
+      this._size = size;
+      this._family = family;
+      this._r = r;
+      this._g = g;
+      this._b = b;
+      this.font = `${size}px ${family}`;
+      this.key = `text\n${this.font}\n${r},${g},${b}\n${text}`;
+    }
+    return this;
+  }
+}
+
 /**
  * Draws one line of text centred on (cx, cy), `size` units high in `family`, colour r, g, b, kept like any
- * drawing (its width from the page's text measurer, or `width` where the caller measured it). False where
- * it cannot be kept: the caller draws the text on the page itself.
+ * drawing (its width from the page's text measurer, or `width` where the caller measured it; `line` the
+ * caller's own, where it draws the line at every frame). False where it cannot be kept: the caller draws
+ * the text on the page itself.
  */
 export function drawKeptText(
   ctx: DrawContext,
@@ -174,13 +209,14 @@ export function drawKeptText(
   g: number,
   b: number,
   width = measureText(text, size, family),
+  line = new KeptLine(),
 ): boolean {
   if (!(size > 0)) return false;
-  const font = `${size}px ${family}`;
+  const { font, key } = line.of(text, size, family, r, g, b);
   // room for glyphs that reach past the advance width and for accents and descenders
   const w = Math.ceil(width + size / 2);
   const h = Math.ceil(size * 1.5);
-  return drawKept(ctx, `text\n${font}\n${r},${g},${b}\n${text}`, cx - w / 2, cy - h / 2, w, h, (c) => {
+  return drawKept(ctx, key, cx - w / 2, cy - h / 2, w, h, (c) => {
     c.font = font;
     c.textAlign = "center";
     c.textBaseline = "middle";
