@@ -243,6 +243,46 @@ describe("Instancer", () => {
     inst.end();
   });
 
+  it.each<[string, () => void, number | null]>([
+    ["nothing moved", () => {}, null],
+    ["the third member in view moved", () => row[2].position.setY(0.5), 2],
+    ["a member turned by a hair", () => row[4].rotation.set(0, 1e-3, 0), 4],
+    ["the second member left the view", () => row[1].position.setX(-40), 1],
+    ["the camera moved so that the first two left its view", () => camera.position.setX(4.8), 0],
+  ])("in the next frame, when %s, only the matrices from the first that differs on are sent", (_, change, from) => {
+    inst.begin(scene, camera, false);
+    const im = drawn()[0];
+    // as sent (three.js clears the ranges once it sends them)
+    im.instanceMatrix.clearUpdateRanges();
+    const v = im.instanceMatrix.version;
+    inst.end();
+    inst.endFrame();
+    change();
+    scene.updateMatrixWorld(true);
+    inst.begin(scene, camera, false);
+    expect(drawn()[0]).toBe(im);
+    const attr = im.instanceMatrix;
+    if (from === null) {
+      expect(attr.version).toBe(v);
+      expect(attr.updateRanges).toEqual([]);
+    } else {
+      expect(attr.version).toBe(v + 1);
+      expect(attr.updateRanges).toEqual([{ start: from * 16, count: (im.count - from) * 16 }]);
+    }
+    // whatever was sent, the buffer holds every member drawn
+    const view = new THREE.Frustum().setFromProjectionMatrix(
+      new THREE.Matrix4().multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse),
+    );
+    const shown = row.filter((m) => view.intersectsObject(m));
+    expect(im.count).toBe(shown.length);
+    const m = new THREE.Matrix4();
+    shown.forEach((o, i) => {
+      im.getMatrixAt(i, m);
+      expect([...m.elements]).toEqual([...o.matrixWorld.elements].map(Math.fround));
+    });
+    inst.end();
+  });
+
   it("frees the pool when its groups go, grows a mesh for a larger group, and holds none across frames", () => {
     inst.begin(scene, camera, false);
     // the mesh's material goes with it, and on when the mesh grows

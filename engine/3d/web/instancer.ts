@@ -2,7 +2,7 @@
 // worked out once a frame per scene) are drawn as one pooled `InstancedMesh` each. For each draw,
 // `begin(scene, camera, shadows)` keeps the members inside the camera's frustum (and, in a draw that
 // also draws the shadow maps, those inside a shadow-casting light's), copies their world matrices into
-// the group's instanced mesh, hides the members from the draw and puts the instanced meshes into the
+// the group's instanced mesh (from the first that differs from what its buffer holds), hides the members from the draw and puts the instanced meshes into the
 // scene; `end()` puts all back at once. A subtree that draws nothing but members (a hair's strands) is
 // hidden whole, so three.js does not walk it; a member with other things under it is only left out
 // (its layers cleared, its children still draw). An instanced mesh draws with a twin of the group's
@@ -28,6 +28,13 @@ interface Pooled {
 }
 
 const IDENTITY = new THREE.Matrix4();
+
+/** The buffer holds the matrix at `o` as it would be written there. */
+function holds(a: Float32Array, o: number, m: THREE.Matrix4): boolean {
+  const e = m.elements;
+  for (let j = 0; j < 16; j++) if (a[o + j] !== Math.fround(e[j])) return false;
+  return true;
+}
 
 /** Frees a pooled mesh and its material's twin. */
 function freeMesh(m: THREE.InstancedMesh): void {
@@ -130,16 +137,18 @@ export class Instancer {
       const p = this._take(g);
       const im = p.mesh;
       const a = im.instanceMatrix.array as Float32Array;
-      // an earlier draw of this frame left the same members' matrices (they do not move between draws):
-      // only what differs from there on is written and sent
+      // the buffer holds the matrices of the members it drew last: from the first member that differs
+      // (another member in its place, or, in a new frame, one moved) the rest are written and sent; an
+      // earlier draw of this frame left them as they are (members do not move between draws)
       const drawn = p.drawn;
-      let from = p.frame === this._frame && p.group === g ? -1 : 0;
+      const again = p.frame === this._frame && p.group === g;
+      let from = -1;
       const out = cull && boxed !== null && !this._box(g, bs).intersectsBox(boxed);
       if (out) this.outside++;
       if (!out)
         for (const m of g.members) {
           if (cull && !sees(f, bs, m.matrixWorld) && !(casts && this._inShadow(bs, m))) continue;
-          if (from < 0 && drawn[n] !== m) from = n;
+          if (from < 0 && (drawn[n] !== m || (!again && !holds(a, n * 16, m.matrixWorld)))) from = n;
           if (from >= 0) {
             const e = m.matrixWorld.elements;
             const o = n * 16;
