@@ -402,104 +402,82 @@ describe("kept drawings", () => {
   });
 
   // each control drawn twice, changed, drawn twice: the change shows in a second drawing, made once
-  const changes: [string, () => { draw: () => void; change: () => void }, string][] = [
+  type Drawn = { draw: () => void; change: () => void };
+  const label = (change: (l: Label) => void) => (): Drawn => {
+    const l = new Label();
+    l.size(200, 40);
+    l.text = "Stars";
+    return { draw: () => l.label.render(pageContext().ctx as never, l.node), change: () => change(l) };
+  };
+  const button = (change: (b: Button) => void) => (): Drawn => {
+    const b = new Button();
+    b.size(200, 80);
+    b.label = "Go";
+    return { draw: () => b._draw(pageContext().ctx, 0, 0, 200, 80), change: () => change(b) };
+  };
+  /** An image or digit label drawn at a height `change` may set. */
+  const sized =
+    (make: () => Image | FontClip, h0: number, change: (c: Image | FontClip) => number | undefined) => (): Drawn => {
+      const c = make();
+      let h = h0;
+      return { draw: () => c._draw(pageContext().ctx, 0, 0, c.width, h), change: () => (h = change(c) ?? h) };
+    };
+  const digits = () => {
+    const d = new FontClip();
+    d.size(0, 40);
+    d.value = "12";
+    return d;
+  };
+  const changes: [string, () => Drawn, string][] = [
     [
       "a label's text",
-      () => {
-        const l = new Label();
-        l.size(200, 40);
-        l.text = "Stars";
-        return { draw: () => l.label.render(pageContext().ctx as never, l.node), change: () => (l.text = "Coins") };
-      },
+      label((l) => (l.text = "Coins")),
       "text Coins at 30,15 20px Arial center middle rgb(255,255,255)",
     ],
     [
       "a label's colour",
-      () => {
-        const l = new Label();
-        l.size(200, 40);
-        l.text = "Stars";
-        return {
-          draw: () => l.label.render(pageContext().ctx as never, l.node),
-          change: () => (l.color = "#ffcc00"),
-        };
-      },
+      label((l) => (l.color = "#ffcc00")),
       "text Stars at 30,15 20px Arial center middle rgb(255,204,0)",
     ],
     [
       "a label's font size",
-      () => {
-        const l = new Label();
-        l.size(200, 40);
-        l.text = "Stars";
-        return {
-          draw: () => l.label.render(pageContext().ctx as never, l.node),
-          change: () => (l.fontSize = 30),
-        };
-      },
+      label((l) => (l.fontSize = 30)),
       "text Stars at 45,22.5 30px Arial center middle rgb(255,255,255)",
     ],
     [
       "a button's label",
-      () => {
-        const b = new Button();
-        b.size(200, 80);
-        b.label = "Go";
-        return { draw: () => b._draw(pageContext().ctx, 0, 0, 200, 80), change: () => (b.label = "Stop") };
-      },
+      button((b) => (b.label = "Stop")),
       "text Stop at 30,18 24px sans-serif center middle rgb(255,255,255)",
     ],
     [
       "a button's label colour",
-      () => {
-        const b = new Button();
-        b.size(200, 80);
-        b.label = "Go";
-        return {
-          draw: () => b._draw(pageContext().ctx, 0, 0, 200, 80),
-          change: () => (b.labelColors = "#000000"),
-        };
-      },
+      button((b) => (b.labelColors = "#000000")),
       "text Go at 18,18 24px sans-serif center middle rgb(0,0,0)",
     ],
     [
       "an image's skin",
-      () => {
-        const img = picture("a/one.png", 100, 50);
-        return { draw: () => img._draw(pageContext().ctx, 0, 0, 100, 50), change: () => (img.skin = "a/two.png") };
-      },
+      sized(
+        () => picture("a/one.png", 100, 50),
+        50,
+        (c) => void ((c as Image).skin = "a/two.png"),
+      ),
       "text two at 50,25",
     ],
     [
       "an image's height, which sizes its caption",
-      () => {
-        const img = picture("a/one.png", 100, 50);
-        let h = 50;
-        return { draw: () => img._draw(pageContext().ctx, 0, 0, 100, h), change: () => (h = 30) };
-      },
+      sized(
+        () => picture("a/one.png", 100, 50),
+        50,
+        () => 30,
+      ),
       "text one at 50,15 10px sans-serif",
     ],
     [
       "a digit label's value",
-      () => {
-        const d = new FontClip();
-        d.size(0, 40);
-        d.value = "12";
-        return { draw: () => d._draw(pageContext().ctx, 0, 0, d.width, 40), change: () => (d.value = "7") };
-      },
+      sized(digits, 40, (c) => void ((c as FontClip).value = "7")),
       "text 7 at 12,20 bold 36px sans-serif",
     ],
-    [
-      "a digit label's height",
-      () => {
-        const d = new FontClip();
-        d.size(0, 40);
-        d.value = "12";
-        let h = 40;
-        return { draw: () => d._draw(pageContext().ctx, 0, 0, d.width, h), change: () => (h = 20) };
-      },
-      "text 1 at 6,10 bold 18px sans-serif",
-    ],
+    ["a digit label's height", sized(digits, 40, () => 20), "text 1 at 6,10 bold 18px sans-serif"],
   ];
   it.each(changes)("%s changed is drawn anew once, then laid as it is", (_, make, drawn) => {
     setTextMeasurer({ measure: (t, size) => (size / 2) * t.length });
