@@ -2,8 +2,8 @@
 // worked out once a frame per scene) are drawn as one pooled `InstancedMesh` each. For each draw,
 // `begin(scene, camera, shadows)` keeps the members inside the camera's frustum (and, in a draw that
 // also draws the shadow maps, those inside a shadow-casting light's), copies their world matrices into
-// the group's instanced mesh (from the first that differs from what its buffer holds), hides the members from the draw and puts the instanced meshes into the
-// scene; `end()` puts all back at once. A subtree that draws nothing but members (a hair's strands) is
+// the group's instanced mesh (from the first that differs from what its buffer holds), hides the members
+// from the draw and puts the instanced meshes into the scene; `end()` puts all back at once. A subtree that draws nothing but members (a hair's strands) is
 // hidden whole, so three.js does not walk it; a member with other things under it is only left out
 // (its layers cleared, its children still draw). An instanced mesh draws with a twin of the group's
 // material and casts with a depth material of its own (`variants.ts`), so no program changes kind
