@@ -1,15 +1,16 @@
 // Automatic instancing around one three.js draw: the groups of like meshes of a scene (`planGroups`,
 // worked out once a frame per scene) are drawn as one pooled `InstancedMesh` each. For each draw,
-// `begin(scene, camera, shadows)` keeps the members inside the camera's frustum (and, in a draw that
-// also draws the shadow maps, those inside a shadow-casting light's), copies their world matrices into
-// the group's instanced mesh (from the first that differs from what its buffer holds), hides the members
-// from the draw and puts the instanced meshes into the scene; `end()` puts all back at once. A subtree that draws nothing but members (a hair's strands) is
-// hidden whole, so three.js does not walk it; a member with other things under it is only left out
-// (its layers cleared, its children still draw). An instanced mesh draws with a twin of the group's
-// material and casts with a depth material of its own (`variants.ts`), so no program changes kind
-// between the instanced and the one-by-one draws. A draw given its view's box (and drawing no shadow
-// maps) leaves out whole a group whose members' box misses it, without testing each member; that box is
-// worked out once a frame. An instanced mesh unused for a whole frame is freed (`endFrame`).
+// `begin(scene, camera, shadows)` keeps the members inside the camera's frustum (and, in a draw that also
+// draws the shadow maps, those inside a shadow-casting light's), copies their world matrices into the
+// group's instanced mesh (from the first that differs from what its buffer holds), hides the members from
+// the draw and puts the instanced meshes into the scene; `end()` puts all back at once. A subtree that
+// draws nothing but members (a hair's strands) is hidden whole, so three.js does not walk it; a member
+// with other things under it is only left out (its layers cleared, its children still draw). An instanced
+// mesh draws with a twin of the group's material and casts with a depth material of its own
+// (`variants.ts`), so no program changes kind between the instanced and the one-by-one draws. A draw given
+// its view's box (and drawing no shadow maps) leaves out whole a group whose members' box misses it,
+// without testing each member; that box is worked out once a frame. An instanced mesh unused for a whole
+// frame is freed (`endFrame`).
 import * as THREE from "three";
 import { addSphere, placeSphere } from "../core/cull";
 import { type GroupPlan, type InstanceGroup, planGroups, planShownGroups, type ShownNodes } from "../core/instancing";
