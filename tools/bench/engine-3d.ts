@@ -1,6 +1,6 @@
 // 3D layer bench page: the bench scene with each mesh turned by its own script, under a page with a label
 // and a button; the frame time is the 2D engine's whole step (layer frame, three.js drawing, 2D drawing).
-import { Button, init3D, Label, Script, stage, timer, UINode } from "@engine/3d";
+import { Button, getSceneRenderer, init3D, Label, Script, stage, timer, UINode } from "@engine/3d";
 import * as THREE from "three";
 import { benchState, buildBenchScene, record, turn } from "./three-scene";
 
@@ -13,12 +13,8 @@ class Turner extends Script {
 
 const state = benchState();
 init3D(750, 1334);
-if (
-  !document.getElementById("Canvas3D") ||
-  !(document.getElementById("Canvas3D") as HTMLCanvasElement).getContext("webgl2")
-) {
-  state.na = "no WebGL 2";
-}
+// the renderer made now, as the plain page makes its context
+if (!getSceneRenderer()) state.na = "no WebGL 2";
 const { scene, meshes } = buildBenchScene(THREE, stage.width / stage.height);
 meshes.forEach((m, i) => {
   const t = m.addComponent(Turner);

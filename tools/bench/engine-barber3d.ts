@@ -10,6 +10,7 @@ import {
   addPhotoCamera,
   animatorOf,
   type Collider,
+  getSceneRenderer,
   init3D,
   instantiate,
   Label,
@@ -31,8 +32,8 @@ const photo = q.get("photo") === "1";
 const sway = q.get("sway") === "1";
 const CASTS = 20;
 init3D(720, 1280);
-const gl = document.getElementById("Canvas3D") as HTMLCanvasElement | null;
-if (!gl?.getContext("webgl2")) state.na = "no WebGL 2";
+// the renderer made now, as the plain page makes its context
+if (!getSceneRenderer()) state.na = "no WebGL 2";
 
 const scene = new THREE.Scene();
 scene.name = "GameMain3D";

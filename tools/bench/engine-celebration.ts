@@ -3,7 +3,7 @@
 // step (layer frame, three.js drawing, page drawing). `__celebrations(n)` runs n celebrations to their end
 // at once (for the heap figure), off the frame loop.
 import { game } from "@engine/2d";
-import { init3D, loader, stage } from "@engine/3d";
+import { getSceneRenderer, init3D, loader, stage } from "@engine/3d";
 import type * as THREE from "three";
 import { registerStandInScene, STAND_IN_SCENE, StandInSpin } from "../../packs/common/boot/standin3d/scene";
 import { buildVurt, Effects, Gold } from "../../packs/dorvane/vurt";
@@ -12,8 +12,8 @@ import { celebrationState, EVERY, seededRandom } from "./celebration-common";
 
 const state = celebrationState();
 init3D(720, 1280, { scaleMode: "fixedwidth", alignV: "top", alignH: "left" });
-const gl = document.getElementById("Canvas3D") as HTMLCanvasElement | null;
-if (!gl?.getContext("webgl2")) state.na = "no WebGL 2";
+// the renderer made now, as the plain page makes its context
+if (!getSceneRenderer()) state.na = "no WebGL 2";
 registerStandInScene();
 loader.create(STAND_IN_SCENE, (scene: THREE.Object3D | null) => {
   if (!scene) return;

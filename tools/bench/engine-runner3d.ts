@@ -6,6 +6,7 @@ import {
   animatorOf,
   CameraPicture,
   enableLightShadow,
+  getSceneRenderer,
   Image,
   init3D,
   Label,
@@ -22,8 +23,8 @@ import { benchState, record } from "./three-scene";
 const state = benchState();
 const picture = new URLSearchParams(location.search).get("picture") !== "0";
 init3D(750, 1334);
-const gl = document.getElementById("Canvas3D") as HTMLCanvasElement | null;
-if (!gl?.getContext("webgl2")) state.na = "no WebGL 2";
+// the renderer made now, as the plain page makes its context
+if (!getSceneRenderer()) state.na = "no WebGL 2";
 
 const b = buildRunnerBench(THREE, stage.width / stage.height);
 for (const m of [...b.runners.map((r) => r.model), b.showcase.model]) {

@@ -1,7 +1,7 @@
 import * as THREE from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createHeadless3D, type Headless3D } from "../headless";
-import { stage } from "./layer";
+import { getSceneRenderer, precompile3D, type SceneRenderer, setSceneRendererMaker, stage } from "./layer";
 
 let h: Headless3D;
 beforeEach(() => {
@@ -43,5 +43,51 @@ describe("the 3D canvas without a scene", () => {
     expect(drawsOver(2)).toBe(0);
     stage.renderingEnabled = true;
     expect(drawsOver(2)).toBe(2);
+  });
+});
+
+describe("a renderer made at its first need", () => {
+  /** A maker of the recorder (or of nothing), counting its calls. */
+  function lateRecorder(made: SceneRenderer | null = h.renderer) {
+    const calls = { made: 0, precompiled: 0 };
+    const r = made && {
+      render: made.render.bind(made),
+      precompile: async () => {
+        calls.precompiled++;
+      },
+    };
+    setSceneRendererMaker(() => {
+      calls.made++;
+      return r;
+    });
+    return calls;
+  }
+
+  it("is not made while the stage has no 3D scene, then made once with the first scene and draws it", () => {
+    const calls = lateRecorder();
+    expect(drawsOver(4)).toBe(0);
+    expect(calls.made).toBe(0);
+    stage.addChildAt(scene(), 0);
+    expect(drawsOver(3)).toBe(3);
+    expect(calls.made).toBe(1);
+    expect(h.renderer.lastFrame()!.cameras.map((c) => c.name)).toEqual(["Main Camera"]);
+  });
+
+  it("is made to prepare a scene's programs, or when asked for", async () => {
+    const calls = lateRecorder();
+    await precompile3D(scene());
+    expect([calls.made, calls.precompiled]).toEqual([1, 1]);
+    const other = lateRecorder();
+    expect(getSceneRenderer()).not.toBeNull();
+    expect(getSceneRenderer()).not.toBeNull();
+    expect(other.made).toBe(1);
+  });
+
+  it("that cannot be made is tried once, and the frames go on without drawing", () => {
+    const calls = lateRecorder(null);
+    stage.addChildAt(scene(), 0);
+    expect(drawsOver(3)).toBe(0);
+    expect(getSceneRenderer()).toBeNull();
+    expect(calls.made).toBe(1);
   });
 });

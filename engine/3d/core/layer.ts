@@ -42,6 +42,8 @@ export const sound = new SoundManager(timer);
 
 const hooks: FrameHook[] = [];
 let renderer: SceneRenderer | null = null;
+/** Makes the renderer at its first need (set by a platform that starts it late). */
+let makeRenderer: (() => SceneRenderer | null) | null = null;
 /** Whether the last frame drawn had no 3D scene (the canvas then stands cleared). */
 let drewEmpty = false;
 let removers: (() => void)[] = [];
@@ -57,10 +59,26 @@ export function addFrameHook(fn: FrameHook): () => void {
 
 export function setSceneRenderer(r: SceneRenderer | null): void {
   renderer = r;
+  makeRenderer = null;
+  drewEmpty = false;
+}
+
+/**
+ * Leaves the renderer to be made by `make` at its first need: a 3D scene to draw, programs to prepare or
+ * a caller asking for it (a page then draws its first frames without waiting for the graphics context).
+ */
+export function setSceneRendererMaker(make: () => SceneRenderer | null): void {
+  renderer = null;
+  makeRenderer = make;
   drewEmpty = false;
 }
 
 export function getSceneRenderer(): SceneRenderer | null {
+  const make = makeRenderer;
+  if (make) {
+    makeRenderer = null;
+    renderer = make();
+  }
   return renderer;
 }
 
@@ -92,8 +110,9 @@ export function frame(ms: number): void {
  * once where nothing is prepared ahead).
  */
 export function precompile3D(scene: THREE.Object3D | null | undefined): Promise<void> {
-  if (!scene || !renderer?.precompile) return Promise.resolve();
-  return renderer.precompile(scene).catch((err) => console.warn("[lume3d] precompile3D failed:", err));
+  const r = scene ? getSceneRenderer() : null;
+  if (!scene || !r?.precompile) return Promise.resolve();
+  return r.precompile(scene).catch((err) => console.warn("[lume3d] precompile3D failed:", err));
 }
 
 /**
@@ -101,12 +120,14 @@ export function precompile3D(scene: THREE.Object3D | null | undefined): Promise<
  * once and then left as it stands (a page that boots before its scene does not clear it every frame).
  */
 export function draw3D(): void {
-  if (!stage.renderingEnabled || !renderer) return;
+  if (!stage.renderingEnabled) return;
   const empty = stage.scenes.length === 0;
-  if (empty && drewEmpty) return;
+  // a renderer not made yet has drawn nothing: there is nothing to clear
+  const r = empty ? renderer : getSceneRenderer();
+  if (!r || (empty && drewEmpty)) return;
   drewEmpty = empty;
   try {
-    renderer.render(stage.scenes, stage);
+    r.render(stage.scenes, stage);
   } catch (err) {
     console.error("[lume3d] 3D frame failed:", err);
   }
@@ -138,6 +159,7 @@ export function resetLayer(): void {
   resetPictureViewers();
   hooks.length = 0;
   renderer = null;
+  makeRenderer = null;
   drewEmpty = false;
 }
 

@@ -6,7 +6,7 @@ import { game } from "@engine/2d";
 import { getWebPlatform, startWebPlatform } from "@engine/2d/web/entry";
 import * as THREE from "three";
 import { viewBox } from "../core/cull";
-import { loader, type SceneRenderer, setSceneRenderer, stage } from "../core/layer";
+import { getSceneRenderer, loader, type SceneRenderer, setSceneRendererMaker, stage } from "../core/layer";
 import { hasHardShadow, ShadowWatch } from "../core/lighting";
 import type { FileSource } from "../core/loader";
 import { forgetShown, newPlan, planFrame } from "../core/passes";
@@ -568,36 +568,46 @@ export function start3D(options: Start3DOptions): void {
   // the 2D frame clears to transparent so the 3D canvas shows where no page draws
   p.renderer.clearColor = "transparent";
 
+  // the graphics context and three.js's renderer are made at the first 3D need (`setSceneRendererMaker`):
+  // a page draws its first frames without waiting for them, and a canvas with no context shows nothing
   let gl: THREE.WebGLRenderer | null = null;
-  // no alpha channel: the main view is opaque, and camera pictures are drawn into render targets
-  const ctx = c3.getContext("webgl2", { antialias: true, alpha: false });
-  if (!ctx) console.warn("[lume3d] WebGL 2 is not available: the 3D scenes are not drawn; pages and logic run on");
-  else {
+  let sr: WebGLSceneRenderer | null = null;
+  const size = () => {
+    if (!gl) return;
+    gl.setPixelRatio(window.devicePixelRatio || 1);
+    gl.setSize(ui.clientWidth || window.innerWidth, ui.clientHeight || window.innerHeight, false);
+  };
+  setSceneRendererMaker(() => {
+    // no alpha channel: the main view is opaque, and camera pictures are drawn into render targets
+    const ctx = c3.getContext("webgl2", { antialias: true, alpha: false });
+    if (!ctx) {
+      console.warn("[lume3d] WebGL 2 is not available: the 3D scenes are not drawn; pages and logic run on");
+      return null;
+    }
     try {
       gl = new THREE.WebGLRenderer({ canvas: c3, context: ctx, antialias: true });
       gl.shadowMap.enabled = true;
       gl.shadowMap.type = THREE.PCFShadowMap;
       gl.setClearColor(0x000000, 1);
-      const sr = new WebGLSceneRenderer(gl, { canvas: ui, draws: () => p.renderer.stats.frames });
-      setSceneRenderer(sr);
-      setWindowPlacer(sr.placeWindow);
-      // after the page canvas's own drawing (registered when the platform started)
-      game.addSystem("render", () => sr.drawWindows());
+      size();
+      sr = new WebGLSceneRenderer(gl, { canvas: ui, draws: () => p.renderer.stats.frames });
+      return sr;
     } catch (err) {
       console.warn("[lume3d] the 3D renderer could not start; pages and logic run on:", err);
       gl = null;
+      return null;
     }
-  }
+  });
+  // a page placing a picture window needs the renderer too
+  setWindowPlacer((...a) => (getSceneRenderer() && sr ? sr.placeWindow(...a) : false));
+  // after the page canvas's own drawing (registered when the platform started)
+  game.addSystem("render", () => sr?.drawWindows());
 
   const resize = () => {
     const w = ui.clientWidth || window.innerWidth;
     const h = ui.clientHeight || window.innerHeight;
-    const dpr = window.devicePixelRatio || 1;
-    stage.fit(w, h, dpr);
-    if (gl) {
-      gl.setPixelRatio(dpr);
-      gl.setSize(w, h, false);
-    }
+    stage.fit(w, h, window.devicePixelRatio || 1);
+    size();
   };
   resize();
   window.addEventListener("resize", resize);
