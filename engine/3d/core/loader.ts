@@ -66,6 +66,12 @@ export type Builder = () => unknown;
 
 export class Loader {
   source: FileSource | null = null;
+  /**
+   * How answers that are not read from files (builds, picture records, failures) come later: in
+   * microtasks here; the browser's platform runs them in tasks of its own, so a long chain of builds
+   * lets frames be drawn between its parts.
+   */
+  later: (answer: () => void) => void = queueMicrotask;
   private readonly _cache = new Map<string, unknown>();
   private readonly _textures = new Map<string, THREE.Texture>();
   private readonly _builders = new Map<string, Builder>();
@@ -200,7 +206,7 @@ export class Loader {
       const had = this._textures.has(path);
       const t = this.texture(path);
       if (had) done(t);
-      else queueMicrotask(() => done(t));
+      else this.later(() => done(t));
       return;
     }
     if (this._cache.has(path)) {
@@ -222,7 +228,7 @@ export class Loader {
     const k = kind ?? (path.endsWith(".scene") ? "json" : kindOf(path));
     if (k === "prefab3d" || k === "scene3d" || k === "material" || k === "texture") {
       const b = this._builders.get(path);
-      queueMicrotask(() => {
+      this.later(() => {
         if (!b) {
           console.warn(`[lume3d] no 3D resource "${path}"`);
           finish(null);
@@ -243,12 +249,12 @@ export class Loader {
         finish({ kind: "picture", path, width: size[0], height: size[1] } satisfies PictureRes);
       };
       if (this._sizesWait) this._sizesWait.push(answer);
-      else queueMicrotask(answer);
+      else this.later(answer);
       return;
     }
     const src = this.source;
     if (!src) {
-      queueMicrotask(() => {
+      this.later(() => {
         console.warn(`[lume3d] no file source; "${path}" not loaded`);
         finish(null);
       });

@@ -24,6 +24,7 @@ import { drawnUnder } from "../ui/node";
 import { createInspect3D, type Inspect3D } from "../ui/probe";
 import { startLayer } from "../ui/start";
 import { Instancer } from "./instancer";
+import { taskSlices } from "./tasks";
 import { sharedDepth } from "./variants";
 
 export interface Start3DOptions {
@@ -621,6 +622,8 @@ export function start3D(options: Start3DOptions): void {
     return c;
   });
   loader.source = fetchFiles;
+  // builds answer in tasks of their own: the loading page keeps being drawn through a long chain of them
+  loader.later = taskSlices();
   if (options.pictures) loader.setPictureSizes(options.pictures);
   // the build writes the pack's picture sizes beside the page when the pack lists any
   if (document.querySelector('meta[name="lume3d-pictures"]')) loader.loadPictureSizes(PICTURE_MANIFEST);
