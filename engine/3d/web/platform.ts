@@ -24,6 +24,7 @@ import { drawnUnder } from "../ui/node";
 import { createInspect3D, type Inspect3D } from "../ui/probe";
 import { startLayer } from "../ui/start";
 import { Instancer } from "./instancer";
+import { paintLate } from "./late-paint";
 import { taskSlices } from "./tasks";
 import { sharedDepth } from "./variants";
 
@@ -524,15 +525,18 @@ export class WebGLSceneRenderer implements SceneRenderer {
   }
 }
 
-/** A texture placeholder on a canvas: the checker and the path's base name as caption. */
+/** A texture placeholder on a canvas: the checker and the path's base name as caption, painted at its
+ * first use or in idle time (`paintLate`). */
 function canvasTexture(p: TexturePlaceholder): THREE.Texture {
   const k = 2;
   const n = TEXTURE_SIZE * k;
   const c = document.createElement("canvas");
   c.width = n;
   c.height = n;
-  const g = c.getContext("2d");
-  if (g) {
+  const t = new THREE.CanvasTexture(c);
+  paintLate(t.source, () => {
+    const g = c.getContext("2d");
+    if (!g) return;
     const css = (v: number[]) => `rgb(${v[0]},${v[1]},${v[2]})`;
     g.fillStyle = css(p.color);
     g.fillRect(0, 0, n, n);
@@ -545,8 +549,8 @@ function canvasTexture(p: TexturePlaceholder): THREE.Texture {
     g.textBaseline = "middle";
     g.fillStyle = "rgba(255,255,255,0.9)";
     g.fillText(name, n / 2, n / 2, n - 8);
-  }
-  return new THREE.CanvasTexture(c);
+  });
+  return t;
 }
 
 /** The picture manifest's file beside the page. */
