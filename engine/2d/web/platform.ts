@@ -22,6 +22,7 @@ import { CanvasRenderer, offscreenCanvas } from "./canvas-renderer";
 import { computeLayout, cssToWorld, type ViewLayout, worldToCss } from "./coords";
 import { attachDomInput, type InputRecord, type PointerMapper } from "./dom-input";
 import { drawShape } from "./gl";
+import { idleWork } from "./idle";
 import { WebLoader, type WebLoaderOptions } from "./loader";
 import { FrameLoop } from "./loop";
 import { webStorageBackend } from "./storage";
@@ -98,22 +99,8 @@ export function installWebServices(loaderOptions?: WebLoaderOptions): void {
   });
 }
 
-let idling = false;
-/** Draws the pictures that are to be drawn soon in the page's idle time (where the browser tells it; else
- * each at its first use): a millisecond to spare per picture, and some 4 ms of them when a busy page has
- * had no idle time for 50 ms. */
-function drawWhenIdle(): void {
-  if (idling || typeof requestIdleCallback !== "function") return;
-  idling = true;
-  requestIdleCallback(
-    (d) => {
-      idling = false;
-      const end = performance.now() + 4;
-      if (drawWaitingPictures(() => (d.didTimeout ? performance.now() < end : d.timeRemaining() > 1))) drawWhenIdle();
-    },
-    { timeout: 50 },
-  );
-}
+/** Draws the pictures that are to be drawn soon in the page's idle time (else each at its first use). */
+const drawWhenIdle = idleWork(drawWaitingPictures);
 
 /** Text measured on a 2D context of its own (labels measure in the call that sets their text); without a
  * canvas, the core's approximate measurer. */

@@ -73,7 +73,7 @@ describe("placeholder textures painted late", () => {
     idleByHand();
     const log: string[] = [];
     const a = lateTexture(log, "a");
-    const other = { width: 2, height: 2 };
+    const other = { width: 2, height: 2 } as unknown as HTMLCanvasElement;
     a.t.image = other;
     expect(a.t.image).toBe(other);
     expect(log).toEqual([]);

@@ -3,8 +3,9 @@
 // them. Three.js reads a texture's picture through its source's `data` when it uploads it (and every
 // texture copied from it shares that source), so the source's `data` paints on its first read.
 
+import { idleWork } from "../../2d/web/idle";
+
 const waiting: (() => void)[] = [];
-let idling = false;
 
 /** Leaves `paint` (which draws into `source.data`) until `source.data` is first read, or idle time. */
 export function paintLate(source: { data: unknown }, paint: () => void): void {
@@ -39,19 +40,8 @@ export function paintLate(source: { data: unknown }, paint: () => void): void {
   paintWhenIdle();
 }
 
-/** Paints the waiting textures in idle time, as the page's placeholder pictures are (a millisecond to
- * spare each, and some 4 ms of them when a busy page has had no idle time for 50 ms). */
-function paintWhenIdle(): void {
-  if (idling || typeof requestIdleCallback !== "function") return;
-  idling = true;
-  requestIdleCallback(
-    (d) => {
-      idling = false;
-      const end = performance.now() + 4;
-      while (waiting.length > 0 && (d.didTimeout ? performance.now() < end : d.timeRemaining() > 1))
-        (waiting.shift() as () => void)();
-      if (waiting.length > 0) paintWhenIdle();
-    },
-    { timeout: 50 },
-  );
-}
+/** Paints the waiting textures in idle time, as the page's placeholder pictures are. */
+const paintWhenIdle = idleWork((more) => {
+  while (waiting.length > 0 && more()) (waiting.shift() as () => void)();
+  return waiting.length > 0;
+});
