@@ -2,7 +2,7 @@ import * as THREE from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadless3D, type Headless3D } from "../headless";
 import { loader } from "./layer";
-import { instantiate } from "./loader";
+import { instantiate, Loader } from "./loader";
 
 let h: Headless3D;
 beforeEach(() => {
@@ -144,6 +144,26 @@ describe("loader", () => {
     c.active = true;
     expect(c.visible).toBe(true);
     expect(copy.getChildByName("hidden")!.visible).toBe(false);
+  });
+
+  it("answers a build in a microtask by default, as the browser's `queueMicrotask` allows it to be called", async () => {
+    // the browser's refuses a call on another object ("Illegal invocation")
+    const own = globalThis.queueMicrotask;
+    vi.stubGlobal("queueMicrotask", function (this: unknown, job: () => void) {
+      if (this !== undefined && this !== globalThis) throw new TypeError("Illegal invocation");
+      own(job);
+    });
+    try {
+      const l = new Loader();
+      l.registerBuilder("a.lh", () => new THREE.Object3D());
+      const done = vi.fn();
+      l.load("a.lh", done);
+      expect(done).not.toHaveBeenCalled();
+      await Promise.resolve();
+      expect(done).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

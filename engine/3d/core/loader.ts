@@ -71,7 +71,7 @@ export class Loader {
    * microtasks here; the browser's platform runs them in tasks of its own, so a long chain of builds
    * lets frames be drawn between its parts.
    */
-  later: (answer: () => void) => void = queueMicrotask;
+  later: (answer: () => void) => void = (answer) => queueMicrotask(answer);
   private readonly _cache = new Map<string, unknown>();
   private readonly _textures = new Map<string, THREE.Texture>();
   private readonly _builders = new Map<string, Builder>();
