@@ -230,6 +230,49 @@ describe("trundak's race scene", () => {
       assert.ok(inst.pooled >= 2, `instanced meshes: ${inst.pooled}`);
       assert.ok(inst.pixels <= inst.all / 5000 && inst.most <= 64, `instanced vs one by one: ${JSON.stringify(inst)}`);
 
+      // bone textures sent by the skeletons themselves: the first runner bent between two frames is drawn
+      // bent as three.js's own texture path draws it, and the direct frame leaves its bone texture's version
+      const bones = await frame.evaluate(() => {
+        const sr = lume3d.getSceneRenderer();
+        const s = window.__scene();
+        const c = document.getElementById("Canvas3D");
+        const runner = s.children.find((r) => /^Role/.test(r.name) && r.position.x === -4 && r.position.z < 10);
+        const mesh = runner.getObjectByProperty("isSkinnedMesh", true);
+        const sk = mesh.skeleton;
+        const spine = sk.bones.find((b) => b.name === "spine");
+        const draw = (direct) => {
+          sr.bonesDirect = direct;
+          sr.gl.shadowMap.needsUpdate = true;
+          sr.render(lume3d.stage.scenes, lume3d.stage);
+          const t = document.createElement("canvas");
+          t.width = c.width;
+          t.height = c.height;
+          const g = t.getContext("2d");
+          g.drawImage(c, 0, 0);
+          return g.getImageData(0, 0, c.width, c.height).data;
+        };
+        const apart = (a, b) => {
+          let n = 0;
+          for (let i = 0; i < a.length; i += 4) if ([0, 1, 2].some((k) => Math.abs(a[i + k] - b[i + k]) > 8)) n++;
+          return n;
+        };
+        const straight = draw(true);
+        const version = sk.boneTexture.version;
+        spine.rotation.z += 0.9;
+        try {
+          const direct = draw(true);
+          const kept = sk.boneTexture.version === version;
+          const three = draw(false);
+          return { bent: apart(straight, direct), apart: apart(direct, three), kept, all: straight.length / 4 };
+        } finally {
+          spine.rotation.z -= 0.9;
+          sr.bonesDirect = true;
+        }
+      });
+      assert.ok(bones.kept, "the direct frame kept the bone texture's version");
+      assert.ok(bones.bent > bones.all / 500, `the bent runner is drawn bent: ${JSON.stringify(bones)}`);
+      assert.ok(bones.apart <= bones.all / 5000, `direct vs three.js's path: ${JSON.stringify(bones)}`);
+
       // a steady scene drawn again, shadows and all, looks up no material's program: a program stays with one
       // kind of mesh (plain, skinned, instanced) — three.js asks each material's cache key on every lookup
       const lookups = await frame.evaluate(() => {

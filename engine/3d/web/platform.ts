@@ -23,6 +23,7 @@ import { setDrawingCanvasMaker } from "../ui/drawn-pictures";
 import { drawnUnder } from "../ui/node";
 import { createInspect3D, type Inspect3D } from "../ui/probe";
 import { startLayer } from "../ui/start";
+import { directBoneUpdate } from "./bones";
 import { Instancer } from "./instancer";
 import { paintLate } from "./late-paint";
 import { taskSlices } from "./tasks";
@@ -143,6 +144,9 @@ export class WebGLSceneRenderer implements SceneRenderer {
   instancing = true;
   /** Picture draws leave out the instanced groups outside their view's box (off: member by member). */
   boxCulling = true;
+  /** Bone textures sent by the skeletons' own update (`bones.ts`; off: through three.js's texture path). */
+  bonesDirect = true;
+  private readonly _boneUpdate: (this: THREE.Skeleton) => void;
   /** The groups the last picture draw left out by its box (for tests). */
   get groupsOutside(): number {
     return this._instancer.outside;
@@ -158,6 +162,7 @@ export class WebGLSceneRenderer implements SceneRenderer {
   ) {
     gl.shadowMap.autoUpdate = false;
     gl.shadowMap.needsUpdate = true;
+    this._boneUpdate = directBoneUpdate(gl, () => this.bonesDirect);
   }
 
   render(scenes: readonly THREE.Object3D[], _st: Stage): void {
@@ -165,6 +170,10 @@ export class WebGLSceneRenderer implements SceneRenderer {
     this._frame++;
     this._drewMain = false;
     const plan = planFrame(scenes, this._watch, this._plan);
+    for (const m of plan.skinned) {
+      const sk = m.skeleton;
+      if (sk && sk.update !== this._boneUpdate) sk.update = this._boneUpdate;
+    }
     const type = plan.hardLights.length ? THREE.BasicShadowMap : THREE.PCFShadowMap;
     if (r.shadowMap.type !== type) {
       r.shadowMap.type = type;
