@@ -200,11 +200,12 @@ describe("trundak's race scene", () => {
       // each: the road pieces and posts are drawn instanced, and the two differ at most by rounding (the
       // instance's transform is made on the graphics card) on a few edge pixels, each of which may go to the
       // other surface it straddles (a shadow's edge or a piece's against the road: tens of levels apart)
-      const inst = await frame.evaluate(() => {
-        const sr = lume3d.getSceneRenderer();
-        const c = document.getElementById("Canvas3D");
-        const draw = (on) => {
-          sr.instancing = on;
+      await frame.evaluate(() => {
+        // the 3D canvas's pixels after a frame drawn at once, shadows and all, the renderer set by `set` first
+        window.__drawnNow = (set) => {
+          const sr = lume3d.getSceneRenderer();
+          const c = document.getElementById("Canvas3D");
+          set(sr);
           sr.gl.shadowMap.needsUpdate = true;
           sr.render(lume3d.stage.scenes, lume3d.stage);
           const t = document.createElement("canvas");
@@ -214,6 +215,13 @@ describe("trundak's race scene", () => {
           g.drawImage(c, 0, 0);
           return g.getImageData(0, 0, c.width, c.height).data;
         };
+      });
+      const inst = await frame.evaluate(() => {
+        const sr = lume3d.getSceneRenderer();
+        const draw = (on) =>
+          window.__drawnNow((r) => {
+            r.instancing = on;
+          });
         const on = draw(true);
         const pooled = sr.instancedMeshes;
         const off = draw(false);
@@ -235,22 +243,13 @@ describe("trundak's race scene", () => {
       const bones = await frame.evaluate(() => {
         const sr = lume3d.getSceneRenderer();
         const s = window.__scene();
-        const c = document.getElementById("Canvas3D");
         const runner = s.children.find((r) => /^Role/.test(r.name) && r.position.x === -4 && r.position.z < 10);
-        const mesh = runner.getObjectByProperty("isSkinnedMesh", true);
-        const sk = mesh.skeleton;
+        const sk = runner.getObjectByProperty("isSkinnedMesh", true).skeleton;
         const spine = sk.bones.find((b) => b.name === "spine");
-        const draw = (direct) => {
-          sr.bonesDirect = direct;
-          sr.gl.shadowMap.needsUpdate = true;
-          sr.render(lume3d.stage.scenes, lume3d.stage);
-          const t = document.createElement("canvas");
-          t.width = c.width;
-          t.height = c.height;
-          const g = t.getContext("2d");
-          g.drawImage(c, 0, 0);
-          return g.getImageData(0, 0, c.width, c.height).data;
-        };
+        const draw = (direct) =>
+          window.__drawnNow((r) => {
+            r.bonesDirect = direct;
+          });
         const apart = (a, b) => {
           let n = 0;
           for (let i = 0; i < a.length; i += 4) if ([0, 1, 2].some((k) => Math.abs(a[i + k] - b[i + k]) > 8)) n++;

@@ -89,9 +89,14 @@ describe("bone textures sent directly", () => {
   });
 
   it.each([
-    ["not made yet", (_t: THREE.DataTexture) => undefined],
-    ["changed since three.js sent it", (t: THREE.DataTexture) => ({ __webglTexture: {}, __version: t.version - 1 })],
-  ])("leaves a texture %s to three.js: its version moves, nothing is sent", (_what, kept) => {
+    ["not made yet", (_t: THREE.DataTexture) => undefined, true],
+    [
+      "changed since three.js sent it",
+      (t: THREE.DataTexture) => ({ __webglTexture: {}, __version: t.version - 1 }),
+      true,
+    ],
+    ["made, while switched off", (t: THREE.DataTexture) => ({ __webglTexture: {}, __version: t.version }), false],
+  ])("leaves a texture %s to three.js: its version moves, nothing is sent", (_what, kept, direct) => {
     const { gl, calls, made } = fakeRenderer();
     const sk = posedSkeleton();
     const tex = sk.boneTexture!;
@@ -99,18 +104,7 @@ describe("bone textures sent directly", () => {
     const p = kept(tex);
     if (p) made.set(tex, p);
     const version = tex.version;
-    directBoneUpdate(gl, () => true).call(sk);
-    expect(tex.version).toBe(version + 1);
-    expect(calls).toEqual([]);
-  });
-
-  it("leaves every texture to three.js while switched off", () => {
-    const { gl, calls, made } = fakeRenderer();
-    const sk = posedSkeleton();
-    const tex = sk.boneTexture!;
-    made.set(tex, { __webglTexture: {}, __version: tex.version });
-    const version = tex.version;
-    directBoneUpdate(gl, () => false).call(sk);
+    directBoneUpdate(gl, () => direct).call(sk);
     expect(tex.version).toBe(version + 1);
     expect(calls).toEqual([]);
   });
