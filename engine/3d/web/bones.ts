@@ -25,7 +25,7 @@ export function sendDataTexture(gl: THREE.WebGLRenderer, t: THREE.DataTexture): 
   const p = gl.properties.get(t) as SentTexture;
   if (!p.__webglTexture || p.__version !== t.version) return false;
   const g = gl.getContext();
-  // the last unit, the one three.js itself uploads through: no program samples from it
+  // the last unit: a program's samplers take units from the first on, so none reads from it
   gl.state.bindTexture(g.TEXTURE_2D, p.__webglTexture, g.TEXTURE0 + gl.capabilities.maxTextures - 1);
   g.pixelStorei(g.UNPACK_FLIP_Y_WEBGL, false);
   g.pixelStorei(g.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
