@@ -5,7 +5,16 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import {
+  entry,
+  gameFrame,
+  launchBrowser,
+  openShell,
+  reloadGame,
+  screenshot,
+  sleep,
+  startHost,
+} from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -166,9 +175,7 @@ test("the skip: a closed or failed video changes nothing, a rewarded one opens t
   await tap("Canvas/gameLayer/endView/home");
   await shown("Canvas/gameLayer/homeView/next");
 
-  await frame.evaluate(() => location.reload());
-  await sleep(300);
-  frame = await gameFrame(page, "brimble");
+  frame = await reloadGame(page, frame, "brimble");
   await shown("Canvas/gameLayer/homeView/next");
   await tap("Canvas/gameLayer/homeView/next");
   await shown(`${GAME}/level`);

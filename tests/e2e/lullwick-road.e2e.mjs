@@ -7,7 +7,16 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import {
+  entry,
+  gameFrame,
+  launchBrowser,
+  openShell,
+  reloadGame,
+  screenshot,
+  sleep,
+  startHost,
+} from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -126,9 +135,7 @@ test("notice, title, mode page, cell 5 by video, level 5 won, Return; a reload k
   assert.equal(await active("Canvas/game"), false);
   assert.equal((await record()).gold, 20);
 
-  await frame.evaluate(() => location.reload());
-  await sleep(300);
-  frame = await gameFrame(page, "lullwick");
+  frame = await reloadGame(page, frame, "lullwick");
   // agreed before: on at once
   await scene("main");
   await closeStartPopup();

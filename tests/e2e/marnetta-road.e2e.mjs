@@ -7,7 +7,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, gameFrame, launchBrowser, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { entry, gameFrame, launchBrowser, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -315,9 +315,7 @@ test("the win panel's video adds 2 stamina and starts a new game", async () => {
 
 test("a reload keeps unlocks, wardrobe, props and stamina; the back key asks exitTheGame", async () => {
   const reload = await host.clearLog();
-  await frame.evaluate(() => location.reload());
-  await sleep(300);
-  frame = await gameFrame(page, "marnetta");
+  frame = await reloadGame(page, frame, "marnetta");
   await mainAfterAd(reload.seq);
   assert.equal((await item("dress6")).showVideoAd, false);
   assert.equal((await item("tops2")).fromMiniGame, false);

@@ -9,7 +9,17 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { bundlePackScript } from "../../tools/build/pack-bundle.mjs";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { gameFrame, launchBrowser, OUTPUT, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import {
+  gameFrame,
+  launchBrowser,
+  OUTPUT,
+  openShell,
+  ROOT,
+  reloadGame,
+  screenshot,
+  sleep,
+  startHost,
+} from "./lib/harness.mjs";
 
 const GAME = "Canvas/node_uiContent/GAME/game";
 const STAGE = `${GAME}/node_stage`;
@@ -130,9 +140,7 @@ test("stage 1, a finished board, the win road to stage 2, add-time, the lose roa
   await until((l) => window.__inspect.find(l)?.text === "04:00", LABEL, "04:00 again");
   assert.equal(await frame.evaluate(() => localStorage.getItem("game_stage")), "2");
 
-  await frame.evaluate(() => location.reload());
-  await sleep(500);
-  frame = await gameFrame(page, "pellum");
+  frame = await reloadGame(page, frame, "pellum");
   await until((s) => window.__inspect?.children(`${s}/node_slots`)?.length === 11, STAGE, "stage 2 after reload");
   assert.deepEqual(errors, []);
 });

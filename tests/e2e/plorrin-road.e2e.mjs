@@ -5,7 +5,7 @@
 // the stretched mesh. The second half is plorrin-rainbow-road.e2e.mjs.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { gameFrame, launchBrowser, openShell, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
 import { plorrinRoad } from "./lib/plorrin-road.mjs";
 
 let host;
@@ -71,7 +71,7 @@ test("boot, consent, the chooser at 0 gold, fluffy by video, a reload; glitter b
   await hidden("Canvas/lockRemind");
   await screenshot(page, "plorrin-road-chooser");
 
-  await frame.evaluate(() => location.reload());
+  frame = await reloadGame(page, frame, "plorrin");
   await scene("MainMenu");
   await hidden("Canvas/Privacy/notice-simple");
   await tap("Canvas/play");

@@ -3,7 +3,7 @@
 // host to end the game; a reload keeps gold and unlocks. Screenshot of the tap toy with walkers.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { gameFrame, launchBrowser, openShell, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
 import { plorrinRoad } from "./lib/plorrin-road.mjs";
 
 let host;
@@ -35,9 +35,7 @@ before(async () => {
     localStorage.setItem("gold", "20");
     localStorage.setItem("RainbowSence", "1");
   });
-  await frame.evaluate(() => location.reload()).catch(() => {});
-  await sleep(500);
-  frame = await gameFrame(page, "plorrin");
+  frame = await reloadGame(page, frame, "plorrin");
 });
 after(async () => {
   await browser?.close();
@@ -72,7 +70,7 @@ test("the tap toy: taps drop walkers and count, a locked kind by video; a reload
   await until(() => localStorage.getItem("objSlime1") === "1", null, "kind 2 unlocked");
   await hidden("Canvas/list/view/content/item[1]/lock");
 
-  await frame.evaluate(() => location.reload());
+  frame = await reloadGame(page, frame, "plorrin");
   await scene("MainMenu");
   await tap("Canvas/play");
   await scene("LevelSelect");

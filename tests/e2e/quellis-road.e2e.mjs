@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { gameFrame, launchBrowser, openShell, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -196,8 +196,7 @@ test("title, menu, skin care, result, hair, makeup, dress-up, sign-in, reload", 
   await shown("Canvas/dialogMng/dialogSign");
   await screenshot(page, "quellis-road-sign");
 
-  await frame.evaluate(() => location.reload()).catch(() => {});
-  await sleep(1500);
+  frame = await reloadGame(page, frame, "quellis");
   await scene("firstScene");
   await sleep(500);
   assert.equal(await text("Canvas/coinBar/coinNum"), "1200");

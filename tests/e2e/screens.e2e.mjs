@@ -6,7 +6,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { gameFrame, launchBrowser, openShell, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { finger, PHONE } from "./lib/touch.mjs";
 
@@ -82,10 +82,8 @@ test("velmora: the consent dialog and the storage level by touch, to the result 
     const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
     for (let i = 0; i < 5; i++) data[0][i] = { id: i + 1, pass: i < 4, unlock: true };
     localStorage.setItem("levelDate", JSON.stringify(data));
-    location.reload();
   });
-  await sleep(300);
-  frame = await gameFrame(page, "velmora");
+  frame = await reloadGame(page, frame, "velmora");
   await scene("main");
   await touch("Canvas/PreStartUI/btn_start");
   const levelPage = levelPageKit(kit);

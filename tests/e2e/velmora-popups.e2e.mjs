@@ -5,7 +5,7 @@
 // watched video opens the result layer; the settings switches survive a reload.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { gameFrame, launchBrowser, openShell, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -55,10 +55,8 @@ async function reloadWith(patch) {
     const rec = JSON.parse(localStorage.getItem("Find") ?? "{}");
     // a fresh recovery clock, so that no energy is credited on the way back in
     localStorage.setItem("Find", JSON.stringify({ ...rec, lastAddEnergyTime: Date.now(), ...p }));
-    location.reload();
   }, patch);
-  await sleep(300);
-  frame = await gameFrame(page, "velmora");
+  frame = await reloadGame(page, frame, "velmora");
   await scene("main");
 }
 async function video(outcome) {

@@ -5,7 +5,16 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import {
+  entry,
+  gameFrame,
+  launchBrowser,
+  openShell,
+  reloadGame,
+  screenshot,
+  sleep,
+  startHost,
+} from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 
 let host;
@@ -111,9 +120,7 @@ test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload
   assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/game").active), false);
   await screenshot(page, "velmora-road-back");
 
-  await frame.evaluate(() => location.reload());
-  await sleep(300);
-  frame = await gameFrame(page, "velmora");
+  frame = await reloadGame(page, frame, "velmora");
   await scene("main");
   await tap("Canvas/PreStartUI/btn_start");
   // the page turns to the first open level and its board slides in: cells are tapped once it is at rest

@@ -185,6 +185,28 @@ export async function gameFrame(page, pack, timeout = 10_000) {
   }
 }
 
+/**
+ * Reloads the game frame of `pack` and returns it once the new document has loaded. The old document is
+ * marked first, so that nothing it still answers while the reload is on its way is read as the new one's.
+ */
+export async function reloadGame(page, frame, pack, timeout = 15_000) {
+  await frame.evaluate(() => {
+    window.__reloading = true;
+    setTimeout(() => location.reload(), 0);
+  });
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const f = await gameFrame(page, pack, Math.max(1, ends - Date.now()));
+    const old = await f.evaluate(() => window.__reloading === true).catch(() => true);
+    if (!old) {
+      await f.waitForLoadState("load");
+      return f;
+    }
+    if (Date.now() > ends) throw new Error(`the game frame of ${pack} did not reload`);
+    await sleep(50);
+  }
+}
+
 /** Saves a screenshot of the page as test-output/<name>.png. */
 export async function screenshot(page, name) {
   mkdirSync(OUTPUT, { recursive: true });

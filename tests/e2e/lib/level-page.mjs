@@ -3,7 +3,6 @@
 // of another page lands on whatever is at its off-screen centre), a DEV cell found by its title, and the
 // level on screen with the waiting overlay down. `kit` is the file's frameKit; `reopen` finds the game
 // frame again after a reload (the file's frame variable).
-import { sleep } from "./harness.mjs";
 
 const CONTENT = "Canvas/level/animation/pageView/view/content";
 // a level's bundle loads and builds in the page: on a busy machine that alone can take longer than the
@@ -26,10 +25,12 @@ export function levelPageKit(kit, { reopen } = {}) {
       const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
       for (let i = 0; i < n; i++) data[0][i] = { id: i + 1, pass: i < n - 1, unlock: true };
       localStorage.setItem("levelDate", JSON.stringify(data));
-      location.reload();
+      // marked, so that the old page, still answering while the reload is on its way, is not read as the new
+      window.__reloading = true;
+      setTimeout(() => location.reload(), 0);
     }, n);
-    await sleep(300);
     await reopen();
+    await until(() => window.__reloading !== true, null, "the reloaded page");
     await scene("main");
   }
 
