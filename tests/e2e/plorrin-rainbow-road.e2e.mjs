@@ -4,7 +4,7 @@
 // plorrin-toy-road.e2e.mjs). Screenshot of the share-out.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { gameFrame, launchBrowser, openShell, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
 import { plorrinRoad } from "./lib/plorrin-road.mjs";
 
 let host;
@@ -35,9 +35,7 @@ before(async () => {
     localStorage.setItem("slimeMode2", "1");
     localStorage.setItem("gold", "40");
   });
-  await frame.evaluate(() => location.reload()).catch(() => {});
-  await sleep(500);
-  frame = await gameFrame(page, "plorrin");
+  frame = await reloadGame(page, frame, "plorrin");
 });
 after(async () => {
   await browser?.close();
