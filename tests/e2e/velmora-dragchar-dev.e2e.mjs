@@ -7,7 +7,17 @@ import assert from "node:assert/strict";
 import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import {
+  buildInto,
+  gameFrame,
+  launchBrowser,
+  openShell,
+  ROOT,
+  reloadGame,
+  screenshot,
+  sleep,
+  startHost,
+} from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 
 const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-dragchar");
@@ -35,8 +45,8 @@ after(async () => {
 const kit = frameKit(() => frame);
 const { until, find, shown, tap } = kit;
 const levelPage = levelPageKit(kit, {
-  reopen: async () => {
-    frame = await gameFrame(page, "velmora");
+  reload: async () => {
+    frame = await reloadGame(page, frame, "velmora");
   },
 });
 const centre = async (path) => {

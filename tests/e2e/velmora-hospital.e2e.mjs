@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { gameFrame, launchBrowser, openShell, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 
 let host;
@@ -27,8 +27,8 @@ after(async () => {
 const kit = frameKit(() => frame);
 const { until, find, pageRect, shown, scene, tap } = kit;
 const levelPage = levelPageKit(kit, {
-  reopen: async () => {
-    frame = await gameFrame(page, "velmora");
+  reload: async () => {
+    frame = await reloadGame(page, frame, "velmora");
   },
 });
 

@@ -45,8 +45,8 @@ after(async () => {
 const kit = frameKit(() => frame);
 const { until, text, shown, gone, scene, tap } = kit;
 const levelPage = levelPageKit(kit, {
-  reopen: async () => {
-    frame = await gameFrame(page, "velmora");
+  reload: async () => {
+    frame = await reloadGame(page, frame, "velmora");
   },
 });
 

@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { gameFrame, launchBrowser, openShell, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 
 let host;
@@ -26,8 +26,8 @@ after(async () => {
 const kit = frameKit(() => frame);
 const { shown, tap } = kit;
 const levelPage = levelPageKit(kit, {
-  reopen: async () => {
-    frame = await gameFrame(page, "velmora");
+  reload: async () => {
+    frame = await reloadGame(page, frame, "velmora");
   },
 });
 const LEVEL = "Canvas/game/levelContent/level";

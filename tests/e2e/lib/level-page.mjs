@@ -1,15 +1,15 @@
 // The level shell's pages in a game frame: the consent, seeded progress read again by a reload, the level
 // page's board at rest, a cell tapped only once it stands inside the page view's window (a tap on a cell
 // of another page lands on whatever is at its off-screen centre), a DEV cell found by its title, and the
-// level on screen with the waiting overlay down. `kit` is the file's frameKit; `reopen` finds the game
-// frame again after a reload (the file's frame variable).
+// level on screen with the waiting overlay down. `kit` is the file's frameKit; `reload` reloads the game
+// frame and finds it again (the file's frame variable).
 
 const CONTENT = "Canvas/level/animation/pageView/view/content";
 // a level's bundle loads and builds in the page: on a busy machine that alone can take longer than the
 // kit's usual wait
 const LEVEL_LOAD_MS = 60_000;
 
-export function levelPageKit(kit, { reopen } = {}) {
+export function levelPageKit(kit, { reload } = {}) {
   const { until, evaluate, tap, scene } = kit;
 
   /** velmora's consent answered "Yes": the title scene follows. */
@@ -25,12 +25,8 @@ export function levelPageKit(kit, { reopen } = {}) {
       const data = JSON.parse(localStorage.getItem("levelDate") ?? "[]");
       for (let i = 0; i < n; i++) data[0][i] = { id: i + 1, pass: i < n - 1, unlock: true };
       localStorage.setItem("levelDate", JSON.stringify(data));
-      // marked, so that the old page, still answering while the reload is on its way, is not read as the new
-      window.__reloading = true;
-      setTimeout(() => location.reload(), 0);
     }, n);
-    await reopen();
-    await until(() => window.__reloading !== true, null, "the reloaded page");
+    await reload();
     await scene("main");
   }
 
