@@ -199,11 +199,19 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
       ["dorvane", "UIStart", "dorvane's start screen", { Check_lastCheckDate: day }],
       ["trundak", "HomePage", "trundak's home page", {}],
     ]) {
-      const frames = await pageFrames(browser, url(`../w3/pack/${pack}/index.html`), page, viewport, stored);
-      const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
-      const p95 = [...frames].sort((a, b) => a - b)[Math.ceil(frames.length * 0.95) - 1];
+      // one page load's frames move with the machine's load: the median of a few loads' figures
+      const means = [];
+      const p95s = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const frames = await pageFrames(browser, url(`../w3/pack/${pack}/index.html`), page, viewport, stored);
+        means.push(frames.reduce((a, b) => a + b, 0) / frames.length);
+        p95s.push([...frames].sort((a, b) => a - b)[Math.ceil(frames.length * 0.95) - 1]);
+      }
+      const mean = median(means);
+      const p95 = median(p95s);
+      const range = `${Math.min(...means).toFixed(2)}–${Math.max(...means).toFixed(2)} ms`;
       results.push([
-        `${what}, script per frame (mean / p95 of ${PAGE_FRAMES})`,
+        `${what}, script per frame (mean / p95 of ${PAGE_FRAMES}, medians of ${ROUNDS} loads; means ${range})`,
         `${fmt(mean, "ms", 2)} / ${fmt(p95, "ms", 2)}`,
         "",
         `mean ≤ ${PLAY_BUDGET.meanMs} ms`,
