@@ -7,7 +7,7 @@
 // all, live photo, heap over level starts); then trundak's navigation → home page against that first
 // frame, its race of level 8 against the runner-like scene, its shop page against its home page, and its
 // heap over five rounds; last, the script time per frame of the two 3D pages as a player finds them
-// (dorvane's start screen, trundak's home page), against a phone's budget.
+// (dorvane's start screen, trundak's home page; medians of three loads), against a phone's budget.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
