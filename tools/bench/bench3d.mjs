@@ -17,7 +17,7 @@ import { chromium } from "playwright-core";
 import { browserOptions, bundlePackScript, writeIfChanged } from "../build/pack-bundle.mjs";
 import { barberRows, writeBarberPage } from "./barber3d.mjs";
 import { findChromium, throttlePages } from "./browser.mjs";
-import { goalMs, PLAY_BUDGET, slowed } from "./kit.mjs";
+import { goalMs, mean, PLAY_BUDGET, p95, slowed } from "./kit.mjs";
 import { trundakRows } from "./trundak.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -204,19 +204,18 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
       const p95s = [];
       for (let round = 0; round < ROUNDS; round++) {
         const frames = await pageFrames(browser, url(`../w3/pack/${pack}/index.html`), page, viewport, stored);
-        means.push(frames.reduce((a, b) => a + b, 0) / frames.length);
-        p95s.push([...frames].sort((a, b) => a - b)[Math.ceil(frames.length * 0.95) - 1]);
+        means.push(mean(frames));
+        p95s.push(p95(frames));
       }
-      const mean = median(means);
-      const p95 = median(p95s);
+      const pageMean = median(means);
       const range = `${Math.min(...means).toFixed(2)}–${Math.max(...means).toFixed(2)} ms`;
       results.push([
         `${what}, script per frame (mean / p95 of ${PAGE_FRAMES}, medians of ${ROUNDS} loads; means ${range})`,
-        `${fmt(mean, "ms", 2)} / ${fmt(p95, "ms", 2)}`,
+        `${fmt(pageMean, "ms", 2)} / ${fmt(median(p95s), "ms", 2)}`,
         "",
         `mean ≤ ${PLAY_BUDGET.meanMs} ms`,
       ]);
-      if (mean > PLAY_BUDGET.meanMs) over.push(`${pack} page frame > ${PLAY_BUDGET.meanMs} ms`);
+      if (pageMean > PLAY_BUDGET.meanMs) over.push(`${pack} page frame > ${PLAY_BUDGET.meanMs} ms`);
     }
   } finally {
     await browser.close();
