@@ -260,6 +260,74 @@ describe("engine web platform", () => {
     }
   });
 
+  test("text is measured on the page canvas; a measurement in another font between two draws leaves the next label's font", async () => {
+    const { context, page } = await openDemo();
+    try {
+      const got = await page.evaluate(async () => {
+        const L = window.lume;
+        const scene = L.director.getScene();
+        const on = [];
+        const measure = CanvasRenderingContext2D.prototype.measureText;
+        CanvasRenderingContext2D.prototype.measureText = function (t) {
+          on.push(this.canvas.id || this.canvas.constructor.name);
+          return measure.call(this, t);
+        };
+        // a drawable that measures a text in a big serif font while the frame is being drawn
+        class MidFrameMeasure extends L.RenderComponent {
+          k = 0;
+          contentChanged() {
+            return true;
+          }
+          render() {
+            L.measureText(`m${this.k++}`, 90, "serif");
+          }
+        }
+        L.register("MidFrameMeasure", MidFrameMeasure);
+        const label = (name, y) => {
+          const nd = new L.Node(name);
+          const l = nd.addComponent(L.Label);
+          l.fontSize = 40;
+          l.lineHeight = 50;
+          l.string = "WWWW";
+          nd.setPosition(360, y);
+          scene.addChild(nd);
+        };
+        label("fontBefore", 200);
+        const m = new L.Node("measurer");
+        m.addComponent(MidFrameMeasure);
+        scene.addChild(m);
+        label("fontAfter", 320);
+        await window.__inspect.tapAt(-1000, -1000);
+        CanvasRenderingContext2D.prototype.measureText = measure;
+        // the drawn text's width in page pixels, over the whole canvas width at each label's rows
+        const c = document.getElementById("GameCanvas");
+        const b = c.getBoundingClientRect();
+        const k = c.width / b.width;
+        const inkWidth = (name) => {
+          const r = window.__inspect.find(name).rect;
+          const y0 = Math.floor((r.y - b.top) * k);
+          const h = Math.ceil(r.height * k);
+          const d = c.getContext("2d").getImageData(0, y0, c.width, h).data;
+          let lo = c.width;
+          let hi = -1;
+          for (let i = 0; i < d.length; i += 4) {
+            if (d[i] + d[i + 1] + d[i + 2] < 600) continue;
+            const x = (i / 4) % c.width;
+            lo = Math.min(lo, x);
+            hi = Math.max(hi, x);
+          }
+          return hi - lo;
+        };
+        return { on: [...new Set(on)], before: inkWidth("fontBefore"), after: inkWidth("fontAfter") };
+      });
+      assert.deepEqual(got.on, ["GameCanvas"]);
+      assert.ok(got.before > 20, JSON.stringify(got));
+      assert.ok(Math.abs(got.after - got.before) <= 2, JSON.stringify(got));
+    } finally {
+      await context.close();
+    }
+  });
+
   test("the page window's blur and focus reach game code as engine events", async () => {
     const { context, page } = await openDemo();
     try {

@@ -21,7 +21,8 @@ export const approxMeasurer: TextMeasurer = {
 };
 
 /** A measurer over a canvas 2D context (or anything with `font` and `measureText`); each text is measured
- * once in each font (the page's fonts do not change while it runs). */
+ * once in each font (the page's fonts do not change while it runs), and the context's font is left as it
+ * was. */
 export function canvasMeasurer(ctx: { font: string; measureText(t: string): { width: number } }): TextMeasurer {
   const widths = new Map<string, number>();
   return {
@@ -30,8 +31,11 @@ export function canvasMeasurer(ctx: { font: string; measureText(t: string): { wi
       const key = `${f}\n${text}`;
       let w = widths.get(key);
       if (w === undefined) {
-        if (ctx.font !== f) ctx.font = f;
+        // put back: a renderer drawing on the context keeps track of the font it set
+        const was = ctx.font;
+        ctx.font = f;
         w = ctx.measureText(text).width;
+        ctx.font = was;
         if (widths.size >= 4096) widths.clear();
         widths.set(key, w);
       }

@@ -10,7 +10,7 @@ import { engine } from "../core/internal";
 import type { Scene } from "../core/node";
 import { deviceClassOf, storage, sys, view } from "../core/platform";
 import { markRenderDirty, takeRenderDirty } from "../core/render";
-import { approxMeasurer, canvasMeasurer, setTextMeasurer, type TextMeasurer } from "../core/text";
+import { approxMeasurer, canvasMeasurer, measureText, setTextMeasurer } from "../core/text";
 import { setSurfaceFactory } from "../render/stencil";
 import { setPngEncoder, setTargetPainter } from "../render/target";
 import { audioEngine } from "../ui/audio";
@@ -92,25 +92,16 @@ export function installWebServices(loaderOptions?: WebLoaderOptions): void {
   setPictureIdler(drawWhenIdle);
   const origin = pageOrigin(globalThis.location);
   assetManager.urlRewrite = (url) => (origin ? rewriteAndroidAsset(url, origin) : url);
-  // the measuring context is made for the first measurement
-  let measurer: TextMeasurer | undefined;
+  // text is measured on the page canvas (the platform starts for the first measurement); without a page,
+  // by the core's approximation
   setTextMeasurer({
-    measure: (text, size, family, style) => (measurer ??= pageMeasurer()).measure(text, size, family, style),
+    measure: (text, size, family, style) =>
+      (getWebPlatform() ? measureText : approxMeasurer.measure)(text, size, family, style),
   });
 }
 
 /** Draws the pictures that are to be drawn soon in the page's idle time (else each at its first use). */
 const drawWhenIdle = idleWork(drawWaitingPictures);
-
-/** Text measured on a 2D context of its own (labels measure in the call that sets their text); without a
- * canvas, the core's approximate measurer. */
-function pageMeasurer(): TextMeasurer {
-  try {
-    const ctx = offscreenCanvas(1, 1).getContext("2d") as CanvasRenderingContext2D | null;
-    if (ctx) return canvasMeasurer(ctx);
-  } catch {}
-  return approxMeasurer;
-}
 
 export class WebPlatform {
   readonly canvas: HTMLCanvasElement;
@@ -130,6 +121,8 @@ export class WebPlatform {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("[lume] the canvas has no 2D context");
     this.renderer = new CanvasRenderer(ctx);
+    // text is measured on the context it is drawn on: a context looks each character's font up once per font
+    setTextMeasurer(canvasMeasurer(ctx));
     audioEngine.setBackend(this.audio);
     const toPage = (x: number, y: number) => this.worldToPage(x, y);
     // text entry for edit boxes: an HTML input over the box
