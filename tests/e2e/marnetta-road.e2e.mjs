@@ -330,8 +330,8 @@ test("a reload keeps unlocks, wardrobe, props and stamina; the back key asks exi
   );
   await tap("Canvas/start");
   await scene("GameScene");
-  await shown(`${HUD}/layout/remove/label`);
-  assert.equal(await text(`${HUD}/layout/remove/label`), "1");
+  // the count is written when the game's layer starts, in the frame after the scene shows its buttons
+  await until((p) => window.__inspect.find(p)?.text === "1", `${HUD}/layout/remove/label`, "a remove count of 1");
   assert.equal(await text("Canvas/StaminaSystem/num"), "1001/999");
 
   const { seq } = await host.clearLog();
