@@ -328,6 +328,50 @@ describe("engine web platform", () => {
     }
   });
 
+  test("a text measured before the platform's start task starts the platform and is measured on the page canvas", async () => {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    try {
+      await context.addInitScript(() => {
+        const early = { on: [], width: 0 };
+        window.__early = early;
+        const measure = CanvasRenderingContext2D.prototype.measureText;
+        const offMeasure = OffscreenCanvasRenderingContext2D.prototype.measureText;
+        CanvasRenderingContext2D.prototype.measureText = function (t) {
+          early.on.push(this.canvas.id);
+          return measure.call(this, t);
+        };
+        OffscreenCanvasRenderingContext2D.prototype.measureText = function (t) {
+          early.on.push("offscreen");
+          return offMeasure.call(this, t);
+        };
+        // the engine script publishes its global as its last step, before the platform's start task runs
+        let engine;
+        Object.defineProperty(window, "lume", {
+          configurable: true,
+          get: () => engine,
+          set(v) {
+            engine = v;
+            early.width = v.measureText("Wj Wj", 30, "Arial");
+            early.measuredOn = [...early.on];
+          },
+        });
+      });
+      const page = await context.newPage();
+      const errors = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.goto(new URL(PAGE, host.url).href);
+      await page.waitForFunction(() => window.__demo?.ready || window.__demo?.error, null, { timeout: 15_000 });
+      const got = await page.evaluate(() => ({ ...window.__early, demoError: window.__demo.error }));
+      assert.deepEqual(got.measuredOn, ["GameCanvas"]);
+      assert.ok(got.width > 0, JSON.stringify(got));
+      // the demo then starts as ever
+      assert.equal(got.demoError, null);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test("the page window's blur and focus reach game code as engine events", async () => {
     const { context, page } = await openDemo();
     try {
