@@ -89,13 +89,29 @@ const settled = (what) =>
     45_000,
   );
 
-/** An animal of an allowed kind that no other animal covers from above (the claw takes the first it
- * meets), picked once the tank is at rest so it still stands there when the claw arrives. */
+/** Where to drop for an animal of an allowed kind, picked once the tank is at rest so it still stands
+ * there when the claw arrives: the claw takes the first animal it meets on its way down (the highest
+ * within reach of its x), so the x whose first animal is allowed, out of reach of any other kind's
+ * animal as high or nearly, and nearest that animal's centre. A covered animal of the right kind is no target: the claw would take the one on
+ * top, which can make a triple. Null when no x reaches an allowed animal first. */
 async function pick(allowed) {
   await settled("animals at rest");
   const list = await animals();
-  const free = list.filter((a) => !list.some((b) => b !== a && b.y > a.y && Math.abs(b.x - a.x) < 110));
-  return free.find((a) => allowed(a.kind)) ?? list.find((a) => allowed(a.kind)) ?? null;
+  const reach = 110;
+  let best = null;
+  for (let x = -340; x <= 340; x += 5) {
+    const near = list.filter((b) => Math.abs(b.x - x) < reach);
+    if (near.length === 0) continue;
+    const top = near.reduce((a, b) => (b.y > a.y ? b : a));
+    // off its centre the claw can slip past it
+    if (!allowed(top.kind) || Math.abs(top.x - x) > 50) continue;
+    const others = list.filter((b) => !allowed(b.kind) && b.y > top.y - 60);
+    const margin = Math.min(reach, ...others.map((b) => Math.abs(b.x - x)));
+    const centred = -Math.abs(top.x - x);
+    if (!best || margin > best.margin || (margin === best.margin && centred > best.centred))
+      best = { x, kind: top.kind, margin, centred };
+  }
+  return best;
 }
 
 /**
