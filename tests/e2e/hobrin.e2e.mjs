@@ -228,11 +228,13 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
   await sleep(100);
   const lines = consoleLines.length;
 
-  // a full row without a triple: two of each kind
+  // a full row without a triple: two of each kind (each drop kept for the failure's message)
+  const drops = [];
   for (let i = 0; i < 15; i++) {
     const row = (await state()).row;
     if (row[5] !== 0 || (await frame.evaluate(() => !!window.lume.find("Canvas/OverUI")))) break;
     const a = await pick((k) => row.filter((r) => r === k).length < 2);
+    drops.push({ row, drop: a && { x: a.x, kind: a.kind }, tank: await animals() });
     if (!a) break;
     await dropAt(a.x);
     await waitTouch(`touch after drop ${i}`);
@@ -240,7 +242,14 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
   const end = await host.clearLog();
   await stampFrom("screen");
   // the screen's prefab loads in the page: on a busy machine that can outlast the kit's usual wait
-  await until(() => window.__inspect.find("Canvas/OverUI")?.activeInHierarchy, null, "OverUI", 45_000);
+  try {
+    await until(() => window.__inspect.find("Canvas/OverUI")?.activeInHierarchy, null, "OverUI", 45_000);
+  } catch (e) {
+    const now = { row: (await state())?.row, over: await frame.evaluate(() => !!window.lume.find("Canvas/OverUI")) };
+    throw new Error(
+      `${e.message}; now ${JSON.stringify(now)}; drops ${JSON.stringify(drops, (_, v) => (typeof v === "number" ? Math.round(v) : v))}`,
+    );
+  }
   assert.ok(!consoleLines.slice(lines).some((l) => l.startsWith("playAudio")), "no sound while silenced");
   await host.waitForLog((e) => e.seq > end.seq && entry({ pack: "hobrin", name: "showInter" })(e));
   const afterScreen = await interAfter();
