@@ -231,7 +231,8 @@ test("a mini-game item leads to the sort game: a prop by video, a win by drags, 
   assert.equal(await text(`${HUD}/top/timeLabel`), "05: 00");
 
   // Remove without any: a video buys one; the badge turns into the count 1
-  assert.equal((await frame.evaluate(() => window.__inspect.find("Canvas/UILayer/layout/remove/add")))?.active, true);
+  // the badge is set when the game's layer starts, in the frame after the scene shows its buttons
+  await until(() => window.__inspect.find("Canvas/UILayer/layout/remove/add")?.active === true, null, "the add badge");
   const { seq } = await host.clearLog();
   await tap(`${HUD}/layout/remove`);
   await videoDone(seq, "reward");
