@@ -23,8 +23,14 @@ describe("dorvane: the start screen and its meta screens", () => {
     try {
       // a first day: the check-in opens over the start screen; unticked, the plain claim pays 200
       await top(f, "UICheckIn");
-      await tap(f, "UICheckIn/SceneContent/WeChat/Select_WeChat");
-      await until("the plain claim", () => look.field(f, "UICheckIn/SceneContent/WeChat/BtnGet_WeChat", "visible"));
+      // the page binds its buttons as it opens, so a tap that came first is tapped again (the claim shows
+      // only while the box is unticked, so whichever tap it took, the box is unticked once it shows)
+      for (let i = 0; ; i++) {
+        await tap(f, "UICheckIn/SceneContent/WeChat/Select_WeChat");
+        const plain = () => look.field(f, "UICheckIn/SceneContent/WeChat/BtnGet_WeChat", "visible");
+        const shown = await until("the plain claim", plain, 3000).catch((e) => (i < 4 ? null : Promise.reject(e)));
+        if (shown) break;
+      }
       await tap(f, "UICheckIn/SceneContent/WeChat/BtnGet_WeChat");
       await gone(f, "UICheckIn");
       await until("200 gold", async () => (await look.gold(f)) === "200");
