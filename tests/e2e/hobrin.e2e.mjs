@@ -90,10 +90,10 @@ const settled = (what) =>
   );
 
 /** Where to drop for an animal of an allowed kind, picked once the tank is at rest so it still stands
- * there when the claw arrives: the claw takes the first animal it meets on its way down (the highest
- * within reach of its x), so the x whose first animal is allowed, out of reach of any other kind's
- * animal as high or nearly, and nearest that animal's centre. A covered animal of the right kind is no target: the claw would take the one on
- * top, which can make a triple. Null when no x reaches an allowed animal first. */
+ * there when the claw arrives. The claw takes the first animal it meets on its way down (the highest
+ * within reach of its x), so an allowed animal under one of another kind is no target: the x whose
+ * first animal is allowed, out of reach of other kinds' animals about as high, nearest its centre.
+ * Null when no x meets an allowed animal first. */
 async function pick(allowed) {
   await settled("animals at rest");
   const list = await animals();
