@@ -93,25 +93,29 @@ const settled = (what) =>
  * there when the claw arrives. The claw takes the first animal it meets on its way down (the highest
  * within reach of its x), so an allowed animal under one of another kind is no target: the x whose
  * first animal is allowed, out of reach of other kinds' animals about as high, nearest its centre.
- * Null when no x meets an allowed animal first. */
+ * Null when no x meets an allowed animal first at any reach tried. */
 async function pick(allowed) {
   await settled("animals at rest");
   const list = await animals();
-  const reach = 110;
-  let best = null;
-  for (let x = -340; x <= 340; x += 5) {
-    const near = list.filter((b) => Math.abs(b.x - x) < reach);
-    if (near.length === 0) continue;
-    const top = near.reduce((a, b) => (b.y > a.y ? b : a));
-    // off its centre the claw can slip past it
-    if (!allowed(top.kind) || Math.abs(top.x - x) > 50) continue;
-    const others = list.filter((b) => !allowed(b.kind) && b.y > top.y - 60);
-    const margin = Math.min(reach, ...others.map((b) => Math.abs(b.x - x)));
-    const centred = -Math.abs(top.x - x);
-    if (!best || margin > best.margin || (margin === best.margin && centred > best.centred))
-      best = { x, kind: top.kind, margin, centred };
+  // the claw's reach is a guess: a wide one first, narrower ones where an animal of another kind
+  // stands higher beside the wanted one
+  for (const reach of [110, 80, 60]) {
+    let best = null;
+    for (let x = -340; x <= 340; x += 5) {
+      const near = list.filter((b) => Math.abs(b.x - x) < reach);
+      if (near.length === 0) continue;
+      const top = near.reduce((a, b) => (b.y > a.y ? b : a));
+      // off its centre the claw can slip past it
+      if (!allowed(top.kind) || Math.abs(top.x - x) > 50) continue;
+      const others = list.filter((b) => !allowed(b.kind) && b.y > top.y - 60);
+      const margin = Math.min(reach, ...others.map((b) => Math.abs(b.x - x)));
+      const centred = -Math.abs(top.x - x);
+      if (!best || margin > best.margin || (margin === best.margin && centred > best.centred))
+        best = { x, kind: top.kind, margin, centred };
+    }
+    if (best) return best;
   }
-  return best;
+  return null;
 }
 
 /**
