@@ -41,7 +41,12 @@ async function until(fn, arg, what, timeout = 15_000) {
     await sleep(30);
   }
 }
-const scene = (name) => until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
+/** The running scene `name` past its first frame, where its scripts start: until the title's start
+ * hides the mode tabs, their back button lies over the settings button and takes its tap. */
+async function scene(name) {
+  await until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
+  await frame.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+}
 const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
 const gone = (path) => until((p) => !window.__inspect.find(p)?.activeInHierarchy, path, `${path} gone`);
 const text = (path) => frame.evaluate((p) => window.__inspect.find(p)?.text ?? null, path);

@@ -35,7 +35,14 @@ export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
   const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
   /** Waits until the node is hidden or missing. */
   const gone = (path) => until((p) => !window.__inspect.find(p)?.activeInHierarchy, path, `${path} gone`);
-  const scene = (name) => until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
+  /** Waits for the running scene `name`, then for its first frame: its scripts start there, and a tap
+   * before then meets the nodes as the scene file left them. */
+  async function scene(name) {
+    await until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
+    await frameOf()
+      .evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))))
+      .catch(() => {});
+  }
   async function tap(path) {
     await shown(path);
     assert.equal(await frameOf().evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
