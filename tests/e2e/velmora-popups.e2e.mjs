@@ -5,6 +5,7 @@
 // watched video opens the result layer; the settings switches survive a reload.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
+import { frameKit } from "./lib/frame-kit.mjs";
 import { gameFrame, launchBrowser, openShell, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
 
 let host;
@@ -32,28 +33,7 @@ after(async () => {
   await host?.stop();
 });
 
-async function until(fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
-  for (;;) {
-    const v = await frame.evaluate(fn, arg).catch(() => null);
-    if (v) return v;
-    if (Date.now() > ends) throw new Error(`${what}: timed out`);
-    await sleep(30);
-  }
-}
-/** The running scene `name` past its first frame, where its scripts start: until the title's start
- * hides the mode tabs, their back button lies over the settings button and takes its tap. */
-async function scene(name) {
-  await until((n) => window.__inspect?.scene() === n, name, `scene ${name}`);
-  await frame.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-}
-const shown = (path) => until((p) => window.__inspect.find(p)?.activeInHierarchy, path, `${path} shown`);
-const gone = (path) => until((p) => !window.__inspect.find(p)?.activeInHierarchy, path, `${path} gone`);
-const text = (path) => frame.evaluate((p) => window.__inspect.find(p)?.text ?? null, path);
-async function tap(path) {
-  await shown(path);
-  assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
-}
+const { until, scene, shown, gone, text, tap } = frameKit(() => frame);
 const stored = (key) => frame.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), key);
 async function reloadWith(patch) {
   await frame.evaluate((p) => {
