@@ -232,16 +232,28 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
   await sleep(100);
   const lines = consoleLines.length;
 
-  // a full row without a triple: two of each kind (each drop kept for the failure's message)
+  // a full row without a triple: two of each kind (each drop kept for the failure's message). A claw
+  // that takes a higher animal beside the aimed one can make a triple, after which no full row is left
+  // to make: the level starts again (the level and the sound switch are kept) and the row is tried anew.
   const drops = [];
-  for (let i = 0; i < 15; i++) {
-    const row = (await state()).row;
-    if (row[5] !== 0 || (await frame.evaluate(() => !!window.lume.find("Canvas/OverUI")))) break;
-    const a = await pick((k) => row.filter((r) => r === k).length < 2);
-    drops.push({ row, drop: a && { x: a.x, kind: a.kind }, tank: await animals() });
-    if (!a) break;
-    await dropAt(a.x);
-    await waitTouch(`touch after drop ${i}`);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    if (attempt > 0) {
+      drops.push({ restart: attempt });
+      await frame.evaluate(() => window.lume.director.loadScene("MainGame"));
+      await until(() => window.lume.find("Canvas/game/elementNode")?.children.length === 9, null, "level 2 again");
+      await waitTouch("touch on level 2 again");
+      await settled("animals settled on level 2 again");
+    }
+    for (let i = 0; i < 15; i++) {
+      const row = (await state()).row;
+      if (row[5] !== 0 || (await frame.evaluate(() => !!window.lume.find("Canvas/OverUI")))) break;
+      const a = await pick((k) => row.filter((r) => r === k).length < 2);
+      drops.push({ row, drop: a && { x: a.x, kind: a.kind }, tank: await animals() });
+      if (!a) break;
+      await dropAt(a.x);
+      await waitTouch(`touch after drop ${i}`);
+    }
+    if ((await state())?.row[5] !== 0 || (await frame.evaluate(() => !!window.lume.find("Canvas/OverUI")))) break;
   }
   const end = await host.clearLog();
   await stampFrom("screen");
