@@ -236,6 +236,8 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
   // that takes a higher animal beside the aimed one can make a triple, after which no full row is left
   // to make: the level starts again (the level and the sound switch are kept) and the row is tried anew.
   const drops = [];
+  const rowOver = async () =>
+    (await state())?.row[5] !== 0 || (await frame.evaluate(() => !!window.lume.find("Canvas/OverUI")));
   for (let attempt = 0; attempt < 3; attempt++) {
     if (attempt > 0) {
       drops.push({ restart: attempt });
@@ -245,15 +247,15 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
       await settled("animals settled on level 2 again");
     }
     for (let i = 0; i < 15; i++) {
+      if (await rowOver()) break;
       const row = (await state()).row;
-      if (row[5] !== 0 || (await frame.evaluate(() => !!window.lume.find("Canvas/OverUI")))) break;
       const a = await pick((k) => row.filter((r) => r === k).length < 2);
       drops.push({ row, drop: a && { x: a.x, kind: a.kind }, tank: await animals() });
       if (!a) break;
       await dropAt(a.x);
       await waitTouch(`touch after drop ${i}`);
     }
-    if ((await state())?.row[5] !== 0 || (await frame.evaluate(() => !!window.lume.find("Canvas/OverUI")))) break;
+    if (await rowOver()) break;
   }
   const end = await host.clearLog();
   await stampFrom("screen");
