@@ -3,7 +3,8 @@
 // taking turns in one browser so a busy machine weighs on both alike; the script time per frame of a race
 // of level 8 (three lanes, relays, beans, obstacles, shadows, fog: from the start until the player's last
 // runner walks into the end arena, the race page's HUD on screen) against the layer's runner-like scene,
-// the two taking turns over `RACE_ROUNDS` rounds (medians of the rounds' means);
+// the two taking turns over `RACE_ROUNDS` rounds (medians of the rounds' means), and the race's own frame
+// against the playing bar (mean and p95 at any rate);
 // the script time per frame of the shop page with its live showcase against the home page's, the two
 // taking turns in one page over `SHOP_ROUNDS` rounds (the median of the rounds' differences); and the JS
 // heap after five rounds (start, the match, the race page's countdown, a ramp flight cut by a tap and the
@@ -14,7 +15,7 @@
 // The heap is read twice: whole, and without the engine's compiled code (which grows as the script engine
 // optimises the hot functions of the rounds); the budget applies to the second, the game's own objects.
 import { evaluateAfterLoad, launchPipeChromium } from "./cdp-pipe.mjs";
-import { slowed } from "./kit.mjs";
+import { PLAY_BUDGET, slowed } from "./kit.mjs";
 
 export const TRUNDAK_LOADS = 11;
 const ROUNDS = 5;
@@ -337,6 +338,15 @@ export async function trundakRows({ browser, url, refUrl, viewport, results, ove
   ]);
   if (runnerMean && avg > BUDGET_TRUNDAK.race * runnerMean)
     over.push(`trundak race > ${BUDGET_TRUNDAK.race}× the 3D runner scene`);
+  // the race is what a player plays: held to the playing bar at any rate, as the studio games are
+  results.push([
+    `trundak race of level 8, script per frame while playing (mean / p95, medians of ${RACE_ROUNDS} races)`,
+    `${fmt(avg, "ms", 2)} / ${fmt(p95s, "ms", 2)}`,
+    "",
+    `mean ≤ ${PLAY_BUDGET.meanMs} ms, p95 ≤ ${PLAY_BUDGET.p95Ms.toFixed(1)} ms`,
+  ]);
+  if (avg > PLAY_BUDGET.meanMs) over.push(`trundak race mean > ${PLAY_BUDGET.meanMs} ms a frame`);
+  if (p95s > PLAY_BUDGET.p95Ms) over.push("trundak race p95 > one frame");
   const pagesMs = await shopFrames(browser, url, viewport);
   results.push([
     `trundak shop page with its live showcase vs the home page, script time per frame (means over ${PAGE_FRAMES} frames, medians of ${SHOP_ROUNDS} rounds taking turns)`,
