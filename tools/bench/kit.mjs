@@ -61,3 +61,10 @@ export const goalMs = (ms) =>
 /** A phone's budget for the script time per frame while playing (mean, p95): it holds under the bench's CPU
  * throttling as it does at full speed. */
 export const PLAY_BUDGET = { meanMs: 8, p95Ms: 1000 / 60 };
+/** The goal text of a playing row. */
+export const PLAY_GOAL = `mean ≤ ${PLAY_BUDGET.meanMs} ms, p95 ≤ ${PLAY_BUDGET.p95Ms.toFixed(1)} ms`;
+/** Pushes onto `over` the playing budgets that `name`'s frames (`mean`, `p95` in ms) missed. */
+export function overPlay(over, name, { mean, p95 }) {
+  if (mean > PLAY_BUDGET.meanMs) over.push(`${name} mean > ${PLAY_BUDGET.meanMs} ms`);
+  if (p95 > PLAY_BUDGET.p95Ms) over.push(`${name} p95 > one frame`);
+}

@@ -3,7 +3,7 @@
 // into the tank and settling). Each is the mean and p95 of the first 120 stepped frames after the bodies
 // appear; a phone's budget, which holds under the bench's CPU throttling as at full speed: a mean of 8 ms,
 // a p95 of one 60 Hz frame. Run alone: `node tools/bench/studio.mjs` (after a build).
-import { PLAY_BUDGET, runAlone } from "./kit.mjs";
+import { overPlay, PLAY_GOAL, runAlone } from "./kit.mjs";
 
 const FRAMES = 120;
 
@@ -101,27 +101,22 @@ export async function clawSpawnRun(browser, url, { viewport, mean, p95 }) {
 
 /** Pushes the two rows onto `results` and the missed budgets onto `over`. */
 export async function studioRows({ browser, origin, viewport, results, over, mean, p95, fmt }) {
-  const goal = `mean ≤ ${PLAY_BUDGET.meanMs} ms, p95 ≤ ${PLAY_BUDGET.p95Ms.toFixed(1)} ms`;
-  const check = (name, r) => {
-    if (r.mean > PLAY_BUDGET.meanMs) over.push(`${name} mean > ${PLAY_BUDGET.meanMs} ms`);
-    if (r.p95 > PLAY_BUDGET.p95Ms) over.push(`${name} p95 > one frame`);
-  };
   const stack = await stackSettleRun(browser, `${origin}/w3/pack/tavrick/index.html`, { viewport, mean, p95 });
   results.push([
     `tavrick: 30 stacked bodies settling, script per frame (mean / p95 of ${FRAMES})`,
     `${fmt(stack.mean, "ms", 2)} / ${fmt(stack.p95, "ms", 2)}`,
     "",
-    goal,
+    PLAY_GOAL,
   ]);
-  check("tavrick settling", stack);
+  overPlay(over, "tavrick settling", stack);
   const claw = await clawSpawnRun(browser, `${origin}/w3/pack/hobrin/index.html`, { viewport, mean, p95 });
   results.push([
     `hobrin: level 20 spawn of 66 animals, script per frame (mean / p95 of ${FRAMES})`,
     `${fmt(claw.mean, "ms", 2)} / ${fmt(claw.p95, "ms", 2)}`,
     "",
-    goal,
+    PLAY_GOAL,
   ]);
-  check("hobrin spawn", claw);
+  overPlay(over, "hobrin spawn", claw);
 }
 
 runAlone(import.meta, studioRows);

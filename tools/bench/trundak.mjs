@@ -15,7 +15,7 @@
 // The heap is read twice: whole, and without the engine's compiled code (which grows as the script engine
 // optimises the hot functions of the rounds); the budget applies to the second, the game's own objects.
 import { evaluateAfterLoad, launchPipeChromium } from "./cdp-pipe.mjs";
-import { PLAY_BUDGET, slowed } from "./kit.mjs";
+import { overPlay, PLAY_GOAL, slowed } from "./kit.mjs";
 
 export const TRUNDAK_LOADS = 11;
 const ROUNDS = 5;
@@ -343,10 +343,9 @@ export async function trundakRows({ browser, url, refUrl, viewport, results, ove
     `trundak race of level 8, script per frame while playing (mean / p95, medians of ${RACE_ROUNDS} races)`,
     `${fmt(avg, "ms", 2)} / ${fmt(p95s, "ms", 2)}`,
     "",
-    `mean ≤ ${PLAY_BUDGET.meanMs} ms, p95 ≤ ${PLAY_BUDGET.p95Ms.toFixed(1)} ms`,
+    PLAY_GOAL,
   ]);
-  if (avg > PLAY_BUDGET.meanMs) over.push(`trundak race mean > ${PLAY_BUDGET.meanMs} ms a frame`);
-  if (p95s > PLAY_BUDGET.p95Ms) over.push("trundak race p95 > one frame");
+  overPlay(over, "trundak race", { mean: avg, p95: p95s });
   const pagesMs = await shopFrames(browser, url, viewport);
   results.push([
     `trundak shop page with its live showcase vs the home page, script time per frame (means over ${PAGE_FRAMES} frames, medians of ${SHOP_ROUNDS} rounds taking turns)`,
