@@ -215,7 +215,7 @@ export async function run3dBench({ dist, manifest, url, results, over, helpers }
         "",
         `mean ≤ ${PLAY_BUDGET.meanMs} ms`,
       ]);
-      if (pageMean > PLAY_BUDGET.meanMs) over.push(`${pack} page frame > ${PLAY_BUDGET.meanMs} ms`);
+      if (pageMean > PLAY_BUDGET.meanMs) over.push(`${what} > ${PLAY_BUDGET.meanMs} ms a frame`);
     }
   } finally {
     await browser.close();

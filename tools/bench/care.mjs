@@ -167,9 +167,9 @@ export async function careRows({ browser, origin, viewport, results, over, mean,
     all.yogurt.push(await yogurtRun(browser, origin, { viewport, mean, p95 }));
     all.pancake.push(await pancakeRun(browser, origin, { viewport, mean, p95 }));
   }
-  for (const [key, what] of [
-    ["yogurt", (r) => `velmora 2_6 stir-fry eraser, dot and swept band (${r.points} points)`],
-    ["pancake", (r) => `velmora 501_9 sauce stroke with ${r.drawn - 1} strokes on the pancake`],
+  for (const [key, name, what] of [
+    ["yogurt", "velmora 2_6 stir-fry", (r) => `velmora 2_6 stir-fry eraser, dot and swept band (${r.points} points)`],
+    ["pancake", "velmora 501_9 sauce", (r) => `velmora 501_9 sauce stroke with ${r.drawn - 1} strokes on the pancake`],
   ]) {
     const rs = all[key];
     const m = median(rs.map((r) => r.mean));
@@ -181,7 +181,7 @@ export async function careRows({ browser, origin, viewport, results, over, mean,
       "",
       goalMs(CARE_BUDGET.frameMs),
     ]);
-    if (m > slowed(CARE_BUDGET.frameMs)) over.push(`${key} > ${CARE_BUDGET.frameMs} ms a frame`);
+    if (m > slowed(CARE_BUDGET.frameMs)) over.push(`${name} > ${CARE_BUDGET.frameMs} ms a frame`);
   }
 }
 
