@@ -167,16 +167,17 @@ export async function careRows({ browser, origin, viewport, results, over, mean,
     all.yogurt.push(await yogurtRun(browser, origin, { viewport, mean, p95 }));
     all.pancake.push(await pancakeRun(browser, origin, { viewport, mean, p95 }));
   }
-  for (const [key, name, what] of [
-    ["yogurt", "velmora 2_6 stir-fry", (r) => `velmora 2_6 stir-fry eraser, dot and swept band (${r.points} points)`],
-    ["pancake", "velmora 501_9 sauce", (r) => `velmora 501_9 sauce stroke with ${r.drawn - 1} strokes on the pancake`],
+  // each row's name starts its line and names it in the budget misses
+  for (const [key, name, detail] of [
+    ["yogurt", "velmora 2_6 stir-fry", (r) => `eraser, dot and swept band (${r.points} points)`],
+    ["pancake", "velmora 501_9 sauce", (r) => `stroke with ${r.drawn - 1} strokes on the pancake`],
   ]) {
     const rs = all[key];
     const m = median(rs.map((r) => r.mean));
     const p = median(rs.map((r) => r.p95));
     const idle = median(rs.map((r) => r.idle));
     results.push([
-      `${what(rs[0])}, script per frame (mean / p95 of ${FRAMES}; at rest before it; median of ${runs})`,
+      `${name} ${detail(rs[0])}, script per frame (mean / p95 of ${FRAMES}; at rest before it; median of ${runs})`,
       `${fmt(m, "ms", 2)} / ${fmt(p, "ms", 2)}; ${fmt(idle, "ms", 2)}`,
       "",
       goalMs(CARE_BUDGET.frameMs),
