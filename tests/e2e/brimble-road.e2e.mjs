@@ -5,17 +5,10 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import {
-  entry,
-  gameFrame,
-  launchBrowser,
-  openShell,
-  reloadGame,
-  screenshot,
-  sleep,
-  startHost,
-} from "./lib/harness.mjs";
+import { entry, gameFrame, reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
+let game;
 let host;
 let browser;
 let page;
@@ -23,25 +16,10 @@ let frame;
 const errors = [];
 
 before(async () => {
-  host = await startHost();
-  browser = await launchBrowser();
-  await host.control({
-    reset: true,
-    set: {
-      ads: {
-        video: { ready: true, outcome: "reward", delayMs: 50 },
-        inters: { ready: true, outcome: "close", delayMs: 50 },
-      },
-    },
-  });
-  page = await openShell(browser, host, "?pack=brimble");
-  page.on("pageerror", (e) => errors.push(String(e)));
-  frame = await gameFrame(page, "brimble");
+  game = await openGame("brimble", { ads: quickAds({ video: "reward", inters: "close" }), errors });
+  ({ host, browser, page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const { until, shown, tap } = frameKit(() => frame, { timeout: 20_000 });
 

@@ -4,32 +4,21 @@
 // screen) and a largen button that enlarges while pressed and plays it all again; screenshot in
 // test-output/.
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, test } from "node:test";
-import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { screenshot, sleep, waitFor } from "./lib/harness.mjs";
+import { closeGame, openGame } from "./lib/open-game.mjs";
 
-const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-dorvane");
-
-let host;
-let browser;
+let game;
 let page;
 let frame;
 const errors = [];
 
 before(async () => {
-  buildInto(DEV_DIST);
-  host = await startHost({ dist: DEV_DIST });
-  browser = await launchBrowser({ webgl: true });
-  await host.control({ reset: true });
-  page = await openShell(browser, host, "?pack=dorvane");
-  page.on("pageerror", (e) => errors.push(e.message));
+  game = await openGame("dorvane", { dev: true, webgl: true, errors });
+  ({ page, frame } = game);
   page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-  frame = await gameFrame(page, "dorvane");
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 /** What the check shows, read from the stage and the screen. */
 const look = () =>
@@ -60,16 +49,16 @@ async function until(pred, what, timeout = 15_000) {
 }
 
 test("the check screen plays the gold heap, the bubble, the hint bar and every particle over the game", async () => {
-  await frame.waitForFunction(() => window.__inspect?.pages?.().includes("UIStart"), null, { timeout: 20_000 });
+  await waitFor(frame, () => window.__inspect?.pages?.().includes("UIStart"), null, { timeout: 20_000 });
   await frame.evaluate(() => window.__frameworkCheck());
-  await frame.waitForFunction(() => window.__inspect?.scene?.() === "UIFrameworkCheck", null, { timeout: 20_000 });
+  await waitFor(frame, () => window.__inspect?.scene?.() === "UIFrameworkCheck", null, { timeout: 20_000 });
   assert.deepEqual((await frame.evaluate(() => window.__inspect.pages())).at(-1), "UIFrameworkCheck");
   const start = await until((v) => v.fireworks > 0 && v.coins > 0, "the first round");
   assert.deepEqual([start.fireworks, start.jets, start.coins, start.burst], [80, 80, 15, 50]);
   assert.equal(start.hint, "Congratulations to get new skin!");
   assert.deepEqual(start.goldAt, [234, 100, true]);
   await until((v) => v.bubble === "Wow, I love it!", "the bubble's first line");
-  await frame.waitForFunction(() => window.__inspect.find("UIFrameworkCheck/Pre_Dialogue").rect.width >= 320);
+  await waitFor(frame, () => window.__inspect.find("UIFrameworkCheck/Pre_Dialogue").rect.width >= 320);
   await screenshot(page, "dorvane-framework-check");
   await until((v) => v.gold === "100", "the heap paid into the counter");
   // the highest-numbered coin pays 200 ms after it lands; the others' random delays can land one later
@@ -88,12 +77,9 @@ test("the largen button enlarges while pressed and plays the check again", async
   const rest = await scale();
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await frame.waitForFunction((w) => window.__inspect.find("UIFrameworkCheck/btnAgain").rect.width > w * 1.05, rest);
+  await waitFor(frame, (w) => window.__inspect.find("UIFrameworkCheck/btnAgain").rect.width > w * 1.05, rest);
   await page.mouse.up();
-  await frame.waitForFunction(
-    (w) => Math.abs(window.__inspect.find("UIFrameworkCheck/btnAgain").rect.width - w) < 0.5,
-    rest,
-  );
+  await waitFor(frame, (w) => Math.abs(window.__inspect.find("UIFrameworkCheck/btnAgain").rect.width - w) < 0.5, rest);
   const again = await until((v) => v.coins === 15, "the second round");
   assert.equal(again.hint, "Congratulations to get new skin!");
   await until((v) => v.gold === "200", "the second heap paid");

@@ -6,7 +6,7 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
 import { bundlePackScript } from "../../tools/build/pack-bundle.mjs";
-import { launchBrowser, OUTPUT, ROOT, screenshot, startHost } from "./lib/harness.mjs";
+import { launchBrowser, OUTPUT, ROOT, screenshot, startHost, waitFor } from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -41,7 +41,7 @@ describe("dorvane's promotion widgets", () => {
     });
     try {
       await page.goto(new URL("/test-only/dorvane-promo/index.html", host.url).href);
-      await page.waitForFunction(() => window.__promo?.state().every((w) => w.shown), null, { timeout: 15_000 });
+      await waitFor(page, () => window.__promo?.state().every((w) => w.shown), null, { timeout: 15_000 });
       const state = await page.evaluate(() => window.__promo.state());
       assert.deepEqual(
         state.map((w) => [w.name, w.items]),

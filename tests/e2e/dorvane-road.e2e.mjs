@@ -7,7 +7,7 @@
 // ad and vibration calls, requests nothing outside the pack's files and the host's scripts, and prints no key.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { entry, gameFrame, launchBrowser, sleep, startHost } from "./lib/harness.mjs";
+import { entry, gameFrame, launchBrowser, sleep, startHost, waitFor } from "./lib/harness.mjs";
 
 const KEYS = ["0c4e8a2b6d1f3e5a7c9b0d2f4a6c8e1b", "5b9d3f7a1c5e9b3d7f1a5c9e3b7d1f5a"];
 
@@ -45,7 +45,7 @@ describe("dorvane's channel SDK", () => {
       await page.goto(new URL("/?pack=dorvane", host.url).href);
       await host.waitForLog((e) => e.seq > seq && entry({ pack: "dorvane", name: "webInit" })(e));
       const frame = await gameFrame(page, "dorvane");
-      await frame.waitForFunction(() => typeof window.Nimbo === "object", null, { timeout: 10_000 });
+      await waitFor(frame, () => typeof window.Nimbo === "object", null, { timeout: 10_000 });
 
       const scripts = await frame.evaluate(() =>
         [...document.scripts].map((s) => s.getAttribute("src")).filter((s) => s && !s.startsWith("/brevon/")),
@@ -71,7 +71,7 @@ describe("dorvane's channel SDK", () => {
       });
 
       // the start-up pass registered the runtime platform's seven components
-      await frame.waitForFunction(() => window.Nimbo.Common.Component.Manager.components.length >= 7, null, {
+      await waitFor(frame, () => window.Nimbo.Common.Component.Manager.components.length >= 7, null, {
         timeout: 10_000,
       });
       const registry = await frame.evaluate(() => {

@@ -5,33 +5,32 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { entry, screenshot, sleep } from "./lib/harness.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
+let game;
 let host;
-let browser;
 let page;
 let frame;
 const errors = [];
 const foreign = [];
 
-before(async () => {
-  host = await startHost();
-  browser = await launchBrowser();
-  await host.control({
-    reset: true,
-    set: { reportReply: '{"content":"Hello"}', ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } },
-  });
-  page = await openShell(browser, host, "?pack=fiddow");
-  page.on("pageerror", (e) => errors.push(String(e)));
+/** Requests that leave the origin, from the shell's first page on. */
+const watch = (page, host) =>
   page.on("request", (r) => {
     if (!r.url().startsWith(host.url) && !r.url().startsWith("data:")) foreign.push(r.url());
   });
-  frame = await gameFrame(page, "fiddow");
+
+before(async () => {
+  game = await openGame("fiddow", {
+    set: { reportReply: '{"content":"Hello"}' },
+    ads: quickAds({ inters: "close" }),
+    errors,
+    onPage: watch,
+  });
+  ({ host, page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const { until, find, pageCentre, captionInk } = frameKit(() => frame);
 

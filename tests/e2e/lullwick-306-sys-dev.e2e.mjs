@@ -2,35 +2,27 @@
 // apple and the cup (each flies into its icon), scene 2 writes its title into the level host, pointer
 // pulls drag both icons out of the bar onto the table, the panel's OK gives the result layer.
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { screenshot, sleep } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
-const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-k306-sys");
 const LEVEL = "Canvas/game/levelContent/level";
 
+let game;
 let host;
-let browser;
 let page;
 let frame;
 
 before(async () => {
-  buildInto(DEV_DIST);
-  host = await startHost({ dist: DEV_DIST });
-  browser = await launchBrowser();
-  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
-  page = await openShell(browser, host, "?pack=lullwick");
-  frame = await gameFrame(page, "lullwick");
+  game = await openGame("lullwick", { dev: true, ads: quickAds({ inters: "close" }) });
+  ({ host, page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, shown, gone, scene, tap } = kit;
+const { until, shown, tap } = kit;
 const levelPage = levelPageKit(kit);
 
 /** A finger on the icon pulls straight up, then carries the icon's picture onto the drop area. */
@@ -90,11 +82,7 @@ async function pullOnto(icon, area) {
 }
 
 test("DEV → 306 systems: taps, flights, scene 2's title, two pulls onto the table, OK, the result layer", async () => {
-  await tap("Canvas/agree");
-  await scene("main");
-  await tap("Canvas/ClickView/btn_close");
-  await gone("Canvas/ClickView");
-  await levelPage.openDev("306 systems", `${LEVEL}/scene_1/thing_1`);
+  await levelPage.openLullwickDev("306 systems", `${LEVEL}/scene_1/thing_1`);
   const title = () => frame.evaluate(() => window.lume.find("Canvas/game").getComponent("Game").titleLabel?.string);
   await until(
     () => window.lume.find("Canvas/game").getComponent("Game").titleLabel?.string === "Find the things",

@@ -2,35 +2,26 @@
 // Taps find the four marks, real pointer drags put the three icons and the key into the chest, a swipe
 // turns the looping pages, and "Yes" brings the result layer.
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { screenshot, sleep } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
-const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-k316-demo");
 const LEVEL = "Canvas/game/levelContent/level";
 
-let host;
-let browser;
+let game;
 let page;
 let frame;
 
 before(async () => {
-  buildInto(DEV_DIST);
-  host = await startHost({ dist: DEV_DIST });
-  browser = await launchBrowser();
-  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
-  page = await openShell(browser, host, "?pack=lullwick");
-  frame = await gameFrame(page, "lullwick");
+  game = await openGame("lullwick", { dev: true, ads: quickAds({ inters: "close" }) });
+  ({ page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const kit = frameKit(() => frame, { timeout: 20_000 });
-const { until, shown, scene, tap, pageCentre, pageRect } = kit;
+const { until, shown, tap, pageCentre, pageRect } = kit;
 const levelPage = levelPageKit(kit);
 
 /** Page pixels per design unit. */
@@ -64,11 +55,7 @@ async function carry(from, to, k, start = 0) {
 }
 
 test("DEV → 316 kit demo: marks, chest, pages, the result layer", async () => {
-  await tap("Canvas/agree");
-  await scene("main");
-  await tap("Canvas/ClickView/btn_close");
-  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await levelPage.openDev("316 kit", `${LEVEL}/room`);
+  await levelPage.openLullwickDev("316 kit", `${LEVEL}/room`);
 
   const odd = await until(
     (level) => {

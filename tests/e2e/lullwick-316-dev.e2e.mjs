@@ -3,50 +3,28 @@
 // pointer drags play both scenes (the chicken, the socks, the exit, then the patch, the pea and the
 // wood) to the result layer.
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
-const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-k316");
 const LEVEL = "Canvas/game/levelContent/level";
 
+let game;
 let host;
-let browser;
 let page;
 let frame;
 
 before(async () => {
-  buildInto(DEV_DIST);
-  host = await startHost({ dist: DEV_DIST });
-  browser = await launchBrowser();
-  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
-  page = await openShell(browser, host, "?pack=lullwick");
-  frame = await gameFrame(page, "lullwick");
+  game = await openGame("lullwick", { dev: true, ads: quickAds({ inters: "close" }) });
+  ({ host, page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, shown, scene, tap } = kit;
+const { until, find, shown, tap, dragOnto } = kit;
 const levelPage = levelPageKit(kit);
-const centre = async (path) => {
-  const r = (await find(path)).rect;
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-};
-
-/** A pointer drag of the node's centre onto the centre of `to`. */
-async function dragOnto(path, to) {
-  await shown(path);
-  const a = await centre(path);
-  const b = await centre(to);
-  const ok = await frame.evaluate(([p, dx, dy]) => window.__inspect.drag(p, dx, dy, 250), [path, b.x - a.x, b.y - a.y]);
-  assert.equal(ok, true, `drag ${path}`);
-  await sleep(100);
-}
 
 /** Bubble `id` has shown a line and gone again. */
 async function lineDone(id) {
@@ -56,11 +34,7 @@ async function lineDone(id) {
 }
 
 test("DEV → 316_8: the hint's task text, both scenes by pointer, the result layer", async () => {
-  await tap("Canvas/agree");
-  await scene("main");
-  await tap("Canvas/ClickView/btn_close");
-  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await levelPage.openDev("316_8", `${LEVEL}/scene1`);
+  await levelPage.openLullwickDev("316_8", `${LEVEL}/scene1`);
 
   await tap(`${LEVEL}/hint`);
   const text = `Canvas/game/titleLayer/board/node1/view/content/label`;

@@ -4,24 +4,19 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { screenshot, sleep } from "./lib/harness.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
+let game;
 let host;
-let browser;
 let page;
 let frame;
 
 before(async () => {
-  host = await startHost();
-  browser = await launchBrowser();
-  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
-  page = await openShell(browser, host, "?pack=lullwick");
-  frame = await gameFrame(page, "lullwick");
+  game = await openGame("lullwick", { ads: quickAds({ inters: "close" }) });
+  ({ host, page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const { until, find, pageRect, shown, scene, tap } = frameKit(() => frame);
 

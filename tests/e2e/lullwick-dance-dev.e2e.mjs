@@ -3,35 +3,27 @@
 // same stage danced again), then the right eliminations, both garments dragged by the page's pointer
 // onto the last dancer, and the last elimination to the result layer.
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { screenshot, sleep } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
+import { closeGame, openGame } from "./lib/open-game.mjs";
 
-const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-dance");
 const LEVEL = "Canvas/game/levelContent/level";
 
+let game;
 let host;
-let browser;
 let page;
 let frame;
 
 before(async () => {
-  buildInto(DEV_DIST);
-  host = await startHost({ dist: DEV_DIST });
-  browser = await launchBrowser();
-  await host.control({ reset: true });
-  page = await openShell(browser, host, "?pack=lullwick");
-  frame = await gameFrame(page, "lullwick");
+  game = await openGame("lullwick", { dev: true });
+  ({ host, page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const kit = frameKit(() => frame, { timeout: 20_000 });
-const { until, shown, gone, scene, tap, pageCentre } = kit;
+const { until, shown, gone, tap, pageCentre } = kit;
 const levelPage = levelPageKit(kit);
 
 /** The animation on the dancer's skeleton. */
@@ -69,11 +61,7 @@ async function wear(garment, role) {
 }
 
 test("DEV → 327_27: the replay through a rewarded video dances the stage again; the garments win", async () => {
-  await tap("Canvas/agree");
-  await scene("main");
-  await tap("Canvas/ClickView/btn_close");
-  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await levelPage.openDev("327_27 Odd dancer out", `${LEVEL}/startBtn`);
+  await levelPage.openLullwickDev("327_27 Odd dancer out", `${LEVEL}/startBtn`);
 
   await tap(`${LEVEL}/startBtn`);
   assert.equal(await dancing("role3"), "dz3-2");

@@ -2,35 +2,26 @@
 // mode "DEV" → the "Hand care 1" cell → a real pointer plays the steps (four tours, two scrubs,
 // decorations, rings, the cream) → the level host's result layer. The DEV page stacks its later cells on
 // one place, so the level that opens may be another variant; the shell's bar names it.
-import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { screenshot, sleep } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
-const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-handcare");
 const LEVEL = "Canvas/game/levelContent/level";
 
-let host;
-let browser;
+let game;
 let page;
 let frame;
 
 before(async () => {
-  buildInto(DEV_DIST);
-  host = await startHost({ dist: DEV_DIST });
-  browser = await launchBrowser();
-  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
-  page = await openShell(browser, host, "?pack=lullwick");
-  frame = await gameFrame(page, "lullwick");
+  game = await openGame("lullwick", { dev: true, ads: quickAds({ inters: "close" }) });
+  ({ page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, shown, scene, tap } = kit;
+const { until, find, shown, scene } = kit;
 const levelPage = levelPageKit(kit);
 
 /** Design point of the level (origin at its centre, y up) → page point. */
@@ -100,11 +91,7 @@ async function step(name, timeout = 15_000) {
 
 test("development build: DEV → a hand-care level → its steps by pointer → the result layer", async () => {
   await scene("Msg");
-  await tap("Canvas/agree");
-  await scene("main");
-  await tap("Canvas/ClickView/btn_close");
-  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await levelPage.openDev("Hand care 1", `${LEVEL}/tools/tool1`);
+  await levelPage.openLullwickDev("Hand care 1", `${LEVEL}/tools/tool1`);
   await until((p) => window.__inspect.find(p)?.activeInHierarchy, LEVEL, "the level shown");
   await measure();
   // the shell's bar names the variant ("Hand care 1", "3" or "5")

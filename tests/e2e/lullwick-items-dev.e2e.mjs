@@ -1,13 +1,11 @@
 // lullwick's development build served with --dist: mode "DEV" → the chalk classroom, the rescue path
 // and the wedding, each driven by the page's real pointer: the guide's throw starts the lesson clock; an
 // icon dragged onto the drop zone clears the first obstacle; a swipe on the scissors counts one item.
-import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { buildInto, gameFrame, launchBrowser, openShell, ROOT, startHost } from "./lib/harness.mjs";
+import { devDist, gameFrame, launchBrowser, openShell, startHost } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 
-const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-items511");
 const LEVEL = "Canvas/game/levelContent/level";
 
 let host;
@@ -16,8 +14,7 @@ let page;
 let frame;
 
 before(async () => {
-  buildInto(DEV_DIST);
-  host = await startHost({ dist: DEV_DIST });
+  host = await startHost({ dist: devDist() });
   browser = await launchBrowser();
 });
 after(async () => {
@@ -26,7 +23,7 @@ after(async () => {
 });
 
 const kit = frameKit(() => frame);
-const { until, pageCentre, shown, gone, scene, tap } = kit;
+const { until, pageCentre, shown, gone } = kit;
 const levelPage = levelPageKit(kit);
 
 /** Opens the shell afresh and starts the DEV cell titled `title`. */
@@ -34,11 +31,7 @@ async function openDev(title) {
   await host.control({ reset: true });
   page = await openShell(browser, host, "?pack=lullwick");
   frame = await gameFrame(page, "lullwick");
-  await tap("Canvas/agree");
-  await scene("main");
-  await tap("Canvas/ClickView/btn_close");
-  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await levelPage.openDev(title, LEVEL);
+  await levelPage.openLullwickDev(title, LEVEL);
 }
 
 test("DEV → Chalk classroom: the throw at the guide's cheater hides the guide and starts the clock", async () => {

@@ -2,44 +2,31 @@
 // mode "DEV" → 511_11. The development key I opens the drive home; the window button lowers the pane,
 // the right choice brakes, the success ending plays its lines and the result layer shows.
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, startHost } from "./lib/harness.mjs";
+import { screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
-const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-plotfind");
 const LEVEL = "Canvas/game/levelContent/level";
 const MAP2 = `${LEVEL}/maps/map2/scene2`;
 
-let host;
-let browser;
+let game;
 let page;
 let frame;
 
 before(async () => {
-  buildInto(DEV_DIST);
-  host = await startHost({ dist: DEV_DIST });
-  browser = await launchBrowser();
-  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
-  page = await openShell(browser, host, "?pack=lullwick");
-  frame = await gameFrame(page, "lullwick");
+  game = await openGame("lullwick", { dev: true, ads: quickAds({ inters: "close" }) });
+  ({ page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, shown, scene, tap } = kit;
+const { until, find, shown, tap } = kit;
 const levelPage = levelPageKit(kit);
 
 test("DEV → 511_11: I opens the drive home → the window → the right choice → the result layer", async () => {
-  await tap("Canvas/agree");
-  await scene("main");
-  await tap("Canvas/ClickView/btn_close");
-  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await levelPage.openDev("511_11", `${LEVEL}/maps/map0/scene0`);
+  await levelPage.openLullwickDev("511_11", `${LEVEL}/maps/map0/scene0`);
 
   // a click on the scene gives the page the keyboard
   const bg = (await find(`${LEVEL}/maps/map0/scene0/bg`)).rect;

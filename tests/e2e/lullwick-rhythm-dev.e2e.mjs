@@ -2,43 +2,30 @@
 // a real tap on its button as it reaches the zone, then no more taps: the tenth miss brings the results
 // panel with the failure title and the stored best; its close goes to the fail layer.
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, startHost } from "./lib/harness.mjs";
+import { screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
+import { closeGame, openGame } from "./lib/open-game.mjs";
 
-const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-rhythm");
 const LEVEL = "Canvas/game/levelContent/level";
 
-let host;
-let browser;
+let game;
 let page;
 let frame;
 
 before(async () => {
-  buildInto(DEV_DIST);
-  host = await startHost({ dist: DEV_DIST });
-  browser = await launchBrowser();
-  await host.control({ reset: true });
-  page = await openShell(browser, host, "?pack=lullwick");
-  frame = await gameFrame(page, "lullwick");
+  game = await openGame("lullwick", { dev: true });
+  ({ page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, shown, scene, tap } = kit;
+const { until, find, shown, tap } = kit;
 const levelPage = levelPageKit(kit);
 
 test("DEV → 327_4: a tapped note, ten misses, the results panel, the fail layer", async () => {
-  await tap("Canvas/agree");
-  await scene("main");
-  await tap("Canvas/ClickView/btn_close");
-  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await levelPage.openDev("327_4 Rhythm tap", `${LEVEL}/lane/generator`);
+  await levelPage.openLullwickDev("327_4 Rhythm tap", `${LEVEL}/lane/generator`);
   // the first note (kind 0) in its inner zone: a real tap on button "0"
   await until(
     (lane) => window.lume.find(lane)?.children.some((n) => n.getComponent("327_4_Trigger")?.state === 2),

@@ -7,41 +7,20 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import {
-  entry,
-  gameFrame,
-  launchBrowser,
-  openShell,
-  reloadGame,
-  screenshot,
-  sleep,
-  startHost,
-} from "./lib/harness.mjs";
+import { entry, gameFrame, openShell, reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
+let game;
 let host;
 let browser;
 let page;
 let frame;
 
 before(async () => {
-  host = await startHost();
-  browser = await launchBrowser();
-  await host.control({
-    reset: true,
-    set: {
-      ads: {
-        video: { ready: true, outcome: "reward", delayMs: 50 },
-        inters: { ready: true, outcome: "close", delayMs: 50 },
-      },
-    },
-  });
-  page = await openShell(browser, host, "?pack=lullwick");
-  frame = await gameFrame(page, "lullwick");
+  game = await openGame("lullwick", { ads: quickAds({ video: "reward", inters: "close" }) });
+  ({ host, browser, page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const { until, text, shown, gone, scene, tap } = frameKit(() => frame);
 

@@ -2,41 +2,29 @@
 // from the stack onto the seven counted items and the three props onto their spots; the result layer
 // opens with its interstitial.
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { screenshot, sleep } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
-const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-spend");
 const LEVEL = "Canvas/game/levelContent/level";
 const SCENE = `${LEVEL}/scrollView/view/content`;
 
+let game;
 let host;
-let browser;
 let page;
 let frame;
 
 before(async () => {
-  buildInto(DEV_DIST);
-  host = await startHost({ dist: DEV_DIST });
-  browser = await launchBrowser();
-  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
-  page = await openShell(browser, host, "?pack=lullwick");
-  frame = await gameFrame(page, "lullwick");
+  game = await openGame("lullwick", { dev: true, ads: quickAds({ inters: "close" }) });
+  ({ host, page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, shown, scene, tap } = kit;
+const { shown, centre } = kit;
 const levelPage = levelPageKit(kit);
-const centre = async (path) => {
-  const r = (await find(path)).rect;
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-};
 
 /** Drags from `from`'s centre so that a copy trailing the finger at 2/3 lands on `to`'s centre. */
 async function dragTrailing(from, to) {
@@ -52,11 +40,7 @@ async function dragTrailing(from, to) {
 }
 
 test("DEV → lv509_9: bills on the seven counted items, the three props, the result layer", async () => {
-  await tap("Canvas/agree");
-  await scene("main");
-  await tap("Canvas/ClickView/btn_close");
-  await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
-  await levelPage.openDev("lv509_9 Spend it all", `${LEVEL}/target`);
+  await levelPage.openLullwickDev("lv509_9 Spend it all", `${LEVEL}/target`);
   await sleep(500);
   const { seq } = await host.clearLog();
   for (const id of [0, 1, 2, 3, 4, 8, 9]) await dragTrailing(`${LEVEL}/target`, `${SCENE}/${id + 1}`);

@@ -8,36 +8,36 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { entry, screenshot, sleep } from "./lib/harness.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 import { finger, PHONE } from "./lib/touch.mjs";
 
+let game;
 let host;
-let browser;
 let page;
 let frame;
 let f;
 const errors = [];
 const foreign = [];
 
-before(async () => {
-  host = await startHost();
-  browser = await launchBrowser();
-  await host.control({
-    reset: true,
-    set: { reportReply: '{"content":"Hello"}', ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } },
-  });
-  page = await openShell(browser, host, "?pack=lumbra", PHONE);
-  page.on("pageerror", (e) => errors.push(String(e)));
+/** Requests that leave the origin, from the shell's first page on. */
+const watch = (page, host) =>
   page.on("request", (r) => {
     if (!r.url().startsWith(host.url) && !r.url().startsWith("data:")) foreign.push(r.url());
   });
-  frame = await gameFrame(page, "lumbra");
+
+before(async () => {
+  game = await openGame("lumbra", {
+    set: { reportReply: '{"content":"Hello"}' },
+    ads: quickAds({ inters: "close" }),
+    shell: PHONE,
+    errors,
+    onPage: watch,
+  });
+  ({ host, page, frame } = game);
   f = await finger(page);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const { until, find, pageCentre } = frameKit(() => frame);
 const screen = async () => (await frame.frameElement()).boundingBox();

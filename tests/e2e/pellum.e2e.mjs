@@ -9,40 +9,24 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { bundlePackScript } from "../../tools/build/pack-bundle.mjs";
 import { frameKit } from "./lib/frame-kit.mjs";
-import {
-  gameFrame,
-  launchBrowser,
-  OUTPUT,
-  openShell,
-  ROOT,
-  reloadGame,
-  screenshot,
-  sleep,
-  startHost,
-} from "./lib/harness.mjs";
+import { OUTPUT, ROOT, reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
 const GAME = "Canvas/node_uiContent/GAME/game";
 const STAGE = `${GAME}/node_stage`;
 const LABEL = `${GAME}/node_time/lb_countDown`;
 
+let game;
 let host;
-let browser;
 let page;
 let frame;
 const errors = [];
 
 before(async () => {
-  host = await startHost();
-  browser = await launchBrowser();
-  await host.control({ reset: true, set: { ads: { video: { ready: true, outcome: "close", delayMs: 50 } } } });
-  page = await openShell(browser, host, "?pack=pellum");
-  page.on("pageerror", (e) => errors.push(String(e)));
-  frame = await gameFrame(page, "pellum");
+  game = await openGame("pellum", { ads: quickAds({ video: "close" }), errors });
+  ({ host, page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const { until, text, shown } = frameKit(() => frame);
 const tap = (p) => frame.evaluate((q) => window.__inspect.tap(q), p);

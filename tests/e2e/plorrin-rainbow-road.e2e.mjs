@@ -4,30 +4,19 @@
 // plorrin-toy-road.e2e.mjs). Screenshot of the share-out.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import { gameFrame, launchBrowser, openShell, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 import { plorrinRoad } from "./lib/plorrin-road.mjs";
 
+let game;
 let host;
-let browser;
 let page;
 let frame;
 const errors = [];
 
 before(async () => {
-  host = await startHost();
-  browser = await launchBrowser();
-  await host.control({
-    reset: true,
-    set: {
-      ads: {
-        video: { ready: true, outcome: "close", delayMs: 50 },
-        inters: { ready: true, outcome: "close", delayMs: 50 },
-      },
-    },
-  });
-  page = await openShell(browser, host, "?pack=plorrin");
-  page.on("pageerror", (e) => errors.push(String(e)));
-  frame = await gameFrame(page, "plorrin");
+  game = await openGame("plorrin", { ads: quickAds({ video: "close", inters: "close" }), errors });
+  ({ host, page, frame } = game);
   // where the first half of the road leaves the page: consent given, fluffy and mode 2 open, 40 gold
   await frame.evaluate(() => {
     localStorage.setItem("_qq_agreePrivacy", "true");
@@ -37,10 +26,7 @@ before(async () => {
   });
   frame = await reloadGame(page, frame, "plorrin");
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const { until, scene, shown, stored, tap, step, dragOnto, stirFor } = plorrinRoad(() => frame);
 const video = (outcome) => host.set({ ads: { video: { ready: true, outcome, delayMs: 50 } } });

@@ -5,35 +5,21 @@
 // the stretched mesh. The second half is plorrin-rainbow-road.e2e.mjs.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import { gameFrame, launchBrowser, openShell, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 import { plorrinRoad } from "./lib/plorrin-road.mjs";
 
+let game;
 let host;
-let browser;
 let page;
 let frame;
 const errors = [];
 
 before(async () => {
-  host = await startHost();
-  browser = await launchBrowser();
-  await host.control({
-    reset: true,
-    set: {
-      ads: {
-        video: { ready: true, outcome: "close", delayMs: 50 },
-        inters: { ready: true, outcome: "close", delayMs: 50 },
-      },
-    },
-  });
-  page = await openShell(browser, host, "?pack=plorrin");
-  page.on("pageerror", (e) => errors.push(String(e)));
-  frame = await gameFrame(page, "plorrin");
+  game = await openGame("plorrin", { ads: quickAds({ video: "close", inters: "close" }), errors });
+  ({ host, page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const { until, scene, shown, hidden, text, stored, tap, step, finger, lift, centre, dragOnto, stirFor } = plorrinRoad(
   () => frame,

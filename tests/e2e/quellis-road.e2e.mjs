@@ -5,34 +5,20 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { gameFrame, launchBrowser, openShell, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
+let game;
 let host;
-let browser;
 let page;
 let frame;
 const errors = [];
 
 before(async () => {
-  host = await startHost();
-  browser = await launchBrowser();
-  await host.control({
-    reset: true,
-    set: {
-      ads: {
-        video: { ready: true, outcome: "close", delayMs: 50 },
-        inters: { ready: true, outcome: "close", delayMs: 50 },
-      },
-    },
-  });
-  page = await openShell(browser, host, "?pack=quellis");
-  page.on("pageerror", (e) => errors.push(String(e)));
-  frame = await gameFrame(page, "quellis");
+  game = await openGame("quellis", { ads: quickAds({ video: "close", inters: "close" }), errors });
+  ({ host, page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const { until, shown, scene } = frameKit(() => frame, { timeout: 20_000 });
 const text = (p) => frame.evaluate((q) => window.__inspect.find(q)?.text, p);

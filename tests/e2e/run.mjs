@@ -1,12 +1,15 @@
 // Runs the browser tests: every tests/e2e/*.e2e.mjs file under node's test runner. Files are
 // independent (each starts its own host on a free port and its own browser), so several run at once:
-// E2E_JOBS sets how many (default: half the cores, at most 6).
+// E2E_JOBS sets how many (default: half the cores, at most 6). The files named *-dev.e2e.mjs share one
+// development build, made here before the files run (a build inside a file would count against its time).
+// E2E_THROTTLE=N slows every page's scripts N times (Chromium's CPU throttling), as on a slow phone or a
+// busy runner.
 //   node tests/e2e/run.mjs [name-filter]
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { join } from "node:path";
-import { chromiumPath, ensureBuilt, ROOT } from "./lib/harness.mjs";
+import { buildInto, chromiumPath, DEV_DIST, ensureBuilt, ROOT } from "./lib/harness.mjs";
 
 const dir = join(ROOT, "tests", "e2e");
 const filter = process.argv[2] ?? "";
@@ -24,12 +27,19 @@ if (!browser) {
   process.exit(1);
 }
 ensureBuilt();
+const env = { ...process.env, CHROMIUM_PATH: browser };
+if (files.some((f) => f.endsWith("-dev.e2e.mjs"))) {
+  const started = Date.now();
+  buildInto(DEV_DIST);
+  console.log(`[e2e] development build in ${DEV_DIST} (${Date.now() - started} ms)`);
+  env.E2E_DEV_DIST = DEV_DIST;
+}
 const jobs = jobCount(process.env.E2E_JOBS);
 console.log(`[e2e] ${files.length} files, ${jobs} at once, browser ${browser}`);
 const r = spawnSync(
   process.execPath,
   ["--test", "--test-reporter=spec", `--test-concurrency=${jobs}`, "--test-timeout=120000", ...files],
-  { cwd: ROOT, stdio: "inherit", env: { ...process.env, CHROMIUM_PATH: browser } },
+  { cwd: ROOT, stdio: "inherit", env },
 );
 process.exit(r.status ?? 1);
 

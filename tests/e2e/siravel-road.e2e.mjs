@@ -7,8 +7,10 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { gameFrame, openShell, screenshot, sleep } from "./lib/harness.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
+let game;
 let host;
 let browser;
 let page;
@@ -16,25 +18,10 @@ let frame;
 const errors = [];
 
 before(async () => {
-  host = await startHost();
-  browser = await launchBrowser();
-  await host.control({
-    reset: true,
-    set: {
-      ads: {
-        video: { ready: true, outcome: "close", delayMs: 50 },
-        inters: { ready: true, outcome: "close", delayMs: 50 },
-      },
-    },
-  });
-  page = await openShell(browser, host, "?pack=siravel");
-  page.on("pageerror", (e) => errors.push(String(e)));
-  frame = await gameFrame(page, "siravel");
+  game = await openGame("siravel", { ads: quickAds({ video: "close", inters: "close" }), errors });
+  ({ host, browser, page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const { until, shown, tap, captionInk } = frameKit(() => frame, { timeout: 20_000 });
 const L = "Canvas/GamePre";

@@ -3,19 +3,18 @@
 // demo → a real tap on the bubble, the wait task, then Space completes each remaining task → the result
 // layer. The release build: Space in lullwick's hair removal reaches the page and changes nothing.
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { buildInto, gameFrame, launchBrowser, openShell, ROOT, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { devDist, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 
-const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev");
 const LEVEL = "Canvas/game/levelContent/level";
 
 let browser;
+let devBuild;
 const hosts = [];
 before(async () => {
-  buildInto(DEV_DIST);
+  devBuild = devDist();
   browser = await launchBrowser();
 });
 after(async () => {
@@ -40,7 +39,7 @@ const countKeys = (frame) =>
   });
 
 test("development build: DEV → the kit demo → the result layer; Space completes a task", async () => {
-  const { page, frame } = await open("velmora", DEV_DIST);
+  const { page, frame } = await open("velmora", devBuild);
   const kit = frameKit(frame);
   const { until, find, shown, tap } = kit;
   const levelPage = levelPageKit(kit);

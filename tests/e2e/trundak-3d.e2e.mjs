@@ -6,7 +6,7 @@
 // view. Screenshots go to test-output/.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { entry, gameFrame, launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
+import { entry, gameFrame, launchBrowser, screenshot, startHost, waitFor } from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -31,9 +31,9 @@ async function openInShell() {
   await page.goto(new URL("/?pack=trundak", host.url).href);
   await host.waitForLog((e) => e.seq > seq && entry({ pack: "trundak", name: "webInit", args: ["portrait"] })(e));
   const frame = await gameFrame(page, "trundak");
-  await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
+  await waitFor(frame, () => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
   // the runners' size poses move a hundredth a frame: let them reach their sizes before pixels are read
-  await frame.waitForFunction(() => lume3d.timer.currFrame > 90, null, { timeout: 20_000 });
+  await waitFor(frame, () => lume3d.timer.currFrame > 90, null, { timeout: 20_000 });
   // pixel readers: the 3D canvas or the page canvas at device-pixel points, read in the frame that drew them
   await frame.evaluate(() => {
     const read = (id, points) =>
@@ -136,7 +136,7 @@ describe("trundak's start", () => {
     const page = await context.newPage();
     await page.goto(new URL("/?pack=trundak", host.url).href);
     const frame = await gameFrame(page, "trundak");
-    await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
+    await waitFor(frame, () => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
     const drawn = await frame.evaluate(() => window.__loadingFrames);
     assert.ok(drawn.length >= 1, "no frame drew the loading page");
     // its background picture covers the page, and the percentage reads over its backing
@@ -384,7 +384,7 @@ describe("trundak's race scene", () => {
         lume3d.timer.scale = 1;
         return window.__inspect.tap("HomePage/bottomUI/storeBtn");
       });
-      await frame.waitForFunction(() => window.__inspect.scene() === "ShopPage", null, { timeout: 5000 });
+      await waitFor(frame, () => window.__inspect.scene() === "ShopPage", null, { timeout: 5000 });
       await freeze(frame);
       await nextFrames(frame);
 

@@ -3,7 +3,7 @@
 // duel. (A file of its own: the whole race takes about a minute, beside the steered round's file.)
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { gameFrame, launchBrowser, startHost } from "./lib/harness.mjs";
+import { gameFrame, launchBrowser, startHost, waitFor } from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -25,7 +25,7 @@ describe("trundak's race, unsteered", () => {
     try {
       await page.goto(new URL("/?pack=trundak", host.url).href);
       const frame = await gameFrame(page, "trundak");
-      await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
+      await waitFor(frame, () => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
       // every frame of the round: each hidden piece that is not ahead of the camera, against its view
       await frame.evaluate(() => {
         const T = lume3d.THREE;
@@ -72,8 +72,8 @@ describe("trundak's race, unsteered", () => {
         });
       });
       await frame.evaluate(() => window.__inspect.tap("HomePage/bottomUI/startBtn"));
-      await frame.waitForFunction(() => window.__inspect.scene() === "DuelPage", null, { timeout: 120_000 });
-      await frame.waitForFunction(() => (window.__behind.frames.DuelPage ?? 0) > 60, null, { timeout: 20_000 });
+      await waitFor(frame, () => window.__inspect.scene() === "DuelPage", null, { timeout: 120_000 });
+      await waitFor(frame, () => (window.__behind.frames.DuelPage ?? 0) > 60, null, { timeout: 20_000 });
       const r = await frame.evaluate(() => window.__behind);
       assert.ok(r.most >= 6, `pieces hidden behind at once: ${r.most}`);
       assert.deepEqual(r.seen.slice(0, 5), []);

@@ -9,7 +9,7 @@
 // Screenshots go to test-output/.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { entry, gameFrame, launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
+import { entry, gameFrame, launchBrowser, screenshot, startHost, waitFor } from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -118,19 +118,15 @@ describe("trundak's race", () => {
         "announced by the boot script, then by the runner's entry",
       );
       const frame = await gameFrame(page, "trundak");
-      await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
+      await waitFor(frame, () => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
       await frame.evaluate(installRace);
       await frame.evaluate(() => window.__inspect.tap("HomePage/bottomUI/startBtn"));
-      await frame.waitForFunction(() => window.__inspect.scene() === "MatchPage", null, { timeout: 5000 });
-      await frame.waitForFunction(() => window.__inspect.scene() === "GamePage", null, { timeout: 5000 });
+      await waitFor(frame, () => window.__inspect.scene() === "MatchPage", null, { timeout: 5000 });
+      await waitFor(frame, () => window.__inspect.scene() === "GamePage", null, { timeout: 5000 });
       assert.equal(await frame.evaluate(() => window.__inspect.find("GamePage/middleUI/countdown").visible), true);
-      await frame.waitForFunction(
-        () => window.qm.game.AppMain.GameState === 3 && window.__race.info()?.state === 1,
-        null,
-        {
-          timeout: 10_000,
-        },
-      );
+      await waitFor(frame, () => window.qm.game.AppMain.GameState === 3 && window.__race.info()?.state === 1, null, {
+        timeout: 10_000,
+      });
 
       // a drag to the right moves the runner towards smaller x, within its lane
       const before = await frame.evaluate(() => window.__race.info());
@@ -145,7 +141,7 @@ describe("trundak's race", () => {
         window.__race.current().node.position.x = b.x;
       });
       const hp = steered.hp;
-      await frame.waitForFunction((h) => window.__race.info().hp > h, hp, { timeout: 10_000 });
+      await waitFor(frame, (h) => window.__race.info().hp > h, hp, { timeout: 10_000 });
       await screenshot(page, "trundak-race-run");
 
       // the ramp: the flight window opens; a quick tap cuts the flight, the cushion's runner takes over
@@ -153,10 +149,11 @@ describe("trundak's race", () => {
         window.__race.put(window.__race.pieceIndex("way19"), 0.05);
         return window.__race.current().node.uuid;
       });
-      await frame.waitForFunction(() => window.__heard.includes("PLAYER_FLY"), null, { timeout: 10_000 });
+      await waitFor(frame, () => window.__heard.includes("PLAYER_FLY"), null, { timeout: 10_000 });
       await screenshot(page, "trundak-race-flight");
       await frame.evaluate(() => window.__inspect.tapAt(375, 900));
-      await frame.waitForFunction(
+      await waitFor(
+        frame,
         (u) => {
           const i = window.__race.info();
           return i && window.__race.current().node.uuid !== u && i.cut === 1 && [5, 6, 1].includes(i.state);
@@ -165,14 +162,15 @@ describe("trundak's race", () => {
         { timeout: 10_000 },
       );
       assert.ok((await frame.evaluate(() => window.__heard)).includes("PLAYER_FLY_END"));
-      await frame.waitForFunction(() => window.__race.info().state === 1, null, { timeout: 10_000 });
+      await waitFor(frame, () => window.__race.info().state === 1, null, { timeout: 10_000 });
       await screenshot(page, "trundak-race-relay");
 
       // the finish: the lane's placing, then the walk into the arena and the duel's page asked for
       await frame.evaluate(() => window.__race.put(window.__race.pieces() - 2, 0.5));
-      await frame.waitForFunction(() => window.__race.info()?.state === 12, null, { timeout: 15_000 });
+      await waitFor(frame, () => window.__race.info()?.state === 12, null, { timeout: 15_000 });
       assert.ok((await frame.evaluate(() => window.__heard)).includes("ROLE_ROAD_END"));
-      await frame.waitForFunction(
+      await waitFor(
+        frame,
         () => {
           const T = lume3d.THREE;
           const p = lume3d.stage.scenes[0].getObjectByName("PlayerPoint").getWorldPosition(new T.Vector3());
@@ -182,25 +180,25 @@ describe("trundak's race", () => {
         null,
         { timeout: 10_000 },
       );
-      await frame.waitForFunction(() => window.__race.current().node.rotation.y > 3.1, null, { timeout: 10_000 });
+      await waitFor(frame, () => window.__race.current().node.rotation.y > 3.1, null, { timeout: 10_000 });
       // the duel: ten quick taps fill the bar
-      await frame.waitForFunction(() => window.__inspect.scene() === "DuelPage", null, { timeout: 10_000 });
+      await waitFor(frame, () => window.__inspect.scene() === "DuelPage", null, { timeout: 10_000 });
       await screenshot(page, "trundak-race-duel");
       for (let i = 0; i < 10; i++) await frame.evaluate(() => window.__inspect.tapAt(375, 500));
-      await frame.waitForFunction(() => !window.__inspect.find("DuelPage/bottomUI/background").visible, null, {
+      await waitFor(frame, () => !window.__inspect.find("DuelPage/bottomUI/background").visible, null, {
         timeout: 5000,
       });
       // the skin-progress page fills, then the award page gives 15 stars, the win page, home at level 2
-      await frame.waitForFunction(() => window.__inspect.scene() === "PushPage", null, { timeout: 10_000 });
-      await frame.waitForFunction(() => window.__inspect.find("PushPage/bottomUI/okBtn")?.visible, null, {
+      await waitFor(frame, () => window.__inspect.scene() === "PushPage", null, { timeout: 10_000 });
+      await waitFor(frame, () => window.__inspect.find("PushPage/bottomUI/okBtn")?.visible, null, {
         timeout: 10_000,
       });
       await frame.evaluate(() => window.__inspect.tap("PushPage/bottomUI/okBtn"));
-      await frame.waitForFunction(() => window.__inspect.pages().join() === "AwardPage", null, { timeout: 5000 });
+      await waitFor(frame, () => window.__inspect.pages().join() === "AwardPage", null, { timeout: 5000 });
       await frame.evaluate(() => window.__inspect.tap("AwardPage/middleUI/nextBtn"));
-      await frame.waitForFunction(() => window.__inspect.scene() === "WinPage", null, { timeout: 10_000 });
+      await waitFor(frame, () => window.__inspect.scene() === "WinPage", null, { timeout: 10_000 });
       await frame.evaluate(() => window.__inspect.tap("WinPage/nextBtn"));
-      await frame.waitForFunction(() => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
+      await waitFor(frame, () => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
       const info = await frame.evaluate(() => JSON.parse(localStorage.getItem("trundak_records")).playerInfo);
       assert.deepEqual([info.level_id, info.gold], [2, 15]);
       assert.equal(await frame.evaluate(() => window.__inspect.find("HomePage/topUI/starImg/starLab").text), "15");
@@ -208,16 +206,14 @@ describe("trundak's race", () => {
 
       // the next round's duel without taps: the relive page, replay, home
       await frame.evaluate(() => window.__inspect.tap("HomePage/bottomUI/startBtn"));
-      await frame.waitForFunction(
-        () => window.qm.game.AppMain.GameState === 3 && window.__race.info()?.state === 1,
-        null,
-        { timeout: 15_000 },
-      );
+      await waitFor(frame, () => window.qm.game.AppMain.GameState === 3 && window.__race.info()?.state === 1, null, {
+        timeout: 15_000,
+      });
       await frame.evaluate(() => window.__race.put(window.__race.pieces() - 2, 0.5));
-      await frame.waitForFunction(() => window.__inspect.scene() === "DuelPage", null, { timeout: 20_000 });
-      await frame.waitForFunction(() => window.__inspect.scene() === "RelivePage", null, { timeout: 15_000 });
+      await waitFor(frame, () => window.__inspect.scene() === "DuelPage", null, { timeout: 20_000 });
+      await waitFor(frame, () => window.__inspect.scene() === "RelivePage", null, { timeout: 15_000 });
       await frame.evaluate(() => window.__inspect.tap("RelivePage/box/replayBtn"));
-      await frame.waitForFunction(() => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
+      await waitFor(frame, () => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
       assert.equal(
         await frame.evaluate(() => JSON.parse(localStorage.getItem("trundak_records")).playerInfo.level_id),
         2,

@@ -6,7 +6,7 @@
 // No promotion page or widget appears and no request leaves the pack's files.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { entry, gameFrame, launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
+import { entry, gameFrame, launchBrowser, screenshot, startHost, waitFor } from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -64,7 +64,7 @@ const saved = (frame) =>
   });
 
 async function tapWhenShown(frame, path) {
-  await frame.waitForFunction((p) => window.__inspect.find(p)?.activeInHierarchy, path, { timeout: 10_000 });
+  await waitFor(frame, (p) => window.__inspect.find(p)?.activeInHierarchy, path, { timeout: 10_000 });
   assert.equal(await frame.evaluate((p) => window.__inspect.tap(p), path), true, `tap ${path}`);
 }
 
@@ -87,7 +87,7 @@ describe("trundak on the framework", () => {
   test("loading → home → match → race → duel won → AwardPage x3 for a rewarded video → WinPage → home at level 2", async () => {
     const { context, page, frame, errors, requests } = await openInShell({ ShopWitchItem: "3" });
     try {
-      await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 15_000 });
+      await waitFor(frame, () => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 15_000 });
       assert.deepEqual(await frame.evaluate(() => window.__inspect.pages()), ["HomePage"], "the loading page is gone");
       const scene = await frame.evaluate(() => window.__inspect.node3d("MapNode"));
       assert.equal(scene?.activeInHierarchy, true, "the runner's scene is on the stage");
@@ -95,25 +95,25 @@ describe("trundak on the framework", () => {
       await screenshot(page, "trundak-road-home");
 
       await tapWhenShown(frame, "HomePage/bottomUI/startBtn");
-      await frame.waitForFunction(() => window.__inspect.scene() === "MatchPage", null, { timeout: 5000 });
-      await frame.waitForFunction(() => window.__inspect.scene() === "GamePage", null, { timeout: 5000 });
-      await frame.waitForFunction(() => window.qm.game.AppMain.GameState === 3, null, { timeout: 10_000 });
-      await frame.waitForFunction(() => !window.__inspect.find("GamePage/middleUI/countdown").visible, null, {
+      await waitFor(frame, () => window.__inspect.scene() === "MatchPage", null, { timeout: 5000 });
+      await waitFor(frame, () => window.__inspect.scene() === "GamePage", null, { timeout: 5000 });
+      await waitFor(frame, () => window.qm.game.AppMain.GameState === 3, null, { timeout: 10_000 });
+      await waitFor(frame, () => !window.__inspect.find("GamePage/middleUI/countdown").visible, null, {
         timeout: 5000,
       });
       await screenshot(page, "trundak-road-race");
       await frame.evaluate(toFinish);
-      await frame.waitForFunction(() => window.__inspect.scene() === "DuelPage", null, { timeout: 20_000 });
+      await waitFor(frame, () => window.__inspect.scene() === "DuelPage", null, { timeout: 20_000 });
       for (let i = 0; i < 10; i++) await frame.evaluate(() => window.__inspect.tapAt(375, 500));
       // every skin stage reached: the award page at once
-      await frame.waitForFunction(() => window.__inspect.pages().join() === "AwardPage", null, { timeout: 10_000 });
+      await waitFor(frame, () => window.__inspect.pages().join() === "AwardPage", null, { timeout: 10_000 });
       assert.equal(await text(frame, "AwardPage/middleUI/awardBtn/awardLabThree"), "45");
       await host.set({ ads: { video: { outcome: "reward" } } });
       await tapWhenShown(frame, "AwardPage/middleUI/awardBtn");
-      await frame.waitForFunction(() => window.__inspect.scene() === "WinPage", null, { timeout: 10_000 });
+      await waitFor(frame, () => window.__inspect.scene() === "WinPage", null, { timeout: 10_000 });
       await screenshot(page, "trundak-road-win");
       await tapWhenShown(frame, "WinPage/homeBtn");
-      await frame.waitForFunction(() => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
+      await waitFor(frame, () => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
       assert.equal(await text(frame, "HomePage/topUI/starImg/starLab"), "45");
       const info = await saved(frame);
       assert.deepEqual([info.level_id, info.gold], [2, 45]);
@@ -152,10 +152,10 @@ describe("trundak on the framework", () => {
     const stored = JSON.stringify({ playerInfo: { user_id: "1", level_id: 5, gold: 50 } });
     const { context, page, frame, errors } = await openInShell({ trundak_records: stored, ShopWitchItem: "2" });
     try {
-      await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 15_000 });
+      await waitFor(frame, () => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 15_000 });
       assert.equal(await text(frame, "HomePage/topUI/starImg/starLab"), "50");
       await tapWhenShown(frame, "HomePage/bottomUI/storeBtn");
-      await frame.waitForFunction(() => window.__inspect.scene() === "ShopPage", null, { timeout: 5000 });
+      await waitFor(frame, () => window.__inspect.scene() === "ShopPage", null, { timeout: 5000 });
       const cell = (i) =>
         frame.evaluate((k) => {
           const list = lume3d.pages.list().find((p) => p.name === "ShopPage");
@@ -172,12 +172,12 @@ describe("trundak on the framework", () => {
         }, type);
       // tab 1: skin 1 costs 50
       await tapWhenShown(frame, "ShopPage/topUI/rightBtn");
-      await frame.waitForFunction(() => window.__inspect.find("ShopPage/topUI/leftBtn")?.visible, null, {
+      await waitFor(frame, () => window.__inspect.find("ShopPage/topUI/leftBtn")?.visible, null, {
         timeout: 5000,
       });
       const before = await worn(1);
       await cell(1);
-      await frame.waitForFunction(() => window.__inspect.find("ShopPage/topUI/starImg/starLab").text === "0", null, {
+      await waitFor(frame, () => window.__inspect.find("ShopPage/topUI/starImg/starLab").text === "0", null, {
         timeout: 5000,
       });
       assert.equal((await saved(frame)).gold, 0);
@@ -187,32 +187,32 @@ describe("trundak on the framework", () => {
       const bag = () => frame.evaluate(() => JSON.parse(localStorage.getItem("roleGoods"))["1"]);
       await host.set({ ads: { video: { outcome: "close" } } });
       await cell(2);
-      await frame.waitForFunction(() => lume3d.pages.list().at(-1).mouseEnabled === false, null, { timeout: 5000 });
-      await frame.waitForFunction(() => lume3d.pages.list().at(-1).mouseEnabled === true, null, { timeout: 10_000 });
+      await waitFor(frame, () => lume3d.pages.list().at(-1).mouseEnabled === false, null, { timeout: 5000 });
+      await waitFor(frame, () => lume3d.pages.list().at(-1).mouseEnabled === true, null, { timeout: 10_000 });
       assert.deepEqual(await bag(), [0, 1]);
       await host.set({ ads: { video: { outcome: "reward" } } });
       await cell(2);
-      await frame.waitForFunction(() => JSON.parse(localStorage.getItem("roleGoods"))["1"].includes(2), null, {
+      await waitFor(frame, () => JSON.parse(localStorage.getItem("roleGoods"))["1"].includes(2), null, {
         timeout: 10_000,
       });
       assert.equal(await frame.evaluate(() => JSON.parse(localStorage.getItem("roleCurrentEquipment"))["1"]), 2);
       // the top-up: +45 for a rewarded video
-      await frame.waitForFunction(() => lume3d.pages.list().at(-1).mouseEnabled === true, null, { timeout: 10_000 });
+      await waitFor(frame, () => lume3d.pages.list().at(-1).mouseEnabled === true, null, { timeout: 10_000 });
       assert.equal(await text(frame, "ShopPage/bottomUI/starAddBtn/starAddAmount"), "+45");
       await tapWhenShown(frame, "ShopPage/bottomUI/starAddBtn");
-      await frame.waitForFunction(() => window.__inspect.find("ShopPage/topUI/starImg/starLab").text === "45", null, {
+      await waitFor(frame, () => window.__inspect.find("ShopPage/topUI/starImg/starLab").text === "45", null, {
         timeout: 10_000,
       });
       assert.equal((await saved(frame)).gold, 45);
       await tapWhenShown(frame, "ShopPage/bottomUI/closeBtn");
-      await frame.waitForFunction(() => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
+      await waitFor(frame, () => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
 
       // sound off, then a reload keeps it
       await tapWhenShown(frame, "HomePage/btn_music");
       assert.equal(await frame.evaluate(() => localStorage.getItem("musicState")), "true");
       await page.reload();
       const again = await gameFrame(page, "trundak");
-      await again.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 15_000 });
+      await waitFor(again, () => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 15_000 });
       assert.equal(
         await again.evaluate(
           () =>
@@ -235,7 +235,7 @@ describe("trundak on the framework", () => {
     });
     const { context, frame, errors } = await openInShell({ trundak_records: stored });
     try {
-      await frame.waitForFunction(() => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 15_000 });
+      await waitFor(frame, () => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 15_000 });
       const progress = await frame.evaluate(() => window.__progress);
       assert.ok(progress.length >= 3, `loading figures: ${progress}`);
       assert.ok(

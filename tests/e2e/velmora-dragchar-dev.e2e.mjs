@@ -4,65 +4,32 @@
 // → the close-up → the result layer; NEXT opens 234, and leaving it undoes the levels' single-touch
 // switch (record 1's two-finger drag is in velmora-dressup.e2e.mjs).
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import {
-  buildInto,
-  gameFrame,
-  launchBrowser,
-  openShell,
-  ROOT,
-  reloadGame,
-  screenshot,
-  sleep,
-  startHost,
-} from "./lib/harness.mjs";
+import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
-const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev-dragchar");
 const LEVEL = "Canvas/game/levelContent/level";
 const BJ = `${LEVEL}/gameNode/bj`;
 
-let host;
-let browser;
+let game;
 let page;
 let frame;
 
 before(async () => {
-  buildInto(DEV_DIST);
-  host = await startHost({ dist: DEV_DIST });
-  browser = await launchBrowser();
-  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
-  page = await openShell(browser, host, "?pack=velmora");
-  frame = await gameFrame(page, "velmora");
+  game = await openGame("velmora", { dev: true, ads: quickAds({ inters: "close" }) });
+  ({ page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, shown, tap } = kit;
+const { until, shown, tap, dragOnto } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
   },
 });
-const centre = async (path) => {
-  const r = (await find(path)).rect;
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-};
-
-/** A pointer drag of the node's centre onto the centre of `to`. */
-async function dragOnto(path, to) {
-  await shown(path);
-  const a = await centre(path);
-  const b = await centre(to);
-  const ok = await frame.evaluate(([p, dx, dy]) => window.__inspect.drag(p, dx, dy, 250), [path, b.x - a.x, b.y - a.y]);
-  assert.equal(ok, true, `drag ${path}`);
-  await sleep(150);
-}
 
 async function cell(n) {
   return until(

@@ -4,25 +4,19 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { gameFrame, launchBrowser, openShell, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
-let host;
-let browser;
+let game;
 let page;
 let frame;
 
 before(async () => {
-  host = await startHost();
-  browser = await launchBrowser();
-  await host.control({ reset: true, set: { ads: { inters: { ready: true, outcome: "close", delayMs: 50 } } } });
-  page = await openShell(browser, host, "?pack=velmora");
-  frame = await gameFrame(page, "velmora");
+  game = await openGame("velmora", { ads: quickAds({ inters: "close" }) });
+  ({ page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
 const { until, find, pageRect, shown, tap } = kit;

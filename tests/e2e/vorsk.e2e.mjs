@@ -5,31 +5,25 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { screenshot, sleep } from "./lib/harness.mjs";
+import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
 const R = "Root";
 const HOME = "Canvas/homePanel";
 const CARDS = "Canvas/levelPanel/levScrollView/view/content/cards";
 const TIME = `${R}/gamePanel/timeBox/timeLab`;
 
+let game;
 let host;
-let browser;
 let page;
 let frame;
 const errors = [];
 
 before(async () => {
-  host = await startHost();
-  browser = await launchBrowser();
-  await host.control({ reset: true, set: { ads: { video: { ready: true, outcome: "reward", delayMs: 50 } } } });
-  page = await openShell(browser, host, "?pack=vorsk");
-  page.on("pageerror", (e) => errors.push(String(e)));
-  frame = await gameFrame(page, "vorsk");
+  game = await openGame("vorsk", { ads: quickAds({ video: "reward" }), errors });
+  ({ host, page, frame } = game);
 });
-after(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+after(() => closeGame(game));
 
 const { until, text, shown } = frameKit(() => frame);
 const hidden = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy === false, p, `${p} hidden`);

@@ -1,20 +1,38 @@
 // Polling and tapping inside a game frame through its `__inspect` probe. `frameOf` returns the frame
-// (tests open it in their `before`); `timeout` is how long `until` waits unless told otherwise.
+// (tests open it in their `before`); `timeout` is how long `until` waits unless told otherwise, counted in
+// the frames the page draws (frameBudget), so a slow machine gets the game progress a fast one gets.
 import assert from "node:assert/strict";
-import { sleep } from "./harness.mjs";
+import { frameBudget, sleep } from "./harness.mjs";
 
 export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
   /** Polls `fn` in the frame until it answers something truthy. */
   async function until(fn, arg, what, timeout = defaultTimeout) {
-    const ends = Date.now() + timeout;
+    const over = await frameBudget(frameOf().page(), timeout);
     for (;;) {
       const v = await frameOf()
         .evaluate(fn, arg)
         .catch(() => null);
       if (v) return v;
-      if (Date.now() > ends) throw new Error(`${what}: timed out`);
+      if (await over()) throw new Error(`${what}: timed out`);
       await sleep(50);
     }
+  }
+  /** Waits until the frame has drawn `n` more animation frames. */
+  const frames = (n) =>
+    frameOf()
+      .evaluate(
+        (n) =>
+          new Promise((ok) => {
+            const tick = () => (--n <= 0 ? ok() : requestAnimationFrame(tick));
+            requestAnimationFrame(tick);
+          }),
+        n,
+      )
+      .catch(() => {});
+  /** Waits until the game's own clock (the engine's running time) has moved `ms` on. */
+  async function play(ms) {
+    const start = await frameOf().evaluate(() => window.lume.game.totalTime);
+    await until((end) => window.lume.game.totalTime >= end, start + ms / 1000, `${ms} ms of play`, ms + 15_000);
   }
   /** Runs `fn` in the frame once. */
   const evaluate = (fn, arg) => frameOf().evaluate(fn, arg);
@@ -29,6 +47,26 @@ export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
   async function pageCentre(path) {
     const r = await pageRect(path);
     return { x: r.x + r.width / 2, y: r.y + r.height / 2, width: r.width, height: r.height };
+  }
+  /** The node's centre in the frame's pixels. */
+  async function centre(path) {
+    const r = (await find(path)).rect;
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  }
+  /**
+   * A pointer drag of the node's centre onto the centre of `to` over `ms`, `reach` times as far (a drop
+   * just past the target), then a few frames for the game to take the drop.
+   */
+  async function dragOnto(path, to, { ms = 250, reach = 1 } = {}) {
+    await shown(path);
+    const a = await centre(path);
+    const b = await centre(to);
+    const ok = await frameOf().evaluate(
+      ([p, dx, dy, ms]) => window.__inspect.drag(p, dx, dy, ms),
+      [path, (b.x - a.x) * reach, (b.y - a.y) * reach, ms],
+    );
+    assert.equal(ok, true, `drag ${path}`);
+    await frames(6);
   }
   /** The node's label text, or null when it has none or is missing. */
   const text = (p) => frameOf().evaluate((q) => window.__inspect.find(q)?.text ?? null, p);
@@ -81,5 +119,21 @@ export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
         }
       return ink;
     }, path);
-  return { until, evaluate, find, pageRect, pageCentre, text, shown, gone, scene, tap, captionInk };
+  return {
+    until,
+    frames,
+    play,
+    evaluate,
+    find,
+    centre,
+    pageRect,
+    pageCentre,
+    dragOnto,
+    text,
+    shown,
+    gone,
+    scene,
+    tap,
+    captionInk,
+  };
 }

@@ -24,6 +24,55 @@ export function chromiumPath() {
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
+/** How much longer than its time a wait may run for a page that draws no frames at all. */
+const STALLED = 12;
+
+/**
+ * Animation frames the shell page (`page`: a Playwright page) has drawn since its counter was first read;
+ * null when the page cannot be read (closed, or on its way to another document).
+ */
+export function drawnFrames(page) {
+  return page
+    .mainFrame()
+    .evaluate(() => {
+      if (!window.__drawn) {
+        const drawn = { n: 0 };
+        const tick = () => {
+          drawn.n++;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+        window.__drawn = drawn;
+      }
+      return window.__drawn.n;
+    })
+    .catch(() => null);
+}
+
+/**
+ * A wait's budget, counted in the frames the page draws: `over()` holds once `ms` have passed and the page
+ * has drawn as many frames as a page drawing 60 a second draws in `ms`, so that a slow or busy machine gets
+ * the game progress a fast one gets. Without a page (or once it draws nothing for STALLED × `ms`) the wall
+ * clock alone decides.
+ */
+export async function frameBudget(page, ms) {
+  const start = Date.now();
+  const frames = Math.ceil((ms * 60) / 1000);
+  let last = page ? await drawnFrames(page) : null;
+  let drawn = 0;
+  return async () => {
+    const waited = Date.now() - start;
+    if (waited <= ms) return false;
+    if (last === null || waited > ms * STALLED) return true;
+    const n = await drawnFrames(page);
+    if (n === null) return drawn >= frames;
+    // a counter below the last one is a new document's
+    drawn += n >= last ? n - last : n;
+    last = n;
+    return drawn >= frames;
+  };
+}
+
 /**
  * Starts `node host/server.mjs` on a free port. The returned handle talks to its HTTP endpoints.
  * @param {{https?: boolean, dist?: string}} [opts] `dist`: the folder served instead of dist/
@@ -97,16 +146,19 @@ export async function startHost(opts = {}) {
     state: () => call("GET", "/__host/state"),
     log: () => call("GET", "/__host/log"),
     clearLog: () => call("DELETE", "/__host/log"),
+    /** The shell page the host's pages are drawn in (set by openShell): the log waits count its frames. */
+    page: null,
     /**
-     * Polls the log until `match(entry)` holds for `count` entries; returns the matching entries.
+     * Polls the log until `match(entry)` holds for `count` entries; returns the matching entries. The time
+     * given is counted in frames of `page` (frameBudget).
      * @param {(e: any) => boolean} match
      */
-    async waitForLog(match, { timeout = 10_000, count = 1 } = {}) {
-      const ends = Date.now() + timeout;
+    async waitForLog(match, { timeout = 10_000, count = 1, page = host.page } = {}) {
+      const over = await frameBudget(page, timeout);
       for (;;) {
         const hits = (await host.log()).filter(match);
         if (hits.length >= count) return hits;
-        if (Date.now() > ends) {
+        if (await over()) {
           const tail = (await host.log()).slice(-25).map((e) => JSON.stringify(e));
           throw new Error(`no log entry matched ${match} within ${timeout} ms; last entries:\n${tail.join("\n")}`);
         }
@@ -137,7 +189,33 @@ export async function launchBrowser({ webgl = false } = {}) {
   if (!webgl) args.push("--disable-gpu");
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   // launch() gives every browser a fresh temporary profile (user data dir).
-  return chromium.launch({ executablePath, headless: true, args });
+  const browser = await chromium.launch({ executablePath, headless: true, args });
+  const rate = throttleRate(process.env.E2E_THROTTLE);
+  if (rate > 1) {
+    // every page of every context runs its scripts `rate` times slower, as on a slow phone or a busy runner
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (...a) => {
+      const context = await newContext(...a);
+      const newPage = context.newPage.bind(context);
+      context.newPage = async () => {
+        const page = await newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+        return page;
+      };
+      return context;
+    };
+  }
+  return browser;
+}
+
+/** E2E_THROTTLE as a CPU slow-down factor (1 when unset or not a number from 1 to 20). */
+function throttleRate(text) {
+  if (text === undefined || text === "") return 1;
+  const rate = Number(text);
+  if (Number.isFinite(rate) && rate >= 1 && rate <= 20) return rate;
+  console.warn(`[e2e] E2E_THROTTLE ${JSON.stringify(text)} is not a factor from 1 to 20; pages run at full speed`);
+  return 1;
 }
 
 /**
@@ -151,6 +229,7 @@ export async function openShell(browser, host, query = "", opts = {}) {
   const context = await browser.newContext({ viewport, hasTouch: opts.hasTouch ?? false, ignoreHTTPSErrors: true });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error(`[page error] ${e.message}`));
+  host.page = page;
   const { seq } = await host.clearLog();
   await page.goto(new URL(`/${query}`, host.url).href);
   const pack = new URLSearchParams(query.replace(/^\?/, "")).get("pack") ?? "main";
@@ -223,6 +302,17 @@ export function ensureBuilt() {
   if (r.status !== 0) throw new Error("the build failed");
 }
 
+/** Where the development build the browser tests share is written. */
+export const DEV_DIST = join(ROOT, ".cache", "e2e", "dist-dev");
+
+/**
+ * The development build the files testing it share: run.mjs builds it once before the files run and names it
+ * in E2E_DEV_DIST; a file run by itself builds it here.
+ */
+export function devDist() {
+  return process.env.E2E_DEV_DIST || buildInto(DEV_DIST);
+}
+
 /** Builds the origin into `folder` (a development build unless `dev` is false); the release dist/ is left alone. */
 export function buildInto(folder, { dev = true } = {}) {
   const env = { ...process.env, BUILD_DEV: dev ? "1" : "0" };
@@ -235,13 +325,38 @@ export function buildInto(folder, { dev = true } = {}) {
   return folder;
 }
 
-/** Polls `fn(arg)` inside a page frame until it gives a truthy value, which it returns. */
+/**
+ * `target.waitForFunction(fn, arg, {timeout})` for a page or a frame, with the time counted in the page's frames
+ * (frameBudget): `fn(arg)` is tried at every animation frame until it gives a truthy value, which it returns.
+ */
+export async function waitFor(target, fn, arg, { timeout = 30_000 } = {}) {
+  const page = typeof target.page === "function" ? target.page() : target;
+  const over = await frameBudget(page, timeout);
+  // a slice of frames in the page: the first truthy answer, or null after 250 ms
+  const slice = `(async (arg) => {
+    const fn = (${String(fn)});
+    const ends = performance.now() + 250;
+    for (;;) {
+      const v = await fn(arg);
+      if (v) return v;
+      if (performance.now() > ends) return null;
+      await new Promise((ok) => requestAnimationFrame(ok));
+    }
+  })(${JSON.stringify(arg) ?? "undefined"})`;
+  for (;;) {
+    const v = await target.evaluate(slice).catch(() => null);
+    if (v) return v;
+    if (await over()) throw new Error(`timed out (${timeout} ms of frames) waiting for ${String(fn).slice(0, 200)}`);
+  }
+}
+
+/** Polls `fn(arg)` inside a page frame until it gives a truthy value, which it returns (frameBudget's time). */
 export async function untilInFrame(frame, fn, arg, what, timeout = 15_000) {
-  const ends = Date.now() + timeout;
+  const over = await frameBudget(typeof frame.page === "function" ? frame.page() : frame, timeout);
   for (;;) {
     const v = await frame.evaluate(fn, arg);
     if (v) return v;
-    if (Date.now() > ends) throw new Error(`timed out waiting for ${what}`);
+    if (await over()) throw new Error(`timed out waiting for ${what}`);
     await sleep(100);
   }
 }

@@ -121,5 +121,14 @@ export function levelPageKit(kit, { reload } = {}) {
     await level(ready);
   }
 
-  return { agree, seed, atRest, openCell, level, play, openLevel, openDev };
+  /** lullwick from its consent: "Agree", the title scene, the start pop-up closed, then `openDev`. */
+  async function openLullwickDev(title, ready) {
+    await tap("Canvas/agree");
+    await scene("main");
+    await tap("Canvas/ClickView/btn_close");
+    await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
+    await openDev(title, ready);
+  }
+
+  return { agree, seed, atRest, openCell, level, play, openLevel, openDev, openLullwickDev };
 }
