@@ -69,6 +69,22 @@ describe("ready list", () => {
     expect(rec.texts()).toEqual(["ads = 2", "object ready = true", "object ready = false"]);
   });
 
+  it.each([
+    ["1", 1],
+    ['"yes"', "yes"],
+    ["{}", {}],
+  ])("an answer of %s is not true: not ready, nothing shown", async (_n, answer) => {
+    const { N, request, log } = await waterfall({ ready: () => answer as unknown as boolean });
+    expect([N.ADS.Api.NormalReady(new N.ADS.Param()), N.ADS.Api.RewardReady(new N.ADS.Param())]).toEqual([
+      false,
+      false,
+    ]);
+    const { p, ran } = request();
+    N.ADS.Api.ShowNormal(p);
+    expect([log, ran]).toEqual([[], ["NoAds"]]);
+    expect(rec.texts()).toContain("object ready = false");
+  });
+
   it("a provider that throws in ADReady counts as not ready", async () => {
     const { N, request, log } = await waterfall(
       {
