@@ -217,6 +217,26 @@ describe("time-out", () => {
   });
 });
 
+describe("a show that has started", () => {
+  it.each([
+    ["answered nothing", 500_000, [], () => undefined],
+    ["resolved", 500_000, [], () => Promise.resolve()],
+    ["rejected", 90_000, ["NoAds"], () => Promise.reject(new Error("refused"))],
+    ["never settled", 90_000, ["NoAds"], () => new Promise(() => {})],
+  ])("an ad whose show %s: after %d ms the caller has %j", async (_n, ms, want, answer) => {
+    let started: (p: Param, answer: unknown) => void = () => {};
+    const { N, Event, request, shown } = await waterfall({ show: (p) => started(p, answer()) });
+    started = (await import("./ad-service")).ShowStarted;
+    const { p, ran } = request();
+    p.extraAd = false;
+    N.ADS.Api.ShowReward(p);
+    await vi.advanceTimersByTimeAsync(ms);
+    expect(ran).toEqual(want);
+    shown[0].p.cbi.Run(Event.Close);
+    expect(ran).toEqual(want.length ? want : ["Close"]);
+  });
+});
+
 describe("rewarded requests", () => {
   it("extraAd: after the caller's Close, an interstitial waterfall whose outcome reaches nobody", async () => {
     const { N, Event, request, shown, log } = await waterfall({});
