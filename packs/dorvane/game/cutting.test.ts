@@ -125,6 +125,18 @@ describe("the blade", () => {
     expect(holder.children).toHaveLength(0);
   });
 
+  it.each([
+    [40, 0.3 / Math.cos(THREE.MathUtils.degToRad(40))],
+    [-40, 0.3 / Math.cos(THREE.MathUtils.degToRad(40))],
+    [25, 0.3 / Math.cos(THREE.MathUtils.degToRad(25))],
+  ])("a strand leaning %d° is cut by its vertical extent: %s of it stays", (theta, kept) => {
+    vi.spyOn(port, "random").mockReturnValue(0.6);
+    const { S, line } = strand(1, 0, theta);
+    blade(0.3).touch(line);
+    // H = cos θ, D = 0.3, r = (H − D) / H: the strand keeps D / H of its scale
+    expect(S.scale.y).toBeCloseTo(kept, 6);
+  });
+
   it("drops a piece on one draw in four only", () => {
     const { line } = strand(1);
     vi.spyOn(port, "random").mockReturnValue(0.6);
@@ -224,6 +236,25 @@ describe("the shaving tool, the saw blade and the floor", () => {
     scene.add(stray);
     k.onTriggerEnter({ owner: stray });
     expect(heard).toEqual(["LeftBeard"]);
+  });
+
+  it("each of the five beard parts reports its own event; a piece under any other node reports none", () => {
+    const knife = new THREE.Object3D();
+    scene.add(knife);
+    const k = knife.addComponent(GameMain3D_knife)!;
+    const heard: string[] = [];
+    const parts = ["LeftBeard", "RightBeard", "MiddleBeard", "UpLeftBeard", "UpRightBeard"];
+    for (const name of [...parts, "HairParent", "taskReach", "Beard"]) EventAdmin.reg(name, {}, () => heard.push(name));
+    for (const name of [...parts, "HairParent", "taskReach", "Beard"]) {
+      const part = new THREE.Object3D();
+      part.name = name;
+      const piece = new THREE.Object3D();
+      piece.name = "Beard1";
+      part.add(piece);
+      scene.add(part);
+      k.onTriggerEnter({ owner: piece });
+    }
+    expect(heard).toEqual(parts);
   });
 
   it("the saw blade turns −7 degrees a frame about its Z axis; another tool with the script does not", () => {

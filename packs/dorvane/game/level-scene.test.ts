@@ -6,7 +6,7 @@ import { Admin } from "../vurt/admin";
 import { EventAdmin } from "../vurt/event-admin";
 import { Shop } from "../vurt/shop";
 import { Skin } from "../vurt/skin";
-import { GameMain3D_Dianjupian, GameMain3D_knife } from "./cutting";
+import { GameMain3D_Dianjupian, GameMain3D_Floor, GameMain3D_knife } from "./cutting";
 import { type GameHarness, gameHarness, toStart } from "./game.testkit";
 import { GSene3D, GVariate } from "./global";
 
@@ -142,15 +142,46 @@ describe("3D level scene", () => {
     expect(GSene3D.knifeParent!.children.filter((c) => c.active)).toEqual([]);
   });
 
-  it("the tool's start pose faces its hinge", async () => {
+  it.each([
+    ["LeftBeard", "LeftSignknife", "HingeMiddle"],
+    ["RightBeard", "RightSignknife", "HingeMiddle"],
+    ["MiddleBeard", "MiddleSignknife", "HingeMiddle"],
+    ["UpLeftBeard", "UpLeftKnife", "HingeUp"],
+    ["UpRightBeard", "UpRightKnife", "HingeUp"],
+  ] as const)("%s: the shaving tool starts at %s, facing %s", async (task, pose, hingeName) => {
     await ready();
-    EventAdmin.notify("knifeAndBladeRecover", "LeftBeard");
+    const middle = world(GSene3D.HingeMiddle!);
+    EventAdmin.notify("knifeAndBladeRecover", task);
     const knife = GSene3D.knife!;
-    const hinge = world(GSene3D.HingeMiddle!);
-    expect(hinge.y).toBeCloseTo(world(knife).y);
+    expect(world(knife).distanceTo(world(GSene3D[pose]!))).toBeLessThan(1e-6);
+    const hinge = world(GSene3D[hingeName]!);
     const ahead = new THREE.Vector3(0, 0, 1).applyQuaternion(knife.getWorldQuaternion(new THREE.Quaternion()));
     const to = hinge.sub(world(knife)).normalize();
-    expect(ahead.dot(to)).toBeCloseTo(1);
+    expect(ahead.dot(to)).toBeCloseTo(1, 6);
+    // the middle hinge comes to the tool's height for the lower three parts and stays for the upper two
+    const moved = world(GSene3D.HingeMiddle!);
+    if (hingeName === "HingeMiddle") expect(moved.y).toBeCloseTo(world(knife).y, 6);
+    else expect(moved.distanceTo(middle)).toBeLessThan(1e-9);
+  });
+
+  it("at its first enable the scene gives the floor its script and puts the picked tools in place", async () => {
+    await ready({ Shop_currentProp: "dianju", Shop_crrentOther: "jundao" });
+    expect(GSene3D.Floor!.getComponent(GameMain3D_Floor)).not.toBeNull();
+    const razor = GSene3D.Razor!;
+    expect(razor.children.filter((c) => c.active && c.name !== "Blade").map((c) => c.name)).toEqual(["dianju"]);
+    expect(GSene3D.knife!.name).toBe("jundao");
+    expect(GSene3D.knife!.getComponent(GameMain3D_knife)).not.toBeNull();
+  });
+
+  it("a change of the shaving pick during a beard task hides the shown tool, the same pick too", async () => {
+    await ready();
+    EventAdmin.notify("cameraMove", "LeftBeard");
+    await g.run(1100);
+    const knife = GSene3D.knife!;
+    expect(knife.active).toBe(true);
+    EventAdmin.notify("changeOther");
+    expect(GSene3D.knife).toBe(knife);
+    expect(knife.active).toBe(false);
   });
 
   it("the decorations follow the picks", async () => {

@@ -73,6 +73,21 @@ describe("level table", () => {
     expect(GameControl.getLevelData(2)?.rewardNum).toEqual([0, 0, 50]);
   });
 
+  it("a row is found by its level's name before its place: rows out of order", async () => {
+    const t = vurtHarness({ storage: { _gameLevel: "1" } });
+    const row = (name: string) => ({ name, condition: [name], resCondition: [], rewardType: [], rewardNum: [] });
+    await cacheFiles(t.h, {
+      "GameData/Game/GameLevel.json": { RECORDS: [row("level_2"), row("level_1"), row("level_5")] },
+    });
+    expect([1, 2, 3, 4].map((n) => GameControl.getLevelData(n)?.name)).toEqual([
+      "level_1",
+      "level_2",
+      "level_5",
+      undefined,
+    ]);
+    expect(GameControl.getLevelData()?.name).toBe("level_1");
+  });
+
   it("a level without a row gives no step list and one line", () => {
     const lines = consoleLines(() => expect(GameControl.getLevelData_Condition(12)).toBeUndefined());
     expect(lines).toContain("获取关卡描述失败");

@@ -1,6 +1,6 @@
-// Subpackage loading of the messaging-app channel: the three subpackages one after another, then the
-// completion. On any other channel (inside the app the channel is empty) it does nothing and never calls
-// the completion.
+// Subpackage loading of the messaging-app channel: the three subpackages one after another, each loaded
+// package's root folder registered with the mini-game adapter, then the completion. On any other channel
+// (inside the app the channel is empty) it does nothing and never calls the completion.
 import { Nimbo } from "@nimbo";
 
 interface Wx {
@@ -12,6 +12,12 @@ export const subPkgInfo = [
   { name: "sp2", root: "3DScene" },
   { name: "sp3", root: "3DPrefab" },
 ];
+
+/** The mini-game adapter's record of loaded packages: package name → the root folder whose files are that
+ * package's local files. */
+export const miniAdapter = {
+  subNativeFiles: {} as Record<string, string>,
+};
 
 export class SubpackController {
   private count = 0;
@@ -37,6 +43,7 @@ export class SubpackController {
       name: info.name,
       success: () => {
         console.log(`load ${info.name} suc`);
+        miniAdapter.subNativeFiles[info.name] = info.root;
         this.count++;
         console.log("加载次数", this.count);
         this.next(cb);

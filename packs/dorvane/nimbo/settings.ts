@@ -88,5 +88,5 @@ export const GROUND_URL = "/api/ground/";
 /** Picture server of the more-games button's default picture "wu1.png"; empty: the button gets no picture. */
 export const MORE_GAMES_PICTURE_BASE = "";
 
-/** How long the ad waterfall waits for the first event of a provider asked to show, in ms. */
+/** How long the ad waterfall waits for a provider asked to show to report or to start showing, in ms. */
 export const adTimeoutMs = 90_000;

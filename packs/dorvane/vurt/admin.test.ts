@@ -169,6 +169,50 @@ describe("scene opener and scene base", () => {
     }
   });
 
+  it.each([
+    ["UIStart", "GameStart"],
+    ["UIMain", "Play"],
+    ["UIDefeated", "defeated"],
+    ["UIVictory", "victory"],
+    ["UIShop", "before"],
+    ["UIResurgence", "before"],
+  ])("opening %s leaves the game state %s", async (name, state) => {
+    screen(name);
+    Admin._gameState = "before";
+    await open(name);
+    expect(Admin._gameState).toBe(state);
+  });
+
+  it("an object script on a cell: its node on awake, then on enable its buttons before its listeners", async () => {
+    class Cell extends Admin.Object {
+      override vurtNodeDec() {
+        log.push(`nodeDec ${this.self.name} in ${this.selfScene?.name}`);
+      }
+      override vurtOnEnable() {
+        log.push("onEnable");
+      }
+      override vurtBtnClick() {
+        log.push("btnClick");
+      }
+      override vurtEventReg() {
+        log.push("eventReg");
+      }
+    }
+    regScript("UIShop_Goods", Cell);
+    class Host extends Admin.Scene {}
+    regScript("UIShop", Host);
+    const { ui, script } = await import("@engine/3d");
+    t.h.addPage("Scene/UIShop.json", sceneFile("UIShop", [ui("Box", "cell", {}, [], [script("UIShop_Goods")])]));
+    const root = await open("UIShop");
+    expect(log.filter((l) => !l.startsWith("enter"))).toEqual([
+      "nodeDec cell in UIShop",
+      "onEnable",
+      "btnClick",
+      "eventReg",
+    ]);
+    expect(root.getChildByName("cell")!.UIShop_Goods).toBeInstanceOf(Cell);
+  });
+
   it("a direct child named Background takes the stage's size", async () => {
     class B extends Admin.Scene {}
     regScript("UISet", B);

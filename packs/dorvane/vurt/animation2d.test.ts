@@ -111,17 +111,24 @@ describe("2D tweens the game calls", () => {
       t.h.step();
       seen.push([timer.currTimer - t0, node.scaleX]);
     }
-    const when = (pred: (s: number) => boolean, after = 0) => seen.find(([ms, s]) => ms > after && pred(s))?.[0] ?? -1;
     expect(seen.filter(([ms]) => ms <= 300).every(([, s]) => s === 0)).toBe(true);
-    const peak = when((s) => s >= 1.2 - 1e-9);
-    expect(peak).toBeGreaterThanOrEqual(500);
-    expect(peak).toBeLessThanOrEqual(500 + 2 * FRAME);
-    const back = when((s) => Math.abs(s - 1) < 1e-9, peak);
-    expect(back).toBeLessThanOrEqual(600 + 3 * FRAME);
-    const swell = when((s) => Math.abs(s - 1.04) < 1e-9, back);
-    expect(swell).toBeLessThanOrEqual(700 + 4 * FRAME);
-    const rest = when((s) => Math.abs(s - 1) < 1e-9, swell);
-    expect(rest).toBeLessThanOrEqual(800 + 5 * FRAME);
+    // each phase ends on its value within a few frames of its moment (a phase starts on the frame after the
+    // one before ended)
+    let from = 300;
+    for (const [moment, value] of [
+      [500, 1.2],
+      [600, 1],
+      [700, 1.04],
+      [800, 1],
+    ]) {
+      const at = seen.find(([ms, s]) => ms > from && Math.abs(s - value) < 1e-9)?.[0];
+      expect(at, `${value} at ${moment}`).toBeGreaterThanOrEqual(moment - FRAME);
+      expect(at, `${value} at ${moment}`).toBeLessThanOrEqual(moment + 4 * FRAME);
+      from = at as number;
+    }
+    const swell = seen.filter(([ms]) => ms > 620 && ms < 780).map(([, s]) => s);
+    expect(Math.max(...swell)).toBeCloseTo(1.04, 9);
+    expect(seen.at(-1)![1]).toBe(1);
   });
 
   it("scale_Alpha and move_Scale apply their easing, with or without a delay; without one they run linear", () => {

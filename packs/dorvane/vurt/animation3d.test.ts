@@ -43,6 +43,27 @@ describe("3D glides", () => {
     expect(world().toArray()).toEqual([10, 10, 0]);
   });
 
+  it.each(["MoveTo", "RotateTo", "ScaleTo"] as const)(
+    "%s: once ended it writes no more; the node may be moved",
+    (op) => {
+      let updates = 0;
+      Animation3D[op](node, new THREE.Vector3(30, 60, 90), 500, null, null, null, 0, false, () => updates++);
+      t.h.advance(700);
+      const after = updates;
+      expect(after).toBeGreaterThan(20);
+      node.position.set(7, 7, 7);
+      node.rotation.set(0.1, 0.2, 0.3);
+      node.scale.set(2, 2, 2);
+      t.h.advance(300);
+      expect(updates).toBe(after);
+      expect([node.position.toArray(), node.scale.toArray()]).toEqual([
+        [7, 7, 7],
+        [2, 2, 2],
+      ]);
+      expect([node.rotation.x, node.rotation.y, node.rotation.z]).toEqual([0.1, 0.2, 0.3]);
+    },
+  );
+
   it("two glides 300 ms apart: the node follows the second; the first still completes at its end", () => {
     const at: string[] = [];
     Animation3D.MoveTo(node, new THREE.Vector3(100, 0, 0), 1000, null, null, () =>

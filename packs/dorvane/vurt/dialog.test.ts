@@ -170,6 +170,21 @@ describe("dialogue bubble", () => {
     expect(bubbles(screen)).toHaveLength(2);
   });
 
+  it("a screen that closes during the start delay: its bubble is not shown, on the stage or anywhere", async () => {
+    const screen = new Box();
+    stage.addChild(screen);
+    Dialog.createVoluntarilyDialogue(150, 334, "UIStart", 1000, 2000, screen, ["Pick me a middle score"]);
+    t.h.advance(500);
+    screen.destroy();
+    for (let i = 0; i < 120; i++) {
+      t.h.step();
+      await t.h.settle();
+    }
+    const onStage = bubbles({ numChildren: stage.pages.length, getChildAt: (i) => stage.pages[i] as UINode });
+    expect(onStage).toEqual([]);
+    expect(Dialog.VoluntarilyDialogueNode).toBeNull();
+  });
+
   it("a bubble's screen closing takes the bubble away; its end operation still runs at its time", async () => {
     const screen = new Box();
     stage.addChild(screen);

@@ -2,7 +2,7 @@
 // 1550 ms in all) and the customer's dialogue bubble (the lines of one dialogue one after another, then
 // gone), with the readers of the dialogue table. A new bubble removes the one recorded last. Bubble and
 // hint timers belong to the module, not to a screen, so a bubble's end operation runs at its time even
-// when its screen has closed.
+// when its screen has closed; a bubble whose screen closed before it came up is not shown.
 import { Box, buildPage, Label, loader, loadPage, stage, timer, type UINode } from "@engine/3d";
 import { Animation2D } from "./animation2d";
 import { Picture } from "./picture";
@@ -220,6 +220,8 @@ export const Dialog = {
         loadPage(BUBBLE_PREFAB, (data) => {
           const lines = contentArr ?? Dialog.getOneContentByUseWhereRandom(useWhere);
           if (!data || !lines || lines.length === 0 || (!contentArr && !lines[0])) return;
+          // a screen that closed during the start delay takes its bubble with it
+          if (parent?.destroyed) return;
           const bubble = buildPage(data, BUBBLE_PREFAB);
           if (!bubble) return;
           show(bubble, x, y, parent, lines, per, func);
@@ -247,7 +249,7 @@ function show(
   func: Fn,
 ): void {
   bubble.mouseEnabled = false;
-  if (parent && !parent.destroyed) parent.addChild(bubble);
+  if (parent) parent.addChild(bubble);
   else stage.addChild(bubble);
   bubble.pos(x, y);
   bubble.zOrder = 100;

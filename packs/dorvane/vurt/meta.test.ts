@@ -32,7 +32,7 @@ afterEach(() => vi.useRealTimers());
 describe("shop goods", () => {
   beforeEach(() => boot());
 
-  it("first start: the free goods are owned; the not-owned gold goods in table order; the free pick is not excluded", () => {
+  it("first start: the free goods are owned; the not-owned gold goods in table order; the pick is taken out only when asked", () => {
     Shop.initShop();
     expect(["Shop_Other", "Shop_Props", "Shop_Skin"].map((c) => Shop.getHaveArr(c).map((r) => r.name))).toEqual([
       ["tixudao"],
@@ -48,7 +48,8 @@ describe("shop goods", () => {
     Shop._currentProp.name = "jiandao";
     expect(Shop.getwayGoldArr("Shop_Props").map((r) => r.name)).toEqual(["lifadao", "dianjupian", "dianju"]);
     Shop._currentProp.name = "dianju";
-    expect(Shop.getwayGoldArr("Shop_Props").map((r) => r.name)).toEqual(["lifadao", "dianjupian"]);
+    expect(Shop.getwayGoldArr("Shop_Props").map((r) => r.name)).toEqual(["lifadao", "dianjupian", "dianju"]);
+    expect(Shop.getwayGoldArr("Shop_Props", null, true).map((r) => r.name)).toEqual(["lifadao", "dianjupian"]);
     expect(Shop.getwayIneedwinArr("Shop_Skin").map((r) => r.name)).toEqual(["xiaochoumao"]);
   });
 

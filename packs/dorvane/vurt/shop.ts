@@ -128,12 +128,12 @@ export const Shop = {
     return Shop.getGoodsClassArr(goodsClass).filter((r) => r.have === true);
   },
 
-  /** Gold goods in table order (owned, not owned or all); the current pick taken out unless told not to. */
-  getwayGoldArr(goodsClass: string, have?: boolean | null, excludeCurrent = true): GoodsRecord[] {
+  /** Gold goods in table order (owned, not owned or all); the current pick taken out only when asked. */
+  getwayGoldArr(goodsClass: string, have?: boolean | null, excludeCurrent?: boolean): GoodsRecord[] {
     const out = Shop.getGoodsClassArr(goodsClass).filter(
       (r) => r.getway === Getway.gold && (have === undefined || have === null || r.have === have),
     );
-    if (excludeCurrent) {
+    if (excludeCurrent === true) {
       const cur = Shop.get_Current(goodsClass);
       const i = out.findIndex((r) => r.name === cur);
       if (i >= 0) out.splice(i, 1);

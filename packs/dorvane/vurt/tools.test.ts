@@ -64,6 +64,18 @@ describe("dataCompare", () => {
     expect(Tools.dataCompare(SHIP, "T_K", "name")).toEqual([{ name: "a", v: 800 }]);
   });
 
+  it("a shipped row appended to a stored copy is a copy: changing it leaves the cached table as shipped", async () => {
+    await cacheFiles(t.h, { [SHIP]: { RECORDS: [row("a", 1), row("b", 1)] } });
+    localStore.setItem("T_K", storedCopy("T_K", [row("a", 7)]));
+    const rows = Tools.dataCompare(SHIP, "T_K", "name");
+    expect(rows.map((r) => r.name)).toEqual(["a", "b"]);
+    rows[1].v = 9;
+    rows[1].have = true;
+    const cached = (await import("@engine/3d")).loader.getRes(SHIP).RECORDS;
+    expect(cached[1]).toEqual(row("b", 1));
+    expect(rows[1]).not.toBe(cached[1]);
+  });
+
   it("the item holds a JSON text whose content is the JSON of {K: rows}", async () => {
     await cacheFiles(t.h, { [SHIP]: { RECORDS: [row("a")] } });
     Tools.dataCompare(SHIP, "T_K", "name");

@@ -1,6 +1,7 @@
 // Reads and gestures of dorvane's game page for its browser tests: the open pages, a page node's field,
 // the gold counter, taps through __inspect, drags and the shaving finger through the canvas's pointer
-// events, and the game opened through the development host up to its start screen.
+// events, the game opened through the development host up to its start screen, a button's binding, the
+// shop's cells, the hint bars and the end of the shell's simulated ad.
 import assert from "node:assert/strict";
 import { gameFrame, openShell, sleep } from "./harness.mjs";
 
@@ -126,14 +127,69 @@ export function shave(f, part, maxFrames = 400) {
   );
 }
 
-/** The game opened in the development host's shell, waiting for its start screen. */
-export async function openGame(browser, host) {
+/**
+ * The game opened in the development host's shell, waiting for its start screen (at most `timeout` ms for
+ * the frame and for the screen).
+ */
+export async function openGame(browser, host, { timeout = 20_000 } = {}) {
   await host.control({ reset: true, set: { ads: { video: { delayMs: 150 }, inters: { delayMs: 100 } } } });
   const page = await openShell(browser, host, "?pack=dorvane");
   const errors = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-  const frame = await gameFrame(page, "dorvane");
-  await until("the start screen", async () => (await look.pages(frame)).includes("UIStart"), 20_000);
+  const frame = await gameFrame(page, "dorvane", Math.max(10_000, timeout));
+  await until("the start screen", async () => (await look.pages(frame)).includes("UIStart"), timeout);
   return { page, frame, errors };
 }
+
+/** Waits until the page node at `path` listens for releases: a screen binds its buttons after it opens. */
+export const bound = (f, path, timeout = 15_000) =>
+  until(
+    `${path} bound`,
+    () =>
+      f.evaluate((p) => {
+        const [first, ...rest] = p.split("/");
+        let n = [...lume3d.pages.list()].reverse().find((x) => x.name === first) ?? null;
+        for (const part of rest) n = n?.getChildByName(part) ?? null;
+        return n?.hasListener("mouseup") ?? false;
+      }, path),
+    timeout,
+  );
+
+/**
+ * The shop's list cell of the good `name` as drawn now: its centre and its video sign's centre in stage
+ * units, the `Dec` text, whether the good shows as owned (no `NoHave` panel), picked (`Select`) and with
+ * the video sign, and whether the cell listens for releases. Null while the shop shows no such cell.
+ */
+export const shopCell = (f, name) =>
+  f.evaluate((n) => {
+    const shop = [...lume3d.pages.list()].reverse().find((p) => p.name === "UIShop");
+    const cell = shop?.getChildByName("MyList")?.cells.find((c) => c.dataSource?.name === n);
+    if (!cell) return null;
+    const centre = (node) => {
+      const a = node.localToGlobal({ x: 0, y: 0 });
+      const b = node.localToGlobal({ x: node.width, y: node.height });
+      return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+    };
+    const noHave = cell.getChildByName("NoHave");
+    const icon = noHave?.getChildByName("Icon");
+    return {
+      ...centre(cell),
+      sign: icon ? centre(icon) : null,
+      dec: noHave?.getChildByName("Dec")?.text ?? null,
+      owned: !noHave?.visible,
+      picked: cell.getChildByName("Select")?.visible === true,
+      video: noHave?.visible === true && icon?.visible === true,
+      bound: cell.hasListener("mouseup"),
+    };
+  }, name);
+
+/** Texts of the hint bars on the stage now. */
+export const hints = (f) =>
+  f.evaluate(() =>
+    lume3d.stage.pages.filter((p) => p.name === "Hint_M").map((p) => p.getChildByName("text")?.text ?? ""),
+  );
+
+/** Waits until the shell's simulated ad has ended (its overlay hidden): its answer has reached the page. */
+export const adEnded = (page, timeout = 15_000) =>
+  page.waitForFunction(() => document.getElementById("ad")?.hidden === true, null, { timeout });

@@ -142,7 +142,13 @@ describe("Android", () => {
   it("a promotion opens only a market: or https: link; another is logged and dropped", async () => {
     const { N, reflection } = await onAndroid();
     reflection.ops.length = 0;
-    for (const uri of ["market://details?id=x", "https://store.test/x", "intent://evil", "javascript:alert(1)"]) {
+    for (const uri of [
+      "market://details?id=x",
+      "https://store.test/x",
+      "http://store.test/x",
+      "intent://evil",
+      "javascript:alert(1)",
+    ]) {
       const p = new N.API.Promo.Param();
       p.uri = uri;
       p.storePackage = "com.android.vending";
@@ -155,7 +161,7 @@ describe("Android", () => {
       "https://store.test/x",
       "com.android.vending",
     ]);
-    expect(rec.texts().filter((l) => l.includes("dropped"))).toHaveLength(2);
+    expect(rec.texts().filter((l) => l.includes("dropped"))).toHaveLength(3);
   });
 
   it("analytics: each of the twelve calls passes the record's JSON to its method", async () => {

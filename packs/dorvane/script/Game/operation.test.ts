@@ -52,7 +52,13 @@ const heard = (name: string) => {
 describe("play screen", () => {
   it.each([
     [1, 10],
+    [2, 10],
+    [3, 10],
+    [4, 10],
     [5, 20],
+    [6, 10],
+    [7, 20],
+    [8, 10],
     [9, 26],
     [10, 28],
     [11, 10],
@@ -119,6 +125,56 @@ describe("play screen", () => {
     await g.run(200);
     expect(g.page("UIOperation")).toBeNull();
     expect(g.page("UISkin")).not.toBeNull();
+  });
+
+  it.each([
+    [10, true],
+    [11, false],
+  ])("the next button's own check: the next task with %d left shows the button again: %s", async (left, shown) => {
+    const s = await play({}, { LeftBeard: 11, RightBeard: left });
+    EventAdmin.notify("LeftBeard");
+    // the opening reported the second task already when it started at 10
+    await g.tap(s.BtnLast);
+    expect(GVariate._taskNum).toBe(1);
+    expect(s.BtnLast.visible).toBe(shown);
+  });
+
+  it("a task reached while play is off leaves the next button hidden", async () => {
+    const s = await play({}, { LeftBeard: 11 });
+    Admin._gameStart = false;
+    let dialogs = 0;
+    EventAdmin.reg("taskDialog", {}, () => dialogs++);
+    EventAdmin.notify("LeftBeard");
+    expect(s.UIOperation._leftBeardNum.value).toBe(10);
+    expect(s.BtnLast.visible).toBe(false);
+    expect(dialogs).toBe(0);
+    Admin._gameStart = true;
+    EventAdmin.notify("taskReach");
+    expect(s.BtnLast.visible).toBe(true);
+  });
+
+  it("the screen opens on the first task, whatever task index the last level left", async () => {
+    let moves: unknown[] = [];
+    await play({}, { LeftBeard: 20, RightBeard: 20, MiddleBeard: 20 }, () => {
+      GVariate._taskNum = 2;
+      moves = heard("cameraMove");
+    });
+    expect(GVariate._taskNum).toBe(0);
+    expect(moves).toEqual(["LeftBeard"]);
+  });
+
+  it("a press puts the head proxy where the finger's point on the touch plane meets the shaving tool", async () => {
+    await play({}, { LeftBeard: 20 });
+    const { TouchScreen, HeadSimulate, Headcollision, knife } = GSene3D;
+    const P = new THREE.Vector3(0.4, 1.7, -0.2);
+    Tools.rayCastAll = () => [{ owner: TouchScreen!, point: P.clone() }];
+    g.h.pointer("down", 360, 640);
+    g.h.step();
+    const want = Headcollision!
+      .getWorldPosition(new THREE.Vector3())
+      .sub(knife!.getWorldPosition(new THREE.Vector3()))
+      .add(P);
+    expect(HeadSimulate!.getWorldPosition(new THREE.Vector3()).distanceTo(want)).toBeLessThan(1e-6);
   });
 
   it("after a face-line touch the next button does nothing, so a failed level cannot be won", async () => {

@@ -1,4 +1,4 @@
-import type { FontClip, Image, UINode } from "@engine/3d";
+import { type FontClip, type Image, stage, type UINode } from "@engine/3d";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startGame } from "../../boot/start";
 import { at, type GameHarness, gameHarness, toStart } from "../../game/game.testkit";
@@ -54,6 +54,18 @@ describe("start screen", () => {
     const s = await start({ _gameLevel: String(level) });
     await g.run(1500);
     expect(s.getChildByName("Pre_Dialogue")?.getChildByName("Content")?.text).toBe(first);
+  });
+
+  it("a press on the background before the greeting: the next screen opens and the greeting never shows", async () => {
+    const s = await start({ _gameLevel: "1" });
+    await g.run(300);
+    await g.tap(s.getChildByName("Background"));
+    await g.run(3000);
+    expect(g.open()).not.toContain("UIStart");
+    expect(g.open()).toContain("UISkinTry");
+    const kids = (p: UINode) => Array.from({ length: p.numChildren }, (_, i) => p.getChildAt(i)!);
+    const shown = (stage.pages as UINode[]).flatMap((p) => [p, ...kids(p)]).map((n) => n.name);
+    expect(shown).not.toContain("Pre_Dialogue");
   });
 
   it("clears the decorations, shows the settings button and hides the owned limited tool's button", async () => {

@@ -98,6 +98,22 @@ describe("records", () => {
     expect(record(f.sent[1]).properties.duration).toBe(12.345);
   });
 
+  it.each([
+    [12_345, 0.9, 12.345],
+    [0, 0.999, 0],
+    [1, 0.5, 0.001],
+  ])("a clock %s ms and %s of a millisecond on: the duration is floored to %s s", async (ms, part, want) => {
+    const { f, TA, p } = await tracking();
+    const now = Date.now;
+    let extra = 0;
+    vi.spyOn(Date, "now").mockImplementation(() => now.call(Date) + extra);
+    TA.Event_Page_Enter(p("shop"));
+    vi.advanceTimersByTime(ms);
+    extra = part;
+    TA.Event_Page_Leave(p("shop"));
+    expect(record(f.sent[1]).properties.duration).toBe(want);
+  });
+
   it('with the API\'s log switch each record is written as "ta data = " and its text, before encoding', async () => {
     const { f, TA, p } = await tracking();
     TA.log = true;

@@ -242,6 +242,41 @@ describe("runtime logins", () => {
   });
 });
 
+describe("console lines of the runtime logins", () => {
+  const SECRET = "s3cr3t-value";
+  it.each([
+    [
+      "ByteDance",
+      "ZJTD_AppRt",
+      "tt",
+      {
+        login: (p: { complete?: (r: unknown) => void }) => p.complete?.({ code: SECRET, anonymousCode: SECRET }),
+        getUserInfo: (p: { complete?: (r: unknown) => void }) =>
+          p.complete?.({ userInfo: { nickName: "n" }, signature: SECRET, encryptedData: SECRET, iv: SECRET }),
+      },
+      ["TT.Login complete {}", 'TT.GetUserInfo complete {"userInfo":{"nickName":"n"}}'],
+    ],
+    [
+      "Huawei",
+      "HUAWEI_AppRt",
+      "hbs",
+      {
+        gameLogin: (p: { success?: (r: unknown) => void; complete?: () => void }) => {
+          p.success?.({ playerId: "p1", gameAuthSign: SECRET, ts: "1" });
+          p.complete?.();
+        },
+      },
+      ['HBS.GameLogin success = {"playerId":"p1","ts":"1"}'],
+    ],
+  ])("%s: the login's secrets stay out of its lines", async (_n, channel, global, answers, lines) => {
+    const runtime = fakeRuntime({ answers });
+    await flow({ channel, globals: { [global]: runtime.obj } });
+    await vi.advanceTimersByTimeAsync(0);
+    for (const l of lines) expect(rec.texts()).toContain(l);
+    expect(rec.texts().filter((l) => l.includes(SECRET))).toEqual([]);
+  });
+});
+
 describe("Qutoutiao", () => {
   it("platform and ticket come from the query (the first pair too); the open id after the login", async () => {
     const qtt = fakeRuntime();

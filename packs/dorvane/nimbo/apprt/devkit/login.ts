@@ -2,7 +2,7 @@
 // (while its runtime exists) and then the matching studio server login, which stores the user guid; then
 // `loginPromise` resolves, and register and logged-in go to the attribution service only when a user guid is
 // stored. Each runtime login turns its callback-style call into a promise that never rejects; its console
-// lines leave out the login code, token, ticket and signature.
+// lines leave out the login codes, tokens, tickets, signatures and encrypted user data.
 import { AppInfo } from "../../core/api/app";
 import { Channel, Platform } from "../../core/define";
 import { ReYun } from "../../core/develop/reyun";
@@ -24,7 +24,17 @@ import { WX } from "../extern/wx";
 import { Manager as Attribution } from "../sdk/reyun";
 
 const C = Channel.AppRt;
-const SECRETS = new Set(["code", "token", "ticket", "signature", "access_token"]);
+const SECRETS = new Set([
+  "code",
+  "token",
+  "ticket",
+  "signature",
+  "access_token",
+  "anonymousCode",
+  "gameAuthSign",
+  "encryptedData",
+  "iv",
+]);
 
 /** A runtime's result for a console line, without its secret members. */
 function shown(value: unknown): string {

@@ -69,6 +69,22 @@ describe("ready list", () => {
     expect(rec.texts()).toEqual(["ads = 2", "object ready = true", "object ready = false"]);
   });
 
+  it.each([
+    ["1", 1],
+    ['"yes"', "yes"],
+    ["{}", {}],
+  ])("an answer of %s is not true: not ready, nothing shown", async (_n, answer) => {
+    const { N, request, log } = await waterfall({ ready: () => answer as unknown as boolean });
+    expect([N.ADS.Api.NormalReady(new N.ADS.Param()), N.ADS.Api.RewardReady(new N.ADS.Param())]).toEqual([
+      false,
+      false,
+    ]);
+    const { p, ran } = request();
+    N.ADS.Api.ShowNormal(p);
+    expect([log, ran]).toEqual([[], ["NoAds"]]);
+    expect(rec.texts()).toContain("object ready = false");
+  });
+
   it("a provider that throws in ADReady counts as not ready", async () => {
     const { N, request, log } = await waterfall(
       {
@@ -198,6 +214,26 @@ describe("time-out", () => {
     expect(silent.ran).toEqual(["NoAds"]);
     shown[1].p.cbi.Run(Event.Close);
     expect(answered.ran).toEqual(["Close"]);
+  });
+});
+
+describe("a show that has started", () => {
+  it.each([
+    ["answered nothing", 500_000, [], () => undefined],
+    ["resolved", 500_000, [], () => Promise.resolve()],
+    ["rejected", 90_000, ["NoAds"], () => Promise.reject(new Error("refused"))],
+    ["never settled", 90_000, ["NoAds"], () => new Promise(() => {})],
+  ])("an ad whose show %s: after %d ms the caller has %j", async (_n, ms, want, answer) => {
+    let started: (p: Param, answer: unknown) => void = () => {};
+    const { N, Event, request, shown } = await waterfall({ show: (p) => started(p, answer()) });
+    started = (await import("./ad-service")).ShowStarted;
+    const { p, ran } = request();
+    p.extraAd = false;
+    N.ADS.Api.ShowReward(p);
+    await vi.advanceTimersByTimeAsync(ms);
+    expect(ran).toEqual(want);
+    shown[0].p.cbi.Run(Event.Close);
+    expect(ran).toEqual(want.length ? want : ["Close"]);
   });
 });
 

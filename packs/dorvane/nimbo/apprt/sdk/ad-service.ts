@@ -1,7 +1,8 @@
 // The ad service of the runtime platform: every banner, interstitial and rewarded-video request runs as a
 // waterfall over the registered ad providers. The first ready provider is asked to show; its `NoAds`, a
-// throw from its `ShowAD` or no event within `adTimeoutMs` hands the request, with the caller's record
-// restored, to the next ready provider, and the caller gets `NoAds` once the list is used up. Each attempt
+// throw from its `ShowAD` or neither an event nor a started show (`ShowStarted`) within `adTimeoutMs` hands
+// the request, with the caller's record restored, to the next ready provider, and the caller gets `NoAds`
+// once the list is used up. An ad that has started showing keeps the request until it reports. Each attempt
 // hands its provider a view of the request that goes dead when the attempt ends, so a provider that has
 // passed the request on reaches nobody with its later events.
 
@@ -54,9 +55,25 @@ class AttemptRecord extends CallbackInfo {
   }
 }
 
+/** The attempt behind each provider's view of a request. */
+const attempts = new WeakMap<Param, Attempt>();
+
+/**
+ * A provider's ad object was asked to show the request `param` (the view its `ShowAD` got) and answered
+ * `answer`: once the ad is on screen (the answer resolved, or at once when it is no promise) the time-out
+ * is disarmed and the ad's own reports decide. A refused show leaves the time-out armed.
+ */
+export function ShowStarted(param: Param, answer?: unknown): void {
+  const disarm = () => attempts.get(param)?.disarm();
+  const then = (answer as { then?: unknown } | null | undefined)?.then;
+  if (typeof then === "function") then.call(answer, disarm, () => {});
+  else disarm();
+}
+
 /** The request as one provider sees it: its record is the request's while the attempt lives, then an inert one. */
 function viewOf(param: Param, attempt: Attempt): Param {
   const view = Object.create(param) as Param;
+  attempts.set(view, attempt);
   Object.defineProperty(view, "cbi", {
     get: () => (attempt.live ? param.cbi : new CallbackInfo()),
     set: (v: CallbackInfo) => {

@@ -10,6 +10,7 @@ import { log, masked, textOf } from "../../core/log";
 import { RuntimeInfo } from "../../core/runtime";
 import { Grade, IAdPoly } from "../adpoly";
 import type { Listener } from "../extern/runtime";
+import { ShowStarted } from "./ad-service";
 import { LoadTimer } from "./channel";
 
 /** A runtime event's console line: the fixed text, then the result as JSON text. */
@@ -122,8 +123,9 @@ export const Family = lazy(() => {
     }
   }
 
-  /** One rewarded video for the page's life, ready when loaded; a close asks the next load. A video watched to
-   * its end runs `Complete` (the provider turns it into `Reward`), then every close runs `Close`. */
+  /** One rewarded video for the page's life, ready when loaded; a close asks the next load. A video on screen
+   * keeps its request however long it runs; one watched to its end runs `Complete` (the provider turns it
+   * into `Reward`), then every close runs `Close`. */
   class CycledVideo {
     posId = "";
     videoAd: VideoObject | null = null;
@@ -178,7 +180,8 @@ export const Family = lazy(() => {
 
     Show(param: Param): void {
       this.param = param;
-      this.videoAd?.Show();
+      const ad = this.videoAd;
+      if (ad) ShowStarted(param, ad.Show());
     }
   }
 

@@ -162,6 +162,22 @@ describe("interstitials", () => {
     vi.advanceTimersByTime(1);
     expect(nativeAd.calls.filter((c) => c === "load")).toHaveLength(2);
   });
+  it("a new batch only once the queue ran empty: a timer that ends on queued items asks for none", async () => {
+    const { N, qg } = await onOPPO();
+    vi.advanceTimersByTime(1001);
+    const nativeAd = qg.made.createNativeAd[1];
+    const loads = () => nativeAd.calls.filter((c) => c === "load").length;
+    nativeAd.fire("Load", native(3));
+    vi.advanceTimersByTime(5000);
+    expect(loads()).toBe(1);
+    N.API.AdService.LoadNative(new N.ADS.Param());
+    vi.advanceTimersByTime(5000);
+    expect(loads()).toBe(1);
+    N.API.AdService.LoadNative(new N.ADS.Param());
+    N.API.AdService.LoadNative(new N.ADS.Param());
+    vi.advanceTimersByTime(5000);
+    expect(loads()).toBe(2);
+  });
 });
 
 describe("banner and video", () => {
@@ -193,6 +209,19 @@ describe("banner and video", () => {
     expect(qg.made.createBannerAd).toHaveLength(1);
     expect(qg.made.createBannerAd[0].calls).toEqual(["show"]);
     expect(rec.texts().filter((t) => t.startsWith("Banner.recordCount"))).toEqual([]);
+  });
+
+  it("a repeated request while no banner is on screen: a new banner, the one before left alone", async () => {
+    const { N, qg, request } = await onOPPO();
+    N.ADS.Api.ShowBanner(request(80).p);
+    N.ADS.Api.ShowBanner(request(80).p);
+    expect(qg.made.createBannerAd).toHaveLength(2);
+    const [first, second] = qg.made.createBannerAd;
+    second.fire("Show", {});
+    second.fire("Hide", {});
+    N.ADS.Api.ShowBanner(request(80).p);
+    expect(qg.made.createBannerAd).toHaveLength(3);
+    expect([first.calls, second.calls]).toEqual([["show"], ["show"]]);
   });
 
   it("a video: Expose at its start, Complete and Reward at the reward, Close at the close; next load 1 s later", async () => {

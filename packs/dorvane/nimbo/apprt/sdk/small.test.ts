@@ -99,7 +99,11 @@ describe("UC", () => {
     const early = request(48);
     N.ADS.Api.ShowBanner(early.p);
     expect(early.ran).toEqual(["NoAds"]);
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(999);
+    const late = request(48);
+    N.ADS.Api.ShowBanner(late.p);
+    expect(late.ran).toEqual(["NoAds"]);
+    vi.advanceTimersByTime(1);
     const top = request(48);
     N.ADS.Api.ShowBanner(top.p);
     expect(top.ran).toEqual(["Expose"]);
@@ -192,6 +196,21 @@ describe("Meizu", () => {
     video.fire("Rewarded", {});
     video.fire("Close", {});
     expect(ran).toEqual(["Complete", "Reward", "Close"]);
+    // one reward per video, also when the close result says the video ended; a close alone gives none
+    for (const [reports, want] of [
+      [
+        ["Rewarded", "Close"],
+        ["Complete", "Reward", "Close"],
+      ],
+      [["Close"], ["Close"]],
+    ] as const) {
+      video.fire("Load", {});
+      const again = request();
+      again.p.extraAd = false;
+      N.ADS.Api.ShowReward(again.p);
+      for (const r of reports) video.fire(r, { isEnded: true });
+      expect(again.ran).toEqual(want);
+    }
     N.API.Vibrate.Time(0.05);
     N.API.Vibrate.Time(0.1);
     expect(mz.calls.map(([n]) => n)).toEqual(["vibrateShort", "vibrateLong"]);

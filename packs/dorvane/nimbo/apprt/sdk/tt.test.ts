@@ -228,6 +228,27 @@ describe("rewarded video", () => {
     expect(v.calls).toEqual(["load"]);
   });
 
+  it("a video still on screen after 90 s keeps its request: its close decides; a refused show is NoAds at 90 s", async () => {
+    const { N, fake, request } = await onTT();
+    const [v] = fake.videos;
+    v.fire("Load", {});
+    const shown = request();
+    shown.p.extraAd = false;
+    N.ADS.Api.ShowReward(shown.p);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(shown.ran).toEqual([]);
+    v.fire("Close", { isEnded: true });
+    expect(shown.ran).toEqual(["Complete", "Reward", "Close"]);
+    v.fire("Load", {});
+    v.show = () => Promise.reject({ errMsg: "refused" });
+    const refused = request();
+    N.ADS.Api.ShowReward(refused.p);
+    await vi.advanceTimersByTimeAsync(89_999);
+    expect(refused.ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(refused.ran).toEqual(["NoAds"]);
+  });
+
   it("a second request shown before the first one's close receives that close", async () => {
     const { N, fake, request } = await onTT();
     const [v] = fake.videos;

@@ -17,6 +17,7 @@ import { Grade, IAdPoly } from "../adpoly";
 import { TA } from "../develop/ta";
 import type { BannerAd, InterstitialAd, RewardedVideoAd } from "../extern/ads";
 import { TT as ttWrapper } from "../extern/tt";
+import { ShowStarted } from "./ad-service";
 import { LoadTimer } from "./channel";
 
 /** What the manager registers on the runtime; the channel's classes are made here. */
@@ -171,7 +172,8 @@ export function startTT(): void {
 
     Show(param: Param): void {
       this.param = param;
-      this.videoAd?.Show();
+      const ad = this.videoAd;
+      if (ad) ShowStarted(param, ad.Show());
     }
   }
 

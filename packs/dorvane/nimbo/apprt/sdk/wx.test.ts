@@ -124,6 +124,25 @@ describe("interstitial and rewarded video", () => {
     expect(insert.calls).toEqual(["show", "load"]);
   });
 
+  it("a video still on screen after 90 s keeps its request: its close decides; a refused show is NoAds at 90 s", async () => {
+    const { N, wx, request } = await onWX();
+    const [video] = wx.made.createRewardedVideoAd;
+    video.fire("Load", {});
+    const shown = request();
+    shown.p.extraAd = false;
+    N.ADS.Api.ShowReward(shown.p);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(shown.ran).toEqual([]);
+    video.fire("Close", { isEnded: true });
+    expect(shown.ran).toEqual(["Complete", "Reward", "Close"]);
+    video.fire("Load", {});
+    video.answers.show = () => Promise.reject({ errMsg: "refused" });
+    const refused = request();
+    N.ADS.Api.ShowReward(refused.p);
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(refused.ran).toEqual(["NoAds"]);
+  });
+
   it("a video watched to its end: Complete, Reward, Close; one left early: Close alone", async () => {
     const { N, wx, request } = await onWX();
     const [video] = wx.made.createRewardedVideoAd;

@@ -32,6 +32,23 @@ describe("ad API", () => {
     expect(N.ADS.Api.exist).toBe(false);
   });
 
+  it("a service answering a truthy value other than true counts as not ready", async () => {
+    const N = await sdk();
+    const { IAdService } = N.API.AdService;
+    class Truthy extends IAdService {
+      override NormalReady() {
+        return 1 as unknown as boolean;
+      }
+      override RewardReady() {
+        return "yes" as unknown as boolean;
+      }
+    }
+    N.Common.Component.Manager.AddComponent(Truthy);
+    const p = new N.API.AdService.Param();
+    expect([N.API.AdService.NormalReady(p), N.API.AdService.RewardReady(p)]).toEqual([false, false]);
+    expect([N.ADS.Api.NormalReady(p), N.ADS.Api.RewardReady(p)]).toEqual([false, false]);
+  });
+
   it("questions stop at the first true; all components are initialised at the first dispatch", async () => {
     const N = await sdk();
     const { IAdService } = N.API.AdService;
