@@ -70,6 +70,7 @@ export {
   instantiate,
   kindOf,
   Loader,
+  type PictureEntry,
   type PictureRes,
   type ResKind,
 } from "./core/loader";

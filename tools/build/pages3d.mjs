@@ -69,12 +69,18 @@ async function compile(ctx, pack) {
   }
 }
 
-/** Picture sizes checked: path → [width, height] with positive numbers; a bad entry stops the build. */
+/**
+ * Picture entries checked: path → [width, height] with positive numbers, or [width, height, caption] with
+ * the placeholder's caption ("" none); a bad entry stops the build.
+ */
 export function checkPictureSizes(pack, pictures) {
   const out = {};
   for (const [path, size] of Object.entries(pictures)) {
-    if (!Array.isArray(size) || size.length !== 2 || !size.every((n) => Number.isFinite(n) && n > 0))
-      throw new Error(`${pack}: picture ${JSON.stringify(path)} needs a size [width, height]`);
+    const ok =
+      Array.isArray(size) &&
+      (size.length === 2 || (size.length === 3 && typeof size[2] === "string")) &&
+      size.slice(0, 2).every((n) => Number.isFinite(n) && n > 0);
+    if (!ok) throw new Error(`${pack}: picture ${JSON.stringify(path)} needs a size [width, height] (and a caption)`);
     out[path] = size;
   }
   return out;

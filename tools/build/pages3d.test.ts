@@ -22,9 +22,10 @@ describe("3D page files", () => {
     expect(mod.safePagePath(path)).toBe(safe);
   });
 
-  it("picture sizes must be two positive numbers", () => {
+  it("picture sizes must be two positive numbers, with a caption text or none", () => {
     expect(mod.checkPictureSizes("p", { "ui/a.png": [10, 20] })).toEqual({ "ui/a.png": [10, 20] });
-    for (const bad of [[0, 10], [10], ["10", 10], [10, Number.NaN]]) {
+    expect(mod.checkPictureSizes("p", { "ui/a.png": [10, 20, ""] })).toEqual({ "ui/a.png": [10, 20, ""] });
+    for (const bad of [[0, 10], [10], ["10", 10], [10, Number.NaN], [10, 20, 3], [10, 20, "a", "b"]]) {
       expect(() => mod.checkPictureSizes("p", { "ui/a.png": bad })).toThrow(/ui\/a\.png/);
     }
   });

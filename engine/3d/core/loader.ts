@@ -27,6 +27,10 @@ export interface PictureRes {
   height: number;
 }
 
+/** A picture manifest entry: [width, height], and a third member when the placeholder's caption is not the
+ * path's base name ("" draws none). */
+export type PictureEntry = [number, number] | [number, number, string];
+
 type Callback = Handler | ((...args: any[]) => unknown) | null | undefined;
 
 function call(cb: Callback, arg: unknown): void {
@@ -76,6 +80,7 @@ export class Loader {
   private readonly _textures = new Map<string, THREE.Texture>();
   private readonly _builders = new Map<string, Builder>();
   private readonly _pictures = new Map<string, [number, number]>();
+  private readonly _captions = new Map<string, string>();
   private readonly _waiting = new Map<string, ((r: unknown) => void)[]>();
   /** Picture loads waiting for the picture manifest (null: none is loading). */
   private _sizesWait: (() => void)[] | null = null;
@@ -85,10 +90,12 @@ export class Loader {
     this._builders.set(path, build);
   }
 
-  /** Picture sizes by path (the manifest the build writes). */
-  setPictureSizes(sizes: Record<string, [number, number]>): void {
+  /** Picture sizes and captions by path (the manifest the build writes). */
+  setPictureSizes(sizes: Record<string, PictureEntry>): void {
     for (const [k, v] of Object.entries(sizes ?? {})) {
-      if (Array.isArray(v) && v[0] > 0 && v[1] > 0) this._pictures.set(k, [v[0], v[1]]);
+      if (!Array.isArray(v) || !(v[0] > 0 && v[1] > 0)) continue;
+      this._pictures.set(k, [v[0], v[1]]);
+      if (typeof v[2] === "string") this._captions.set(k, v[2]);
     }
   }
 
@@ -109,7 +116,7 @@ export class Loader {
           data = null;
         }
       }
-      if (data && typeof data === "object") this.setPictureSizes(data as Record<string, [number, number]>);
+      if (data && typeof data === "object") this.setPictureSizes(data as Record<string, PictureEntry>);
       else console.warn(`[lume3d] picture manifest "${path}" missing or not valid JSON; pictures are 64 × 64`);
       const list = this._sizesWait ?? [];
       this._sizesWait = null;
@@ -126,6 +133,11 @@ export class Loader {
   /** A picture's size from the manifest, or null. */
   pictureSize(path: string): [number, number] | null {
     return this._pictures.get(path) ?? null;
+  }
+
+  /** A picture's caption from the manifest ("" none), or null: its placeholder shows the base name. */
+  pictureCaption(path: string): string | null {
+    return this._captions.get(path) ?? null;
   }
 
   /** The cached resource of a path, or null; `kind` "texture" asks for a picture's 3D texture. */
@@ -285,6 +297,7 @@ export class Loader {
     this._textures.clear();
     this._builders.clear();
     this._pictures.clear();
+    this._captions.clear();
     this._waiting.clear();
     this._sizesWait = null;
   }

@@ -291,6 +291,17 @@ describe("picture sizes", () => {
     c.skin = "ui/logo.png";
     expect([a.width, a.height, b.width, b.height, c.width, c.height]).toEqual([240, 80, 64, 64, 10, 10]);
   });
+
+  it("a placeholder's caption is the manifest's where it gives one (none for \"\"), else the base name", () => {
+    loader.setPictureSizes({ "ui/btn_snd.png": [200, 80, "Sound"], "ui/bar_fg.png": [200, 80, ""] });
+    const texts = (skin: string) => {
+      const img = new Image();
+      img.size(200, 80);
+      img.skin = skin;
+      return drawnColours(img).texts.map((t) => t.text);
+    };
+    expect([texts("ui/btn_snd.png"), texts("ui/bar_fg.png"), texts("ui/logo.png")]).toEqual([["Sound"], [], ["logo"]]);
+  });
 });
 
 describe("panel", () => {

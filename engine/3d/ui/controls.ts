@@ -88,7 +88,7 @@ class PlaceholderKey {
 }
 
 /**
- * Placeholder of a picture: the colour `fill`, a darker border, the caption (the path's base name) in
+ * Placeholder of a picture: the colour `fill`, a darker border, the caption (the manifest's, else the path's base name) in
  * black or white, sized to fit the width (none where even 10 px would not fit).
  */
 function drawPlaceholder(
@@ -293,7 +293,7 @@ export class Image extends UINode implements PictureViewer {
   private _forSkin(): void {
     if (this._madeFor === this._skin) return;
     this._madeFor = this._skin;
-    this._caption = baseName(this._skin);
+    this._caption = loader.pictureCaption(this._skin) ?? baseName(this._skin);
     this._color = hashColor(this._skin);
   }
 }
@@ -693,7 +693,8 @@ export class Clip extends Image {
   }
 
   protected override caption(): string {
-    return `${super.caption()}#${this._index}`;
+    const c = super.caption();
+    return c ? `${c}#${this._index}` : "";
   }
 }
 

@@ -2,7 +2,7 @@
 // amount, the single-reward button and its amount) and the skin-progress page "view/comm/PushPage.json"
 // (close, the next skin's base picture and its full picture under a 524-unit mask, the unlock
 // celebration with its looping "circulation", continue and the always hidden second button).
-import { type PageSpec, page, script, ui } from "@engine/3d";
+import { type PageSpec, type PictureEntry, page, script, ui } from "@engine/3d";
 import { H, W } from "./layout";
 
 const DARK = "#14202c";
@@ -151,24 +151,26 @@ export const PUSH_PAGE: PageSpec = page(
   ],
 );
 
-export const AWARD_PICTURES: Record<string, [number, number]> = {
-  "Result/title_01.png": [560, 160],
-  "Result/title_02.png": [560, 160],
-  "Result/1st.png": [220, 200],
-  "Result/2nd.png": [220, 200],
-  "Result/3th.png": [220, 200],
-  "Result/btn_3times.png": [360, 130],
-  "Result/btn_get.png": [300, 110],
-  "Result/money.png": [60, 60],
-  "reword/btn_close.png": [90, 90],
-  "reword/light.png": [600, 600],
-  "reword/stars.png": [600, 200],
-  "reword/btn_ok.png": [300, 110],
-  "reword/btn_change.png": [300, 100],
+/** Sizes and captions of the award and skin-progress pages' pictures: the next skin is named on its
+ * filling picture; buttons, coins and the celebration draw none. */
+export const AWARD_PICTURES: Record<string, PictureEntry> = {
+  "Result/title_01.png": [560, 160, "Champion!"],
+  "Result/title_02.png": [560, 160, "Well run!"],
+  "Result/1st.png": [220, 200, "1st"],
+  "Result/2nd.png": [220, 200, "2nd"],
+  "Result/3th.png": [220, 200, "3rd"],
+  "Result/btn_3times.png": [360, 130, ""],
+  "Result/btn_get.png": [300, 110, ""],
+  "Result/money.png": [60, 60, ""],
+  "reword/btn_close.png": [90, 90, ""],
+  "reword/light.png": [600, 600, ""],
+  "reword/stars.png": [600, 200, ""],
+  "reword/btn_ok.png": [300, 110, ""],
+  "reword/btn_change.png": [300, 100, ""],
   ...Object.fromEntries(
-    [1, 2, 3, 4].flatMap((n) => [
-      [`reword/skin${n}_1.png`, [400, 524]],
-      [`reword/skin${n}_2.png`, [400, 524]],
+    [1, 2, 3, 4].flatMap((n): [string, PictureEntry][] => [
+      [`reword/skin${n}_1.png`, [400, 524, ""]],
+      [`reword/skin${n}_2.png`, [400, 524, `Skin ${n}`]],
     ]),
   ),
 };

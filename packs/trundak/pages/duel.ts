@@ -1,6 +1,6 @@
 // The duel page "view/comm/DuelPage.json": the tap hint with its looping "point", the clock with the
 // seconds left, and the tug bar with the player's and the rival's parts, all in "bottomUI".
-import { type PageSpec, page, script, ui } from "@engine/3d";
+import { type PageSpec, type PictureEntry, page, script, ui } from "@engine/3d";
 import { H, W } from "./layout";
 
 export const DUEL_PAGE: PageSpec = page(
@@ -16,8 +16,9 @@ export const DUEL_PAGE: PageSpec = page(
           ui("Image", "boss", { skin: "egg/boss.png", x: 190, y: 20, width: 110, height: 110 }),
           ui("Image", "hand", {
             skin: "Game/hand.png",
+            // below the faces' captions
             x: 150,
-            y: 150,
+            y: 165,
             width: 120,
             height: 140,
             pivotX: 60,
@@ -53,12 +54,13 @@ export const DUEL_PAGE: PageSpec = page(
   ],
 );
 
-export const DUEL_PICTURES: Record<string, [number, number]> = {
-  "egg/buns.png": [110, 110],
-  "egg/boss.png": [110, 110],
-  "egg/clock.png": [120, 120],
-  "egg/num_time.png": [300, 48],
-  "egg/pro_bg.png": [600, 60],
-  "egg/pro_fg1.png": [290, 40],
-  "egg/pro_fg2.png": [290, 40],
+/** Sizes and captions of the duel page's pictures: the two faces over the bar's halves say whose each is. */
+export const DUEL_PICTURES: Record<string, PictureEntry> = {
+  "egg/buns.png": [110, 110, "You"],
+  "egg/boss.png": [110, 110, "Rival"],
+  "egg/clock.png": [120, 120, ""],
+  "egg/num_time.png": [300, 48, ""],
+  "egg/pro_bg.png": [600, 60, ""],
+  "egg/pro_fg1.png": [290, 40, ""],
+  "egg/pro_fg2.png": [290, 40, ""],
 };

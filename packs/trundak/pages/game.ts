@@ -2,7 +2,7 @@
 // lane and the hidden power gauge ("topUI"), the countdown, flight cue and size bar ("middleUI"), the finger
 // guide ("bottomUI"), and on the root the arrows, the size, bean and rating cues and the promotion holder;
 // with its animations "countDown", "fingerAni", "launch", "super", "size" and "pointerAni".
-import { type AnimSpec, type PageSpec, page, script, ui } from "@engine/3d";
+import { type AnimSpec, type PageSpec, type PictureEntry, page, script, ui } from "@engine/3d";
 import { H, W } from "./layout";
 
 /** Full height of the size bar (its mask's height in the layout). */
@@ -96,9 +96,10 @@ export const GAME_PAGE: PageSpec = page(
           labelColors: "#14202c",
         }),
         img("roadBgImg", "Game/game_pro_bg.png", 125, 170, 500, 36),
-        img("playerIcon", "Game/women.png", 125, 150, 60, 60),
+        // the player's icon over the rivals' where they meet
         img("ai1Icon", "Game/pint_ai01.png", 125, 150, 60, 60),
         img("ai2Icon", "Game/pint_ai02.png", 125, 150, 60, 60),
+        img("playerIcon", "Game/women.png", 125, 150, 60, 60),
         ui("Image", "pointerBg", { skin: "Game/power_line.png", x: W / 2 - 200, y: 220, width: 400, height: 60 }, [
           img("pointer", "Game/power_arrow.png", 190, 0, 20, 60, { pivotX: 10, pivotY: 60, x: 200, y: 60 }),
         ]),
@@ -142,34 +143,35 @@ export const GAME_PAGE: PageSpec = page(
   ],
 );
 
-/** Sizes of the race page's pictures. */
-export const GAME_PICTURES: Record<string, [number, number]> = {
-  "Game/num_level.png": [300, 48],
-  "Game/btn_replay.png": [100, 100],
-  "Game/game_pro_bg.png": [500, 36],
-  "Game/women.png": [60, 60],
-  "Game/pint_ai01.png": [60, 60],
-  "Game/pint_ai02.png": [60, 60],
-  "Game/power_line.png": [400, 60],
-  "Game/power_arrow.png": [20, 60],
-  "Game/countDown4.png": [300, 300],
-  "Game/countDown3.png": [300, 300],
-  "Game/countDown2.png": [300, 300],
-  "Game/countDown1.png": [300, 300],
-  "Game/countDownGo.png": [300, 300],
-  "Game/launch.png": [320, 120],
-  "Game/size_bg.png": [50, 300],
-  "Game/size_fg.png": [50, 300],
-  "Game/hand.png": [120, 140],
-  "Game/arrow_ai02.png": [60, 60],
-  "Game/tips/xs.png": [240, 160],
-  "Game/tips/s.png": [240, 160],
-  "Game/tips/m.png": [240, 160],
-  "Game/tips/l.png": [240, 160],
-  "Game/tips/xl.png": [240, 160],
-  "Game/tips/+1.png": [80, 60],
-  "Game/tips/-1.png": [80, 60],
-  "Game/tips/ok.png": [260, 100],
-  "Game/tips/good.png": [260, 100],
-  "Game/tips/perfct.png": [260, 100],
+/** Sizes and captions of the race page's pictures: a cue says itself; bars, gauges and the rivals' icons
+ * draw none (their shape says it). */
+export const GAME_PICTURES: Record<string, PictureEntry> = {
+  "Game/num_level.png": [300, 48, ""],
+  "Game/btn_replay.png": [100, 100, ""],
+  "Game/game_pro_bg.png": [500, 36, ""],
+  "Game/women.png": [60, 60, "You"],
+  "Game/pint_ai01.png": [60, 60, ""],
+  "Game/pint_ai02.png": [60, 60, ""],
+  "Game/power_line.png": [400, 60, ""],
+  "Game/power_arrow.png": [20, 60, ""],
+  "Game/countDown4.png": [300, 300, "4"],
+  "Game/countDown3.png": [300, 300, "3"],
+  "Game/countDown2.png": [300, 300, "2"],
+  "Game/countDown1.png": [300, 300, "1"],
+  "Game/countDownGo.png": [300, 300, "Go!"],
+  "Game/launch.png": [320, 120, "Tap to land"],
+  "Game/size_bg.png": [50, 300, ""],
+  "Game/size_fg.png": [50, 300, ""],
+  "Game/hand.png": [120, 140, "Touch"],
+  "Game/arrow_ai02.png": [60, 60, ""],
+  "Game/tips/xs.png": [240, 160, "XS"],
+  "Game/tips/s.png": [240, 160, "S"],
+  "Game/tips/m.png": [240, 160, "M"],
+  "Game/tips/l.png": [240, 160, "L"],
+  "Game/tips/xl.png": [240, 160, "XL"],
+  "Game/tips/+1.png": [80, 60, "+1"],
+  "Game/tips/-1.png": [80, 60, "-1"],
+  "Game/tips/ok.png": [260, 100, "OK"],
+  "Game/tips/good.png": [260, 100, "Good"],
+  "Game/tips/perfct.png": [260, 100, "Perfect"],
 };

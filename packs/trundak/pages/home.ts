@@ -1,7 +1,7 @@
 // The home page "view/comm/HomePage.json" (the stars, the start and shop buttons, the sound toggle, the
 // start button's looping "startAni"; its script, also the home view's, opens with the page from the shop)
 // and the match page "view/comm/MatchPage.json" (the title, three lane slots, the fill and running dots).
-import { type PageSpec, page, script, ui } from "@engine/3d";
+import { type PageSpec, type PictureEntry, page, script, ui } from "@engine/3d";
 import { H, W } from "./layout";
 
 const DARK = "#14202c";
@@ -121,17 +121,19 @@ export const MATCH_PAGE: PageSpec = page(
   ),
 );
 
-export const HOME_PICTURES: Record<string, [number, number]> = {
-  "Home/currency.png": [260, 80],
-  "Home/num_star.png": [300, 48],
-  "Home/btn_star.png": [360, 140],
-  "Home/btn_shop.png": [160, 110],
-  "Home/btn_sound_on.png": [90, 90],
-  "Home/btn_sound_off.png": [90, 90],
-  "match/title.png": [600, 120],
-  "match/role_01.png": [180, 220],
-  "match/role_02.png": [180, 220],
-  "match/role_03.png": [180, 220],
-  "match/match_pro_bg.png": [500, 40],
-  "match/match_pro_fg.png": [500, 40],
+/** Sizes and captions of the home and match pages' pictures ("": the star count, a label or the shape says it). */
+export const HOME_PICTURES: Record<string, PictureEntry> = {
+  "Home/currency.png": [260, 80, ""],
+  "Home/num_star.png": [300, 48, ""],
+  "Home/btn_star.png": [360, 140, ""],
+  "Home/btn_shop.png": [160, 110, ""],
+  "Home/btn_sound_on.png": [90, 90, "Sound on"],
+  "Home/btn_sound_off.png": [90, 90, "Sound off"],
+  "match/title.png": [600, 120, "Finding rivals"],
+  // the slot's name under it says whose runner it is
+  "match/role_01.png": [180, 220, ""],
+  "match/role_02.png": [180, 220, ""],
+  "match/role_03.png": [180, 220, ""],
+  "match/match_pro_bg.png": [500, 40, ""],
+  "match/match_pro_fg.png": [500, 40, ""],
 };

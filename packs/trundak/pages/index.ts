@@ -1,6 +1,7 @@
 // The files the build writes into the pack folder: the framework's configuration, its standard pages and
 // toast prefab, the runner's data files (levels, roles, cameras, resource names, goods) and its trivial
-// resource-version and atlas tables, and the runner's own pages; and the sizes of their pictures.
+// resource-version and atlas tables, and the runner's own pages; and the sizes and captions of their pictures.
+import type { PictureEntry } from "@engine/3d";
 import { cameraCfg } from "../data/cameraCfg";
 import { levelCfg } from "../data/levelCfg";
 import { resourcesCfg } from "../data/resourcesCfg";
@@ -9,14 +10,15 @@ import { gameCfg } from "../qm/config/gameCfg";
 import { platformCfg } from "../qm/config/platformCfg";
 import { PUBLISH_VER } from "../qm/config/publishVer";
 import { storeGoods } from "../qm/framework/localAnswers";
-import { VIEW_PAGES } from "../qm/framework/views.pages";
+import { VIEW_PAGES, VIEW_PICTURES } from "../qm/framework/views.pages";
 import { AWARD_PAGE, AWARD_PICTURES, PUSH_PAGE } from "./award";
 import { DUEL_PAGE, DUEL_PICTURES } from "./duel";
 import { GAME_PAGE, GAME_PICTURES } from "./game";
 import { HOME_PAGE, HOME_PICTURES, MATCH_PAGE } from "./home";
 import { SHOP_PAGE, SHOP_PICTURES } from "./shop";
 
-export const pictures: Record<string, [number, number]> = {
+export const pictures: Record<string, PictureEntry> = {
+  ...VIEW_PICTURES,
   ...HOME_PICTURES,
   ...GAME_PICTURES,
   ...DUEL_PICTURES,

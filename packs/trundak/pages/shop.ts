@@ -2,7 +2,7 @@
 // "roleRender" and the stars ("topUI"); close, the star top-up with its amount and the skin list, whose
 // cell holds the icon, the free and buy buttons (with the price), the level padlock "equip" and the
 // frame "lock" of the equipped skin ("bottomUI").
-import { type PageSpec, page, script, ui } from "@engine/3d";
+import { type PageSpec, type PictureEntry, page, script, ui } from "@engine/3d";
 import { H, W } from "./layout";
 
 const DARK = "#14202c";
@@ -125,17 +125,19 @@ export const SHOP_PAGE: PageSpec = page(
   ),
 );
 
-export const SHOP_PICTURES: Record<string, [number, number]> = {
-  "shop/icon/icon_1_1.png": [160, 160],
-  "shop/icon/icon_1_2.png": [160, 160],
-  "shop/icon/icon_1_3.png": [160, 160],
-  "shop/icon/icon_2.png": [160, 160],
-  "shop/icon/icon_4.png": [160, 160],
-  "shop/btn_free.png": [160, 64],
-  "shop/btn_buy.png": [160, 64],
-  "shop/panel_lock.png": [210, 260],
-  "shop/panel_3.png": [210, 260],
-  "shop/btn_arrow.png": [80, 120],
-  "shop/btn_add.png": [300, 110],
-  "shop/btn_close.png": [200, 110],
+/** Sizes and captions of the shop page's pictures: a cell's icon names its skin (the type's first, then
+ * the two shared ones), the padlock says so; buttons and frames draw none. */
+export const SHOP_PICTURES: Record<string, PictureEntry> = {
+  "shop/icon/icon_1_1.png": [160, 160, "Skin 1"],
+  "shop/icon/icon_1_2.png": [160, 160, "Skin 1"],
+  "shop/icon/icon_1_3.png": [160, 160, "Skin 1"],
+  "shop/icon/icon_2.png": [160, 160, "Skin 2"],
+  "shop/icon/icon_4.png": [160, 160, "Skin 3"],
+  "shop/btn_free.png": [160, 64, ""],
+  "shop/btn_buy.png": [160, 64, ""],
+  "shop/panel_lock.png": [210, 260, "Locked"],
+  "shop/panel_3.png": [210, 260, ""],
+  "shop/btn_arrow.png": [80, 120, ""],
+  "shop/btn_add.png": [300, 110, ""],
+  "shop/btn_close.png": [200, 110, ""],
 };

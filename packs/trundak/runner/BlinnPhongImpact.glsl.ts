@@ -4,7 +4,8 @@
 // height before the world transform, so the object's own y scale scales the depth; normals are left as
 // they were. Fragment: toon-like diffuse with a contrast control, a specular highlight cut by a smooth
 // threshold (a hard step at 0.5 when the smoothness is 0), a rim light, half the ambient light, vertex
-// colour and linear fog; alpha 1. Point and spot lights add nothing; no shadow is received.
+// colour and linear fog; alpha 1. Point and spot lights add nothing; no shadow is received. Without a sun
+// the light is white and travels along the world's (1, 1, 1).
 
 export const IMPACT_VERTEX = /* glsl */ `
 #include <common>
@@ -85,12 +86,13 @@ void main() {
   #if NUM_HEMI_LIGHTS > 0
   for (int i = 0; i < NUM_HEMI_LIGHTS; i++) ambient += getHemisphereLightIrradiance(hemisphereLights[i], n);
   #endif
-  // the sun: towards the light and its colour; without one, light along -(1, 1, 1), white
+  // towards the light (view space): the sun's, in its colour; without one, a white light that travels
+  // along the world's (1, 1, 1), so towards it is -(1, 1, 1)
   #if NUM_DIR_LIGHTS > 0
   vec3 L = normalize(directionalLights[0].direction);
   vec3 lightColor = directionalLights[0].color;
   #else
-  vec3 L = normalize(mat3(viewMatrix) * vec3(1.0));
+  vec3 L = normalize(mat3(viewMatrix) * vec3(-1.0));
   vec3 lightColor = vec3(1.0);
   #endif
   #if NUM_DIR_LIGHTS > 0 || NUM_POINT_LIGHTS > 0 || NUM_SPOT_LIGHTS > 0
@@ -98,7 +100,9 @@ void main() {
   #else
   vec3 V = normalize(mat3(viewMatrix) * vec3(1.0));
   #endif
-  vec3 H = normalize(L + V);
+  // with no light at all the two are opposite and have no half vector: no highlight then
+  vec3 LV = L + V;
+  vec3 H = dot(LV, LV) > 0.0 ? normalize(LV) : vec3(0.0);
   float nl = max(0.001, dot(n, L));
   float nh = max(0.001, dot(n, H));
   float nv = max(0.001, dot(n, V));

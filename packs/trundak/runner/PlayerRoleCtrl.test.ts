@@ -100,14 +100,21 @@ describe("the flight window", () => {
     const node = c.mPrefab;
     h.pointer("down", 375, 900);
     h.steps(11);
+    const [y0, z0] = [node.position.y, node.position.z];
     h.pointer("up", 375, 900);
     h.step();
     expect(c.cutTime).toBe(0);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(node.getComponent(RoleCtrl)).toBeNull();
     expect(RunnerDataMgr.Instance.RoleCutList[0]).toBe(runner(0, 1));
-    // the cut runner hops 0.1 up and 0.2 back, then drops to the landing height
-    h.advance(450);
+    // the cut runner hops 0.1 up and 0.2 back in 200 ms, then drops to the landing height
+    let top = node.position.y;
+    for (let t = 0; t < 200; t += 1000 / 60) {
+      h.step();
+      top = Math.max(top, node.position.y);
+    }
+    expect([+(top - y0).toFixed(3), +(node.position.z - z0).toFixed(3)]).toEqual([0.1, -0.2]);
+    h.advance(250);
     expect(node.position.y).toBeCloseTo(c.mFlyEndPos.y, 3);
   });
 

@@ -76,6 +76,38 @@ describe("size and speed-up", () => {
     expect(c.mPrefab.position.z).toBeGreaterThan(z);
   });
 
+  // [lane (0 the player's), size before the hit, after it]
+  it.each([
+    [0, 2, 1],
+    [0, 3, 2],
+    [0, 6, 5],
+    [2, 2, 1],
+    [2, 5, 4],
+  ])("on lane %s a hit at size %s leaves size %s: one bean", async (lane, size, after) => {
+    await race(FLAT(20));
+    const c = ctrl(lane);
+    c.mHpCut = size;
+    c.onTriggerEnter({ owner: new THREE.Object3D() } as never);
+    expect([c.mState, c.mHpCut]).toEqual([RoleState.bruise, after]);
+  });
+
+  it.each([
+    ["flying", RoleState.fly, false],
+    ["hopping on from a cushion", RoleState.snap, false],
+    ["running", RoleState.move, true],
+  ])("an obstacle touched while %s hurts: %s", async (_what, state, hurts) => {
+    await race(FLAT(20));
+    const c = ctrl(0);
+    c.SetState = state;
+    const part = new THREE.Object3D();
+    const hidden = vi.fn();
+    part.on("HIDE_COLLIDER", null, hidden);
+    c.onTriggerEnter({ owner: part } as never);
+    expect([c.mState === RoleState.bruise, c.mHpCut, hidden.mock.calls.length]).toEqual(
+      hurts ? [true, 1, 1] : [false, 2, 0],
+    );
+  });
+
   it("a rival hit at 0 stays at 0; an obstacle in the air does nothing, a bean in the air is picked up", async () => {
     const h = await race(FLAT(20), "0,1,1,1");
     const rival = ctrl(2);
@@ -99,7 +131,7 @@ describe("size and speed-up", () => {
 });
 
 describe("ramps, flights and the relay", () => {
-  it("a landing at size level 0 hands over with a hop of 2, at level 6 with 2 + 6 × 10 / 7", async () => {
+  it("a landing at size level 0 hands over with a hop of 2, at level 6 with 2 + 6 × 10 / 7; the hop rises a sixth of its length", async () => {
     for (const [size, hop] of [
       [0, 2],
       [6, 2 + (6 * 10) / 7],
@@ -112,6 +144,17 @@ describe("ramps, flights and the relay", () => {
       const next = ctrl(1, 1);
       await until(h, () => next.mFlyDis > 0, 400);
       expect(next.mFlyDis).toBeCloseTo(hop, 6);
+      // the hop's top above the straight line from where it starts to the ground `hop` ahead:
+      // its length over `role_fly_height` (6)
+      const p = next.mPrefab.position;
+      const [z0, y0] = [p.z, p.y];
+      let top = 0;
+      for (let i = 0; i < 400 && next.mState !== RoleState.fall; i++) {
+        h.step();
+        if (next.mState === RoleState.snap) top = Math.max(top, p.y - (y0 - (y0 * (p.z - z0)) / hop));
+      }
+      expect(next.mState).toBe(RoleState.fall);
+      expect(top).toBeCloseTo(hop / 6, 2);
       endPage();
     }
   });
@@ -265,6 +308,31 @@ describe("states", () => {
     h.step(400);
     expect(c.mPrefab.position.z - z).toBeCloseTo((3.5 * 30) / 1000, 6);
   });
+
+  // [the player's lane, the lane read, the type stored for its start (0: "Role1"), its normal speed, its
+  // boosted speed, the boost's seconds]: the player's row by lane number, the rivals' row elsewhere
+  it.each([
+    [0, 0, 0, 3.5, 4.5, 5],
+    [0, 0, 2, 3.5, 4.5, 5],
+    [1, 1, 0, 4, 5, 5],
+    [2, 2, 1, 4, 5.5, 4],
+    [0, 2, 2, 3.8, 4.3, 5],
+  ])(
+    "player on lane %s: lane %s's runner of type %s runs at %s, boosted %s for %s s",
+    async (player, lane, type, start, up, time) => {
+      await bootRunner({ storage: { [`roleCutType${lane}`]: String(type) } });
+      AppMain.gameSetting = { ...AppMain.gameSetting, player_position_switch: player };
+      rebuild(FLAT(20));
+      const c = ctrl(lane);
+      expect([c.mType, c.startMoveSpeed, c.speedUp, c.speedUpTime, c.mSpeedZ]).toEqual([
+        type + 1,
+        start,
+        up,
+        time,
+        start,
+      ]);
+    },
+  );
 
   it("the first runners write their lane's relay start; the player's wears its equipped skin", async () => {
     const h = await bootRunner({ storage: { roleCurrentEquipment: '{"0":2,"1":0,"2":1}' } });

@@ -2,6 +2,8 @@ import { createMaterial, getShader, loader } from "@engine/3d";
 import { createHeadless3D } from "@engine/3d/headless";
 import * as THREE from "three";
 import { beforeEach, describe, expect, it } from "vitest";
+import { IMPACT_FRAGMENT } from "./BlinnPhongImpact.glsl";
+import { type Mat, runMain } from "./glsl.testkit";
 import { ImpactMaterial } from "./ImpactMaterial";
 import { ImpactShaderInit } from "./ImpactShaderInit";
 import { dentedWorld } from "./impact.testkit";
@@ -55,6 +57,85 @@ describe("the impact dents (vertex rule)", () => {
     expect(at(m, 0, 0, world)).toBeCloseTo(1, 9);
     // 0.75 in the object is 1.5 in the world: at the range
     expect(at(m, 0.75, 0, world)).toBeCloseTo(2, 9);
+  });
+});
+
+describe("the impact shader's light (its fragment program run as written)", () => {
+  const mat = (m: THREE.Matrix4): Mat => ({ cols: [0, 1, 2, 3].map((c) => m.elements.slice(c * 4, c * 4 + 4)) });
+  /** A camera at `eye` looking at the origin: its view matrix. */
+  const view = (eye: [number, number, number]) => {
+    const cam = new THREE.PerspectiveCamera();
+    cam.position.set(...eye);
+    cam.lookAt(0, 0, 0);
+    cam.updateMatrixWorld();
+    return cam.matrixWorldInverse.clone();
+  };
+  const toView = (v: THREE.Vector3, m: THREE.Matrix4) => v.clone().transformDirection(m).toArray();
+  const toWorld = (v: number[], m: THREE.Matrix4) =>
+    new THREE.Vector3(...v).applyMatrix3(new THREE.Matrix3().setFromMatrix4(m).transpose());
+  const unit = (x: number, y: number, z: number) => new THREE.Vector3(x, y, z).normalize();
+  const to9 = (v: number[]) => v.map((x) => +x.toFixed(9));
+
+  /** The fragment's values for a world normal under a camera, with or without a sun and other lights. */
+  function frag(o: {
+    normal: THREE.Vector3;
+    eye?: [number, number, number];
+    sun?: THREE.Vector3;
+    point?: boolean;
+    spec?: number;
+  }) {
+    const m = view(o.eye ?? [0, 0, 5]);
+    const defines = { NUM_DIR_LIGHTS: o.sun ? 1 : 0, NUM_POINT_LIGHTS: o.point ? 1 : 0, NUM_SPOT_LIGHTS: 0 };
+    return runMain(IMPACT_FRAGMENT, defines, {
+      viewMatrix: mat(m),
+      v_Normal: toView(o.normal, m),
+      // towards the camera: straight back along the view axis
+      v_ViewDir: [0, 0, 1],
+      // three.js's sun direction: towards the light, in view space
+      directionalLights: o.sun ? [{ direction: toView(o.sun.clone().negate(), m), color: [0.5, 0.5, 0.5] }] : [],
+      ambientLightColor: [0, 0, 0],
+      getAmbientLightIrradiance: (c: unknown) => c as number[],
+      u_DiffuseColor: [1, 1, 1, 1],
+      u_SpecularColor: [o.spec ?? 0, o.spec ?? 0, o.spec ?? 0, 1],
+      u_RimColor: [0, 0, 0, 1],
+      u_Contrast: 1,
+      u_Specular: 0.5,
+      u_SpecularSmooth: 0.1,
+      u_RimPower: 0,
+    }) as Record<string, number[]> & { L: number[]; V: number[]; lightColor: number[]; gl_FragColor: number[] };
+  }
+
+  const s3 = 1 / Math.sqrt(3);
+  // [case, camera, a point light, towards the light in the world (L), towards the eye (V; null: the view's own)]
+  const cases: [string, [number, number, number], boolean, number[], number[] | null][] = [
+    ["no light at all", [0, 0, 5], false, [-s3, -s3, -s3], [s3, s3, s3]],
+    ["no light, another camera", [4, 3, -2], false, [-s3, -s3, -s3], [s3, s3, s3]],
+    ["no sun, a point light", [4, 3, -2], true, [-s3, -s3, -s3], null],
+  ];
+  it.each(cases)("without a sun the light travels along (1, 1, 1), white: %s", (_what, eye, point, l, v) => {
+    const m = view(eye);
+    const f = frag({ normal: unit(0, 1, 0), eye, point });
+    expect(to9(toWorld(f.L, m).toArray())).toEqual(to9(l));
+    const V = v ?? toWorld([0, 0, 1], m).toArray();
+    expect(to9(toWorld(f.V, m).toArray())).toEqual(to9(V));
+    expect(f.lightColor).toEqual([1, 1, 1]);
+  });
+
+  it("with a sun: towards it, in its colour", () => {
+    const m = view([4, 3, -2]);
+    const f = frag({ normal: unit(0, 1, 0), eye: [4, 3, -2], sun: unit(0.2, -1, 0.3) });
+    expect(toWorld(f.L, m).distanceTo(unit(-0.2, 1, -0.3))).toBeLessThan(1e-9);
+    expect(f.lightColor).toEqual([0.5, 0.5, 0.5]);
+  });
+
+  // no light at all: the light travels along (1, 1, 1) and the eye looks along it, so no highlight
+  it.each([
+    ["turned against (1, 1, 1): fully lit", unit(-1, -1, -1), 0, 1],
+    ["turned along (1, 1, 1): unlit", unit(1, 1, 1), 0, 0.001],
+    ["with a white highlight colour: no highlight", unit(-1, -1, -1), 1, 1],
+  ])("without a sun, a white face %s (contrast 1)", (_what, normal, spec, k) => {
+    const rgb = frag({ normal, spec }).gl_FragColor;
+    expect(to9(rgb)).toEqual([k, k, k, 1]);
   });
 });
 

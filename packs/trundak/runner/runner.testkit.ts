@@ -2,11 +2,11 @@
 // runner's content, `GameConfig.init` with the page scripts, `Main`), run until the home page shows; and the
 // helpers the runner's tests share.
 import { forgetStoredLines } from "@common/stored/stored";
-import { stage } from "@engine/3d";
+import { loader, stage } from "@engine/3d";
 import { createHeadless3D, type Headless3D } from "@engine/3d/headless";
 import type * as THREE from "three";
 import { expect, vi } from "vitest";
-import files from "../pages/index";
+import files, { pictures } from "../pages/index";
 import { ADConfig } from "../qm/adapter/ADConfig";
 import { PlatformMgr } from "../qm/adapter/PlatformMgr";
 import { QMReportSdk } from "../qm/adapter/sdk";
@@ -46,13 +46,15 @@ export async function tap(h: Headless3D, path: string): Promise<void> {
   expect(await h.inspect.tap(path)).toBe(true);
 }
 
-/** A fresh page: the harness (60 fps), the pack's files, the framework and the runner reset. */
+/** A fresh page: the harness (60 fps), the pack's files and picture manifest, the framework and the runner reset. */
 export function freshPage(opts: BootOptions = {}): Headless3D {
   vi.useFakeTimers();
   if (!opts.keepConsole)
     for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
   const h = createHeadless3D({ timers: vi, storage: opts.storage });
   for (const [path, data] of Object.entries({ ...files, ...opts.files })) h.addFile(path, JSON.stringify(data));
+  // the picture manifest, as the page reads it at start
+  loader.setPictureSizes(pictures);
   forgetStoredLines();
   AppMain.resetStatics();
   UIService.reset();

@@ -1,5 +1,5 @@
 // Page data of the framework's standard views and the toast prefab, at the design size 750 × 1334.
-import { type PageSpec, page, ui } from "@engine/3d";
+import { type PageSpec, type PictureEntry, page, ui } from "@engine/3d";
 
 const W = 750;
 const H = 1334;
@@ -72,4 +72,18 @@ export const VIEW_PAGES: Record<string, PageSpec> = {
   "view/comm/RelivePage.json": RELIVE_PAGE,
   "view/comm/WinPage.json": WIN_PAGE,
   "prefab/toastMsg.json": TOAST_PREFAB,
+};
+
+/** Sizes and captions of the standard views' pictures: the logo names the game, the result says how the
+ * race went; backdrops, the bar and buttons draw none. */
+export const VIEW_PICTURES: Record<string, PictureEntry> = {
+  "loading/bg.png": [W, H, ""],
+  "loading/logo.png": [400, 240, "Bean Runner 3D"],
+  "loading/bar.png": [500, 30, ""],
+  "comm/mask.png": [W, H, ""],
+  "comm/fail.png": [500, 300, "You lost"],
+  "comm/win.png": [500, 300, "You won!"],
+  "comm/btn_replay.png": [300, 120, ""],
+  "comm/btn_home.png": [260, 110, ""],
+  "comm/btn_next.png": [260, 110, ""],
 };

@@ -74,6 +74,26 @@ describe("the duel page", () => {
     expect(pv.width / BAR).toBeCloseTo(0.645, 6);
   });
 
+  it("a frame of 100 ms counts 30 ms on the rival's clock, one over 1000 ms nothing: each push on the 17th frame", async () => {
+    const h = await toDuel();
+    const share = () => node("DuelPage/bottomUI/background/enemyValue").width / BAR;
+    const frames = (n: number, ms: number) => {
+      for (let i = 0; i < n; i++) h.step(ms);
+    };
+    // from a push on, the rival's clock starts at 0
+    for (let i = 0; i < 60 && share() === 0.5; i++) h.step(100);
+    expect(share()).toBeCloseTo(0.505, 6);
+    frames(16, 100);
+    expect(share()).toBeCloseTo(0.505, 6);
+    frames(1, 100);
+    expect(share()).toBeCloseTo(0.51, 6);
+    h.step(1200);
+    frames(16, 30);
+    expect(share()).toBeCloseTo(0.51, 6);
+    frames(1, 30);
+    expect(share()).toBeCloseTo(0.515, 6);
+  });
+
   it("with the built-in defaults three taps win and the count starts at 3", async () => {
     const h = await toDuel({ setting: { stage_view_data: undefined } });
     expect(node("DuelPage/bottomUI/timeBg/time").value).toBe("3");
@@ -136,6 +156,29 @@ describe("after a won duel", () => {
     await until(h, () => h.inspect.pages().join() === "HomePage");
     expect(node("HomePage/topUI/starImg/starLab").value).toBe("15");
     expect(opened).toEqual(["PushPage", "AwardPage", "WinPage", "HomePage"]);
+  });
+
+  it("the level is won at the last coin's arrival, not at the first", async () => {
+    const h = await toDuel({ storage: { ShopWitchItem: "3" } });
+    await taps(h, 10);
+    await until(h, () => h.inspect.scene() === "AwardPage", 400);
+    const wins = vi.fn();
+    stage.on("GAME_WIN", null, wins);
+    // the coins fly alike, so they land in the order they were launched
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    await tap(h, "AwardPage/middleUI/nextBtn");
+    const lab = node("AwardPage/topUI/starImg/starLab");
+    // [stars shown, wins sent, level] at each change of the count
+    const seen: [number, number, number][] = [];
+    for (let i = 0; i < 300 && wins.mock.calls.length === 0; i++) {
+      h.step();
+      const v = Number(lab.value);
+      if (v !== seen.at(-1)?.[0]) seen.push([v, wins.mock.calls.length, Number(AppMain.playerInfo.level_id)]);
+    }
+    expect(seen[0]).toEqual([0, 0, 1]);
+    expect(seen[1]).toEqual([1, 0, 1]);
+    expect(seen.at(-1)).toEqual([15, 1, 2]);
+    expect(seen.slice(0, -1).every(([, w, l]) => w === 0 && l === 1)).toBe(true);
   });
 
   it.each([

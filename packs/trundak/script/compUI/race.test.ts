@@ -163,6 +163,21 @@ describe("the race HUD", () => {
     expect(cue.skin).toBe("Game/tips/-1.png");
   });
 
+  it.each([
+    [0, "ok"],
+    [1, "ok"],
+    [2, "good"],
+    [3, "good"],
+    [4, "good"],
+    [5, "good"],
+    [6, "perfct"],
+    [7, "perfct"],
+  ])("a landing at size level %s shows the rating %s", async (level, name) => {
+    await racePage();
+    stage.event("ASAR_FLY_END_SHOW", [{ x: 100, y: 650 }, level]);
+    expect(node("GamePage/touchImg").skin).toBe(`Game/tips/${name}.png`);
+  });
+
   it('"launch" shows between PLAYER_FLY and PLAYER_FLY_END; replay clears the race and shows the home page', async () => {
     const h = await racePage();
     const launch = node("GamePage/middleUI/launch");
