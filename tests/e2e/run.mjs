@@ -38,7 +38,16 @@ const jobs = jobCount(process.env.E2E_JOBS);
 console.log(`[e2e] ${files.length} files, ${jobs} at once, browser ${browser}`);
 const r = spawnSync(
   process.execPath,
-  ["--test", "--test-reporter=spec", `--test-concurrency=${jobs}`, "--test-timeout=120000", ...files],
+  [
+    "--test",
+    "--test-reporter=spec",
+    "--test-reporter-destination=stdout",
+    `--test-reporter=${join(dir, "lib", "file-times.mjs")}`,
+    "--test-reporter-destination=stdout",
+    `--test-concurrency=${jobs}`,
+    "--test-timeout=120000",
+    ...files,
+  ],
   { cwd: ROOT, stdio: "inherit", env },
 );
 process.exit(r.status ?? 1);
