@@ -4,12 +4,12 @@
 // within its lane, a bean grows it, a quick tap in a ramp flight's window cuts the flight and the lane's
 // next runner takes over from the cushion, the last runner walks into the end arena and the duel page
 // opens; ten taps win it: the skin-progress page, the award page (+15 stars), the win page, home at level
-// 2. The next round's duel without taps loses: the relive page, replay, home. To keep the run short the
-// test moves the current runner ahead along its road between the steps (its piece index with it).
-// Screenshots go to test-output/.
+// 2. (The next round's lost duel is trundak-race-lost's.) To keep the run short the test moves the current
+// runner ahead along its road between the steps (its piece index with it). Screenshots go to test-output/.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { entry, gameFrame, launchBrowser, screenshot, startHost, waitFor } from "./lib/harness.mjs";
+import { launchBrowser, screenshot, startHost, waitFor } from "./lib/harness.mjs";
+import { openRace, saved } from "./lib/trundak-race.mjs";
 
 let host;
 let browser;
@@ -22,91 +22,10 @@ after(async () => {
   await host?.stop();
 });
 
-/** In-page helpers over the scene: the lanes' pieces, the player's current runner and moving it ahead. */
-function installRace() {
-  const s = () => lume3d.stage.scenes[0];
-  const lane0 = () =>
-    s()
-      .getChildByName("MapNode")
-      .children.filter((p) => p.position.x === -4);
-  // lane 0's runners (and its last, walking into the arena: only the player's lane duels)
-  const runners = () =>
-    s().children.filter(
-      (c) => /^Role/.test(c.name) && (Math.abs(c.position.x + 4) < 2 || c.getComponents()[0]?.mState === 12),
-    );
-  window.__race = {
-    /** the scripted runner of lane 0 that is not waiting on a cushion */
-    current() {
-      const r = runners().find((n) => {
-        const c = n.getComponents()[0];
-        return c && c.mState !== 4;
-      });
-      return r ? { node: r, c: r.getComponents()[0] } : null;
-    },
-    info() {
-      const cur = this.current();
-      if (!cur) return null;
-      const { node, c } = cur;
-      return {
-        x: node.position.x,
-        z: node.position.z,
-        state: c.mState,
-        hp: c.mHpCut,
-        cut: c.mCutIndex,
-        map: c.mMapIndex,
-        left: c.mLeftAstrict,
-        right: c.mRightAstrict,
-      };
-    },
-    /** moves the current runner onto piece `k` of its lane, `dz` past the piece's start */
-    put(k, dz) {
-      const { node, c } = this.current();
-      const p = lane0()[k];
-      c.mMapIndex = k;
-      c.mSpeedY = 0;
-      node.position.set(node.position.x, 0, p.position.z + dz);
-    },
-    pieceIndex(name) {
-      return lane0().findIndex((p) => p.name === name);
-    },
-    pieces: () => lane0().length,
-    /** the nearest bean ahead of the runner on its lane */
-    beanAhead() {
-      const { node } = this.current();
-      const T = lume3d.THREE;
-      const beans = lane0()
-        .flatMap((p) => p.children.filter((c) => c.name === "Beans"))
-        .map((b) => b.getWorldPosition(new T.Vector3()))
-        .filter((w) => w.z > node.position.z + 2)
-        .sort((a, b) => a.z - b.z);
-      return beans[0] ? { x: beans[0].x, z: beans[0].z } : null;
-    },
-  };
-  window.__heard = [];
-  for (const e of ["PLAYER_FLY", "PLAYER_FLY_END", "ROLE_ROAD_END"])
-    lume3d.stage.on(e, null, () => window.__heard.push(e));
-}
-
 describe("trundak's race", () => {
-  test("match, countdown, steering, a bean, a cut flight and the relay, the arena; a won duel and a lost one", async () => {
-    const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
-    const page = await context.newPage();
-    const errors = [];
-    const warnings = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    const missing = [];
-    page.on("response", (r) => {
-      if (r.status() === 404) missing.push(new URL(r.url()).pathname);
-    });
-    page.on("console", (m) => {
-      // a missing file's own line (the responses are checked below)
-      if (m.type() === "error" && !/favicon|Failed to load resource/.test(m.text())) errors.push(m.text());
-      if (m.type() === "warning") warnings.push(m.text());
-    });
+  test("match, countdown, steering, a bean, a cut flight and the relay, the arena; a won duel", async () => {
+    const { context, page, frame, errors, missing, seq } = await openRace(browser, host);
     try {
-      const { seq } = await host.clearLog();
-      await page.goto(new URL("/?pack=trundak", host.url).href);
-      await host.waitForLog((e) => e.seq > seq && entry({ pack: "trundak", name: "webInit", args: ["portrait"] })(e));
       const [angle] = await host.waitForLog(
         (e) => e.seq > seq && e.pack === "trundak" && e.name === "webInit" && typeof e.args?.[0] === "number",
       );
@@ -117,9 +36,6 @@ describe("trundak's race", () => {
         ["portrait", 0],
         "announced by the boot script, then by the runner's entry",
       );
-      const frame = await gameFrame(page, "trundak");
-      await waitFor(frame, () => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
-      await frame.evaluate(installRace);
       await frame.evaluate(() => window.__inspect.tap("HomePage/bottomUI/startBtn"));
       await waitFor(frame, () => window.__inspect.scene() === "MatchPage", null, { timeout: 5000 });
       await waitFor(frame, () => window.__inspect.scene() === "GamePage", null, { timeout: 5000 });
@@ -199,25 +115,11 @@ describe("trundak's race", () => {
       await waitFor(frame, () => window.__inspect.scene() === "WinPage", null, { timeout: 10_000 });
       await frame.evaluate(() => window.__inspect.tap("WinPage/nextBtn"));
       await waitFor(frame, () => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
-      const info = await frame.evaluate(() => JSON.parse(localStorage.getItem("trundak_records")).playerInfo);
+      const info = await saved(frame);
       assert.deepEqual([info.level_id, info.gold], [2, 15]);
       assert.equal(await frame.evaluate(() => window.__inspect.find("HomePage/topUI/starImg/starLab").text), "15");
       assert.equal(await frame.evaluate(() => window.__race.pieces()), 14, "level 2's road");
 
-      // the next round's duel without taps: the relive page, replay, home
-      await frame.evaluate(() => window.__inspect.tap("HomePage/bottomUI/startBtn"));
-      await waitFor(frame, () => window.qm.game.AppMain.GameState === 3 && window.__race.info()?.state === 1, null, {
-        timeout: 15_000,
-      });
-      await frame.evaluate(() => window.__race.put(window.__race.pieces() - 2, 0.5));
-      await waitFor(frame, () => window.__inspect.scene() === "DuelPage", null, { timeout: 20_000 });
-      await waitFor(frame, () => window.__inspect.scene() === "RelivePage", null, { timeout: 15_000 });
-      await frame.evaluate(() => window.__inspect.tap("RelivePage/box/replayBtn"));
-      await waitFor(frame, () => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
-      assert.equal(
-        await frame.evaluate(() => JSON.parse(localStorage.getItem("trundak_records")).playerInfo.level_id),
-        2,
-      );
       assert.deepEqual([...new Set(missing)], [], "every page file is there");
       assert.deepEqual(errors, []);
     } finally {
