@@ -20,6 +20,7 @@ import { DataMgr, type OutfitRecord, type PartName } from "./DataMgr";
 import { dayNumber, freshSignIn, type SignInRecord, storedSignIn } from "./signInRecord";
 import { readJson, readText, writeJson, writeText } from "./store";
 import type { Wardrobe } from "./Wardrobe";
+import { storedTimestamp } from "./WelfareUI";
 
 /** The thirtieth timed gift was received (`giftBoo` holds true). */
 export function giftReceived(): boolean {
@@ -49,6 +50,8 @@ export class Main extends Component {
     this.updateSignInUI();
     const done = storedSignIn()?.totalSignInDays ?? 0;
     if (!DataMgr.isSign && done < 35) this.onSign();
+    // a bad stamp is reported here and left for the gift panel; an absent or empty one is started now
+    storedTimestamp();
     if (readText("lastTimestamp") === null) writeText("lastTimestamp", Math.floor(Date.now() / 1000));
     if (giftReceived()) {
       const gift = this.child("gift");

@@ -53,6 +53,7 @@ export class UILayer extends Component {
     if (this.timeLabel) this.timeLabel.string = formatTime(this.time);
     this.schedule(this.doCountdownTime, 1);
     this.prop();
+    readCurIndex();
     if (readText("curIndex") === null) writeText("curIndex", "0");
   }
 

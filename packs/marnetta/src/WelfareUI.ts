@@ -27,6 +27,11 @@ export function giftLabel(remaining: number): string {
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+/** The stored `lastTimestamp` (epoch seconds), else undefined (absent, or bad with one line). */
+export function storedTimestamp(): number | undefined {
+  return readDecimal("lastTimestamp", 0, Number.MAX_SAFE_INTEGER);
+}
+
 export class WelfareUI extends Component {
   countdownLabel: Label | null = null;
   claimButton: Node | null = null;
@@ -60,7 +65,7 @@ export class WelfareUI extends Component {
   loadSavedData(): void {
     this.countdownTime = 28800;
     this.giftIndex = readDecimal("giftIndex", 0, 29) ?? 0;
-    this.lastTimestamp = readDecimal("lastTimestamp", 0, Number.MAX_SAFE_INTEGER) ?? 0;
+    this.lastTimestamp = storedTimestamp() ?? 0;
     // the two are taken only together
     const elapsed = readDecimal("timeElapsed", -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
     const fin = readChoice("isCountdownFinished", "1", "0");

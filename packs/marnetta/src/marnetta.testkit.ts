@@ -55,12 +55,14 @@ export interface KitOptions {
   storage?: Record<string, string>;
   /** Wall clock at the start (ms). */
   now?: number;
+  /** The page's size in pixels (the design size unless given). */
+  frame?: [number, number];
 }
 
 export function marnettaKit(o: KitOptions = {}): Run {
   vi.useFakeTimers();
   if (o.now !== undefined) vi.setSystemTime(o.now);
-  const h = createHeadless({ timers: vi, storage: o.storage, design: [750, 1334], frame: [750, 1334] });
+  const h = createHeadless({ timers: vi, storage: o.storage, design: [750, 1334], frame: o.frame ?? [750, 1334] });
   resetPack();
   const audio = new RecordingAudioBackend();
   audioEngine.setBackend(audio);

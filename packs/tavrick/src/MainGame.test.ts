@@ -512,6 +512,69 @@ describe("camera", () => {
     expect(drawn.map((d) => d.name)).not.toContain("down");
   });
 
+  // screen x 153 and 927 of 1080 (51 and 309 of a 360-px page) put a body some 430 units beside the seat's
+  // middle; a tilted kind 7 passes the bike's top corner with its lower side on its way down
+  it.each([
+    ["left, upright", 0, 153, 0],
+    ["left, tilted 60°", 0, 153, 60],
+    ["left, tilted −60°", 0, 153, -60],
+    ["right, upright", 2, 927, 0],
+    ["right, tilted 60°", 2, 927, 60],
+    ["right, tilted −60°", 2, 927, -60],
+  ])(
+    "after the pull-back a person dropped beside the tower (%s) reaches the floor and ends the round",
+    async (_n, box, x, angle) => {
+      vi.useFakeTimers();
+      const r = await startStack({ playNum: "5" });
+      await untilPlay(r);
+      const g = r.game();
+      await stackUntilZoom(r);
+      seconds(r.h, 0.4);
+      await stackOne(r);
+      seconds(r.h, 0.4);
+      expect((g.camera as Camera).zoomRatio).toBeCloseTo(0.9, 5);
+      const frozen = g.rigidPointsArr.length;
+      const score = GameModel._ins.gameScore;
+      const person = boxPerson(r, box);
+      person.kind = 7;
+      person.node.angle = angle;
+      dragTo(r, box, x, 1600);
+      const body = g.rigidPointsArr[frozen];
+      expect(body).toBeDefined();
+      await until(r.h, () => g.gameoverFlag || (body.getComponent("RigidItem") as RigidItem).isStatic, 5);
+      expect(g.gameoverFlag).toBe(true);
+      expect(body.isValid).toBe(false);
+      expect(GameModel._ins.gameScore).toBe(score);
+      expect(g.rigidPointsArr.length).toBe(frozen);
+    },
+  );
+
+  it.each([-190, -100, 100, 190])(
+    "a person landing on the seat %i units from its middle sticks at its contact",
+    async (dx) => {
+      vi.useFakeTimers();
+      const r = await startStack({ playNum: "5" });
+      await untilPlay(r);
+      const g = r.game();
+      const cam = g.camera as Camera;
+      const seat = cam.getWorldToScreenPoint(g.rigidPointsArr[0].convertToWorldSpaceAR({ x: dx, y: 0 } as never));
+      boxPerson(r, 0).node.angle = 0;
+      dragTo(r, 0, seat.x, 1500);
+      const item = g.rigidPointsArr[1].getComponent("RigidItem") as RigidItem;
+      const froze: number[] = [];
+      const hear = item.onBeginContact.bind(item);
+      item.onBeginContact = (c, own, other) => {
+        const was = item.isStatic;
+        hear(c, own, other);
+        if (!was && item.isStatic) froze.push(other.tag);
+      };
+      await until(r.h, () => item.isStatic, 3);
+      // frozen by the seat's sticky tag, not by resting on the bike
+      expect(froze).toEqual([3]);
+      expect(GameModel._ins.gameScore).toBe(1);
+    },
+  );
+
   it("overview: nothing until more than two bodies counted; then a whole view, and back", async () => {
     vi.useFakeTimers();
     const r = await startStack({ playNum: "5" });

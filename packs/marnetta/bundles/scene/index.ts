@@ -611,6 +611,9 @@ ui("zoom_in", 80, 80, "#6c5ce7");
 ui("zoom_out", 80, 80, "#a29bfe");
 
 const MODEL_Y = 140;
+// the lower panel (tabs over the list) with its bottom edge on the design area's: where a banner takes
+// the page's foot the design area fits the height, and nothing of it may lie below the page
+const BOTTOM_Y = -H / 2 + 165;
 
 const mainScene = scene(
   "main",
@@ -710,11 +713,11 @@ const mainScene = scene(
             }),
           ],
         }),
-        n("bottom", { pos: [0, -510], size: [W, 330], components: [sprite(ui("bottom", W, 330, "#ffe6f0"))] }),
+        n("bottom", { pos: [0, BOTTOM_Y], size: [W, 330], components: [sprite(ui("bottom", W, 330, "#ffe6f0"))] }),
         n(
           "tabs",
           {
-            pos: [0, -375],
+            pos: [0, BOTTOM_Y + 135],
             size: [W, 70],
             components: [
               comp("HorScrollView", {
@@ -740,7 +743,7 @@ const mainScene = scene(
             ),
           ],
         ),
-        n("layer", { pos: [0, -540], size: [730, LIST_H] }, [
+        n("layer", { pos: [0, BOTTOM_Y - 30], size: [730, LIST_H] }, [
           listNode(
             "wardrobe",
             false,

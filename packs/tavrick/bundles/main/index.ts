@@ -108,6 +108,10 @@ prefabs["prefabs/ske_MotoZ"] = n("ske_MotoZ", {
   group: "floorUI",
   components: [skeleton("anim/moto", { animation: "run", loop: true })],
 });
+// The seat body: the bike's frame is solid but not sticky; the sticky seat is a strip along its top, short
+// of its ends, so that a person falling beside the tower that clips the bike's corner or side slides past
+// it to the floor.
+const SEAT: [number, number] = [440, 20];
 prefabs["prefabs/under"] = n("under", {
   size: BIKE,
   anchor: [0.5, 0],
@@ -115,7 +119,12 @@ prefabs["prefabs/under"] = n("under", {
   components: [
     sprite(pic("ground/under", "under", { w: BIKE[0], h: BIKE[1], color: "#303030" })),
     comp("RigidBody", { _type: 0 }),
-    comp("PhysicsBoxCollider", { size: { width: BIKE[0], height: BIKE[1] }, offset: { x: 0, y: BIKE[1] / 2 }, tag: 3 }),
+    comp("PhysicsBoxCollider", { size: { width: BIKE[0], height: BIKE[1] }, offset: { x: 0, y: BIKE[1] / 2 }, tag: 0 }),
+    comp("PhysicsBoxCollider", {
+      size: { width: SEAT[0], height: SEAT[1] },
+      offset: { x: 0, y: BIKE[1] - SEAT[1] / 2 },
+      tag: 3,
+    }),
     comp("PolygonCollider", { points: rect(BIKE[0], BIKE[1]).map((p) => ({ x: p.x, y: p.y + BIKE[1] / 2 })), tag: 0 }),
   ],
 });
