@@ -19,10 +19,7 @@ after(async () => {
 
 describe("trundak's race, the duel lost", () => {
   test("a duel without taps: the relive page, replay, home at the same level", async () => {
-    const record = JSON.stringify({ playerInfo: { gold: 15, level_id: 2 }, lastLoginDate: Date.now() });
-    const { context, frame, errors, missing } = await openRace(browser, host, {
-      storage: { trundak_records: record },
-    });
+    const { context, frame, errors, missing } = await openRace(browser, host, { won: 1 });
     try {
       assert.equal(await frame.evaluate(() => window.__race.pieces()), 14, "level 2's road");
       await startRace(frame);

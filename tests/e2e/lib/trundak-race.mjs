@@ -1,17 +1,18 @@
 // trundak's race for its browser tests: the page opened in the shell of a fresh browser context (its page
 // errors, console errors and missing files heard), in-page helpers over the race scene (`window.__race`:
 // lane 0's pieces, the player's current runner, moving it ahead) and the start of a race from the home page.
-import { entry, gameFrame, waitFor } from "./harness.mjs";
+import { entry, gameFrame, reloadGame, waitFor } from "./harness.mjs";
 
 /** A page at phone size (the unsteered races) or the desktop shell's 1400 × 900. */
 export const PHONE = { width: 412, height: 915 };
 
 /**
- * Opens trundak in a new context of `browser` and waits for its home page; `storage` is written into the
- * page's storage before its scripts run. `errors` gathers page errors and console errors (a missing file's
- * own line aside: `missing` lists the paths answered 404).
+ * Opens trundak in a new context of `browser` and waits for its home page and the player's login. With
+ * `won`, the stored record is then moved on as winning that many levels leaves it (the level and 15 stars a
+ * level) and the game reloaded. `errors` gathers page errors and console errors (a missing file's own line
+ * aside: `missing` lists the paths answered 404).
  */
-export async function openRace(browser, host, { viewport = { width: 1400, height: 900 }, storage } = {}) {
+export async function openRace(browser, host, { viewport = { width: 1400, height: 900 }, won = 0 } = {}) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   host.page = page;
@@ -24,18 +25,30 @@ export async function openRace(browser, host, { viewport = { width: 1400, height
   page.on("console", (m) => {
     if (m.type() === "error" && !/favicon|Failed to load resource/.test(m.text())) errors.push(m.text());
   });
-  if (storage)
-    await page.addInitScript((s) => {
-      if (location.pathname.startsWith("/w3/pack/trundak/"))
-        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    }, storage);
   const { seq } = await host.clearLog();
   await page.goto(new URL("/?pack=trundak", host.url).href);
   await host.waitForLog((e) => e.seq > seq && entry({ pack: "trundak", name: "webInit", args: ["portrait"] })(e));
-  const frame = await gameFrame(page, "trundak");
-  await waitFor(frame, () => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
+  let frame = await gameFrame(page, "trundak");
+  await home(frame);
+  if (won > 0) {
+    await frame.evaluate((n) => {
+      const r = JSON.parse(localStorage.getItem("trundak_records"));
+      r.playerInfo.level_id += n;
+      r.playerInfo.gold += 15 * n;
+      localStorage.setItem("trundak_records", JSON.stringify(r));
+    }, won);
+    frame = await reloadGame(page, frame, "trundak");
+    await home(frame);
+  }
   await frame.evaluate(installRace);
   return { context, page, frame, errors, missing, seq };
+}
+
+/** The home page shown and the login answered (it gives the reports their player: a report before it logs
+ * "userId is null"). */
+async function home(frame) {
+  await waitFor(frame, () => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
+  await waitFor(frame, () => window.qm.reportSdk.userId != null, null, { timeout: 20_000 });
 }
 
 /** From the home page: start, the match page, the race page, the countdown over and lane 0's runner off. */
@@ -117,4 +130,97 @@ function installRace() {
   window.__heard = [];
   for (const e of ["PLAYER_FLY", "PLAYER_FLY_END", "ROLE_ROAD_END"])
     lume3d.stage.on(e, null, () => window.__heard.push(e));
+}
+
+/**
+ * Watches, in every frame of a race from now on, each road piece hidden behind the camera against the
+ * camera's view (`window.__behind`: frames per page, the most pieces hidden behind at once, the pieces seen).
+ * Frames count only while `__behind.armed` is true.
+ */
+export const watchHiddenPieces = (frame) =>
+  frame.evaluate(() => {
+    const T = lume3d.THREE;
+    const r = (window.__behind = { armed: true, frames: {}, most: 0, seen: [], maps: [] });
+    const m = new T.Matrix4();
+    const box = new T.Box3();
+    const c = new T.Vector4();
+    const eye = new T.Vector3();
+    // some corner inside each of the six clip planes' half-spaces (a box wholly outside one is not seen)
+    const inView = (b) => {
+      const out = [0, 0, 0, 0, 0, 0];
+      for (let k = 0; k < 8; k++) {
+        c.set(k & 1 ? b.max.x : b.min.x, k & 2 ? b.max.y : b.min.y, k & 4 ? b.max.z : b.min.z, 1).applyMatrix4(m);
+        if (c.x < -c.w) out[0]++;
+        if (c.x > c.w) out[1]++;
+        if (c.y < -c.w) out[2]++;
+        if (c.y > c.w) out[3]++;
+        if (c.z < -c.w) out[4]++;
+        if (c.z > c.w) out[5]++;
+      }
+      return out.every((n) => n < 8);
+    };
+    lume.getWebPlatform().loop.onAfterFrame(() => {
+      const s = lume3d.stage.scenes[0];
+      const cam = s?.getChildByPath("MainCameraNode/Main Camera");
+      const road = s?.getChildByName("MapNode");
+      if (!r.armed || !cam || !road || window.qm.game.AppMain.GameState !== 3) return;
+      const page = window.__inspect.scene();
+      r.frames[page] = (r.frames[page] ?? 0) + 1;
+      cam.updateWorldMatrix(true, false);
+      cam.getWorldPosition(eye);
+      m.multiplyMatrices(cam.projectionMatrix, m.copy(cam.matrixWorld).invert());
+      let behind = 0;
+      for (const p of road.children) {
+        if (p.visible) continue;
+        p.updateWorldMatrix(true, true);
+        box.setFromObject(p);
+        // the pieces hidden 50 or more ahead lie ahead of the camera
+        if (box.isEmpty() || box.min.z > eye.z) continue;
+        behind++;
+        if (inView(box)) r.seen.push(`${page}: ${p.name} at z ${p.position.z}, camera at z ${eye.z.toFixed(1)}`);
+      }
+      r.most = Math.max(r.most, behind);
+      const map = window.__race.info()?.map;
+      if (map !== undefined && r.maps.at(-1)?.[0] !== map) r.maps.push([map, behind]);
+    });
+  });
+
+/**
+ * One stretch of an unsteered race at phone size, watched by `watchHiddenPieces`: from the start, or from
+ * lane 0's piece `from` (the current runner put there, the watch held for the 40 frames the camera takes to
+ * catch up), to the runner's arrival on piece `to`, or to the duel page's 60th frame when `to` is "duel".
+ * Returns `window.__behind`.
+ */
+export async function unsteeredStretch(browser, host, { from = 0, to }) {
+  const { context, frame, errors } = await openRace(browser, host, { viewport: PHONE });
+  try {
+    await watchHiddenPieces(frame);
+    await startRace(frame);
+    if (from > 0) {
+      await frame.evaluate((k) => {
+        window.__behind.armed = false;
+        window.__race.put(k, 0.05);
+      }, from);
+      await frame.evaluate(
+        () =>
+          new Promise((ok) => {
+            let n = 40;
+            const tick = () => (--n <= 0 ? ok() : requestAnimationFrame(tick));
+            requestAnimationFrame(tick);
+          }),
+      );
+      await frame.evaluate(() => {
+        window.__behind.armed = true;
+      });
+    }
+    // a whole stretch of road at the runners' own pace: up to a third of the race
+    if (to === "duel") {
+      await waitFor(frame, () => window.__inspect.scene() === "DuelPage", null, { timeout: 30_000 });
+      await waitFor(frame, () => (window.__behind.frames.DuelPage ?? 0) > 60, null, { timeout: 5000 });
+    } else await waitFor(frame, (k) => window.__race.info()?.map >= k, to, { timeout: 30_000 });
+    const r = await frame.evaluate(() => window.__behind);
+    return { ...r, errors };
+  } finally {
+    await context.close();
+  }
 }
