@@ -48,7 +48,7 @@ const FRAMES = 300;
 const WARM = 60;
 const VIEWPORT = { width: 540, height: 960 };
 const BUDGET = {
-  gzipKB: 64,
+  gzipKB: 68,
   boot: 2.2,
   /** Graphics rectangles and circles against the same shapes drawn by hand. */
   shapes: 2,

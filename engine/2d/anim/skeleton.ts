@@ -16,7 +16,9 @@ import { register } from "../core/component";
 import { EventTarget } from "../core/event";
 import type { Node } from "../core/node";
 import { RenderComponent } from "../core/render";
+import { measureText } from "../core/text";
 import type { RenderContext } from "../render/context";
+import { drawKept, type KeptContext } from "../render/kept";
 import { hookClips } from "./animation";
 
 export interface SkeletonAnimationData {
@@ -200,8 +202,12 @@ export abstract class SkeletalStandIn extends RenderComponent {
     this._$events.clear();
   }
 
+  /** What the still part of the figure was last made from, and its key and captions' width. */
+  private _$still = { name: "", armature: "", skin: "", size: 0, caption: "", key: "", width: 0 };
+
   /** A figure in the node's box (or 80 × 120): head, body and arms that swing with the animation's time,
-   * a bar of the pass's progress, the armature above and the animation's name below. */
+   * a bar of the pass's progress, the armature above and the animation's name below. What stays while it
+   * plays (body, head, the bar's groove, the captions) is kept as a picture where the platform can. */
   render(ctx: RenderContext, n: Node): void {
     const w = n.width || 80;
     const h = n.height || 120;
@@ -209,32 +215,51 @@ export abstract class SkeletalStandIn extends RenderComponent {
     const y0 = -n.anchorY * h;
     const e = this._$entry;
     const p = e && e.animation.duration > 0 ? Math.min(1, e.trackTime / e.animation.duration) : 0;
-    const hue = hashName(this._$armature());
+    const armature = this._$armature();
+    const hue = hashName(armature);
     const r = 110 + (hue % 130);
     const g = 110 + ((hue >> 8) % 130);
     const b = 110 + ((hue >> 16) % 130);
     const bw = w * 0.3;
     const bx = x0 + (w - bw) / 2;
-    ctx.fillRect(bx, y0 + h * 0.25, bw, h * 0.4, r, g, b, 255);
-    ctx.fillRect(x0 + w * 0.38, y0 + h * 0.67, w * 0.24, h * 0.18, r, g, b, 255);
+    const size = Math.max(10, Math.round(h * 0.1));
+    const st = this._$still;
+    const name = e ? e.animation.name : "—";
+    if (st.name !== name || st.armature !== armature || st.skin !== this._$skin || st.size !== size) {
+      const caption = armature + (this._$skin ? `/${this._$skin}` : "");
+      st.caption = caption;
+      st.name = name;
+      st.armature = armature;
+      st.skin = this._$skin;
+      st.size = size;
+      st.key = `figure\n${size}\n${armature}\n${caption}\n${name}`;
+      st.width = Math.max(measureText(name, size, "sans-serif"), measureText(caption, size, "sans-serif"));
+    }
+    const still = (c: KeptContext) => {
+      const font = `${size}px sans-serif`;
+      c.fillRect(bx, y0 + h * 0.25, bw, h * 0.4, r, g, b, 255);
+      c.fillRect(x0 + w * 0.38, y0 + h * 0.67, w * 0.24, h * 0.18, r, g, b, 255);
+      c.fillRect(x0, y0 + h * 0.16, w, h * 0.04, 40, 40, 40, 160);
+      c.drawText(name, 0, y0 + h * 0.07, font, 240, 240, 240, 255, "center");
+      c.drawText(st.caption, 0, y0 + h * 0.93, font, 240, 240, 240, 200, "center");
+    };
+    // the captions may reach out of the box (centred on the anchor, a line high)
+    const left = Math.min(x0, -st.width / 2 - 1);
+    const bottom = Math.min(y0, y0 + h * 0.07 - size);
+    const kept = drawKept(
+      ctx,
+      st.key,
+      left,
+      bottom,
+      Math.max(x0 + w, st.width / 2 + 1) - left,
+      Math.max(y0 + h, y0 + h * 0.93 + size) - bottom,
+      still,
+    );
+    if (!kept) still(ctx);
     const swing = Math.sin(p * Math.PI * 2) * h * 0.12;
     ctx.fillRect(bx - w * 0.12, y0 + h * 0.45 + swing, w * 0.1, h * 0.18, r, g, b, 255);
     ctx.fillRect(bx + bw + w * 0.02, y0 + h * 0.45 - swing, w * 0.1, h * 0.18, r, g, b, 255);
-    ctx.fillRect(x0, y0 + h * 0.16, w, h * 0.04, 40, 40, 40, 160);
     ctx.fillRect(x0, y0 + h * 0.16, w * p, h * 0.04, 255, 220, 60, 255);
-    const font = `${Math.max(10, Math.round(h * 0.1))}px sans-serif`;
-    ctx.drawText(e ? e.animation.name : "—", 0, y0 + h * 0.07, font, 240, 240, 240, 255, "center");
-    ctx.drawText(
-      this._$armature() + (this._$skin ? `/${this._$skin}` : ""),
-      0,
-      y0 + h * 0.93,
-      font,
-      240,
-      240,
-      240,
-      200,
-      "center",
-    );
   }
 }
 

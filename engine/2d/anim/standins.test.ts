@@ -8,6 +8,7 @@ import { Node } from "../core/node";
 import { instantiate } from "../core/scene-data";
 import { createHeadless, type Headless } from "../headless";
 import type { RenderContext } from "../render/context";
+import { setSurfaceFactory } from "../render/stencil";
 import { MotionStreak, ParticleSystem } from "./particles";
 import { ArmatureDisplay, Skeleton, SkeletonData } from "./skeleton";
 
@@ -267,5 +268,104 @@ describe("MotionStreak stand-in", () => {
     h.step(0.05);
     ms.enabled = false;
     expect(ms.pointCount).toBe(0);
+  });
+});
+
+describe("stand-in figure kept as a picture", () => {
+  /** Offscreen surfaces whose 2D contexts record the text they were given. */
+  function surfaces() {
+    const made: { width: number; height: number; texts: string[] }[] = [];
+    setSurfaceFactory((width, height) => {
+      const s = { width, height, texts: [] as string[], getContext: () => g };
+      const g = new Proxy(
+        {},
+        {
+          get: (_, k) => (k === "fillText" ? (t: string) => s.texts.push(t) : () => {}),
+          set: () => true,
+        },
+      );
+      made.push(s);
+      return s;
+    });
+    return made;
+  }
+  afterEach(() => setSurfaceFactory(null));
+
+  /** A page context at `scale` page pixels a unit that records its texts and pictures. */
+  function page(scale = 1) {
+    const texts: string[] = [];
+    const images: unknown[] = [];
+    const ctx = {
+      alpha: 1,
+      pixelRatio: scale,
+      getTransform: (out: Float64Array) => out.set([scale, 0, 0, -scale, 100, 100]) ?? out,
+      fillRect: () => {},
+      drawText: (t: string) => texts.push(t),
+      drawImage: (img: unknown) => images.push(img),
+    } as unknown as RenderContext;
+    return { ctx, texts, images };
+  }
+
+  function figure(armature: string) {
+    const { node, c: db } = onStage((nd) => nd.addComponent(ArmatureDisplay));
+    node.setContentSize(80, 80);
+    db.dragonAsset = SkeletonData.create({
+      armatures: { [armature]: { animations: { wait: { duration: 1 }, zhua: { duration: 0.4 } } } },
+    });
+    db.armatureName = armature;
+    db.playAnimation("wait", 0);
+    return { node, db };
+  }
+
+  it("draws its captions once and lays the picture down at every frame", () => {
+    const made = surfaces();
+    const { node, db } = figure("kept_h1");
+    const p = page();
+    for (let i = 0; i < 5; i++) {
+      h.step(0.1);
+      db.render(p.ctx, node);
+    }
+    expect(p.texts).toEqual([]);
+    expect(made.map((s) => s.texts)).toEqual([["wait", "kept_h1"]]);
+    expect(p.images).toEqual(Array(5).fill(made[0]));
+  });
+
+  const cases: [string, (db: ArmatureDisplay) => void, number, string[]][] = [
+    // what changes, change, scale drawn at, the captions of each drawing made
+    ["nothing: a slightly larger scale", () => {}, 1.1, ["wait"]],
+    ["the scale doubles", () => {}, 2, ["wait", "wait"]],
+    ["the animation changes", (db) => db.playAnimation("zhua", 1), 1.05, ["wait", "zhua"]],
+  ];
+  it.each(cases)("%s", (_, change, scale, names) => {
+    const made = surfaces();
+    const { node, db } = figure(`kept_${_}`);
+    db.render(page(1.05).ctx, node);
+    change(db);
+    db.render(page(scale).ctx, node);
+    expect(made.map((s) => s.texts[0])).toEqual(names);
+  });
+
+  it("keeps at most 64 drawings, letting the least recently drawn go", () => {
+    const made = surfaces();
+    const figures = Array.from({ length: 80 }, (_, i) => figure(`kept_many_${i}`));
+    const p = page();
+    for (const f of figures) f.db.render(p.ctx, f.node);
+    expect(made.filter((s) => s.width > 0).length).toBe(64);
+    // the first ones went first: drawing one again makes it anew
+    expect(made[0].width).toBe(0);
+    figures[0].db.render(p.ctx, figures[0].node);
+    expect(made.length).toBe(81);
+    figures[79].db.render(p.ctx, figures[79].node);
+    expect(made.length).toBe(81);
+  });
+
+  it("keeps a drawing whose making let the same figure's other drawing go", () => {
+    const made = surfaces();
+    const figures = Array.from({ length: 64 }, (_, i) => figure(`kept_again_${i}`));
+    for (const f of figures) f.db.render(page().ctx, f.node);
+    // the oldest figure at twice the scale: its drawing at scale 1 goes to make room
+    figures[0].db.render(page(2).ctx, figures[0].node);
+    figures[0].db.render(page(2).ctx, figures[0].node);
+    expect([made.length, made[0].width, made[64].width > 0]).toEqual([65, 0, true]);
   });
 });

@@ -21,6 +21,8 @@ export function setSurfaceFactory(f: ((w: number, h: number) => Surface | null) 
 export function createSurface(w: number, h: number): Surface | null {
   return surfaceFactory ? surfaceFactory(w, h) : null;
 }
+/** Whether the platform makes offscreen surfaces. */
+export const makesSurfaces = (): boolean => surfaceFactory !== null;
 
 let stampTest: ((stamp: Stamp, x: number, y: number) => boolean) | null = null;
 

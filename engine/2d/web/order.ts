@@ -40,6 +40,7 @@ import "../ui/rich-text";
 import "./loop";
 import "../render/path";
 import "../render/stencil";
+import "../render/kept";
 import "../ui/graphics";
 import "../ui/mask";
 import "../core/pool";

@@ -1,5 +1,5 @@
 // The guide hand, the looping page view and the transition on the headless engine.
-import { ClickHandler, Component, director, Node, PageView, register } from "@engine/2d";
+import { ClickHandler, Component, director, Node, PageView, type RenderTexture, register, Sprite } from "@engine/2d";
 import { createHeadless, drag } from "@engine/2d/headless";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AudioManager } from "../shell/AudioManager";
@@ -234,5 +234,123 @@ describe("316_TransitionEffect", () => {
     await h.settle();
     expect([done, change.mock.calls.length]).toEqual([true, 0]);
     expect(out).toHaveBeenCalledWith(expect.stringContaining("disabled"));
+  });
+});
+
+describe("316_TransitionEffect with a cover", () => {
+  /** A room of two walls (left and right halves) under a full-screen cover, and the effect on "sys". */
+  function covered(roomAt: [number, number] = [0, 0], roomScale = 1, onRoot = false) {
+    const { root, h } = rig();
+    const room = new Node("room");
+    room.setContentSize(720, 1280);
+    room.setPosition(...roomAt);
+    room.scale = roomScale;
+    root.addChild(room);
+    const walls = [-180, 180].map((x, i) => {
+      const wall = new Node(`wall${i}`);
+      wall.setContentSize(360, 1280);
+      wall.setPosition(x, 0);
+      wall.addComponent(Sprite);
+      wall.color = i ? "#00ff00" : "#ff0000";
+      room.addChild(wall);
+      return wall;
+    });
+    const coverNode = new Node("cover");
+    coverNode.setContentSize(720, 1280);
+    const cover = coverNode.addComponent(Sprite) as Sprite;
+    root.addChild(coverNode);
+    const sys = onRoot ? root : new Node("sys");
+    sys.active = false;
+    if (!onRoot) root.addChild(sys);
+    const fx = sys.addComponent(TransitionEffect_316) as TransitionEffect_316;
+    Object.assign(fx, { scene: room, renderCover: cover });
+    sys.active = true;
+    h.step(0.05);
+    return { h, fx, root, room, walls, cover };
+  }
+
+  /** A picture's pixel at a fraction of its width and height (from its lower-left corner). */
+  function pixel(rt: RenderTexture, fx: number, fy: number): number[] {
+    const i = 4 * (Math.floor(fy * rt.height) * rt.width + Math.floor(fx * rt.width));
+    return Array.from(rt.pixels!.subarray(i, i + 4));
+  }
+
+  /** What the last frame shows where the cover lies, at a fraction of its width: the pictures of the
+   * cover and the sprite under it laid over each other in draw order, with their opacities. */
+  function shown(h: ReturnType<typeof rig>["h"], fx: number): number[] | null {
+    let c: number[] | null = null;
+    for (const d of h.lastFrame()) {
+      if (d.name !== "cover" && d.name !== "coverBefore") continue;
+      const rt = d.node.getComponent(Sprite)?.spriteFrame?.texture as RenderTexture;
+      const p = pixel(rt, fx, 0.5);
+      const a = (d.opacity / 255) * (p[3] / 255);
+      const under: number[] = c ?? [0, 0, 0, 0];
+      c = under.map((v, k) => (k < 3 ? v * (1 - a) + p[k] * a : v + (255 - v) * a));
+    }
+    return c?.map(Math.round) ?? null;
+  }
+
+  it("runs the cover from the before-picture to the after-picture over the duration, then it is gone", async () => {
+    const { h, fx, walls, cover } = covered();
+    let done = false;
+    void fx
+      .transition(() => {
+        walls[0].color = "#0000ff";
+      }, 0.5)
+      .then(() => {
+        done = true;
+      });
+    h.step(0.05);
+    // the start: the red wall of before, not the blue one of after
+    const first = shown(h, 0.25)!;
+    expect(first[0]).toBeGreaterThan(245);
+    expect(first[2]).toBeLessThan(10);
+    expect(shown(h, 0.75)).toEqual([0, 255, 0, 255]);
+    // the cover runs on, towards blue only
+    let last = first;
+    for (let i = 0; i < 8; i++) {
+      h.step(0.05);
+      await h.settle();
+      const now = shown(h, 0.25)!;
+      expect(now[2]).toBeGreaterThanOrEqual(last[2]);
+      last = now;
+    }
+    expect(done).toBe(false);
+    // just before the duration: the after-picture
+    h.step(0.049);
+    await h.settle();
+    const end = shown(h, 0.25)!;
+    expect(end[0]).toBeLessThan(2);
+    expect(end[2]).toBeGreaterThan(253);
+    expect(shown(h, 0.75)).toEqual([0, 255, 0, 255]);
+    expect(done).toBe(false);
+    // then it resolves and the cover is gone
+    h.step(0.05);
+    await h.settle();
+    expect(done).toBe(true);
+    expect(shown(h, 0.25)).toBeNull();
+    expect([cover.node.active, cover.node.opacity]).toEqual([false, 255]);
+    h.step(0.05);
+    expect(h.drawnNames()).toEqual(["wall0", "wall1"]);
+  });
+
+  const places: [string, [number, number], number, boolean][] = [
+    ["at the centre", [0, 0], 1, false],
+    ["moved", [150, -300], 1, false],
+    ["moved and scaled", [-100, 200], 0.5, false],
+    ["moved, the effect on its parent", [150, -300], 1, true],
+  ];
+  it.each(places)("photographs the scene %s across the whole picture", (_, at, scale, onRoot) => {
+    const { fx, root, room } = covered(at, scale, onRoot);
+    const rt = fx._curRenderTexture!;
+    fx.renderOnce(rt);
+    expect([rt.width, rt.height]).toEqual([720, 1280]);
+    expect([pixel(rt, 0.02, 0.02), pixel(rt, 0.48, 0.98), pixel(rt, 0.52, 0.02), pixel(rt, 0.98, 0.98)]).toEqual([
+      [255, 0, 0, 255],
+      [255, 0, 0, 255],
+      [0, 255, 0, 255],
+      [0, 255, 0, 255],
+    ]);
+    expect([room.scale, room.x, room.y, root.x, root.y]).toEqual([scale, ...at, 360, 640]);
   });
 });
