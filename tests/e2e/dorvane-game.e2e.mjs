@@ -3,8 +3,8 @@
 // the limited skin, the easter egg found by dragging the figure to the claw, settings).
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { drag, gone, look, openGame, tap, top, until } from "./lib/dorvane.mjs";
-import { launchBrowser, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { adEnded, drag, gone, look, openGame, play, tap, top, until } from "./lib/dorvane.mjs";
+import { launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -39,7 +39,7 @@ describe("dorvane: the start screen and its meta screens", () => {
       // shop: 500 gold for a watched video, then ruwu for 500; a closed video pays nothing
       await tap(f, "UIStart/SceneContent/BtnSkin");
       await top(f, "UIShop");
-      await sleep(200);
+      await play(f, 200);
       await tap(f, "UIShop/BtnGetGold");
       await until("700 gold", async () => (await look.gold(f)) === "700");
       await tap(f, "UIShop/BtnBuy");
@@ -50,7 +50,9 @@ describe("dorvane: the start screen and its meta screens", () => {
       assert.equal(await look.gold(f), "200");
       await host.set({ ads: { video: { outcome: "close" } } });
       await tap(f, "UIShop/BtnGetGold");
-      await sleep(1800);
+      // the closed video's answer reaches the page, which pays nothing for it
+      await adEnded(page);
+      await play(f, 300);
       assert.equal(await look.gold(f), "200");
       await host.set({ ads: { video: { outcome: "reward" } } });
       await tap(f, "UIShop/BtnBack");
@@ -59,7 +61,7 @@ describe("dorvane: the start screen and its meta screens", () => {
       // tasks: the ad task pays 40 for a watched video
       await tap(f, "UIStart/SceneContent/BtnTask");
       await top(f, "UITask");
-      await sleep(200);
+      await play(f, 200);
       await tap(f, "UITask/SceneContent/TaskList/render/BtnGet");
       await until("240 gold", async () => (await look.gold(f)) === "240");
       await tap(f, "UITask/BtnBack");
@@ -68,7 +70,7 @@ describe("dorvane: the start screen and its meta screens", () => {
       // limited skin: one video fills the first bar
       await tap(f, "UIStart/SceneContent/BtnXDSkin");
       await top(f, "UISkinXD");
-      await sleep(200);
+      await play(f, 200);
       await tap(f, "UISkinXD/SceneContent/BtnGet");
       await until("the first bar", async () =>
         (await look.field(f, "UISkinXD/SceneContent/Progress/Bar1", "skin"))?.endsWith("tiao1.png"),
@@ -93,7 +95,7 @@ describe("dorvane: the start screen and its meta screens", () => {
       // settings: the floating button opens them; sound off shows its cross
       await f.evaluate(() => window.__inspect.tapAt(65, 104));
       await top(f, "UISet");
-      await sleep(200);
+      await play(f, 200);
       await tap(f, "UISet/SceneContent/BtnAudio");
       assert.equal(await look.field(f, "UISet/SceneContent/BtnAudio/AudioOff", "visible"), true);
       await tap(f, "UISet/SceneContent/BtnClose");

@@ -5,8 +5,8 @@
 // touch by the razor, the blush, the revive offer refused, the defeat screen and its replay.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { drag, line, look, openGame, shave, tap, top, until } from "./lib/dorvane.mjs";
-import { launchBrowser, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { drag, line, look, openGame, play, shave, tap, top, until } from "./lib/dorvane.mjs";
+import { launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -65,7 +65,7 @@ const watchFace = (f) =>
 
 /** After the camera's flight (1000 ms) to the task, the task's tool shows under `holder`. */
 async function arrived(f, holder) {
-  await sleep(1100);
+  await play(f, 1100);
   await until(`a tool under ${holder}`, () =>
     f.evaluate(
       (h) => lume3d.stage.scenes[0].getObjectByName(h).children.some((c) => c.activeInHierarchy && c.name !== "Blade"),
@@ -183,7 +183,7 @@ describe("dorvane: a level played by finger", () => {
       // the background: the try-a-tool screen, declined
       await f.evaluate(() => window.__inspect.tapAt(360, 800));
       await top(f, "UISkinTry");
-      await sleep(200);
+      await play(f, 200);
       await tap(f, "UISkinTry/Platform/Bytedance/High/Bytedance_High_BtnNo");
       await top(f, "UIOperation");
 
@@ -198,11 +198,11 @@ describe("dorvane: a level played by finger", () => {
         await tap(f, "UIOperation/BtnLast");
       }
       await top(f, "UISkin");
-      await sleep(300);
+      await play(f, 300);
       await screenshot(page, "dorvane-skin");
       await tap(f, "UISkin/BtnComplete");
       await top(f, "UIShare");
-      await sleep(500);
+      await play(f, 500);
       await screenshot(page, "dorvane-share");
       // the big photo is the picture a camera draws at the photo mark
       assert.deepEqual(
@@ -222,13 +222,13 @@ describe("dorvane: a level played by finger", () => {
         [440, 440],
       );
       const gold = Number(await look.gold(f));
-      await sleep(800);
+      await play(f, 800);
       await tap(f, "UIShare/SceneContent/Bytedance/BtnShare_Bytedance");
       await top(f, "UIVictoryBox");
       assert.equal(Number(await look.gold(f)), gold + 50);
 
       // three free boxes, each paying gold
-      await sleep(500);
+      await play(f, 500);
       for (const i of [0, 4, 8]) {
         const before = Number(await look.gold(f));
         await f.evaluate(
@@ -237,22 +237,22 @@ describe("dorvane: a level played by finger", () => {
         );
         await until(`box ${i} paid`, async () => Number(await look.gold(f)) > before);
       }
-      await sleep(500);
+      await play(f, 500);
       await screenshot(page, "dorvane-boxes");
       // a fourth box waits for a video; going on opens the victory screen
       const paid = await look.gold(f);
       await f.evaluate(() => window.__inspect.tapAt(360, 390));
-      await sleep(400);
+      await play(f, 400);
       assert.equal(await look.gold(f), paid);
       await tap(f, "UIVictoryBox/Bytedance/BtnNo_Bytedance");
       await top(f, "UIVictory");
-      await sleep(600);
+      await play(f, 600);
       const won = Number(await look.gold(f));
       await tap(f, "UIVictory/Bytedance/BtnNext_Bytedance");
       await tap(f, "UIVictory/Bytedance/BtnNext_Bytedance");
       await top(f, "UIStart");
       await until("50 gold", async () => Number(await look.gold(f)) === won + 50);
-      await sleep(300);
+      await play(f, 300);
       assert.deepEqual(await levelRow(f), [
         "1 UI/Common/shuzi2.png",
         "2 UI/Common/shuzi2.png",
@@ -265,7 +265,7 @@ describe("dorvane: a level played by finger", () => {
       // the defeat screen; its replay keeps the level
       await f.evaluate(() => window.__inspect.tapAt(360, 800));
       await top(f, "UISkinTry");
-      await sleep(200);
+      await play(f, 200);
       await tap(f, "UISkinTry/Platform/Bytedance/High/Bytedance_High_BtnNo");
       await top(f, "UIOperation");
       await arrived(f, "Razor");
@@ -291,14 +291,14 @@ describe("dorvane: a level played by finger", () => {
       ]);
       await top(f, "UIResurgence", 20_000);
       assert.ok((await f.evaluate(() => window.__redness)) > skin[0] - skin[1] + 0.1, "the face blushed");
-      await sleep(300);
+      await play(f, 300);
       await tap(f, "UIResurgence/BtnNo");
       await top(f, "UIDefeated");
       await until("the replay button", () => visible(f, "UIDefeated/BtnClose"), 5000);
-      await sleep(300);
+      await play(f, 300);
       await tap(f, "UIDefeated/BtnClose");
       await top(f, "UIStart");
-      await sleep(300);
+      await play(f, 300);
       assert.equal((await levelRow(f))[1], "2 UI/Common/shuzi2.png");
       assert.equal((await levelRow(f))[2], "3 UI/Common/shuzi3.png");
 
@@ -306,7 +306,7 @@ describe("dorvane: a level played by finger", () => {
       // finger, then the first beard task
       await f.evaluate(() => window.__inspect.tapAt(360, 800));
       await top(f, "UISkinTry");
-      await sleep(200);
+      await play(f, 200);
       const lent = (await look.field(f, "UISkinTry/SkinPic", "skin")).split("/").pop().replace(".png", "");
       await tap(f, "UISkinTry/Platform/Bytedance/High/Bytedance_High_BtnGet");
       await top(f, "UIOperation");

@@ -22,6 +22,8 @@ after(async () => {
 async function openInShell() {
   const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
   const page = await context.newPage();
+  // the host's log waits count this page's frames
+  host.page = page;
   const errors = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {

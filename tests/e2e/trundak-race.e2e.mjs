@@ -9,7 +9,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { launchBrowser, screenshot, startHost, waitFor } from "./lib/harness.mjs";
-import { openRace, saved } from "./lib/trundak-race.mjs";
+import { openRace, saved, winDuel } from "./lib/trundak-race.mjs";
 
 let host;
 let browser;
@@ -98,12 +98,11 @@ describe("trundak's race", () => {
       );
       await waitFor(frame, () => window.__race.current().node.rotation.y > 3.1, null, { timeout: 10_000 });
       // the duel: ten quick taps fill the bar
-      await waitFor(frame, () => window.__inspect.scene() === "DuelPage", null, { timeout: 10_000 });
-      await screenshot(page, "trundak-race-duel");
-      for (let i = 0; i < 10; i++) await frame.evaluate(() => window.__inspect.tapAt(375, 500));
+      await winDuel(frame);
       await waitFor(frame, () => !window.__inspect.find("DuelPage/bottomUI/background").visible, null, {
         timeout: 5000,
       });
+      await screenshot(page, "trundak-race-duel");
       // the skin-progress page fills, then the award page gives 15 stars, the win page, home at level 2
       await waitFor(frame, () => window.__inspect.scene() === "PushPage", null, { timeout: 10_000 });
       await waitFor(frame, () => window.__inspect.find("PushPage/bottomUI/okBtn")?.visible, null, {

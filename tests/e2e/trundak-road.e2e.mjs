@@ -7,6 +7,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { entry, gameFrame, launchBrowser, screenshot, startHost, waitFor } from "./lib/harness.mjs";
+import { winDuel } from "./lib/trundak-race.mjs";
 
 let host;
 let browser;
@@ -24,6 +25,8 @@ const PROMOTION = /^(FullAd|FullAd_4|FloatAd|KnockEgg|ChallengePage)$/;
 async function openInShell(storage) {
   const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
   const page = await context.newPage();
+  // the host's log waits count this page's frames
+  host.page = page;
   const errors = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {
@@ -103,8 +106,7 @@ describe("trundak on the framework", () => {
       });
       await screenshot(page, "trundak-road-race");
       await frame.evaluate(toFinish);
-      await waitFor(frame, () => window.__inspect.scene() === "DuelPage", null, { timeout: 20_000 });
-      for (let i = 0; i < 10; i++) await frame.evaluate(() => window.__inspect.tapAt(375, 500));
+      await winDuel(frame);
       // every skin stage reached: the award page at once
       await waitFor(frame, () => window.__inspect.pages().join() === "AwardPage", null, { timeout: 10_000 });
       assert.equal(await text(frame, "AwardPage/middleUI/awardBtn/awardLabThree"), "45");

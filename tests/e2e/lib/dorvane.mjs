@@ -3,7 +3,7 @@
 // events, the game opened through the development host up to its start screen, a button's binding, the
 // shop's cells, the hint bars and the end of the shell's simulated ad.
 import assert from "node:assert/strict";
-import { gameFrame, openShell, sleep } from "./harness.mjs";
+import { frameBudget, gameFrame, openShell, sleep } from "./harness.mjs";
 
 export const look = {
   pages: (f) => f.evaluate(() => window.__inspect.pages()),
@@ -20,14 +20,38 @@ export const look = {
     ),
 };
 
+/** The shell page of the game `openGame` opened last: the waits count its frames. */
+let shell = null;
+
+/** Polls `fn` until it answers something truthy; `timeout` is counted in the shell's frames (frameBudget). */
 export async function until(what, fn, timeout = 15_000) {
-  const ends = Date.now() + timeout;
+  const over = await frameBudget(shell, timeout);
   for (;;) {
     const v = await fn().catch(() => null);
     if (v) return v;
-    if (Date.now() > ends) throw new Error(`timed out: ${what}`);
+    if (await over()) throw new Error(`timed out: ${what}`);
     await sleep(60);
   }
+}
+
+/** Waits until the frame has drawn `n` more animation frames. */
+export const frames = (f, n) =>
+  f
+    .evaluate(
+      (n) =>
+        new Promise((ok) => {
+          const tick = () => (--n <= 0 ? ok() : requestAnimationFrame(tick));
+          requestAnimationFrame(tick);
+        }),
+      n,
+    )
+    .catch(() => {});
+
+/** Waits until the 3D layer's clock, which the screens' openings and the camera's flights run on, has moved
+ * `ms` on. */
+export async function play(f, ms) {
+  const end = (await f.evaluate(() => lume3d.timer.currTimer)) + ms;
+  await until(`${ms} ms of play`, () => f.evaluate((t) => lume3d.timer.currTimer >= t, end), ms + 15_000);
 }
 
 export const top = (f, name, timeout) =>
@@ -36,7 +60,7 @@ export const gone = (f, name) => until(`${name} closed`, async () => !(await loo
 
 export async function tap(f, path) {
   assert.equal(await f.evaluate((p) => window.__inspect.tap(p), path), true, `no node ${path}`);
-  await sleep(80);
+  await frames(f, 5);
 }
 
 /** A drag at stage points through the page's real input, one point every `stepMs`. */
@@ -134,6 +158,7 @@ export function shave(f, part, maxFrames = 400) {
 export async function openGame(browser, host, { timeout = 20_000 } = {}) {
   await host.control({ reset: true, set: { ads: { video: { delayMs: 150 }, inters: { delayMs: 100 } } } });
   const page = await openShell(browser, host, "?pack=dorvane");
+  shell = page;
   const errors = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => m.type() === "error" && errors.push(m.text()));

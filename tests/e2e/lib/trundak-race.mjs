@@ -224,3 +224,23 @@ export async function unsteeredStretch(browser, host, { from = 0, to }) {
     await context.close();
   }
 }
+
+/**
+ * The duel won by ten quick taps: once the duel page is the scene, one tap a frame (the rival pushes back
+ * after half a second of the game's time without one; on a busy machine that is a few frames).
+ */
+export async function winDuel(frame) {
+  await waitFor(frame, () => window.__inspect.scene() === "DuelPage", null, { timeout: 20_000 });
+  await frame.evaluate(
+    () =>
+      new Promise((ok) => {
+        let taps = 10;
+        const tap = () => {
+          window.__inspect.tapAt(375, 500);
+          if (--taps > 0) requestAnimationFrame(tap);
+          else ok();
+        };
+        tap();
+      }),
+  );
+}
