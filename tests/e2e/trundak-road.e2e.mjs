@@ -34,8 +34,18 @@ async function openInShell(storage) {
   });
   const requests = [];
   page.on("request", (r) => requests.push(r.url()));
-  // the loading figures and the pages that open, heard from the moment the 3D script defines its global
+  // the loading figures and the pages that open, heard from the moment the 3D script defines its global;
+  // every text the page writes (labels and the placeholder pictures' captions)
   await page.addInitScript(() => {
+    window.__written = new Set();
+    for (const C of [globalThis.CanvasRenderingContext2D, globalThis.OffscreenCanvasRenderingContext2D]) {
+      const fill = C?.prototype.fillText;
+      if (fill)
+        C.prototype.fillText = function (text, ...rest) {
+          window.__written.add(String(text));
+          return fill.call(this, text, ...rest);
+        };
+    }
     window.__progress = [];
     window.__opened = [];
     let layer;
@@ -144,6 +154,14 @@ describe("trundak on the framework", () => {
       // the tables and configuration the page asks for early are the responses the launch reads: one request each
       for (const file of ["version.json", "fileconfig.json", "config/gameCfg.json", "config/publishVer.json"])
         assert.equal(requests.filter((u) => u.endsWith(`/w3/pack/trundak/${file}`)).length, 1, file);
+      // the pages a player met through the race name what things are for, never a picture's file
+      const written = await frame.evaluate(() => [...window.__written]);
+      assert.deepEqual(
+        written.filter((t) => /^[a-z0-9]+(_[a-z0-9]+)+$/i.test(t)),
+        [],
+        "no file name written on a page",
+      );
+      for (const t of ["You", "Go!"]) assert.ok(written.includes(t), `"${t}" written`);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -209,9 +227,13 @@ describe("trundak on the framework", () => {
       await tapWhenShown(frame, "ShopPage/bottomUI/closeBtn");
       await waitFor(frame, () => window.__inspect.pages().join() === "HomePage", null, { timeout: 5000 });
 
-      // sound off, then a reload keeps it
+      // sound off, then a reload keeps it; the button says which
+      const written = (f) => f.evaluate(() => [...window.__written]);
+      assert.ok((await written(frame)).includes("Sound on"), "the sound button says it is on");
+      assert.ok(!(await written(frame)).includes("Sound off"));
       await tapWhenShown(frame, "HomePage/btn_music");
       assert.equal(await frame.evaluate(() => localStorage.getItem("musicState")), "true");
+      await waitFor(frame, () => window.__written.has("Sound off"), null, { timeout: 5000 });
       await page.reload();
       const again = await gameFrame(page, "trundak");
       await waitFor(again, () => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 15_000 });

@@ -534,8 +534,9 @@ export class WebGLSceneRenderer implements SceneRenderer {
   }
 }
 
-/** A texture placeholder on a canvas: the checker and the path's base name as caption, painted at its
- * first use or in idle time (`paintLate`). */
+/** A texture placeholder on a canvas: the checker in the path's colours, no caption (a texture is read on a
+ * model's surface, where a name would only be a file name across it), painted at its first use or in idle
+ * time (`paintLate`). */
 function canvasTexture(p: TexturePlaceholder): THREE.Texture {
   const k = 2;
   const n = TEXTURE_SIZE * k;
@@ -552,12 +553,6 @@ function canvasTexture(p: TexturePlaceholder): THREE.Texture {
     g.fillStyle = css(p.dark);
     const q = CHECKER * k;
     for (let y = 0; y < n; y += q) for (let x = (y / q) % 2 ? 0 : q; x < n; x += 2 * q) g.fillRect(x, y, q, q);
-    const name = p.path.slice(p.path.lastIndexOf("/") + 1).replace(/\.[^.]+$/, "");
-    g.font = `bold ${Math.round(n / 9)}px sans-serif`;
-    g.textAlign = "center";
-    g.textBaseline = "middle";
-    g.fillStyle = "rgba(255,255,255,0.9)";
-    g.fillText(name, n / 2, n / 2, n - 8);
   });
   return t;
 }
