@@ -269,6 +269,30 @@ describe("Qutoutiao", () => {
   });
 });
 
+describe.each([
+  ["Qutoutiao", "QTT_AppRt"],
+  ["the parent-frame portal", "SY_AppRt"],
+])("%s's video still on screen after 90 s", (_name, channel) => {
+  it("keeps its request: its end decides", async () => {
+    const qtt = fakeRuntime();
+    const { N, f, request } = await channelSdk({
+      channel,
+      globals: { qttGame: qtt.obj },
+      frame: { framed: true, origin: "https://portal.test" },
+      ids: { Adwending: { username: "u1", gameid: 7 } },
+    });
+    const { p, ran } = request();
+    p.extraAd = false;
+    N.ADS.Api.ShowReward(p);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(ran).toEqual([]);
+    if (channel === "QTT_AppRt") (qtt.of("showVideo").at(-1) as [(c: number) => void])[0](1);
+    else f.frame.fromParent({ watched: 1 });
+    vi.advanceTimersByTime(0);
+    expect(ran).toEqual(channel === "QTT_AppRt" ? ["Close"] : ["Complete", "Reward", "Close"]);
+  });
+});
+
 describe("4399", () => {
   it("first check after 1 s, then every 5 s; 10000 then 10001: Expose, Complete, Reward, Close; title = product", async () => {
     let canPlay = false;

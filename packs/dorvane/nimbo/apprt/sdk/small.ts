@@ -13,6 +13,7 @@ import { Grade } from "../adpoly";
 import { Ground } from "../develop/ground";
 import * as Adwending from "../extern/adwending";
 import { _4399 as H5API, HBS as HBSWrapper, HG as HGWrapper, QTTGame as QTTWrapper } from "../extern/small";
+import { ShowStarted } from "./ad-service";
 import { LoadTimer } from "./channel";
 import { Family, line } from "./family";
 
@@ -105,14 +106,17 @@ export function startQTTGame(): void {
           param.cbi.Run(Event.Expose);
         },
       };
-      // no code is known to mean watched: every one ends the request with `Close` alone
+      // no code is known to mean watched: every one ends the request with `Close` alone; the video reports
+      // nothing before its end, so it keeps the request once asked for
       this.video = {
         Ready: () => true,
-        Show: (param) =>
+        Show: (param) => {
           QTTGame.ShowVideo((code) => {
             line("code = ", code);
             param.cbi.Run(Event.Close);
-          }),
+          });
+          ShowStarted(param);
+        },
       };
     }
     override toString(): string {
@@ -213,7 +217,11 @@ export function startAdwending(): void {
       parm.isheng = 0;
       parm.reward = 0;
       this.param = param;
-      if (Adwending.PlayVideo(parm)) return;
+      // the framing page shows it and answers only at its end: it keeps the request meanwhile
+      if (Adwending.PlayVideo(parm)) {
+        ShowStarted(param);
+        return;
+      }
       // nowhere to ask: the request ends here
       this.param = null;
       param.cbi.Run(Event.NoAds);
