@@ -1,7 +1,8 @@
 // trundak's race run through unsteered at phone size in the development host, in Chromium with software
 // WebGL: the road pieces hidden behind the runners are never in the camera's view. The race runs in three
-// stretches of about a third each, one a file (a whole race at a busy machine's few frames a second would
-// not fit one file's time): this file from the start to lane 0's piece 5 (pieces 4 on and 9 on to the duel are the other two files').
+// stretches of about a third each, one a file (a whole race at a busy machine's few frames a second would not
+// fit one file's time): this file from the start to lane 0's piece 5 (pieces 4 on and 10 on to the duel are
+// the other two files').
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { launchBrowser, startHost } from "./lib/harness.mjs";

@@ -59,8 +59,6 @@ const v = new THREE.Vector3();
 const w = new THREE.Vector3();
 /** How far behind the player's runner a passed piece's end must be before it is hidden (units). */
 const LEFT_BEHIND = 10;
-/** How far behind the camera that end must lie as well (units). */
-const BEHIND_CAMERA = 1;
 
 function worldZ(node: THREE.Object3D | null | undefined): number {
   return node ? node.getWorldPosition(w).z : 0;
@@ -439,16 +437,13 @@ export class RoleCtrl extends Script {
   /**
    * Shows the pieces less than 50 ahead of this runner on every lane, hides the others; the arena too.
    * A piece two or more behind its lane's runner (any piece of a lane whose race is over) that ends more
-   * than `LEFT_BEHIND` behind this runner and behind the camera is out of reach and out of sight (the
-   * camera follows this runner about 7 units back and looks ahead; a fifth of the way a frame, it lags
-   * further on a page that draws few frames): it is hidden, so the frame's walks and the contact pass
-   * leave it.
+   * than `LEFT_BEHIND` behind this runner is out of reach and out of sight (the camera follows this
+   * runner about 7 units back and looks ahead): it is hidden, so the frame's walks and the contact
+   * pass leave it.
    */
   UpdateRoad(): void {
     const d = RunnerDataMgr.Instance;
     const z = this.mPrefab.position.z;
-    const eye = d.GameCamera ? d.GameCamera.getWorldPosition(v).z - BEHIND_CAMERA : Number.POSITIVE_INFINITY;
-    const behind = Math.min(z - LEFT_BEHIND, eye);
     d.TralList.forEach((lane, l) => {
       for (let i = this.mMapIndex; i < lane.length; i++) {
         const piece = lane[i];
@@ -458,7 +453,7 @@ export class RoleCtrl extends Script {
       const reached = cut ? (cut.getComponent(RoleCtrl)?.mMapIndex ?? 0) - 1 : lane.length;
       // the hidden ones are the lane's first pieces: the walk down stops at the first of them
       for (let i = Math.min(reached, this.mMapIndex) - 1; i >= 0 && lane[i].active; i--)
-        if (worldZ(lane[i].getChildByName("endPos")) < behind) lane[i].active = false;
+        if (worldZ(lane[i].getChildByName("endPos")) < z - LEFT_BEHIND) lane[i].active = false;
     });
     if (d.GameStage && this.stageScr) {
       if (worldZ(d.GameStage) - z >= 50) this.stageScr.HideStage();

@@ -3,21 +3,12 @@ import * as THREE from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BeanCtrl } from "./BeanCtrl";
 import { RoleCtrl } from "./RoleCtrl";
-import { RunnerCameraCtrl } from "./RunnerCameraCtrl";
 import { RunnerDataMgr } from "./RunnerDataMgr";
 import { bootRunner, endPage, rebuild, runner } from "./runner.testkit";
 
 afterEach(endPage);
 
 const beansOf = (piece: THREE.Object3D) => piece.children.filter((c) => c.name === "Beans");
-
-/** Holds the race camera still with its world z at `z`. */
-function cameraAt(z: number): void {
-  const camera = RunnerDataMgr.Instance.GameCamera!;
-  camera.parent!.getComponent(RunnerCameraCtrl)!.mFollow = false;
-  camera.parent!.position.z += z - camera.getWorldPosition(new THREE.Vector3()).z;
-  camera.updateWorldMatrix(true, false);
-}
 
 describe("road pieces", () => {
   it("lay end to end along z at the lane's x (a cushion one unit higher), painted in the race's road theme", async () => {
@@ -83,8 +74,6 @@ describe("road pieces", () => {
     put(player, 7, 44);
     put(near, 3, 20);
     put(far, 7, 44);
-    // the camera where it follows the runner, 7 back
-    cameraAt(37);
     h.step();
     // ends before 44 − 10: pieces 0–4; of those, the near rival's lane (its runner on piece 3) keeps 2 and up
     expect(shown(player)).toEqual([false, false, false, false, false, true, true, true, true]);
@@ -92,36 +81,15 @@ describe("road pieces", () => {
     expect(shown(far)).toEqual(shown(player));
     // piece 5 ends at 36
     put(player, 7, 45.9);
-    cameraAt(38.9);
     h.step();
     expect(shown(player)[5]).toBe(true);
     put(player, 7, 46.1);
-    cameraAt(39.1);
     h.step();
     expect(shown(player).slice(4, 7)).toEqual([false, false, true]);
     // a lane whose race is over (no current runner) hides whatever the camera has left behind
     d.RoleCutList[near] = null;
     h.step();
     expect(shown(near)).toEqual(shown(player));
-  });
-
-  it("are kept while the camera, lagging behind the runner, is less than 1 past their end", async () => {
-    const h = await bootRunner();
-    rebuild(Array(14).fill("0").concat("21").join(","));
-    stage.event("GAME_START");
-    const d = RunnerDataMgr.Instance;
-    for (const r of d.RoleCutList) {
-      r!.getComponent(RoleCtrl)!.mMapIndex = 7;
-      r!.position.z = 44;
-    }
-    const shown = () => d.TralList[0].slice(0, 9).map((p) => p.active);
-    // the camera 20 back: piece 3 ends at 24, piece 4 at 30
-    cameraAt(24.9);
-    h.step();
-    expect(shown()).toEqual([false, false, false, true, true, true, true, true, true]);
-    cameraAt(25.1);
-    h.step();
-    expect(shown()).toEqual([false, false, false, false, true, true, true, true, true]);
   });
 });
 

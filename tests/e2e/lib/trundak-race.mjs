@@ -197,10 +197,18 @@ export async function unsteeredStretch(browser, host, { from = 0, to }) {
     await watchHiddenPieces(frame);
     await startRace(frame);
     if (from > 0) {
-      await frame.evaluate((k) => {
-        window.__behind.armed = false;
-        window.__race.put(k, 0.05);
-      }, from);
+      // pieces 50 or more ahead stay hidden until the runner comes near: a put more than 7 pieces on goes
+      // by piece 7 first, so the pieces it passes over are shown as a run shows them
+      for (const k of from > 7 ? [7, from] : [from])
+        await frame.evaluate(
+          (k) =>
+            new Promise((ok) => {
+              window.__behind.armed = false;
+              window.__race.put(k, 0.05);
+              requestAnimationFrame(() => requestAnimationFrame(ok));
+            }),
+          k,
+        );
       await frame.evaluate(
         () =>
           new Promise((ok) => {
