@@ -271,9 +271,11 @@ export class WebGLSceneRenderer implements SceneRenderer {
     // with like meshes as they will be drawn: the instanced programs are made here too
     const inst = this._instancer;
     if (this.instancing) inst.begin(scene, cam, false);
-    let done: Promise<unknown>;
+    // parallel compilation only where the browser has it; elsewhere the programs are made at once
+    let done: Promise<unknown> = Promise.resolve();
     try {
-      done = r.compileAsync(scene, cam);
+      if (r.extensions.has("KHR_parallel_shader_compile")) done = r.compileAsync(scene, cam);
+      else r.compile(scene, cam);
     } finally {
       inst.forget();
     }
