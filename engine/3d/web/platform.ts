@@ -26,6 +26,7 @@ import { startLayer } from "../ui/start";
 import { directBoneUpdate } from "./bones";
 import { Instancer } from "./instancer";
 import { paintLate } from "./late-paint";
+import { drawingPixelRatio, MAX_3D_PIXEL_RATIO } from "./pixel-ratio";
 import { taskSlices } from "./tasks";
 import { sharedDepth } from "./variants";
 
@@ -568,6 +569,19 @@ function canvasTexture(p: TexturePlaceholder): THREE.Texture {
 export const PICTURE_MANIFEST = "pictures.json";
 
 let inspect: Inspect3D | null = null;
+/** The 3D drawing buffer's most device pixels per CSS pixel, and the resize that applies a new one. */
+let maxPixelRatio = MAX_3D_PIXEL_RATIO;
+let applyPixelRatio: (() => void) | null = null;
+
+/** Sets the 3D canvas's most device pixels per CSS pixel (the page canvas keeps the screen's). */
+export function setMaxPixelRatio(cap: number): void {
+  if (!(cap > 0)) {
+    console.warn(`[lume3d] setMaxPixelRatio: ${cap} is not a ratio; kept ${maxPixelRatio}`);
+    return;
+  }
+  maxPixelRatio = cap;
+  applyPixelRatio?.();
+}
 
 /** Starts the layer on the page (once). */
 export function start3D(options: Start3DOptions): void {
@@ -590,7 +604,7 @@ export function start3D(options: Start3DOptions): void {
   let sr: WebGLSceneRenderer | null = null;
   const size = () => {
     if (!gl) return;
-    gl.setPixelRatio(window.devicePixelRatio || 1);
+    gl.setPixelRatio(drawingPixelRatio(window.devicePixelRatio, maxPixelRatio));
     gl.setSize(ui.clientWidth || window.innerWidth, ui.clientHeight || window.innerHeight, false);
   };
   setSceneRendererMaker(() => {
@@ -626,6 +640,7 @@ export function start3D(options: Start3DOptions): void {
     size();
   };
   resize();
+  applyPixelRatio = size;
   window.addEventListener("resize", resize);
   if (typeof ResizeObserver !== "undefined") new ResizeObserver(resize).observe(ui);
 
