@@ -6,7 +6,14 @@ import { game } from "@engine/2d";
 import { getWebPlatform, startWebPlatform } from "@engine/2d/web/entry";
 import * as THREE from "three";
 import { viewBox } from "../core/cull";
-import { getSceneRenderer, loader, type SceneRenderer, setSceneRendererMaker, stage } from "../core/layer";
+import {
+  getSceneRenderer,
+  loader,
+  type RenderFigures,
+  type SceneRenderer,
+  setSceneRendererMaker,
+  stage,
+} from "../core/layer";
 import { hasHardShadow, ShadowWatch } from "../core/lighting";
 import type { FileSource } from "../core/loader";
 import { forgetShown, newPlan, planFrame } from "../core/passes";
@@ -19,6 +26,7 @@ import {
 } from "../core/picture";
 import { CHECKER, setTextureMaker, TEXTURE_SIZE, type TexturePlaceholder } from "../core/placeholder";
 import type { Stage } from "../core/stage";
+import { type DebugPort, debugPanel } from "../ui/debug";
 import { setDrawingCanvasMaker } from "../ui/drawn-pictures";
 import { drawnUnder } from "../ui/node";
 import { createInspect3D, type Inspect3D } from "../ui/probe";
@@ -163,11 +171,14 @@ export class WebGLSceneRenderer implements SceneRenderer {
   ) {
     gl.shadowMap.autoUpdate = false;
     gl.shadowMap.needsUpdate = true;
+    // the figures cover a whole frame's draws (reset as it begins)
+    gl.info.autoReset = false;
     this._boneUpdate = directBoneUpdate(gl, () => this.bonesDirect);
   }
 
   render(scenes: readonly THREE.Object3D[], _st: Stage): void {
     const r = this.gl;
+    r.info.reset();
     this._frame++;
     this._drewMain = false;
     const plan = planFrame(scenes, this._watch, this._plan);
@@ -229,6 +240,17 @@ export class WebGLSceneRenderer implements SceneRenderer {
       out.push(m);
     }
     return out;
+  }
+
+  figures(): RenderFigures {
+    const { render, memory, programs } = this.gl.info;
+    return {
+      calls: render.calls,
+      triangles: render.triangles,
+      geometries: memory.geometries,
+      textures: memory.textures,
+      programs: programs?.length ?? 0,
+    };
   }
 
   /** Whether three.js draws the shadow maps in its next render. */
@@ -565,6 +587,33 @@ function canvasTexture(p: TexturePlaceholder): THREE.Texture {
   return t;
 }
 
+/** The debug panel's box over the page's top-left corner (white on black), made when first shown. */
+function debugBox(
+  parent: HTMLElement,
+  loop: { onAfterFrame(fn: (f: { stepped: boolean; ms: number; now: number }) => void): () => void },
+): DebugPort {
+  let box: HTMLElement | null = null;
+  return {
+    watchFrames: (fn) => loop.onAfterFrame((f) => f.stepped && fn(f.now, f.ms)),
+    show(lines) {
+      if (!lines) {
+        box?.remove();
+        box = null;
+        return;
+      }
+      if (!box) {
+        box = document.createElement("div");
+        box.id = "lume3d-debug";
+        box.style.cssText =
+          "position:absolute;left:0;top:0;z-index:10;padding:4px 6px;background:rgba(0,0,0,.75);color:#fff;" +
+          "font:12px/1.35 monospace;white-space:pre;pointer-events:none";
+        parent.appendChild(box);
+      }
+      box.textContent = lines.join("\n");
+    },
+  };
+}
+
 /** The picture manifest's file beside the page. */
 export const PICTURE_MANIFEST = "pictures.json";
 
@@ -658,6 +707,8 @@ export function start3D(options: Start3DOptions): void {
   // the build writes the pack's picture sizes beside the page when the pack lists any
   if (document.querySelector('meta[name="lume3d-pictures"]')) loader.loadPictureSizes(PICTURE_MANIFEST);
   startLayer({ design: options.design, scaleMode: options.scaleMode });
+
+  debugPanel.attach(debugBox(ui.parentElement ?? document.body, p.loop));
 
   inspect = createInspect3D({
     pointer(type, x, y) {
