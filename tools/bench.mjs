@@ -29,6 +29,7 @@ import { LAUNCH_BUDGET, launchPacks, launchRows } from "./bench/launch.mjs";
 import { marnettaRows } from "./bench/marnetta.mjs";
 import { NIMBO_BUDGET, runNimboBench } from "./bench/nimbo.mjs";
 import { writeBenchPages } from "./bench/pages.mjs";
+import { phoneRows } from "./bench/phone3d.mjs";
 import { plorrinRows } from "./bench/plorrin.mjs";
 import { QUELLIS_BUDGET, quellisRows } from "./bench/quellis.mjs";
 import { rhythmRows } from "./bench/rhythm.mjs";
@@ -292,6 +293,7 @@ const SECTIONS = [
   "quellis",
   "3d",
   "dorvane",
+  "phone3d",
 ];
 // `--throttle 4` (or `--throttle=4`): every page under CPU throttling at that rate
 const args = process.argv.slice(2);
@@ -705,6 +707,10 @@ async function main() {
       // (11c) dorvane's game: loading to the start screen, the hair task against the barber scene, the heap
       // after ten level plays
       await dorvaneGameRows({ origin: server.origin, results, over, median, fmt });
+    }
+    if (want("phone3d")) {
+      // (11d) the two 3D games at a phone's screen, the 3D canvas capped and at full ratio
+      await phoneRows({ origin: server.origin, results, over });
     }
   } finally {
     await browser.close();

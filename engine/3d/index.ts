@@ -46,6 +46,7 @@ export {
   loader,
   pool,
   precompile3D,
+  type RenderFigures,
   resetLayer,
   type SceneRenderer,
   setPlatformStarter,
@@ -108,6 +109,7 @@ export { Timer } from "./core/timer";
 export { Ease, type EaseFn, Tween, TweenManager } from "./core/tween";
 export { type AnimKey, type AnimSpec, type AnimTrack, TimelineAnim } from "./ui/anim";
 export { Box, Button, CheckBox, Clip, FontClip, Image, Label, safeText } from "./ui/controls";
+export { DebugPanel, type DebugPort, debugPanel } from "./ui/debug";
 export { List, Panel, ScrollBar, Tab } from "./ui/lists";
 export { getUIRoot, hashColor, layoutUIRoot, pageNodeOf, UINode } from "./ui/node";
 export {

@@ -8,7 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { writeBarberPage } from "./barber3d.mjs";
 import { launchWebGL } from "./bench3d.mjs";
-import { goalMs, slowed } from "./kit.mjs";
+import { alternateCaps, goalMs, slowed } from "./kit.mjs";
 import { startStaticServer } from "./static-server.mjs";
 import { heap } from "./trundak.mjs";
 
@@ -54,20 +54,39 @@ function today() {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 }
 
-/** In the page: script time of every stepped frame (ms), from the 2D engine's loop. */
+/** In the page: script time of every stepped frame (ms) and its frame's time, from the 2D engine's loop. */
 function watchFrames() {
   window.__frameMs = [];
+  window.__frameAt = [];
   const hook = () => {
     const loop = window.lume?.getWebPlatform?.()?.loop;
     if (!loop) return requestAnimationFrame(hook);
-    loop.onAfterFrame((f) => f.stepped && window.__frameMs.push(f.ms));
+    loop.onAfterFrame((f) => {
+      if (!f.stepped) return;
+      window.__frameMs.push(f.ms);
+      window.__frameAt.push(f.now);
+    });
   };
   hook();
 }
 
 /** Level 5's hair task on the game page: mean script time per frame while the finger sweeps the crown. */
 async function hairTask(browser, url) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const { frames } = await hairRun(browser, url);
+  return frames.reduce((a, b) => a + b, 0) / frames.length;
+}
+
+/**
+ * Level 5's hair task: the script time of each frame while the finger sweeps the crown, the frames drawn a
+ * second over them and the 3D canvas's size. `screen`: `viewport`, `deviceScaleFactor` (the bench's 540 ×
+ * 960 at 1 unless given), and `caps` for 3D pixel-ratio caps taking turns every `every` frames through the
+ * task (`alt`: the frames' record, `alternateCaps`).
+ */
+export async function hairRun(browser, url, screen = {}) {
+  const context = await browser.newContext({
+    viewport: screen.viewport ?? VIEWPORT,
+    deviceScaleFactor: screen.deviceScaleFactor ?? 1,
+  });
   const page = await context.newPage();
   const errors = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -90,8 +109,9 @@ async function hairTask(browser, url) {
     await page.waitForTimeout(300);
     await page.evaluate(() => window.__inspect.tap("UISkinTry/Platform/Bytedance/High/Bytedance_High_BtnNo"));
     await top("UIOperation");
+    if (screen.caps) await page.evaluate(alternateCaps, { caps: screen.caps, every: screen.every ?? 30 });
     await page.waitForTimeout(1200);
-    const ms = await page.evaluate(
+    const run = await page.evaluate(
       async ([warm, frames]) => {
         const canvas = document.getElementById("GameCanvas");
         const r = canvas.getBoundingClientRect();
@@ -119,18 +139,27 @@ async function hairTask(browser, url) {
         const from = window.__frameMs.length;
         let dir = -1;
         while (window.__frameMs.length < from + warm + frames) {
+          if (window.__alt) window.__alt.on = window.__frameMs.length >= from + warm;
           x += 4 * dir;
           if (x <= 300 || x >= 420) dir = -dir;
           send("pointermove", x, y);
           await frame();
         }
         send("pointerup", x, y);
-        return window.__frameMs.slice(from + warm, from + warm + frames);
+        if (window.__alt) window.__alt.on = false;
+        const at = window.__frameAt.slice(from + warm, from + warm + frames);
+        const c = document.getElementById("Canvas3D");
+        return {
+          frames: window.__frameMs.slice(from + warm, from + warm + frames),
+          fps: ((at.length - 1) * 1000) / (at[at.length - 1] - at[0]),
+          buffer: [c.width, c.height],
+          alt: window.__alt ?? null,
+        };
       },
       [WARM, FRAMES],
     );
     if (errors.length) throw new Error(errors.join("; "));
-    return ms.reduce((a, b) => a + b, 0) / ms.length;
+    return run;
   } finally {
     await context.close();
   }

@@ -68,3 +68,48 @@ export function overPlay(over, name, { mean, p95 }) {
   if (mean > PLAY_BUDGET.meanMs) over.push(`${name} mean > ${PLAY_BUDGET.meanMs} ms`);
   if (p95 > PLAY_BUDGET.p95Ms) over.push(`${name} p95 > one frame`);
 }
+
+/**
+ * In the page (`page.evaluate(alternateCaps, {caps, every})`): while `window.__alt.on`, every stepped frame's
+ * script time, time and the 3D canvas's pixel-ratio cap it was drawn at, the cap moving to the next of
+ * `caps` every `every` frames, so the caps take turns through one run. A cap of null is the layer's own
+ * (`own`).
+ */
+export function alternateCaps({ caps, every }) {
+  const a = (window.__alt = { on: false, ms: [], at: [], cap: [], own: lume3d.MAX_3D_PIXEL_RATIO });
+  let i = 0;
+  const set = (c) => lume3d.setMaxPixelRatio(c ?? lume3d.MAX_3D_PIXEL_RATIO);
+  set(caps[0]);
+  lume.getWebPlatform().loop.onAfterFrame((f) => {
+    if (!f.stepped || !a.on) return;
+    a.ms.push(f.ms);
+    a.at.push(f.now);
+    a.cap.push(caps[i] ?? "own");
+    if (a.ms.length % every === 0) {
+      i = (i + 1) % caps.length;
+      set(caps[i]);
+    }
+  });
+}
+
+/**
+ * A run's frames by cap (`alternateCaps`' record): frames drawn a second (each frame's time since the one
+ * before) and script time (mean, p95), leaving out the first `settle` frames after each change of cap.
+ */
+export function byCap({ ms, at, cap }, settle = 3) {
+  const out = {};
+  let since = 0;
+  for (let k = 1; k < ms.length; k++) {
+    since = cap[k] === cap[k - 1] ? since + 1 : 0;
+    if (since < settle) continue;
+    const c = (out[cap[k]] ??= { frames: [], spent: 0 });
+    c.frames.push(ms[k]);
+    c.spent += at[k] - at[k - 1];
+  }
+  return Object.fromEntries(
+    Object.entries(out).map(([c, v]) => [
+      c,
+      { fps: (v.frames.length * 1000) / v.spent, mean: mean(v.frames), p95: p95(v.frames), n: v.frames.length },
+    ]),
+  );
+}

@@ -15,7 +15,7 @@
 // The heap is read twice: whole, and without the engine's compiled code (which grows as the script engine
 // optimises the hot functions of the rounds); the budget applies to the second, the game's own objects.
 import { evaluateAfterLoad, launchPipeChromium } from "./cdp-pipe.mjs";
-import { overPlay, PLAY_GOAL, slowed } from "./kit.mjs";
+import { alternateCaps, overPlay, PLAY_GOAL, slowed } from "./kit.mjs";
 
 export const TRUNDAK_LOADS = 11;
 const ROUNDS = 5;
@@ -76,8 +76,8 @@ export async function trundakHomeRuns({ url, refUrl, viewport, loads = TRUNDAK_L
   return runs;
 }
 
-async function openTrundak(browser, url, viewport, storage = null) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+async function openTrundak(browser, url, viewport, storage = null, deviceScaleFactor = 1) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor });
   const page = await context.newPage();
   const errors = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -151,26 +151,53 @@ function installRace() {
 
 /** The script time of each frame of a race of level 8, from the start to the player's walk into the arena. */
 export async function raceFrames(browser, url, viewport) {
+  return (await raceRun(browser, url, viewport)).frames;
+}
+
+/**
+ * A race of level 8 from its start to the player's walk into the arena: the script time of each frame,
+ * the frames drawn a second over it and the 3D canvas's size. `screen`: `deviceScaleFactor` (1 unless
+ * given), and `caps` for 3D pixel-ratio caps taking turns every `every` frames through the race (`alt`:
+ * the frames' record, `alternateCaps`).
+ */
+export async function raceRun(browser, url, viewport, screen = {}) {
   const stored = JSON.stringify({ playerInfo: { user_id: "1", level_id: 8, gold: 0 } });
-  const { context, page, errors } = await openTrundak(browser, url, viewport, { trundak_records: stored });
+  const { context, page, errors } = await openTrundak(
+    browser,
+    url,
+    viewport,
+    { trundak_records: stored },
+    screen.deviceScaleFactor ?? 1,
+  );
   try {
+    if (screen.caps) await page.evaluate(alternateCaps, { caps: screen.caps, every: screen.every ?? 30 });
     await page.evaluate(installRace);
     await page.evaluate(
       ({ warm, max }) => {
-        const r = (window.__raceFrames = { frames: [], seen: 0, done: false });
+        const r = (window.__raceFrames = { frames: [], seen: 0, done: false, first: 0, last: 0 });
         lume.getWebPlatform().loop.onAfterFrame((f) => {
           if (!f.stepped || r.done || lume3d.stage.scenes[0] == null || window.qm.game.AppMain.GameState !== 3) return;
-          if (++r.seen > warm) r.frames.push(f.ms);
+          if (++r.seen > warm) {
+            if (window.__alt) window.__alt.on = true;
+            r.frames.push(f.ms);
+            if (!r.first) r.first = f.now;
+            r.last = f.now;
+          }
           if (window.__race.state() === 12 || r.frames.length >= max) r.done = true;
+          if (r.done && window.__alt) window.__alt.on = false;
         });
       },
       { warm: RACE_WARM, max: RACE_MAX },
     );
     await page.evaluate(() => window.__inspect.tap("HomePage/bottomUI/startBtn"));
     await page.waitForFunction(() => window.__raceFrames.done, null, { timeout: 600_000, polling: 500 });
-    const frames = await page.evaluate(() => window.__raceFrames.frames);
+    const r = await page.evaluate(() => {
+      const c = document.getElementById("Canvas3D");
+      return { ...window.__raceFrames, buffer: [c.width, c.height], alt: window.__alt ?? null };
+    });
     if (errors.length) throw new Error(`trundak race: ${errors.join("; ")}`);
-    return frames;
+    const fps = r.last > r.first ? ((r.frames.length - 1) * 1000) / (r.last - r.first) : null;
+    return { frames: r.frames, fps, buffer: r.buffer, alt: r.alt };
   } finally {
     await context.close();
   }

@@ -49,8 +49,9 @@ export function readPacks(root) {
  * (under packs/<pack>/), built as the standalone js/Nimbo.js that the page loads before the pack's script.
  * `script`: where the pack's script goes (default src/project.js). `plugins`: plain page scripts of the
  * pack (packs/<pack>/plugins/<name>.ts), built to src/assets/scripts/plugins/<name>.js and listed first
- * in the settings' scripts, so they load before the first scene. `fetchEarly` (3D pages): pack files the
- * page asks for while its scripts download (preload links), for a launch that starts by reading them.
+ * in the settings' scripts, so they load before the first scene. `launchData` (3D pages): the pack files
+ * its launch reads, held with the picture sizes in the page's launch data (src/launch-data.json), which
+ * the page asks for as it starts, while its scripts download.
  */
 export const PAGES = {
   main: {
@@ -190,8 +191,22 @@ export const PAGES = {
   trundak: {
     boot: "3d",
     announce: "log",
-    // the entry reads the version and atlas tables before the framework reads its configuration
-    fetchEarly: ["version.json", "fileconfig.json", "config/gameCfg.json", "config/publishVer.json"],
+    // what the launch reads up to the home page: the entry's version and atlas tables, the framework's
+    // configuration, then the application main's pages and tables
+    launchData: [
+      "version.json",
+      "fileconfig.json",
+      "config/gameCfg.json",
+      "config/publishVer.json",
+      "config/platformCfg.json",
+      "view/comm/LoadingPage.json",
+      "view/comm/HomePage.json",
+      "config/levelCfg.json",
+      "config/resourcesCfg.json",
+      "config/roleCfg.json",
+      "config/cameraCfg.json",
+      "config/goodCfg.json",
+    ],
   },
   // the channel SDK's script before the game's (js/bundle.js)
   dorvane: { boot: "3d", announce: "log", sdk: "nimbo/entry.ts", script: "js/bundle.js" },
@@ -565,16 +580,26 @@ export async function build(ctx) {
       const sdk = await buildSdkScript(ctx, p);
       const scripts = await buildPackScript(ctx, p.pack, p.dir, p.script);
       const meta = written.pictures ? '<meta name="lume3d-pictures" content="pictures.json">\n' : "";
-      // the same request as the loader's fetch (CORS mode, same-origin credentials), so it is the one used
-      // the picture sizes too: the layer's loads wait for them
-      const early = [...(written.pictures ? ["pictures.json"] : []), ...(p.fetchEarly ?? [])].map(
-        (f) => `<link rel="preload" href="${f}" as="fetch" crossorigin="anonymous">\n`,
+      // the picture sizes (the layer's loads wait for them) and the files the launch reads: in the launch
+      // data when the page has some, else the sizes by a preload link making the loader's own request
+      // (CORS mode, same-origin credentials), so it is the one used
+      const pictures = written.pictures ? ["pictures.json"] : [];
+      const launch = p.launchData?.length ? [...pictures, ...p.launchData] : [];
+      for (const f of launch)
+        if (!existsSync(join(p.dir, ...f.split("/")))) throw new Error(`${p.pack}: launch file ${f} is not written`);
+      const data = writeLaunchData(
+        p.dir,
+        launch.map((href) => ({ href })),
       );
+      const early = data
+        ? `<script>${inlineSafe(await script("inline/launch-data.ts", { launchData: data }))}</script>\n`
+        : pictures.map((f) => `<link rel="preload" href="${f}" as="fetch" crossorigin="anonymous">\n`).join("");
+      // no icon: the browser asks for none
       writeIfChanged(
         join(p.dir, "index.html"),
         html({
           ...p,
-          head: `${meta}${early.join("")}<style>${STYLE}</style>\n`,
+          head: `${meta}${early}<link rel="icon" href="data:,">\n<style>${STYLE}</style>\n`,
           body: ENGINE_BODY,
           inline,
           after: [engine.engine.hashed, engine["3d"].hashed, ...sdk, ...scripts],

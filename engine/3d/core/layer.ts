@@ -24,11 +24,22 @@ installNodeExtensions();
 installCameraExtensions();
 installSceneExtensions();
 
+/** Figures of a renderer: its last frame's draw calls and triangles, and what it holds. */
+export interface RenderFigures {
+  calls: number;
+  triangles: number;
+  geometries: number;
+  textures: number;
+  programs: number;
+}
+
 /** Draws the stage's 3D scenes (WebGL in the browser, a recorder in tests). */
 export interface SceneRenderer {
   render(scenes: readonly THREE.Object3D[], stage: Stage): void;
   /** Prepares the shader programs a scene will need, without waiting for them (where the platform can). */
   precompile?(scene: THREE.Object3D): Promise<void>;
+  /** Its figures (for the debug panel), where it keeps them. */
+  figures?(): RenderFigures;
 }
 
 export type FrameHook = (ms: number) => void;

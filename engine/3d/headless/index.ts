@@ -2,8 +2,8 @@
 // engines and the page timers, real three.js objects without WebGL, a renderer that records which
 // cameras drew which visible meshes each frame (picture cameras apart from the main view) and whether
 // the shadow maps would be drawn, a synthetic pointer at stage points (through the 2D
-// engine's input queue, so it takes the real hit test), in-memory files for the loader and the 2D
-// engine's recording sound backend.
+// engine's input queue, so it takes the real hit test), in-memory files for the loader, the 2D
+// engine's recording sound backend and the debug panel's lines (`debugLines`).
 //
 //   const h = createHeadless3D({ timers: vi, design: [750, 1334] });
 //   h.addPage("view/comm/HomePage.json", myPage);
@@ -18,6 +18,7 @@ import { ShadowWatch } from "../core/lighting";
 import type { FileSource } from "../core/loader";
 import { forgetShown, newPlan, planFrame } from "../core/passes";
 import type { Stage } from "../core/stage";
+import { type DebugPort, debugPanel } from "../ui/debug";
 import { resetUIRoot } from "../ui/node";
 import { type PageSpec, pages } from "../ui/pages";
 import { detachPointer } from "../ui/pointer";
@@ -103,6 +104,22 @@ export class Headless3D {
   readonly renderer = new RecordingRenderer();
   readonly files = new MemoryFiles();
   readonly inspect: Inspect3D;
+  /** What the debug panel shows now (null: not shown). */
+  debugLines: readonly string[] | null = null;
+  private _now = 0;
+  private _frameWatchers: ((now: number, ms: number) => void)[] = [];
+  /** The debug panel's port: this harness's frames, and `debugLines`. */
+  readonly debugPort: DebugPort = {
+    watchFrames: (fn) => {
+      this._frameWatchers.push(fn);
+      return () => {
+        this._frameWatchers = this._frameWatchers.filter((f) => f !== fn);
+      };
+    },
+    show: (lines) => {
+      this.debugLines = lines && [...lines];
+    },
+  };
 
   constructor(h2: Headless) {
     this.h2 = h2;
@@ -135,7 +152,14 @@ export class Headless3D {
 
   /** One frame of `ms` (page timers move with it). */
   step(ms = 1000 / 60): void {
+    const t0 = performance.now();
     this.h2.step(ms / 1000);
+    this._now += ms;
+    const watchers = this._frameWatchers;
+    if (watchers.length) {
+      const spent = performance.now() - t0;
+      for (const fn of watchers) fn(this._now, spent);
+    }
   }
 
   steps(n: number, ms = 1000 / 60): void {
@@ -172,6 +196,7 @@ export function createHeadless3D(opts: Headless3DOptions = {}): Headless3D {
   resetUIRoot();
   resetStart();
   pages.reset();
+  debugPanel.reset();
   const h2 = createHeadless({
     timers: opts.timers,
     design: [design[0], clientH],
@@ -184,6 +209,7 @@ export function createHeadless3D(opts: Headless3DOptions = {}): Headless3D {
   setSceneRenderer(h.renderer);
   stage.fit(design[0], clientH, 1);
   startLayer({ design, scaleMode: opts.fit });
+  debugPanel.attach(h.debugPort);
   // a game's init3D starts again at its own design size
   setPlatformStarter((d, o) => {
     if (o.pictures) loader.setPictureSizes(o.pictures);

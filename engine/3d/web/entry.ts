@@ -3,7 +3,8 @@
 import * as THREE from "./three";
 
 export * from "../index";
-export { type Start3DOptions, start3D } from "./platform";
+export { MAX_3D_PIXEL_RATIO } from "./pixel-ratio";
+export { type Start3DOptions, setMaxPixelRatio, start3D } from "./platform";
 export { THREE };
 
 import { setPlatformStarter } from "../core/layer";

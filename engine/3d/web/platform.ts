@@ -6,7 +6,14 @@ import { game } from "@engine/2d";
 import { getWebPlatform, startWebPlatform } from "@engine/2d/web/entry";
 import * as THREE from "three";
 import { viewBox } from "../core/cull";
-import { getSceneRenderer, loader, type SceneRenderer, setSceneRendererMaker, stage } from "../core/layer";
+import {
+  getSceneRenderer,
+  loader,
+  type RenderFigures,
+  type SceneRenderer,
+  setSceneRendererMaker,
+  stage,
+} from "../core/layer";
 import { hasHardShadow, ShadowWatch } from "../core/lighting";
 import type { FileSource } from "../core/loader";
 import { forgetShown, newPlan, planFrame } from "../core/passes";
@@ -19,6 +26,7 @@ import {
 } from "../core/picture";
 import { CHECKER, setTextureMaker, TEXTURE_SIZE, type TexturePlaceholder } from "../core/placeholder";
 import type { Stage } from "../core/stage";
+import { type DebugPort, debugPanel } from "../ui/debug";
 import { setDrawingCanvasMaker } from "../ui/drawn-pictures";
 import { drawnUnder } from "../ui/node";
 import { createInspect3D, type Inspect3D } from "../ui/probe";
@@ -26,6 +34,7 @@ import { startLayer } from "../ui/start";
 import { directBoneUpdate } from "./bones";
 import { Instancer } from "./instancer";
 import { paintLate } from "./late-paint";
+import { drawingPixelRatio, MAX_3D_PIXEL_RATIO } from "./pixel-ratio";
 import { taskSlices } from "./tasks";
 import { sharedDepth } from "./variants";
 
@@ -162,11 +171,14 @@ export class WebGLSceneRenderer implements SceneRenderer {
   ) {
     gl.shadowMap.autoUpdate = false;
     gl.shadowMap.needsUpdate = true;
+    // the figures cover a whole frame's draws (reset as it begins)
+    gl.info.autoReset = false;
     this._boneUpdate = directBoneUpdate(gl, () => this.bonesDirect);
   }
 
   render(scenes: readonly THREE.Object3D[], _st: Stage): void {
     const r = this.gl;
+    r.info.reset();
     this._frame++;
     this._drewMain = false;
     const plan = planFrame(scenes, this._watch, this._plan);
@@ -230,6 +242,17 @@ export class WebGLSceneRenderer implements SceneRenderer {
     return out;
   }
 
+  figures(): RenderFigures {
+    const { render, memory, programs } = this.gl.info;
+    return {
+      calls: render.calls,
+      triangles: render.triangles,
+      geometries: memory.geometries,
+      textures: memory.textures,
+      programs: programs?.length ?? 0,
+    };
+  }
+
   /** Whether three.js draws the shadow maps in its next render. */
   private _drawsShadows(): boolean {
     const sm = this.gl.shadowMap;
@@ -271,9 +294,11 @@ export class WebGLSceneRenderer implements SceneRenderer {
     // with like meshes as they will be drawn: the instanced programs are made here too
     const inst = this._instancer;
     if (this.instancing) inst.begin(scene, cam, false);
-    let done: Promise<unknown>;
+    // parallel compilation only where the browser has it; elsewhere the programs are made at once
+    let done: Promise<unknown> = Promise.resolve();
     try {
-      done = r.compileAsync(scene, cam);
+      if (r.extensions.has("KHR_parallel_shader_compile")) done = r.compileAsync(scene, cam);
+      else r.compile(scene, cam);
     } finally {
       inst.forget();
     }
@@ -557,10 +582,50 @@ function canvasTexture(p: TexturePlaceholder): THREE.Texture {
   return t;
 }
 
+/** The debug panel's box over the page's top-left corner (white on black), made when first shown. */
+function debugBox(
+  parent: HTMLElement,
+  loop: { onAfterFrame(fn: (f: { stepped: boolean; ms: number; now: number }) => void): () => void },
+): DebugPort {
+  let box: HTMLElement | null = null;
+  return {
+    watchFrames: (fn) => loop.onAfterFrame((f) => f.stepped && fn(f.now, f.ms)),
+    show(lines) {
+      if (!lines) {
+        box?.remove();
+        box = null;
+        return;
+      }
+      if (!box) {
+        box = document.createElement("div");
+        box.id = "lume3d-debug";
+        box.style.cssText =
+          "position:absolute;left:0;top:0;z-index:10;padding:4px 6px;background:rgba(0,0,0,.75);color:#fff;" +
+          "font:12px/1.35 monospace;white-space:pre;pointer-events:none";
+        parent.appendChild(box);
+      }
+      box.textContent = lines.join("\n");
+    },
+  };
+}
+
 /** The picture manifest's file beside the page. */
 export const PICTURE_MANIFEST = "pictures.json";
 
 let inspect: Inspect3D | null = null;
+/** The 3D drawing buffer's most device pixels per CSS pixel, and the resize that applies a new one. */
+let maxPixelRatio = MAX_3D_PIXEL_RATIO;
+let applyPixelRatio: (() => void) | null = null;
+
+/** Sets the 3D canvas's most device pixels per CSS pixel (the page canvas keeps the screen's). */
+export function setMaxPixelRatio(cap: number): void {
+  if (!(cap > 0)) {
+    console.warn(`[lume3d] setMaxPixelRatio: ${cap} is not a ratio; kept ${maxPixelRatio}`);
+    return;
+  }
+  maxPixelRatio = cap;
+  applyPixelRatio?.();
+}
 
 /** Starts the layer on the page (once). */
 export function start3D(options: Start3DOptions): void {
@@ -583,7 +648,7 @@ export function start3D(options: Start3DOptions): void {
   let sr: WebGLSceneRenderer | null = null;
   const size = () => {
     if (!gl) return;
-    gl.setPixelRatio(window.devicePixelRatio || 1);
+    gl.setPixelRatio(drawingPixelRatio(window.devicePixelRatio, maxPixelRatio));
     gl.setSize(ui.clientWidth || window.innerWidth, ui.clientHeight || window.innerHeight, false);
   };
   setSceneRendererMaker(() => {
@@ -619,6 +684,7 @@ export function start3D(options: Start3DOptions): void {
     size();
   };
   resize();
+  applyPixelRatio = size;
   window.addEventListener("resize", resize);
   if (typeof ResizeObserver !== "undefined") new ResizeObserver(resize).observe(ui);
 
@@ -636,6 +702,8 @@ export function start3D(options: Start3DOptions): void {
   // the build writes the pack's picture sizes beside the page when the pack lists any
   if (document.querySelector('meta[name="lume3d-pictures"]')) loader.loadPictureSizes(PICTURE_MANIFEST);
   startLayer({ design: options.design, scaleMode: options.scaleMode });
+
+  debugPanel.attach(debugBox(ui.parentElement ?? document.body, p.loop));
 
   inspect = createInspect3D({
     pointer(type, x, y) {

@@ -1,8 +1,10 @@
-// The runner's entry: the 3D layer at 750 × 1334, the page announced with `taloq.webInit` and the screen's
-// orientation angle (a console line without the bridge), the resource-version table "version.json" and
-// then the atlas table "fileconfig.json"; between the two the impact shader and material are registered;
-// then `RunnerAppMain` joins the stage and the framework's launch runs.
-import { device, init3D, loader } from "@engine/3d";
+// The runner's entry: the 3D layer at 750 × 1334, its debug panel when `GameConfig.debug` or the query's
+// `debug=true` ask for it and its statistics overlay when `GameConfig.stat` does, the page announced with
+// `taloq.webInit` and the screen's orientation angle (a console line without the bridge), the
+// resource-version table "version.json" and then the atlas table "fileconfig.json"; between the two the
+// impact shader and material are registered; then `RunnerAppMain` joins the stage and the framework's
+// launch runs.
+import { debugPanel, device, init3D, loader } from "@engine/3d";
 import { addStageComponent } from "../qm/framework/stageHost";
 import { GameConfig } from "./GameConfig";
 import { ImpactMaterial } from "./ImpactMaterial";
@@ -28,7 +30,8 @@ export class Main {
       alignV: GameConfig.alignV,
       alignH: GameConfig.alignH,
     });
-    if (GameConfig.debug || debugAsked()) console.log("[trundak] debug panel asked for; the 3D layer has none");
+    debugPanel.debug = GameConfig.debug || debugAsked();
+    debugPanel.stat = GameConfig.stat;
     loader.load("version.json", () => this.onVersionLoaded());
     const bridge = (globalThis as { taloq?: { webInit?: (orientation: unknown) => void } }).taloq;
     if (bridge && typeof bridge.webInit === "function") bridge.webInit(device.orientationAngle);
