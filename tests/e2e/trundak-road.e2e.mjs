@@ -151,9 +151,34 @@ describe("trundak on the framework", () => {
       assert.deepEqual(outside, [], "no request leaves the origin");
       const frameFiles = requests.filter((u) => u.includes("/w3/") && !u.includes("/w3/pack/trundak/"));
       assert.deepEqual(frameFiles, [], "the page reads only the pack's own files");
-      // the tables and configuration the page asks for early are the responses the launch reads: one request each
-      for (const file of ["version.json", "fileconfig.json", "config/gameCfg.json", "config/publishVer.json"])
-        assert.equal(requests.filter((u) => u.endsWith(`/w3/pack/trundak/${file}`)).length, 1, file);
+      // the files the launch reads come in the one launch-data file the page asks for as it starts; none is
+      // asked for again, and no icon
+      const trundak = (file) => requests.filter((u) => new URL(u).pathname === `/w3/pack/trundak/${file}`).length;
+      assert.equal(trundak("src/launch-data.json"), 1, "the launch data");
+      const launch = [
+        "version.json",
+        "fileconfig.json",
+        "config/gameCfg.json",
+        "config/publishVer.json",
+        "config/platformCfg.json",
+        "view/comm/LoadingPage.json",
+        "view/comm/HomePage.json",
+        "config/levelCfg.json",
+        "config/resourcesCfg.json",
+        "config/roleCfg.json",
+        "config/cameraCfg.json",
+        "config/goodCfg.json",
+      ];
+      assert.deepEqual(
+        launch.filter((f) => trundak(f) > 0),
+        [],
+        "a launch file asked for by itself",
+      );
+      assert.deepEqual(
+        requests.filter((u) => /favicon/.test(u)),
+        [],
+        "no icon asked for",
+      );
       // the pages a player met through the race name what things are for, never a picture's file
       const written = await frame.evaluate(() => [...window.__written]);
       assert.deepEqual(
