@@ -148,6 +148,52 @@ describe("trundak's start", () => {
   });
 });
 
+describe("trundak's page on a phone", () => {
+  test("at 3 device pixels a CSS pixel the 3D canvas draws at 2, the page canvas at 3; debug=true shows the debug panel", async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 3 });
+    const page = await context.newPage();
+    host.page = page;
+    const lines = [];
+    page.on("console", (m) => lines.push(m.text()));
+    try {
+      for (const query of ["", "?debug=true"]) {
+        await page.goto(new URL(`/w3/pack/trundak/index.html${query}`, host.url).href);
+        await waitFor(page, () => window.__inspect?.pages?.().includes("HomePage"), null, { timeout: 20_000 });
+        const look = await waitFor(
+          page,
+          () => {
+            const c3 = document.getElementById("Canvas3D");
+            const ui = document.getElementById("GameCanvas");
+            // the drawing buffer is sized once the renderer is made, at the first 3D need
+            if (!c3?.clientWidth || c3.width === 300) return null;
+            return {
+              c3: c3.width / c3.clientWidth,
+              ui: ui.width / ui.clientWidth,
+              panel: document.getElementById("lume3d-debug")?.textContent ?? null,
+            };
+          },
+          null,
+          { timeout: 10_000 },
+        );
+        assert.equal(Math.round(look.c3 * 100) / 100, 2, `the 3D canvas's ratio ${query}`);
+        assert.equal(Math.round(look.ui * 100) / 100, 3, `the page canvas's ratio ${query}`);
+        if (query) {
+          const panel = await waitFor(page, () => document.getElementById("lume3d-debug")?.textContent, null, {
+            timeout: 5000,
+          });
+          assert.match(panel, /^FPS/);
+        } else assert.equal(look.panel, null, "no debug panel without the query");
+      }
+      assert.deepEqual(
+        lines.filter((l) => /KHR_parallel_shader_compile/.test(l)),
+        [],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe("trundak's race scene", () => {
   test("fog at the far end, the first runner's shadow, a cushion's dent under its waiting runner", async () => {
     const { context, page, frame, errors } = await openInShell();
