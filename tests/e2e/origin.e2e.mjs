@@ -60,6 +60,8 @@ describe("pack pages", () => {
       const named = [...html.matchAll(/\s(?:src|href)="([^"]+)"/g)].map((m) => m[1]);
       assert.ok(named.length > 0, folder);
       for (const name of named) {
+        // an inline icon names no file
+        if (name.startsWith("data:")) continue;
         const url = new URL(name, new URL(`${folder}index.html`, host.url));
         if (!name.startsWith("/")) assert.ok(url.pathname.startsWith(folder), `${folder}: ${name} outside its folder`);
         const r = await get(url.pathname);
