@@ -18,7 +18,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, find, pageRect, shown, scene, tap } = frameKit(() => frame);
+const { until, play, find, pageRect, shown, scene, tap } = frameKit(() => frame);
 
 const CELLS = "Canvas/level/animation/pageView/view/content/page0/content1";
 const LEVEL = "Canvas/game/levelContent/level";
@@ -27,7 +27,7 @@ const LEVEL = "Canvas/game/levelContent/level";
 async function sweep(i) {
   const tool = `${LEVEL}/taskParent/task_${i}/toolParent/tool`;
   await shown(tool);
-  await sleep(2900);
+  await play(2900);
   const grip = await pageRect(`${tool}/core/touchNode`);
   const t = await pageRect(tool);
   const leg = await pageRect(`${LEVEL}/leg`);
@@ -75,7 +75,7 @@ test("Hair Removal: five tasks by pointer, the result layer with one interstitia
   await shown(`${LEVEL}/succ`);
   await shown("Canvas/game/resultLayer/board/btn_normal");
   await host.waitForLog((e) => e.seq > seq && e.pack === "lullwick" && e.name === "showInters");
-  await sleep(500);
+  await play(500);
   const inters = (await host.log()).filter((e) => e.seq > seq && e.pack === "lullwick" && e.name === "showInters");
   assert.equal(inters.length, 1, "one interstitial");
   await screenshot(page, "lullwick-hair-result");

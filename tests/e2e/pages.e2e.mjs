@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { PAGES } from "../../tools/build/packs.mjs";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, gameFrame, launchBrowser, openShell, startHost } from "./lib/harness.mjs";
+import { entry, framesIn, gameFrame, launchBrowser, openShell, startHost, waitFor } from "./lib/harness.mjs";
 
 const SHELL_BOOT = Object.keys(PAGES).filter((p) => PAGES[p].boot === "shell");
 const GAMES = Object.keys(PAGES).filter((p) => p !== "main");
@@ -30,8 +30,6 @@ after(async () => {
   await browser?.close();
   await host?.stop();
 });
-
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 // a page boot loads its engine and first bundles: on a busy machine that can take longer than 10 s
 const { until } = frameKit(() => frame, { timeout: 30_000 });
@@ -70,7 +68,8 @@ function announcement(pack) {
 async function assertAnnounced(pack, seq) {
   const expected = announcement(pack);
   if (!expected) {
-    await sleep(300);
+    // as many frames as 0.3 s draw
+    await framesIn(frame, 18);
     const log = (await host.log()).filter((e) => e.seq > seq && e.name === "webInit");
     assert.deepEqual(log, [], `${pack} announces nothing`);
     return;
@@ -146,7 +145,7 @@ describe("pack pages", () => {
     try {
       const page = await openShell(browser, host, "?pack=quellis");
       const game = await gameFrame(page, "quellis");
-      await game.waitForFunction(() => window.__inspect?.scene() === "loadScene");
+      await waitFor(game, () => window.__inspect?.scene() === "loadScene");
       const scripts = await game.evaluate(() =>
         performance
           .getEntriesByType("resource")
@@ -169,7 +168,7 @@ describe("pack pages", () => {
       ["?engineUrl=//x", "/w3/eg/2.4.9/lume-engine.min.js"],
     ]) {
       await page.goto(new URL(`/w3/eg/2.4.9/index.html${query}`, host.url).href);
-      await page.waitForFunction(() => window.__inspect?.scene() === "EngineFolder");
+      await waitFor(page, () => window.__inspect?.scene() === "EngineFolder");
       const loaded = await page.evaluate(() =>
         performance
           .getEntriesByType("resource")
@@ -208,7 +207,7 @@ describe("the physics script", () => {
       ["?engineUrl=../../eg/2.4.9", ["/w3/eg/2.4.9/lume-engine.min.js", "/w3/eg/2.4.9/lume-physics.min.js"]],
     ]) {
       await page.goto(new URL(`/w3/pack/vorsk/index.html${query}`, host.url).href);
-      await page.waitForFunction(() => window.__inspect?.scene() === "Main");
+      await waitFor(page, () => window.__inspect?.scene() === "Main");
       assertScripts("vorsk", await loadedScripts(page), want);
       assert.equal(await page.evaluate(() => window.lume.isPhysicsLoaded()), true, query);
       // the simulation is behind the engine's bodies: one falls
@@ -220,7 +219,12 @@ describe("the physics script", () => {
         ball.addComponent(RigidBody);
         ball.addComponent(PhysicsCircleCollider);
         director.getScene().addChild(ball);
-        return new Promise((resolve) => setTimeout(() => resolve(ball.y), 300));
+        // 0.3 s of the engine's time
+        const ends = window.lume.game.totalTime + 0.3;
+        return new Promise((resolve) => {
+          const tick = () => (window.lume.game.totalTime >= ends ? resolve(ball.y) : requestAnimationFrame(tick));
+          requestAnimationFrame(tick);
+        });
       });
       assert.ok(y < 500, `the body fell (${y})`);
     }
@@ -236,7 +240,7 @@ describe("the physics script", () => {
       ["tavrick", "MainGame"],
     ]) {
       await page.goto(new URL(`/w3/pack/${pack}/index.html`, host.url).href);
-      await page.waitForFunction((s) => window.__inspect?.scene() === s, scene);
+      await waitFor(page, (s) => window.__inspect?.scene() === s, scene);
       const got = await loadedScripts(page);
       assert.equal(got.length, PAGES[pack].physics ? 2 : 1, `${pack}: ${JSON.stringify(got)}`);
       assert.equal(await page.evaluate(() => window.lume.isPhysicsLoaded()), PAGES[pack].physics === true, pack);
@@ -263,18 +267,19 @@ describe("host messages on a game page", () => {
   test("pauseGame stops the engine's frames, resumeGame starts them again, keyDownBack exits the game", async () => {
     const page = await openShell(browser, host, "?pack=marnetta");
     const game = await gameFrame(page, "marnetta");
-    await game.waitForFunction(() => ["load", "main"].includes(window.__inspect?.scene()));
+    await waitFor(game, () => ["load", "main"].includes(window.__inspect?.scene()));
     const frames = () => game.evaluate(() => window.lume.game.frame);
 
     await host.action("message", { pack: "marnetta", message: "pauseGame" });
     await host.waitForLog(entry({ pack: "marnetta", kind: "message", name: "pauseGame", delivered: true }));
     assert.equal(await game.evaluate(() => window.lume.game.isPaused()), true);
     const paused = await frames();
-    await sleep(300);
+    // as many frames of the page as 0.3 s draw
+    await framesIn(game, 18);
     assert.equal(await frames(), paused, "no frame runs while paused");
 
     await host.action("message", { pack: "marnetta", message: "resumeGame" });
-    await game.waitForFunction((n) => window.lume.game.frame > n + 5, paused);
+    await waitFor(game, (n) => window.lume.game.frame > n + 5, paused);
     assert.equal(await game.evaluate(() => window.lume.game.isPaused()), false);
 
     await host.action("back");

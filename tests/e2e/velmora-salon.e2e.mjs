@@ -19,7 +19,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, shown } = kit;
+const { until, play, find, shown } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -88,7 +88,7 @@ const title = async () => (await find(`${LEVEL}/title`))?.text;
 async function step(name) {
   await until((t) => window.__inspect.find(`${t.level}/title`)?.text === t.name, { level: LEVEL, name }, name);
   // the holder slides in
-  await sleep(700);
+  await play(700);
 }
 
 const HAIR = { x: 0, y: 180 };
