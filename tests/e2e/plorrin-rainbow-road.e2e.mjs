@@ -65,23 +65,36 @@ test("+10 gold by video, rainbow bought for 50 and played to the pan, mode 2, th
   await step(4);
   for (let i = 1; i <= 5; i++) {
     await until((k) => window.__plorrin.numFlag === k - 1, i, `colour ${i} ready`);
-    if (i > 1) await play(4100);
+    // each colourant takes the finger once the one before has poured (3.7 s)
+    await until(
+      (k) => window.lume.find(`Canvas/shelf/colorant_${k}`)?.getComponent("DragItem")?.listening,
+      i,
+      `colour ${i} takes the finger`,
+    );
     await dragOnto(`Canvas/shelf/colorant_${i}`, `Canvas/S_bowl/S_bowl${i}`);
     await until((k) => window.__plorrin.numFlag === k, i, `colour ${i}`);
   }
   for (let i = 1; i <= 5; i++) {
+    // the bowl glides in (1 s) to its rest point
     await until(
-      (k) => window.__plorrin.curType === 5 && window.__plorrin.curScene?.Num === k,
+      (k) => {
+        const bowl = window.lume.find(`Canvas/S_bowl/S_bowl${k}`);
+        return (
+          window.__plorrin.curType === 5 &&
+          window.__plorrin.curScene?.Num === k &&
+          Math.abs(bowl.x - 250) < 0.5 &&
+          Math.abs(bowl.y - 250) < 0.5
+        );
+      },
       i,
       `small bowl ${i}`,
       30_000,
     );
-    await play(1200);
     await dragOnto(`Canvas/S_bowl/S_bowl${i}`, "Canvas/pan");
-    await play(300);
   }
   await until(() => window.__plorrin.curScene?.Num === 6, null, "all small bowls in");
-  await play(1300);
+  // the pan's button answers a second after the last bowl
+  await until(() => window.lume.find("Canvas/pan/pan_3").getComponent("Button").interactable, null, "the pan ready");
   await tap("Canvas/pan/pan_3");
   await shown("Canvas/goldRemind/msg1");
   await tap("Canvas/goldRemind/msg1/btnCollect");

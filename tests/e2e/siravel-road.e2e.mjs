@@ -116,8 +116,8 @@ async function playAcne() {
       );
       if (next === "done") return;
       if (next === "phase") break;
+      // the needle works the spot for a second; the wait above holds until it is free again
       await finger(`${L}/StepAcne/needle/target`, [0, 0], [[`${L}/Women/face/realAcne[${next.nth}]`, 0, 0]]);
-      await play(1300);
     }
   }
 }
@@ -216,7 +216,15 @@ async function toResult() {
   await play(700);
   await tap(`${L}/UIBox/CaptureButton`);
   await shown("Canvas/ResultPre/btnshare");
-  await play(2500);
+  // the page slides in, the picture settles, then the next button rises to its place and takes taps
+  await until(
+    () => {
+      const b = window.lume.find("Canvas/ResultPre/btnshare");
+      return b && Math.abs(b.y - b.userData.initY) < 0.5;
+    },
+    null,
+    "the next button up",
+  );
 }
 
 test("offer page, level 2 (water, eyelashes, lenses), level 3 (foundation, lips), home and gallery", async () => {
