@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, gameFrame, reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { entry, gameFrame, reloadGame, screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
 let game;
@@ -21,7 +21,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, shown, tap } = frameKit(() => frame, { timeout: 20_000 });
+const { until, play, shown, tap } = frameKit(() => frame, { timeout: 20_000 });
 
 const GAME = "Canvas/gameLayer/gameView";
 const MOULD = `${GAME}/mould`;
@@ -114,10 +114,10 @@ test("Loading, home, level 1 poured coat by coat, frozen, end screen, next, leve
     const canvas = document.getElementById("GameCanvas");
     canvas.dispatchEvent(new PointerEvent("pointercancel", { pointerId: 77, pointerType: "touch", bubbles: true }));
   });
-  await sleep(100);
+  await play(100);
   assert.equal(await pour(2, null), 17 - 9);
   await shown(`${MOULD}/ice`);
-  await sleep(300);
+  await play(300);
   await screenshot(page, "brimble-frozen");
   await shown("Canvas/gameLayer/endView/next");
   await host.waitForLog((e) => e.pack === "brimble" && e.name === "getIntersFlag");
@@ -138,7 +138,7 @@ test("the skip: a closed or failed video changes nothing, a rewarded one opens t
     const { seq } = await host.clearLog();
     await tap(`${GAME}/next`);
     await host.waitForLog((e) => e.seq > seq && e.name === "OnAdResult");
-    await sleep(300);
+    await play(300);
     assert.equal(
       await frame.evaluate((p) => window.__inspect.find(p)?.activeInHierarchy ?? false, `${GAME}/next`),
       true,

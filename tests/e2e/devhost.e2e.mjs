@@ -4,7 +4,16 @@
 import assert from "node:assert/strict";
 import { request } from "node:http";
 import { after, before, describe, test } from "node:test";
-import { entry, hallFrame, launchBrowser, openShell, screenshot, startHost, untilInFrame } from "./lib/harness.mjs";
+import {
+  entry,
+  hallFrame,
+  launchBrowser,
+  openShell,
+  screenshot,
+  startHost,
+  untilInFrame,
+  waitFor,
+} from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -115,7 +124,7 @@ describe("the shell", () => {
       await host.control({ reset: true });
       const page = await openShell(browser, host, `?skin=${skin}`, { viewport: { width: 420, height: 860 } });
       if (skin === "cn_portrait_landespace") {
-        await page.waitForFunction(() => document.getElementById("phone").className === "landscape");
+        await waitFor(page, () => document.getElementById("phone").className === "landscape");
       }
       const box = await page.evaluate(() => {
         const r = (id) => document.getElementById(id).getBoundingClientRect().toJSON();

@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, screenshot, sleep } from "./lib/harness.mjs";
+import { entry, screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
 let game;
@@ -32,7 +32,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, find, pageCentre, captionInk } = frameKit(() => frame);
+const { until, play, frames, find, pageCentre, captionInk } = frameKit(() => frame);
 
 test("page view, a half-cut nail, an over-cut, the end screen and replay", async () => {
   await until(() => window.__inspect?.scene() === "MainGameScene", null, "scene");
@@ -40,9 +40,9 @@ test("page view, a half-cut nail, an over-cut, the end screen and replay", async
   assert.deepEqual(pv.args, [{ gameId: "fiddow" }]);
 
   // the offered clipper: the one whose button is not greyed, after its rise
-  await sleep(1200);
-  const play = await frame.evaluate(() => window.__inspect.children("Canvas/mainNode"));
-  const knives = play.map((n, i) => [n, i]).filter(([n]) => /^knife\d$/.test(n));
+  await play(1200);
+  const nodes = await frame.evaluate(() => window.__inspect.children("Canvas/mainNode"));
+  const knives = nodes.map((n, i) => [n, i]).filter(([n]) => /^knife\d$/.test(n));
   let taken = null;
   for (const [name] of knives) {
     const k = await find(`Canvas/mainNode/${name}`);
@@ -57,7 +57,7 @@ test("page view, a half-cut nail, an over-cut, the end screen and replay", async
     }
   }
   assert.ok(taken, "an offered clipper is on screen");
-  await sleep(800);
+  await play(800);
   const nailName = (await frame.evaluate(() => window.__inspect.children("Canvas/mainNode/PenNode")))[0];
   const cellPaths = async () => {
     const names = await frame.evaluate((p) => window.__inspect.children(p), `Canvas/mainNode/PenNode/${nailName}`);
@@ -83,25 +83,25 @@ test("page view, a half-cut nail, an over-cut, the end screen and replay", async
       const pos = await pageCentre(`Canvas/mainNode/${taken}/pos`);
       at = { x: at.x + want.x - pos.x, y: at.y + want.y - pos.y };
       await page.mouse.move(at.x, at.y, { steps: 1 });
-      await sleep(40);
+      await frames(2);
     }
     await page.mouse.up();
   };
   await cutWith(cells.slice(0, 2));
-  await sleep(300);
+  await play(300);
   await screenshot(page, "fiddow-half-cut");
   await cutWith(cells);
   const [score] = await host.waitForLog(entry({ kind: "post", name: "/Service/Score/index" }));
   assert.deepEqual(score.args, [{ gameScore: "1", gameId: "fiddow", gameType: "1" }]);
 
   await until(() => window.__inspect.find("Canvas/gameOverT1")?.text === "Game Over", null, "game-over lines");
-  await sleep(900);
+  await play(900);
   await frame.evaluate(() => window.__inspect.tap("Canvas/blackLayer"));
   await until(() => window.__inspect.find("Canvas/gameOver")?.activeInHierarchy, null, "end screen");
   await host.waitForLog(entry({ pack: "fiddow", kind: "object", name: "showInter" }));
   assert.equal(await frame.evaluate(() => localStorage.getItem("HigScore_MorvessianKT")), "1");
   assert.equal(await frame.evaluate(() => document.title), "I got 1 points in the game, really great！");
-  await sleep(1200);
+  await play(1200);
   await screenshot(page, "fiddow-end-screen");
   // the panel says nothing of its own over the scores; the replay button shows its icon alone
   assert.equal(await captionInk("Canvas/gameOver/panel"), 0);

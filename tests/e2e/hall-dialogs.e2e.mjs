@@ -8,9 +8,11 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import {
   entry,
+  frameBudget,
   hallFrame,
   launchBrowser,
   openShell,
+  playIn,
   screenshot,
   sleep,
   startHost,
@@ -95,7 +97,7 @@ test("showRecommendPanel opens the carousel; get now opens the store of the app 
     (await since(seq, entry({ name: "reportAnalytics" }))).map((e) => e.args),
     [["ue", { scene: "RecommendPanel", ue_action: "show", from_action: "moreBtnClick", openfrom: "icon" }]],
   );
-  await sleep(800);
+  await playIn(hall, 800);
   // the picture of the page on screen is the preview of the app the label names
   const picture = await hall.evaluate((p) => {
     const view = window.lume.find(`${p}/panel/pageview`).getComponent("PageView");
@@ -124,7 +126,7 @@ test("showRecommendPanel opens the carousel; get now opens the store of the app 
   await until(hall, (p) => window.__inspect.find(p)?.activeInHierarchy, RECOMMEND, "the one-app dialog");
   await host.waitForLog((e) => e.seq > seq && e.name === "appStoreReport" && e.args[0] === one.eg.split("||")[1]);
   const firstX = await hall.evaluate((p) => window.__inspect.find(`${p}/panel/pageview/content`).rect.x, RECOMMEND);
-  await sleep(4000);
+  await playIn(hall, 4000);
   const laterX = await hall.evaluate((p) => window.__inspect.find(`${p}/panel/pageview/content`).rect.x, RECOMMEND);
   assert.notEqual(laterX, firstX, "the carousel turned");
   assert.equal(await textOf(hall, `${RECOMMEND}/panel/gameName`), one.name);
@@ -136,8 +138,8 @@ test("showRecommendPanel opens the carousel; get now opens the store of the app 
 test("showReview is answered with a log line on this skin; the review dialog's yes reaches the review prompt", async () => {
   const { page, hall, lines } = await openHall();
   await host.action("event", { event: "showReview" });
-  const ends = Date.now() + 5000;
-  while (!lines.includes("展示评分页面") && Date.now() < ends) await sleep(50);
+  const over = await frameBudget(page, 5000);
+  while (!lines.includes("展示评分页面") && !(await over())) await sleep(50);
   assert.ok(lines.includes("展示评分页面"), "the panel logged the review request");
   assert.equal(await shown(hall, REVIEW), false);
 
@@ -147,7 +149,7 @@ test("showReview is answered with a log line on this skin; the review dialog's y
     window.lume.find(p).active = true;
   }, REVIEW);
   assert.equal(await textOf(hall, `${REVIEW}/panel/title`), "Do you like the game?");
-  await sleep(300);
+  await playIn(hall, 300);
   await screenshot(page, "hall-dialog-review");
   assert.equal(await tap(hall, `${REVIEW}/panel/btn_yes`), true);
   await host.waitForLog((e) => e.seq > seq && e.name === "showReviewAlert");
@@ -165,7 +167,7 @@ test("the no-network dialog's OK asks for the network, then closes", async () =>
   await hall.evaluate(() => window.lume.systemEvent.emit("shwoNetWorkPanel"));
   assert.equal(await shown(hall, NETWORK), true);
   assert.equal(await textOf(hall, `${NETWORK}/panel/title`), "NO NETWORK");
-  await sleep(300);
+  await playIn(hall, 300);
   await screenshot(page, "hall-dialog-network");
   const seq = await lastSeq();
   assert.equal(await tap(hall, `${NETWORK}/panel/btnConnect`), true);
@@ -181,7 +183,7 @@ test("ten taps open the tester panel; a refused delay is not stored, a saved one
     await tap(hall, "Canvas/MainPanel/header/testBtn");
   }
   assert.equal(await shown(hall, TESTER), true);
-  await sleep(300);
+  await playIn(hall, 300);
   await screenshot(page, "hall-tester-panel");
 
   // the first installed game on the list, and its row

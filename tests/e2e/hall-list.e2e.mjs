@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
 import { writeBundles } from "../../tools/build/bundles.mjs";
 import { bundlePackScript, writeIfChanged } from "../../tools/build/pack-bundle.mjs";
-import { launchBrowser, ROOT, screenshot, startHost } from "./lib/harness.mjs";
+import { launchBrowser, ROOT, screenshot, startHost, waitFor } from "./lib/harness.mjs";
 
 const DIR = join(ROOT, "dist", "dev", "hall-listdemo");
 const FIXTURE = join(ROOT, "packs", "main", "fixtures", "listdemo");
@@ -66,7 +66,7 @@ after(async () => {
 
 /** Waits until the scroll view rests and two more frames have been drawn. */
 async function settle(page) {
-  await page.waitForFunction(() => !window.__listdemo.moving(), null, { timeout: 15_000 });
+  await waitFor(page, () => !window.__listdemo.moving(), null, { timeout: 15_000 });
   await page.evaluate(() => window.__inspect.tapAt(-1000, -1000));
 }
 
@@ -122,7 +122,7 @@ describe("hall list view", () => {
     });
     try {
       await page.goto(new URL(PAGE, host.url).href);
-      await page.waitForFunction(() => window.__listdemo?.ready || window.__listdemo?.error, null, {
+      await waitFor(page, () => window.__listdemo?.ready || window.__listdemo?.error, null, {
         timeout: 15_000,
       });
       assert.equal(await page.evaluate(() => window.__listdemo.error), null);

@@ -8,10 +8,12 @@ import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
 import {
   entry,
+  frameBudget,
   gameFrame,
   hallFrame,
   launchBrowser,
   openShell,
+  playIn,
   ROOT,
   screenshot,
   sleep,
@@ -49,7 +51,7 @@ async function openHall() {
     PANEL,
     "the list with its push slot",
   );
-  await sleep(600);
+  await playIn(hall, 600);
   return { page, hall };
 }
 
@@ -101,11 +103,11 @@ async function tapTile(hall, res) {
 
 /** Waits until the shown tile of `res` has the parts `want` (a subset of tileState's answer). */
 async function untilTile(hall, res, want, what) {
-  const ends = Date.now() + 15_000;
+  const over = await frameBudget(hall.page(), 15_000);
   for (;;) {
     const state = await tileState(hall, res);
     if (state && Object.entries(want).every(([k, v]) => state[k] === v)) return state;
-    if (Date.now() > ends) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(state)}`);
+    if (await over()) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(state)}`);
     await sleep(100);
   }
 }
@@ -172,7 +174,7 @@ describe("makeup hall", () => {
     await host.action("back");
     await page.waitForSelector("iframe.game", { state: "detached" });
     await host.waitForLog((e) => e.seq > seq && e.pack === "main" && e.name === "taloq.pause");
-    await sleep(1000);
+    await playIn(hall, 1000);
     const after = await listState(hall);
     assert.equal(after.offset, before.offset);
     assert.equal(after.moving, false);
@@ -181,7 +183,7 @@ describe("makeup hall", () => {
     const mine = await listState(hall);
     assert.equal(mine.page, "mygame");
     assert.deepEqual(mine.shown, ["quellis/", "copper_kite/push", "copper_kite/gam"]);
-    await sleep(500);
+    await playIn(hall, 500);
     await screenshot(page, "hall-makeup-mygames");
     await page.context().close();
   });
@@ -194,7 +196,7 @@ describe("makeup hall", () => {
     await tapTile(hall, "velmora");
     await host.waitForLog(entry({ pack: "main", kind: "object", name: "requestAssetDelivery", args: ["velmora"] }));
     await untilTile(hall, "velmora", { spinner: true }, "the spinner");
-    await sleep(300);
+    await playIn(hall, 300);
     await screenshot(page, "hall-makeup-downloading");
     await host.waitForLog(
       (e) => e.seq > seq && e.kind === "event" && e.name === "PADS_ON_PAD_RESULT" && e.args[0] === 4,
@@ -247,7 +249,7 @@ describe("makeup hall", () => {
       entry({ pack: "main", name: "reportAnalytics", args: ["ue", { scene: "shwoNetWorkPanel", ue_action: "show" }] }),
     );
     assert.ok(!(await host.log()).some((e) => e.name === "requestAssetDelivery" && e.args[0] === "velmora"));
-    await sleep(300);
+    await playIn(hall, 300);
     await screenshot(page, "hall-makeup-nonetwork");
     await page.context().close();
     await host.control({ reset: true });
@@ -272,7 +274,7 @@ describe("makeup hall", () => {
     );
     await tapTile(hall, "siravel");
     assert.equal((await tileState(hall, "siravel")).mark, true);
-    await sleep(300);
+    await playIn(hall, 300);
     await screenshot(page, "hall-makeup-edit");
     await tap(hall, "bottom/btnDelete");
     assert.deepEqual((await listState(hall)).shown, ["marnetta/", "copper_kite/push", "copper_kite/gam"]);
@@ -299,17 +301,19 @@ describe("makeup hall", () => {
         args: ["ue", { scene: "RecommendPanel", ue_action: "show", from_action: app.res, openfrom: "push" }],
       }),
     );
-    await sleep(600);
+    await playIn(hall, 600);
     await screenshot(page, "hall-makeup-recommend");
     // the makeup skin offers no review dialog: the event reaches the panel's hook, which only logs
     const lines = [];
     page.on("console", (m) => lines.push(m.text()));
     await host.action("event", { event: "showReview" });
-    await sleep(300);
+    const over = await frameBudget(page, 5000);
+    while (!lines.some((l) => l.includes("展示评分页面")) && !(await over())) await sleep(50);
     assert.ok(
       lines.some((l) => l.includes("展示评分页面")),
       "the review hook ran",
     );
+    await playIn(hall, 300);
     assert.equal(await hall.evaluate(() => window.__inspect.find("Canvas/reviewPanel").activeInHierarchy), false);
     await page.context().close();
   });

@@ -4,11 +4,12 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import {
   entry,
+  framesIn,
   hallFrame,
   launchBrowser,
   openShell,
+  playIn,
   screenshot,
-  sleep,
   startHost,
   untilInFrame as until,
 } from "./lib/harness.mjs";
@@ -90,7 +91,7 @@ async function openMakeup() {
   const page = await openShell(browser, host);
   const hall = hallFrame(page);
   await until(hall, (c) => (window.__inspect?.children(c) ?? []).length > 2, CONTENT, "the list");
-  await sleep(1200);
+  await playIn(hall, 1200);
   return { page, hall };
 }
 
@@ -102,7 +103,9 @@ test("a double click on an installed tile launches the game once", async () => {
   await page.mouse.click(at.x, at.y, { clickCount: 1 });
   await page.mouse.click(at.x, at.y, { clickCount: 2 });
   await host.waitForLog((e) => e.seq > seq && e.name === "showGameView");
-  await sleep(800);
+  // a second launch would come from the second click: as many frames as 0.8 s draw (the hall may stop
+  // drawing under the game, the shell does not)
+  await framesIn(page, 48);
   const launches = (await host.log()).filter((e) => e.seq > seq && e.name === "showGameView");
   assert.equal(launches.length, 1, JSON.stringify(launches));
   await page.context().close();
@@ -139,7 +142,7 @@ test("ranking skin: the first tile is an installed game and launches", async () 
   const hall = hallFrame(page);
   const content = "Canvas/list/content";
   await until(hall, (c) => (window.__inspect?.children(c) ?? []).length > 2, content, "the list");
-  await sleep(1200);
+  await playIn(hall, 1200);
   const { seq } = await host.clearLog();
   await hall.evaluate((p) => window.__inspect.tap(p), `${content}/BrainCnItem[0]`);
   const [view] = await host.waitForLog((e) => e.seq > seq && e.name === "showGameView");
@@ -159,7 +162,7 @@ test("makeup: the floating scroll buttons cover no text, at the top and halfway 
   const at = await centreOnPage(page, hall, `${CONTENT}/item[0]`);
   await page.mouse.move(at.x, at.y);
   await page.mouse.wheel(0, 900);
-  await sleep(600);
+  await playIn(hall, 600);
   const halfway = await covered();
   await screenshot(page, "hall-taps-floating");
   assert.deepEqual(halfway.shown, [true, true]);
@@ -173,7 +176,7 @@ test("brain2: the guide finger points at the first tile's icon and covers no tex
   const hall = hallFrame(page);
   await until(hall, () => window.__inspect?.find("Canvas/guideFinger")?.activeInHierarchy, null, "the guide finger");
   await until(hall, () => (window.__inspect.children("Canvas/list/content") ?? []).length > 2, null, "the list");
-  await sleep(600);
+  await playIn(hall, 600);
   const { hits, shown } = await coveredTexts(hall, "Canvas", ["Canvas/guideFinger"]);
   await screenshot(page, "hall-taps-brain2-finger");
   assert.deepEqual(shown, [true]);
@@ -190,13 +193,13 @@ for (const [skin, floats] of [
     const page = await openShell(browser, host, `?skin=${skin}`);
     const hall = hallFrame(page);
     await until(hall, () => (window.__inspect?.children("Canvas/list/content") ?? []).length > 2, null, "the list");
-    await sleep(1200);
+    await playIn(hall, 1200);
     const at = await centreOnPage(page, hall, "Canvas/list");
     await page.mouse.move(at.x, at.y);
     const seen = floats.map(() => false);
     for (let step = 0; step < 8; step++) {
       await page.mouse.wheel(0, 250);
-      await sleep(300);
+      await playIn(hall, 300);
       const { hits, shown } = await coveredTexts(hall, "Canvas", floats, "Canvas/list");
       if (step === 3) await screenshot(page, `hall-taps-${skin}-floating`);
       assert.deepEqual(hits, [], `after ${step + 1} wheel steps`);

@@ -6,7 +6,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, screenshot, sleep } from "./lib/harness.mjs";
+import { entry, screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
 let game;
@@ -31,7 +31,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until } = frameKit(() => frame);
+const { until, play, frames } = frameKit(() => frame);
 
 const state = () =>
   frame.evaluate(() => {
@@ -51,7 +51,7 @@ async function dropAt(x) {
     return { x: game.x + (x + 360) * s, y: game.y + game.height * 0.6 };
   }, x);
   await frame.evaluate(({ x, y }) => window.__inspect.tapAt(x, y), point);
-  await sleep(100);
+  await frames(6);
 }
 
 /** The animals in the tank, topmost first: game x, y and kind. */
@@ -212,7 +212,7 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
   const { seq } = await host.clearLog();
   await stampFrom("clear");
   await until(() => window.lume.find("Canvas/game").getComponent("MainGame").isOver, null, "level clear");
-  await sleep(300);
+  await play(300);
   await screenshot(page, "hobrin-triple-vanishing");
   await until(() => window.lume.find("Canvas/game/effectNode").children.length > 50, null, "celebration");
   const [inter] = await host.waitForLog((e) => e.seq > seq && entry({ pack: "hobrin", name: "showInter" })(e));
@@ -227,7 +227,7 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
 
   // the sound button silences the game
   await frame.evaluate(() => window.__inspect.tap("Canvas/game/bg/upPanel/sound"));
-  await sleep(100);
+  await frames(6);
   const lines = consoleLines.length;
 
   // a full row without a triple: two of each kind (each drop kept for the failure's message). A claw
@@ -270,7 +270,7 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
   await host.waitForLog((e) => e.seq > end.seq && entry({ pack: "hobrin", name: "showInter" })(e));
   const afterScreen = await interAfter();
   assert.ok(afterScreen !== null && afterScreen < 2.5, `interstitial ${afterScreen} s after the screen (about 1 s)`);
-  await sleep(800);
+  await play(800);
   assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/OverUI/view/score").text), "2");
   assert.equal(await frame.evaluate(() => localStorage.getItem("demo_Game-hobrinlevel1")), "2");
   assert.equal(await frame.evaluate(() => localStorage.getItem("demo_Game-hobringameOverMaxScore")), "2");

@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { screenshot, sleep } from "./lib/harness.mjs";
+import { screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
@@ -22,7 +22,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, shown, tap } = kit;
+const { until, play, shown, tap } = kit;
 const levelPage = levelPageKit(kit);
 
 /** A finger on the icon pulls straight up, then carries the icon's picture onto the drop area. */
@@ -104,7 +104,7 @@ test("DEV → 306 systems: taps, flights, scene 2's title, two pulls onto the ta
   const { seq } = await host.clearLog();
   await shown(`${LEVEL}/panel/actNode/content/btn_ok`);
   // the panel opens with its scale animation; the button answers once it has ended
-  await sleep(600);
+  await play(600);
   await screenshot(page, "lullwick-306-sys-panel");
   await tap(`${LEVEL}/panel/actNode/content/btn_ok`);
   await shown("Canvas/game/resultLayer/board/btn_normal");

@@ -21,7 +21,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame, { timeout: 20_000 });
-const { until, shown, tap, pageCentre, pageRect } = kit;
+const { until, play, shown, tap, pageCentre, pageRect } = kit;
 const levelPage = levelPageKit(kit);
 
 /** Page pixels per design unit. */
@@ -51,7 +51,7 @@ async function carry(from, to, k, start = 0) {
     await sleep(30);
   }
   await page.mouse.up();
-  await sleep(600);
+  await play(600);
 }
 
 test("DEV → 316 kit demo: marks, chest, pages, the result layer", async () => {
@@ -69,7 +69,7 @@ test("DEV → 316 kit demo: marks, chest, pages, the result layer", async () => 
     LEVEL,
     "the grid's odd one",
   );
-  await sleep(1500);
+  await play(1500);
   for (const i of [1, 2, 3]) await tap(`${LEVEL}/room/spot_${i}`);
   await tap(odd);
   await until((p) => window.__inspect.find(p)?.text === "(4/4)", `${LEVEL}/count`, "the counter at 4/4");
@@ -87,7 +87,7 @@ test("DEV → 316 kit demo: marks, chest, pages, the result layer", async () => 
   await carry(`${LEVEL}/room/key`, `${LEVEL}/room/state_9`, 1.5);
   await until((p) => !window.__inspect.find(p)?.activeInHierarchy, `${LEVEL}/room`, "the room gone");
   await shown(`${LEVEL}/pages`);
-  await sleep(800);
+  await play(800);
   const r = await pageRect(`${LEVEL}/pages`);
   const ok = await frame.evaluate(
     ([p, dx]) => window.__inspect.drag(p, dx, 0, 200),
@@ -95,7 +95,7 @@ test("DEV → 316 kit demo: marks, chest, pages, the result layer", async () => 
   );
   assert.equal(ok, true, "page swipe");
   await until((p) => (window.__inspect.find(p)?.text ?? "") === "Yes", `${LEVEL}/answer_0/Label`, "the answers");
-  await sleep(800);
+  await play(800);
   await tap(`${LEVEL}/answer_0`);
   await shown("Canvas/game/resultLayer/board/btn_normal");
   await screenshot(page, "lullwick-316-demo-result");

@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { screenshot, sleep } from "./lib/harness.mjs";
+import { screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
 let game;
@@ -18,7 +18,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, find, pageRect, shown, scene, tap } = frameKit(() => frame);
+const { until, play, find, pageRect, shown, scene, tap } = frameKit(() => frame);
 
 const CELLS = "Canvas/level/animation/pageView/view/content/page0/content1";
 const LEVEL = "Canvas/game/levelContent/level";
@@ -27,7 +27,15 @@ const LEVEL = "Canvas/game/levelContent/level";
 async function sweep(i) {
   const tool = `${LEVEL}/taskParent/task_${i}/toolParent/tool`;
   await shown(tool);
-  await sleep(2900);
+  // the tool slides in from the right to its rest point (0, -330), where it takes the finger
+  await until(
+    (p) => {
+      const t = window.lume.find(p);
+      return t && Math.abs(t.x) < 0.5 && Math.abs(t.y + 330) < 0.5;
+    },
+    tool,
+    `${tool} at rest`,
+  );
   const grip = await pageRect(`${tool}/core/touchNode`);
   const t = await pageRect(tool);
   const leg = await pageRect(`${LEVEL}/leg`);
@@ -42,10 +50,10 @@ async function sweep(i) {
     for (let x = leg.x + 40 * unit; x <= leg.x + leg.width - 40 * unit; x += 30 * unit) xs.push(x);
     if (row % 2) xs.reverse();
     for (const x of xs) {
+      // each move is answered once the page has taken it: the moves reach the game one by one
       await page.mouse.move(x - toolAt.x + at.x, y - toolAt.y + at.y, {
         steps: 1,
       });
-      await sleep(20);
     }
   }
   await page.mouse.up();
@@ -75,7 +83,7 @@ test("Hair Removal: five tasks by pointer, the result layer with one interstitia
   await shown(`${LEVEL}/succ`);
   await shown("Canvas/game/resultLayer/board/btn_normal");
   await host.waitForLog((e) => e.seq > seq && e.pack === "lullwick" && e.name === "showInters");
-  await sleep(500);
+  await play(500);
   const inters = (await host.log()).filter((e) => e.seq > seq && e.pack === "lullwick" && e.name === "showInters");
   assert.equal(inters.length, 1, "one interstitial");
   await screenshot(page, "lullwick-hair-result");

@@ -17,7 +17,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, find, pageCentre, shown, scene, tap } = frameKit(() => frame);
+const { until, play, find, pageCentre, shown, scene, tap } = frameKit(() => frame);
 
 const CELLS = "Canvas/level/animation/pageView/view/content/page0/content1";
 const LEVEL = "Canvas/game/levelContent/level";
@@ -28,7 +28,7 @@ const LEVEL = "Canvas/game/levelContent/level";
 async function press(i, brush = false) {
   const tool = `${LEVEL}/tasklist/task${i}/tool/tool`;
   await shown(tool);
-  await sleep(600);
+  await play(600);
   const t = await pageCentre(tool);
   await page.mouse.move(t.x, t.y);
   await page.mouse.down();
@@ -90,7 +90,7 @@ test("Dentist Teeth: eight steps by pointer, the result layer, Return", async ()
   await screenshot(page, "lullwick-dentist-scrubbed");
   // worms to the plate, one by one
   await shown(`${LEVEL}/tasklist/task2`);
-  await sleep(600);
+  await play(600);
   const dish = await pageCentre(`${LEVEL}/plate/dish`);
   const worms = [];
   for (let w = 1; w <= 3; w++) worms.push(await pageCentre(`${LEVEL}/mouth/worms/worm${w}`));

@@ -21,7 +21,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, shown, scene } = kit;
+const { play, until, find, shown, scene } = kit;
 const levelPage = levelPageKit(kit);
 
 /** Design point of the level (origin at its centre, y up) → page point. */
@@ -81,12 +81,12 @@ async function carry(from, to) {
   await page.mouse.down();
   await page.mouse.move(b.x, b.y, { steps: 8 });
   await page.mouse.up();
-  await sleep(100);
+  await play(100);
 }
 
 async function step(name, timeout = 15_000) {
   await until((t) => window.__inspect.find(`${t.level}/title`)?.text === t.name, { level: LEVEL, name }, name, timeout);
-  await sleep(700);
+  await play(700);
 }
 
 test("development build: DEV → a hand-care level → its steps by pointer → the result layer", async () => {

@@ -4,7 +4,7 @@
 // The host log shows an interstitial at both layers.
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { screenshot, sleep } from "./lib/harness.mjs";
+import { screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
@@ -22,7 +22,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, shown, tap, dragOnto, centre } = kit;
+const { until, play, shown, tap, dragOnto, centre } = kit;
 const levelPage = levelPageKit(kit);
 
 /** The rule note of the scene read and its panel closed. */
@@ -33,10 +33,10 @@ async function readRule(sceneName) {
     "the rule note",
     20_000,
   );
-  await sleep(600);
+  await play(600);
   await tap(`${LEVEL}/${sceneName}/rule`);
   await shown(`${LEVEL}/rules/ruleback`);
-  await sleep(600);
+  await play(600);
   await tap(`${LEVEL}/rules/ruleback`);
   await until((p) => !window.__inspect.find(p)?.activeInHierarchy, `${LEVEL}/rules`, "rule panel closed");
 }
@@ -46,7 +46,7 @@ test("DEV → lv516_2: a wrong net → the fail layer → Replay → I → the c
 
   await readRule("scene0");
   await dragOnto(`${LEVEL}/scene0/gift`, `${LEVEL}/scene0/room`, { reach: 1.5 });
-  await sleep(700);
+  await play(700);
   const fail = await host.clearLog();
   await dragOnto(`${LEVEL}/scene0/net2`, `${LEVEL}/scene0/chick0`, { reach: 1.5 });
   await shown(`${LEVEL}/Endpanel`);
@@ -65,7 +65,7 @@ test("DEV → lv516_2: a wrong net → the fail layer → Replay → I → the c
   await shown(`${LEVEL}/scene2`);
   await readRule("scene2");
   await tap(`${LEVEL}/scene2/guo`);
-  await sleep(600);
+  await play(600);
   const win = await host.clearLog();
   await dragOnto(`${LEVEL}/scene2/chicks`, `${LEVEL}/scene2/role`, { reach: 1.5 });
   await shown("Canvas/game/resultLayer/board/btn_normal");

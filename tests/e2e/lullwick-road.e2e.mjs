@@ -7,7 +7,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, gameFrame, openShell, reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { entry, gameFrame, openShell, reloadGame, screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
 let game;
@@ -22,7 +22,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, text, shown, gone, scene, tap } = frameKit(() => frame);
+const { play, until, text, shown, gone, scene, tap } = frameKit(() => frame);
 
 const active = (path) => frame.evaluate((p) => window.__inspect.find(p)?.activeInHierarchy === true, path);
 const KEY = "Mini-Games-Lullwick-";
@@ -35,7 +35,7 @@ const LEVEL = "Canvas/game/levelContent/level";
 /** The tap-the-box pop-up opens once per page start; its close control removes it. */
 async function closeStartPopup() {
   await shown("Canvas/ClickView/btn_close");
-  await sleep(400);
+  await play(400);
   const popups = await frame.evaluate(() => window.__inspect.children("Canvas").filter((c) => c === "ClickView"));
   assert.equal(popups.length, 1, "one ClickView per start");
   await tap("Canvas/ClickView/btn_close");

@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { screenshot, sleep } from "./lib/harness.mjs";
+import { screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
@@ -23,7 +23,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { shown, centre } = kit;
+const { play, shown, centre } = kit;
 const levelPage = levelPageKit(kit);
 
 /** Drags from `from`'s centre so that a copy trailing the finger at 2/3 lands on `to`'s centre. */
@@ -36,12 +36,12 @@ async function dragTrailing(from, to) {
     [from, (b.x - a.x) * 1.5, (b.y - a.y) * 1.5],
   );
   assert.equal(ok, true, `drag ${from}`);
-  await sleep(700);
+  await play(700);
 }
 
 test("DEV → lv509_9: bills on the seven counted items, the three props, the result layer", async () => {
   await levelPage.openLullwickDev("lv509_9 Spend it all", `${LEVEL}/target`);
-  await sleep(500);
+  await play(500);
   const { seq } = await host.clearLog();
   for (const id of [0, 1, 2, 3, 4, 8, 9]) await dragTrailing(`${LEVEL}/target`, `${SCENE}/${id + 1}`);
   await screenshot(page, "lullwick-spend-bought");

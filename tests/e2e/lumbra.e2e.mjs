@@ -8,7 +8,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, screenshot, sleep } from "./lib/harness.mjs";
+import { entry, screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 import { finger, PHONE } from "./lib/touch.mjs";
 
@@ -39,7 +39,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, find, pageCentre } = frameKit(() => frame);
+const { until, play, frames, find, pageCentre } = frameKit(() => frame);
 const screen = async () => (await frame.frameElement()).boundingBox();
 const children = (p) => frame.evaluate((q) => window.__inspect.children(q), p);
 const standingLeg = async () => (await children("Canvas")).find((n) => /^leg\d$/.test(n));
@@ -54,7 +54,7 @@ async function bladeOn(path) {
   const y = want.y + 130 * k;
   assert.ok(x > s.x && x < s.x + s.width && y > s.y && y < s.y + s.height, `${path}: finger at ${x}, ${y}`);
   await f.move(x, y);
-  await sleep(60);
+  await frames(4);
 }
 
 /** Grabs the razor at its box, puts the blade on each node in turn, moves once more (a leg is done on a
@@ -62,13 +62,13 @@ async function bladeOn(path) {
 async function shave(paths) {
   const box = await pageCentre("Canvas/box");
   await f.down(box.x, box.y);
-  await sleep(60);
+  await frames(4);
   for (const p of paths) if ((await find(p))?.activeInHierarchy) await bladeOn(p);
   const s = await screen();
   await f.move(s.x + s.width - 10, s.y + 10, { steps: 2 });
-  await sleep(60);
+  await frames(4);
   await f.up();
-  await sleep(60);
+  await frames(4);
 }
 
 async function shaveStandingLeg() {
@@ -86,7 +86,7 @@ async function shaveStandingLeg() {
     null,
     "the next leg",
   );
-  await sleep(100);
+  await play(100);
 }
 
 test("by touch: guide, two legs shaved, a wound, the end layer with the reply as title, replay, back", async () => {
@@ -94,7 +94,16 @@ test("by touch: guide, two legs shaved, a wound, the end layer with the reply as
   await host.waitForLog(entry({ kind: "post", name: "/Service/GamePv/index", args: [{ gameId: "lumbra" }] }));
   assert.equal(await frame.evaluate(() => localStorage.getItem("showMask1")), "1");
   await until(() => window.__inspect.find("Canvas/guideKnife")?.activeInHierarchy, null, "guide razor");
-  await sleep(6500); // the guide runs about 5 s
+  // the guide's razor and hands run their strokes (60 frames, then about 4 s), then the razor can be grabbed
+  await until(
+    () => {
+      const g = window.lume.find("Canvas").getComponent("MainGameJS");
+      return !g.guideOn && g.canGrab;
+    },
+    null,
+    "the guide over",
+    30_000,
+  );
 
   assert.equal(await standingLeg(), "leg5", "every game's first leg is the last entry");
   await shaveStandingLeg();
@@ -117,14 +126,14 @@ test("by touch: guide, two legs shaved, a wound, the end layer with the reply as
   const [post] = await host.waitForLog(entry({ kind: "post", name: "/Service/Score/index" }));
   assert.equal(post.args[0].gameScore, String(score));
   await until(() => window.__inspect.find("Canvas/gameOverT1")?.text === "Game Over", null, "game over");
-  await sleep(1800);
+  await play(1800);
   await screenshot(page, "lumbra-game-over");
   const t = await pageCentre("Canvas/gameOverT1");
   await f.tap(t.x, t.y - 100);
   await until(() => window.__inspect.find("Canvas/GameOverLayer")?.activeInHierarchy, null, "end layer");
   await host.waitForLog(entry({ kind: "function", name: "showInters" }));
   await until(() => document.title === "Hello", null, "title from the reply");
-  await sleep(1200);
+  await play(1200);
   await screenshot(page, "lumbra-end-layer");
   const replay = await pageCentre("Canvas/GameOverLayer/leftBtn");
   await f.tap(replay.x, replay.y);

@@ -2,7 +2,7 @@
 // scene "AnimDemo"): they play in the browser, draw their placeholders, and a screenshot is kept.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
+import { launchBrowser, screenshot, startHost, waitFor } from "./lib/harness.mjs";
 
 const PAGE = "/dev/lume-demo/index.html?scene=AnimDemo";
 
@@ -28,7 +28,7 @@ describe("animation in the browser", () => {
     });
     try {
       await page.goto(new URL(PAGE, host.url).href);
-      await page.waitForFunction(() => window.__demo?.ready || window.__demo?.error, null, { timeout: 15_000 });
+      await waitFor(page, () => window.__demo?.ready || window.__demo?.error, null, { timeout: 15_000 });
       assert.equal(await page.evaluate(() => window.__demo.error), null);
       assert.equal(await page.evaluate(() => window.__inspect.scene()), "AnimDemo");
       const read = () =>
@@ -46,7 +46,7 @@ describe("animation in the browser", () => {
         });
       const first = await read();
       // one pass takes 2 s: wait past its end
-      await page.waitForFunction(() => lume.find("Canvas/slider").getComponent("LumeDemoEvents").slideEnds >= 1, null, {
+      await waitFor(page, () => lume.find("Canvas/slider").getComponent("LumeDemoEvents").slideEnds >= 1, null, {
         timeout: 5_000,
       });
       const later = await read();

@@ -3,7 +3,7 @@
 // composited in draw order, and a lost WebGL context recovering.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
+import { launchBrowser, screenshot, startHost, waitFor } from "./lib/harness.mjs";
 
 const PAGE = "/dev/lume-demo/index.html";
 const VIEWPORT = { width: 360, height: 640 };
@@ -30,7 +30,7 @@ async function openDemo() {
     if (m.type() === "error" && !/favicon/.test(m.text()) && !/404/.test(m.text())) errors.push(m.text());
   });
   await page.goto(new URL(PAGE, host.url).href);
-  await page.waitForFunction(() => window.__demo?.ready || window.__demo?.error, null, { timeout: 15_000 });
+  await waitFor(page, () => window.__demo?.ready || window.__demo?.error, null, { timeout: 15_000 });
   await page.evaluate(() => window.__inspect.tapAt(-1000, -1000).then(() => true));
   // a blank scene of the demo's size for each test
   await page.evaluate(() => {

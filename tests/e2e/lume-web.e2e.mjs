@@ -2,7 +2,7 @@
 // prefab loads from dist/, draws, and takes synthetic touches through the inspection surface.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
+import { framesIn, launchBrowser, screenshot, startHost, waitFor } from "./lib/harness.mjs";
 
 const PAGE = "/dev/lume-demo/index.html";
 // 360×640 CSS pixels over the 720×1280 design (fit width): one CSS pixel is two design units
@@ -28,7 +28,7 @@ async function openDemo(deviceScaleFactor = 1, query = "") {
     if (m.type() === "error" && !/favicon/.test(m.text()) && !/404/.test(m.text())) errors.push(m.text());
   });
   await page.goto(new URL(PAGE + query, host.url).href);
-  await page.waitForFunction(() => window.__demo?.ready || window.__demo?.error, null, { timeout: 15_000 });
+  await waitFor(page, () => window.__demo?.ready || window.__demo?.error, null, { timeout: 15_000 });
   // two drawn frames after the scene started
   await page.evaluate(() => window.__inspect.tapAt(-1000, -1000).then(() => true));
   return { context, page, errors };
@@ -176,13 +176,18 @@ describe("engine web platform", () => {
     const { context, page } = await openDemo();
     try {
       const r = await page.evaluate(async () => {
-        const wait = (ms) => new Promise((res) => setTimeout(res, ms));
+        // as many animation frames as a quarter second draws
+        const frames = (n) =>
+          new Promise((res) => {
+            const tick = () => (--n <= 0 ? res() : requestAnimationFrame(tick));
+            requestAnimationFrame(tick);
+          });
         window.lume.game.pause();
         const a = window.__demo.frames;
-        await wait(250);
+        await frames(15);
         const b = window.__demo.frames;
         window.lume.game.resume();
-        await wait(250);
+        await frames(15);
         return { paused: b - a, resumed: window.__demo.frames - b };
       });
       assert.equal(r.paused, 0);
@@ -360,7 +365,7 @@ describe("engine web platform", () => {
       const errors = [];
       page.on("pageerror", (e) => errors.push(e.message));
       await page.goto(new URL(PAGE, host.url).href);
-      await page.waitForFunction(() => window.__demo?.ready || window.__demo?.error, null, { timeout: 15_000 });
+      await waitFor(page, () => window.__demo?.ready || window.__demo?.error, null, { timeout: 15_000 });
       const got = await page.evaluate(() => ({ ...window.__early, demoError: window.__demo.error }));
       assert.deepEqual(got.measuredOn, ["GameCanvas"]);
       assert.ok(got.width > 0, JSON.stringify(got));
@@ -746,7 +751,7 @@ describe("drawing layers, graphics and masks", () => {
         if (what === "the stencil cleared and stamped") await screenshot(page, "lume-kept-layers");
       }
       await page.setViewportSize({ width: VIEWPORT.width - 90, height: VIEWPORT.height - 40 });
-      await page.waitForFunction(() => document.getElementById("GameCanvas").clientWidth < 300);
+      await waitFor(page, () => document.getElementById("GameCanvas").clientWidth < 300);
       const resized = await compare();
       assert.equal(resized.worst, 0, `after a resize: largest channel difference ${resized.worst}`);
       // an unrelated change leaves the layers kept: their children are not visited
@@ -852,7 +857,8 @@ describe("drawing layers, graphics and masks", () => {
       await nextFrame(page);
       const before = await page.screenshot();
       const frames0 = await page.evaluate(() => window.lume.getWebPlatform().renderer.stats.frames);
-      await page.waitForTimeout(1000);
+      // as many animation frames as an idle second draws
+      await framesIn(page, 60);
       const after = await page.screenshot();
       const frames1 = await page.evaluate(() => window.lume.getWebPlatform().renderer.stats.frames);
       assert.equal(frames1, frames0, "no frame drawn while idle");

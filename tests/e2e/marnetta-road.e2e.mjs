@@ -7,7 +7,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, gameFrame, launchBrowser, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { entry, gameFrame, launchBrowser, reloadGame, screenshot, startHost } from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -50,7 +50,7 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, text, shown, gone, scene, tap } = frameKit(() => frame);
+const { until, play, text, shown, gone, scene, tap } = frameKit(() => frame);
 
 const stored = (key) => frame.evaluate((k) => localStorage.getItem(k), key);
 const item = (key) => frame.evaluate((k) => JSON.parse(localStorage.getItem("ClothesData") ?? "{}")[k] ?? null, key);
@@ -65,7 +65,7 @@ async function mainAfterAd(seq) {
   await scene("main");
   const [shown] = await host.waitForLog((e) => e.seq > seq && e.pack === "marnetta" && e.name === "showInters");
   await host.waitForLog((e) => e.seq > shown.seq && e.name === "resumeGame");
-  await sleep(100);
+  await play(100);
 }
 
 async function videoDone(seq, outcome) {
@@ -75,7 +75,7 @@ async function videoDone(seq, outcome) {
       e.name === "OnAdResult" &&
       String(e.args[0]).includes(outcome === "reward" ? "onAdReward" : "onAdClose"),
   );
-  await sleep(200);
+  await play(200);
 }
 
 test("load, main, sign-in, a locked dress, a top, the wardrobe and the photo", async () => {
@@ -213,7 +213,7 @@ async function winBoard() {
       continue;
     }
     await frame.evaluate(({ path, dx, dy }) => window.__inspect.drag(path, dx, dy, 60), move);
-    await sleep(250);
+    await play(250);
   }
   throw new Error("the board was not won");
 }
@@ -363,7 +363,7 @@ test("a bad stored sign-in record: one line over a boot that opens the sign-in, 
   const rec = JSON.parse(await stored("signInData"));
   assert.equal(rec.totalSignInDays, 0);
   assert.deepEqual(Object.keys(rec).sort(), ["lastSignInDate", "totalSignInDays"]);
-  await sleep(300);
+  await play(300);
   assert.equal(lines.length, 1, lines.join("\n"));
   assert.deepEqual(errors, []);
   await context.close();

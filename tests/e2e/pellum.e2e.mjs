@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 import { bundlePackScript } from "../../tools/build/pack-bundle.mjs";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { OUTPUT, ROOT, reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { OUTPUT, ROOT, reloadGame, screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
 const GAME = "Canvas/node_uiContent/GAME/game";
@@ -28,7 +28,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, text, shown } = frameKit(() => frame);
+const { until, play, text, shown } = frameKit(() => frame);
 const tap = (p) => frame.evaluate((q) => window.__inspect.tap(q), p);
 
 /** Drags the first cell of the strip into its slot; the copy rides 120 design units above the finger. */
@@ -49,7 +49,7 @@ async function placeFirst() {
   }, STAGE);
   if (!plan) return false;
   await frame.evaluate((p) => window.__inspect.drag(p.path, p.dx, p.dy, 250), plan);
-  await sleep(350);
+  await play(350);
   return true;
 }
 
@@ -79,7 +79,7 @@ test("stage 1, a finished board, the win road to stage 2, add-time, the lose roa
   const seconds = () => frame.evaluate((g) => window.lume.find(g).getComponent("game").totalSeconds, GAME);
   const before1 = await seconds();
   await tap(`${GAME}/btn_addTime`);
-  await sleep(400);
+  await play(400);
   assert.ok((await seconds()) <= before1);
   await host.control({ set: { ads: { video: { ready: true, outcome: "reward", delayMs: 50 } } } });
   // the label as each animation frame of the page finds it
@@ -99,7 +99,7 @@ test("stage 1, a finished board, the win road to stage 2, add-time, the lose roa
   const [grant] = await host.waitForLog(
     (e) => e.seq > adSeq && e.name === "OnAdResult" && String(e.args).includes("onAdReward"),
   );
-  await sleep(600);
+  await play(600);
   const after2 = await seconds();
   assert.ok(after2 >= before2 + 29, `${before2} → ${after2}`);
   await screenshot(page, "pellum-time-added");
@@ -118,7 +118,7 @@ test("stage 1, a finished board, the win road to stage 2, add-time, the lose roa
     window.lume.find(g).getComponent("game").totalSeconds = 1;
   }, GAME);
   await shown("Canvas/node_uiContent/DIALOG/uiLose");
-  await sleep(2200);
+  await play(2200);
   await tap("Canvas/node_uiContent/DIALOG/uiLose/panel/btn_replay");
   await until(() => !window.__inspect.find("Canvas/node_uiContent/DIALOG/uiLose"), null, "lose dialog gone");
   await until((l) => window.__inspect.find(l)?.text === "04:00", LABEL, "04:00 again");

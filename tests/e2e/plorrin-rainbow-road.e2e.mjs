@@ -4,7 +4,7 @@
 // plorrin-toy-road.e2e.mjs). Screenshot of the share-out.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { reloadGame, screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 import { plorrinRoad } from "./lib/plorrin-road.mjs";
 
@@ -28,7 +28,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, scene, shown, stored, tap, step, dragOnto, stirFor } = plorrinRoad(() => frame);
+const { until, play, scene, shown, stored, tap, step, dragOnto, stirFor } = plorrinRoad(() => frame);
 const video = (outcome) => host.set({ ads: { video: { ready: true, outcome, delayMs: 50 } } });
 
 test("+10 gold by video, rainbow bought for 50 and played to the pan, mode 2, the rainbow mesh", async () => {
@@ -36,12 +36,12 @@ test("+10 gold by video, rainbow bought for 50 and played to the pan, mode 2, th
   await tap("Canvas/play");
   await scene("LevelSelect");
   // the top bar drops in for 0.8 s
-  await sleep(900);
+  await play(900);
   await video("reward");
   await tap("Canvas/btns/gold/+");
   await tap("Canvas/goldRemind/btnVideo");
   await until(() => localStorage.getItem("gold") === "50", null, "+10 gold");
-  await sleep(800);
+  await play(800);
   await tap("Canvas/table/RainbowSence");
   await tap("Canvas/lockRemind/btnGold");
   await until(() => localStorage.getItem("gold") === "0", null, "rainbow bought");
@@ -49,7 +49,7 @@ test("+10 gold by video, rainbow bought for 50 and played to the pan, mode 2, th
   await tap("Canvas/table/RainbowSence");
   await scene("RainbowSence");
   await step(0);
-  await sleep(300);
+  await play(300);
   await dragOnto("Canvas/tools/scissors", "Canvas/tools/box/cap");
   await step(1);
   await dragOnto("Canvas/tools/box", "Canvas/bowl1");
@@ -58,36 +58,49 @@ test("+10 gold by video, rainbow bought for 50 and played to the pan, mode 2, th
   await step(3);
   await stirFor("Canvas/tools/spoon", "Canvas/bowl1", 7);
   await shown("Canvas/choose/choose1");
-  await sleep(700);
+  await play(700);
   await screenshot(page, "plorrin-road-share-out");
   await tap("Canvas/choose/choose1");
   await tap("Canvas/next");
   await step(4);
   for (let i = 1; i <= 5; i++) {
     await until((k) => window.__plorrin.numFlag === k - 1, i, `colour ${i} ready`);
-    if (i > 1) await sleep(4100);
+    // each colourant takes the finger once the one before has poured (3.7 s)
+    await until(
+      (k) => window.lume.find(`Canvas/shelf/colorant_${k}`)?.getComponent("DragItem")?.listening,
+      i,
+      `colour ${i} takes the finger`,
+    );
     await dragOnto(`Canvas/shelf/colorant_${i}`, `Canvas/S_bowl/S_bowl${i}`);
     await until((k) => window.__plorrin.numFlag === k, i, `colour ${i}`);
   }
   for (let i = 1; i <= 5; i++) {
+    // the bowl glides in (1 s) to its rest point
     await until(
-      (k) => window.__plorrin.curType === 5 && window.__plorrin.curScene?.Num === k,
+      (k) => {
+        const bowl = window.lume.find(`Canvas/S_bowl/S_bowl${k}`);
+        return (
+          window.__plorrin.curType === 5 &&
+          window.__plorrin.curScene?.Num === k &&
+          Math.abs(bowl.x - 250) < 0.5 &&
+          Math.abs(bowl.y - 250) < 0.5
+        );
+      },
       i,
       `small bowl ${i}`,
       30_000,
     );
-    await sleep(1200);
     await dragOnto(`Canvas/S_bowl/S_bowl${i}`, "Canvas/pan");
-    await sleep(300);
   }
   await until(() => window.__plorrin.curScene?.Num === 6, null, "all small bowls in");
-  await sleep(1300);
+  // the pan's button answers a second after the last bowl
+  await until(() => window.lume.find("Canvas/pan/pan_3").getComponent("Button").interactable, null, "the pan ready");
   await tap("Canvas/pan/pan_3");
   await shown("Canvas/goldRemind/msg1");
   await tap("Canvas/goldRemind/msg1/btnCollect");
   await until(() => localStorage.getItem("gold") === "20", null, "+20 gold");
   await shown("Canvas/slimeMode/images/2");
-  await sleep(700);
+  await play(700);
   await tap("Canvas/slimeMode/images/2");
   await tap("Canvas/next");
   await scene("SlimeScene");

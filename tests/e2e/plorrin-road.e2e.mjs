@@ -5,7 +5,7 @@
 // the stretched mesh. The second half is plorrin-rainbow-road.e2e.mjs.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { reloadGame, screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 import { plorrinRoad } from "./lib/plorrin-road.mjs";
 
@@ -21,9 +21,8 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, scene, shown, hidden, text, stored, tap, step, finger, lift, centre, dragOnto, stirFor } = plorrinRoad(
-  () => frame,
-);
+const { until, play, scene, shown, hidden, text, stored, tap, step, finger, lift, centre, dragOnto, stirFor } =
+  plorrinRoad(() => frame);
 const video = (outcome) => host.set({ ads: { video: { ready: true, outcome, delayMs: 50 } } });
 
 test("boot, consent, the chooser at 0 gold, fluffy by video, a reload; glitter by finger, the chooser, the play scene, the mesh", async () => {
@@ -44,7 +43,7 @@ test("boot, consent, the chooser at 0 gold, fluffy by video, a reload; glitter b
   await tap("Canvas/table/FluffySence");
   await tap("Canvas/lockRemind/btnVideo");
   await host.waitForLog((e) => e.pack === "plorrin" && e.name === "OnAdResult");
-  await sleep(300);
+  await play(300);
   assert.equal(await stored("FluffySence"), null);
   assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/table/FluffySence/lock").active), true);
 
@@ -67,18 +66,18 @@ test("boot, consent, the chooser at 0 gold, fluffy by video, a reload; glitter b
   // glitter: a locked bottle with "close" changes nothing; bottle 1, Next, the seven steps by finger
   await tap("Canvas/table/GlitterScene");
   await scene("GlitterScene");
-  await sleep(900);
+  await play(900);
   await video("close");
   await tap("Canvas/bottles/bottle2");
   await host.waitForLog((e) => e.pack === "plorrin" && e.name === "OnAdResult" && e.seq > 0);
-  await sleep(300);
+  await play(300);
   assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/next").active), false);
   assert.equal(await stored("bottle2"), null);
-  await sleep(1100);
+  await play(1100);
   await tap("Canvas/bottles/bottle1");
   await tap("Canvas/next");
   await step(0);
-  await sleep(300);
+  await play(300);
   await dragOnto("Canvas/bottles/bottle1", "Canvas/bowl");
   await step(1);
   await dragOnto("Canvas/tools/scissors", "Canvas/tools/box/cap");
@@ -90,7 +89,7 @@ test("boot, consent, the chooser at 0 gold, fluffy by video, a reload; glitter b
   await stirFor("Canvas/tools/blender", "Canvas/bowl", 3);
   await screenshot(page, "plorrin-road-stir");
   // released, the blender glides back to its rest point before it can be taken again
-  await sleep(1000);
+  await play(1000);
   await stirFor("Canvas/tools/blender", "Canvas/bowl", 4);
   await step(5);
   await dragOnto("Canvas/tools/Lbottle", "Canvas/bowl");
@@ -103,7 +102,7 @@ test("boot, consent, the chooser at 0 gold, fluffy by video, a reload; glitter b
 
   // the chooser: locked mode 2 by a watched video, mode 1, Next
   await shown("Canvas/slimeMode/images/2");
-  await sleep(600);
+  await play(600);
   await tap("Canvas/slimeMode/images/2");
   await until(() => localStorage.getItem("slimeMode2") === "1", null, "mode 2 unlocked");
   await tap("Canvas/slimeMode/images/1");
@@ -112,10 +111,10 @@ test("boot, consent, the chooser at 0 gold, fluffy by video, a reload; glitter b
   await shown("Canvas/SlimeMode/slime");
   for (let i = 0; i < 10; i++) {
     await tap("Canvas/SlimeMode/slime");
-    await sleep(120);
+    await play(120);
   }
   await tap("Canvas/next");
-  await sleep(700);
+  await play(700);
   await tap("Canvas/slimeMode/images/2");
   await tap("Canvas/next");
   await until(() => window.__inspect.find("Canvas/SlimeMode/Slime1")?.activeInHierarchy, null, "the mesh slime");

@@ -3,7 +3,7 @@
 // host to end the game; a reload keeps gold and unlocks. Screenshot of the tap toy with walkers.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { reloadGame, screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 import { plorrinRoad } from "./lib/plorrin-road.mjs";
 
@@ -28,7 +28,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, scene, shown, hidden, text, tap } = plorrinRoad(() => frame);
+const { until, play, scene, shown, hidden, text, tap } = plorrinRoad(() => frame);
 const video = (outcome) => host.set({ ads: { video: { ready: true, outcome, delayMs: 50 } } });
 
 test("the tap toy: taps drop walkers and count, a locked kind by video; a reload keeps gold; the back key exits", async () => {
@@ -46,7 +46,7 @@ test("the tap toy: taps drop walkers and count, a locked kind by video; a reload
       x: r.x + (x * r.width) / 720,
       y: r.y + (y * r.height) / 1280,
     });
-    await sleep(150);
+    await play(150);
   }
   assert.equal(await text("Canvas/score/label"), "3");
   assert.ok((await frame.evaluate(() => window.__inspect.children("Canvas/childs").length)) >= 3);

@@ -6,7 +6,16 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { gameFrame, launchBrowser, openShell, reloadGame, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import {
+  frameBudget,
+  gameFrame,
+  launchBrowser,
+  openShell,
+  reloadGame,
+  screenshot,
+  sleep,
+  startHost,
+} from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { finger, PHONE } from "./lib/touch.mjs";
 
@@ -61,7 +70,7 @@ test("velmora: the consent dialog and the storage level by touch, to the result 
   const { page, errors, touch: f } = await open("velmora");
   let frame = await gameFrame(page, "velmora");
   const kit = frameKit(() => frame);
-  const { until, find, pageCentre, scene, shown, captionInk } = kit;
+  const { until, play, find, pageCentre, scene, shown, captionInk } = kit;
   const touch = async (path) => {
     await shown(path);
     const c = await pageCentre(path);
@@ -71,7 +80,7 @@ test("velmora: the consent dialog and the storage level by touch, to the result 
   await scene("health_sp");
   const DIA = "Canvas/yszcNode/yszcDia";
   await shown(`${DIA}/btnYes`);
-  await sleep(600);
+  await play(600);
   await screenshot(page, "screens-velmora-consent");
   for (const p of [DIA, `${DIA}/btnYes`, `${DIA}/btnNo`]) assert.equal(await captionInk(p), 0, `${p} draws no caption`);
   await touch(`${DIA}/btnYes`);
@@ -94,7 +103,7 @@ test("velmora: the consent dialog and the storage level by touch, to the result 
   const L = "Canvas/game/levelContent/level";
   await until((p) => window.__inspect.find(p)?.activeInHierarchy, `${L}/scrollView`, "level shown", 60_000);
   await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
-  await sleep(500);
+  await play(500);
   await screenshot(page, "screens-velmora-501-board");
 
   // each target area says what belongs there
@@ -123,7 +132,7 @@ test("velmora: the consent dialog and the storage level by touch, to the result 
     const from = await pageCentre(`${L}/scrollView/view/content/item${i}`);
     const to = await pageCentre(`${L}/rect${i}`);
     await f.drag(from, to, { steps: 12 });
-    await sleep(200);
+    await play(200);
     assert.equal((await item(i)).activeInHierarchy, false, `item ${i} put away`);
     if (i === 4) {
       for (let k = 5; k <= 7; k++) {
@@ -135,7 +144,7 @@ test("velmora: the consent dialog and the storage level by touch, to the result 
   }
   const RESULT = "Canvas/game/resultLayer/board";
   await shown(`${RESULT}/btn_next`);
-  await sleep(1200);
+  await play(1200);
   await screenshot(page, "screens-velmora-result");
   assert.equal(await captionInk(`${RESULT}/btn_next`), 0, "the next button: its label only");
   assert.deepEqual(errors, []);
@@ -145,14 +154,15 @@ test("velmora: the consent dialog and the storage level by touch, to the result 
 test("marnetta with its banner: the model's head and every control inside the page", async () => {
   const { page, errors } = await open("marnetta");
   const frame = await gameFrame(page, "marnetta");
-  const { until, find, captionInk } = frameKit(() => frame);
+  const { until, play, find, captionInk } = frameKit(() => frame);
   await until(() => window.__inspect.scene() === "main", null, "scene main", 30_000);
   await host.waitForLog((e) => e.pack === "marnetta" && e.name === "showBanner");
   await until(() => innerHeight === 590, null, "the page shortened by the banner");
   // the sign-in pop-up opens over the screen at the first visit
   await until(() => window.__inspect.find("Canvas/sign")?.activeInHierarchy, null, "sign-in pop-up");
-  for (let i = 0; i < 100 && (await captionInk({ named: "signBtn" })) === null; i++) await sleep(50);
-  await sleep(800);
+  const drawn = await frameBudget(page, 5000);
+  while ((await captionInk({ named: "signBtn" })) === null && !(await drawn())) await sleep(50);
+  await play(800);
   await screenshot(page, "screens-marnetta-banner");
   const hair = (await find("Canvas/model/hairstyle")).rect;
   assert.ok(hair.y >= 0, `the hair's top inside the page (${hair.y})`);
@@ -170,7 +180,7 @@ test("marnetta with its banner: the model's head and every control inside the pa
 test("brimble with its banner: the level bar inside the page, one text on each button", async () => {
   const { page, errors, touch: f } = await open("brimble");
   const frame = await gameFrame(page, "brimble");
-  const { until, find, shown, pageCentre, captionInk } = frameKit(() => frame, { timeout: 20_000 });
+  const { until, play, find, shown, pageCentre, captionInk } = frameKit(() => frame, { timeout: 20_000 });
   await until(() => window.__inspect.scene() === "Game", null, "scene Game");
   await shown("Canvas/gameLayer/homeView/next");
   await until(() => innerHeight === 590, null, "the page shortened by the banner");
@@ -179,7 +189,7 @@ test("brimble with its banner: the level bar inside the page, one text on each b
   const GAME = "Canvas/gameLayer/gameView";
   await shown(`${GAME}/mould/bg`);
   await until((p) => window.__inspect.find(p)?.text === "level1", `${GAME}/level`, "level label");
-  await sleep(800);
+  await play(800);
   await screenshot(page, "screens-brimble-level-bar");
   const names = await frame.evaluate((p) => window.__inspect.children(p), GAME);
   for (const p of ["level", ...names.filter((n) => /^(delete|next)$/.test(n))].map((n) => `${GAME}/${n}`)) {

@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { gameFrame, launchBrowser, openShell, sleep, startHost } from "./lib/harness.mjs";
+import { gameFrame, launchBrowser, openShell, startHost } from "./lib/harness.mjs";
 
 let host;
 let browser;
@@ -30,11 +30,11 @@ after(async () => {
   await host?.stop();
 });
 
-const { until } = frameKit(() => frame, { timeout: 20_000 });
+const { until, play } = frameKit(() => frame, { timeout: 20_000 });
 
 test("the live road asks nothing outside the origin and has no platform object", async () => {
   await until(() => window.__inspect.find("Canvas/GamePre")?.activeInHierarchy, null, "first level shown");
-  await sleep(3000);
+  await play(3000);
   assert.deepEqual(foreign, []);
   assert.equal(await frame.evaluate(() => typeof window.platform), "undefined");
   assert.equal(await frame.evaluate(() => typeof window.FBInstant), "undefined");
@@ -47,12 +47,18 @@ test("the loading scene publishes the mock platform, shows the loading view and 
         const lume = window.lume;
         let loadingShown = false;
         let left = false;
-        const ends = Date.now() + 20_000;
+        // gives up after 20 s and as many frames as 20 s draw at 60 a second
+        const start = Date.now();
+        let drawn = 0;
+        const over = () => {
+          const waited = Date.now() - start;
+          return (++drawn > 1200 && waited > 20_000) || waited > 240_000;
+        };
         const watch = () => {
           const name = lume.director.getScene()?.name;
           if (name === "PreloadScene") left = true;
           if (window.__inspect.find("Canvas/loading_view")?.activeInHierarchy) loadingShown = true;
-          if ((left && name === "GameScene") || Date.now() > ends) resolve({ loadingShown, left, name });
+          if ((left && name === "GameScene") || over()) resolve({ loadingShown, left, name });
           else requestAnimationFrame(watch);
         };
         lume.director.loadScene("PreloadScene");

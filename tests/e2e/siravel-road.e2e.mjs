@@ -7,7 +7,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { gameFrame, openShell, screenshot, sleep } from "./lib/harness.mjs";
+import { gameFrame, openShell, screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
 let game;
@@ -23,7 +23,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, shown, tap, captionInk } = frameKit(() => frame, { timeout: 20_000 });
+const { until, play, shown, tap, captionInk } = frameKit(() => frame, { timeout: 20_000 });
 const L = "Canvas/GamePre";
 const gone = (p) => until((q) => window.__inspect.find(q) === null, p, `${p} gone`);
 
@@ -116,8 +116,8 @@ async function playAcne() {
       );
       if (next === "done") return;
       if (next === "phase") break;
+      // the needle works the spot for a second; the wait above holds until it is free again
       await finger(`${L}/StepAcne/needle/target`, [0, 0], [[`${L}/Women/face/realAcne[${next.nth}]`, 0, 0]]);
-      await sleep(1300);
     }
   }
 }
@@ -132,7 +132,7 @@ test("level 1 by finger: acne, face pack, peel, capture, result, next", async ()
   await shown(`${L}/StepAcne/needle`);
   await playAcne();
   await gone(`${L}/StepAcne`);
-  await sleep(600);
+  await play(600);
   await tap(`${L}/UIBox/NextButton`);
 
   await shown(`${L}/StepFacePack/bottle`);
@@ -169,12 +169,12 @@ test("level 1 by finger: acne, face pack, peel, capture, result, next", async ()
   await gone(`${L}/Women/FacePack`);
 
   await until((l) => window.lume.find(`${l}/UIBox/CaptureButton`).y > -500, L, "capture button up", 5000);
-  await sleep(700);
+  await play(700);
   const before = (await host.log()).filter((e) => e.pack === "siravel" && e.name === "getIntersFlag").length;
   await tap(`${L}/UIBox/CaptureButton`);
   await shown("Canvas/ResultPre/btnshare");
   await host.waitForLog((e) => e.pack === "siravel" && e.name === "getIntersFlag", { count: before + 1 });
-  await sleep(1500);
+  await play(1500);
   await screenshot(page, "siravel-result");
   // one text on the button: its label, no caption of the picture under it
   assert.equal(await captionInk("Canvas/ResultPre/btnshare"), 0);
@@ -213,20 +213,28 @@ const idle = (path, usable = false) =>
 
 async function toResult() {
   await until((l) => window.lume.find(`${l}/UIBox/CaptureButton`).y > -500, L, "capture button up", 8000);
-  await sleep(700);
+  await play(700);
   await tap(`${L}/UIBox/CaptureButton`);
   await shown("Canvas/ResultPre/btnshare");
-  await sleep(2500);
+  // the page slides in, the picture settles, then the next button rises to its place and takes taps
+  await until(
+    () => {
+      const b = window.lume.find("Canvas/ResultPre/btnshare");
+      return b && Math.abs(b.y - b.userData.initY) < 0.5;
+    },
+    null,
+    "the next button up",
+  );
 }
 
 test("offer page, level 2 (water, eyelashes, lenses), level 3 (foundation, lips), home and gallery", async () => {
   await tap("Canvas/ResultPre/btnshare");
   await shown("Canvas/ADBG/btnget");
-  await sleep(1100);
+  await play(1100);
   // a closed video keeps the offer
   await tap("Canvas/ADBG/btnget");
   await host.waitForLog((e) => e.pack === "siravel" && e.name === "showVideo");
-  await sleep(600);
+  await play(600);
   await shown("Canvas/ADBG/btnget");
   // a watched one closes it; level 2 wears the offered body
   await host.set({ ads: { video: { ready: true, outcome: "reward", delayMs: 50 } } });
@@ -245,21 +253,21 @@ test("offer page, level 2 (water, eyelashes, lenses), level 3 (foundation, lips)
 
   // water: three rings, then the sponge
   for (let i = 0; i < 3; i++) {
-    await sleep(400);
+    await play(400);
     await tap(`${L}/Women/face/waterCircle`);
-    await sleep(900);
+    await play(900);
   }
   await idle(`${L}/StepWater/wateregg`, true);
   await paintCells(`${L}/StepWater/wateregg`, `${L}/Women/face/FaceMask/TOPGraphics`);
   await gone(`${L}/StepWater`);
-  await sleep(700);
+  await play(700);
   await tap(`${L}/UIBox/NextButton`);
 
   // eyelashes: a locked style, closed video: unapplied; watched: applied, with its tip
   await shown(`${L}/UIBox/bomUI/content/item[2]`);
   await host.set({ ads: { video: { ready: true, outcome: "close", delayMs: 50 } } });
   await tap(`${L}/UIBox/bomUI/content/item[2]`);
-  await sleep(600);
+  await play(600);
   const lashIndex = () =>
     frame.evaluate(() => window.lume.find("Canvas/GamePre/StepEyelash")?.getComponent("StepEyelash")?.clickIndex);
   assert.equal(await lashIndex(), 2);
@@ -271,14 +279,14 @@ test("offer page, level 2 (water, eyelashes, lenses), level 3 (foundation, lips)
     (await frame.evaluate(() => window.__inspect.find("Canvas/node_remind/remindText")?.text)) ?? "",
     /You unlocked the new eyelashes!/,
   );
-  await sleep(700);
+  await play(700);
   await tap(`${L}/StepEyelash/NextButton`);
 
   // lenses, the last step
   await shown(`${L}/StepMeitong`);
-  await sleep(500);
+  await play(500);
   await tap(`${L}/UIBox/bomUI/content/item[1]`);
-  await sleep(700);
+  await play(700);
   await tap(`${L}/StepMeitong/NextButton`);
   await toResult();
   await tap("Canvas/ResultPre/btnshare");
@@ -289,7 +297,7 @@ test("offer page, level 2 (water, eyelashes, lenses), level 3 (foundation, lips)
   await idle(`${L}/StepFoundation/brush`);
   await paintCells(`${L}/StepFoundation/brush`, `${L}/Women/face/FaceMask/TOPGraphics`);
   await gone(`${L}/StepFoundation`);
-  await sleep(700);
+  await play(700);
   await tap(`${L}/UIBox/NextButton`);
   await idle(`${L}/StepMouse/lipstick`);
   await paintCells(`${L}/StepMouse/lipstick`, `${L}/Women/face/mouse/mouseMask`);
@@ -299,7 +307,7 @@ test("offer page, level 2 (water, eyelashes, lenses), level 3 (foundation, lips)
   // home from the result page, then the gallery: A3, A2, A1
   await tap("Canvas/ResultPre/btnhome");
   await shown("Canvas/HomePre/btnshow");
-  await sleep(400);
+  await play(400);
   await tap("Canvas/HomePre/btnshow");
   await shown("Canvas/ShowPage/btnhome");
   const cards = await frame.evaluate(() =>
@@ -320,7 +328,7 @@ test("offer page, level 2 (water, eyelashes, lenses), level 3 (foundation, lips)
 
 test("start, level 4 (brows, eye shadow, eyeline on both eyes), result; back key; a reload starts afresh", async () => {
   await shown("Canvas/HomePre/btnstart");
-  await sleep(400);
+  await play(400);
   await tap("Canvas/HomePre/btnstart");
   await shown(`${L}/StepBrow`);
   assert.equal(await frame.evaluate((p) => window.__inspect.find(p).text, `${L}/gatetext`), "A4");
@@ -331,7 +339,7 @@ test("start, level 4 (brows, eye shadow, eyeline on both eyes), result; back key
   ];
   for (const [name, layers] of EYES) {
     if (name !== "StepBrow") {
-      await sleep(700);
+      await play(700);
       await tap(`${L}/UIBox/NextButton`);
     }
     let t = 0;
@@ -350,7 +358,7 @@ test("start, level 4 (brows, eye shadow, eyeline on both eyes), result; back key
         [L, name],
         `${name} tool ${t} done`,
       );
-      await sleep(600);
+      await play(600);
       t++;
     }
     await gone(`${L}/${name}`);

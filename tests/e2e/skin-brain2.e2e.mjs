@@ -8,8 +8,8 @@ import {
   hallFrame,
   launchBrowser,
   openShell,
+  playIn,
   screenshot,
-  sleep,
   startHost,
   untilInFrame as until,
 } from "./lib/harness.mjs";
@@ -65,7 +65,7 @@ describe("brain2 skin", () => {
       null,
       "the list of all games",
     );
-    await sleep(800);
+    await playIn(hall, 800);
     const labels = await hall.evaluate(() =>
       ["btn_allgame", "btn_mygame", "btn_categories"].map(
         (b) => window.__inspect.find(`Canvas/tapArea/${b}/label`).text,
@@ -78,7 +78,7 @@ describe("brain2 skin", () => {
 
     // the categories page: the buttons from the games' tags, and one category's games
     await hall.evaluate(() => window.__inspect.tap("Canvas/tapArea/btn_categories"));
-    await sleep(500);
+    await playIn(hall, 500);
     const buttons = await hall.evaluate(() =>
       window.lume.director
         .getScene()
@@ -98,14 +98,14 @@ describe("brain2 skin", () => {
       return window.__inspect.tapAt(at.x, at.y);
     });
     assert.ok(tapped);
-    await sleep(700);
+    await playIn(hall, 700);
     const puzzleTiles = await shownTiles(hall);
     assert.ok(puzzleTiles.length > 0 && !puzzleTiles.includes("siravel/"), `puzzle tiles: ${puzzleTiles}`);
     await screenshot(page, "skin-brain2-categories");
 
     // a game that comes with the app, launched from the all page
     await hall.evaluate(() => window.__inspect.tap("Canvas/tapArea/btn_allgame"));
-    await sleep(700);
+    await playIn(hall, 700);
     const { seq } = await host.clearLog();
     const game = (await shownTiles(hall)).find((t) => t.endsWith("/"));
     assert.ok(game, "an installed game is shown");

@@ -11,9 +11,9 @@ import {
   hallFrame,
   launchBrowser,
   openShell,
+  playIn,
   ROOT,
   screenshot,
-  sleep,
   startHost,
   untilInFrame as until,
 } from "./lib/harness.mjs";
@@ -86,7 +86,7 @@ async function openSkin(skin) {
     null,
     "the tiles of all games",
   );
-  await sleep(700);
+  await playIn(hall, 700);
   return { page, hall };
 }
 
@@ -102,7 +102,7 @@ async function showRankAndPlay(page, hall, shot) {
     null,
     "the ranking rows",
   );
-  await sleep(600);
+  await playIn(hall, 600);
   const rows = (await cellsOf(hall, "BrainCnRankItem")).filter(Boolean);
   assert.ok(rows.length >= 3, `rows: ${JSON.stringify(rows)}`);
   // the first place: the game of rank 1, past the two that come with the app, so delivered as a pack
@@ -130,7 +130,7 @@ describe("ranking skins", () => {
     await screenshot(page, "skin-cn_portrait");
 
     await hall.evaluate(() => window.__inspect.tap("Canvas/tapArea/btn_categories"));
-    await sleep(500);
+    await playIn(hall, 500);
     const buttons = await hall.evaluate(() =>
       window.lume.director
         .getScene()

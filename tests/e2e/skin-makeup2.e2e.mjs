@@ -8,6 +8,7 @@ import {
   hallFrame,
   launchBrowser,
   openShell,
+  playIn,
   screenshot,
   startHost,
   untilInFrame as until,
@@ -69,7 +70,7 @@ test("makeup2: the row shows, the handle drags it to its end, and a card launche
     "a card title",
   );
   assert.equal(titles, "Tiny Tidy Tales");
-  await new Promise((r) => setTimeout(r, 700));
+  await playIn(hall, 700);
   await screenshot(page, "skin-makeup2");
 
   // the settings button opens the settings panel over the row; its close button hides it
@@ -87,7 +88,7 @@ test("makeup2: the row shows, the handle drags it to its end, and a card launche
 
   // far past the right end: the handle stops at the bar's end, the row at its own
   await hall.evaluate((p) => window.__inspect.drag(`${p}/scrollBar/bar`, 2000, 0, 400), PANEL);
-  await new Promise((r) => setTimeout(r, 300));
+  await playIn(hall, 300);
   const right = await rects(hall);
   assert.ok(Math.abs(right.bar.x + right.bar.width - (right.track.x + right.track.width)) < 1, "handle at the end");
   assert.ok(
@@ -98,7 +99,7 @@ test("makeup2: the row shows, the handle drags it to its end, and a card launche
 
   // the left button brings the row back in 0.5 s, and the handle with it
   assert.equal(await hall.evaluate((p) => window.__inspect.tap(`${p}/btn_left`), PANEL), true);
-  await new Promise((r) => setTimeout(r, 900));
+  await playIn(hall, 900);
   const back = await rects(hall);
   assert.ok(Math.abs(back.content.x - back.list.x) < 2, `row back at its left end: ${JSON.stringify(back)}`);
   assert.ok(Math.abs(back.bar.x - back.track.x) < 1, "handle back at the left end");

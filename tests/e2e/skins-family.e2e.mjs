@@ -10,6 +10,7 @@ import {
   hallFrame,
   launchBrowser,
   openShell,
+  playIn,
   ROOT,
   screenshot,
   startHost,
@@ -67,7 +68,7 @@ for (const { skin, tab } of SKINS) {
       names.every((n) => n === "item"),
       `tiles: ${names}`,
     );
-    await new Promise((r) => setTimeout(r, 800));
+    await playIn(hall, 800);
     await screenshot(page.locator("#phone"), `skin-${skin}`);
 
     // the content's first child is the tile of the list's first entry, a game

@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { devDist, gameFrame, launchBrowser, openShell, screenshot, sleep, startHost } from "./lib/harness.mjs";
+import { devDist, gameFrame, launchBrowser, openShell, screenshot, startHost } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 
 const LEVEL = "Canvas/game/levelContent/level";
@@ -82,7 +82,7 @@ test("development build: DEV → the kit demo → the result layer; Space comple
 
 test("release build: Space reaches the page and skips nothing", async () => {
   const { page, frame } = await open("lullwick");
-  const { until, find, shown, scene, tap } = frameKit(frame);
+  const { until, play, find, shown, scene, tap } = frameKit(frame);
   await scene("Msg");
   await tap("Canvas/agree");
   await scene("main");
@@ -100,7 +100,7 @@ test("release build: Space reaches the page and skips nothing", async () => {
   await countKeys(frame());
   for (let i = 0; i < 3; i++) {
     await page.keyboard.press("Space");
-    await sleep(300);
+    await play(300);
   }
   assert.equal(await frame().evaluate(() => window.__keyups), 3, "the key releases reached the game");
   assert.equal((await find(`${LEVEL}/lbl_title`)).text, "Apply depilatory cream");

@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, screenshot, sleep } from "./lib/harness.mjs";
+import { entry, screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
 let game;
@@ -30,7 +30,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until } = frameKit(() => frame);
+const { until, play } = frameKit(() => frame);
 
 const state = () =>
   frame.evaluate(() => {
@@ -99,11 +99,11 @@ test("loading, the guide, a refused drop, freezes, the camera step, the fall, Ov
   await until(() => window.lume.find("Canvas/game")?.getComponent("MainGame")?.personArr.length === 1, null, "guide");
   const s0 = await state();
   assert.equal(s0.guide, true);
-  await sleep(300);
+  await play(300);
 
   // guide: tap, then drag
   await frame.evaluate(() => window.__inspect.tap("Canvas/game/chooseNode/box2"));
-  await sleep(200);
+  await play(200);
   await drop(1);
   await settled(1);
   assert.equal((await state()).guide, false);
@@ -111,9 +111,9 @@ test("loading, the guide, a refused drop, freezes, the camera step, the fall, Ov
 
   // an overlapping drop is refused with the flash
   const lines = consoleLines.length;
-  await sleep(200);
+  await play(200);
   const plan = await drop(0, { onTop: true });
-  await sleep(300);
+  await play(300);
   assert.ok(consoleLines.slice(lines).includes("有重复 放回"), "refused drop logged");
   assert.equal((await state()).bodies, plan.bodies);
 
@@ -123,10 +123,10 @@ test("loading, the guide, a refused drop, freezes, the camera step, the fall, Ov
     await drop(1);
     score++;
     await settled(score);
-    await sleep(100);
+    await play(100);
   }
   assert.equal((await state()).zoom, 0.9);
-  await sleep(500);
+  await play(500);
   const zoom = await frame.evaluate(() => window.lume.find("Canvas/Main Camera").getComponent("Camera").zoomRatio);
   assert.ok(Math.abs(zoom - 0.9) < 1e-6, `zoom ${zoom}`);
   await screenshot(page, "tavrick-zoomed-tower");
@@ -140,7 +140,7 @@ test("loading, the guide, a refused drop, freezes, the camera step, the fall, Ov
   await until(() => window.lume.find("Canvas/game").getComponent("MainGame").gameoverFlag, null, "fall");
   await host.waitForLog((e) => e.seq > seq && entry({ pack: "tavrick", name: "showInter" })(e));
   await until(() => window.__inspect.find("Canvas/OverUI")?.activeInHierarchy, null, "OverUI");
-  await sleep(500);
+  await play(500);
   const best = await frame.evaluate(() => localStorage.getItem("PyramidpyramidHight"));
   assert.ok(Number(best) > 0, `best height stored: ${best}`);
   assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/OverUI/view/best").text), best);
@@ -163,14 +163,14 @@ test("loading, the guide, a refused drop, freezes, the camera step, the fall, Ov
     assert.equal(s.guide, guide, `round ${round} guide`);
     assert.equal(s.persons, guide ? 1 : 3);
     assert.equal(await frame.evaluate(() => localStorage.getItem("PyramidplayNum")), String(round));
-    await sleep(300);
+    await play(300);
     if (guide) {
       await frame.evaluate(() => window.__inspect.tap("Canvas/game/chooseNode/box2"));
-      await sleep(200);
+      await play(200);
     }
     await drop(1, { x: -480, above: 300 });
     await until(() => window.__inspect.find("Canvas/OverUI")?.activeInHierarchy, null, "OverUI again");
-    await sleep(500);
+    await play(500);
   }
   assert.deepEqual(foreign, []);
   assert.deepEqual(errors, []);

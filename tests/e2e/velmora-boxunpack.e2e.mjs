@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { reloadGame, screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
@@ -20,7 +20,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, shown, tap } = kit;
+const { until, play, find, shown, tap } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -52,7 +52,7 @@ test("306_lv_33: ten foods out of the box and onto their places, the result laye
       [...placed],
       `food ${i + 1}`,
     );
-    await sleep(650);
+    await play(650);
     const from = centre((await find(`${food}/sprite`)).rect);
     const to = centre((await find(food)).rect);
     // the food follows the finger at two thirds
@@ -71,7 +71,7 @@ test("306_lv_33: ten foods out of the box and onto their places, the result laye
   await shown("Canvas/game/resultLayer/board/btn_next");
   await host.waitForLog((e) => e.seq > seq && e.pack === "velmora" && e.name === "showInters");
   await screenshot(page, "velmora-boxunpack-result");
-  await sleep(800);
+  await play(800);
   const levels = await frame.evaluate(() => JSON.parse(localStorage.getItem("levelDate") ?? "[]"));
   assert.deepEqual(levels[0][10], { id: 11, pass: true, unlock: true });
   await tap("Canvas/game/resultLayer/board/btn_next");

@@ -19,7 +19,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, pageRect, shown } = kit;
+const { until, play, find, pageRect, shown } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -56,7 +56,7 @@ const near = (a, hex) => {
 async function sweep(t, rows = Number.POSITIVE_INFINITY) {
   const tool = `${AREA}/task${t}/gongju`;
   await shown(tool);
-  await sleep(1100);
+  await play(1100);
   const toolAt = centreOf(await pageRect(tool));
   const brush = await pageRect(`${tool}/brush`);
   const area = await pageRect(`${AREA}/task${t}/mask/content`);
@@ -75,7 +75,7 @@ async function sweep(t, rows = Number.POSITIVE_INFINITY) {
     }
   }
   await page.mouse.up();
-  await sleep(200);
+  await play(200);
   return { area, unit };
 }
 

@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { reloadGame, screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
@@ -20,7 +20,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { find, pageRect, shown, scene } = kit;
+const { play, find, pageRect, shown, scene } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -37,13 +37,13 @@ async function drag(from, to) {
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 10 });
   await page.mouse.up();
-  await sleep(150);
+  await play(150);
 }
 async function click(path) {
   await shown(path);
   const c = centreOf(await pageRect(path));
   await page.mouse.click(c.x, c.y);
-  await sleep(100);
+  await play(100);
 }
 
 /** Opens record `id` from the level page, with every record before it passed. */
@@ -51,7 +51,7 @@ async function openRecord(id, first = false) {
   if (first) await levelPage.agree();
   else await scene("main");
   await levelPage.openLevel(id, LEVEL);
-  await sleep(300);
+  await play(300);
 }
 
 async function resultLayer(name) {
@@ -89,7 +89,7 @@ test("201_lv_21: seven badge tasks by pointer, the badge clipped and presented, 
   const badge = async () => centreOf(await pageRect(`${LEVEL}/mask`));
   const waitTask = async (i) => {
     await shown(`${T}/task${i}`);
-    await sleep(700);
+    await play(700);
   };
   await waitTask(1);
   const buttons = await frame.evaluate((p) => window.__inspect.children(p), `${T}/task1/tool/content`);

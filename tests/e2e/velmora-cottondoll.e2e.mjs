@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { reloadGame, screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
@@ -18,7 +18,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, shown } = kit;
+const { until, play, frames, find, shown } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -30,7 +30,7 @@ async function click(path) {
   const r = (await find(path)).rect;
   const box = await (await frame.frameElement()).boundingBox();
   await page.mouse.click(box.x + r.x + r.width / 2, box.y + r.y + r.height / 2);
-  await sleep(80);
+  await frames(5);
 }
 
 const LEVEL = "Canvas/game/levelContent/level";
@@ -41,7 +41,7 @@ test("501_lv_7: dressed by pointer, scored, and restarted by its back button for
   // levels 1–9 passed and 10 open; cell 9 is played again
   await levelPage.seed(10);
   await levelPage.play(9, `${LEVEL}/choosenode`);
-  await sleep(500);
+  await play(500);
   const before = await energy();
 
   await click(`${LEVEL}/choosenode/tab_hair`);
@@ -53,7 +53,7 @@ test("501_lv_7: dressed by pointer, scored, and restarted by its back button for
   await click(`${STRIP}/${cells[0]}`);
   await click(`${LEVEL}/surebtn`);
   await shown(`${LEVEL}/scorepanel/xx1`);
-  await sleep(1000);
+  await play(1000);
   await screenshot(page, "velmora-cottondoll-score");
 
   await click(`${LEVEL}/backbtn`);

@@ -6,7 +6,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { reloadGame, screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
@@ -24,7 +24,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, shown, tap, dragOnto } = kit;
+const { until, play, shown, tap, dragOnto } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -54,7 +54,7 @@ test("DEV → 233 by pointer → the result layer; NEXT 234; leaving it turns mu
   await tap("Canvas/main/tagList/modeDEV");
   // four cells a page: 233 is the first of the second
   await tap("Canvas/level/animation/rightbtn");
-  await sleep(600);
+  await play(600);
   await tap(await cell(5));
   await shown(`${BJ}/role`);
   await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
@@ -67,13 +67,13 @@ test("DEV → 233 by pointer → the result layer; NEXT 234; leaving it turns mu
   await dragOnto(`${BJ}/objNode/1`, role);
   await dragOnto(role, `${BJ}/rect_3`);
   await tap(`${BJ}/4_yigui/touchNode_4`);
-  await sleep(700);
+  await play(700);
   await dragOnto(`${BJ}/objNode/4`, role);
   await tap(`${BJ}/touchNode_5`);
-  await sleep(200);
+  await play(200);
   await dragOnto(`${BJ}/5_guizi/5/fala-1`, role);
   await tap(`${BJ}/touchNode_7`);
-  await sleep(200);
+  await play(200);
   for (const id of [7, 8, 9, 10]) await dragOnto(`${BJ}/objNode/${id}`, role);
   await until(
     (p) => window.__inspect.find(p)?.text === "魅力值：100",
@@ -82,7 +82,7 @@ test("DEV → 233 by pointer → the result layer; NEXT 234; leaving it turns mu
   );
   await screenshot(page, "velmora-dragchar-233-done");
   await shown("Canvas/game/resultLayer/board/btn_next");
-  await sleep(800);
+  await play(800);
   // NEXT is level 234 (single touch too); leaving it through the in-level menu
   await tap("Canvas/game/resultLayer/board/btn_next");
   await shown(`${LEVEL}/gameNode/timeNode`);

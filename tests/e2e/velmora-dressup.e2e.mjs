@@ -20,7 +20,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, shown, tap } = kit;
+const { until, play, find, shown, tap } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -44,7 +44,7 @@ async function dragTo(from, to) {
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 12 });
   await page.mouse.up();
-  await sleep(200);
+  await play(200);
 }
 
 /** The list on show and its options. */
@@ -92,11 +92,11 @@ test("327_lv_44: record 1 dressed by pointer, confirm, the result layer, NEXT", 
   await screenshot(page, "velmora-dressup-dressed");
   await tap(`${LEVEL}/scene/completeBtn`);
   assert.equal((await find(`${LEVEL}/scene/options`)).activeInHierarchy, false);
-  await sleep(3500);
+  await play(3500);
   assert.equal((await find("Canvas/game/resultLayer"))?.activeInHierarchy ?? false, false, "not before 4 s");
   await shown("Canvas/game/resultLayer/board/btn_next");
   await screenshot(page, "velmora-dressup-result");
-  await sleep(800);
+  await play(800);
   await tap("Canvas/game/resultLayer/board/btn_next");
   await until(() => !window.__inspect.find("Canvas/game/resultLayer")?.activeInHierarchy, null, "result layer gone");
   await shown(`${LEVEL}/scene/role/hair_front`);
@@ -104,7 +104,7 @@ test("327_lv_44: record 1 dressed by pointer, confirm, the result layer, NEXT", 
 
 test("327_lv_45: two fingers hold two hats at once; the first one's drop is worn", async () => {
   await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
-  await sleep(500);
+  await play(500);
   const list = `${LEVEL}/scene/options/options_list/list_hat`;
   const a = await centre(`${list}/hat_0`);
   const b = await centre(`${list}/hat_1`);
@@ -126,7 +126,7 @@ test("327_lv_45: two fingers hold two hats at once; the first one's drop is worn
     );
   await pointer("pointerdown", 11, a);
   await pointer("pointerdown", 12, b);
-  await sleep(200);
+  await play(200);
   const held = await frame.evaluate(
     (l) => [window.lume.find(`${l}/hat_0`).opacity, window.lume.find(`${l}/hat_1`).opacity],
     list,
@@ -139,7 +139,7 @@ test("327_lv_45: two fingers hold two hats at once; the first one's drop is worn
   }
   await pointer("pointerup", 11, head);
   await pointer("pointerup", 12, { x: b.x, y: b.y - 120 });
-  await sleep(300);
+  await play(300);
   const worn = await frame.evaluate(
     (p) => window.lume.find(p).getComponent("LevelCtrl_327_45").stageComplete[5],
     LEVEL,

@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { frameBudget, reloadGame, screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
@@ -19,7 +19,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, pageRect, shown, scene, tap } = kit;
+const { until, play, frames, find, pageRect, shown, scene, tap } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -35,7 +35,7 @@ async function drag(from, to) {
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 10 });
   await page.mouse.up();
-  await sleep(150);
+  await play(150);
 }
 
 /** Opens record `id` from the level page, with every record before it passed. */
@@ -43,7 +43,7 @@ async function openRecord(id, first = false) {
   if (first) await levelPage.agree();
   else await scene("main");
   await levelPage.openLevel(id, LEVEL);
-  await sleep(300);
+  await play(300);
 }
 
 const STEPS = [
@@ -61,11 +61,11 @@ const STEPS = [
 async function toolReady(tool) {
   const mid = centreOf(await pageRect(LEVEL)).x;
   let last = null;
-  for (const ends = Date.now() + 15_000; Date.now() < ends; ) {
+  for (const over = await frameBudget(page, 15_000); !(await over()); ) {
     const r = (await find(tool))?.activeInHierarchy ? centreOf(await pageRect(tool)) : null;
     if (r && Math.abs(r.x - mid) < 1 && last && Math.abs(last.x - r.x) < 0.1) return r;
     last = r;
-    await sleep(120);
+    await frames(7);
   }
   throw new Error(`${tool}: not ready`);
 }
@@ -89,7 +89,7 @@ test("201_lv_22: eight items dragged into place through four scenes, the result 
   await screenshot(page, "velmora-hospital-end");
   await shown("Canvas/game/resultLayer/board/btn_next");
   await screenshot(page, "velmora-hospital-result");
-  await sleep(800);
+  await play(800);
   await tap("Canvas/game/resultLayer/board/btn_next");
   await until(() => !window.__inspect.find("Canvas/game/resultLayer")?.activeInHierarchy, null, "result layer gone");
 });

@@ -18,7 +18,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { find, pageCentre, shown, tap } = kit;
+const { play, find, pageCentre, shown, tap } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -44,11 +44,11 @@ test("Self -made pancake: pour and spread by pointer, a sauce stroke, Done, the 
   await levelPage.agree();
   // levels 1–38 passed, 39 ("Self -made pancake") open
   await levelPage.openLevel(39, `${TASKS}/task1/tool/tool`);
-  await sleep(600);
+  await play(600);
   assert.equal((await find(`${TASKS}/task1/title`)).text, "Pour the batter");
   await useTool("task1");
   await shown(`${TASKS}/task2/tool/tool`);
-  await sleep(600);
+  await play(600);
   assert.equal((await find(`${TASKS}/task2/title`)).text, "Spread the batter");
   await useTool("task2");
   await shown(`${TASKS}/task3/tool/tool`);

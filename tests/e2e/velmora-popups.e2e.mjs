@@ -6,7 +6,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { reloadGame, screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
 let game;
@@ -20,7 +20,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, scene, shown, gone, text, tap } = frameKit(() => frame);
+const { until, play, scene, shown, gone, text, tap } = frameKit(() => frame);
 const stored = (key) => frame.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), key);
 async function reloadWith(patch) {
   await frame.evaluate((p) => {
@@ -49,12 +49,12 @@ test("the start button ripples; energy short asks for energy, and only a rewarde
   await until(() => window.lume.find("Canvas/TapLayer").children.some((c) => c.active), null, "a ripple");
   await tap(`${CELLS}/page0/level1`);
   await shown("Canvas/level/addEnergyLayer/board/btn_video");
-  await sleep(800);
+  await play(800);
 
   let answered = await video("close");
   await tap("Canvas/level/addEnergyLayer/board/btn_video");
   await answered();
-  await sleep(200);
+  await play(200);
   assert.equal((await stored("Find")).energy, 1);
   answered = await video("reward");
   await tap("Canvas/level/addEnergyLayer/board/btn_video");
@@ -69,7 +69,7 @@ test("a locked cell: 50 gold opens it at once; three watched videos open the mod
   await tap("Canvas/level/animation/rightbtn");
   await tap(`${CELLS}/page1/level6`);
   await shown("Canvas/level/tempUnlockLayer/board/unlockgoldBtn");
-  await sleep(700);
+  await play(700);
   await tap("Canvas/level/tempUnlockLayer/board/unlockgoldBtn");
   await until(() => JSON.parse(localStorage.getItem("levelDate"))[0][5].unlock === true, null, "cell 6 saved");
   assert.equal((await stored("Find")).gold, 0);
@@ -78,7 +78,7 @@ test("a locked cell: 50 gold opens it at once; three watched videos open the mod
 
   await tap(`${CELLS}/page1/level7`);
   await shown("Canvas/level/tempUnlockLayer/board/watchVideoBtn");
-  await sleep(700);
+  await play(700);
   for (let i = 1; i <= 3; i++) {
     const answered = await video("reward");
     await tap("Canvas/level/tempUnlockLayer/board/watchVideoBtn");
@@ -107,7 +107,7 @@ test("the in-level menu holds the timer, skips after a watched video, and exits 
   await tap("Canvas/game/btn_exit");
   await shown("Canvas/game/exitLayer/board/btn_clsoe");
   const held = await text("Canvas/game/timelabel/lbl");
-  await sleep(1500);
+  await play(1500);
   assert.equal(await text("Canvas/game/timelabel/lbl"), held, "no tick under the menu");
   await tap("Canvas/game/exitLayer/board/btn_clsoe");
   await until((t) => window.__inspect.find("Canvas/game/timelabel/lbl")?.text !== t, held, "ticking again");
@@ -118,7 +118,7 @@ test("the in-level menu holds the timer, skips after a watched video, and exits 
   await tap("Canvas/game/exitLayer/board/btn_skip");
   await answered();
   await shown("Canvas/game/resultLayer/board/btn_next");
-  await sleep(800);
+  await play(800);
   await tap("Canvas/game/resultLayer/board/btn_next");
   await shown(`${LEVEL}/scene/role`);
   await gone("Canvas/WaitingUI");

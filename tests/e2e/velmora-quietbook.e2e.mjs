@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { reloadGame, screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
@@ -19,7 +19,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, pageRect, shown, tap } = kit;
+const { until, play, find, pageRect, shown, tap } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -46,14 +46,14 @@ test("327_lv_9: every sticker dragged onto the page, Finish, the result layer, N
     await page.mouse.down();
     await page.mouse.move(from.x + (to.x - from.x) * 1.5, from.y + (to.y - from.y) * 1.5, { steps: 12 });
     await page.mouse.up();
-    await sleep(250);
+    await play(250);
     assert.equal((await find(`${LEVEL}/tray/${name}`)).activeInHierarchy, false, `${name} left the tray`);
   }
   await screenshot(page, "velmora-quietbook-after");
   await tap(`${LEVEL}/btnFinish`);
   await shown("Canvas/game/resultLayer/board/btn_next");
   await screenshot(page, "velmora-quietbook-result");
-  await sleep(800);
+  await play(800);
   await tap("Canvas/game/resultLayer/board/btn_next");
   await until(() => !window.__inspect.find("Canvas/game/resultLayer")?.activeInHierarchy, null, "result layer gone");
   await until((p) => window.__inspect.find(p)?.activeInHierarchy, "Canvas/game/levelContent/level", "next level");

@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { entry, gameFrame, openShell, reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { entry, gameFrame, openShell, reloadGame, screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
@@ -22,7 +22,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, text, shown, gone, scene, tap } = kit;
+const { until, play, frames, text, shown, gone, scene, tap } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -74,7 +74,7 @@ test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload
   await shown("Canvas/game/resultLayer/board/btn_next");
   await host.waitForLog((e) => e.seq > seq && e.pack === "velmora" && e.name === "getIntersFlag");
   await host.waitForLog((e) => e.seq > seq && e.pack === "velmora" && e.name === "showInters");
-  await sleep(800);
+  await play(800);
   assert.deepEqual((await levelDate())[0][0], { id: 1, pass: true, unlock: true });
   await tap("Canvas/game/resultLayer/board/btn_next");
   await until(() => window.__inspect.find("Canvas/game/titleBar/titleLabel")?.text === "", null, "level 2 title");
@@ -85,7 +85,7 @@ test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload
   await report("fail");
   await shown("Canvas/game/failLayer/board/btn_reset");
   await host.waitForLog((e) => e.seq > fail.seq && e.pack === "velmora" && e.name === "showInters");
-  await sleep(300);
+  await play(300);
   await tap("Canvas/game/failLayer/board/btn_reset");
   await gone("Canvas/game/failLayer");
   await levelOnScreen();
@@ -93,7 +93,7 @@ test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload
 
   await report("fail");
   await shown("Canvas/game/failLayer/board/btn_back");
-  await sleep(300);
+  await play(300);
   await tap("Canvas/game/failLayer/board/btn_back");
   await shown(`${CELLS}/page0/level1/guo`);
   assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/game").active), false);
@@ -125,7 +125,7 @@ test("level 5's picture hint: a closed video grants nothing, a rewarded one show
   await host.waitForLog(
     (e) => e.seq > closed.seq && e.name === "OnAdResult" && String(e.args[0]).includes("onAdClose"),
   );
-  await sleep(300);
+  await play(300);
   assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/game/titleLayer")), null, "no title layer");
 
   await host.set({ ads: { video: { outcome: "reward" } } });
@@ -140,7 +140,7 @@ test("level 5's picture hint: a closed video grants nothing, a rewarded one show
 
 test("the host's pauseGame holds the level timer; without a video ready the host shows its notice", async () => {
   // the title layer's way in (0.7 s) is over before its close is tapped
-  await sleep(800);
+  await play(800);
   await tap("Canvas/game/titleLayer/board/btn_close");
   await gone("Canvas/game/titleLayer");
   await tap("Canvas/game/hintLayer/board/btn_close");
@@ -149,7 +149,8 @@ test("the host's pauseGame holds the level timer; without a video ready the host
   await host.action("message", { pack: "velmora", message: "pauseGame" });
   await until(() => window.lume.game.isPaused(), null, "paused");
   const held = await text(label);
-  await sleep(1500);
+  // as many frames as 1.5 s draw: the page keeps drawing while the engine is held
+  await frames(90);
   assert.equal(await text(label), held, "no tick while paused");
   await host.action("message", { pack: "velmora", message: "resumeGame" });
   await until((t) => window.__inspect.find("Canvas/game/timelabel/lbl")?.text !== t, held, "ticking again");

@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { reloadGame, screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
@@ -19,7 +19,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { find, pageRect, shown, tap } = kit;
+const { play, find, pageRect, shown, tap } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -42,13 +42,13 @@ async function put(path, x, y) {
   const from = centreOf(await pageRect(path));
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await sleep(200);
+  await play(200);
   const lifted = centreOf(await pageRect(path));
   const to = await scenePoint(x, y);
   await page.mouse.move(from.x + ((to.x - lifted.x) * 3) / 2, from.y + ((to.y - lifted.y) * 3) / 2, { steps: 10 });
-  await sleep(150);
+  await play(150);
   await page.mouse.up();
-  await sleep(200);
+  await play(200);
 }
 
 const FURNITURE = [
@@ -63,7 +63,7 @@ const FURNITURE = [
 test("311_lv1_1: the bedroom furnished and filled by pointer, Finish, the result layer", async () => {
   await levelPage.agree();
   await levelPage.openLevel(30, `${LEVEL}/tray/item_1`);
-  await sleep(700);
+  await play(700);
   await screenshot(page, "velmora-room-start");
 
   for (const [name, x, y, area] of FURNITURE) {
@@ -71,7 +71,7 @@ test("311_lv1_1: the bedroom furnished and filled by pointer, Finish, the result
     assert.ok(await find(`${LEVEL}/room/${area}/${name}`), `${name} stands on the ${area}`);
   }
   await shown(`${LEVEL}/tray/item_2`);
-  await sleep(700);
+  await play(700);
   await screenshot(page, "velmora-room-furnished");
 
   const cupboard = `${LEVEL}/room/floor/wardrobe/cupboard`;
@@ -79,7 +79,7 @@ test("311_lv1_1: the bedroom furnished and filled by pointer, Finish, the result
   await tap(`${cupboard}/area`);
   await shown(`${cupboard}/open`);
   await tap(`${drawer}/area`);
-  await sleep(300);
+  await play(300);
   const into = async (name, container, dx) => {
     const c = centreOf(await pageRect(`${container}/area`));
     const lvl = await pageRect(LEVEL);
@@ -95,7 +95,7 @@ test("311_lv1_1: the bedroom furnished and filled by pointer, Finish, the result
   await put(`${LEVEL}/tray/item_2/teddy`, 100, 0);
   await put(`${LEVEL}/tray/item_2/ball`, -100, 250);
   await shown(`${LEVEL}/btnFinish`);
-  await sleep(600);
+  await play(600);
   await screenshot(page, "velmora-room-done");
   await tap(`${LEVEL}/btnFinish`);
   await shown("Canvas/game/resultLayer/board/btn_next");

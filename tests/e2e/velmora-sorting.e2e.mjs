@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { reloadGame, screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
@@ -20,7 +20,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, pageRect, shown, tap } = kit;
+const { until, play, frames, find, pageRect, shown, tap } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -51,7 +51,7 @@ test("13_lv_2: the picture hint after a rewarded video, then 17 items served to 
   );
   assert.match(path, /sf\/answer_13_2/);
   await screenshot(page, "velmora-sorting-hint");
-  await sleep(800);
+  await play(800);
   await tap("Canvas/game/titleLayer/board/btn_close");
   await until(() => !window.__inspect.find("Canvas/game/titleLayer")?.activeInHierarchy, null, "title layer gone");
   await tap("Canvas/game/hintLayer/board/btn_close");
@@ -66,7 +66,7 @@ test("13_lv_2: the picture hint after a rewarded video, then 17 items served to 
     await page.mouse.down();
     await page.mouse.move(to.x, to.y, { steps: 8 });
     await page.mouse.up();
-    await sleep(60);
+    await frames(4);
     assert.equal((await find(`${LEVEL}/acceptnode/item${i + 1}`)).activeInHierarchy, false, `item ${i + 1} served`);
   }
   await screenshot(page, "velmora-sorting-after");

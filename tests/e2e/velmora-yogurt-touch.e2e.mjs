@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { reloadGame, screenshot, sleep } from "./lib/harness.mjs";
+import { reloadGame, screenshot } from "./lib/harness.mjs";
 import { levelPageKit } from "./lib/level-page.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
@@ -18,7 +18,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { shown, tap } = kit;
+const { play, shown, tap } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -75,7 +75,7 @@ test("Yogurt holds the page to one finger; after leaving it two fingers land in 
   );
   await levelPage.openCell(3);
   await levelPage.level(`${LEVEL}/tools/tool1/tool`);
-  await sleep(700);
+  await play(700);
   // the second finger lands on the tool while the first is down: the tool grows to 1 on its press
   assert.equal(await twoFingers(`${LEVEL}/tools/tool1/tool`), 1, "the second finger pressed the tool");
 });

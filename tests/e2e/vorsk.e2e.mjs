@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
-import { screenshot, sleep } from "./lib/harness.mjs";
+import { screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
 const R = "Root";
@@ -25,12 +25,12 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, text, shown } = frameKit(() => frame);
+const { until, play, text, shown } = frameKit(() => frame);
 const hidden = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy === false, p, `${p} hidden`);
 const tap = async (p) => {
   await shown(p);
   await frame.evaluate((q) => window.__inspect.tap(q), p);
-  await sleep(150);
+  await play(150);
 };
 const stored = (k) => frame.evaluate((key) => localStorage.getItem(key), k);
 const video = (outcome) => host.control({ set: { ads: { video: { ready: true, outcome, delayMs: 50 } } } });
@@ -56,7 +56,7 @@ async function placeNext(id) {
   }, id);
   if (!plan) return false;
   await frame.evaluate((p) => window.__inspect.drag(p.path, p.dx, p.dy, 250), plan);
-  await sleep(300);
+  await play(300);
   return true;
 }
 

@@ -360,3 +360,33 @@ export async function untilInFrame(frame, fn, arg, what, timeout = 15_000) {
     await sleep(100);
   }
 }
+
+/**
+ * Waits until the game clock of the page in `frame` (the engine's running time, `lume.game.totalTime`) has
+ * moved `ms` on: the game's own delays and animations run on that clock, which on a slow page runs behind
+ * the wall clock (a frame counts at most 0.1 s).
+ */
+export async function playIn(frame, ms) {
+  const start = await frame.evaluate(() => window.lume.game.totalTime);
+  await untilInFrame(
+    frame,
+    (end) => window.lume.game.totalTime >= end,
+    start + ms / 1000,
+    `${ms} ms of play`,
+    ms + 15_000,
+  );
+}
+
+/** Waits until the page of `frame` has drawn `n` more animation frames. */
+export function framesIn(frame, n) {
+  return frame
+    .evaluate(
+      (n) =>
+        new Promise((ok) => {
+          const tick = () => (--n <= 0 ? ok() : requestAnimationFrame(tick));
+          requestAnimationFrame(tick);
+        }),
+      n,
+    )
+    .catch(() => {});
+}

@@ -1,19 +1,12 @@
 // Helpers of the slime game's browser roads: polling, taps, and a finger of pointer events on the canvas.
+// Waits are counted in the frames the page draws, pauses in the game's own clock (frame-kit.mjs).
 import assert from "node:assert/strict";
-import { sleep } from "./harness.mjs";
+import { frameKit } from "./frame-kit.mjs";
 
 /** Helpers bound to the game frame that `getFrame()` answers. */
 export function plorrinRoad(getFrame) {
   const frame = { evaluate: (fn, arg) => getFrame().evaluate(fn, arg) };
-  async function until(fn, arg, what, timeout = 20_000) {
-    const ends = Date.now() + timeout;
-    for (;;) {
-      const v = await frame.evaluate(fn, arg).catch(() => null);
-      if (v) return v;
-      if (Date.now() > ends) throw new Error(`${what}: timed out`);
-      await sleep(50);
-    }
-  }
+  const { until, play, frames } = frameKit(getFrame, { timeout: 20_000 });
   const scene = (name) => until((s) => window.__inspect?.scene() === s, name, `scene ${name}`);
   const shown = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy, p, `${p} shown`);
   const hidden = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy === false, p, `${p} hidden`);
@@ -82,15 +75,60 @@ export function plorrinRoad(getFrame) {
     for (let i = 1; i <= 20; i++) pts.push({ x: a.x + ((b.x - a.x) * i) / 20, y: a.y + ((b.y - a.y) * i) / 20 });
     await finger(pts);
   }
-  /** Takes the blender into the bowl and circles for `seconds`. */
+  /**
+   * Takes the blender into the bowl and circles, one move a frame, until the game's clock has moved
+   * `seconds` on (the stirring counts the game's time, so a slow page needs fewer moves), then lifts.
+   */
   async function stirFor(tool, bowl, seconds) {
     const a = await centre(tool);
     const b = await centre(bowl);
     const pts = [a];
     for (let i = 1; i <= 15; i++) pts.push({ x: a.x + ((b.x - a.x) * i) / 15, y: a.y + ((b.y - 40 - a.y) * i) / 15 });
-    const frames = Math.round(seconds * 60);
-    for (let i = 0; i < frames; i++) pts.push({ x: b.x + Math.cos(i / 3) * 25, y: b.y - 40 + Math.sin(i / 3) * 15 });
-    await finger(pts);
+    await finger(pts, true);
+    await frame.evaluate(
+      async ({ b, seconds }) => {
+        const canvas = document.getElementById("GameCanvas");
+        const game = window.lume.game;
+        const move = (type, i) =>
+          canvas.dispatchEvent(
+            new PointerEvent(type, {
+              clientX: b.x + Math.cos(i / 3) * 25,
+              clientY: b.y - 40 + Math.sin(i / 3) * 15,
+              pointerId: 7,
+              pointerType: "touch",
+              isPrimary: true,
+              bubbles: true,
+            }),
+          );
+        const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r()));
+        const ends = game.totalTime + seconds;
+        // a paused game's clock stands still: at most the moves a page drawing 60 frames a second makes
+        let i = 0;
+        while (game.totalTime < ends && i < seconds * 60) {
+          move("pointermove", i++);
+          await nextFrame();
+        }
+        move("pointerup", i - 1);
+        await nextFrame();
+      },
+      { b, seconds },
+    );
   }
-  return { until, scene, shown, hidden, text, stored, tap, step, finger, lift, centre, dragOnto, stirFor };
+  return {
+    until,
+    play,
+    frames,
+    scene,
+    shown,
+    hidden,
+    text,
+    stored,
+    tap,
+    step,
+    finger,
+    lift,
+    centre,
+    dragOnto,
+    stirFor,
+  };
 }
