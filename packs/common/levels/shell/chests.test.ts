@@ -173,6 +173,28 @@ describe("the chest pop-up", () => {
     expect(saved().gold).toBe(200);
   });
 
+  // the reward may land after the keys changed elsewhere: up to 3 it tops them up to 3, above it adds 3
+  test.each([
+    [0, 3],
+    [2, 3],
+    [3, 3],
+    [4, 7],
+  ])("level mode: a video ending with %i keys leaves %i, saved, all three slots shown", async (before, after) => {
+    const run = await booted();
+    await inLevel(run);
+    GameData.localData.key = 0;
+    ListenerManager.getInstance().trigger(ListenerType.OPENBOXLAYER);
+    await run.run(700);
+    const P = "Canvas/game/openBoxLayer";
+    await run.tap(`${P}/board/btn_video`);
+    GameData.localData.key = before;
+    run.bridge.answer(true);
+    expect(saved().key).toBe(after);
+    expect((run.at(P).getComponent("OpenBoxLayer") as OpenBoxLayer).keyCount).toBe(after);
+    const slots = (run.at(P).getComponent("OpenBoxLayer") as OpenBoxLayer).nodeArr_key;
+    expect(slots.map((s) => s.children[0]?.active)).toEqual([true, true, true]);
+  });
+
   test('an opened chest shows the tip "GET" + reward + "Coin" without spaces', async () => {
     const run = await booted();
     await inLevel(run);
