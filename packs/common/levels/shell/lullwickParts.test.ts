@@ -331,6 +331,35 @@ describe("spent energy", () => {
     await run.run(250);
     expect(shown()).toBe(3);
   });
+
+  test("each point leaves 0.25 s after the one before", async () => {
+    const run = await booted();
+    const fm = FloatManager.ins as FloatManager;
+    fm.showFloatIcon_energy_use(3);
+    const icons = (fm.tipsNode?.children ?? []).slice(-3);
+    let at = 0;
+    // the points shown at `t` s after the call, in steps of 10 ms
+    const shownAt = (t: number) => {
+      for (; at < Math.round(t * 100); at++) run.h.step(0.01);
+      return icons.filter((i) => i.opacity === 255).length;
+    };
+    expect([shownAt(1.23), shownAt(1.27), shownAt(1.48), shownAt(1.52)]).toEqual([1, 2, 2, 3]);
+  });
+
+  test.each([
+    [0, -360, -2000],
+    [0.5, 0, -1899],
+    [1 - 1e-9, 360, -1799],
+  ])("a draw of %s ends the fall at (%s, %s), off the bottom of the screen", async (r, x, y) => {
+    const run = await booted();
+    const fm = FloatManager.ins as FloatManager;
+    vi.spyOn(Math, "random").mockReturnValue(r);
+    fm.showFloatIcon_energy_use(1);
+    const icon = fm.tipsNode?.children.at(-1) as Node;
+    // 1 s of wait and 2 s of flight, then still fading
+    await run.run(3200);
+    expect([icon.x, icon.y]).toEqual([x, y]);
+  });
 });
 
 test("a clip that fails to load logs lullwick's line and answers null", async () => {
