@@ -68,6 +68,22 @@ describe("the level timer", () => {
     expect(time()).toBe("69s");
   });
 
+  test("the added seconds float up 100 px from 100 px below their template in 1 s, fading, then go", async () => {
+    const run = await booted();
+    await start(run, 1);
+    run.at("Canvas/game/timelabel/addlbl").setPosition(12, 30);
+    await run.tap("Canvas/game/btn_addtime");
+    run.bridge.answer(true);
+    const float = run.at("Canvas/game/timelabel/1");
+    expect([float.x, float.y, float.active]).toEqual([12, -70, true]);
+    await run.run(500);
+    expect(float.y).toBeCloseTo(-20, 0);
+    expect(float.opacity).toBeGreaterThan(0);
+    expect(float.opacity).toBeLessThan(255);
+    await run.run(600);
+    expect([float.x, float.y, float.isValid]).toEqual([12, 30, false]);
+  });
+
   test("a refused add-time video adds nothing", async () => {
     const run = await booted();
     await start(run, 1);
@@ -105,6 +121,37 @@ describe("the level timer", () => {
     for (const n of ["timelabel", "btn_addtime", "btn_hint2", "btn_hint", "btn_restart"]) {
       expect(find(`Canvas/game/${n}`)?.active).toBe(false);
     }
+  });
+});
+
+describe("the answer control", () => {
+  const caption = () => find("Canvas/game/btn_hint2/Label")?.x;
+  const mark = () => find("Canvas/game/btn_hint2/ad")?.active;
+  const withAnswer = () =>
+    booted({ profile: { levels: [[rec("a", "b0", { hint: "a hint", answer: "the answer" })]] } });
+
+  test("its caption stands at x 40 beside the video mark until the answer is bought, then at 0 alone", async () => {
+    const run = await withAnswer();
+    await start(run, 1);
+    expect(find("Canvas/game/btn_hint2")?.active).toBe(true);
+    expect([caption(), mark()]).toEqual([40, true]);
+    await run.tap("Canvas/game/btn_hint2");
+    expect([caption(), mark()]).toEqual([40, true]);
+    run.bridge.answer(true);
+    expect([caption(), mark()]).toEqual([0, false]);
+    // bought for this attempt only: a restart shows the mark again
+    const first = levelNodes()[0];
+    bus().trigger("RESTART_GAME");
+    await run.until(() => levelNodes().length === 1 && levelNodes()[0] !== first, 300, "the restarted level");
+    expect([caption(), mark()]).toEqual([40, true]);
+  });
+
+  test("a refused video leaves the caption at 40 beside its mark", async () => {
+    const run = await withAnswer();
+    await start(run, 1);
+    await run.tap("Canvas/game/btn_hint2");
+    run.bridge.answer(false);
+    expect([caption(), mark()]).toEqual([40, true]);
   });
 });
 
