@@ -1,4 +1,4 @@
-import { find, Label, PageView } from "@engine/2d";
+import { find, Label, Layout, type Node, PageView } from "@engine/2d";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { GameData } from "./GameData";
 import { cellsPerPage, devCellPlace, firstPage } from "./Level";
@@ -141,3 +141,31 @@ test("the opening page gets its cells at once, the others one page per frame, ne
   run.h.steps(9);
   expect(filled()).toEqual([4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 2]);
 });
+
+test.each([
+  [[720, 1280], 2],
+  [[460, 1000], 3],
+])(
+  "on a %j frame a page's %s rows share its free height: one gap between rows, half a gap above",
+  async (frame, rows) => {
+    quiet();
+    const run = shellKit({ profile: { levels: forty6() }, frame: frame as [number, number] });
+    await bootMain(run);
+    await openLevelPage(run);
+    const view = run.at("Canvas/level/animation/pageView");
+    const page = run.at(`${CONTENT}/page0`);
+    const cells = page.children;
+    const cellH = cells[0]?.height ?? 0;
+    // free height over rows + 1 gaps
+    const gap = (view.height - cellH * rows) / (rows + 1);
+    const layout = page.getComponent(Layout) as Layout;
+    expect(layout.spacingY).toBeCloseTo(gap, 6);
+    expect(layout.paddingTop).toBeCloseTo(gap / 2, 6);
+    // as laid out: the first row's top edge half a gap under the page's, the next row a gap lower
+    const top = (c: Node) => c.y + c.height * (1 - c.anchorY);
+    const first = cells[0] as Node;
+    const second = cells[2] as Node;
+    expect(top(first)).toBeCloseTo(page.height * (1 - page.anchorY) - gap / 2, 6);
+    expect(top(first) - cellH - top(second)).toBeCloseTo(gap, 6);
+  },
+);
