@@ -1,9 +1,9 @@
-import { director, storage } from "@engine/2d";
+import { director, find, Sprite, storage } from "@engine/2d";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { AudioManager } from "./AudioManager";
 import { GameData } from "./GameData";
 import { buildProgressLists } from "./Loading";
-import { bootMain, rec, shellKit } from "./shell.testkit";
+import { bootMain, gateLoader, rec, runScene, shellKit } from "./shell.testkit";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -127,4 +127,48 @@ test("without the bundle uiRes the page still reaches main, without its pop-ups"
   await bootMain(run);
   expect(director.getScene()?.name).toBe("main");
   expect(warn.mock.calls.some((c) => String(c[0]).includes("uiRes"))).toBe(true);
+});
+
+describe("the loading bar", () => {
+  /** The loading scene with the pop-ups' loads held, and a clock for its bar in steps of 0.1 s. */
+  async function held() {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const run = shellKit();
+    let holding = true;
+    const gate = gateLoader(run, { hold: (bundle) => holding && bundle === "uiRes" });
+    await runScene(run, "loading");
+    const bar = find("Canvas/bar")?.getComponent(Sprite) as Sprite;
+    const start = bar.fillRange;
+    const grownAfter = async (seconds: number) => {
+      for (let i = 0; i < Math.round(seconds * 10); i++) {
+        run.h.step(0.1);
+        await run.h.settle();
+      }
+      return bar.fillRange - start;
+    };
+    const release = async () => {
+      expect(gate.held().length).toBeGreaterThan(0);
+      holding = false;
+      gate.release();
+      await run.until(() => director.getScene()?.name === "main", 600, 'scene "main"');
+    };
+    return { bar, start, grownAfter, release };
+  }
+
+  test("grows by a quarter a second while loading lasts; full once loading ends", async () => {
+    const { bar, start, grownAfter, release } = await held();
+    expect(start).toBeLessThan(0.05);
+    expect(await grownAfter(1)).toBeCloseTo(0.25, 6);
+    expect(await grownAfter(1)).toBeCloseTo(0.5, 6);
+    await release();
+    expect(bar.fillRange).toBe(1);
+  });
+
+  test("stops full when loading lasts longer than 4 s", async () => {
+    const { bar, grownAfter, release } = await held();
+    await grownAfter(6);
+    expect(bar.fillRange).toBe(1);
+    expect(director.getScene()?.name).toBe("loading");
+    await release();
+  });
 });
