@@ -1,4 +1,4 @@
-import { comp, director, Node, n, Prefab, register, storage } from "@engine/2d";
+import { Canvas, comp, director, Node, n, Prefab, register, storage, sys, view } from "@engine/2d";
 import { createHeadless } from "@engine/2d/headless";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActionTools } from "./ActionTools";
@@ -106,6 +106,33 @@ describe("boot", () => {
     director.getScene()?.addChild(node);
     expect(PlatformManager.releaseType).toBe(want);
     expect(PlatformManager.storageKey).toBe("demo_Game-hobrin");
+  });
+});
+
+describe("the canvas fit at boot", () => {
+  const os = sys.os;
+  afterEach(() => {
+    sys.os = os;
+  });
+  it.each([
+    ["Android", false, "width"],
+    ["iOS", false, "width"],
+    ["Windows", true, "both"],
+    ["OS X", true, "both"],
+    ["Linux", true, "both"],
+  ])("on %s: fit width, fit height %s (view fit %s)", (name, height, mode) => {
+    setup("claw");
+    const scene = director.getScene() as Node;
+    const canvasNode = new Node("Canvas");
+    const canvas = canvasNode.addComponent(Canvas) as Canvas;
+    scene.addChild(canvasNode);
+    // the opposite of what the boot should set, so both flags must change
+    canvas.fitWidth = false;
+    canvas.fitHeight = !height;
+    sys.os = name;
+    scene.addChild(new Node("initGame").addComponent(InitGame).node);
+    expect([canvas.fitWidth, canvas.fitHeight]).toEqual([true, height]);
+    expect(view.getFitMode()).toBe(mode);
   });
 });
 
