@@ -8,6 +8,7 @@ import type { HookCollide } from "./HookCollide";
 import { type ClawRig, row, seconds, startClaw, storage, tank, tapAt, until } from "./hobrin.testkit";
 import { kindOf, levelTarget, type MainGame } from "./MainGame";
 import { platformOf } from "./Wall";
+import type { WaterTime } from "./WaterTime";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -185,6 +186,54 @@ describe("layout", () => {
       for (const c of controls) expect(c.y + c.height).toBeLessThanOrEqual(rowBottom);
     },
   );
+});
+
+describe("panel, water and the catch's jump", () => {
+  it.each([
+    [720, 1280],
+    [412, 915],
+  ])("on a %i×%i screen the top panel stands 190 px below the top edge", async (w, h) => {
+    const r = await startClaw({ frame: [w, h] });
+    const g = r.game();
+    expect(find("Canvas/game/bg/upPanel")?.y).toBe(g.gameHeight / 2 - 190);
+  });
+
+  it("the water's wave clock runs at twice real time", async () => {
+    const r = await startClaw();
+    const water = find("Canvas/game/water") as Node;
+    const clock = water.getComponent("WaterTime") as WaterTime;
+    const mat = (water.getComponent("Sprite") as Sprite).getMaterial(0);
+    seconds(r.h, 0.5);
+    const t0 = clock.timeValue;
+    const m0 = r.h.time;
+    seconds(r.h, 3);
+    expect(clock.timeValue - t0).toBeCloseTo((2 * (r.h.time - m0)) / 1000, 6);
+    expect(mat.getProperty("time")).toBe(clock.timeValue);
+  });
+
+  it("the catch jumps to its slot along a 170 px high arc", async () => {
+    const r = await startClaw({ level: "5" });
+    seconds(r.h, 2);
+    const a = animal(3);
+    grab(r, a, 390);
+    const at: { x: number; y: number }[] = [];
+    for (let i = 0; i < 60 && a.parent?.name !== "gridNode"; i++) {
+      r.h.step();
+      const p = a.convertToWorldSpaceAR({ x: 0, y: 0 });
+      at.push({ x: p.x, y: p.y });
+    }
+    expect(a.parent?.name).toBe("gridNode");
+    const end = at[at.length - 1];
+    const first = at.findIndex((p) => p.x !== at[0].x);
+    const start = at[first - 1];
+    const arc = at.slice(first, -1);
+    expect(arc.length).toBeGreaterThan(2);
+    for (const p of arc) {
+      const f = (p.x - start.x) / (end.x - start.x);
+      const line = start.y + f * (end.y - start.y);
+      expect(p.y - line).toBeCloseTo(170 * 4 * f * (1 - f), 3);
+    }
+  });
 });
 
 describe("the claw", () => {

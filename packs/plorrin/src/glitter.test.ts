@@ -1,5 +1,6 @@
 // One glitter slime from the bottle choice to the chooser, with the clock firing the clip ends and
 // simulated drags; and the bottle locks.
+import { Animation } from "@engine/2d";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameManager } from "./GameManager";
 import { adResult, callNames } from "./plorrin.fakehost";
@@ -10,8 +11,43 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const waitStep = async (r: Awaited<ReturnType<typeof startPlorrin>>, step: number) =>
-  r.until(() => GameManager.curType === step, `step ${step}`, 900);
+/** Asserts that a measured time is the wanted one within a frame. */
+const withinAFrame = (ms: number, want: number) => expect(Math.abs(ms - want)).toBeLessThanOrEqual(17);
+
+type Rig = Awaited<ReturnType<typeof startPlorrin>>;
+
+const waitStep = async (r: Rig, step: number) => r.until(() => GameManager.curType === step, `step ${step}`, 900);
+
+/** Bottle 1 picked, then the finger steps from where the recipe stands up to the start of step `last` (at most 4). */
+async function toStep(r: Rig, last: number): Promise<void> {
+  const drags: [string, string][] = [
+    ["Canvas/bottles/bottle1", "Canvas/bowl"],
+    ["Canvas/tools/scissors", "Canvas/tools/box/cap"],
+    ["Canvas/tools/box", "Canvas/bowl"],
+    ["Canvas/tools/water", "Canvas/bowl"],
+  ];
+  if (GameManager.curType < 0) {
+    await r.run(800);
+    await r.tap("Canvas/bottles/bottle1");
+    await r.tap("Canvas/next");
+    await waitStep(r, 0);
+  }
+  for (let s = GameManager.curType; s < last; s++) {
+    await dragTo(r, drags[s][0], drags[s][1]);
+    await waitStep(r, s + 1);
+  }
+}
+
+/** Every clip played from now on: the node, the clip's name (none for the default clip) and the page time. */
+function recordPlays(r: Rig): { node: string; clip?: string; at: number }[] {
+  const plays: { node: string; clip?: string; at: number }[] = [];
+  const play = Animation.prototype.play;
+  vi.spyOn(Animation.prototype, "play").mockImplementation(function (this: Animation, clip?: string) {
+    plays.push({ node: this.node.name, clip, at: r.h.time });
+    return play.call(this, clip);
+  });
+  return plays;
+}
 
 describe("glitter recipe", () => {
   it("bottles 2 and 3 are locked without flags; a watched video unlocks 3 without picking it", async () => {
@@ -87,5 +123,56 @@ describe("glitter recipe", () => {
     await r.run(1100);
     expect(find("Canvas/Splash")!.active).toBe(true);
     expect(find("Canvas/slimeMode")!.active).toBe(true);
+  });
+
+  it("the box and scissors enter 1 s after the bottle leaves, and step 1 follows 1 s later", async () => {
+    const r = await startPlorrin({ launch: "GlitterScene", storage: { gold: "0" } });
+    const plays = recordPlays(r);
+    await toStep(r, 1);
+    const step1 = r.h.time;
+    const out = plays.find((p) => p.node === "bottle1" && p.clip === "G-bottleOut")!.at;
+    const box = plays.find((p) => p.node === "box")!;
+    expect(box.clip).toBeUndefined();
+    expect(plays.find((p) => p.node === "scissors")!.at).toBe(box.at);
+    withinAFrame(box.at - out, 1000);
+    withinAFrame(step1 - out, 2000);
+  });
+
+  it("the cut box's scissors are hidden and step 2 begins 0.6 s after the cut ends", async () => {
+    const r = await startPlorrin({ launch: "GlitterScene", storage: { gold: "0" } });
+    const plays = recordPlays(r);
+    await toStep(r, 1);
+    const scissors = find("Canvas/tools/scissors")!;
+    let hidden = -1;
+    const step = r.h.step.bind(r.h);
+    vi.spyOn(r.h, "step").mockImplementation((dt?: number) => {
+      step(dt);
+      if (hidden < 0 && !scissors.active) hidden = r.h.time;
+    });
+    await toStep(r, 2);
+    const cut = plays.find((p) => p.node === "box" && p.clip === "G-boxcupOut")!.at;
+    expect(plays.find((p) => p.node === "scissors" && p.clip === "G-scissorsOut")!.at).toBe(cut);
+    withinAFrame(hidden - cut, 600);
+    withinAFrame(r.h.time - cut, 600);
+  });
+
+  it("after the first stirring the large bottle's glide starts, and 0.6 s later step 5 begins", async () => {
+    const r = await startPlorrin({ launch: "GlitterScene", storage: { gold: "0" } });
+    await toStep(r, 4);
+    const big = find("Canvas/tools/Lbottle")!;
+    const rest = big.x;
+    let glide = -1;
+    let step5 = -1;
+    const step = r.h.step.bind(r.h);
+    vi.spyOn(r.h, "step").mockImplementation((dt?: number) => {
+      step(dt);
+      if (glide < 0 && big.x !== rest) glide = r.h.time;
+      if (step5 < 0 && GameManager.curType === 5) step5 = r.h.time;
+    });
+    await stir(r, "Canvas/tools/blender", "Canvas/bowl", 740);
+    await waitStep(r, 5);
+    expect(glide).toBeGreaterThan(0);
+    withinAFrame(step5 - glide, 600);
+    expect([big.x, big.y]).toEqual([190, 265]);
   });
 });

@@ -1,5 +1,5 @@
 // The play-mode chooser, the play scene's display table and its touch count, and the mesh slime.
-import { director, Mesh, MeshRenderer, Node, type Node as SceneNode, v2 } from "@engine/2d";
+import { director, Mesh, MeshRenderer, Node, type Node as SceneNode, v2, view } from "@engine/2d";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameManager } from "./GameManager";
 import { adResult, callNames } from "./plorrin.fakehost";
@@ -54,6 +54,25 @@ describe("display table", () => {
       .map((c) => c.name);
     expect(shown).toEqual(["Slime9"]);
     expect(find("Canvas/SlimeMode/slime")!.active).toBe(false);
+  });
+});
+
+describe("top bar", () => {
+  it.each([
+    ["an ordinary 720 × 1280 screen", 440, 0, 720, 1280],
+    ["a screen just twice as tall as wide", 440, 0, 640, 1280],
+    ["a 500 × 1200 screen", 490, 50, 500, 1200],
+  ])("on %s the bar comes to rest at %i and Next is raised by %i", async (_what, bar, raised, w, h) => {
+    const r = await startPlorrin();
+    view.setFrameSize(720, 1280);
+    director.loadScene("SlimeScene");
+    await r.frames(2);
+    const nextRest = find("Canvas/next")!.y;
+    view.setFrameSize(w, h);
+    director.loadScene("SlimeScene");
+    await r.run(1000);
+    expect(find("Canvas/btns")!.y).toBeCloseTo(bar);
+    expect(find("Canvas/next")!.y - nextRest).toBeCloseTo(raised);
   });
 });
 

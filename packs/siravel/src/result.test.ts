@@ -27,6 +27,24 @@ async function toResult(h: Parameters<typeof run>[0], scene: GameScene) {
 }
 
 describe("result page and records", () => {
+  it("the good icon wiggles between −15° and 15° in 1.2-s cycles until its tap sets it at 0°", async () => {
+    const { h, scene } = await startSiravel({ level: 1 });
+    await toResult(h, scene);
+    const icon = find("Canvas/ResultPre/imageBox/cover/good/icon") as Node;
+    const angles: number[] = [];
+    for (let i = 0; i < 144; i++) {
+      h.step();
+      angles.push(Math.round(icon.angle * 1000) / 1000);
+    }
+    expect([Math.min(...angles), Math.max(...angles)]).toEqual([-15, 15]);
+    // one cycle later the same angle
+    expect(angles.slice(72)).toEqual(angles.slice(0, 72));
+    await tapNode(h, icon);
+    expect(icon.angle).toBe(0);
+    await run(h, 700);
+    expect(icon.angle).toBe(0);
+  });
+
   it.each([1, 30])(
     "level %i: like 500n..500n+499, good 500n+500..500n+999; the good icon counts once",
     async (level) => {

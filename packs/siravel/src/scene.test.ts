@@ -91,6 +91,24 @@ describe("level table", () => {
   });
 });
 
+describe("tip", () => {
+  it("a tip floats under Canvas at drawing order 100 from y 100, rises 120 as it fades and is gone after 1.6 s", async () => {
+    const { h } = await startSiravel({ level: 1 });
+    await run(h, 1000);
+    GameUtils.showTipRemind("No ads for now!", 28);
+    await run(h, 100);
+    const tip = find("Canvas")?.children.find((c) => c.name === "node_remind") as Node;
+    expect(tip).toBeDefined();
+    expect(tip.zIndex).toBe(100);
+    expect(tip.y).toBe(100);
+    expect(tip.getComponentInChildren("Label")).toMatchObject({ string: "No ads for now!", fontSize: 28 });
+    await run(h, 1300);
+    expect(tip.y).toBeGreaterThan(100);
+    await run(h, 400);
+    expect(tip.isValid).toBe(false);
+  });
+});
+
 describe("level set-up", () => {
   it("level 31 reads A31 with row 6's steps; −2 picks stay in their ranges", async () => {
     const { h, scene } = await startSiravel({ level: 31 });

@@ -211,6 +211,34 @@ async function jumpTo(
   await run(h, 300);
 }
 
+describe("tool swing", () => {
+  it("a held lipstick swings 20°, 15°, 20°, 15° every 0.3 s, for ever; the release stops it at 15°", async () => {
+    const { h, scene } = await startSiravel({ level: 1 });
+    await run(h, 1000);
+    await jumpTo(h, scene, 10);
+    await run(h, 3000);
+    const stick = stepNode("StepMouse")?.getChildByName("lipstick") as Node;
+    expect(stick.userData.isWork).toBe(false);
+    const p = stick.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const f = touch({ x: p.x, y: p.y });
+    const angles: number[] = [];
+    for (let i = 0; i < 100; i++) {
+      h.step();
+      angles.push(stick.angle);
+    }
+    // every 18 frames (0.3 s) a turning point
+    const turns = [18, 36, 54, 72, 90].map((n) => Math.round(angles[n - 1] * 1000) / 1000);
+    expect(turns).toEqual([20, 15, 20, 15, 20]);
+    const swing = angles.slice(17);
+    expect([Math.min(...swing), Math.max(...swing)].map((a) => Math.round(a * 1000) / 1000)).toEqual([15, 20]);
+    f.end();
+    h.step();
+    expect(stick.angle).toBe(15);
+    await run(h, 700);
+    expect(stick.angle).toBe(15);
+  });
+});
+
 describe("thresholds: a release with k of n cells hit", () => {
   // step, layer path under the level, cells hit, completes
   const CASES: [number, string, number, boolean][] = [

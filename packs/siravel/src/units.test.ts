@@ -276,6 +276,18 @@ describe("store", () => {
     expect(storage.getItem("other_pack_key")).toBe("keep");
     expect(storage.getItem("global")).toBe("keep");
   });
+  it('clear takes a name space\'s keys by their "<name>_" start: a longer name that begins alike stays', () => {
+    storage.setBackend(memoryStorage());
+    const s = new Storager("siravelNs");
+    s.set("data", 1);
+    storage.setItem("siravelNsOther_data", "keep");
+    storage.setItem("siravelNsdata", "keep");
+    expect(storage.getItem("siravelNs_data")).toBe("1");
+    Storager.clear();
+    expect(storage.getItem("siravelNs_data")).toBeNull();
+    expect(storage.getItem("siravelNsOther_data")).toBe("keep");
+    expect(storage.getItem("siravelNsdata")).toBe("keep");
+  });
   it("bad JSON and empty values fall back to the default", () => {
     storage.setBackend(memoryStorage());
     const s = new Storager("siravelJson");

@@ -1,5 +1,5 @@
 import { GameCtrl, GameState, Tools, UIManager } from "@common/studio";
-import { type Camera, type Node, RigidBody, RigidBodyType, v2 } from "@engine/2d";
+import { type Camera, type Node, RigidBody, RigidBodyType, Sprite, v2 } from "@engine/2d";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameModel } from "./GameModel";
 import type { PersonItem } from "./PersonItem";
@@ -437,6 +437,63 @@ describe("sections, marker and background", () => {
     const n = count();
     seconds(r.h, 60);
     expect(count()).toBe(n);
+  });
+});
+
+describe("section pictures and fall colours", () => {
+  const frameOf = (n: Node | null) => (n?.getComponent(Sprite) as Sprite | null)?.spriteFrame?.name;
+
+  it("each section passed shows the next background, bg_2 to bg_11; past section 11 nothing changes", async () => {
+    vi.useFakeTimers();
+    const r = await startStack({ playNum: "5" });
+    await untilPlay(r);
+    const g = r.game();
+    expect(frameOf(g.bgNode)).toBe("bg_1");
+    for (let L = 1; L <= 10; L++) {
+      g.checkHight(5000 * L + 1);
+      seconds(r.h, 0.6);
+      expect([L, frameOf(g.bgNode)]).toEqual([L, `bg_${L + 1}`]);
+    }
+    expect(g.hightSubsectionLevel).toBe(11);
+    const last = g.bgNode;
+    g.checkHight(1e6);
+    seconds(r.h, 0.6);
+    expect(g.hightSubsectionLevel).toBe(11);
+    expect(g.bgNode).toBe(last);
+    expect(frameOf(g.bgNode)).toBe("bg_11");
+  });
+
+  it.each([
+    [8, 1],
+    [9, 0],
+    [10, 0],
+  ])("a background-element run in section %s adds %s element", async (level, added) => {
+    vi.useFakeTimers();
+    const r = await startStack({ playNum: "5" });
+    await untilPlay(r);
+    const g = r.game();
+    g.hightSubsectionLevel = level;
+    const before = (g.bgeNode as Node).children.length;
+    g.generateBackgroundElements();
+    expect((g.bgeNode as Node).children.length - before).toBe(added);
+  });
+
+  it.each([
+    [1, ["red", "blue", "white"]],
+    [2, ["green", "black", "white"]],
+    [3, ["black", "white"]],
+    [4, ["yellow", "grey", "white"]],
+    [5, ["grey", "white"]],
+    [6, ["grey", "black", "white"]],
+    [7, ["yellow", "grey", "white"]],
+  ])("the fall pieces of kind %s come in %j", async (kind, colours) => {
+    vi.useFakeTimers();
+    const r = await startStack({ playNum: "5" });
+    await untilPlay(r);
+    const g = r.game();
+    g.fragmentationEffect(kind, 0);
+    const seen = new Set((g.starNode as Node).children.filter((c) => c.name === "deathEffect").map((c) => frameOf(c)));
+    expect([...seen].sort()).toEqual(colours.map((c) => `deathEffect_${c}`).sort());
   });
 });
 
