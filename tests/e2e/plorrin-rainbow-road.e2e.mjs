@@ -1,7 +1,7 @@
 // plorrin in the development host, second half of the road (after the glitter half of
-// plorrin-road.e2e.mjs): +10 gold by video, the rainbow slime bought with 50 gold and played by finger to
-// the pan, mode 2 and the rainbow mesh, then the tap-toy button (the tap toy itself:
-// plorrin-toy-road.e2e.mjs). Screenshot of the share-out.
+// plorrin-road.e2e.mjs): +10 gold by video, the rainbow slime bought with 50 gold and mixed by finger to
+// its choice of rainbow (the colours and the pan: plorrin-rainbow-pan-road.e2e.mjs). Screenshot of the
+// share-out.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { reloadGame, screenshot } from "./lib/harness.mjs";
@@ -31,7 +31,7 @@ after(() => closeGame(game));
 const { until, play, scene, shown, stored, tap, step, dragOnto, stirFor } = plorrinRoad(() => frame);
 const video = (outcome) => host.set({ ads: { video: { ready: true, outcome, delayMs: 50 } } });
 
-test("+10 gold by video, rainbow bought for 50 and played to the pan, mode 2, the rainbow mesh", async () => {
+test("+10 gold by video, rainbow bought for 50 and mixed by finger, a rainbow chosen, the first colour ready", async () => {
   await scene("MainMenu");
   await tap("Canvas/play");
   await scene("LevelSelect");
@@ -63,49 +63,10 @@ test("+10 gold by video, rainbow bought for 50 and played to the pan, mode 2, th
   await tap("Canvas/choose/choose1");
   await tap("Canvas/next");
   await step(4);
-  for (let i = 1; i <= 5; i++) {
-    await until((k) => window.__plorrin.numFlag === k - 1, i, `colour ${i} ready`);
-    // each colourant takes the finger once the one before has poured (3.7 s)
-    await until(
-      (k) => window.lume.find(`Canvas/shelf/colorant_${k}`)?.getComponent("DragItem")?.listening,
-      i,
-      `colour ${i} takes the finger`,
-    );
-    await dragOnto(`Canvas/shelf/colorant_${i}`, `Canvas/S_bowl/S_bowl${i}`);
-    await until((k) => window.__plorrin.numFlag === k, i, `colour ${i}`);
-  }
-  for (let i = 1; i <= 5; i++) {
-    // the bowl glides in (1 s) to its rest point
-    await until(
-      (k) => {
-        const bowl = window.lume.find(`Canvas/S_bowl/S_bowl${k}`);
-        return (
-          window.__plorrin.curType === 5 &&
-          window.__plorrin.curScene?.Num === k &&
-          Math.abs(bowl.x - 250) < 0.5 &&
-          Math.abs(bowl.y - 250) < 0.5
-        );
-      },
-      i,
-      `small bowl ${i}`,
-      30_000,
-    );
-    await dragOnto(`Canvas/S_bowl/S_bowl${i}`, "Canvas/pan");
-  }
-  await until(() => window.__plorrin.curScene?.Num === 6, null, "all small bowls in");
-  // the pan's button answers a second after the last bowl
-  await until(() => window.lume.find("Canvas/pan/pan_3").getComponent("Button").interactable, null, "the pan ready");
-  await tap("Canvas/pan/pan_3");
-  await shown("Canvas/goldRemind/msg1");
-  await tap("Canvas/goldRemind/msg1/btnCollect");
-  await until(() => localStorage.getItem("gold") === "20", null, "+20 gold");
-  await shown("Canvas/slimeMode/images/2");
-  await play(700);
-  await tap("Canvas/slimeMode/images/2");
-  await tap("Canvas/next");
-  await scene("SlimeScene");
-  await until(() => window.__inspect.find("Canvas/SlimeMode/Slime7")?.activeInHierarchy, null, "the rainbow mesh");
-  await tap("Canvas/btnHappyGame");
-  await scene("HappySlimeSence");
+  await until(
+    () => window.lume.find("Canvas/shelf/colorant_1")?.getComponent("DragItem")?.listening,
+    null,
+    "the first colour takes the finger",
+  );
   assert.deepEqual(errors, []);
 });
