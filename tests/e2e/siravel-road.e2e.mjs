@@ -116,8 +116,10 @@ async function playAcne() {
       );
       if (next === "done") return;
       if (next === "phase") break;
-      // the needle works the spot for a second; the wait above holds until it is free again
       await finger(`${L}/StepAcne/needle/target`, [0, 0], [[`${L}/Women/face/realAcne[${next.nth}]`, 0, 0]]);
+      // the tool works the spot (free again after 1 s) and settles back until 1.1 s; a finger that takes it
+      // before then loses its first moves to that settling
+      await play(1300);
     }
   }
 }
