@@ -56,11 +56,17 @@ export async function hospitalStartRun(browser, url, { viewport }) {
   try {
     const ms = await page.evaluate(
       ({ c, level }) =>
-        new Promise((resolve) => {
+        new Promise((resolve, reject) => {
           const lume = window.lume;
+          // a tap that starts no level fails the row instead of holding the bench for ever
+          const late = setTimeout(() => {
+            off();
+            reject(new Error(`velmora hospital bench: no frame with the level 20 s after the tap on ${c}`));
+          }, 20000);
           const off = lume.getWebPlatform().loop.onAfterFrame((f) => {
             if (!f.stepped || !lume.find(level)?.getComponent("Level_201_22")) return;
             off();
+            clearTimeout(late);
             resolve(performance.now() - t0);
           });
           const t0 = performance.now();
