@@ -3,7 +3,7 @@
 // events, the game opened through the development host up to its start screen, a button's binding, the
 // shop's cells, the hint bars and the end of the shell's simulated ad.
 import assert from "node:assert/strict";
-import { frameBudget, gameFrame, openShell, sleep } from "./harness.mjs";
+import { frameBudget, framesIn, gameFrame, openShell, sleep } from "./harness.mjs";
 
 export const look = {
   pages: (f) => f.evaluate(() => window.__inspect.pages()),
@@ -35,17 +35,7 @@ export async function until(what, fn, timeout = 15_000) {
 }
 
 /** Waits until the frame has drawn `n` more animation frames. */
-export const frames = (f, n) =>
-  f
-    .evaluate(
-      (n) =>
-        new Promise((ok) => {
-          const tick = () => (--n <= 0 ? ok() : requestAnimationFrame(tick));
-          requestAnimationFrame(tick);
-        }),
-      n,
-    )
-    .catch(() => {});
+export const frames = (f, n) => framesIn(f, n);
 
 /** Waits until the 3D layer's clock, which the screens' openings and the camera's flights run on, has moved
  * `ms` on. */

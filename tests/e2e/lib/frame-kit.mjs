@@ -2,7 +2,7 @@
 // (tests open it in their `before`); `timeout` is how long `until` waits unless told otherwise, counted in
 // the frames the page draws (frameBudget), so a slow machine gets the game progress a fast one gets.
 import assert from "node:assert/strict";
-import { frameBudget, sleep } from "./harness.mjs";
+import { frameBudget, framesIn, sleep } from "./harness.mjs";
 
 export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
   /** Polls `fn` in the frame until it answers something truthy. */
@@ -18,17 +18,7 @@ export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
     }
   }
   /** Waits until the frame has drawn `n` more animation frames. */
-  const frames = (n) =>
-    frameOf()
-      .evaluate(
-        (n) =>
-          new Promise((ok) => {
-            const tick = () => (--n <= 0 ? ok() : requestAnimationFrame(tick));
-            requestAnimationFrame(tick);
-          }),
-        n,
-      )
-      .catch(() => {});
+  const frames = (n) => framesIn(frameOf(), n);
   /** Waits until the game's own clock (the engine's running time) has moved `ms` on. */
   async function play(ms) {
     const start = await frameOf().evaluate(() => window.lume.game.totalTime);
