@@ -4,6 +4,10 @@
 // development build, made here before the files run (a build inside a file would count against its time).
 // E2E_THROTTLE=N slows every page's scripts N times (Chromium's CPU throttling), as on a slow phone or a
 // busy runner.
+// E2E_LAG=<ms> makes the test side that late after each page or frame evaluation that answers something
+// truthy (a condition met, a tap done), while the game runs on, as on a busy machine: a test that fails
+// with it and passes without it takes the mark it waits from after the action that triggers what it waits
+// for, or looks for a passing state after it has gone.
 //   node tests/e2e/run.mjs [name-filter]
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";

@@ -32,21 +32,18 @@ const STALLED = 12;
  * null when the page cannot be read (closed, or on its way to another document).
  */
 export function drawnFrames(page) {
-  return page
-    .mainFrame()
-    .evaluate(() => {
-      if (!window.__drawn) {
-        const drawn = { n: 0 };
-        const tick = () => {
-          drawn.n++;
-          requestAnimationFrame(tick);
-        };
+  return evaluateUnlagged(page.mainFrame(), () => {
+    if (!window.__drawn) {
+      const drawn = { n: 0 };
+      const tick = () => {
+        drawn.n++;
         requestAnimationFrame(tick);
-        window.__drawn = drawn;
-      }
-      return window.__drawn.n;
-    })
-    .catch(() => null);
+      };
+      requestAnimationFrame(tick);
+      window.__drawn = drawn;
+    }
+    return window.__drawn.n;
+  }).catch(() => null);
 }
 
 /**
@@ -191,22 +188,62 @@ export async function launchBrowser({ webgl = false } = {}) {
   // launch() gives every browser a fresh temporary profile (user data dir).
   const browser = await chromium.launch({ executablePath, headless: true, args });
   const rate = throttleRate(process.env.E2E_THROTTLE);
-  if (rate > 1) {
-    // every page of every context runs its scripts `rate` times slower, as on a slow phone or a busy runner
+  const lag = lagMs(process.env.E2E_LAG);
+  if (rate > 1 || lag > 0) {
     const newContext = browser.newContext.bind(browser);
     browser.newContext = async (...a) => {
       const context = await newContext(...a);
       const newPage = context.newPage.bind(context);
       context.newPage = async () => {
         const page = await newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+        // every page of every context runs its scripts `rate` times slower, as on a slow phone or a busy runner
+        if (rate > 1) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+        }
+        if (lag > 0) lagAnswers(page.mainFrame(), lag);
         return page;
       };
       return context;
     };
   }
   return browser;
+}
+
+/** E2E_LAG as milliseconds (0 when unset or not a whole number from 0 to 10000). */
+function lagMs(text) {
+  if (text === undefined || text === "") return 0;
+  if (/^[0-9]+$/.test(text.trim()) && Number(text) <= 10_000) return Number(text);
+  console.warn(`[e2e] E2E_LAG ${JSON.stringify(text)} is not a whole number of ms from 0 to 10000; no lag`);
+  return 0;
+}
+
+/** The frames' own `evaluate`, kept here once `lagAnswers` has wrapped it. */
+let plainEvaluate = null;
+
+/**
+ * Makes the test side `ms` late after every frame or page evaluation that answers something truthy (a
+ * condition met, a tap done), while the page runs on: the game gets ahead of the test as on a busy machine.
+ * Polls that answer nothing are not delayed. Frames share one prototype, so wrapping it once covers every
+ * frame of every page (a page's own evaluations go through its main frame).
+ */
+function lagAnswers(frame, ms) {
+  const proto = Object.getPrototypeOf(frame);
+  if (plainEvaluate) return;
+  plainEvaluate = proto.evaluate;
+  for (const name of ["evaluate", "$eval", "waitForFunction", "waitForSelector"]) {
+    const real = proto[name];
+    proto[name] = async function (...args) {
+      const answer = await real.apply(this, args);
+      if (answer) await sleep(ms);
+      return answer;
+    };
+  }
+}
+
+/** `frame.evaluate(fn)` without the test-side lag: the harness's own frame counts answer no test. */
+function evaluateUnlagged(frame, fn) {
+  return plainEvaluate ? plainEvaluate.call(frame, fn) : frame.evaluate(fn);
 }
 
 /** E2E_THROTTLE as a CPU slow-down factor (1 when unset or not a number from 1 to 20). */
