@@ -119,7 +119,9 @@ async function pick(allowed) {
 /**
  * Stamps, in the page's game time, the first frame where `what` holds ("clear": the level is won;
  * "screen": OverUI is up) and every interstitial request from now on. The game's delays run on that
- * clock; on a busy page it runs slower than the wall clock (a frame counts at most 0.1 s).
+ * clock; on a busy page it runs slower than the wall clock (a frame counts at most 0.1 s). Taken before
+ * the drop that may end the level: a stamp taken after it can miss the request. A new stamp replaces the
+ * last one.
  */
 const stampFrom = (what) =>
   frame.evaluate((what) => {
@@ -127,16 +129,20 @@ const stampFrom = (what) =>
     const stamps = { from: null, inters: [] };
     window.__stamps = stamps;
     const taloq = window.taloq;
-    const real = taloq.showInter;
-    taloq.showInter = function (...args) {
-      stamps.inters.push(game.totalTime);
-      return real.apply(this, args);
-    };
+    if (!taloq.__stamped) {
+      const real = taloq.showInter;
+      taloq.showInter = function (...args) {
+        window.__stamps.inters.push(game.totalTime);
+        return real.apply(this, args);
+      };
+      taloq.__stamped = true;
+    }
     const holds = () =>
       what === "clear"
         ? window.lume.find("Canvas/game")?.getComponent("MainGame")?.isOver
         : window.__inspect.find("Canvas/OverUI")?.activeInHierarchy;
     const tick = () => {
+      if (window.__stamps !== stamps) return;
       if (holds()) stamps.from = game.totalTime;
       else requestAnimationFrame(tick);
     };
@@ -187,10 +193,15 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
   assert.equal((await state()).tank, 3);
 
   // three catches: the third makes the triple, which vanishes (a drop that misses a rolling animal
-  // is tried again)
+  // is tried again). The log mark and the stamps go before every drop that may make the triple.
+  let seq = 0;
   for (let i = 1; i <= 3; i++) {
     for (let tries = 0; tries < 4; tries++) {
       const a = await pick(() => true);
+      if (i === 3) {
+        ({ seq } = await host.clearLog());
+        await stampFrom("clear");
+      }
       await dropAt(a.x);
       if (i === 3) {
         const over = await until(
@@ -209,8 +220,6 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
     }
     if (i < 3) assert.equal((await state()).row.filter((k) => k === 1).length, i, `catch ${i}`);
   }
-  const { seq } = await host.clearLog();
-  await stampFrom("clear");
   await until(() => window.lume.find("Canvas/game").getComponent("MainGame").isOver, null, "level clear");
   await play(300);
   await screenshot(page, "hobrin-triple-vanishing");
@@ -234,6 +243,7 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
   // that takes a higher animal beside the aimed one can make a triple, after which no full row is left
   // to make: the level starts again (the level and the sound switch are kept) and the row is tried anew.
   const drops = [];
+  let end = null;
   const rowOver = async () =>
     (await state())?.row[5] !== 0 || (await frame.evaluate(() => !!window.lume.find("Canvas/OverUI")));
   for (let attempt = 0; attempt < 3; attempt++) {
@@ -250,13 +260,15 @@ test("a miss, a triple, the level change, silence, a full row, OverUI and the re
       const a = await pick((k) => row.filter((r) => r === k).length < 2);
       drops.push({ row, drop: a && { x: a.x, kind: a.kind }, tank: await animals() });
       if (!a) break;
+      // the drop that fills the row ends the game: the mark and the stamps go before each drop
+      end = await host.clearLog();
+      await stampFrom("screen");
       await dropAt(a.x);
       await waitTouch(`touch after drop ${i}`);
     }
     if (await rowOver()) break;
   }
-  const end = await host.clearLog();
-  await stampFrom("screen");
+  assert.ok(end, "a drop on level 2");
   // the screen's prefab loads in the page: on a busy machine that can outlast the kit's usual wait
   try {
     await until(() => window.__inspect.find("Canvas/OverUI")?.activeInHierarchy, null, "OverUI", 45_000);
