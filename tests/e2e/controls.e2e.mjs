@@ -45,9 +45,10 @@ describe("ads", () => {
         inters: { ready: false, outcome: "close", delayMs: 0 },
       },
     });
+    const { seq: opened } = await host.clearLog();
     await host.action("open", { pack: "marnetta" });
     const game = await gameFrame(page, "marnetta");
-    await host.waitForLog(entry({ pack: "marnetta", name: "webInit" }));
+    await host.waitForLog((e) => e.seq > opened && entry({ pack: "marnetta", name: "webInit" })(e));
     const { seq } = await host.clearLog();
     await game.evaluate(() => window.parent.callJava__("showVideo", () => {}, "level_5"));
     // the video's messages only: the game's own interstitial requests may answer in between
@@ -160,9 +161,11 @@ describe("asset packs", () => {
 
 describe("host events", () => {
   test("an event for a page without the engine hook is logged as not delivered", async () => {
+    // the mark goes first: the dorvane page the test before opened logged a webInit too
+    const { seq: opened } = await host.clearLog();
     await host.action("open", { pack: "dorvane" });
     const frame = await gameFrame(page, "dorvane");
-    await host.waitForLog(entry({ pack: "dorvane", name: "webInit" }));
+    await host.waitForLog((x) => x.seq > opened && entry({ pack: "dorvane", name: "webInit" })(x));
     await frame.evaluate(() => {
       window.__hostEvent = undefined;
     });

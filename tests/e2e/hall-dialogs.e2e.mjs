@@ -75,6 +75,34 @@ async function openHall() {
   return { page, hall, lines };
 }
 
+/**
+ * Watches every frame from now on: at the first one where `path` shows, keeps the text of `label` in
+ * `window.__held.label`; `ms` of game time later stops the game's clock, and `window.__held.stopped` turns
+ * true. The page keeps its last picture; `lume.game.resume()` lets the clock go on.
+ */
+const holdAfterShown = (frame, path, label, ms) =>
+  frame.evaluate(
+    ([path, label, ms]) => {
+      const held = { label: null, stopped: false };
+      window.__held = held;
+      const game = window.lume.game;
+      let from = null;
+      const tick = () => {
+        if (from === null && window.__inspect.find(path)?.activeInHierarchy) {
+          from = game.totalTime;
+          held.label = window.__inspect.find(label)?.text ?? null;
+        }
+        if (from !== null && game.totalTime >= from + ms / 1000) {
+          game.pause();
+          held.stopped = true;
+        } else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      return true;
+    },
+    [path, label, ms],
+  );
+
 const since = async (seq, match) => (await host.log()).filter((e) => e.seq > seq && e.pack === "main" && match(e));
 const lastSeq = async () => (await host.clearLog()).seq;
 
@@ -85,19 +113,21 @@ test("showRecommendPanel opens the carousel; get now opens the store of the app 
   );
   assert.ok(stores.length >= 1, "the list has store apps");
 
-  // several apps: the label names one of them, the picture on the page is its preview
+  // several apps: the label names one of them, the picture on the page is its preview. The pages turn
+  // every 3 s: the label is read as the dialog shows, and the clock stops 800 ms later until get now
   let seq = await lastSeq();
+  await holdAfterShown(hall, RECOMMEND, `${RECOMMEND}/panel/gameName`, 800);
   await host.action("event", { event: "showRecommendPanel" });
   await until(hall, (p) => window.__inspect.find(p)?.activeInHierarchy, RECOMMEND, "the recommendation dialog");
+  await until(hall, () => window.__held.stopped, null, "800 ms of the dialog");
   assert.equal(await textOf(hall, `${RECOMMEND}/panel/tips`), "Try our other game");
-  const name = await textOf(hall, `${RECOMMEND}/panel/gameName`);
+  const name = await hall.evaluate(() => window.__held.label);
   const app = stores.find((e) => e.name === name);
   assert.ok(app, `the label names a store app: ${name}`);
   assert.deepEqual(
     (await since(seq, entry({ name: "reportAnalytics" }))).map((e) => e.args),
     [["ue", { scene: "RecommendPanel", ue_action: "show", from_action: "moreBtnClick", openfrom: "icon" }]],
   );
-  await playIn(hall, 800);
   // the picture of the page on screen is the preview of the app the label names
   const picture = await hall.evaluate((p) => {
     const view = window.lume.find(`${p}/panel/pageview`).getComponent("PageView");
@@ -110,7 +140,14 @@ test("showRecommendPanel opens the carousel; get now opens the store of the app 
   await screenshot(page, "hall-dialog-recommend");
 
   seq = await lastSeq();
-  assert.equal(await tap(hall, `${RECOMMEND}/panel/btn_getnow`), true);
+  // the clock goes on with the tap: a stopped game takes no input
+  assert.equal(
+    await hall.evaluate((p) => {
+      window.lume.game.resume();
+      return window.__inspect.tap(p);
+    }, `${RECOMMEND}/panel/btn_getnow`),
+    true,
+  );
   const [pkg, , click] = app.eg.split("||");
   await host.waitForLog(entry({ name: "startAppStore", args: [pkg] }));
   assert.deepEqual(
@@ -178,10 +215,20 @@ test("the no-network dialog's OK asks for the network, then closes", async () =>
 
 test("ten taps open the tester panel; a refused delay is not stored, a saved one goes with the launch", async () => {
   const { page, hall } = await openHall();
-  // twenty taps cross at most one end of the three-second cycle, so ten of them fall inside one
-  for (let i = 0; i < 20 && !(await shown(hall, TESTER)); i++) {
-    await tap(hall, "Canvas/MainPanel/header/testBtn");
-  }
+  // twenty taps cross at most one end of the three-second cycle, so ten of them fall inside one. The page
+  // taps them back to back: taps sent one by one from a test side that falls behind spread over more cycles.
+  const taps = await hall.evaluate(
+    async ([btn, panel]) => {
+      let n = 0;
+      while (n < 20 && !window.__inspect.find(panel)?.activeInHierarchy) {
+        if (!(await window.__inspect.tap(btn))) return -1;
+        n++;
+      }
+      return n;
+    },
+    ["Canvas/MainPanel/header/testBtn", TESTER],
+  );
+  assert.ok(taps >= 10, `the panel opened after ${taps} taps`);
   assert.equal(await shown(hall, TESTER), true);
   await playIn(hall, 300);
   await screenshot(page, "hall-tester-panel");

@@ -126,6 +126,46 @@ async function tileState(hall, res) {
   );
 }
 
+/**
+ * Records from now on, at every frame, the parts of the shown tile of `res` (tileState's answer) in
+ * `window.__tileSeen`, one record each time they change: a part that shows for a moment is read from it
+ * later. A new recorder replaces the last one.
+ */
+const recordTile = (hall, res) =>
+  hall.evaluate(
+    ({ content, title }) => {
+      const seen = [];
+      window.__tileSeen = seen;
+      const read = () => {
+        const I = window.__inspect;
+        const counts = new Map();
+        for (const name of I.children(content) ?? []) {
+          const index = counts.get(name) ?? 0;
+          counts.set(name, index + 1);
+          const p = `${content}/${name}[${index}]`;
+          const cell = I.find(p);
+          const onScreen = cell?.activeInHierarchy && cell.rect.y < innerHeight && cell.rect.y + cell.rect.height > 0;
+          if (onScreen && I.find(`${p}/title`)?.text === title)
+            return {
+              spinner: I.find(`${p}/loading`).active,
+              badge: I.find(`${p}/down`).active,
+              mark: I.find(`${p}/select`).active,
+            };
+        }
+        return null;
+      };
+      const tick = () => {
+        if (window.__tileSeen !== seen) return;
+        const state = read();
+        if (JSON.stringify(state) !== JSON.stringify(seen.at(-1) ?? null)) seen.push(state);
+        requestAnimationFrame(tick);
+      };
+      tick();
+      return true;
+    },
+    { content: CONTENT, title: TITLES.get(res) },
+  );
+
 const tap = (hall, path) => hall.evaluate((q) => window.__inspect.tap(q), `${PANEL}/${path}`);
 
 describe("makeup hall", () => {
@@ -193,9 +233,11 @@ describe("makeup hall", () => {
     const { page, hall } = await openHall();
     assert.deepEqual(await tileState(hall, "velmora"), { spinner: false, badge: true, mark: false });
     const { seq } = await host.clearLog();
+    // the spinner shows while the delivery runs (4 steps of 300 ms): recorded from before the tap
+    await recordTile(hall, "velmora");
     await tapTile(hall, "velmora");
     await host.waitForLog(entry({ pack: "main", kind: "object", name: "requestAssetDelivery", args: ["velmora"] }));
-    await untilTile(hall, "velmora", { spinner: true }, "the spinner");
+    await until(hall, () => window.__tileSeen.some((s) => s?.spinner === true), null, "the spinner");
     await playIn(hall, 300);
     await screenshot(page, "hall-makeup-downloading");
     await host.waitForLog(

@@ -100,9 +100,16 @@ describe("host messages on a game page", () => {
     const game = await gameFrame(page, "marnetta");
     await waitFor(game, () => ["load", "main"].includes(window.__inspect?.scene()));
     const frames = () => game.evaluate(() => window.lume.game.frame);
+    // the log since the shell opened, then since each mark
+    let seq = 0;
+    const sent = (name) => (e) => e.seq > seq && entry({ pack: "marnetta", kind: "message", name, delivered: true })(e);
+    // the main page asks for an interstitial, which the host wraps in its own pauseGame and resumeGame
+    // (1 s apart): that resume comes first, or it would land inside the pause below
+    await pages.host.waitForLog(sent("resumeGame"));
 
+    ({ seq } = await pages.host.clearLog());
     await pages.host.action("message", { pack: "marnetta", message: "pauseGame" });
-    await pages.host.waitForLog(entry({ pack: "marnetta", kind: "message", name: "pauseGame", delivered: true }));
+    await pages.host.waitForLog(sent("pauseGame"));
     assert.equal(await game.evaluate(() => window.lume.game.isPaused()), true);
     const paused = await frames();
     // as many frames of the page as 0.3 s draw
@@ -113,9 +120,11 @@ describe("host messages on a game page", () => {
     await waitFor(game, (n) => window.lume.game.frame > n + 5, paused);
     assert.equal(await game.evaluate(() => window.lume.game.isPaused()), false);
 
+    ({ seq } = await pages.host.clearLog());
     await pages.host.action("back");
-    await pages.host.waitForLog(entry({ pack: "marnetta", kind: "message", name: "keyDownBack", delivered: true }));
-    await pages.host.waitForLog(entry({ pack: "marnetta", kind: "function", name: "exitTheGame" }));
+    await pages.host.waitForLog(sent("keyDownBack"));
+    const exit = entry({ pack: "marnetta", kind: "function", name: "exitTheGame" });
+    await pages.host.waitForLog((e) => e.seq > seq && exit(e));
     await page.waitForSelector("#closed", { state: "visible" });
     await page.context().close();
   });

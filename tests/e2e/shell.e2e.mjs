@@ -1,7 +1,16 @@
 // The shell: the hall frame, game pages over it, the back key and the bridge surface of a page.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { entry, gameFrame, hallFrame, launchBrowser, openShell, screenshot, startHost } from "./lib/harness.mjs";
+import {
+  entry,
+  gameFrame,
+  hallFrame,
+  launchBrowser,
+  openShell,
+  screenshot,
+  startHost,
+  waitFor,
+} from "./lib/harness.mjs";
 
 const OBJECT_OPS = [
   "webInit",
@@ -38,6 +47,25 @@ const OBJECT_OPS = [
   "getPackageName",
   "setIntersDelay",
 ];
+
+/**
+ * Records from now on the text of every toast the shell shows, in `window.__toasts`: a toast goes after
+ * 2.2 s, so a test that falls behind reads it from here.
+ */
+const recordToasts = (page) =>
+  page.evaluate(() => {
+    const toasts = [];
+    window.__toasts = toasts;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n.classList?.contains("toast") && n.checkVisibility({ visibilityProperty: true }))
+            toasts.push(n.textContent);
+    }).observe(document.getElementById("toasts"), { childList: true });
+  });
+
+/** Waits until a recorded toast holds `text`. */
+const toastShown = (page, text) => waitFor(page, (t) => window.__toasts.some((s) => s.includes(t)), text);
 
 let host;
 let browser;
@@ -165,6 +193,7 @@ describe("game pages", () => {
     await host.action("open", { pack: "marnetta" });
     const game = await gameFrame(page, "marnetta");
     await host.waitForLog(entry({ pack: "marnetta", name: "webInit" }));
+    await recordToasts(page);
     const answers = await game.evaluate(async () => {
       const call = window.parent.callJava__;
       const ask = (name, ...args) => new Promise((resolve) => call(name, resolve, ...args));
@@ -181,7 +210,7 @@ describe("game pages", () => {
     await host.waitForLog(entry({ pack: "marnetta", kind: "function", name: "showToast", args: ["Hello there"] }));
     await host.waitForLog(entry({ pack: "marnetta", kind: "function", name: "showBanner", args: [] }));
     assert.equal(await page.locator("#banner").isVisible(), true);
-    await page.waitForSelector(".toast:has-text('Hello there')");
+    await toastShown(page, "Hello there");
     await page.context().close();
   });
 
@@ -196,8 +225,9 @@ describe("game pages", () => {
 
   test("a pack that is not installed is not opened", async () => {
     const page = await openShell(browser, host);
+    await recordToasts(page);
     await hallFrame(page).evaluate(() => window.taloq.showGameView("plorrin", "all"));
-    await page.waitForSelector(".toast:has-text('Not installed: plorrin')");
+    await toastShown(page, "Not installed: plorrin");
     assert.equal(await page.locator("iframe.game").count(), 0);
     await page.context().close();
   });
