@@ -5,7 +5,19 @@
 // room for a page that draws a few frames a second.
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { adEnded, bound, gone, hints, look, openGame, shopCell, tap, top, until } from "./lib/dorvane.mjs";
+import {
+  adEnded,
+  bound,
+  gone,
+  hintsSeen,
+  look,
+  openGame,
+  shopCell,
+  tap,
+  top,
+  until,
+  watchHints,
+} from "./lib/dorvane.mjs";
 import { launchBrowser, screenshot, startHost } from "./lib/harness.mjs";
 
 const WAIT = 60_000;
@@ -81,11 +93,12 @@ describe("dorvane: the shop's cells", () => {
       assert.equal(await videos(seq), 4);
       await screenshot(page, "dorvane-shop");
 
-      // a gold good: its hint, nothing asked of the host
+      // a gold good: its hint, nothing asked of the host (each hint bar is watched for from before its tap)
+      await watchHints(f);
       await tapAt(await shopCell(f, "ruwu"));
       await until(
         "the gold hint",
-        async () => (await hints(f)).includes("Click the gold coin draw button to buy!"),
+        async () => (await hintsSeen(f))?.includes("Click the gold coin draw button to buy!"),
         WAIT,
       );
 
@@ -102,20 +115,22 @@ describe("dorvane: the shop's cells", () => {
       // the tab "Scissors": the limited good's hint
       await tap(f, "UIShop/MyTap/item1");
       c = await cell("xiandanren", "Qualified access", (x) => x.dec === "Qualified access" && !x.video);
+      await watchHints(f);
       await tapAt(c);
       await until(
         "the limited hint",
-        async () => (await hints(f)).includes("Please go to the skin limited interface to get!"),
+        async () => (await hintsSeen(f))?.includes("Please go to the skin limited interface to get!"),
         WAIT,
       );
 
       // the third tab: the level good's hint
       await tap(f, "UIShop/MyTap/item2");
       c = await cell("xiaochoumao", "Lv.1/6", (x) => x.dec === "Lv.1/6");
+      await watchHints(f);
       await tapAt(c);
       await until(
         "the level hint",
-        async () => (await hints(f)).includes("You can get it through the corresponding level!"),
+        async () => (await hintsSeen(f))?.includes("You can get it through the corresponding level!"),
         WAIT,
       );
 

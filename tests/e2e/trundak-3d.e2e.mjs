@@ -427,13 +427,20 @@ describe("trundak's race scene", () => {
         ];
       });
       const before3d = await frame.evaluate((p) => window.__px.gl(p), probes);
-      // the shop opens after the button's press, on the running clock; then still again
+      // the shop opens after the button's press, on the running clock; then still again from the end of the
+      // frame it comes up on top in
       await frame.evaluate(() => {
+        const off = lume.getWebPlatform().loop.onAfterFrame(() => {
+          if (window.__inspect.scene() !== "ShopPage") return;
+          lume3d.timer.scale = 0;
+          off();
+        });
         lume3d.timer.scale = 1;
         return window.__inspect.tap("HomePage/bottomUI/storeBtn");
       });
-      await waitFor(frame, () => window.__inspect.scene() === "ShopPage", null, { timeout: 5000 });
-      await freeze(frame);
+      await waitFor(frame, () => window.__inspect.scene() === "ShopPage" && lume3d.timer.scale === 0, null, {
+        timeout: 5000,
+      });
       await nextFrames(frame);
 
       // the picture's rectangle on the page canvas, a grid of points in it

@@ -9,7 +9,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { launchBrowser, screenshot, startHost, waitFor } from "./lib/harness.mjs";
-import { openRace, saved, winDuel } from "./lib/trundak-race.mjs";
+import { holdDuel, openRace, saved, winDuel } from "./lib/trundak-race.mjs";
 
 let host;
 let browser;
@@ -36,10 +36,19 @@ describe("trundak's race", () => {
         ["portrait", 0],
         "announced by the boot script, then by the runner's entry",
       );
+      // the match page and the countdown's first reading pass on the game's clock: the page records them
       await frame.evaluate(() => window.__inspect.tap("HomePage/bottomUI/startBtn"));
-      await waitFor(frame, () => window.__inspect.scene() === "MatchPage", null, { timeout: 5000 });
-      await waitFor(frame, () => window.__inspect.scene() === "GamePage", null, { timeout: 5000 });
-      assert.equal(await frame.evaluate(() => window.__inspect.find("GamePage/middleUI/countdown").visible), true);
+      await waitFor(frame, () => window.__scenes.some((s) => s.name === "MatchPage"), null, { timeout: 5000 });
+      await waitFor(
+        frame,
+        () =>
+          window.__scenes.findIndex((s) => s.name === "GamePage") >
+          window.__scenes.findIndex((s) => s.name === "MatchPage"),
+        null,
+        { timeout: 5000 },
+      );
+      const race = await frame.evaluate(() => window.__scenes.find((s) => s.name === "GamePage"));
+      assert.equal(race.countdown, true, "the countdown on the race page's first frame");
       await waitFor(frame, () => window.qm.game.AppMain.GameState === 3 && window.__race.info()?.state === 1, null, {
         timeout: 10_000,
       });
@@ -81,7 +90,9 @@ describe("trundak's race", () => {
       await waitFor(frame, () => window.__race.info().state === 1, null, { timeout: 10_000 });
       await screenshot(page, "trundak-race-relay");
 
-      // the finish: the lane's placing, then the walk into the arena and the duel's page asked for
+      // the finish: the lane's placing, then the walk into the arena and the duel's page asked for (the duel
+      // held from its first frame until the taps)
+      await holdDuel(frame);
       await frame.evaluate(() => window.__race.put(window.__race.pieces() - 2, 0.5));
       await waitFor(frame, () => window.__race.info()?.state === 12, null, { timeout: 15_000 });
       assert.ok((await frame.evaluate(() => window.__heard)).includes("ROLE_ROAD_END"));
@@ -99,9 +110,8 @@ describe("trundak's race", () => {
       await waitFor(frame, () => window.__race.current().node.rotation.y > 3.1, null, { timeout: 10_000 });
       // the duel: ten quick taps fill the bar
       await winDuel(frame);
-      await waitFor(frame, () => !window.__inspect.find("DuelPage/bottomUI/background").visible, null, {
-        timeout: 5000,
-      });
+      // the bar hides on the duel page, which the skin-progress page replaces 2.7 s on: the page records it
+      await waitFor(frame, () => window.__duel.barHidden, null, { timeout: 5000 });
       await screenshot(page, "trundak-race-duel");
       // the skin-progress page fills, then the award page gives 15 stars, the win page, home at level 2
       await waitFor(frame, () => window.__inspect.scene() === "PushPage", null, { timeout: 10_000 });

@@ -7,7 +7,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { entry, gameFrame, launchBrowser, screenshot, startHost, waitFor } from "./lib/harness.mjs";
-import { winDuel } from "./lib/trundak-race.mjs";
+import { holdDuel, winDuel } from "./lib/trundak-race.mjs";
 
 let host;
 let browser;
@@ -115,6 +115,7 @@ describe("trundak on the framework", () => {
         timeout: 5000,
       });
       await screenshot(page, "trundak-road-race");
+      await holdDuel(frame);
       await frame.evaluate(toFinish);
       await winDuel(frame);
       // every skin stage reached: the award page at once
@@ -231,9 +232,20 @@ describe("trundak on the framework", () => {
       // skin 2 asks for a video: closed, it stays locked; rewarded, it is unlocked and worn
       const bag = () => frame.evaluate(() => JSON.parse(localStorage.getItem("roleGoods"))["1"]);
       await host.set({ ads: { video: { outcome: "close" } } });
+      // the page's input is off for the video's 1 s: the page records it from before the tap, in every frame
+      await frame.evaluate(() => {
+        const input = (window.__shopInput = { off: false, back: false });
+        const tick = () => {
+          const on = lume3d.pages.list().at(-1).mouseEnabled;
+          if (on === false) input.off = true;
+          else if (input.off && on === true) input.back = true;
+          if (!input.back) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
       await cell(2);
-      await waitFor(frame, () => lume3d.pages.list().at(-1).mouseEnabled === false, null, { timeout: 5000 });
-      await waitFor(frame, () => lume3d.pages.list().at(-1).mouseEnabled === true, null, { timeout: 10_000 });
+      await waitFor(frame, () => window.__shopInput.off, null, { timeout: 5000 });
+      await waitFor(frame, () => window.__shopInput.back, null, { timeout: 10_000 });
       assert.deepEqual(await bag(), [0, 1]);
       await host.set({ ads: { video: { outcome: "reward" } } });
       await cell(2);

@@ -1,7 +1,7 @@
 // Reads and gestures of dorvane's game page for its browser tests: the open pages, a page node's field,
 // the gold counter, taps through __inspect, drags and the shaving finger through the canvas's pointer
 // events, the game opened through the development host up to its start screen, a button's binding, the
-// shop's cells, the hint bars and the end of the shell's simulated ad.
+// shop's cells, the hint bars put on the stage and the end of the shell's simulated ad.
 import assert from "node:assert/strict";
 import { frameBudget, framesIn, gameFrame, openShell, sleep } from "./harness.mjs";
 
@@ -199,11 +199,28 @@ export const shopCell = (f, name) =>
     };
   }, name);
 
-/** Texts of the hint bars on the stage now. */
-export const hints = (f) =>
-  f.evaluate(() =>
-    lume3d.stage.pages.filter((p) => p.name === "Hint_M").map((p) => p.getChildByName("text")?.text ?? ""),
-  );
+/**
+ * Records, at the end of every frame from now on, the text of each hint bar put on the stage after now
+ * (`window.__hints`). A bar shows for 1.55 s of the 3D clock, so it is watched for from before the tap that
+ * shows it. A new watch replaces the last.
+ */
+export const watchHints = (f) =>
+  f.evaluate(() => {
+    const bars = () => lume3d.stage.pages.filter((p) => p.name === "Hint_M");
+    const known = new Set(bars());
+    const seen = (window.__hints = []);
+    const off = lume.getWebPlatform().loop.onAfterFrame(() => {
+      if (window.__hints !== seen) return off();
+      for (const b of bars()) {
+        if (known.has(b)) continue;
+        known.add(b);
+        seen.push(b.getChildByName("text")?.text ?? "");
+      }
+    });
+  });
+
+/** The texts of the hint bars `watchHints` has seen put on the stage, or null while it has seen none. */
+export const hintsSeen = (f) => f.evaluate(() => (window.__hints.length > 0 ? [...window.__hints] : null));
 
 /** Waits until the shell's simulated ad has ended (its overlay hidden): its answer has reached the page. */
 export const adEnded = (page, timeout = 15_000) =>

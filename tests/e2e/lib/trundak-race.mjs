@@ -1,6 +1,7 @@
 // trundak's race for its browser tests: the page opened in the shell of a fresh browser context (its page
 // errors, console errors and missing files heard), in-page helpers over the race scene (`window.__race`:
 // lane 0's pieces, the player's current runner, moving it ahead) and the start of a race from the home page.
+import assert from "node:assert/strict";
 import { entry, gameFrame, reloadGame, waitFor } from "./harness.mjs";
 
 /** A page at phone size (the unsteered races) or the desktop shell's 1400 × 900. */
@@ -130,6 +131,16 @@ function installRace() {
   window.__heard = [];
   for (const e of ["PLAYER_FLY", "PLAYER_FLY_END", "ROLE_ROAD_END"])
     lume3d.stage.on(e, null, () => window.__heard.push(e));
+  // the scenes in the order they were on top at the end of a frame, from now on; the race page's with its
+  // countdown's visibility in its first frame
+  const scenes = (window.__scenes = []);
+  lume.getWebPlatform().loop.onAfterFrame(() => {
+    const name = window.__inspect.scene();
+    if (scenes.at(-1)?.name === name) return;
+    const seen = { name };
+    if (name === "GamePage") seen.countdown = window.__inspect.find("GamePage/middleUI/countdown")?.visible === true;
+    scenes.push(seen);
+  });
 }
 
 /**
@@ -234,14 +245,43 @@ export async function unsteeredStretch(browser, host, { from = 0, to }) {
 }
 
 /**
- * The duel won by ten quick taps: once the duel page is the scene, one tap a frame (the rival pushes back
- * after half a second of the game's time without one; on a busy machine that is a few frames).
+ * Holds the next duel for `winDuel`: the 3D clock stops (`lume3d.timer.scale` 0) at the end of the frame the
+ * duel page comes up on top, so that the rival's pushes (after 0.5 s of that clock without a tap) and the
+ * duel's 6 s wait for the taps however late the test side comes. From the taps on, `window.__duel.barHidden`
+ * records the tug bar hidden while the duel page is still up. Armed before the step that leads to the duel.
+ */
+export const holdDuel = (frame) =>
+  frame.evaluate(() => {
+    const duel = (window.__duel = { held: false, tapped: false, barHidden: false });
+    const off = lume.getWebPlatform().loop.onAfterFrame(() => {
+      if (window.__duel !== duel) return off();
+      if (window.__inspect.scene() !== "DuelPage") {
+        if (duel.held) off();
+        return;
+      }
+      if (!duel.held) {
+        lume3d.timer.scale = 0;
+        duel.held = true;
+      }
+      if (duel.tapped && window.__inspect.find("DuelPage/bottomUI/background")?.visible === false) {
+        duel.barHidden = true;
+        off();
+      }
+    });
+  });
+
+/**
+ * The duel held by `holdDuel` won by ten quick taps: the clock started again and the first tap in one task,
+ * then one tap a frame (the duel counts at most 30 ms a frame: no push comes between them).
  */
 export async function winDuel(frame) {
-  await waitFor(frame, () => window.__inspect.scene() === "DuelPage", null, { timeout: 20_000 });
+  assert.ok(await frame.evaluate(() => !!window.__duel), "holdDuel before the step that leads to the duel");
+  await waitFor(frame, () => window.__duel.held, null, { timeout: 20_000 });
   await frame.evaluate(
     () =>
       new Promise((ok) => {
+        window.__duel.tapped = true;
+        lume3d.timer.scale = 1;
         let taps = 10;
         const tap = () => {
           window.__inspect.tapAt(375, 500);
