@@ -5,7 +5,7 @@
 // the stretched mesh. The second half is plorrin-rainbow-road.e2e.mjs.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import { reloadGame, screenshot } from "./lib/harness.mjs";
+import { recordScenes, reloadGame, screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 import { plorrinRoad } from "./lib/plorrin-road.mjs";
 
@@ -16,7 +16,12 @@ let frame;
 const errors = [];
 
 before(async () => {
-  game = await openGame("plorrin", { ads: quickAds({ video: "close", inters: "close" }), errors });
+  // the boot's scenes are stamped in the page from the document's start
+  game = await openGame("plorrin", {
+    ads: quickAds({ video: "close", inters: "close" }),
+    errors,
+    shell: { init: [recordScenes, "plorrin"] },
+  });
   ({ host, page, frame } = game);
 });
 after(() => closeGame(game));
@@ -26,10 +31,14 @@ const { until, play, scene, shown, hidden, text, stored, tap, step, finger, lift
 const video = (outcome) => host.set({ ads: { video: { ready: true, outcome, delayMs: 50 } } });
 
 test("boot, consent, the chooser at 0 gold, fluffy by video, a reload; glitter by finger, the chooser, the play scene, the mesh", async () => {
-  await scene("Loading");
-  const t0 = Date.now();
   await scene("MainMenu");
-  assert.ok(Date.now() - t0 >= 300, "the menu waits for the first check");
+  const scenes = await frame.evaluate(() => window.__scenes);
+  const at = (name) => scenes.find((s) => s.name === name)?.at;
+  assert.deepEqual(
+    scenes.map((s) => s.name),
+    ["Loading", "MainMenu"],
+  );
+  assert.ok(at("MainMenu") - at("Loading") >= 300, "the menu waits for the first check");
   await shown("Canvas/Privacy/notice-simple");
   await screenshot(page, "plorrin-road-consent");
   await tap("Canvas/Privacy/notice-simple/agree");
@@ -41,14 +50,15 @@ test("boot, consent, the chooser at 0 gold, fluffy by video, a reload; glitter b
 
   await video("close");
   await tap("Canvas/table/FluffySence");
+  let { seq } = await host.clearLog();
   await tap("Canvas/lockRemind/btnVideo");
-  await host.waitForLog((e) => e.pack === "plorrin" && e.name === "OnAdResult");
+  await host.waitForLog((e) => e.seq > seq && e.pack === "plorrin" && e.name === "OnAdResult");
   await play(300);
   assert.equal(await stored("FluffySence"), null);
   assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/table/FluffySence/lock").active), true);
 
   await video("reward");
-  const { seq } = await host.clearLog();
+  ({ seq } = await host.clearLog());
   await tap("Canvas/lockRemind/btnVideo");
   await host.waitForLog((e) => e.seq > seq && e.pack === "plorrin" && e.name === "OnAdResult");
   await until(() => localStorage.getItem("FluffySence") === "1", null, "fluffy unlocked");
@@ -68,8 +78,10 @@ test("boot, consent, the chooser at 0 gold, fluffy by video, a reload; glitter b
   await scene("GlitterScene");
   await play(900);
   await video("close");
+  // the mark goes before the tap: the log still holds the answer to fluffy's video
+  ({ seq } = await host.clearLog());
   await tap("Canvas/bottles/bottle2");
-  await host.waitForLog((e) => e.pack === "plorrin" && e.name === "OnAdResult" && e.seq > 0);
+  await host.waitForLog((e) => e.seq > seq && e.pack === "plorrin" && e.name === "OnAdResult");
   await play(300);
   assert.equal(await frame.evaluate(() => window.__inspect.find("Canvas/next").active), false);
   assert.equal(await stored("bottle2"), null);

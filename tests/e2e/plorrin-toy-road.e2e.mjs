@@ -28,7 +28,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, play, scene, shown, hidden, text, tap } = plorrinRoad(() => frame);
+const { until, scene, shown, hidden, text, tap } = plorrinRoad(() => frame);
 const video = (outcome) => host.set({ ads: { video: { ready: true, outcome, delayMs: 50 } } });
 
 test("the tap toy: taps drop walkers and count, a locked kind by video; a reload keeps gold; the back key exits", async () => {
@@ -36,20 +36,41 @@ test("the tap toy: taps drop walkers and count, a locked kind by video; a reload
   await tap("Canvas/btnHappyGame");
   await scene("HappySlimeSence");
   await shown("Canvas/list/view/content/item[6]");
-  for (const [x, y] of [
-    [150, 300],
-    [220, 380],
-    [260, 260],
-  ]) {
-    const r = (await frame.evaluate(() => window.__inspect.find("Canvas/bg"))).rect;
-    await frame.evaluate(({ x, y }) => window.__inspect.tapAt(x, y), {
-      x: r.x + (x * r.width) / 720,
-      y: r.y + (y * r.height) / 1280,
-    });
-    await play(150);
-  }
+  // a walker sits for 2 s, then walks off to the left: the most walkers at once are counted in the page,
+  // at every frame from before the first tap
+  await frame.evaluate(() => {
+    const walkers = { most: 0 };
+    window.__walkers = walkers;
+    const tick = () => {
+      walkers.most = Math.max(walkers.most, window.__inspect.children("Canvas/childs")?.length ?? 0);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  // three taps 150 ms of play apart, made in the page: a test side that falls behind would space them so
+  // far that the first walker has left before the third comes
+  const taps = await frame.evaluate(
+    async (points) => {
+      const game = window.lume.game;
+      const done = [];
+      for (const [x, y] of points) {
+        const r = window.__inspect.find("Canvas/bg").rect;
+        done.push(await window.__inspect.tapAt(r.x + (x * r.width) / 720, r.y + (y * r.height) / 1280));
+        // a paused clock stands still: at most a second of frames
+        const ends = game.totalTime + 0.15;
+        for (let i = 0; game.totalTime < ends && i < 60; i++) await new Promise((ok) => requestAnimationFrame(ok));
+      }
+      return done;
+    },
+    [
+      [150, 300],
+      [220, 380],
+      [260, 260],
+    ],
+  );
+  assert.deepEqual(taps, [true, true, true]);
   assert.equal(await text("Canvas/score/label"), "3");
-  assert.ok((await frame.evaluate(() => window.__inspect.children("Canvas/childs").length)) >= 3);
+  assert.ok((await frame.evaluate(() => window.__walkers.most)) >= 3);
   await screenshot(page, "plorrin-road-tap-toy");
   await video("reward");
   await tap("Canvas/list/view/content/item[1]");

@@ -4,7 +4,7 @@
 // sign-in on the next title, a reload) is quellis-dress-road.e2e.mjs.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-import { screenshot } from "./lib/harness.mjs";
+import { recordScenes, screenshot } from "./lib/harness.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 import { AFTER_HAIR, quellisRoad } from "./lib/quellis-road.mjs";
 
@@ -15,7 +15,12 @@ let frame;
 const errors = [];
 
 before(async () => {
-  game = await openGame("quellis", { ads: quickAds({ video: "close", inters: "close" }), errors });
+  // the boot's scenes are stamped in the page from the document's start
+  game = await openGame("quellis", {
+    ads: quickAds({ video: "close", inters: "close" }),
+    errors,
+    shell: { init: [recordScenes, "quellis"] },
+  });
   ({ host, page, frame } = game);
 });
 after(() => closeGame(game));
@@ -27,10 +32,14 @@ const { until, play, shown, scene, record, tap, video, calls, dragOver, closeCur
 const M = "Canvas/content/皮肤护理";
 
 test("title, sign-in, menu, skin care, result, hair by a watched video", async () => {
-  await scene("loadScene");
-  const t0 = Date.now();
   await scene("firstScene");
-  assert.ok(Date.now() - t0 >= 2500, "the title waits for the launch gate");
+  const scenes = await frame.evaluate(() => window.__scenes);
+  const at = (name) => scenes.find((s) => s.name === name)?.at;
+  assert.deepEqual(
+    scenes.map((s) => s.name),
+    ["loadScene", "firstScene"],
+  );
+  assert.ok(at("firstScene") - at("loadScene") >= 2500, "the title waits for the launch gate");
   const boot = await calls(0);
   assert.equal(boot.filter((n) => n === "webInit").length, 1);
 

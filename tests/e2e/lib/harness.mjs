@@ -258,12 +258,14 @@ function throttleRate(text) {
 /**
  * Opens the shell page; resolves once the hall (or the page named by `?pack=`) has announced itself.
  * @param {import("playwright-core").Browser} browser
- * @param {{viewport?: {width: number, height: number}, hasTouch?: boolean}} [opts] the browser window
- *   (1400×900 unless given); `hasTouch` makes it a touch screen (see lib/touch.mjs)
+ * @param {{viewport?: {width: number, height: number}, hasTouch?: boolean, init?: [Function, any]}} [opts] the
+ *   browser window (1400×900 unless given); `hasTouch` makes it a touch screen (see lib/touch.mjs); `init`: a
+ *   script and its argument that every document of the context runs before its own scripts
  */
 export async function openShell(browser, host, query = "", opts = {}) {
   const viewport = opts.viewport ?? { width: 1400, height: 900 };
   const context = await browser.newContext({ viewport, hasTouch: opts.hasTouch ?? false, ignoreHTTPSErrors: true });
+  if (opts.init) await context.addInitScript(...opts.init);
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error(`[page error] ${e.message}`));
   host.page = page;
@@ -272,6 +274,23 @@ export async function openShell(browser, host, query = "", opts = {}) {
   const pack = new URLSearchParams(query.replace(/^\?/, "")).get("pack") ?? "main";
   await host.waitForLog((e) => e.seq > seq && e.pack === pack && e.name === "webInit");
   return page;
+}
+
+/**
+ * An init script (openShell's `init: [recordScenes, pack]`): in the game page of `pack`, from the document's
+ * start on, every scene change with the page's clock (`performance.now()`) at the first frame that shows it,
+ * in `window.__scenes` as {name, at}.
+ */
+export function recordScenes(pack) {
+  if (location.pathname !== `/w3/pack/${pack}/index.html`) return;
+  const scenes = [];
+  window.__scenes = scenes;
+  const tick = () => {
+    const name = window.__inspect?.scene?.() ?? null;
+    if (name && scenes.at(-1)?.name !== name) scenes.push({ name, at: performance.now() });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
 }
 
 /** The frame of the hall page. */
