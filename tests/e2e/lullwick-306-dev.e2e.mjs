@@ -23,7 +23,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { find, shown, gone, tap, dragOnto } = kit;
+const { until, find, shown, gone, tap, dragOnto } = kit;
 const levelPage = levelPageKit(kit);
 
 test("DEV → find-and-break demo: every thing found by pointer, the result layer", async () => {
@@ -37,8 +37,18 @@ test("DEV → find-and-break demo: every thing found by pointer, the result laye
   await tap(`${LEVEL}/vase/p_key`);
   await tap(`${LEVEL}/p_cat`);
   await gone(`${LEVEL}/curtain`);
+  // the ring's close-up shows for 1 s: the page watches for it at every frame from before the tap
+  await frame.evaluate((p) => {
+    const rec = { seen: false };
+    window.__closeup = rec;
+    const tick = () => {
+      if (window.__inspect.find(p)?.activeInHierarchy) rec.seen = true;
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, `${LEVEL}/closeup`);
   await tap(`${LEVEL}/p_ring`);
-  await shown(`${LEVEL}/closeup`);
+  await until(() => window.__closeup.seen, null, `${LEVEL}/closeup shown`);
   await dragOnto(`${LEVEL}/glass`, `${LEVEL}/hidden/p_ghost`, { ms: 300 });
   await screenshot(page, "lullwick-306-lens");
   await tap(`${LEVEL}/glass/p_ghost`);

@@ -26,11 +26,29 @@ const kit = frameKit(() => frame);
 const { until, find, shown, tap, dragOnto } = kit;
 const levelPage = levelPageKit(kit);
 
-/** Bubble `id` has shown a line and gone again. */
-async function lineDone(id) {
+/**
+ * Watches bubble `id` at every frame from now; `done()` waits until it has shown a line and gone again.
+ * Taken before the action that brings the line: a bubble looked for afterwards may have come and gone.
+ */
+async function watchLine(id) {
   const bubble = `${LEVEL}/bubble_${id}`;
-  await shown(bubble);
-  await until((p) => !window.__inspect.find(p)?.activeInHierarchy, bubble, `bubble ${id} gone`, 20_000);
+  await frame.evaluate((p) => {
+    const rec = { shown: false, gone: false };
+    window.__line = rec;
+    const tick = () => {
+      if (window.__line !== rec) return;
+      if (window.__inspect.find(p)?.activeInHierarchy) rec.shown = true;
+      else if (rec.shown) rec.gone = true;
+      if (!rec.gone) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, bubble);
+  return {
+    async done() {
+      await until(() => window.__line.shown, null, `${bubble} shown`);
+      await until(() => window.__line.gone, null, `bubble ${id} gone`, 20_000);
+    },
+  };
 }
 
 test("DEV → 316_8: the hint's task text, both scenes by pointer, the result layer", async () => {
@@ -46,14 +64,16 @@ test("DEV → 316_8: the hint's task text, both scenes by pointer, the result la
 
   await shown(`${LEVEL}/scene1/guide`);
   const { seq } = await host.clearLog();
+  const chickenLine = await watchLine(1);
   await dragOnto(`${LEVEL}/scene1/table/item_1`, `${LEVEL}/scene1/bottom/zombie/1`);
-  await lineDone(1);
+  await chickenLine.done();
   await dragOnto(`${LEVEL}/scene1/top/girl/wazi_1`, `${LEVEL}/scene1/table/item_3`);
   await shown(`${LEVEL}/scene1/button`);
   await screenshot(page, "lullwick-316-exit");
+  const startLine = await watchLine(0);
   await tap(`${LEVEL}/scene1/button`);
   await shown(`${LEVEL}/scene2`);
-  await lineDone(0);
+  await startLine.done();
   await dragOnto(`${LEVEL}/scene2/tiepi_1`, `${LEVEL}/scene2/tiepi_2`);
   await dragOnto(`${LEVEL}/scene2/wood`, `${LEVEL}/scene2/planks`);
   await dragOnto(`${LEVEL}/scene2/pea_seed`, `${LEVEL}/scene2/tudui`);

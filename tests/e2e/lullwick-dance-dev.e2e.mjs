@@ -33,6 +33,38 @@ const dancing = (role) =>
     `${LEVEL}/rolesNode/${role}`,
   );
 
+/**
+ * Watches from now for the next dance: on its first frame the page records the animations on the given
+ * dancers' skeletons; `read()` waits for that record. Taken before the tap that starts the dance (a
+ * dance lasts 2 s: looked at afterwards it may be over).
+ */
+async function watchDance(roles) {
+  await frame.evaluate(
+    ([level, roles]) => {
+      const rec = { clips: null };
+      window.__dance = rec;
+      const tick = () => {
+        if (window.__dance !== rec) return;
+        if (window.lume.find(level)?.getComponent("327_27_LevelCtrl")?.phase === "dancing")
+          rec.clips = roles.map(
+            (r) =>
+              window.lume
+                .find(`${level}/rolesNode/${r}`)
+                ?.getChildByName("action")
+                ?.getComponent("Skeleton")
+                ?.getCurrent(0)?.name ?? null,
+          );
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    [LEVEL, roles],
+  );
+  return {
+    read: (what) => until(() => window.__dance.clips, null, what),
+  };
+}
+
 /** The controller's phase once the dance is over and the buttons show. */
 const choosing = () =>
   until(
@@ -63,22 +95,19 @@ async function wear(garment, role) {
 test("DEV → 327_27: the replay through a rewarded video dances the stage again; the garments win", async () => {
   await levelPage.openLullwickDev("327_27 Odd dancer out", `${LEVEL}/startBtn`);
 
+  const first = await watchDance(["role3"]);
   await tap(`${LEVEL}/startBtn`);
-  assert.equal(await dancing("role3"), "dz3-2");
+  assert.deepEqual(await first.read("the first dance"), ["dz3-2"]);
   await choosing();
   await shown(`${LEVEL}/danceAgain/ad`);
   await screenshot(page, "lullwick-327_27-choosing");
 
   const { seq } = await host.clearLog();
+  const replay = await watchDance(["role3", "role0"]);
   await tap(`${LEVEL}/danceAgain`);
   await host.waitForLog((e) => e.seq > seq && e.pack === "lullwick" && e.name === "showVideo");
   // the same stage again: the odd one out is slot 3 once more
-  await until(
-    (p) => window.lume.find(p)?.getComponent("327_27_LevelCtrl")?.phase === "dancing",
-    LEVEL,
-    "the replayed dance",
-  );
-  assert.deepEqual([await dancing("role3"), await dancing("role0")], ["dz3-2", "dz3"]);
+  assert.deepEqual(await replay.read("the replayed dance"), ["dz3-2", "dz3"]);
   await choosing();
   assert.equal(await frame.evaluate((p) => window.lume.find(p).getComponent("327_27_LevelCtrl").stage, LEVEL), 0);
 

@@ -79,8 +79,19 @@ test("Dentist Teeth: eight steps by pointer, the result layer, Return", async ()
   await until(() => !window.__inspect.find("Canvas/ClickView")?.activeInHierarchy, null, "start pop-up closed");
   await tap("Canvas/PreStartUI/btn_start");
   await tap("Canvas/main/mode0");
+  // the opening zoom shows "Startmouth" for 1 s from the level's load: watched at every frame from before
+  // the tap that opens the level
+  await frame.evaluate((p) => {
+    const rec = { seen: false };
+    window.__opening = rec;
+    const tick = () => {
+      if (window.__inspect.find(p)?.activeInHierarchy) rec.seen = true;
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, `${LEVEL}/Startmouth`);
   await tap(`${CELLS}/level2`);
-  await shown(`${LEVEL}/Startmouth`);
+  await until(() => window.__opening.seen, null, `${LEVEL}/Startmouth shown`);
   await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
   await shown(`${LEVEL}/mouth`);
   assert.equal((await find(`${LEVEL}/title`)).text, "Brush off the plaque");

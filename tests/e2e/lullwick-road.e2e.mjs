@@ -47,11 +47,32 @@ async function levelOnScreen() {
   await gone("Canvas/WaitingUI");
 }
 
-/** Answers the outfit quiz, one side per question, each once its buttons show. */
+/**
+ * Watches `path` at every frame from now; the function returned waits until it has been hidden or missing.
+ * Taken before the tap that hides it: looked for afterwards, it may be back already.
+ */
+async function watchGone(path) {
+  await frame.evaluate((p) => {
+    const rec = { gone: false };
+    window.__gone = rec;
+    const tick = () => {
+      if (window.__gone !== rec) return;
+      if (!window.__inspect.find(p)?.activeInHierarchy) rec.gone = true;
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, path);
+  return () => until(() => window.__gone.gone, null, `${path} gone`);
+}
+
+/** Answers the outfit quiz, one side per question, each once its buttons show: the buttons hide at the
+ * answer and the next question's come back. */
 async function answer(sides) {
   for (const side of sides) {
+    await shown(`${LEVEL}/btn/${side}`);
+    const hidden = await watchGone(`${LEVEL}/btn`);
     await tap(`${LEVEL}/btn/${side}`);
-    await gone(`${LEVEL}/btn`);
+    await hidden();
   }
 }
 

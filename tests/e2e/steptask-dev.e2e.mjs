@@ -52,11 +52,21 @@ test("development build: DEV → the kit demo → the result layer; Space comple
   assert.equal(await title(), "Tap the bubble");
   await screenshot(page, "steptask-dev-demo");
 
-  // a real pointer on the bubble (this also gives the frame the keyboard)
+  // a real pointer on the bubble (this also gives the frame the keyboard). The wait task's title shows
+  // for 1 s: the page watches the title at every frame from before the click.
   const r = (await find(`${LEVEL}/taskParent/task_1/btn`)).rect;
   const box = await (await frame().frameElement()).boundingBox();
+  await frame().evaluate((p) => {
+    const rec = { soak: false };
+    window.__soak = rec;
+    const tick = () => {
+      if (window.__inspect.find(p)?.text === "Let it soak") rec.soak = true;
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, `${LEVEL}/lbl_title`);
   await page.mouse.click(box.x + r.x + r.width / 2, box.y + r.y + r.height / 2);
-  await until((p) => window.__inspect.find(p)?.text === "Let it soak", `${LEVEL}/lbl_title`, "the wait task");
+  await until(() => window.__soak.soak, null, "the wait task");
   // the wait task ends by itself after 1 s
   await until((p) => window.__inspect.find(p)?.text === "Scrub the stain", `${LEVEL}/lbl_title`, "the eraser", 3000);
   await countKeys(frame());
