@@ -21,7 +21,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, play, shown, tap } = frameKit(() => frame, { timeout: 20_000 });
+const { until, play, shown, tap, recordFirst, first } = frameKit(() => frame, { timeout: 20_000 });
 
 const GAME = "Canvas/gameLayer/gameView";
 const MOULD = `${GAME}/mould`;
@@ -115,8 +115,11 @@ test("Loading, home, level 1 poured coat by coat, frozen, end screen, next, leve
     canvas.dispatchEvent(new PointerEvent("pointercancel", { pointerId: 77, pointerType: "touch", bubbles: true }));
   });
   await play(100);
+  // the ice shows from 0.5 s after the last coat until the end screen replaces the game: recorded from
+  // before the pour
+  await recordFirst("ice", (p) => window.__inspect.find(p)?.activeInHierarchy, `${MOULD}/ice`);
   assert.equal(await pour(2, null), 17 - 9);
-  await shown(`${MOULD}/ice`);
+  await first("ice");
   await play(300);
   await screenshot(page, "brimble-frozen");
   await shown("Canvas/gameLayer/endView/next");

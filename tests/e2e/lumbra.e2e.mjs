@@ -39,7 +39,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, play, frames, find, pageCentre } = frameKit(() => frame);
+const { until, play, frames, find, pageCentre, recordFirst, first } = frameKit(() => frame);
 const screen = async () => (await frame.frameElement()).boundingBox();
 const children = (p) => frame.evaluate((q) => window.__inspect.children(q), p);
 const standingLeg = async () => (await children("Canvas")).find((n) => /^leg\d$/.test(n));
@@ -90,10 +90,12 @@ async function shaveStandingLeg() {
 }
 
 test("by touch: guide, two legs shaved, a wound, the end layer with the reply as title, replay, back", async () => {
+  // the guide's razor shows for some seconds from the start: recorded from the page's start
+  await recordFirst("guide razor", () => window.__inspect.find("Canvas/guideKnife")?.activeInHierarchy);
   await until(() => window.__inspect?.scene() === "MainGameScene", null, "scene");
   await host.waitForLog(entry({ kind: "post", name: "/Service/GamePv/index", args: [{ gameId: "lumbra" }] }));
   assert.equal(await frame.evaluate(() => localStorage.getItem("showMask1")), "1");
-  await until(() => window.__inspect.find("Canvas/guideKnife")?.activeInHierarchy, null, "guide razor");
+  await first("guide razor");
   // the guide's razor and hands run their strokes (60 frames, then about 4 s), then the razor can be grabbed
   await until(
     () => {

@@ -50,7 +50,7 @@ after(async () => {
   await host?.stop();
 });
 
-const { until, play, text, shown, gone, scene, tap } = frameKit(() => frame);
+const { until, play, text, shown, gone, scene, tap, recordFirst, first } = frameKit(() => frame);
 
 const stored = (key) => frame.evaluate((k) => localStorage.getItem(k), key);
 const item = (key) => frame.evaluate((k) => JSON.parse(localStorage.getItem("ClothesData") ?? "{}")[k] ?? null, key);
@@ -143,9 +143,10 @@ test("load, main, sign-in, a locked dress, a top, the wardrobe and the photo", a
     "the photo shows the capture",
   );
   await screenshot(page, "marnetta-road-photo");
+  // the tip goes after 2 s: its text is recorded from before the tap
+  await recordFirst("tip", () => window.__inspect.find("Canvas/PhotoTip/tipLabel")?.text);
   await tap("Canvas/PhotoBg/btns/save");
-  await until(() => window.__inspect.find("Canvas/PhotoTip/tipLabel")?.text, null, "tip");
-  assert.equal(await text("Canvas/PhotoTip/tipLabel"), "Successfully saved number2Wardrobe~");
+  assert.equal(await first("tip"), "Successfully saved number2Wardrobe~");
   assert.equal(JSON.parse(await stored("data")).length, 2);
   await tap("Canvas/PhotoBg/btns/close");
   await gone("Canvas/PhotoBg");
@@ -197,23 +198,48 @@ function nextMove() {
   return { path, dx: to.x - from.x, dy: to.y - from.y, left: board.getTotalNum() };
 }
 
+/**
+ * Turns of the board, all in the page, until a panel shows (`panel`), no drag is left (`stuck`) or
+ * `limit` turns are made: a turn is the drag `nextMove` finds and 250 ms of play after it (`stalled`: the
+ * page drew too little for that in 15 s). In the page, the board's hundred-odd drags stay quick when the
+ * test side is slow to answer.
+ */
+const turns = (limit) =>
+  frame.evaluate(`(async (limit) => {
+    const nextMove = ${String(nextMove)};
+    const game = window.lume.game;
+    let made = 0;
+    for (;;) {
+      const panel = ["Canvas/UILayer/gameGet", "Canvas/UILayer/Success"].find((p) => window.__inspect.find(p));
+      if (panel) return { panel, made };
+      if (made >= limit) return { made };
+      const move = nextMove();
+      if (!move) return { stuck: true, made };
+      await window.__inspect.drag(move.path, move.dx, move.dy, 60);
+      made++;
+      const end = game.totalTime + 0.25;
+      const stop = performance.now() + 15000;
+      while (game.totalTime < end) {
+        if (performance.now() > stop) return { stalled: true, made };
+        await new Promise((ok) => requestAnimationFrame(ok));
+      }
+    }
+  })(${JSON.stringify(limit)})`);
+
 /** Drags triples until the win panel shows; shuffles (a prop bought by video) when no drag is left. */
 async function winBoard() {
-  for (let step = 0; step < 400; step++) {
-    const panel = await frame.evaluate(() =>
-      ["Canvas/UILayer/gameGet", "Canvas/UILayer/Success"].find((p) => window.__inspect.find(p)),
-    );
+  for (let left = 400; left >= 0; ) {
+    const { panel, stuck, stalled, made } = await turns(left);
     if (panel) return panel;
-    const move = await frame.evaluate(nextMove);
-    if (!move) {
-      const { seq } = await host.clearLog();
-      await tap(`${HUD}/layout/shuffle`);
-      const bought = await frame.evaluate(() => JSON.parse(localStorage.getItem("UseData")).randomNum);
-      if (bought === 0) await videoDone(seq, "reward");
-      continue;
-    }
-    await frame.evaluate(({ path, dx, dy }) => window.__inspect.drag(path, dx, dy, 60), move);
-    await play(250);
+    if (stalled) throw new Error("250 ms of play after a drag: timed out");
+    left -= made;
+    if (!stuck) break;
+    // without a shuffle left, the press asks for a video
+    const shuffles = await frame.evaluate(() => JSON.parse(localStorage.getItem("UseData")).randomNum);
+    const { seq } = await host.clearLog();
+    await tap(`${HUD}/layout/shuffle`);
+    if (shuffles === 0) await videoDone(seq, "reward");
+    left--;
   }
   throw new Error("the board was not won");
 }
@@ -225,10 +251,17 @@ test("a mini-game item leads to the sort game: a prop by video, a win by drags, 
   await tap(`${LIST}/item_1`);
   await shown("Canvas/gameTip/box/go");
   assert.equal(await worn("tops"), false, "nothing is worn");
+  // the clock's first reading lasts a second: the label is recorded, from before the tap, in the first
+  // frame where it shows after the game's layer has started (the layer's start sets the time)
+  await recordFirst("clock", () => {
+    const ui = window.__inspect.scene() === "GameScene" && window.lume.find("Canvas/UILayer")?.getComponent("UILayer");
+    const label = window.__inspect.find("Canvas/UILayer/top/timeLabel");
+    return ui?.time > 0 && label?.activeInHierarchy && label.text;
+  });
   await tap("Canvas/gameTip/box/go");
   await scene("GameScene");
   await shown(`${HUD}/top/timeLabel`);
-  assert.equal(await text(`${HUD}/top/timeLabel`), "05: 00");
+  assert.equal(await first("clock"), "05: 00");
 
   // Remove without any: a video buys one; the badge turns into the count 1
   // the badge is set when the game's layer starts, in the frame after the scene shows its buttons

@@ -28,10 +28,13 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, play, text, shown } = frameKit(() => frame);
+const { until, play, shown, recordFirst, first } = frameKit(() => frame);
 const tap = (p) => frame.evaluate((q) => window.__inspect.tap(q), p);
 
-/** Drags the first cell of the strip into its slot; the copy rides 120 design units above the finger. */
+/**
+ * Drags the first cell of the strip into its slot; the copy rides 120 design units above the finger.
+ * Returns the log mark taken just before the drag (the last one wins the stage), null when none is left.
+ */
 async function placeFirst() {
   const plan = await frame.evaluate((stage) => {
     const content = window.lume.find(`${stage}/node_itemScro/node_content`);
@@ -47,28 +50,37 @@ async function placeFirst() {
       dy: s.y + s.height / 2 + 120 * scale - (c.y + c.height / 2),
     };
   }, STAGE);
-  if (!plan) return false;
+  if (!plan) return null;
+  const { seq } = await host.clearLog();
   await frame.evaluate((p) => window.__inspect.drag(p.path, p.dx, p.dy, 250), plan);
   await play(350);
-  return true;
+  return seq;
 }
 
 test("stage 1, a finished board, the win road to stage 2, add-time, the lose road and a reload", async () => {
+  // the countdown's first reading lasts a second: the label is recorded from the page's start, in the
+  // first frame where it shows with the countdown running
+  await recordFirst("start clock", () => {
+    const game = window.lume.find("Canvas/node_uiContent/GAME/game")?.getComponent("game");
+    const label = window.__inspect.find("Canvas/node_uiContent/GAME/game/node_time/lb_countDown");
+    return game?.totalSeconds != null && label?.activeInHierarchy && label.text;
+  });
   await until(() => window.__inspect?.scene() === "main", null, "launch scene");
   await host.waitForLog((e) => e.pack === "pellum" && e.name === "webInit");
   await host.waitForLog((e) => e.pack === "pellum" && e.name === "showBanner");
   const inters = await host.waitForLog((e) => e.pack === "pellum" && e.name === "showInters");
   assert.deepEqual(inters[0].args?.slice(-1) ?? [""], [""]);
   await shown(LABEL);
-  assert.equal(await text(LABEL), "04:00");
+  assert.equal(await first("start clock"), "04:00");
   await until((s) => window.__inspect.children(`${s}/node_slots`)?.length === 10, STAGE, "stage 1 board");
 
-  for (let i = 0; i < 20 && (await placeFirst()); i++);
+  // the dialog's interstitial follows the last placement: its mark is the last drag's
+  let seq = null;
+  for (let i = 0, mark; i < 20 && (mark = await placeFirst()) !== null; i++) seq = mark;
   const left = await frame.evaluate((s) => window.lume.find(`${s}/node_itemScro/node_content`).children.length, STAGE);
   assert.equal(left, 0, "every item placed");
   await screenshot(page, "pellum-board-done");
   await shown("Canvas/node_uiContent/DIALOG/uiWin");
-  const { seq } = await host.clearLog();
   await host.waitForLog((e) => e.seq > seq && e.name === "showInters", { timeout: 4000 });
   assert.equal(await frame.evaluate(() => localStorage.getItem("game_stage")), "2");
   await tap("Canvas/node_uiContent/DIALOG/uiWin/panel/btn_next");
@@ -82,30 +94,50 @@ test("stage 1, a finished board, the win road to stage 2, add-time, the lose roa
   await play(400);
   assert.ok((await seconds()) <= before1);
   await host.control({ set: { ads: { video: { ready: true, outcome: "reward", delayMs: 50 } } } });
-  // the label as each animation frame of the page finds it
-  await frame.evaluate((l) => {
-    const label = window.lume.find(l).getComponent("Label");
-    const seen = [];
-    window.__clockSeen = seen;
-    const tick = () => {
-      seen.push([Date.now(), label.string]);
-      if (seen.length < 240) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, LABEL);
+  // each animation frame of the page: the wall clock, the label, the count and the game clock. The count
+  // drops every second, so the ones before and after the grant are the page's own.
+  await frame.evaluate(
+    ([l, g]) => {
+      const label = window.lume.find(l).getComponent("Label");
+      const game = window.lume.find(g).getComponent("game");
+      const seen = [];
+      window.__clockSeen = seen;
+      const tick = () => {
+        seen.push([Date.now(), label.string, game.totalSeconds, window.lume.game.totalTime]);
+        if (!window.__clockStop && seen.length < 20_000) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    [LABEL, GAME],
+  );
   const { seq: adSeq } = await host.clearLog();
-  const before2 = await seconds();
   await tap(`${GAME}/btn_addTime`);
   const [grant] = await host.waitForLog(
     (e) => e.seq > adSeq && e.name === "OnAdResult" && String(e.args).includes("onAdReward"),
   );
-  await play(600);
-  const after2 = await seconds();
+  // 600 ms of play after the grant
+  await until(
+    (t) => {
+      const after = window.__clockSeen.filter(([time]) => time > t);
+      return after.length > 0 && after.at(-1)[3] >= after[0][3] + 0.6;
+    },
+    grant.time,
+    "600 ms of play recorded after the grant",
+  );
+  const seen = await frame.evaluate(() => {
+    window.__clockStop = true;
+    return window.__clockSeen;
+  });
+  const before = seen.filter(([time]) => time < grant.time);
+  const after = seen.filter(([time]) => time > grant.time);
+  assert.ok(before.length > 0, "frames were recorded before the grant");
+  const end = after.findIndex(([, , , clock]) => clock >= after[0][3] + 0.6);
+  const before2 = before.at(-1)[2];
+  const after2 = after[end][2];
   assert.ok(after2 >= before2 + 29, `${before2} → ${after2}`);
   await screenshot(page, "pellum-time-added");
   const asSeconds = (t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));
-  const seen = await frame.evaluate(() => window.__clockSeen);
-  const late = seen.filter(([time, t]) => time > grant.time && asSeconds(t) < before2 + 29);
+  const late = after.slice(0, end).filter(([, t]) => asSeconds(t) < before2 + 29);
   // the first frame after the grant may have begun before the message came
   assert.ok(late.length <= 1, `frames after the grant still showing the old time: ${JSON.stringify(late)}`);
   assert.ok(
@@ -119,9 +151,16 @@ test("stage 1, a finished board, the win road to stage 2, add-time, the lose roa
   }, GAME);
   await shown("Canvas/node_uiContent/DIALOG/uiLose");
   await play(2200);
+  // "04:00" shows for a second once the stage starts again: recorded from before the tap
+  await recordFirst(
+    "04:00 again",
+    () =>
+      !window.__inspect.find("Canvas/node_uiContent/DIALOG/uiLose") &&
+      window.__inspect.find("Canvas/node_uiContent/GAME/game/node_time/lb_countDown")?.text === "04:00",
+  );
   await tap("Canvas/node_uiContent/DIALOG/uiLose/panel/btn_replay");
   await until(() => !window.__inspect.find("Canvas/node_uiContent/DIALOG/uiLose"), null, "lose dialog gone");
-  await until((l) => window.__inspect.find(l)?.text === "04:00", LABEL, "04:00 again");
+  await first("04:00 again");
   assert.equal(await frame.evaluate(() => localStorage.getItem("game_stage")), "2");
 
   frame = await reloadGame(page, frame, "pellum");

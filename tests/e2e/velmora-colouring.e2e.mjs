@@ -20,7 +20,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { play, find, pageRect, shown, scene } = kit;
+const { until, play, find, pageRect, shown, scene } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -83,6 +83,20 @@ test("201_lv_18: colours dragged onto both sides by pointer, OK, the result laye
   await resultLayer("velmora-colouring-result");
 });
 
+/** Records from now on, at every animation frame, the first where the badge's presentation shows, and
+ * whether the result layer is up on it. */
+const watchPresented = () =>
+  frame.evaluate((p) => {
+    const rec = { at: null };
+    window.__presented = rec;
+    const tick = () => {
+      if (window.__inspect.find(`${p}/successNode`)?.activeInHierarchy) {
+        rec.at = { result: window.__inspect.find("Canvas/game/resultLayer")?.activeInHierarchy === true };
+      } else requestAnimationFrame(tick);
+    };
+    tick();
+  }, LEVEL);
+
 test("201_lv_21: seven badge tasks by pointer, the badge clipped and presented, the result layer", async () => {
   await openRecord(43);
   const T = `${LEVEL}/task`;
@@ -108,14 +122,14 @@ test("201_lv_21: seven badge tasks by pointer, the badge clipped and presented, 
   }
   for (const i of [6, 7]) {
     await waitTask(i);
+    // the badge is presented 1 s after the last task, the result layer some 4 s after that: the page records,
+    // from before the last drag, whether the result layer is up on the frame the presentation first shows
+    if (i === 7) await watchPresented();
     await drag(centreOf(await pageRect(`${T}/task${i}/tool`)), await badge());
   }
   await screenshot(page, "velmora-badge-cutting");
-  await shown(`${LEVEL}/successNode`);
-  assert.equal(
-    await frame.evaluate(() => window.__inspect.find("Canvas/game/resultLayer")?.activeInHierarchy === true),
-    false,
-  );
+  const presented = await until(() => window.__presented.at, null, `${LEVEL}/successNode shown`);
+  assert.equal(presented.result, false);
   await screenshot(page, "velmora-badge-presented");
   await resultLayer("velmora-badge-result");
 });

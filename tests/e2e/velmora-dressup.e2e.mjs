@@ -20,7 +20,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, play, find, shown, tap } = kit;
+const { until, play, evaluate, find, shown, tap } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -90,10 +90,28 @@ test("327_lv_44: record 1 dressed by pointer, confirm, the result layer, NEXT", 
   }
   await shown(`${LEVEL}/scene/completeBtn`);
   await screenshot(page, "velmora-dressup-dressed");
+  // the page records, from before the tap, the game time of the first frame without the options (the
+  // confirm) and of the first with the result layer
+  await evaluate((p) => {
+    const game = window.lume.game;
+    const rec = { confirmed: null, result: null };
+    window.__confirm = rec;
+    const tick = () => {
+      if (rec.confirmed === null && !window.__inspect.find(`${p}/scene/options`)?.activeInHierarchy)
+        rec.confirmed = game.totalTime;
+      if (window.__inspect.find("Canvas/game/resultLayer")?.activeInHierarchy) rec.result = game.totalTime;
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  }, LEVEL);
   await tap(`${LEVEL}/scene/completeBtn`);
   assert.equal((await find(`${LEVEL}/scene/options`)).activeInHierarchy, false);
-  await play(3500);
-  assert.equal((await find("Canvas/game/resultLayer"))?.activeInHierarchy ?? false, false, "not before 4 s");
+  const { confirmed, result } = await until(
+    () => window.__confirm.result !== null && window.__confirm,
+    null,
+    "result layer",
+  );
+  assert.ok(result - confirmed > 3.5, `not before 4 s: the result layer ${result - confirmed} s after the confirm`);
   await shown("Canvas/game/resultLayer/board/btn_next");
   await screenshot(page, "velmora-dressup-result");
   await play(800);

@@ -70,6 +70,18 @@ async function toolReady(tool) {
   throw new Error(`${tool}: not ready`);
 }
 
+/** Records from now on, at every animation frame, whether the curtain between two scenes shows. */
+const watchCurtain = () =>
+  frame.evaluate((p) => {
+    const rec = { seen: false };
+    window.__curtain = rec;
+    const tick = () => {
+      if (window.__inspect.find(p)?.activeInHierarchy) rec.seen = true;
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  }, `${LEVEL}/adjournAction`);
+
 test("201_lv_22: eight items dragged into place through four scenes, the result layer, NEXT", async () => {
   await openRecord(44, true);
   assert.equal((await find(`${LEVEL}/title`)).text, "Drag the items to the corresponding position");
@@ -78,11 +90,13 @@ test("201_lv_22: eight items dragged into place through four scenes, the result 
     await shown(base);
     const from = await toolReady(`${base}/tool`);
     const to = centreOf(await pageRect(`${base}/rect`));
+    // the curtain after the second scene is up for 2.5 s: the page records it from before the drag
+    if (i === 2) await watchCurtain();
     await drag(from, { x: from.x + (to.x - from.x) * 1.5, y: from.y + (to.y - from.y) * 1.5 });
     await until((p) => !window.__inspect.find(p)?.activeInHierarchy, `${base}/tool`, `${base} accepted`);
     if (i === 0) await screenshot(page, "velmora-hospital-doctor");
     if (i === 2) {
-      await shown(`${LEVEL}/adjournAction`);
+      await until(() => window.__curtain.seen, null, `${LEVEL}/adjournAction shown`);
       await screenshot(page, "velmora-hospital-curtain");
     }
   }

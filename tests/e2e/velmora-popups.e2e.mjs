@@ -7,6 +7,7 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 import { frameKit } from "./lib/frame-kit.mjs";
 import { reloadGame, screenshot } from "./lib/harness.mjs";
+import { levelPageKit } from "./lib/level-page.mjs";
 import { closeGame, openGame, quickAds } from "./lib/open-game.mjs";
 
 let game;
@@ -20,7 +21,9 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, play, scene, shown, gone, text, tap } = frameKit(() => frame);
+const kit = frameKit(() => frame);
+const { until, play, scene, shown, gone, text, tap, recordFirst, first } = kit;
+const levelPage = levelPageKit(kit);
 const stored = (key) => frame.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), key);
 async function reloadWith(patch) {
   await frame.evaluate((p) => {
@@ -45,8 +48,10 @@ test("the start button ripples; energy short asks for energy, and only a rewarde
   await tap("Canvas/yszcNode/yszcDia/btnYes");
   await scene("main");
   await reloadWith({ energy: 1, gold: 50 });
+  // a ripple lives 0.3 s (the second starts 0.2 s after the first): the page records it from before the tap
+  await recordFirst("a ripple", () => window.lume.find("Canvas/TapLayer").children.some((c) => c.active));
   await tap("Canvas/PreStartUI/btn_start");
-  await until(() => window.lume.find("Canvas/TapLayer").children.some((c) => c.active), null, "a ripple");
+  await first("a ripple");
   await tap(`${CELLS}/page0/level1`);
   await shown("Canvas/level/addEnergyLayer/board/btn_video");
   await play(800);
@@ -67,7 +72,8 @@ test("the start button ripples; energy short asks for energy, and only a rewarde
 
 test("a locked cell: 50 gold opens it at once; three watched videos open the mode", async () => {
   await tap("Canvas/level/animation/rightbtn");
-  await tap(`${CELLS}/page1/level6`);
+  // tapped once the page has turned it into view
+  await levelPage.openCell(6);
   await shown("Canvas/level/tempUnlockLayer/board/unlockgoldBtn");
   await play(700);
   await tap("Canvas/level/tempUnlockLayer/board/unlockgoldBtn");

@@ -22,7 +22,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, play, frames, text, shown, gone, scene, tap } = kit;
+const { until, play, frames, text, shown, gone, scene, tap, recordFirst, first } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -63,8 +63,10 @@ test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload
   await shown(`${CELLS}/page0/level1`);
   assert.equal(await text("Canvas/level/animation/pageLabel/pageViewlabel"), "1/12");
 
+  // the waiting layer is down again 0.5 s after the level has loaded
+  await recordFirst("waiting layer", (p) => window.__inspect.find(p)?.activeInHierarchy, "Canvas/WaitingUI");
   await tap(`${CELLS}/page0/level1`);
-  await shown("Canvas/WaitingUI");
+  await first("waiting layer");
   await levelOnScreen();
   assert.equal(await text("Canvas/game/titleBar/titleLabel"), "");
   await screenshot(page, "velmora-road-level1");
@@ -76,7 +78,12 @@ test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload
   await host.waitForLog((e) => e.seq > seq && e.pack === "velmora" && e.name === "showInters");
   await play(800);
   assert.deepEqual((await levelDate())[0][0], { id: 1, pass: true, unlock: true });
+  // level 1's node is marked: level 2's title is empty too, so only a new level node tells that it is in
+  await frame.evaluate((p) => {
+    window.lume.find(p).__level1 = true;
+  }, LEVEL);
   await tap("Canvas/game/resultLayer/board/btn_next");
+  await until((p) => window.lume.find(p) && !window.lume.find(p).__level1, LEVEL, "level 2 in place of level 1");
   await until(() => window.__inspect.find("Canvas/game/titleBar/titleLabel")?.text === "", null, "level 2 title");
   await levelOnScreen();
   assert.equal(await energy(), 24);
@@ -111,7 +118,8 @@ test("agree, start, win level 1, next, lose level 2, retry, lose, back; a reload
 
 test("level 5's picture hint: a closed video grants nothing, a rewarded one shows the picture", async () => {
   await tap("Canvas/level/animation/rightbtn");
-  await tap(`${CELLS}/page1/level5`);
+  // tapped once the page has turned it into view
+  await levelPage.openCell(5);
   // level 5 is the storage level, with its scrolling tray
   await shown(`${LEVEL}/scrollView`);
   await gone("Canvas/WaitingUI");

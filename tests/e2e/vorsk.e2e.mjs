@@ -25,13 +25,21 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, play, text, shown } = frameKit(() => frame);
+const { until, play, text, shown, recordFirst, first } = frameKit(() => frame);
 const hidden = (p) => until((q) => window.__inspect.find(q)?.activeInHierarchy === false, p, `${p} hidden`);
 const tap = async (p) => {
   await shown(p);
   await frame.evaluate((q) => window.__inspect.tap(q), p);
   await play(150);
 };
+
+/** Records the level timer's text in the first frame where level `id` is in place (it reads so for 2 s). */
+const recordStartTime = (id) =>
+  recordFirst(
+    `level ${id} time`,
+    ([level, time]) => window.__inspect.find(level) && window.__inspect.find(time)?.text,
+    [`Root/LevelManager/Level${id}`, TIME],
+  );
 const stored = (k) => frame.evaluate((key) => localStorage.getItem(key), k);
 const video = (outcome) => host.control({ set: { ads: { video: { ready: true, outcome, delayMs: 50 } } } });
 
@@ -61,22 +69,29 @@ async function placeNext(id) {
 }
 
 test("home, level 1 played through, level 2, a time-out with add-time, an unlock and a life", async () => {
+  // the loading notice shows for about a second: recorded from the page's start
+  await recordFirst(
+    "notice",
+    (p) => window.__inspect.find(p)?.activeInHierarchy && window.__inspect.find(p).text,
+    "Canvas/loadingPanel/noticeTitleLab",
+  );
   await host.waitForLog((e) => e.pack === "vorsk" && e.name === "webInit");
   await until(() => window.__inspect?.scene() === "Main", null, "main scene");
-  await shown("Canvas/loadingPanel/noticeTitleLab");
-  assert.equal(await text("Canvas/loadingPanel/noticeTitleLab"), "健康游戏公告");
+  assert.equal(await first("notice"), "健康游戏公告");
   await shown(HOME);
   assert.equal(await text(`${HOME}/menuBar/lifeMenuTabBtn/lifeNumLab`), "3");
   await host.waitForLog((e) => e.pack === "vorsk" && e.name === "showBanner");
 
   await tap(`${HOME}/startGameBtn`);
   await until((c) => window.__inspect.children(c)?.length === 6, CARDS, "six cards");
+  // the level's interstitial comes 1 s after it starts: the mark and the timer's recorder go before the tap
+  await recordStartTime(1);
+  const { seq } = await host.clearLog();
   await tap(`${CARDS}/LevItem1`);
   await until(() => window.__inspect.scene() === "Game", null, "game scene");
   assert.equal(await stored("Life"), "2_0");
   await until(() => window.__inspect.find("Root/LevelManager/Level1"), null, "level 1 in place");
-  assert.equal(await text(TIME), "02:00");
-  const { seq } = await host.clearLog();
+  assert.equal(await first("level 1 time"), "02:00");
   await host.waitForLog((e) => e.seq > seq && e.name === "showInters", { timeout: 4000 });
 
   await placeNext(1);
@@ -88,9 +103,10 @@ test("home, level 1 played through, level 2, a time-out with add-time, an unlock
   assert.equal(await stored("Level2"), "0");
   assert.equal(await stored("Level1"), "3");
 
+  await recordStartTime(2);
   await tap(`${R}/successPanel/box/nextBtn`);
   await until(() => window.__inspect.find("Root/LevelManager/Level2"), null, "level 2 in place");
-  assert.equal(await text(TIME), "02:30");
+  assert.equal(await first("level 2 time"), "02:30");
   assert.equal(await stored("Life"), "1_0");
 
   // time out: run the countdown down
@@ -106,11 +122,24 @@ test("home, level 1 played through, level 2, a time-out with add-time, an unlock
   await hidden(`${R}/addTimePanel`);
   await video("reward");
   await tap(`${R}/failPanel/box/videoBtn`);
+  // "01:00" reads for 2 s, "00:59" for one: recorded from before the tap, the second after the first
+  await recordFirst(
+    "60 more seconds",
+    ([time, panels]) =>
+      panels.every((p) => window.__inspect.find(p)?.activeInHierarchy === false) &&
+      window.__inspect.find(time)?.text === "01:00",
+    [TIME, [`${R}/addTimePanel`, `${R}/failPanel`]],
+  );
+  await recordFirst(
+    "counting down again",
+    (time) => window.__first["60 more seconds"].value && window.__inspect.find(time)?.text === "00:59",
+    TIME,
+  );
   await tap(`${R}/addTimePanel/box/videoBtn`);
   await hidden(`${R}/addTimePanel`);
   await hidden(`${R}/failPanel`);
-  await until((p) => window.__inspect.find(p)?.text === "01:00", TIME, "60 more seconds");
-  await until((p) => window.__inspect.find(p)?.text === "00:59", TIME, "counting down again");
+  await first("60 more seconds");
+  await first("counting down again");
 
   // home; a locked card opened by a video
   await tap(`${R}/gamePanel/homeBtn`);

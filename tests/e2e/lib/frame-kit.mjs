@@ -19,6 +19,32 @@ export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
   }
   /** Waits until the frame has drawn `n` more animation frames. */
   const frames = (n) => framesIn(frameOf(), n);
+  /**
+   * From now on (this frame included) the page tries `fn(arg)` at every animation frame and keeps its first
+   * truthy answer under `key`, which `first(key)` waits for: a state that lasts a moment is recorded from
+   * before the action that brings it, however late the test side looks. A new record of a key replaces the
+   * last one.
+   */
+  const recordFirst = (key, fn, arg = null) =>
+    frameOf().evaluate(`(() => {
+      const fn = (${String(fn)});
+      const arg = ${JSON.stringify(arg)};
+      const key = ${JSON.stringify(key)};
+      const rec = { value: null };
+      window.__first = { ...window.__first, [key]: rec };
+      const tick = () => {
+        if (window.__first[key] !== rec) return;
+        try {
+          rec.value = fn(arg) || null;
+        } catch {
+          rec.value = null;
+        }
+        if (!rec.value) requestAnimationFrame(tick);
+      };
+      tick();
+    })()`);
+  /** The first answer `recordFirst(key, …)` recorded, once there is one. */
+  const first = (key, timeout) => until((k) => window.__first?.[k]?.value, key, `${key} recorded`, timeout);
   /** Waits until the game's own clock (the engine's running time) has moved `ms` on. */
   async function play(ms) {
     const start = await frameOf().evaluate(() => window.lume.game.totalTime);
@@ -112,6 +138,8 @@ export function frameKit(frameOf, { timeout: defaultTimeout = 15_000 } = {}) {
   return {
     until,
     frames,
+    recordFirst,
+    first,
     play,
     evaluate,
     find,
