@@ -23,7 +23,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, find, shown, gone, tap, dragOnto } = kit;
+const { find, shown, gone, tap, dragOnto, recordFirst, first } = kit;
 const levelPage = levelPageKit(kit);
 
 test("DEV → find-and-break demo: every thing found by pointer, the result layer", async () => {
@@ -38,17 +38,9 @@ test("DEV → find-and-break demo: every thing found by pointer, the result laye
   await tap(`${LEVEL}/p_cat`);
   await gone(`${LEVEL}/curtain`);
   // the ring's close-up shows for 1 s: the page watches for it at every frame from before the tap
-  await frame.evaluate((p) => {
-    const rec = { seen: false };
-    window.__closeup = rec;
-    const tick = () => {
-      if (window.__inspect.find(p)?.activeInHierarchy) rec.seen = true;
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, `${LEVEL}/closeup`);
+  await recordFirst("the close-up", (p) => window.__inspect.find(p)?.activeInHierarchy, `${LEVEL}/closeup`);
   await tap(`${LEVEL}/p_ring`);
-  await until(() => window.__closeup.seen, null, `${LEVEL}/closeup shown`);
+  await first("the close-up");
   await dragOnto(`${LEVEL}/glass`, `${LEVEL}/hidden/p_ghost`, { ms: 300 });
   await screenshot(page, "lullwick-306-lens");
   await tap(`${LEVEL}/glass/p_ghost`);

@@ -17,7 +17,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { until, play, find, pageCentre, shown, scene, tap } = frameKit(() => frame);
+const { until, play, find, pageCentre, shown, scene, tap, recordFirst, first } = frameKit(() => frame);
 
 const CELLS = "Canvas/level/animation/pageView/view/content/page0/content1";
 const LEVEL = "Canvas/game/levelContent/level";
@@ -81,17 +81,9 @@ test("Dentist Teeth: eight steps by pointer, the result layer, Return", async ()
   await tap("Canvas/main/mode0");
   // the opening zoom shows "Startmouth" for 1 s from the level's load: watched at every frame from before
   // the tap that opens the level
-  await frame.evaluate((p) => {
-    const rec = { seen: false };
-    window.__opening = rec;
-    const tick = () => {
-      if (window.__inspect.find(p)?.activeInHierarchy) rec.seen = true;
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, `${LEVEL}/Startmouth`);
+  await recordFirst("the opening zoom", (p) => window.__inspect.find(p)?.activeInHierarchy, `${LEVEL}/Startmouth`);
   await tap(`${CELLS}/level2`);
-  await until(() => window.__opening.seen, null, `${LEVEL}/Startmouth shown`);
+  await first("the opening zoom");
   await until(() => !window.__inspect.find("Canvas/WaitingUI")?.activeInHierarchy, null, "overlay down");
   await shown(`${LEVEL}/mouth`);
   assert.equal((await find(`${LEVEL}/title`)).text, "Brush off the plaque");

@@ -22,7 +22,7 @@ before(async () => {
 });
 after(() => closeGame(game));
 
-const { play, until, text, shown, gone, scene, tap } = frameKit(() => frame);
+const { play, until, text, shown, gone, scene, tap, recordFirst, first } = frameKit(() => frame);
 
 const active = (path) => frame.evaluate((p) => window.__inspect.find(p)?.activeInHierarchy === true, path);
 const KEY = "Mini-Games-Lullwick-";
@@ -52,17 +52,8 @@ async function levelOnScreen() {
  * Taken before the tap that hides it: looked for afterwards, it may be back already.
  */
 async function watchGone(path) {
-  await frame.evaluate((p) => {
-    const rec = { gone: false };
-    window.__gone = rec;
-    const tick = () => {
-      if (window.__gone !== rec) return;
-      if (!window.__inspect.find(p)?.activeInHierarchy) rec.gone = true;
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, path);
-  return () => until(() => window.__gone.gone, null, `${path} gone`);
+  await recordFirst(`${path} gone`, (p) => !window.__inspect.find(p)?.activeInHierarchy, path);
+  return () => first(`${path} gone`);
 }
 
 /** Answers the outfit quiz, one side per question, each once its buttons show: the buttons hide at the

@@ -41,7 +41,7 @@ const countKeys = (frame) =>
 test("development build: DEV → the kit demo → the result layer; Space completes a task", async () => {
   const { page, frame } = await open("velmora", devBuild);
   const kit = frameKit(frame);
-  const { until, find, shown, tap } = kit;
+  const { until, find, shown, tap, recordFirst, first } = kit;
   const levelPage = levelPageKit(kit);
   await levelPage.agree();
   await tap("Canvas/PreStartUI/btn_start");
@@ -56,17 +56,9 @@ test("development build: DEV → the kit demo → the result layer; Space comple
   // for 1 s: the page watches the title at every frame from before the click.
   const r = (await find(`${LEVEL}/taskParent/task_1/btn`)).rect;
   const box = await (await frame().frameElement()).boundingBox();
-  await frame().evaluate((p) => {
-    const rec = { soak: false };
-    window.__soak = rec;
-    const tick = () => {
-      if (window.__inspect.find(p)?.text === "Let it soak") rec.soak = true;
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, `${LEVEL}/lbl_title`);
+  await recordFirst("the wait task", (p) => window.__inspect.find(p)?.text === "Let it soak", `${LEVEL}/lbl_title`);
   await page.mouse.click(box.x + r.x + r.width / 2, box.y + r.y + r.height / 2);
-  await until(() => window.__soak.soak, null, "the wait task");
+  await first("the wait task");
   // the wait task ends by itself after 1 s
   await until((p) => window.__inspect.find(p)?.text === "Scrub the stain", `${LEVEL}/lbl_title`, "the eraser", 3000);
   await countKeys(frame());

@@ -20,7 +20,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, play, find, pageRect, shown, scene } = kit;
+const { play, find, pageRect, shown, scene, recordFirst, first } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -86,16 +86,14 @@ test("201_lv_18: colours dragged onto both sides by pointer, OK, the result laye
 /** Records from now on, at every animation frame, the first where the badge's presentation shows, and
  * whether the result layer is up on it. */
 const watchPresented = () =>
-  frame.evaluate((p) => {
-    const rec = { at: null };
-    window.__presented = rec;
-    const tick = () => {
-      if (window.__inspect.find(`${p}/successNode`)?.activeInHierarchy) {
-        rec.at = { result: window.__inspect.find("Canvas/game/resultLayer")?.activeInHierarchy === true };
-      } else requestAnimationFrame(tick);
-    };
-    tick();
-  }, LEVEL);
+  recordFirst(
+    "the presentation",
+    (p) =>
+      window.__inspect.find(`${p}/successNode`)?.activeInHierarchy && {
+        result: window.__inspect.find("Canvas/game/resultLayer")?.activeInHierarchy === true,
+      },
+    LEVEL,
+  );
 
 test("201_lv_21: seven badge tasks by pointer, the badge clipped and presented, the result layer", async () => {
   await openRecord(43);
@@ -128,7 +126,7 @@ test("201_lv_21: seven badge tasks by pointer, the badge clipped and presented, 
     await drag(centreOf(await pageRect(`${T}/task${i}/tool`)), await badge());
   }
   await screenshot(page, "velmora-badge-cutting");
-  const presented = await until(() => window.__presented.at, null, `${LEVEL}/successNode shown`);
+  const presented = await first("the presentation");
   assert.equal(presented.result, false);
   await screenshot(page, "velmora-badge-presented");
   await resultLayer("velmora-badge-result");

@@ -19,7 +19,7 @@ before(async () => {
 after(() => closeGame(game));
 
 const kit = frameKit(() => frame);
-const { until, play, frames, find, pageRect, shown, scene, tap } = kit;
+const { until, play, frames, find, pageRect, shown, scene, tap, recordFirst, first } = kit;
 const levelPage = levelPageKit(kit, {
   reload: async () => {
     frame = await reloadGame(page, frame, "velmora");
@@ -72,15 +72,7 @@ async function toolReady(tool) {
 
 /** Records from now on, at every animation frame, whether the curtain between two scenes shows. */
 const watchCurtain = () =>
-  frame.evaluate((p) => {
-    const rec = { seen: false };
-    window.__curtain = rec;
-    const tick = () => {
-      if (window.__inspect.find(p)?.activeInHierarchy) rec.seen = true;
-      else requestAnimationFrame(tick);
-    };
-    tick();
-  }, `${LEVEL}/adjournAction`);
+  recordFirst("the curtain", (p) => window.__inspect.find(p)?.activeInHierarchy, `${LEVEL}/adjournAction`);
 
 test("201_lv_22: eight items dragged into place through four scenes, the result layer, NEXT", async () => {
   await openRecord(44, true);
@@ -96,7 +88,7 @@ test("201_lv_22: eight items dragged into place through four scenes, the result 
     await until((p) => !window.__inspect.find(p)?.activeInHierarchy, `${base}/tool`, `${base} accepted`);
     if (i === 0) await screenshot(page, "velmora-hospital-doctor");
     if (i === 2) {
-      await until(() => window.__curtain.seen, null, `${LEVEL}/adjournAction shown`);
+      await first("the curtain");
       await screenshot(page, "velmora-hospital-curtain");
     }
   }
